@@ -1,0 +1,65 @@
+// Runs every browser scenario in e2e/*.e2e.ts against the exported web app,
+// each on a fresh backend, and fails a scenario on any page or console error.
+import { mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { ensureWebBuild } from '../scripts/webBuild';
+import { startE2EBackend } from './backend';
+import { ARTIFACTS, launchBrowser, type Scenario } from './harness';
+
+async function loadScenarios(filter?: string): Promise<Scenario[]> {
+  const files = readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort();
+  const all: Scenario[] = [];
+  for (const file of files) {
+    const mod = (await import(path.join(__dirname, file))) as { default: Scenario | Scenario[] };
+    const list = Array.isArray(mod.default) ? mod.default : [mod.default];
+    for (const s of list) all.push({ ...s, name: `${file.replace('.e2e.ts', '')} › ${s.name}` });
+  }
+  return filter ? all.filter((s) => s.name.includes(filter)) : all;
+}
+
+async function main() {
+  const filter = process.argv[2];
+  ensureWebBuild();
+  const scenarios = await loadScenarios(filter);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const browser = await launchBrowser();
+  let passed = 0;
+  let failed = 0;
+  for (const s of scenarios) {
+    const backend = await startE2EBackend();
+    const context = await browser.newContext({ viewport: s.viewport ?? { width: 1024, height: 768 } });
+    const page = await context.newPage();
+    page.setDefaultTimeout(15000);
+    const errors: string[] = [];
+    const allowed = (text: string) => (s.allowErrors ?? []).some((re) => re.test(text));
+    page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && !allowed(msg.text())) errors.push(`console error: ${msg.text()}`);
+    });
+    const started = Date.now();
+    try {
+      await s.run({ page, context, baseUrl: backend.url, errors });
+      if (errors.length) throw new Error(errors.join('\n'));
+      passed += 1;
+      console.log(`  ✓ ${s.name} (${Date.now() - started} ms)`);
+    } catch (err) {
+      failed += 1;
+      const shot = path.join(ARTIFACTS, `${s.name.replace(/[^a-z0-9]+/gi, '_')}.png`);
+      await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
+      console.log(`  ✗ ${s.name}\n    ${String(err instanceof Error ? err.message : err).split('\n').join('\n    ')}\n    screenshot: ${path.relative(process.cwd(), shot)}`);
+    } finally {
+      await context.close();
+      await backend.close();
+    }
+  }
+  await browser.close();
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((err) => {
+  console.error(err);
+  console.log('e2e: 0 passed, 1 failed');
+  process.exit(1);
+});

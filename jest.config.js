@@ -1,0 +1,40 @@
+// Two kinds of code, two projects: the app on the jest-expo presets (the phone
+// preset by default so phone branches run; the web preset for *.web.test files)
+// and the embedded backend on plain Node.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@ui-kitten/.*|@eva-design/.*|react-native-svg|react-native-reanimated|react-native-worklets|firebase|@firebase/.*))',
+];
+const setupFiles = ['<rootDir>/jest.setup.ts'];
+const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/'];
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      transformIgnorePatterns,
+      setupFiles,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/__tests__/**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns,
+      transformIgnorePatterns,
+      setupFiles,
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/__tests__/**/*.test.ts'],
+      testPathIgnorePatterns,
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
