@@ -31,8 +31,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
-      testMatch: ['**/__tests__/**/*.test.ts'],
+      roots: ['<rootDir>'],
+      testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts'],
       testPathIgnorePatterns,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
