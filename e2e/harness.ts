@@ -9,6 +9,8 @@ export interface ScenarioContext {
   context: BrowserContext;
   /** The address the app is served at, without a trailing slash. */
   baseUrl: string;
+  /** The fresh data folder of this scenario's backend (seed accounts live there). */
+  dataDir: string;
   /** Collected console and page errors; the runner fails the scenario on any. */
   errors: string[];
 }
