@@ -27,6 +27,9 @@ module.exports = {
       testPathIgnorePatterns,
       transformIgnorePatterns,
       setupFiles,
+      // Web tests start the real backend in-process; its socket server must be
+      // Node's `ws`, not the browser stub the web preset would pick.
+      moduleNameMapper: { '^ws$': '<rootDir>/node_modules/ws/index.js' },
     },
     {
       displayName: 'server',

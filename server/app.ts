@@ -1,0 +1,194 @@
+/**
+ * The whole local cloud project in one process: the document database and its
+ * sockets (startBackend), with sign-in, access rules, callable functions, the
+ * platform's HTTPS services, push, media, the scheduler and the first-start seed
+ * plugged into its hooks. `npm start` and the browser tests run this.
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { createAuthHttpHandler } from './auth/authHttp';
+import { AuthService } from './auth/authService';
+import { loadOrCreateSecret } from './auth/secretFile';
+import { CodedError } from './core/errors';
+import type { BackendHooks } from './core/hooks';
+import type { DocumentDatabase } from './db';
+import { CALLABLES } from './functions';
+import type { CallableDefinition } from './functions/callable';
+import { createFunctionHost } from './functions/host';
+import { startBackend, type Backend } from './index';
+import { createMediaHttpHandler } from './media/mediaHttp';
+import { MediaStore } from './media/mediaStore';
+import type { SizeLimits } from './media/mediaTypes';
+import { PushHub } from './push/pushHub';
+import { PushStore } from './push/pushStore';
+import { createAuthorize } from './rules/authorize';
+import { memberFrom, type Member } from './rules/ruleContext';
+import { Scheduler } from './scheduler/scheduler';
+import { needsSeed, seed, type SeedResult } from './seed/seed';
+import type { AppServices } from './services/appServices';
+import { docAccessOf } from './services/docAccess';
+import { createMailServicesHandler, type MailLimits } from './services/mailServices';
+import { createOutboxPageHandler } from './services/outboxPage';
+import { Outbox } from './services/outbox';
+import { openPrivateStore } from './services/privateStore';
+import { createPushFunctionsHandler } from './services/pushFunctions';
+import { settingsFromEnv, type BackendSettings } from './services/settings';
+
+export interface AppOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  dataDir: string;
+  webRoot?: string;
+  /** No log lines but failures. */
+  quiet?: boolean;
+  /** Seed an empty data folder (default true). */
+  seed?: boolean;
+  /** The backend's clock, for tokens, limits and the scheduler. */
+  now?: () => number;
+  settings?: Partial<BackendSettings>;
+  /** Callable functions beside the registered ones (tests add their own). */
+  functions?: CallableDefinition<AppServices>[];
+  mailLimits?: MailLimits;
+  mediaLimits?: SizeLimits;
+  /** Run due jobs on a timer (default true); tests run them by hand. */
+  startScheduler?: boolean;
+}
+
+export interface App {
+  url: string;
+  port: number;
+  dataDir: string;
+  backend: Backend;
+  services: AppServices;
+  /** What the first-start seed created, when it ran in this start. */
+  seeded: SeedResult | null;
+  close(): Promise<void>;
+}
+
+const SIGNING_KEY_FILE = 'auth-signing-key';
+
+export async function startApp(opts: AppOptions): Promise<App> {
+  const dataDir = path.resolve(opts.dataDir);
+  const now = opts.now ?? Date.now;
+  const settings: BackendSettings = { ...settingsFromEnv(), ...opts.settings };
+  const log = (message: string) => {
+    if (!opts.quiet) console.log(message);
+  };
+  const logError = (message: string) => console.error(message);
+
+  const store = openPrivateStore(dataDir);
+  let backend: Backend | null = null;
+  const publicUrl = () => backend?.url ?? '';
+  const database = (): DocumentDatabase => {
+    if (!backend) throw new CodedError('unavailable', 'The backend is starting.');
+    return backend.db;
+  };
+  const memberOf = async (uid: string): Promise<Member | null> => memberFrom(uid, database().getData(`users/${uid}`));
+
+  const outbox = new Outbox(store, now);
+  const auth = new AuthService({
+    store,
+    secret: loadOrCreateSecret(dataDir, SIGNING_KEY_FILE),
+    projectId: settings.projectId,
+    outbox,
+    publicUrl,
+    now,
+    senderAddress: settings.senderAddress,
+  });
+  const push = new PushHub({ store: new PushStore(store, now), memberOf, now });
+  const scheduler = new Scheduler(store, { now, logError });
+  const media = new MediaStore(store, dataDir, now);
+
+  const docs = docAccessOf(database);
+  const services: AppServices = {
+    docs,
+    get db() {
+      return database();
+    },
+    auth,
+    outbox,
+    push,
+    scheduler,
+    media,
+    settings,
+    memberOf,
+    publicUrl,
+    now,
+  };
+
+  const authorize = createAuthorize(async (p) => database().getData(p));
+  const hooks: Partial<BackendHooks> = {
+    authenticate: async (token) => auth.authenticate(token),
+    authorize: (req) => authorize(req),
+    http: [
+      createAuthHttpHandler(auth),
+      createFunctionHost({
+        functions: [...CALLABLES, ...(opts.functions ?? [])],
+        authenticate: (t) => auth.authenticate(t),
+        memberOf,
+        services,
+        logError: (name, err) => logError(`[functions] ${name} failed: ${err instanceof Error ? err.message : String(err)}`),
+      }),
+      createPushFunctionsHandler(services),
+      createMailServicesHandler(services, opts.mailLimits),
+      createOutboxPageHandler(services),
+      createMediaHttpHandler({ store: media, authenticate: (t) => auth.authenticate(t), publicUrl, limits: opts.mediaLimits }),
+      // Browsers ask every page for an icon; an app exported without one gets "none" rather than a logged 404.
+      async (req, res, { url }) => {
+        if (url.pathname !== '/favicon.ico' || (opts.webRoot && existsSync(path.join(opts.webRoot, 'favicon.ico')))) return false;
+        res.writeHead(204, { 'cache-control': 'public, max-age=86400' });
+        res.end();
+        return true;
+      },
+    ],
+    onMessage: async (conn, msg) => {
+      if (msg.type.startsWith('messaging.')) return push.onMessage(conn, msg);
+      throw new CodedError('unimplemented', `Unknown message type '${msg.type}'.`);
+    },
+    onConnection: (conn) => push.onConnection(conn),
+    onDisconnect: (conn) => push.onDisconnect(conn),
+  };
+
+  try {
+    backend = await startBackend({
+      host: opts.host ?? '127.0.0.1',
+      port: opts.port ?? 0,
+      dataDir,
+      webRoot: opts.webRoot,
+      hooks,
+      log: (message, err) => logError(err instanceof Error ? `${message}: ${err.message}` : message),
+    });
+  } catch (err) {
+    store.close();
+    throw err;
+  }
+
+  let seeded: SeedResult | null = null;
+  if (opts.seed !== false && (await needsSeed(dataDir, docs, auth))) {
+    seeded = await seed(dataDir, docs, auth, now);
+    log(`[seed] created team ${seeded.teamId} with ${seeded.accounts.length} accounts`);
+  }
+  if (opts.startScheduler !== false) scheduler.start();
+
+  const running = backend;
+  let closing: Promise<void> | null = null;
+  return {
+    url: running.url,
+    port: running.port,
+    dataDir,
+    backend: running,
+    services,
+    seeded,
+    close: () => {
+      closing ??= (async () => {
+        scheduler.stop();
+        await scheduler.idle();
+        await running.close();
+        store.close();
+      })();
+      return closing;
+    },
+  };
+}

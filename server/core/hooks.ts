@@ -1,0 +1,68 @@
+/**
+ * The extension points of the backend. The database/network layer calls these;
+ * sign-in, access rules, callable functions and services plug in here.
+ */
+import type { IncomingMessage, ServerResponse } from 'http';
+import type { StructuredQuery } from '../db/query';
+
+export interface Caller {
+  uid: string;
+  email?: string;
+  claims?: Record<string, unknown>;
+}
+
+export type AccessOp = 'get' | 'list' | 'listen' | 'create' | 'update' | 'delete';
+
+export interface AccessRequest {
+  caller: Caller | null;
+  op: AccessOp;
+  /** Document path, or the collection path (collection id for a collection group) for list/listen. */
+  path: string;
+  /** The structured query for list/listen. */
+  query?: StructuredQuery;
+  collectionGroup?: boolean;
+  /** The document as stored before the write (null when it does not exist). */
+  stored?: Record<string, unknown> | null;
+  /** The document as it would be after the write, transforms applied (null for delete). */
+  incoming?: Record<string, unknown> | null;
+}
+
+export interface Connection {
+  id: string;
+  caller: Caller | null;
+  send(msg: unknown): void;
+}
+
+export interface HttpContext {
+  db: unknown;
+  url: URL;
+}
+
+export type HttpHandler = (req: IncomingMessage, res: ServerResponse, ctx: HttpContext) => Promise<boolean>;
+
+export interface BackendHooks {
+  /** Turns the client's ID token into a caller; default: always null. */
+  authenticate(idToken: string | undefined): Promise<Caller | null>;
+  /** Throw a CodedError('permission-denied', …) to refuse; default: allow. `db` is the engine, for member lookups. */
+  authorize(req: AccessRequest, db: unknown): Promise<void> | void;
+  /** Tried in order before static files; true = handled. */
+  http: HttpHandler[];
+  /** Socket messages of types the db layer does not know; the resolved value is the reply. */
+  onMessage?(conn: Connection, msg: { type: string; [k: string]: unknown }): Promise<unknown> | unknown;
+  onConnection?(conn: Connection): void;
+  onDisconnect?(conn: Connection): void;
+}
+
+export const defaultHooks: BackendHooks = {
+  authenticate: async () => null,
+  authorize: () => undefined,
+  http: [],
+};
+
+export function withDefaultHooks(hooks: Partial<BackendHooks> | undefined): BackendHooks {
+  return {
+    ...defaultHooks,
+    ...hooks,
+    http: hooks?.http ?? [],
+  };
+}

@@ -1,0 +1,483 @@
+/**
+ * The document database: every document in memory (by collection and by
+ * collection group, with single-field indexes built on first use), SQLite
+ * underneath for durability, and live views of documents and queries.
+ */
+import { CloudError, invalidArgument } from '../../src/platform/cloud/dbErrors';
+import { lastSegment, parentPath, validateDocumentPath } from '../../src/platform/cloud/dbPaths';
+import { Timestamp } from '../../src/platform/cloud/dbValues';
+import { decodeData, type WireObject } from '../../src/platform/cloud/wire';
+import { IndexRegistry } from './fieldIndex';
+import { equalityFields, OrderedIndex, OrderedIndexRegistry } from './orderedIndex';
+import { planQuery, type QueryPlan, queryKey, type StructuredQuery } from './query';
+import { type DocUpdate, type QueryListener, QueryView } from './queryView';
+import { SqliteStore, type RowWrite, type Synchronous } from './sqliteStore';
+import { collectionScope, groupScope, type StoredDoc } from './storedDoc';
+import { DocRef, encodeStored, type MapValue, valueKey, type Value } from './values';
+import { applyWrite, MAX_BATCH_WRITES, MAX_DOCUMENT_BYTES, type Write } from './writes';
+
+export interface EngineOptions {
+  dataDir: string;
+  /** 'FULL' (default) syncs every commit to disk; 'NORMAL' survives a process kill but not a power cut. */
+  synchronous?: Synchronous;
+}
+
+/** What one write of a commit does, for access checks. */
+export interface PlannedWrite {
+  path: string;
+  op: 'create' | 'update' | 'delete';
+  /** The document before the batch, or null. */
+  before: StoredDoc | null;
+  /** The document's data after this write, transforms applied; null when deleted. */
+  after: MapValue | null;
+}
+
+/** A commit worked out but not yet applied. */
+export interface CommitPlan {
+  readonly writes: readonly Write[];
+  readonly planned: readonly PlannedWrite[];
+  readonly commitTime: Timestamp;
+  /** The engine's commit count when planned: applying later than that re-checks the documents read. */
+  readonly epoch: number;
+  readonly rows: ReadonlyMap<string, { before: StoredDoc | null; after: MapValue | null; json: string | null }>;
+}
+
+export interface CommitResult {
+  commitTime: Timestamp;
+}
+
+export type DocListener = (doc: StoredDoc | null, readTime: Timestamp) => void;
+
+/** Scopes smaller than this are scanned rather than indexed. */
+const INDEX_THRESHOLD = 64;
+
+function splitDocPath(path: string): { collection: string; collectionId: string; id: string } {
+  const collection = parentPath(path);
+  return { collection, collectionId: lastSegment(collection), id: lastSegment(path) };
+}
+
+interface Keyed {
+  doc: StoredDoc;
+  key: Value[];
+}
+
+/** Keeps heap[0] the worst of the best `limit` entries seen so far. */
+function pushBounded(heap: Keyed[], entry: Keyed, limit: number, compare: (a: readonly Value[], b: readonly Value[]) => number): void {
+  if (heap.length < limit) {
+    heap.push(entry);
+    let i = heap.length - 1;
+    while (i > 0) {
+      const p = (i - 1) >> 1;
+      if (compare(heap[i].key, heap[p].key) <= 0) break;
+      [heap[i], heap[p]] = [heap[p], heap[i]];
+      i = p;
+    }
+    return;
+  }
+  if (compare(entry.key, heap[0].key) >= 0) return;
+  heap[0] = entry;
+  let i = 0;
+  for (;;) {
+    const l = 2 * i + 1;
+    const r = l + 1;
+    let m = i;
+    if (l < heap.length && compare(heap[l].key, heap[m].key) > 0) m = l;
+    if (r < heap.length && compare(heap[r].key, heap[m].key) > 0) m = r;
+    if (m === i) break;
+    [heap[i], heap[m]] = [heap[m], heap[i]];
+    i = m;
+  }
+}
+
+export class Engine {
+  private readonly store: SqliteStore;
+  private readonly docs = new Map<string, StoredDoc>();
+  private readonly scopes = new Map<string, Map<string, StoredDoc>>();
+  private readonly indexes = new IndexRegistry();
+  private readonly ordered = new OrderedIndexRegistry();
+  private readonly views = new Map<string, QueryView>();
+  private readonly viewsByScope = new Map<string, Set<QueryView>>();
+  private readonly docListeners = new Map<string, Set<DocListener>>();
+  private epoch = 0;
+  private lastCommit = new Timestamp(0, 0);
+  private closed = false;
+
+  constructor(opts: EngineOptions) {
+    this.store = new SqliteStore(opts.dataDir, opts.synchronous ?? 'FULL');
+    const makeRef = (path: string): DocRef => new DocRef(path);
+    for (const row of this.store.rows()) {
+      const { collection, collectionId, id } = splitDocPath(row.path);
+      const doc: StoredDoc = {
+        path: row.path,
+        id,
+        collection,
+        collectionId,
+        data: decodeData(JSON.parse(row.data), { bareMaps: true, makeRef }) as MapValue,
+        json: row.data,
+        createTime: new Timestamp(row.create_s, row.create_n),
+        updateTime: new Timestamp(row.update_s, row.update_n),
+      };
+      this.place(null, doc);
+      if (doc.updateTime.compareTo(this.lastCommit) > 0) this.lastCommit = doc.updateTime;
+    }
+  }
+
+  /** The SQLite database underneath, for other parts of the backend that keep tables of their own there. */
+  get sqlite(): SqliteStore['sqlite'] {
+    return this.store.sqlite;
+  }
+
+  get size(): number {
+    return this.docs.size;
+  }
+
+  getDoc(path: string): StoredDoc | null {
+    return this.docs.get(path) ?? null;
+  }
+
+  // ---- queries ----
+
+  private scopeDocs(q: StructuredQuery): ReadonlyMap<string, StoredDoc> {
+    return this.scopes.get(q.group ? groupScope(q.collection) : collectionScope(q.collection)) ?? new Map();
+  }
+
+  /** The smallest candidate set the indexes give for the query's equality-like filters. */
+  private candidates(q: StructuredQuery): Iterable<StoredDoc> {
+    const scopeKey = q.group ? groupScope(q.collection) : collectionScope(q.collection);
+    const all = this.scopeDocs(q);
+    let best: Iterable<StoredDoc> = all.values();
+    let bestSize = all.size;
+    const consider = (docs: Iterable<StoredDoc>, size: number): void => {
+      if (size < bestSize) {
+        best = docs;
+        bestSize = size;
+      }
+    };
+    for (const f of q.where) {
+      if (f.segments.length === 1 && f.segments[0] === '__name__') {
+        if (f.op === '==' || f.op === 'in') {
+          const refs = (f.op === 'in' ? (f.value as Value[]) : [f.value]) as DocRef[];
+          const found = refs.map((r) => all.get(r.path)).filter((d): d is StoredDoc => d !== undefined);
+          consider(found, found.length);
+        }
+        continue;
+      }
+      if (all.size < INDEX_THRESHOLD) continue;
+      if (f.op === '==' || f.op === 'in') {
+        const index = this.indexes.get(scopeKey, 'eq', f.field) ?? this.indexes.create(scopeKey, 'eq', f.field, f.segments, all.values());
+        const keys = new Set((f.op === 'in' ? (f.value as Value[]) : [f.value]).map(valueKey));
+        const buckets = Array.from(keys, (k) => index.lookup(k)).filter((b): b is ReadonlyMap<string, StoredDoc> => b !== undefined);
+        consider(
+          (function* () {
+            for (const b of buckets) yield* b.values();
+          })(),
+          buckets.reduce((n, b) => n + b.size, 0),
+        );
+      } else if (f.op === 'array-contains' || f.op === 'array-contains-any') {
+        const index =
+          this.indexes.get(scopeKey, 'contains', f.field) ?? this.indexes.create(scopeKey, 'contains', f.field, f.segments, all.values());
+        const keys = new Set((f.op === 'array-contains-any' ? (f.value as Value[]) : [f.value]).map(valueKey));
+        const buckets = Array.from(keys, (k) => index.lookup(k)).filter((b): b is ReadonlyMap<string, StoredDoc> => b !== undefined);
+        const size = buckets.reduce((n, b) => n + b.size, 0);
+        if (buckets.length <= 1) consider(buckets.length ? buckets[0].values() : [], size);
+        else {
+          const merged = new Map<string, StoredDoc>();
+          for (const b of buckets) for (const [p, d] of b) merged.set(p, d);
+          consider(merged.values(), size);
+        }
+      }
+    }
+    return best;
+  }
+
+  /** Runs a compiled query; `limit` overrides the query's own (views ask for one more to know if there is more). */
+  /** For a query whose filters are all equalities, its matches in order from an ordered index (or null). */
+  private orderedMatches(plan: QueryPlan): ReadonlyArray<{ doc: StoredDoc }> | null {
+    const q = plan.query;
+    const eq = equalityFields(q.where);
+    if (eq === null) return null;
+    const docs = this.scopeDocs(q);
+    if (docs.size < INDEX_THRESHOLD) return null;
+    const scope = q.group ? groupScope(q.collection) : collectionScope(q.collection);
+    const shape = JSON.stringify([eq.map((f) => f.field), plan.order.map((o) => [o.field, o.dir])]);
+    const index = this.ordered.get(scope, shape) ?? this.ordered.create(scope, shape, () => new OrderedIndex(eq, plan, docs.values()));
+    return index ? index.lookup(eq.map((f) => f.value)) : null;
+  }
+
+  execute(plan: QueryPlan, limit: number | null = plan.query.limit): StoredDoc[] {
+    const ordered = this.orderedMatches(plan);
+    if (ordered) return ordered.slice(0, limit === null ? ordered.length : limit).map((e) => e.doc);
+    const { matches, sortKey, compareKeys } = plan;
+    // Each document's sort values are read once, not on every comparison.
+    const byKey = (a: Keyed, b: Keyed): number => compareKeys(a.key, b.key);
+    if (limit === null) {
+      const out: Keyed[] = [];
+      for (const doc of this.candidates(plan.query)) if (matches(doc)) out.push({ doc, key: sortKey(doc) });
+      return out.sort(byKey).map((e) => e.doc);
+    }
+    const heap: Keyed[] = [];
+    for (const doc of this.candidates(plan.query)) if (matches(doc)) pushBounded(heap, { doc, key: sortKey(doc) }, limit, compareKeys);
+    return heap.sort(byKey).map((e) => e.doc);
+  }
+
+  runQuery(q: StructuredQuery): StoredDoc[] {
+    return this.execute(planQuery(q));
+  }
+
+  /** The number of documents the query selects (its limit caps the count; ordered fields must exist). */
+  count(q: StructuredQuery): number {
+    const plan = planQuery({ ...q, limit: null });
+    const ordered = this.orderedMatches(plan);
+    if (ordered) return q.limit === null ? ordered.length : Math.min(q.limit, ordered.length);
+    let n = 0;
+    for (const doc of this.candidates(q)) {
+      if (!plan.matches(doc)) continue;
+      n++;
+      if (q.limit !== null && n >= q.limit) break;
+    }
+    return n;
+  }
+
+  // ---- writes ----
+
+  private nextCommitTime(): Timestamp {
+    const now = Date.now();
+    const micros = now * 1000;
+    const last = this.lastCommit.seconds * 1e6 + Math.floor(this.lastCommit.nanoseconds / 1000);
+    const t = Math.max(micros, last + 1);
+    return new Timestamp(Math.floor(t / 1e6), (t % 1e6) * 1000);
+  }
+
+  /** Works out a commit without applying it: what each write does, for access checks. Throws on invalid writes. */
+  plan(writes: readonly Write[]): CommitPlan {
+    this.assertOpen();
+    if (writes.length > MAX_BATCH_WRITES) {
+      throw invalidArgument(`A write batch can contain at most ${MAX_BATCH_WRITES} operations, but it has ${writes.length}.`);
+    }
+    const commitTime = this.nextCommitTime();
+    const working = new Map<string, MapValue | null>();
+    // Where a path's last write was a plain set: the data as received, stored as it is.
+    const rawJson = new Map<string, WireObject | null>();
+    const planned: PlannedWrite[] = [];
+    for (const w of writes) {
+      validateDocumentPath(w.path);
+      const before = this.docs.get(w.path) ?? null;
+      const current = working.has(w.path) ? (working.get(w.path) as MapValue | null) : (before?.data ?? null);
+      const after = applyWrite(current, w, commitTime);
+      working.set(w.path, after);
+      rawJson.set(w.path, (w.op === 'set' || w.op === 'create') && w.plain && after === w.data ? w.plain.raw : null);
+      planned.push({ path: w.path, op: after === null ? 'delete' : current === null ? 'create' : 'update', before, after });
+    }
+    const rows = new Map<string, { before: StoredDoc | null; after: MapValue | null; json: string | null }>();
+    for (const [path, after] of working) {
+      let json: string | null = null;
+      if (after !== null) {
+        json = JSON.stringify(rawJson.get(path) ?? encodeStored(after));
+        const size = json.length + path.length;
+        if (size > MAX_DOCUMENT_BYTES) {
+          throw invalidArgument(
+            `Document '${path}' cannot be written because its size (${size} bytes) exceeds the maximum allowed size of ${MAX_DOCUMENT_BYTES} bytes.`,
+          );
+        }
+      }
+      rows.set(path, { before: this.docs.get(path) ?? null, after, json });
+    }
+    return { writes, planned, commitTime, epoch: this.epoch, rows };
+  }
+
+  /**
+   * Applies a plan. When other commits came in between and changed a document
+   * the plan read, gives null: the caller plans (and checks access) again.
+   */
+  applyPlan(plan: CommitPlan): CommitResult | null {
+    this.assertOpen();
+    let current = plan;
+    if (plan.epoch !== this.epoch) {
+      for (const [path, row] of plan.rows) if ((this.docs.get(path) ?? null) !== row.before) return null;
+      current = this.plan(plan.writes);
+    }
+    const commitTime = current.commitTime;
+    const rowWrites: RowWrite[] = [];
+    const updates: DocUpdate[] = [];
+    for (const [path, row] of current.rows) {
+      if (row.after === null || row.json === null) {
+        if (!row.before) continue;
+        rowWrites.push({ path, data: null, createS: 0, createN: 0, updateS: 0, updateN: 0 });
+        updates.push({ path, before: row.before, after: null });
+        continue;
+      }
+      const createTime = row.before ? row.before.createTime : commitTime;
+      rowWrites.push({
+        path,
+        data: row.json,
+        createS: createTime.seconds,
+        createN: createTime.nanoseconds,
+        updateS: commitTime.seconds,
+        updateN: commitTime.nanoseconds,
+      });
+      const { collection, collectionId, id } = splitDocPath(path);
+      updates.push({
+        path,
+        before: row.before,
+        after: { path, id, collection, collectionId, data: row.after, json: row.json, createTime, updateTime: commitTime },
+      });
+    }
+    try {
+      this.store.commit(rowWrites);
+    } catch (err) {
+      throw new CloudError('unavailable', `The write could not be stored: ${(err as Error).message}`);
+    }
+    for (const u of updates) this.place(u.before, u.after);
+    this.epoch++;
+    this.lastCommit = commitTime;
+    this.notify(updates, commitTime);
+    return { commitTime };
+  }
+
+  /** Plans and applies at once (no access checks): the in-process way to write. */
+  commit(writes: readonly Write[]): CommitResult {
+    const result = this.applyPlan(this.plan(writes));
+    if (!result) throw new CloudError('aborted', 'The commit conflicted with another one; try again.');
+    return result;
+  }
+
+  private place(before: StoredDoc | null, after: StoredDoc | null): void {
+    const ref = (after ?? before) as StoredDoc;
+    const cScope = collectionScope(ref.collection);
+    const gScope = groupScope(ref.collectionId);
+    for (const scope of [cScope, gScope]) {
+      let docs = this.scopes.get(scope);
+      if (!docs) {
+        docs = new Map();
+        this.scopes.set(scope, docs);
+      }
+      if (after) docs.set(after.path, after);
+      else {
+        docs.delete(ref.path);
+        if (docs.size === 0) this.scopes.delete(scope);
+      }
+      this.indexes.update(scope, before, after);
+      this.ordered.update(scope, before, after);
+    }
+    if (after) this.docs.set(after.path, after);
+    else this.docs.delete(ref.path);
+  }
+
+  // ---- live views ----
+
+  private notify(updates: readonly DocUpdate[], readTime: Timestamp): void {
+    const perView = new Map<QueryView, DocUpdate[]>();
+    for (const u of updates) {
+      const ref = (u.after ?? u.before) as StoredDoc;
+      for (const scope of [collectionScope(ref.collection), groupScope(ref.collectionId)]) {
+        const views = this.viewsByScope.get(scope);
+        if (!views) continue;
+        for (const v of views) {
+          let list = perView.get(v);
+          if (!list) {
+            list = [];
+            perView.set(v, list);
+          }
+          list.push(u);
+        }
+      }
+      const listeners = this.docListeners.get(u.path);
+      if (listeners) for (const l of Array.from(listeners)) safeCall(() => l(u.after, readTime));
+    }
+    for (const [view, list] of perView) {
+      const changes = view.apply(list);
+      if (!changes) continue;
+      const event = { changes, docs: view.docs, readTime, first: false };
+      for (const l of Array.from(view.listeners)) safeCall(() => l(event));
+    }
+  }
+
+  /** Listens to one document: called at once with its current state, then on every change. */
+  listenDoc(path: string, listener: DocListener): () => void {
+    this.assertOpen();
+    validateDocumentPath(path);
+    let set = this.docListeners.get(path);
+    if (!set) {
+      set = new Set();
+      this.docListeners.set(path, set);
+    }
+    const mine = (doc: StoredDoc | null, t: Timestamp): void => listener(doc, t);
+    set.add(mine);
+    listener(this.docs.get(path) ?? null, this.lastCommit);
+    return () => {
+      const s = this.docListeners.get(path);
+      if (!s) return;
+      s.delete(mine);
+      if (s.size === 0) this.docListeners.delete(path);
+    };
+  }
+
+  /** Listens to a query: called at once with every result as added, then with each change. */
+  listenQuery(q: StructuredQuery, listener: QueryListener): () => void {
+    this.assertOpen();
+    const key = queryKey(q);
+    let view = this.views.get(key);
+    if (!view) {
+      const scope = q.group ? groupScope(q.collection) : collectionScope(q.collection);
+      view = new QueryView(key, planQuery(q), [scope], (plan, limit) => this.execute(plan, limit));
+      this.views.set(key, view);
+      let set = this.viewsByScope.get(scope);
+      if (!set) {
+        set = new Set();
+        this.viewsByScope.set(scope, set);
+      }
+      set.add(view);
+    }
+    const mine: QueryListener = (e) => listener(e);
+    view.listeners.add(mine);
+    const docs = view.docs;
+    listener({
+      changes: docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
+      docs,
+      readTime: this.lastCommit,
+      first: true,
+    });
+    const v = view;
+    return () => {
+      v.listeners.delete(mine);
+      if (v.listeners.size > 0 || this.views.get(key) !== v) return;
+      this.views.delete(key);
+      for (const scope of v.scopes) {
+        const set = this.viewsByScope.get(scope);
+        set?.delete(v);
+        if (set && set.size === 0) this.viewsByScope.delete(scope);
+      }
+    };
+  }
+
+  /** How many distinct live queries are being kept (listeners of one query share one). */
+  get liveQueryCount(): number {
+    return this.views.size;
+  }
+
+  get readTime(): Timestamp {
+    return this.lastCommit;
+  }
+
+  private assertOpen(): void {
+    if (this.closed) throw new CloudError('unavailable', 'The database is closed.');
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.views.clear();
+    this.viewsByScope.clear();
+    this.docListeners.clear();
+    this.store.close();
+  }
+}
+
+function safeCall(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    // One failing listener must not stop the others or the commit that fed them.
+    console.error('[db] listener failed:', err);
+  }
+}

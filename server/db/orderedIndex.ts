@@ -1,0 +1,136 @@
+/**
+ * Ordered indexes for queries whose filters are all equalities: per
+ * combination of the equality fields' values, the matching documents kept
+ * sorted in the query's full order. Such a query with a limit reads just its
+ * first entries; without one it needs no sort. Built on first use per query
+ * shape (like a composite index) and kept current by every write afterwards.
+ */
+import type { FieldFilter, QueryPlan } from './query';
+import type { StoredDoc } from './storedDoc';
+import { getField, type Value, valueKey } from './values';
+
+export interface OrderedEntry {
+  doc: StoredDoc;
+  key: Value[];
+}
+
+/** The most ordered indexes kept per scope; further query shapes are answered without one. */
+const MAX_PER_SCOPE = 32;
+
+export class OrderedIndex {
+  private readonly buckets = new Map<string, OrderedEntry[]>();
+  private readonly eqSegments: ReadonlyArray<readonly string[]>;
+
+  constructor(
+    eqFields: ReadonlyArray<{ field: string; segments: readonly string[] }>,
+    private readonly plan: Pick<QueryPlan, 'order' | 'sortKey' | 'compareKeys'>,
+    docs: Iterable<StoredDoc>,
+  ) {
+    this.eqSegments = eqFields.map((f) => f.segments);
+    for (const doc of docs) {
+      const bucket = this.bucketOf(doc);
+      if (bucket === null) continue;
+      let list = this.buckets.get(bucket);
+      if (!list) {
+        list = [];
+        this.buckets.set(bucket, list);
+      }
+      list.push({ doc, key: plan.sortKey(doc) });
+    }
+    for (const list of this.buckets.values()) list.sort((a, b) => plan.compareKeys(a.key, b.key));
+  }
+
+  /** The bucket of a document, or null when it lacks an equality or an ordered field. */
+  private bucketOf(doc: StoredDoc): string | null {
+    const parts: string[] = [];
+    for (const segments of this.eqSegments) {
+      const v = getField(doc.data, segments);
+      if (v === undefined) return null;
+      parts.push(valueKey(v));
+    }
+    for (const o of this.plan.order) {
+      if (o.field !== '__name__' && getField(doc.data, o.segments) === undefined) return null;
+    }
+    return JSON.stringify(parts);
+  }
+
+  private position(list: readonly OrderedEntry[], key: readonly Value[]): number {
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (this.plan.compareKeys(list[mid].key, key) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  update(before: StoredDoc | null, after: StoredDoc | null): void {
+    if (before) {
+      const bucket = this.bucketOf(before);
+      const list = bucket === null ? undefined : this.buckets.get(bucket as string);
+      if (list) {
+        const i = this.position(list, this.plan.sortKey(before));
+        if (list[i]?.doc.path === before.path) list.splice(i, 1);
+        if (list.length === 0) this.buckets.delete(bucket as string);
+      }
+    }
+    if (after) {
+      const bucket = this.bucketOf(after);
+      if (bucket === null) return;
+      let list = this.buckets.get(bucket);
+      if (!list) {
+        list = [];
+        this.buckets.set(bucket, list);
+      }
+      const key = this.plan.sortKey(after);
+      list.splice(this.position(list, key), 0, { doc: after, key });
+    }
+  }
+
+  /** The documents whose equality fields hold these values, in order. */
+  lookup(values: readonly Value[]): readonly OrderedEntry[] {
+    return this.buckets.get(JSON.stringify(values.map(valueKey))) ?? [];
+  }
+}
+
+/** Equality filters in a fixed order, so queries listing them differently share one index. */
+export function equalityFields(where: readonly FieldFilter[]): FieldFilter[] | null {
+  if (where.some((f) => f.op !== '==' || f.field === '__name__')) return null;
+  const seen = new Set<string>();
+  const out: FieldFilter[] = [];
+  for (const f of [...where].sort((a, b) => (a.field < b.field ? -1 : a.field > b.field ? 1 : 0))) {
+    // Two equalities on one field: the query matches nothing or is the same as one of them.
+    if (seen.has(f.field)) return null;
+    seen.add(f.field);
+    out.push(f);
+  }
+  return out;
+}
+
+export class OrderedIndexRegistry {
+  private readonly byScope = new Map<string, Map<string, OrderedIndex>>();
+
+  get(scope: string, shape: string): OrderedIndex | undefined {
+    return this.byScope.get(scope)?.get(shape);
+  }
+
+  /** A new index for the shape, or null when the scope already keeps as many as it may. */
+  create(scope: string, shape: string, make: () => OrderedIndex): OrderedIndex | null {
+    let indexes = this.byScope.get(scope);
+    if (!indexes) {
+      indexes = new Map();
+      this.byScope.set(scope, indexes);
+    }
+    if (indexes.size >= MAX_PER_SCOPE) return null;
+    const index = make();
+    indexes.set(shape, index);
+    return index;
+  }
+
+  update(scope: string, before: StoredDoc | null, after: StoredDoc | null): void {
+    const indexes = this.byScope.get(scope);
+    if (!indexes) return;
+    for (const index of indexes.values()) index.update(before, after);
+  }
+}

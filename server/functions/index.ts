@@ -1,0 +1,13 @@
+/**
+ * The registry of callable functions: one module per function, listed here.
+ * Each feature adds the functions its screens call.
+ */
+import type { AppServices } from '../services/appServices';
+import { addNewbieRole } from './addNewbieRole';
+import type { CallableDefinition } from './callable';
+import { fetchCalendar } from './fetchCalendar';
+import { impersonatorAuth } from './impersonatorAuth';
+import { sendNotificationToUser } from './sendNotificationToUser';
+import { validateLogin } from './validateLogin';
+
+export const CALLABLES: CallableDefinition<AppServices>[] = [validateLogin, addNewbieRole, fetchCalendar, sendNotificationToUser, impersonatorAuth];

@@ -1,0 +1,73 @@
+/**
+ * "sendNotificationToUser": a push to one member's devices, for a teammate's
+ * note on a shared contact, a new trainee and the like. The caller names the
+ * member by uid only; the devices are looked up here, from the member record's
+ * `fcmTokens`, and only the devices registered to that member are reached, so
+ * no caller can point a push at a device of their choosing.
+ *
+ * A member may notify teammates and the members they share training with
+ * (their trainers and their trainees, who may sit in other teams); developers
+ * anyone.
+ */
+import { CodedError } from '../core/errors';
+import { trainersOf } from '../rules/recordChecks';
+import { isActiveMember, isDeveloper, teamIdOf, type DocData, type Member } from '../rules/ruleContext';
+import type { AppServices } from '../services/appServices';
+import { defineCallable } from './callable';
+
+export const MAX_TITLE_LENGTH = 200;
+export const MAX_MESSAGE_LENGTH = 4000;
+
+export interface SendToUserReply {
+  success: true;
+  messageId?: string;
+  /** Devices of the member the push was meant for. */
+  recipients: number;
+  delivered: number;
+}
+
+interface SendToUserRequest {
+  uid: string;
+  title: string;
+  message: string;
+}
+
+function text(value: unknown, max: number, name: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new CodedError('invalid-argument', `${name} must be a text.`);
+  if (value.length > max) throw new CodedError('invalid-argument', `${name} is longer than ${max} characters.`);
+  return value;
+}
+
+function parse(data: unknown): SendToUserRequest {
+  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  // Older callers hand the whole member record as `user`: only its id is taken from it.
+  const user = d.user && typeof d.user === 'object' ? (d.user as Record<string, unknown>) : undefined;
+  const uid = typeof d.uid === 'string' ? d.uid : typeof user?._id === 'string' ? user._id : '';
+  if (!uid || uid.includes('/') || uid.length > 128) throw new CodedError('invalid-argument', 'Name the member to notify by uid.');
+  return { uid, title: text(d.title, MAX_TITLE_LENGTH, 'title'), message: text(d.message, MAX_MESSAGE_LENGTH, 'message') };
+}
+
+function mayNotify(caller: Member, callerDoc: DocData | null, target: DocData, targetUid: string): boolean {
+  if (isDeveloper(caller)) return true;
+  if (!isActiveMember(caller)) return false;
+  if (teamIdOf(target) === caller.teamId) return true;
+  return trainersOf(target).includes(caller.uid) || trainersOf(callerDoc).includes(targetUid);
+}
+
+export const sendNotificationToUser = defineCallable<AppServices>('sendNotificationToUser', async (data, ctx) => {
+  if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to send notifications.');
+  const request = parse(data);
+  const { docs, push } = ctx.services;
+  if (!ctx.member || (!isActiveMember(ctx.member) && !isDeveloper(ctx.member))) throw new CodedError('permission-denied', 'Only members send notifications.');
+  const target = await docs.read(`users/${request.uid}`);
+  if (!target) throw new CodedError('not-found', 'There is no such member.');
+  if (!mayNotify(ctx.member, await docs.read(`users/${ctx.caller.uid}`), target, request.uid)) {
+    throw new CodedError('permission-denied', 'You may only notify your teammates, trainers and trainees.');
+  }
+  const stored = Array.isArray(target.fcmTokens) ? target.fcmTokens.filter((t): t is string => typeof t === 'string') : [];
+  const tokens = stored.filter((t) => push.store.uidOf(t) === request.uid);
+  if (tokens.length === 0) return { success: true, recipients: 0, delivered: 0 } satisfies SendToUserReply;
+  const sent = push.send({ tokens }, { notification: { title: request.title, body: request.message } });
+  return { success: true, ...sent } satisfies SendToUserReply;
+});

@@ -1,0 +1,183 @@
+/**
+ * Uploads and their stable addresses.
+ *
+ * POST /media/upload (signed in; bearer ID token): multipart/form-data with a
+ * `file` part (bytes, or a data address as text) and optional `folder` and
+ * `title`/`public_id`; or the raw bytes with their content type and `?folder=&title=`.
+ * Answers the stored file's description with `secure_url`, shaped like the
+ * media service's upload reply the app reads.
+ *
+ * GET /media/<image|video|audio|raw>/upload/<…>/<id>.<ext>: the file. Every
+ * segment between "upload/" and the last one (size, quality, format and crop
+ * options that the app's address rewriting inserts, version and folder names)
+ * is ignored, and so is the extension, so rewritten addresses still resolve.
+ */
+import { createReadStream } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { CodedError, toCodedError } from '../core/errors';
+import type { Caller, HttpHandler } from '../core/hooks';
+import { bearerToken, corsHeaders, handlePreflight, httpStatusOf, readBody, sendJson } from '../services/httpUtil';
+import type { MediaRecord, MediaStore } from './mediaStore';
+import { checkUpload, DEFAULT_SIZE_LIMITS, typeFromFileName, type SizeLimits } from './mediaTypes';
+import { boundaryOf, parseMultipart } from './multipart';
+
+export interface MediaHttpOptions {
+  store: MediaStore;
+  authenticate(idToken: string | undefined): Promise<Caller | null> | Caller | null;
+  publicUrl(): string;
+  limits?: SizeLimits;
+}
+
+interface Upload {
+  data: Buffer;
+  contentType?: string;
+  folder: string;
+  title: string;
+}
+
+const SAFE_SEGMENT = /[^A-Za-z0-9_-]+/g;
+
+function cleanFolder(folder: string | undefined): string {
+  return (folder ?? '')
+    .split('/')
+    .map((s) => s.replace(SAFE_SEGMENT, '_').slice(0, 64))
+    .filter((s) => s && s !== '_')
+    .slice(0, 5)
+    .join('/');
+}
+
+function fromDataAddress(text: string): { data: Buffer; contentType: string } | null {
+  const match = /^data:([^;,]+)(;base64)?,(.*)$/s.exec(text);
+  if (!match) return null;
+  return { contentType: match[1].toLowerCase(), data: match[2] ? Buffer.from(match[3], 'base64') : Buffer.from(decodeURIComponent(match[3])) };
+}
+
+function readUpload(req: IncomingMessage, body: Buffer, url: URL): Upload {
+  const type = String(req.headers['content-type'] ?? '');
+  if (type.toLowerCase().startsWith('multipart/form-data')) {
+    const boundary = boundaryOf(type);
+    if (!boundary) throw new CodedError('invalid-argument', 'The upload has no multipart boundary.');
+    const parts = parseMultipart(body, boundary);
+    const field = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
+    const file = parts.find((p) => p.name === 'file');
+    if (!file) throw new CodedError('invalid-argument', 'The upload has no "file" part.');
+    const title = field('title') ?? field('public_id') ?? file.filename ?? 'file';
+    if (file.filename === undefined) {
+      const decoded = fromDataAddress(file.data.toString('utf8'));
+      if (!decoded) throw new CodedError('invalid-argument', 'The "file" part is neither a file nor a data address.');
+      return { data: decoded.data, contentType: decoded.contentType, folder: cleanFolder(field('folder')), title };
+    }
+    const declared = file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : typeFromFileName(file.filename);
+    return { data: file.data, contentType: declared, folder: cleanFolder(field('folder')), title };
+  }
+  return {
+    data: body,
+    contentType: type || typeFromFileName(url.searchParams.get('title') ?? undefined),
+    folder: cleanFolder(url.searchParams.get('folder') ?? undefined),
+    title: url.searchParams.get('title') ?? 'file',
+  };
+}
+
+export function mediaUrl(base: string, record: MediaRecord): string {
+  const folder = record.folder ? `${record.folder}/` : '';
+  return `${base.replace(/\/$/, '')}/media/${record.resourceType}/upload/v${Math.floor(record.createdAt / 1000)}/${folder}${record.id}.${record.ext}`;
+}
+
+function uploadReply(base: string, record: MediaRecord) {
+  const url = mediaUrl(base, record);
+  return {
+    asset_id: record.id,
+    public_id: record.folder ? `${record.folder}/${record.id}` : record.id,
+    version: Math.floor(record.createdAt / 1000),
+    resource_type: record.resourceType,
+    format: record.ext,
+    bytes: record.bytes,
+    folder: record.folder,
+    original_filename: record.title,
+    created_at: new Date(record.createdAt).toISOString(),
+    url,
+    secure_url: url,
+  };
+}
+
+/** Sends the file, or the byte range asked for, since players seek with ranges. */
+function serveFile(req: IncomingMessage, res: ServerResponse, store: MediaStore, record: MediaRecord): void {
+  const headers: Record<string, string | number> = {
+    'content-type': record.contentType,
+    'accept-ranges': 'bytes',
+    'cache-control': 'public, max-age=31536000, immutable',
+    'x-content-type-options': 'nosniff',
+    'content-disposition': 'inline',
+    'access-control-allow-origin': '*',
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  let start = 0;
+  let end = record.bytes - 1;
+  let status = 200;
+  if (range && (range[1] || range[2])) {
+    if (range[1]) {
+      start = Number(range[1]);
+      end = range[2] ? Math.min(Number(range[2]), end) : end;
+    } else {
+      start = Math.max(0, record.bytes - Number(range[2]));
+    }
+    if (start > end || start >= record.bytes) {
+      res.writeHead(416, { 'content-range': `bytes */${record.bytes}` });
+      res.end();
+      return;
+    }
+    status = 206;
+    headers['content-range'] = `bytes ${start}-${end}/${record.bytes}`;
+  }
+  headers['content-length'] = end - start + 1;
+  res.writeHead(status, headers);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(store.fileOf(record.id), { start, end }).pipe(res);
+}
+
+export function createMediaHttpHandler(opts: MediaHttpOptions): HttpHandler {
+  const limits = opts.limits ?? DEFAULT_SIZE_LIMITS;
+  const bodyLimit = Math.max(...Object.values(limits)) + 64 * 1024;
+  return async (req, res, { url }) => {
+    if (!url.pathname.startsWith('/media/')) return false;
+    if (url.pathname === '/media/upload') {
+      if (handlePreflight(req, res)) return true;
+      const headers = corsHeaders(req);
+      try {
+        if (req.method !== 'POST') throw new CodedError('invalid-argument', 'Uploads are sent with POST.');
+        const caller = await opts.authenticate(bearerToken(req));
+        if (!caller) {
+          req.resume();
+          throw new CodedError('unauthenticated', 'Sign in to upload.');
+        }
+        const body = await readBody(req, bodyLimit);
+        const upload = readUpload(req, body, url);
+        const check = checkUpload(upload.contentType, upload.data, limits);
+        if (!check.ok) throw new CodedError('invalid-argument', check.reason);
+        const record = opts.store.save(upload.data, {
+          resourceType: check.resourceType,
+          contentType: check.contentType,
+          ext: check.ext,
+          folder: upload.folder,
+          title: upload.title.slice(0, 200),
+          uid: caller.uid,
+        });
+        sendJson(res, 200, uploadReply(opts.publicUrl(), record), headers);
+      } catch (err) {
+        const coded = toCodedError(err);
+        sendJson(res, coded.code === 'resource-exhausted' ? 413 : httpStatusOf(coded.code), { error: { code: coded.code, message: coded.message } }, headers);
+      }
+      return true;
+    }
+    const match = /^\/media\/(image|video|audio|raw)\/upload\/(?:.*\/)?([^/]+)$/.exec(url.pathname);
+    if (!match || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+    const record = opts.store.get(match[2].split('.')[0]);
+    if (!record) return false;
+    serveFile(req, res, opts.store, record);
+    return true;
+  };
+}

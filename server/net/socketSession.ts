@@ -1,0 +1,274 @@
+/**
+ * One client's WebSocket: its signed-in caller, its listeners, and the
+ * database requests it sends. Database requests of one socket run one after
+ * another, in the order sent, so a client's writes apply in its own order.
+ * Anything malformed gets an error reply; the socket stays open.
+ */
+import type { RawData, WebSocket } from 'ws';
+import { autoId, validateDocumentPath } from '../../src/platform/cloud/dbPaths';
+import { CloudError, invalidArgument } from '../../src/platform/cloud/dbErrors';
+import type { ClientMessage } from '../../src/platform/cloud/wire';
+import type { AccessRequest, BackendHooks, Caller, Connection } from '../core/hooks';
+import { toCodedError } from '../core/errors';
+import { toRecord, type DocumentDatabase } from '../db/database';
+import { parseQuery, type StructuredQuery } from '../db/query';
+import type { StoredDoc } from '../db/storedDoc';
+import { DocRef, encodeStored, type MapValue } from '../db/values';
+import { parseWrites } from '../db/writes';
+import { decodeData } from '../../src/platform/cloud/wire';
+import { docJson, missingDocJson, queryEventBody, resultJson, timeJson } from './wireDocs';
+
+/** Larger than the database's 10 MiB request limit plus JSON overhead; bigger messages are refused. */
+export const MAX_MESSAGE_BYTES = 11 * 1024 * 1024;
+export const MAX_LISTENS_PER_CONNECTION = 1000;
+/** A client that lets this much pile up unsent is dropped; it reconnects and resubscribes. */
+const MAX_BUFFERED_BYTES = 64 * 1024 * 1024;
+/** How often a commit is re-planned when other commits keep changing what it read. */
+const MAX_COMMIT_ATTEMPTS = 5;
+
+const DB_TYPES = new Set(['auth', 'get', 'query', 'count', 'listen', 'unlisten', 'commit']);
+
+interface Listen {
+  request: Omit<AccessRequest, 'caller'>;
+  stop(): void;
+}
+
+export interface SessionContext {
+  db: DocumentDatabase;
+  hooks: BackendHooks;
+  /** Whether authorize is the allow-all default (then no document copies are made for it). */
+  openAccess: boolean;
+  log(message: string, err?: unknown): void;
+}
+
+const makeRef = (path: string): DocRef => new DocRef(path);
+
+function plainData(data: MapValue): Record<string, unknown> {
+  return decodeData(encodeStored(data), { makeRef });
+}
+
+function storedData(doc: StoredDoc | null): Record<string, unknown> | null {
+  return doc ? toRecord(doc).data : null;
+}
+
+function errorJson(id: number | null, err: unknown): string {
+  const e = toCodedError(err);
+  return JSON.stringify({ type: 'error', id, error: { code: e.code, message: e.message } });
+}
+
+export class SocketSession implements Connection {
+  readonly id = autoId();
+  caller: Caller | null = null;
+  private readonly listens = new Map<number, Listen>();
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    private readonly ws: WebSocket,
+    private readonly ctx: SessionContext,
+  ) {}
+
+  get listenCount(): number {
+    return this.listens.size;
+  }
+
+  send(msg: unknown): void {
+    this.sendRaw(typeof msg === 'string' ? msg : JSON.stringify(msg));
+  }
+
+  private sendRaw(text: string): void {
+    if (this.closed || this.ws.readyState !== this.ws.OPEN) return;
+    if (this.ws.bufferedAmount > MAX_BUFFERED_BYTES) {
+      this.ctx.log(`[net] dropping connection ${this.id}: the client is not reading its messages`);
+      this.ws.terminate();
+      return;
+    }
+    this.ws.send(text);
+  }
+
+  receive(raw: RawData, isBinary: boolean): void {
+    const size = Array.isArray(raw) ? raw.reduce((n, b) => n + b.length, 0) : (raw as Buffer | ArrayBuffer).byteLength;
+    if (isBinary) return this.sendRaw(errorJson(null, invalidArgument('Binary messages are not supported.')));
+    if (size > MAX_MESSAGE_BYTES) {
+      return this.sendRaw(errorJson(null, invalidArgument(`Request payload size exceeds the limit: ${MAX_MESSAGE_BYTES} bytes.`)));
+    }
+    let msg: unknown;
+    try {
+      msg = JSON.parse(raw.toString());
+    } catch {
+      return this.sendRaw(errorJson(null, invalidArgument('Malformed message: not JSON.')));
+    }
+    if (typeof msg !== 'object' || msg === null || Array.isArray(msg)) {
+      return this.sendRaw(errorJson(null, invalidArgument('Malformed message: an object is required.')));
+    }
+    const m = msg as { type?: unknown; id?: unknown };
+    const id = typeof m.id === 'number' && Number.isSafeInteger(m.id) ? m.id : null;
+    if (typeof m.type !== 'string' || id === null) {
+      return this.sendRaw(errorJson(id, invalidArgument('Malformed message: "type" (text) and "id" (integer) are required.')));
+    }
+    if (DB_TYPES.has(m.type)) {
+      const run = (): Promise<void> => this.handle(msg as ClientMessage).catch((err) => this.fail(id, m.type as string, err));
+      this.queue = this.queue.then(run, run);
+      return;
+    }
+    void this.handleOther(id, msg as { type: string; [k: string]: unknown });
+  }
+
+  private fail(id: number, type: string, err: unknown): void {
+    const coded = toCodedError(err);
+    if (coded.code === 'internal') this.ctx.log(`[net] ${type} failed`, err);
+    this.sendRaw(type === 'listen' ? JSON.stringify({ type: 'listenError', id, error: { code: coded.code, message: coded.message } }) : errorJson(id, err));
+  }
+
+  private async handleOther(id: number, msg: { type: string; [k: string]: unknown }): Promise<void> {
+    const handler = this.ctx.hooks.onMessage;
+    if (!handler) {
+      this.sendRaw(errorJson(id, new CloudError('unimplemented', `Unknown message type '${msg.type}'.`)));
+      return;
+    }
+    try {
+      const value = await handler(this, msg);
+      this.sendRaw(JSON.stringify({ type: 'result', id, value: value ?? null }));
+    } catch (err) {
+      if (toCodedError(err).code === 'internal') this.ctx.log(`[net] ${msg.type} failed`, err);
+      this.sendRaw(errorJson(id, err));
+    }
+  }
+
+  private async authorize(req: Omit<AccessRequest, 'caller'>): Promise<void> {
+    await this.ctx.hooks.authorize({ ...req, caller: this.caller }, this.ctx.db);
+  }
+
+  private async handle(msg: ClientMessage): Promise<void> {
+    if (this.closed) return;
+    const { engine } = this.ctx.db;
+    switch (msg.type) {
+      case 'auth': {
+        const token = (msg as { token?: unknown }).token;
+        if (token !== undefined && token !== null && typeof token !== 'string') throw invalidArgument('"token" must be a text or null.');
+        let caller: Caller | null;
+        try {
+          caller = await this.ctx.hooks.authenticate(token ?? undefined);
+        } catch (err) {
+          this.caller = null;
+          await this.recheckListens();
+          throw toCodedError(err).code === 'internal' ? new CloudError('unauthenticated', 'The sign-in token was refused.') : err;
+        }
+        this.caller = caller;
+        await this.recheckListens();
+        this.sendRaw(JSON.stringify({ type: 'result', id: msg.id, value: { uid: caller?.uid ?? null } }));
+        return;
+      }
+      case 'get': {
+        const path = validateDocumentPath(msg.path).join('/');
+        const doc = engine.getDoc(path);
+        await this.authorize({ op: 'get', path, stored: storedData(doc) });
+        const current = engine.getDoc(path);
+        this.sendRaw(resultJson(msg.id, current ? docJson(current) : missingDocJson(path)));
+        return;
+      }
+      case 'query':
+      case 'count': {
+        const query = parseQuery(msg.query);
+        await this.authorize({ op: 'list', path: query.collection, query, collectionGroup: query.group });
+        if (msg.type === 'count') {
+          this.sendRaw(resultJson(msg.id, `{"count":${engine.count(query)}}`));
+        } else {
+          const docs = engine.runQuery(query);
+          this.sendRaw(resultJson(msg.id, `{"docs":[${docs.map(docJson).join(',')}],"readTime":${timeJson(engine.readTime)}}`));
+        }
+        return;
+      }
+      case 'listen':
+        return this.listen(msg.id, msg.target);
+      case 'unlisten': {
+        const listenId = (msg as { listenId?: unknown }).listenId;
+        if (typeof listenId !== 'number') throw invalidArgument('"listenId" must be a number.');
+        this.listens.get(listenId)?.stop();
+        this.listens.delete(listenId);
+        this.sendRaw(resultJson(msg.id, 'null'));
+        return;
+      }
+      case 'commit':
+        return this.commit(msg.id, msg.writes);
+      default:
+        throw invalidArgument('Unknown message type.');
+    }
+  }
+
+  private async listen(id: number, target: unknown): Promise<void> {
+    if (this.listens.has(id)) throw invalidArgument(`A listener with id ${id} is already open on this connection.`);
+    if (this.listens.size >= MAX_LISTENS_PER_CONNECTION) {
+      throw new CloudError('resource-exhausted', `At most ${MAX_LISTENS_PER_CONNECTION} listeners may be open on one connection.`);
+    }
+    if (typeof target !== 'object' || target === null) throw invalidArgument('"target" must be {doc} or {query}.');
+    const t = target as { doc?: unknown; query?: unknown };
+    const { engine } = this.ctx.db;
+    let request: Omit<AccessRequest, 'caller'>;
+    let query: StructuredQuery | null = null;
+    let path = '';
+    if (t.doc !== undefined) {
+      path = validateDocumentPath(t.doc).join('/');
+      request = { op: 'listen', path, stored: storedData(engine.getDoc(path)) };
+    } else if (t.query !== undefined) {
+      query = parseQuery(t.query);
+      request = { op: 'listen', path: query.collection, query, collectionGroup: query.group };
+    } else {
+      throw invalidArgument('"target" must be {doc} or {query}.');
+    }
+    await this.authorize(request);
+    if (this.closed || this.listens.has(id)) return;
+    const prefix = `{"type":"snapshot","id":${id},`;
+    const stop = query
+      ? engine.listenQuery(query, (event) => this.sendRaw(prefix + queryEventBody(event) + '}'))
+      : engine.listenDoc(path, (doc, readTime) =>
+          this.sendRaw(`${prefix}"doc":${doc ? docJson(doc) : missingDocJson(path)},"readTime":${timeJson(readTime)}}`),
+        );
+    this.listens.set(id, { request, stop });
+  }
+
+  /** A new caller may no longer see what an open listener shows: such listeners end with the refusal. */
+  private async recheckListens(): Promise<void> {
+    for (const [id, listen] of Array.from(this.listens)) {
+      try {
+        const req = listen.request.query ? listen.request : { ...listen.request, stored: storedData(this.ctx.db.engine.getDoc(listen.request.path)) };
+        await this.authorize(req);
+      } catch (err) {
+        listen.stop();
+        this.listens.delete(id);
+        const e = toCodedError(err);
+        this.sendRaw(JSON.stringify({ type: 'listenError', id, error: { code: e.code, message: e.message } }));
+      }
+    }
+  }
+
+  private async commit(id: number, rawWrites: unknown): Promise<void> {
+    const { engine } = this.ctx.db;
+    const writes = parseWrites(rawWrites);
+    for (let attempt = 0; attempt < MAX_COMMIT_ATTEMPTS; attempt++) {
+      const plan = engine.plan(writes);
+      for (const w of plan.planned) {
+        if (this.ctx.openAccess) break;
+        await this.authorize({
+          op: w.op,
+          path: w.path,
+          stored: storedData(w.before),
+          incoming: w.after ? plainData(w.after) : null,
+        });
+      }
+      const result = engine.applyPlan(plan);
+      if (result) {
+        this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
+        return;
+      }
+    }
+    throw new CloudError('aborted', 'Too much contention on these documents; try again.');
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const listen of this.listens.values()) listen.stop();
+    this.listens.clear();
+  }
+}

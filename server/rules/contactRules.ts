@@ -1,0 +1,33 @@
+/**
+ * A member's contacts and contact groups ("users/{uid}/contacts", "users/{uid}/contact-groups").
+ * They are the member's own prospects: the member reads and writes them; the
+ * member's field trainers and the team's admins may look at them and work on
+ * them (follow-ups, notes) but neither add nor delete them; developers reach all.
+ * A collection-group query over contacts is allowed only when it asks for the
+ * caller's own (`ownerUid` == the caller).
+ */
+import { pinnedTo } from './queryView';
+import { isActiveMember } from './ruleContext';
+import { developer, isAdminOf, isOwner, isTrainerOf } from './recordChecks';
+import type { Check, RecordRules } from './recordTypes';
+
+const ownerOnly: Check = (ctx) => developer(ctx) || isOwner(ctx, ctx.params.uid);
+const ownerOrCoach: Check = async (ctx) =>
+  developer(ctx) || isOwner(ctx, ctx.params.uid) || (await isTrainerOf(ctx, ctx.params.uid)) || (await isAdminOf(ctx, ctx.params.uid));
+
+function memberCollection(collection: string): RecordRules {
+  return {
+    match: `users/{uid}/${collection}/{docId}`,
+    get: ownerOrCoach,
+    list: ownerOrCoach,
+    create: ownerOnly,
+    update: ownerOrCoach,
+    delete: ownerOnly,
+  };
+}
+
+export const contactRules: RecordRules[] = [memberCollection('contacts'), memberCollection('contact-groups')];
+
+export const contactGroupRules: Record<string, Check> = {
+  contacts: (ctx) => developer(ctx) || (isActiveMember(ctx.member) && pinnedTo(ctx.query, 'ownerUid', (v) => v === ctx.caller?.uid)),
+};

@@ -1,0 +1,249 @@
+/**
+ * The access rules of the cloud database, one entry per collection.
+ *
+ * Each entry matches a document path pattern ("{name}" matches one segment) and
+ * says, per operation, who may do it. The first entry that matches wins; a path
+ * no entry matches is refused. A query ("list") is judged by its filters alone:
+ * it is allowed only when every document it could return would be readable, as
+ * the production database refuses such a query whole.
+ *
+ * How this maps to production security rules: every entry is one
+ * `match /databases/{db}/documents/<pattern>` block, and each check is its
+ * `allow <op>: if …` condition. `ctx.member` stands for
+ * `get(/databases/$(db)/documents/users/$(request.auth.uid)).data`,
+ * `ctx.stored` for `resource.data`, `ctx.incoming` for `request.resource.data`,
+ * `ctx.query` pinned values for the `resource.data.<field> == …` constraints a
+ * production rule checks against the query, and `ctx.read(path)` for `get(path)`.
+ * Collection-group entries map to `match /{path=**}/<collectionId>/{id}`.
+ */
+import { filteredFields, pinnedTo, pinnedValues, type QueryView } from './queryView';
+import { RECORD_GROUP_RULES, RECORD_RULES } from './recordRules';
+import type { Check, RecordRules } from './recordTypes';
+import { signupGrantPath } from './signupGrants';
+import {
+  changedKeys,
+  inTeam,
+  isActiveMember,
+  isDeveloper,
+  isTeamAdmin,
+  roleChanges,
+  ROLE,
+  teamIdOf,
+  type DocData,
+  type RuleContext,
+} from './ruleContext';
+
+/** One entry of the table: a document path pattern and, per operation, who may do it. "list" of the collection above it uses the same entry. */
+export type PathRules = RecordRules;
+export type { Check };
+
+/** Collections only the backend itself reads and writes (team access codes, sign-up grants). */
+export const SERVER_ONLY_COLLECTIONS = ['teamSecrets', 'signupGrants'] as const;
+
+/** The only fields a "keys-" configuration document may hold. A query filtering on any other field therefore never returns one. */
+export const TEAM_KEYS_FIELDS = new Set(['_teamId', 'vimeo', 'dropbox', 'calendarIds', 'calendarId', 'calendarAccessToken', 'apis']);
+
+/** Fields a member may never write into any configuration document: the team access code is checked on the server only. */
+const CONFIG_FORBIDDEN_FIELDS = ['appPassword'];
+
+/** Roles an admin may give or take on a teammate's record; "DEVELOPER" reaches every team, so only developers hand it out. */
+const ADMIN_GRANTABLE = (role: string) => role !== ROLE.DEVELOPER;
+
+/** The one role a member may switch on or off on their own record (the personal information editor's trainer switch). */
+const SELF_GRANTABLE = (role: string) => role === ROLE.TRAINER;
+
+const never: Check = () => false;
+const developer: Check = (ctx) => isDeveloper(ctx.member);
+
+/** Records the caller's team owns, by the team id stored in them (before and, for writes, after). */
+const readOwnTeam: Check = (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, teamIdOf(ctx.stored));
+const listOwnTeam: Check = (ctx) => isDeveloper(ctx.member) || (isActiveMember(ctx.member) && pinnedTo(ctx.query, '_teamId', (v) => v === ctx.member!.teamId));
+const createOwnTeam: Check = (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, teamIdOf(ctx.incoming));
+const updateOwnTeam: Check = (ctx) =>
+  isDeveloper(ctx.member) || (inTeam(ctx.member, teamIdOf(ctx.stored)) && teamIdOf(ctx.incoming) === teamIdOf(ctx.stored));
+
+/** The team of a member, for records kept under "users/{uid}". */
+async function teamOfMember(ctx: RuleContext, uid: string): Promise<string | null> {
+  return teamIdOf(await ctx.read(`users/${uid}`));
+}
+
+/** Records under a parent document belong to the parent's team. */
+function underParent(parentPath: (p: Record<string, string>) => string): Check {
+  return async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, teamIdOf(await ctx.read(parentPath(ctx.params))));
+}
+
+const DOCUMENT_ID = '__name__';
+const PUBLIC_PREFIX = 'variables-';
+/** The first id after every id that starts with "variables-" ("." follows "-"). */
+const AFTER_PUBLIC = 'variables.';
+
+/** A document-id filter compares ids or paths; the id is the path's last segment. */
+function idOf(value: unknown): string | null {
+  const text = typeof value === 'string' ? value : value && typeof value === 'object' && 'path' in value ? (value as { path: unknown }).path : null;
+  if (typeof text !== 'string') return null;
+  return text.slice(text.lastIndexOf('/') + 1);
+}
+
+/**
+ * True when the query's document-id filters alone keep every result a "variables-" document:
+ * an id pinned to public ids, or a range inside ["variables-", "variables.").
+ */
+function idsStayPublic(query: QueryView | null): boolean {
+  const pinned = pinnedValues(query, DOCUMENT_ID);
+  if (pinned !== null) return pinned.every((v) => idOf(v)?.startsWith(PUBLIC_PREFIX) ?? false);
+  let lowOk = false;
+  let highOk = false;
+  for (const f of query?.filters ?? []) {
+    if (f.field !== DOCUMENT_ID) continue;
+    const id = idOf(f.value);
+    if (id === null) continue;
+    if ((f.op === '>=' || f.op === '>') && id >= PUBLIC_PREFIX) lowOk = true;
+    if ((f.op === '<' && id <= AFTER_PUBLIC) || (f.op === '<=' && id < AFTER_PUBLIC)) highOk = true;
+  }
+  return lowOk && highOk;
+}
+
+/** The team a configuration document belongs to, from its id ("variables-<team>" / "keys-<team>"). */
+function configTeam(configId: string): { kind: 'variables' | 'keys' | null; teamId: string } {
+  if (configId.startsWith('variables-')) return { kind: 'variables', teamId: configId.slice('variables-'.length) };
+  if (configId.startsWith('keys-')) return { kind: 'keys', teamId: configId.slice('keys-'.length) };
+  return { kind: null, teamId: '' };
+}
+
+function configWriteIsSound(ctx: RuleContext): boolean {
+  const { kind, teamId } = configTeam(ctx.params.configId);
+  const data: DocData = ctx.incoming ?? {};
+  if (!kind || data._teamId !== teamId) return false;
+  if (CONFIG_FORBIDDEN_FIELDS.some((f) => f in data)) return false;
+  if (kind === 'keys' && Object.keys(data).some((f) => !TEAM_KEYS_FIELDS.has(f))) return false;
+  return true;
+}
+
+/** A sign-up may create the caller's own member record only for the team and role the server granted after checking the access code. */
+async function signupIsGranted(ctx: RuleContext): Promise<boolean> {
+  const email = ctx.caller?.email;
+  if (!email) return false;
+  const grant = await ctx.read(signupGrantPath(email));
+  if (!grant || typeof grant.teamId !== 'string') return false;
+  if (typeof grant.expiresAt === 'number' && grant.expiresAt < Date.now()) return false;
+  const data = ctx.incoming ?? {};
+  const role = typeof grant.userType === 'string' && grant.userType ? grant.userType : ROLE.NEWBIE;
+  const roles = data.roles;
+  return data._teamId === grant.teamId && Array.isArray(roles) && roles.length === 1 && roles[0] === role;
+}
+
+function memberUpdateIsAllowed(ctx: RuleContext): boolean {
+  const m = ctx.member;
+  if (isDeveloper(m)) return true;
+  if (!isActiveMember(m)) return false;
+  const before = ctx.stored;
+  const after = ctx.incoming;
+  if (teamIdOf(before) !== m.teamId) return false;
+  const changed = changedKeys(before, after);
+  if (changed.includes('_teamId') || changed.includes('_id')) return false;
+  const roleDiff = roleChanges(before, after);
+  if (roleDiff.length === 0) return true;
+  if (hasAdmin(m)) return roleDiff.every(ADMIN_GRANTABLE);
+  return ctx.params.uid === m.uid && roleDiff.every(SELF_GRANTABLE);
+}
+
+const hasAdmin = (m: RuleContext['member']) => !!m && m.roles.includes(ROLE.ADMIN);
+
+export const RULES: PathRules[] = [
+  // Server-only collections: `allow read, write: if false;` — only the backend (admin SDK) touches them.
+  ...SERVER_ONLY_COLLECTIONS.map((c): PathRules => ({ match: `${c}/{docId}`, get: never, list: never, create: never, update: never, delete: never })),
+
+  // Team configuration. "variables-" documents are public settings (the sign-in screen reads the team title
+  // signed out); "keys-" documents only for the team and developers.
+  {
+    match: 'configs/{configId}',
+    get: (ctx) => {
+      const { kind, teamId } = configTeam(ctx.params.configId);
+      if (kind === 'variables') return true;
+      return isDeveloper(ctx.member) || inTeam(ctx.member, teamId);
+    },
+    // A query returns only "variables-" documents when it filters on a field "keys-" documents can never hold.
+    list: (ctx) =>
+      isDeveloper(ctx.member) ||
+      filteredFields(ctx.query).some((f) => f !== DOCUMENT_ID && !TEAM_KEYS_FIELDS.has(f.split('.')[0])) ||
+      idsStayPublic(ctx.query) ||
+      (isActiveMember(ctx.member) && pinnedTo(ctx.query, '_teamId', (v) => v === ctx.member!.teamId)),
+    create: (ctx) => developer(ctx) && configWriteIsSound(ctx),
+    update: (ctx) => (isDeveloper(ctx.member) || isTeamAdmin(ctx.member, configTeam(ctx.params.configId).teamId)) && configWriteIsSound(ctx),
+    delete: developer,
+  },
+  {
+    match: 'configs/{configId}/trophies/{trophyId}',
+    get: (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, configTeam(ctx.params.configId).teamId),
+    list: (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, configTeam(ctx.params.configId).teamId),
+    create: (ctx) => isDeveloper(ctx.member) || isTeamAdmin(ctx.member, configTeam(ctx.params.configId).teamId),
+    update: (ctx) => isDeveloper(ctx.member) || isTeamAdmin(ctx.member, configTeam(ctx.params.configId).teamId),
+    delete: (ctx) => isDeveloper(ctx.member) || isTeamAdmin(ctx.member, configTeam(ctx.params.configId).teamId),
+  },
+
+  // Member records, id = the member's uid. A banned member still reads their own record (the app signs them out on it).
+  {
+    match: 'users/{uid}',
+    get: (ctx) => ctx.caller?.uid === ctx.params.uid || readOwnTeam(ctx),
+    list: listOwnTeam,
+    create: async (ctx) =>
+      isDeveloper(ctx.member) || (ctx.caller?.uid === ctx.params.uid && ctx.incoming?._id === ctx.params.uid && (await signupIsGranted(ctx))),
+    update: memberUpdateIsAllowed,
+    delete: (ctx) => isDeveloper(ctx.member) || isTeamAdmin(ctx.member, teamIdOf(ctx.stored)),
+  },
+  // The rules of each kind of record the features keep, before the catch-all entries below.
+  ...RECORD_RULES,
+  // Everything kept under a member (contacts, groups, actions, activities, tasks, view history, attendance):
+  // the member's team, through `get(/users/$(uid)).data._teamId`.
+  {
+    match: 'users/{uid}/{collection}/{docId}',
+    get: async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, await teamOfMember(ctx, ctx.params.uid)),
+    list: async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, await teamOfMember(ctx, ctx.params.uid)),
+    create: async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, await teamOfMember(ctx, ctx.params.uid)),
+    update: async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, await teamOfMember(ctx, ctx.params.uid)),
+    delete: async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, await teamOfMember(ctx, ctx.params.uid)),
+  },
+
+  // Notifications lie under their team's id: "notifications/{teamId}/notis/{id}".
+  {
+    match: 'notifications/{teamId}/notis/{docId}',
+    get: (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, ctx.params.teamId),
+    list: (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, ctx.params.teamId),
+    create: (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, ctx.params.teamId),
+    update: (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, ctx.params.teamId),
+    delete: (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, ctx.params.teamId),
+  },
+  { match: 'notifications/{teamId}', get: developer, list: developer, create: developer, update: developer, delete: developer },
+
+  // Sent mails and mail templates are written by the mail service only; the team reads them and may delete its sent mails.
+  { match: 'emails/{docId}', get: readOwnTeam, list: listOwnTeam, create: never, update: never, delete: readOwnTeam },
+  { match: 'email-templates/{docId}', get: readOwnTeam, list: listOwnTeam, create: never, update: never, delete: never },
+
+  // Every other top-level collection holds records of all teams told apart by `_teamId`
+  // (events, possts, scoreboards, pages, email-schedules, more, …).
+  { match: '{collection}/{docId}', get: readOwnTeam, list: listOwnTeam, create: createOwnTeam, update: updateOwnTeam, delete: readOwnTeam },
+  // Records under a team record (page contents, comments) belong to the parent's team.
+  {
+    match: '{collection}/{parentId}/{sub}/{docId}',
+    get: underParent((p) => `${p.collection}/${p.parentId}`),
+    list: underParent((p) => `${p.collection}/${p.parentId}`),
+    create: underParent((p) => `${p.collection}/${p.parentId}`),
+    update: underParent((p) => `${p.collection}/${p.parentId}`),
+    delete: underParent((p) => `${p.collection}/${p.parentId}`),
+  },
+];
+
+/**
+ * Queries over every collection of one id, wherever it lies. Without a parent to
+ * look at, such a query is allowed only when it pins `_teamId` to the caller's team.
+ * Collection ids not listed here are refused to everyone but developers.
+ */
+export const GROUP_RULES: Record<string, Check> = {
+  contacts: listOwnTeam,
+  activities: listOwnTeam,
+  actions: listOwnTeam,
+  viewHistory: listOwnTeam,
+  attendance: listOwnTeam,
+  pageContent: listOwnTeam,
+  ...RECORD_GROUP_RULES,
+};

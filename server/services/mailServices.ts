@@ -1,0 +1,290 @@
+/**
+ * The platform's mail services under "/api/services/", writing into the outbox
+ * instead of a mail provider, and keeping "emails" and "email-templates" records
+ * as the production service does:
+ *   emails/send-email, emails/send-email-batch        (bearer)  one mail / a batch
+ *   emails/create-template, update-template, delete-template (bearer)
+ *   error/send-email   error reports (no token: always to the report address),
+ *                      or a signed-in member's blast mail to its recipient
+ *   signup/welcome-email   only to a registered member of the named team
+ *   jira/create-issue      stored for the developers
+ * Unauthenticated endpoints are rate-limited per address, member sends per member.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { Timestamp } from '../../src/platform/cloud/dbValues';
+import { WindowLimiter } from '../auth/windowLimiter';
+import { CodedError, toCodedError } from '../core/errors';
+import type { HttpHandler } from '../core/hooks';
+import { isActiveMember, isDeveloper, type DocData, type Member } from '../rules/ruleContext';
+import type { AppServices } from './appServices';
+import { bearerToken, clientAddress, corsHeaders, handlePreflight, httpStatusOf, isRecord, readJson, sendJson } from './httpUtil';
+import type { OutboxEntry } from './outbox';
+
+const PREFIX = '/api/services/';
+const MAX_BATCH_RECIPIENTS = 1000;
+const MINUTE = 60_000;
+
+export interface MailLimits {
+  /** Unauthenticated requests (error reports, welcome mails, issues) per address and minute. */
+  anonymousPerMinute: number;
+  /** Mails a member sends per minute. */
+  memberPerMinute: number;
+}
+
+export const DEFAULT_MAIL_LIMITS: MailLimits = { anonymousPerMinute: 10, memberPerMinute: 120 };
+
+interface Sender {
+  uid: string;
+  member: Member;
+  teamId: string;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const addressList = (v: unknown): string[] =>
+  (Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []).map((a) => text(a).trim()).filter(Boolean);
+const EMAIL = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
+
+function requireAddresses(list: string[], what: string): string[] {
+  if (!list.length) throw new CodedError('invalid-argument', `No ${what} given.`);
+  const bad = list.find((a) => !EMAIL.test(a));
+  if (bad) throw new CodedError('invalid-argument', `Not an e-mail address: ${bad}`);
+  return list;
+}
+
+class ServiceError extends CodedError {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(status === 422 ? 'invalid-argument' : status === 404 ? 'not-found' : 'invalid-argument', message);
+  }
+}
+
+export function createMailServicesHandler(services: AppServices, limits: MailLimits = DEFAULT_MAIL_LIMITS): HttpHandler {
+  const anonymous = new WindowLimiter(limits.anonymousPerMinute, MINUTE, services.now);
+  const perMember = new WindowLimiter(limits.memberPerMinute, MINUTE, services.now);
+  const from = (name: unknown) => {
+    const given = text(name).trim();
+    // The display name is the sender's; the address is always the platform's own.
+    const display = given.replace(/<[^>]*>/g, '').trim() || 'Team';
+    return `${display} <${services.settings.senderAddress}>`;
+  };
+
+  async function sender(req: IncomingMessage, required: boolean): Promise<Sender | null> {
+    const token = bearerToken(req);
+    if (!token) {
+      if (required) throw new CodedError('unauthenticated', 'Sign in to send mail.');
+      return null;
+    }
+    const caller = services.auth.authenticate(token);
+    if (!caller) throw new CodedError('unauthenticated', 'The ID token is invalid or has expired.');
+    const member = await services.memberOf(caller.uid);
+    if (!isActiveMember(member) && !isDeveloper(member)) throw new CodedError('permission-denied', 'Only members of a team send mail.');
+    if (!perMember.take(caller.uid)) throw new CodedError('resource-exhausted', 'Too many mails; try again in a minute.');
+    return { uid: caller.uid, member: member!, teamId: member!.teamId ?? '' };
+  }
+
+  /** The team a request acts for: the member's own, unless a developer names another. */
+  function teamFor(s: Sender, asked: unknown): string {
+    const wanted = text(asked);
+    return wanted && isDeveloper(s.member) ? wanted : s.teamId;
+  }
+
+  function spendAnonymous(req: IncomingMessage): void {
+    if (!anonymous.take(clientAddress(req))) throw new CodedError('resource-exhausted', 'Too many requests; try again in a minute.');
+  }
+
+  async function recordSent(entry: OutboxEntry, s: Sender, type: 'single' | 'batch'): Promise<string> {
+    const id = services.docs.newId();
+    const now = services.now();
+    const record: DocData = {
+      id,
+      userId: s.uid,
+      _teamId: entry.teamId ?? s.teamId,
+      type,
+      subject: entry.subject ?? '',
+      ...(type === 'single' ? { recipient: entry.to[0] } : { recipients: entry.to }),
+      cc: entry.cc ?? '',
+      body: entry.html ?? '',
+      textbody: entry.text ?? '',
+      createdAt: Timestamp.fromMillis(now),
+      appId: services.settings.projectId,
+      To: entry.to.join(','),
+      SubmittedAt: new Date(now).toISOString(),
+      MessageID: entry.id,
+      Message: 'OK',
+      ErrorCode: 0,
+    };
+    await services.docs.set(`emails/${id}`, record);
+    return id;
+  }
+
+  /** Puts a mail of the send forms (SendEmailRequest fields) into the outbox for the sender's team. */
+  function sendMassMail(kind: 'mail' | 'batch', to: string[], s: Sender, b: Record<string, unknown>): OutboxEntry {
+    return services.outbox.add({
+      kind,
+      to,
+      from: from(text(b.email_from).split('<')[0]),
+      replyTo: text(b.email_reply_to),
+      cc: text(b.Cc),
+      bcc: text(b.bcc),
+      subject: text(b.email_subject),
+      html: text(b.email_html_body),
+      teamId: teamFor(s, b._teamId),
+      senderUid: s.uid,
+    });
+  }
+
+  async function findTemplate(s: Sender, b: Record<string, unknown>): Promise<{ id: string; data: DocData } | null> {
+    const docId = text(b.docID);
+    if (docId) {
+      const data = await services.docs.read(`email-templates/${docId}`);
+      if (data) return { id: docId, data };
+    }
+    const templateId = Number(text(b.template_id) || b.template_id);
+    if (!Number.isFinite(templateId)) return null;
+    const found = await services.docs.query('email-templates', [{ field: 'TemplateId', op: '==', value: templateId }], 1);
+    return found[0] ? { id: found[0].id, data: found[0].data } : null;
+  }
+
+  function mayTouchTemplate(s: Sender, data: DocData): boolean {
+    return isDeveloper(s.member) || data._teamId === s.teamId;
+  }
+
+  const routes: Record<string, (req: IncomingMessage, b: Record<string, unknown>) => Promise<[number, unknown]>> = {
+    'emails/send-email': async (req, b) => {
+      const s = (await sender(req, true))!;
+      const entry = sendMassMail('mail', requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient'), s, b);
+      return [200, { success: true, id: await recordSent(entry, s, 'single'), MessageID: entry.id }];
+    },
+    'emails/send-email-batch': async (req, b) => {
+      const s = (await sender(req, true))!;
+      const to = requireAddresses(addressList(b.recipients), 'recipients');
+      if (to.length > MAX_BATCH_RECIPIENTS) throw new CodedError('invalid-argument', `At most ${MAX_BATCH_RECIPIENTS} recipients per batch.`);
+      const entry = sendMassMail('batch', to, s, b);
+      return [200, { success: true, id: await recordSent(entry, s, 'batch'), count: to.length }];
+    },
+    'emails/create-template': async (req, b) => {
+      const s = (await sender(req, true))!;
+      const name = text(b.template_name).trim();
+      if (!name) throw new ServiceError(422, 'A template needs a name.');
+      const id = services.docs.newId();
+      const templateId = services.now() * 1000 + Math.floor(Math.random() * 1000);
+      await services.docs.set(`email-templates/${id}`, {
+        id,
+        Name: name,
+        TemplateId: templateId,
+        HtmlBody: text(b.template_html_body),
+        jsonBody: text(b.template_jsonBody),
+        TextBody: '',
+        Alias: `template-${templateId}`,
+        TemplateType: 'Standard',
+        LayoutTemplate: null,
+        Active: true,
+        appId: services.settings.projectId,
+        idNumber: 1,
+        userId: s.uid,
+        _teamId: teamFor(s, b._teamId),
+        createdAt: Timestamp.fromMillis(services.now()),
+      });
+      return [200, { success: true, id, TemplateId: templateId }];
+    },
+    'emails/update-template': async (req, b) => {
+      const s = (await sender(req, true))!;
+      const found = await findTemplate(s, b);
+      if (!found || !mayTouchTemplate(s, found.data)) throw new ServiceError(400, 'No such template.');
+      if (!text(b.template_html_body)) throw new ServiceError(422, 'A template needs a body.');
+      await services.docs.update(`email-templates/${found.id}`, {
+        Name: text(b.template_name) || text(found.data.Name),
+        HtmlBody: text(b.template_html_body),
+        jsonBody: text(b.template_jsonBody),
+        updatedAt: Timestamp.fromMillis(services.now()),
+      });
+      return [200, { success: true, id: found.id }];
+    },
+    'emails/delete-template': async (req, b) => {
+      const s = (await sender(req, true))!;
+      const found = await findTemplate(s, { template_id: b.template_id });
+      if (!found || !mayTouchTemplate(s, found.data)) throw new ServiceError(404, 'No such template.');
+      await services.docs.delete(`email-templates/${found.id}`);
+      return [200, { success: true }];
+    },
+    'error/send-email': async (req, b) => {
+      const s = await sender(req, false);
+      if (!s) {
+        // Without a member behind it this is an error report: it can only reach the report address.
+        spendAnonymous(req);
+        const entry = services.outbox.add({
+          kind: 'error-report',
+          to: [services.settings.errorReportAddress],
+          from: from(text(b.email_from).split('<')[0]),
+          subject: text(b.email_subject).slice(0, 300),
+          text: text(b.email_text_body).slice(0, 100_000),
+        });
+        return [200, { success: true, MessageID: entry.id }];
+      }
+      const entry = services.outbox.add({
+        kind: 'mail',
+        to: requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient'),
+        from: from(text(b.email_from).split('<')[0]),
+        replyTo: text(b.email_reply_to),
+        subject: text(b.email_subject),
+        text: text(b.email_text_body),
+        teamId: teamFor(s, b._teamId),
+        senderUid: s.uid,
+      });
+      return [200, { success: true, MessageID: entry.id }];
+    },
+    'signup/welcome-email': async (req, b) => {
+      spendAnonymous(req);
+      const teamId = text(b._teamId);
+      const [recipient] = requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient');
+      // Sent without a token, so it may only greet someone who really is a member of that team.
+      const members = await services.docs.query('users', [{ field: 'personali.email', op: '==', value: recipient }], 5);
+      const account = services.auth.accounts.byEmail(recipient);
+      if (!teamId || !account || !members.some((m) => m.id === account.uid && m.data._teamId === teamId)) {
+        throw new CodedError('failed-precondition', 'Welcome mails go to members of the team only.');
+      }
+      const entry = services.outbox.add({
+        kind: 'welcome',
+        to: [recipient],
+        from: from(text(b.email_from).split('<')[0]),
+        subject: text(b.email_subject) || 'Welcome Email',
+        html: text(b.email_html_body),
+        teamId,
+      });
+      return [200, { success: true, MessageID: entry.id }];
+    },
+    'jira/create-issue': async (req, b) => {
+      spendAnonymous(req);
+      const entry = services.outbox.add({
+        kind: 'issue',
+        to: [services.settings.errorReportAddress],
+        subject: text(b.summary ?? b.title).slice(0, 300) || 'Issue',
+        text: JSON.stringify(b, null, 2).slice(0, 100_000),
+        extra: { issue: b },
+      });
+      return [200, { success: true, id: entry.id }];
+    },
+  };
+
+  return async (req: IncomingMessage, res: ServerResponse, { url }) => {
+    if (!url.pathname.startsWith(PREFIX)) return false;
+    const route = routes[url.pathname.slice(PREFIX.length)];
+    if (!route) return false;
+    if (handlePreflight(req, res)) return true;
+    try {
+      if (req.method !== 'POST') throw new CodedError('invalid-argument', 'Send with POST.');
+      const body = await readJson(req);
+      if (!isRecord(body)) throw new CodedError('invalid-argument', 'The body must be a JSON object.');
+      const [status, reply] = await route(req, body);
+      sendJson(res, status, reply, corsHeaders(req));
+    } catch (err) {
+      const status = err instanceof ServiceError ? err.status : httpStatusOf(toCodedError(err).code);
+      const coded = toCodedError(err);
+      sendJson(res, status, { success: false, error: { code: coded.code, message: coded.message } }, corsHeaders(req));
+    }
+    return true;
+  };
+}

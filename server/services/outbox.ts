@@ -1,0 +1,93 @@
+/**
+ * The outbox: every mail the backend "sends" is stored here instead, so no mail
+ * leaves the machine. The outbox page lists it for admins of the mail's team and
+ * for developers; mails marked sensitive (password-reset links) only for developers,
+ * since a reset link is as good as the account's password.
+ */
+import { randomBytes } from 'node:crypto';
+
+import type { PrivateStore } from './privateStore';
+
+export type OutboxKind = 'mail' | 'batch' | 'error-report' | 'welcome' | 'password-reset' | 'issue';
+
+export interface OutboxInput {
+  kind: OutboxKind;
+  to: string[];
+  from?: string;
+  replyTo?: string;
+  cc?: string;
+  bcc?: string;
+  subject?: string;
+  text?: string;
+  html?: string;
+  /** The team the mail belongs to; mails without one are listed to developers only. */
+  teamId?: string;
+  /** The uid of the member who asked for it, when signed in. */
+  senderUid?: string;
+  sensitive?: boolean;
+  /** Anything else worth keeping, such as a filed issue's fields. */
+  extra?: Record<string, unknown>;
+}
+
+export interface OutboxEntry extends OutboxInput {
+  id: string;
+  createdAt: number;
+}
+
+interface Row {
+  id: string;
+  created_at: number;
+  team_id: string | null;
+  sensitive: number;
+  body: string;
+}
+
+export interface OutboxViewer {
+  teamId: string | null;
+  developer: boolean;
+  admin: boolean;
+}
+
+export class Outbox {
+  constructor(
+    private readonly db: PrivateStore,
+    private readonly now: () => number = Date.now,
+  ) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS outbox (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        created_at INTEGER NOT NULL,
+        team_id TEXT,
+        sensitive INTEGER NOT NULL DEFAULT 0,
+        body TEXT NOT NULL
+      );
+    `);
+  }
+
+  add(input: OutboxInput): OutboxEntry {
+    const entry: OutboxEntry = { ...input, id: randomBytes(10).toString('hex'), createdAt: this.now() };
+    this.db
+      .prepare('INSERT INTO outbox (id, created_at, team_id, sensitive, body) VALUES (?, ?, ?, ?, ?)')
+      .run(entry.id, entry.createdAt, entry.teamId ?? null, entry.sensitive ? 1 : 0, JSON.stringify(entry));
+    return entry;
+  }
+
+  /** Newest first, only what the viewer may see. */
+  list(viewer: OutboxViewer, limit = 200): OutboxEntry[] {
+    let rows: Row[];
+    if (viewer.developer) {
+      rows = this.db.prepare('SELECT * FROM outbox ORDER BY seq DESC LIMIT ?').all(limit) as Row[];
+    } else if (viewer.admin && viewer.teamId) {
+      rows = this.db.prepare('SELECT * FROM outbox WHERE team_id = ? AND sensitive = 0 ORDER BY seq DESC LIMIT ?').all(viewer.teamId, limit) as Row[];
+    } else {
+      rows = [];
+    }
+    return rows.map((r) => JSON.parse(r.body) as OutboxEntry);
+  }
+
+  /** Everything, newest first; for the backend's own tests and tools, never served. */
+  all(): OutboxEntry[] {
+    return (this.db.prepare('SELECT body FROM outbox ORDER BY seq DESC').all() as { body: string }[]).map((r) => JSON.parse(r.body) as OutboxEntry);
+  }
+}

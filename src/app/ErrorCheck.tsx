@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DrawerPlaceholder } from '../shell/navigation/DrawerPlaceholder';
+import { CARD_ROUTE_TABLES, type RootStackProps } from '../shell/navigation/RootStack';
+import type { ScreenProps } from '../shell/navigation/RouteTable';
+import { Buttoon } from '../ui/buttons/Buttoon';
+
+export const ERROR_CHECK_PATH = '/__error-check';
+export const FAILING_ROUTE = '__failing-screen';
+
+export function isErrorCheck(pathname: string): boolean {
+  return pathname === ERROR_CHECK_PATH;
+}
+
+/** A screen that fails every time it draws. */
+function FailingScreen(): React.ReactElement {
+  throw new Error('::RXJyb3JDaGVjaw==::Error: this screen always fails');
+}
+
+/** The app's first route with a way into the failing screen. */
+function ErrorCheckHome(props: Partial<ScreenProps>) {
+  return (
+    <View style={styles.fill}>
+      <DrawerPlaceholder />
+      <Buttoon onPress={() => props.navigation?.navigate(FAILING_ROUTE)}>Open the failing screen</Buttoon>
+    </View>
+  );
+}
+
+/**
+ * The whole app, served on the web at "/__error-check" for the browser tests,
+ * with one more card route whose screen always fails: the error boundary's
+ * alert, report and fallback can be seen with the rest of the app around them.
+ */
+export const errorCheckRoutes: RootStackProps = {
+  drawer: ErrorCheckHome,
+  cardTables: [...CARD_ROUTE_TABLES, { [FAILING_ROUTE]: { component: FailingScreen, options: { title: 'Failing screen' } } }],
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+export { ChooseDeviceCalendar } from './ChooseDeviceCalendar';
+export type { ChooseDeviceCalendarProps, ChosenDeviceCalendar } from './ChooseDeviceCalendar';

@@ -1,0 +1,10 @@
+export type { ActionComment, ActionExtras, ActionLike, ActionRecord, CondensedAction } from './ActionRecord';
+export { ACTION_TYPE, PUBLIC_FEED_ACTIONS, TRAINER_FEED_ACTIONS } from './ACTION_TYPE';
+export type { ActionType } from './ACTION_TYPE';
+export { addActionComment, addActionLike, removeActionComment, updatePreviousLike } from './actionReactions';
+export { combineAndCondenseActions, DEFAULT_CONDENSE_EXCLUSIONS, pageNameOf } from './combineAndCondenseActions';
+export { useTeamMembersActions, useTeamWideActions, useTraineesActions } from './feedAccessors';
+export type { ActionFeed } from './feedAccessors';
+export { recordUnknownUserAction, recordUserAction } from './recordUserAction';
+export { useAction, useUserActions } from './useUserActions';
+export type { ActionDocument, UserActions } from './useUserActions';

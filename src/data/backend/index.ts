@@ -1,0 +1,15 @@
+export { CLOUD_FUNCTIONS, ImpersonatorAuth, cloudFunction } from './cloudFunction';
+export type { ImpersonatorReply } from './cloudFunction';
+export { layOver } from './layOver';
+export { Backend } from './namespaces';
+export {
+  DefaultMoreData,
+  NewMediaPageName,
+  __AnnoucementData,
+  __ContactGroupsData,
+  __DEFAULT_CONTACTGROUP,
+  __MediaResourcesData,
+  __ResourceItemData,
+  __ScoreboardData,
+} from './recordFactories';
+export type { ShortcutRecordDraft } from './recordFactories';

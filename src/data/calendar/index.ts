@@ -1,0 +1,29 @@
+export { calendarSettings, configureCalendarSettings } from './calendarSettings';
+export type { CalendarSettings } from './calendarSettings';
+export { correctHTML } from './correctHTML';
+export { sanitizeHTML } from './sanitizeHTML';
+export {
+  checkForUnsyncedDeviceCalendarEvents,
+  deleteEventsWithCalendarId,
+  getDeviceEventFromEvent,
+  isEventOnMyCalendarAlready,
+  linkedRecords,
+  saveEventToCalendar,
+  setupCalendarPermissionsInteractive,
+  syncDeviceCalendarEvents,
+} from './deviceCalendarSync';
+export type { OrganizerInfo, StoredEvent, SyncRequest, UnsyncedCheck } from './deviceCalendarSync';
+export { getAllPersonalCalendarEvents, getTodaysPersonalCalendarEvents } from './personalCalendarEvents';
+export { saveEventToCalendarInteractive } from './saveEventToCalendarInteractive';
+export type { InteractiveSave, OverlayNavigator } from './saveEventToCalendarInteractive';
+export { calendarIdsOf, calendarWindow, firstFetchUrl } from './teamCalendarRequest';
+export {
+  combineAndSortEvents,
+  convertToEvents,
+  teamEventFromDevice,
+  teamEventFromService,
+  timeSpan,
+} from './TeamCalendarEvent';
+export type { ServiceEvent, ServiceEventsPage, TeamCalendarEvent, TeamCalendarLocation } from './TeamCalendarEvent';
+export { useTeamCalendar } from './useTeamCalendar';
+export type { TeamCalendar } from './useTeamCalendar';

@@ -1,0 +1,17 @@
+export { configListingOptions } from './configQuery';
+export {
+  _checkLocalHostorLive,
+  _getAppInfoFromTeamId,
+  _getConfigFromSubDomain,
+  _getValidSubdomain,
+  getAppLogoFromTitle,
+  getEveryAppsDropboxTokens,
+  getEveryAppsVimeoTokens,
+  testingSubdomains,
+} from './teamResolution';
+export type { AppInfo, ConfigRecord, TeamConfig, TeamKeys, TrophyRecord, VimeoToken } from './types';
+export { useConfigCollection } from './useConfigCollection';
+export type { ConfigCollection } from './useConfigCollection';
+export { updateConfigKeys, useConfigDocument } from './useConfigDocument';
+export type { ConfigDocument } from './useConfigDocument';
+export { useTrophyCollection, useTrophyDocument } from './useTrophyCollection';

@@ -1,0 +1,99 @@
+import { useCallback, useMemo } from 'react';
+
+import { deleteDocument, updateDocument } from '../documentWriters';
+import { useLiveCollection, useLiveDocument, withoutLiveFields, type LiveDocumentResult, type LiveRecord, type LiveResult } from '../live';
+import type { DocumentOptions, GroupQueryOptions } from '../live/options';
+import { useAppContext } from '../state/useAppContext';
+import { useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
+import type { ContactGroupRecord, ContactRecord } from './ContactRecord';
+import { contactGroupsPath, contactsPath } from './contactWriters';
+import { dueFollowUps } from './followUps';
+
+type Fields = Record<string, unknown>;
+
+/** A member's contacts, or those of one group. */
+export function useContactsCollection(ownerUid: string, filter?: { groupId?: string }): CollectionPreset<ContactRecord> {
+  const groupId = filter?.groupId;
+  const options = useMemo<GroupQueryOptions | undefined>(() => (groupId ? { where: ['groups', 'array-contains', groupId] } : undefined), [groupId]);
+  return useCollectionPresetv2<ContactRecord>(contactsPath(ownerUid), '_cid', options);
+}
+
+/** The contacts in any of the groups ("array-contains-any" takes at most 30). */
+export function useContactsCollectionWithAnyGroups(ownerUid: string, groupIds: readonly string[]): CollectionPreset<ContactRecord> {
+  const key = groupIds.slice(0, 30).join('\u0000');
+  const options = useMemo<GroupQueryOptions>(() => ({ where: ['groups', 'array-contains-any', key ? key.split('\u0000') : ['no-group']] }), [key]);
+  return useCollectionPresetv2<ContactRecord>(contactsPath(ownerUid), '_cid', options);
+}
+
+/** A plain live query over a member's contacts. */
+export function useContactsQuery(ownerUid: string, options?: GroupQueryOptions): LiveResult<LiveRecord<ContactRecord>[]> {
+  return useLiveCollection<ContactRecord>(contactsPath(ownerUid), options);
+}
+
+export interface ContactDocument extends LiveDocumentResult<ContactRecord> {
+  update: (fields: Fields) => Promise<void>;
+}
+
+export function useContactDocument(ownerUid: string, contactId: string, options?: DocumentOptions): ContactDocument {
+  const path = `${contactsPath(ownerUid)}/${contactId}`;
+  const result = useLiveDocument<ContactRecord>(path, options);
+  const update = useCallback((fields: Fields) => updateDocument(path, withoutLiveFields(fields)), [path]);
+  return { ...result, update };
+}
+
+export interface ContactWithId {
+  contact: LiveRecord<ContactRecord> | null;
+  not_found: boolean;
+  loading: boolean;
+  error: Error | undefined;
+}
+
+/**
+ * One contact of a member (the signed-in member by default), read by its own
+ * path: nobody's contacts but that member's are ever looked at.
+ */
+export function useContactWithId(contactId: string | null | undefined, ownerUid?: string | null): ContactWithId {
+  const { frbsUser } = useAppContext();
+  const owner = ownerUid || frbsUser?.uid;
+  const asked = !!owner && !!contactId;
+  const result = useLiveDocument<ContactRecord>(asked ? `${contactsPath(owner)}/${contactId}` : null);
+  return {
+    contact: result.data ?? null,
+    not_found: !asked || !!result.error || result.missing,
+    loading: asked && result.loading,
+    error: result.error,
+  };
+}
+
+export interface FollowUpContacts extends CollectionPreset<ContactRecord> {
+  /** The contacts whose follow-up is due by the end of today; the day is taken each time it is read. */
+  dueFollowUps: LiveRecord<ContactRecord>[] | undefined;
+}
+
+const FOLLOW_UP_OPTIONS: GroupQueryOptions = { where: ['followUpDate', '!=', null] };
+
+export function useFollowUpContacts(ownerUid: string): FollowUpContacts {
+  const preset = useCollectionPresetv2<ContactRecord>(contactsPath(ownerUid), '_cid', FOLLOW_UP_OPTIONS);
+  const { data } = preset;
+  return Object.defineProperty({ ...preset } as FollowUpContacts, 'dueFollowUps', {
+    get: () => dueFollowUps(data),
+    enumerable: true,
+  });
+}
+
+export function useContactGroupsCollection(ownerUid: string, options?: GroupQueryOptions): CollectionPreset<ContactGroupRecord> {
+  return useCollectionPresetv2<ContactGroupRecord>(contactGroupsPath(ownerUid), '_id', options);
+}
+
+export interface ContactGroupDocument extends LiveDocumentResult<ContactGroupRecord> {
+  update: (fields: Fields) => Promise<void>;
+  deleteDocument: () => Promise<void>;
+}
+
+export function useContactGroupDocument(ownerUid: string, groupId: string, options?: DocumentOptions): ContactGroupDocument {
+  const path = `${contactGroupsPath(ownerUid)}/${groupId}`;
+  const result = useLiveDocument<ContactGroupRecord>(path, options);
+  const update = useCallback((fields: Fields) => updateDocument(path, withoutLiveFields(fields)), [path]);
+  const remove = useCallback(() => deleteDocument(path), [path]);
+  return { ...result, update, deleteDocument: remove };
+}

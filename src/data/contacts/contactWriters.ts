@@ -1,0 +1,84 @@
+import { arrayUnion, collection, deleteField, doc, getDocs, getFirestore, query, Timestamp, updateDoc, where, writeBatch } from '../../platform/cloud';
+import { FPATH } from '../collections';
+import { withoutLiveFields } from '../live';
+import { NO_GROUP_ID, NO_GROUP_NAME, type ContactRecord, type PhoneBookEntry, type PhoneNumberEntry } from './ContactRecord';
+
+export const contactsPath = (ownerUid: string): string => `${FPATH.USERS}/${ownerUid}/${FPATH.CONTACTS}`;
+export const contactGroupsPath = (ownerUid: string): string => `${FPATH.USERS}/${ownerUid}/${FPATH.CONTACT_GROUPS}`;
+
+type NewContact = Partial<ContactRecord> & Record<string, unknown>;
+
+/**
+ * Creates a contact and files it into a group (the default "New Contacts"
+ * when none is given) in one atomic write: a contact never exists outside its
+ * group, nor a group entry without its contact. The contact is stored with its
+ * `_cid`. A failure reaches the caller.
+ */
+export async function newContact(ownerUid: string, record: NewContact, groupId: string = NO_GROUP_ID): Promise<ContactRecord> {
+  const db = getFirestore();
+  const ref = doc(collection(db, contactsPath(ownerUid)));
+  const groups = record.groups ?? [groupId];
+  const batch = writeBatch(db);
+  batch.set(ref, { ...withoutLiveFields(record), groups, _cid: ref.id });
+  const groupRef = doc(db, `${contactGroupsPath(ownerUid)}/${groupId}`);
+  if (groupId === NO_GROUP_ID) {
+    // The default group comes into being with its first contact and is renewed by every later one.
+    batch.set(groupRef, { contacts: arrayUnion(ref.id), name: NO_GROUP_NAME, _id: NO_GROUP_ID, createdAt: Timestamp.now() }, { merge: true });
+  } else {
+    batch.update(groupRef, { contacts: arrayUnion(ref.id) });
+  }
+  await batch.commit();
+  return { ...(record as ContactRecord), _cid: ref.id };
+}
+
+function digitsOf(entry: PhoneNumberEntry): string {
+  return entry.digits ?? (entry.number ?? '').replace(/\D/g, '');
+}
+
+/** A contact made from a phone-book entry, created and filed like any other; gives the stored record. */
+export function newContactFromPhoneContact(ownerUid: string, entry: PhoneBookEntry, groupId: string = NO_GROUP_ID): Promise<ContactRecord> {
+  const phoneNumbers = entry.phoneNumbers ?? [];
+  const record: NewContact = {
+    _cid: '',
+    _phoneNumberStrings: phoneNumbers.map(digitsOf),
+    emails: entry.emails,
+    phoneNumbers,
+    ownerUid,
+    addresses: entry.addresses,
+    birthday: entry.birthday,
+    createdAt: Timestamp.now(),
+    name: entry.name,
+    id: entry.id,
+    groups: [groupId],
+  };
+  return newContact(ownerUid, record, groupId);
+}
+
+/** Ends the pending follow-up and notes it in the history; gives the pending write. */
+export function completeFollowUpOnContact(ownerUid: string, contactId: string): Promise<void> {
+  return updateDoc(doc(getFirestore(), `${contactsPath(ownerUid)}/${contactId}`), {
+    followUpDate: deleteField(),
+    followUpHistory: arrayUnion({ date: Timestamp.now(), notes: '' }),
+  });
+}
+
+const DAY_MS = 86400000;
+
+async function contactsWhere(ownerUid: string, ...constraints: ReturnType<typeof where>[]): Promise<ContactRecord[]> {
+  const snap = await getDocs(query(collection(getFirestore(), contactsPath(ownerUid)), ...constraints));
+  return snap.docs.map((d) => d.data() as unknown as ContactRecord).filter((c) => !!c._cid);
+}
+
+/** Contacts with a follow-up dated from 30 days ago on, future ones included. */
+export function getFollowUpContacts(ownerUid: string, now: Date = new Date()): Promise<ContactRecord[]> {
+  return contactsWhere(ownerUid, where('followUpDate', '>=', Timestamp.fromMillis(now.getTime() - 30 * DAY_MS)));
+}
+
+/** Contacts whose follow-up was completed today, local time. */
+export function getTodaysCompletedFollowUpContacts(ownerUid: string, now: Date = new Date()): Promise<ContactRecord[]> {
+  const start = new Date(now);
+  start.setHours(0, 0, 0, 0);
+  const end = new Date(now);
+  end.setHours(23, 59, 59, 999);
+  return contactsWhere(ownerUid, where('lastFollowUp', '>=', Timestamp.fromDate(start)), where('lastFollowUp', '<=', Timestamp.fromDate(end)));
+}

@@ -1,0 +1,31 @@
+export type {
+  ContactGroupRecord,
+  ContactNote,
+  ContactRecord,
+  EmailEntry,
+  FollowUpHistoryEntry,
+  PhoneBookEntry,
+  PhoneNumberEntry,
+} from './ContactRecord';
+export { CONTACTGROUPTYPE, NO_GROUP_ID, NO_GROUP_NAME } from './ContactRecord';
+export {
+  useContactDocument,
+  useContactGroupDocument,
+  useContactGroupsCollection,
+  useContactsCollection,
+  useContactsCollectionWithAnyGroups,
+  useContactsQuery,
+  useContactWithId,
+  useFollowUpContacts,
+} from './contactAccessors';
+export type { ContactDocument, ContactGroupDocument, ContactWithId, FollowUpContacts } from './contactAccessors';
+export {
+  completeFollowUpOnContact,
+  contactGroupsPath,
+  contactsPath,
+  getFollowUpContacts,
+  getTodaysCompletedFollowUpContacts,
+  newContact,
+  newContactFromPhoneContact,
+} from './contactWriters';
+export { dueFollowUps } from './followUps';

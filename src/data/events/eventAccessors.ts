@@ -1,0 +1,111 @@
+import { useCallback, useMemo } from 'react';
+
+import { Timestamp } from '../../platform/cloud';
+import { FPATH } from '../collections';
+import { forsureDate, type DateLike } from '../fn/dates';
+import { useLiveCollection, useLiveCount, type LiveRecord, type LiveResult } from '../live';
+import type { GroupQueryOptions, WhereTriple } from '../live/options';
+import type { EventRecord, EventsType } from './EventRecord';
+import { filterEvents, splitPastAndUpcoming, upcomingCountWindow } from './eventStatus';
+import { markEventAttendance } from './eventWriters';
+
+const ts = (value: DateLike | null | undefined): Timestamp | null => (value ? Timestamp.fromDate(forsureDate(value)) : null);
+
+export interface EventsQuery {
+  type?: EventsType;
+  traineeUids?: readonly string[] | null;
+  uid?: string;
+  teamId?: string;
+  contactOwnerUid?: string;
+  contactId?: string;
+  startDate?: DateLike | null;
+  endDate?: DateLike | null;
+}
+
+export interface EventsResult extends LiveResult<LiveRecord<EventRecord>[]> {
+  filteredData: () => EventRecord[] | undefined;
+  markAttendance: (event: EventRecord, uid: string) => Promise<EventRecord | undefined>;
+}
+
+function eventsWhere({ type, uid, teamId, contactOwnerUid, contactId, startDate, endDate }: EventsQuery): WhereTriple[] {
+  // A side of the window that is not given is left open rather than compared with nothing.
+  const between: WhereTriple[] = [];
+  if (startDate) between.push(['startDate', '>=', ts(startDate)]);
+  if (endDate) between.push(['startDate', '<=', ts(endDate)]);
+  if (type === 'user') return [['involvedUids', 'array-contains', uid], ...between];
+  if (type === 'contact') return [['contactIds', 'array-contains', `${contactOwnerUid}/${contactId}`]];
+  return [['_teamId', '==', teamId], ...between];
+}
+
+/** The meetings a calendar view lists; the conditions are the whole query, across teams. */
+export function useEvents(input: EventsQuery): EventsResult {
+  const where = eventsWhere(input);
+  const key = JSON.stringify(where.map(([f, op, v]) => [f, op, v instanceof Timestamp ? v.toMillis() : v]));
+  // The key spells the conditions out, so the query is opened again only when they change.
+  const options = useMemo<GroupQueryOptions>(() => ({ where }), [key]);
+  const result = useLiveCollection<EventRecord>(FPATH.EVENTS, options);
+  const { data } = result;
+  const { type, uid, traineeUids } = input;
+  const filteredData = useCallback(() => filterEvents(data, type, uid, traineeUids), [data, type, uid, traineeUids]);
+  const markAttendance = useCallback((event: EventRecord, who: string) => markEventAttendance(event, who, data), [data]);
+  return { ...result, filteredData, markAttendance };
+}
+
+export interface ContactEvents extends LiveResult<LiveRecord<EventRecord>[]> {
+  pastEvents: EventRecord[];
+  upcomingEvents: EventRecord[];
+}
+
+/** A contact's meetings, split at now by their end. */
+export function useEventsForContact(ownerUid: string, contactId: string): ContactEvents {
+  const options = useMemo<GroupQueryOptions>(() => ({ where: ['contactIds', 'array-contains', `${ownerUid}/${contactId}`] }), [ownerUid, contactId]);
+  const result = useLiveCollection<EventRecord>(FPATH.EVENTS, options);
+  return { ...result, ...splitPastAndUpcoming(result.data) };
+}
+
+/** The number of the member's meetings still to start today (from now, rounded down to ten minutes). */
+export function useUpcomingEventsCount({ uid }: { uid?: string; teamId?: string }): LiveResult<number> {
+  const { start, end } = upcomingCountWindow();
+  const startMs = start.getTime();
+  const options = useMemo<GroupQueryOptions>(
+    () => ({
+      where: [
+        ['involvedUids', 'array-contains', uid],
+        ['startDate', '>=', Timestamp.fromMillis(startMs)],
+        ['startDate', '<=', Timestamp.fromDate(end)],
+      ],
+    }),
+    // The end is the end of the start's day, so the start alone decides.
+    [uid, startMs],
+  );
+  return useLiveCount(uid ? FPATH.EVENTS : null, options);
+}
+
+/** The member's meetings from the start of a day on. */
+export function useEventsForUser(uid: string, day: Date = new Date()): LiveResult<LiveRecord<EventRecord>[]> {
+  const from = new Date(day);
+  from.setHours(0, 0, 0, 0);
+  const fromMs = from.getTime();
+  const options = useMemo<GroupQueryOptions>(
+    () => ({ where: [['involvedUids', 'array-contains', uid], ['startDate', '>=', Timestamp.fromMillis(fromMs)]] }),
+    [uid, fromMs],
+  );
+  return useLiveCollection<EventRecord>(FPATH.EVENTS, options);
+}
+
+/** A team's meetings starting between two moments, both included. */
+export function useAllEventsInTeam(teamId: string, start: DateLike, end: DateLike): LiveResult<LiveRecord<EventRecord>[]> {
+  const startMs = forsureDate(start).getTime();
+  const endMs = forsureDate(end).getTime();
+  const options = useMemo<GroupQueryOptions>(
+    () => ({
+      where: [
+        ['_teamId', '==', teamId],
+        ['startDate', '>=', Timestamp.fromMillis(startMs)],
+        ['startDate', '<=', Timestamp.fromMillis(endMs)],
+      ],
+    }),
+    [teamId, startMs, endMs],
+  );
+  return useLiveCollection<EventRecord>(FPATH.EVENTS, options);
+}

@@ -1,0 +1,33 @@
+import { orderByList, whereList, type GroupQueryOptions, type QueryOptions } from './options';
+
+export type QueryKind = 'collection' | 'group' | 'doc' | 'count';
+
+// Values inside filters are turned into stable text: dates and timestamps by
+// their instant, so two equal queries share one key.
+function stable(value: unknown): unknown {
+  if (value instanceof Date) return { $date: value.getTime() };
+  if (value && typeof value === 'object') {
+    const v = value as { toMillis?: () => number };
+    if (typeof v.toMillis === 'function') return { $date: v.toMillis() };
+    if (Array.isArray(value)) return value.map(stable);
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(value).sort()) out[k] = stable((value as Record<string, unknown>)[k]);
+    return out;
+  }
+  return value;
+}
+
+/** One key per distinct query: same kind, path and options give the same key. */
+export function queryKey(kind: QueryKind, path: string, options: QueryOptions & GroupQueryOptions = {}): string {
+  if (options.cacheKey) return `${kind}:custom:${options.cacheKey}`;
+  return JSON.stringify([
+    kind,
+    path,
+    stable(whereList(options.where)),
+    orderByList(options.orderBy),
+    options.limit ?? null,
+    [...(options.parseDates ?? [])].sort(),
+    options.refreshInterval ?? null,
+    options.revalidateOnFocus ?? false,
+  ]);
+}

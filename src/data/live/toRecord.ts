@@ -1,0 +1,48 @@
+/** A snapshot as the port hands it: the vendor SDK's shape, `exists` being a method there. */
+export interface SnapshotLike {
+  id: string;
+  exists: (() => boolean) | boolean;
+  data(): Record<string, unknown> | undefined;
+}
+
+/**
+ * A record as the facility delivers it: the stored fields, then the document
+ * id as `id` (over any stored field of that name), `exists` and the snapshot.
+ * Writers strip `exists` and `__snapshot` before sending a record back.
+ */
+export type LiveRecord<T = Record<string, unknown>> = T & {
+  id: string;
+  exists: boolean;
+  __snapshot: SnapshotLike;
+};
+
+function snapshotExists(snap: SnapshotLike): boolean {
+  return typeof snap.exists === 'function' ? snap.exists() : Boolean(snap.exists);
+}
+
+/** Turns a stored timestamp, epoch number or date text into a date; anything else stays. */
+export function toDate(value: unknown): unknown {
+  if (value instanceof Date) return value;
+  if (value && typeof value === 'object' && typeof (value as { toDate?: unknown }).toDate === 'function') {
+    return (value as { toDate(): Date }).toDate();
+  }
+  if (typeof value === 'string' || typeof value === 'number') {
+    const d = new Date(value);
+    return Number.isNaN(d.getTime()) ? value : d;
+  }
+  return value;
+}
+
+export function toRecord<T = Record<string, unknown>>(snap: SnapshotLike, parseDates?: readonly string[]): LiveRecord<T> {
+  const fields: Record<string, unknown> = { ...(snap.data() ?? {}) };
+  for (const field of parseDates ?? []) {
+    if (field in fields) fields[field] = toDate(fields[field]);
+  }
+  return { ...fields, id: snap.id, exists: snapshotExists(snap), __snapshot: snap } as LiveRecord<T>;
+}
+
+/** The record without the facility's own fields, ready to be written back. */
+export function withoutLiveFields<T extends Record<string, unknown>>(record: T): Omit<T, 'exists' | '__snapshot'> {
+  const { exists: _exists, __snapshot: _snapshot, ...rest } = record;
+  return rest;
+}

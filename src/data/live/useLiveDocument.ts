@@ -1,0 +1,38 @@
+import { doc, getFirestore, onSnapshot } from '../../platform/cloud';
+import type { LiveStarter } from './liveStore';
+import type { DocumentOptions } from './options';
+import { queryKey } from './queryKey';
+import { toRecord, type LiveRecord, type SnapshotLike } from './toRecord';
+import { useLive, type LiveResult } from './useLive';
+
+/** What a document entry holds: the record, or null once known not to exist. */
+type DocState<T> = LiveRecord<T> | null;
+
+export interface LiveDocumentResult<T> extends LiveResult<LiveRecord<T>> {
+  /** Known not to exist (false until the first answer). */
+  missing: boolean;
+}
+
+export function startDocument<T>(path: string, options: DocumentOptions): LiveStarter<DocState<T>> {
+  return (sink) =>
+    onSnapshot(
+      doc(getFirestore(), path),
+      (snap) => sink.next(snap.exists() ? toRecord<T>(snap as unknown as SnapshotLike, options.parseDates) : null),
+      (err) => sink.fail(err),
+    );
+}
+
+/** A live single document (null path: none). `data` is absent until loaded and while the document does not exist. */
+export function useLiveDocument<T = Record<string, unknown>>(
+  path: string | null | undefined,
+  options: DocumentOptions = {},
+): LiveDocumentResult<T> {
+  const key = path ? queryKey('doc', path, options) : null;
+  const r = useLive<DocState<T>>(key, startDocument<T>(path ?? '', options), options.onError);
+  return {
+    data: r.data ?? undefined,
+    error: r.error,
+    loading: r.data === undefined && !r.error,
+    missing: r.data === null,
+  };
+}

@@ -1,0 +1,109 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import type { TestMember } from '../../../../server/testing/app';
+import { arrayUnion } from '../../../platform/cloud';
+import type { GroupQueryOptions } from '../../live/options';
+import { updateFCMTokens } from '../updateFCMTokens';
+import { useMemberDocument } from '../useMemberDocument';
+import { membersByUidsOptions, useMembersCollection, useMembersCount } from '../useMembersCollection';
+import { useUserProfile } from '../useUserProfile';
+import { startRecordsBackend, type RecordsBackend } from './recordsBackend';
+
+
+let b: RecordsBackend;
+let admin: TestMember;
+let newbie: TestMember;
+let other: TestMember;
+
+beforeAll(async () => {
+  b = await startRecordsBackend();
+  admin = await b.member({ teamId: 'team-a', roles: ['ADMIN', 'BS:shop1'] });
+  newbie = await b.member({ teamId: 'team-a', roles: ['NEWBIE'] });
+  other = await b.member({ teamId: 'team-b', roles: ['NEWBIE'] });
+  await b.member({ teamId: 'team-a', roles: ['NEWBIE', 'BANNED'] });
+});
+afterAll(() => b.close());
+
+describe('useUserProfile', () => {
+  it('reads nobody while signed out: no data and every test answers no', async () => {
+    await b.signIn(null);
+    const { result } = renderHook(() => useUserProfile(), { wrapper: b.wrapper(null, 'team-a') });
+    await waitFor(() => expect(result.current.loading || result.current.error || result.current.missing).toBeTruthy());
+    expect(result.current.data).toBeUndefined();
+    expect([result.current._isUserAdmin(), result.current._isDeveloper(), result.current._isBaseShopOwner('shop1')]).toEqual([false, false, false]);
+    expect(result.current.update({ theme: 'x' })).toBeUndefined();
+  });
+
+  it('reads the signed-in member live, answers the role tests and writes by field', async () => {
+    await b.signIn(admin);
+    const { result } = renderHook(() => useUserProfile(), { wrapper: b.wrapper(admin, 'team-a') });
+    await waitFor(() => expect(result.current.data?._id).toBe(admin.uid));
+    expect(result.current._isUserAdmin()).toBe(true);
+    expect(result.current._isBaseShopOwner('BS:shop1')).toBe(true);
+    expect(result.current._isBaseShopOwner('shop1')).toBe(true);
+    expect(result.current._isRolesContain(['TRAINER', 'ADMIN'])).toBe(true);
+    await result.current.update({ 'personali.phoneNumber': '555', roles: arrayUnion('TRAINER') });
+    await waitFor(() => expect(result.current.data?.personali.phoneNumber).toBe('555'));
+    expect(result.current.data?.personali.email).toBe(admin.email);
+    expect(result.current.data?.roles).toEqual(['ADMIN', 'BS:shop1', 'TRAINER']);
+  });
+});
+
+describe('useMemberDocument', () => {
+  it('reads "users/nomember" without an id, then holds the id that arrives and writes there', async () => {
+    await b.signIn(admin);
+    const { result, rerender } = renderHook(({ id }: { id?: string }) => useMemberDocument(id), {
+      wrapper: b.wrapper(admin, 'team-a'),
+      initialProps: { id: undefined as string | undefined },
+    });
+    // No such record: it is missing, or refused as a record of no team; either way there is no data.
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data).toBeUndefined();
+    rerender({ id: newbie.uid });
+    await waitFor(() => expect(result.current.data?._id).toBe(newbie.uid));
+    expect(result.current.isMemberAdmin()).toBe(false);
+    rerender({ id: undefined });
+    await result.current.update({ schedulingLink: 'https://example.com/book' });
+    await waitFor(() => expect(result.current.data?.schedulingLink).toBe('https://example.com/book'));
+  });
+});
+
+describe('member queries', () => {
+  const queries: [string, () => GroupQueryOptions | undefined, number][] = [
+    // The banned member's record is among them; the screens leave it out.
+    ['the team', () => undefined, 3],
+    ['by uids', () => membersByUidsOptions([newbie.uid, admin.uid], 'team-a'), 2],
+    ['by an empty list of uids', () => membersByUidsOptions([], 'team-a'), 0],
+  ];
+  it.each(queries)('%s', async (_label, options, count) => {
+    await b.signIn(newbie);
+    const opts = options();
+    const { result } = renderHook(() => useMembersCollection(opts), { wrapper: b.wrapper(newbie, 'team-a') });
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    expect(result.current.data!.length).toBe(count);
+  });
+
+  it('counts the team’s members on the server', async () => {
+    await b.signIn(newbie);
+    const { result } = renderHook(() => useMembersCount(), { wrapper: b.wrapper(newbie, 'team-a') });
+    await waitFor(() => expect(result.current.totalCount).toBe(3));
+  });
+
+  it('lists a team’s members only for that team', async () => {
+    await b.signIn(other);
+    const { result } = renderHook(() => useMembersCollection({ where: ['_teamId', '==', 'team-a'] }), { wrapper: b.wrapper(other, 'team-b') });
+    await waitFor(() => expect(result.current.error).toBeDefined());
+    expect((result.current.error as Error & { code?: string }).code).toBe('permission-denied');
+  });
+});
+
+describe('updateFCMTokens', () => {
+  it('adds a token once and gives a failure back instead of throwing', async () => {
+    await b.signIn(newbie);
+    expect(await updateFCMTokens(newbie.uid, 'tok-1')).toBeUndefined();
+    expect(await updateFCMTokens(newbie.uid, 'tok-1')).toBeUndefined();
+    expect(b.app.backend.db.getData(`users/${newbie.uid}`)?.fcmTokens).toEqual(['tok-1']);
+    const failure = (await updateFCMTokens(other.uid, 'tok-2')) as { code?: string };
+    expect(failure.code).toBe('permission-denied');
+  });
+});

@@ -1,0 +1,17 @@
+export type { AccessRequirement, ContentPage, PageMediaItem } from './ContentPage';
+export type { PageContentItem, PathChoice, TextTemplateInfo } from './PageContentItem';
+export { usePageContentDocument, usePageContentsCollection, usePageDocument, usePagesCollection, useTextTemplates } from './pageAccessors';
+export type { PageContentDocument, PageContentsCollection, PageDocument, PagesCollection, TextTemplates } from './pageAccessors';
+export { isBaseShopPage, largestPositionIndex, subPagesId, textTemplatePageIds } from './pagePositions';
+export {
+  addItemToPage,
+  addRecordWithId,
+  itemPath,
+  pageContentPath,
+  shareAllPages,
+  updateAllPageContentsData,
+  updateItem,
+  updatePosition,
+  updateResourcePosition,
+  updateThumbnail,
+} from './pageWriters';

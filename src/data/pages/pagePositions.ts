@@ -1,0 +1,46 @@
+import { URL_PREFIX } from '../defaults/URL_PREFIX';
+import type { ContentPage } from './ContentPage';
+import type { PageContentItem } from './PageContentItem';
+
+/**
+ * The largest position among loaded records, for placing a new one after all
+ * others. Zero, missing and unreadable positions never count; 0 when nothing
+ * is left or nothing is loaded.
+ */
+export function largestPositionIndex(records: readonly { position?: unknown }[] | null | undefined): number {
+  if (!records) return 0;
+  let largest = -Infinity;
+  for (const r of records) {
+    const p = Number(r.position);
+    if (p === 0 || Number.isNaN(p) || p === -Infinity) continue;
+    if (p > largest) largest = p;
+  }
+  return largest === -Infinity ? 0 : largest;
+}
+
+/** The page ids that the items link to with "page:", in item order; level links are not sub-pages. */
+export function subPagesId(items: readonly Pick<PageContentItem, 'url'>[] | null | undefined): string[] | undefined {
+  if (!items) return undefined;
+  const ids: string[] = [];
+  for (const item of items) {
+    const url = item.url ?? '';
+    const at = url.indexOf(URL_PREFIX.PAGE);
+    if (at >= 0) ids.push(url.slice(at + URL_PREFIX.PAGE.length));
+  }
+  return ids;
+}
+
+export function isBaseShopPage(page: Pick<ContentPage, 'mediaItem'> | null | undefined): boolean {
+  const team = page?.mediaItem?.team;
+  return team === true || team === 'true';
+}
+
+/** The distinct pages that hold the loaded text scripts, in order of first appearance. */
+export function textTemplatePageIds(items: readonly Pick<PageContentItem, 'textTemplate'>[] | null | undefined): string[] {
+  const ids: string[] = [];
+  for (const item of items ?? []) {
+    const id = item.textTemplate?.parentPageId;
+    if (item.textTemplate && id !== undefined && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}

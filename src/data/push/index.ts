@@ -1,0 +1,20 @@
+export { forgetPushWarning, getFirebaseMessagingToken } from './getFirebaseMessagingToken';
+export type { NotificationComment, NotificationRecord, NotificationRecurrence, NotificationStatus } from './NotificationRecord';
+export { getUnreadNotifications, sortNotifications } from './notificationLists';
+export type { InboxReader } from './notificationLists';
+export { isPermissionAllowed, requestContactPermissions, requestMediaPermissions, requestNotificationPermissions } from './permissionRequests';
+export {
+  sendLevelCompletionNotification,
+  sendNotificationToEveryone,
+  sendNotificationToTeam,
+  sendNotificationToUser,
+  topicIdForTeam,
+} from './pushSenders';
+export type { BaseShopPage, PushAnswer } from './pushSenders';
+export { TOPICTYPES, globalTopic, kindTopic, subscribeToGlobalTopic, subscribeToTopic, unSubscribeToTopic } from './topics';
+export type { TopicType } from './topics';
+export { addNotification, notificationsPath, useNotificationCollection } from './useNotificationCollection';
+export type { NotificationCollection } from './useNotificationCollection';
+export { notificationPath, useNotificationDocument } from './useNotificationDocument';
+export type { NotificationChanges, NotificationDocument } from './useNotificationDocument';
+export { notificationsGroup, permissionsGroup } from './fnGroups';

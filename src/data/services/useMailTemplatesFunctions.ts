@@ -1,0 +1,55 @@
+import { useConfigCollection } from '../config/useConfigCollection';
+import { useUserProfile } from '../members/useUserProfile';
+import { useAppContext } from '../state/useAppContext';
+import { emailFrom } from './mailSettings';
+import type { CreateTemplateRequest, UpdateTemplateRequest, WelcomeEmailRequest } from './mailRequests';
+import { postService } from './serviceRequest';
+import { findWelcomeTemplate } from './welcomeTemplate';
+
+export interface MailTemplatesFunctions {
+  add: (request: CreateTemplateRequest) => Promise<Response | undefined>;
+  update: (request: UpdateTemplateRequest) => Promise<Response | undefined>;
+  /** Deletes the template of that provider id; fails before any request without one. */
+  x: (templateId: string | number | null | undefined) => Promise<Response | undefined>;
+  /** Mails the team's welcome template to the member; returns at once, failures are only logged. */
+  welcomeEmail: () => void;
+}
+
+/** The template client: creates, changes and deletes mail templates, and sends the welcome mail. */
+export function useMailTemplatesFunctions(): MailTemplatesFunctions {
+  const { frbsUser } = useAppContext();
+  const profile = useUserProfile();
+  const configs = useConfigCollection();
+  const member = profile.data;
+
+  const welcomeEmail = () => {
+    const teamId = member?._teamId;
+    const recipient = member?.personali?.email;
+    if (!teamId || !recipient) {
+      console.log('[mail] No member profile yet for the welcome e-mail');
+      return;
+    }
+    void (async () => {
+      const template = await findWelcomeTemplate(teamId);
+      if (!template?.HtmlBody) return;
+      const request: WelcomeEmailRequest = {
+        _teamId: teamId,
+        recipient,
+        email_from: emailFrom(configs._getConfigFromSubDomain()?.appTitle ?? ''),
+        email_subject: 'Welcome Email',
+        email_html_body: template.HtmlBody,
+      };
+      await postService('signup/welcome-email', request);
+    })().catch((error: unknown) => console.log('[mail] Failed to send the welcome e-mail: ', error));
+  };
+
+  return {
+    add: (request) => postService('emails/create-template', request, frbsUser ?? null),
+    update: (request) => postService('emails/update-template', { ...request, template_id: String(request.template_id) }, frbsUser ?? null),
+    x: async (templateId) => {
+      if (templateId === undefined || templateId === null || templateId === '') throw new Error('The template has no id to delete');
+      return postService('emails/delete-template', { template_id: String(templateId) }, frbsUser ?? null);
+    },
+    welcomeEmail,
+  };
+}

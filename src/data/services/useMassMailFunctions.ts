@@ -1,0 +1,35 @@
+import { FPATH } from '../collections';
+import { deleteDocument } from '../documentWriters';
+import { useAppContext } from '../state/useAppContext';
+import type { BlastEmailRequest, SendEmailBatchRequest, SendEmailRequest } from './mailRequests';
+import { postService } from './serviceRequest';
+
+export interface MassMailFunctions {
+  add: (request: SendEmailRequest) => Promise<Response | undefined>;
+  addbatch: (request: SendEmailBatchRequest) => Promise<Response | undefined>;
+  /** A blast e-mail to one recipient; its answer and failure are only logged. */
+  sendErrorEmail: (request: BlastEmailRequest) => Promise<void>;
+  /** Deletes a sent-mail record; an id that is not text deletes nothing and gives an error back. */
+  x: (id: unknown) => Promise<void> | Error;
+}
+
+/** The mass-mail client: sends one mail, a batch or a blast mail, and deletes sent-mail records. */
+export function useMassMailFunctions(): MassMailFunctions {
+  const { frbsUser } = useAppContext();
+  return {
+    add: (request) => postService('emails/send-email', request, frbsUser ?? null),
+    addbatch: (request) => postService('emails/send-email-batch', request, frbsUser ?? null),
+    sendErrorEmail: async (request) => {
+      try {
+        const response = await postService('error/send-email', request, frbsUser ?? null);
+        console.log('[mail] Blast e-mail answered: ', response?.status);
+      } catch (error) {
+        console.log('[mail] Failed to send a blast e-mail: ', error);
+      }
+    },
+    x: (id) => {
+      if (typeof id !== 'string') return new Error('pid is not a string. Please correct the input');
+      return deleteDocument(FPATH.EMAIL + '/' + id);
+    },
+  };
+}

@@ -1,0 +1,174 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+
+import { APP_CONFIG, type AppConfig } from '../../config/appConfig';
+import { APP_TEAM_ID } from '../../config/manifest';
+import { onAuthStateChanged, type Auth } from '../../platform/cloud';
+import { deviceStore } from '../../platform/storage';
+import { KitProvider } from '../../ui/KitProvider';
+import { HeadProvider, PopupMenuProvider, PortalProvider, TourGuideProvider, type TourGuideOptions } from '../../ui/providers';
+import { scale } from '../../ui/spacing';
+import { THEME } from '../../ui/theme/THEME';
+import { colorsForTheme } from '../../ui/theme/colorSets';
+import { Toasty } from '../../ui/toasts/Toasty';
+import { tr } from '../../ui/tr';
+import { ASS_KEY, THEME_STORAGE_KEY, ass } from '../ass';
+import { AppContext, type AppContextValue, type AppUser, type PageView } from './AppContext';
+import { FeatureProviders } from './featureProviders';
+import { effectiveTeamId, initialPublicContentViewing, initialTeamId, initialTheme } from './initialState';
+
+export interface AppProviderProps {
+  children?: React.ReactNode;
+  /** The Authentication handle; nothing is drawn until it exists. */
+  firebaseAuth?: Auth | null;
+  /** The build configuration; a build variant passes its own. */
+  appConfig?: AppConfig;
+  /** The manifest's team id. */
+  manifestTeamId?: string;
+}
+
+const nextTurn = (fn: () => void) => setTimeout(fn, 0);
+
+// Without known metrics the safe-area provider waits for a native measurement
+// before drawing anything; start from the window with no insets instead.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+/** Owns the app-wide state and wraps the app in the providers every screen needs. */
+export function AppProvider({ children, firebaseAuth, appConfig = APP_CONFIG, manifestTeamId = APP_TEAM_ID }: AppProviderProps) {
+  const [theme, setThemeState] = useState<string>(() => initialTheme(appConfig));
+  const startTheme = useRef(theme).current;
+  const themeRef = useRef(theme);
+  themeRef.current = theme;
+  const [teamId, setTeamIdState] = useState<string>(() => initialTeamId(appConfig, manifestTeamId));
+  const [pageView, setPageViewState] = useState<PageView | string>('layout');
+  const [frbsUser, setFrbsUser] = useState<AppUser | null | undefined>(undefined);
+  const [publicContentViewing, setPublicContentViewing] = useState<boolean>(initialPublicContentViewing);
+
+  // A read of the saved team id started before a later `setTeamId` finished
+  // must not put the old id back; each save bumps this.
+  const teamWrites = useRef(0);
+  const teamSavePending = useRef(false);
+
+  const C = colorsForTheme(theme);
+
+  useEffect(() => {
+    setStatusBarStyle(theme === THEME.DARK ? 'light' : 'dark');
+    console.log('💋 Current theme: ' + theme);
+  }, [theme]);
+
+  useEffect(() => {
+    let live = true;
+    deviceStore
+      .getItem(THEME_STORAGE_KEY)
+      .catch(() => null)
+      .then((saved) => {
+        console.log('Load saved theme: ' + saved);
+        nextTurn(() => {
+          if (live && saved && saved !== startTheme) setThemeState(saved);
+        });
+      });
+    return () => {
+      live = false;
+    };
+  }, [startTheme]);
+
+  // The saved team id is read at every drawing, so a choice saved elsewhere is picked up.
+  useEffect(() => {
+    const started = teamWrites.current;
+    if (teamSavePending.current) return undefined;
+    let live = true;
+    ass.loadString(ASS_KEY.TEAMID).then((saved) => {
+      if (!live || !saved || started !== teamWrites.current || teamSavePending.current) return;
+      setTeamIdState(effectiveTeamId(saved, appConfig));
+    });
+    return () => {
+      live = false;
+    };
+  });
+
+  useEffect(() => {
+    if (!firebaseAuth) return undefined;
+    console.log('[auth] authStateHandler initiated');
+    return onAuthStateChanged(firebaseAuth, (user) => setFrbsUser((user as AppUser | null) ?? undefined));
+  }, [firebaseAuth]);
+
+  const setTheme = useCallback((next: string) => {
+    const before = themeRef.current;
+    if (next === before) return;
+    const id = Toasty.show(tr('Toggling light/dark mode'), { type: 'loading' });
+    if (id) {
+      nextTurn(() => {
+        setThemeState(next);
+        Toasty.update(id, before === THEME.DARK ? tr('Welcome to Light Mode') : tr('Welcome to Dark Mode'), { type: 'success' });
+      });
+    }
+    void deviceStore.setItem(THEME_STORAGE_KEY, next).catch(() => undefined);
+  }, []);
+
+  const setTeamId = useCallback(
+    (next: string | null | undefined) => {
+      const id = next || '';
+      const write = ++teamWrites.current;
+      teamSavePending.current = true;
+      const apply = () => {
+        if (write !== teamWrites.current) return;
+        teamSavePending.current = false;
+        setTeamIdState(id ? effectiveTeamId(id, appConfig) : '');
+      };
+      const save = () => void ass.saveString(ASS_KEY.TEAMID, id).then(apply, apply);
+      if (id) nextTurn(save);
+      else save();
+    },
+    [appConfig],
+  );
+
+  const setPageView = useCallback((view: PageView | string) => nextTurn(() => setPageViewState(view)), []);
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      C,
+      theme,
+      setTheme,
+      teamId,
+      setTeamId,
+      pageView,
+      setPageView,
+      frbsUser,
+      setFrbsUser,
+      publicContentViewing,
+      setPublicContentViewing,
+    }),
+    [C, theme, setTheme, teamId, setTeamId, pageView, setPageView, frbsUser, publicContentViewing],
+  );
+
+  const tourOptions = useMemo<TourGuideOptions>(
+    () => ({ backdropColor: 'rgba(0, 0, 0, 0.9)', borderRadius: scale(4), dismissOnPress: true, labels: { finish: tr('Skip') } }),
+    [],
+  );
+
+  if (!firebaseAuth) return null;
+
+  return (
+    <AppContext.Provider value={value}>
+      <KitProvider theme={theme}>
+        <HeadProvider>
+          <SafeAreaProvider initialMetrics={startMetrics()}>
+            <PopupMenuProvider>
+              <TourGuideProvider options={tourOptions}>
+                <PortalProvider>
+                  <FeatureProviders>{children}</FeatureProviders>
+                </PortalProvider>
+              </TourGuideProvider>
+            </PopupMenuProvider>
+          </SafeAreaProvider>
+        </HeadProvider>
+      </KitProvider>
+    </AppContext.Provider>
+  );
+}

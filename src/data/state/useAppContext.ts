@@ -1,0 +1,7 @@
+import { useContext } from 'react';
+
+import { AppContext, type AppContextValue } from './AppContext';
+
+export function useAppContext(): AppContextValue {
+  return useContext(AppContext);
+}

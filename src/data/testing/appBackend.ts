@@ -1,0 +1,29 @@
+/**
+ * Test support: the whole embedded backend (sign-in, access rules, functions)
+ * in-process, with the app's cloud port selected onto it, signed out or
+ * signed in as a member.
+ */
+import { NodeWebSocket } from '../../../server/testing/testBackend';
+import { startTestApp, type TestApp } from '../../../server/testing/app';
+import { useNodeFetch } from '../../../server/testing/nodeFetch';
+import { currentCloudAdapter, resetCloudAdapter, selectCloudAdapter } from '../../platform/cloud';
+import { liveStore } from '../live/liveStore';
+
+export async function startAppBackend(): Promise<TestApp> {
+  // sign-in and functions travel over HTTP; the test preset's own fetch reaches nothing
+  useNodeFetch();
+  const app = await startTestApp();
+  selectCloudAdapter('local', { local: { backendUrl: app.url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 200 } });
+  return app;
+}
+
+/** Signs the port's connection in with an ID token (null: signed out). */
+export async function signInPort(idToken: string | null): Promise<void> {
+  await currentCloudAdapter()?.local?.connection.setTokenProvider(idToken ? async () => idToken : null);
+}
+
+export async function stopAppBackend(app: TestApp | undefined): Promise<void> {
+  liveStore.closeAll();
+  await resetCloudAdapter();
+  await app?.close();
+}

@@ -1,0 +1,46 @@
+import * as Calendar from 'expo-calendar/legacy';
+import { Linking } from 'react-native';
+
+import type { DeviceCalendar, DeviceCalendarPermission } from './index';
+
+function permissionOf(status: string): DeviceCalendarPermission {
+  return status === 'granted' || status === 'denied' ? status : 'undetermined';
+}
+
+export const deviceCalendar: DeviceCalendar = {
+  async getPermission() {
+    return permissionOf((await Calendar.getCalendarPermissionsAsync()).status);
+  },
+  async requestPermission() {
+    return permissionOf((await Calendar.requestCalendarPermissionsAsync()).status);
+  },
+  async getCalendars() {
+    const calendars = await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT);
+    return calendars.map((c) => ({
+      id: c.id,
+      title: c.title,
+      source: c.source?.name,
+      allowsModifications: c.allowsModifications,
+      color: c.color,
+    }));
+  },
+  async getEvents(calendarIds, start, end) {
+    // The device refuses an empty list of calendars instead of answering with no events.
+    if (calendarIds.length === 0) return [];
+    const events = await Calendar.getEventsAsync([...calendarIds], start, end);
+    return events.map((e) => ({
+      id: e.id,
+      calendarId: e.calendarId,
+      title: e.title,
+      startDate: e.startDate,
+      endDate: e.endDate,
+      notes: e.notes,
+      location: e.location,
+    }));
+  },
+  createEvent(calendarId, { organizer, ...event }) {
+    // Only Android lets an app name the organizer, and there only as an address.
+    return Calendar.createEventAsync(calendarId, organizer ? { ...event, organizerEmail: organizer } : event);
+  },
+  openSettings: () => Linking.openSettings(),
+};

@@ -1,0 +1,76 @@
+import type { DeviceCalendar, DeviceCalendarInfo, DeviceCalendarPermission, DeviceEvent, NewDeviceEvent } from './index';
+
+/** An in-memory device calendar for tests: its calendars, events and permission answers, and what was asked of it. */
+export interface FakeDeviceCalendar extends DeviceCalendar {
+  calendars: DeviceCalendarInfo[];
+  events: DeviceEvent[];
+  /** What the permission check reports. */
+  permission: DeviceCalendarPermission;
+  /** What the permission request answers; it also becomes the permission. */
+  answer: DeviceCalendarPermission;
+  requests: number;
+  settingsOpened: number;
+  /** The events created, with what they were made of. */
+  created: (NewDeviceEvent & { id: string; calendarId: string })[];
+  queries: { calendarIds: string[]; start: Date; end: Date }[];
+  /** When set, reading and writing events fail with this error. */
+  failWith: Error | null;
+}
+
+function time(value: Date | string): number {
+  return new Date(value).getTime();
+}
+
+export function createFakeDeviceCalendar(init: Partial<Pick<FakeDeviceCalendar, 'calendars' | 'events' | 'permission' | 'answer'>> = {}): FakeDeviceCalendar {
+  let counter = 0;
+  const fake: FakeDeviceCalendar = {
+    calendars: init.calendars ?? [],
+    events: init.events ?? [],
+    permission: init.permission ?? 'granted',
+    answer: init.answer ?? 'granted',
+    requests: 0,
+    settingsOpened: 0,
+    created: [],
+    queries: [],
+    failWith: null,
+    async getPermission() {
+      return fake.permission;
+    },
+    async requestPermission() {
+      fake.requests += 1;
+      fake.permission = fake.answer;
+      return fake.answer;
+    },
+    async getCalendars() {
+      return [...fake.calendars];
+    },
+    async getEvents(calendarIds, start, end) {
+      if (fake.failWith) throw fake.failWith;
+      fake.queries.push({ calendarIds: [...calendarIds], start, end });
+      // Like a device: every event that overlaps the span, in order of start.
+      return fake.events
+        .filter((e) => calendarIds.includes(e.calendarId) && time(e.startDate) <= end.getTime() && time(e.endDate) >= start.getTime())
+        .sort((a, b) => time(a.startDate) - time(b.startDate));
+    },
+    async createEvent(calendarId, event) {
+      if (fake.failWith) throw fake.failWith;
+      counter += 1;
+      const id = `device-event-${counter}`;
+      fake.created.push({ ...event, id, calendarId });
+      fake.events.push({
+        id,
+        calendarId,
+        title: event.title ?? '',
+        startDate: event.startDate ?? new Date(NaN),
+        endDate: event.endDate ?? new Date(NaN),
+        notes: event.notes,
+        location: event.location,
+      });
+      return id;
+    },
+    async openSettings() {
+      fake.settingsOpened += 1;
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,73 @@
+/**
+ * The device's own calendars: the permission to use them, the list of them,
+ * their events in a span of time, and new events in one of them. Browsers have
+ * no device calendar; the web implementation holds none and refuses to write.
+ */
+import { deviceCalendar } from './deviceCalendar';
+
+export type DeviceCalendarPermission = 'granted' | 'denied' | 'undetermined';
+
+/** One calendar of the device. */
+export interface DeviceCalendarInfo {
+  id: string;
+  title: string;
+  /** The account the calendar belongs to ("iCloud", an e-mail address), when the device says. */
+  source?: string;
+  /** The app may add events to it. */
+  allowsModifications?: boolean;
+  color?: string;
+}
+
+/** An event as the device calendar holds it. Dates may come as dates or date texts. */
+export interface DeviceEvent {
+  id: string;
+  calendarId: string;
+  title: string;
+  startDate: Date | string;
+  endDate: Date | string;
+  notes?: string | null;
+  location?: string | null;
+}
+
+/** What a new device event is made of; `organizer` is written only. */
+export interface NewDeviceEvent {
+  title?: string;
+  startDate?: Date;
+  endDate?: Date;
+  notes?: string;
+  location?: string;
+  organizer?: string;
+}
+
+export interface DeviceCalendar {
+  getPermission(): Promise<DeviceCalendarPermission>;
+  requestPermission(): Promise<DeviceCalendarPermission>;
+  getCalendars(): Promise<DeviceCalendarInfo[]>;
+  /** The events of those calendars that overlap the span from `start` to `end`. */
+  getEvents(calendarIds: readonly string[], start: Date, end: Date): Promise<DeviceEvent[]>;
+  /** Creates the event in the calendar and gives its id. */
+  createEvent(calendarId: string, event: NewDeviceEvent): Promise<string>;
+  /** Opens this app's page of the device settings; fails where there is none. */
+  openSettings(): Promise<void>;
+}
+
+let current: DeviceCalendar = deviceCalendar;
+
+/** The device calendar in use: the device's own, or the one a test put in its place. */
+export const calendar: DeviceCalendar = {
+  getPermission: () => current.getPermission(),
+  requestPermission: () => current.requestPermission(),
+  getCalendars: () => current.getCalendars(),
+  getEvents: (calendarIds, start, end) => current.getEvents(calendarIds, start, end),
+  createEvent: (calendarId, event) => current.createEvent(calendarId, event),
+  openSettings: () => current.openSettings(),
+};
+
+/** Puts another device calendar in place of the device's (tests); gives back an operation that restores it. */
+export function replaceDeviceCalendar(replacement: DeviceCalendar): () => void {
+  const previous = current;
+  current = replacement;
+  return () => {
+    current = previous;
+  };
+}

@@ -1,0 +1,19 @@
+import type { Clipboard } from './index';
+
+/** An in-memory clipboard for tests. */
+export interface FakeClipboard extends Clipboard {
+  text: string;
+}
+
+export function createFakeClipboard(initial = ''): FakeClipboard {
+  const fake: FakeClipboard = {
+    text: initial,
+    async copyText(text) {
+      fake.text = text;
+    },
+    async readText() {
+      return fake.text;
+    },
+  };
+  return fake;
+}

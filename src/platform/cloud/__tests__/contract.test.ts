@@ -1,0 +1,540 @@
+/**
+ * The database contract: every query and write semantic the data layer relies
+ * on, run through the cloud port. By default against the embedded backend;
+ * with FIRESTORE_EMULATOR_HOST set, against that emulator through the firebase
+ * adapter, so the same table shows that the two agree.
+ */
+import {
+  addDoc,
+  arrayRemove,
+  arrayUnion,
+  collection,
+  collectionGroup,
+  createCloudAdapter,
+  deleteDoc,
+  deleteField,
+  doc,
+  documentId,
+  type DocumentData,
+  type Firestore,
+  getCountFromServer,
+  getDoc,
+  getDocs,
+  increment,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  type Query,
+  type QueryConstraint,
+  type QuerySnapshot,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  type CloudAdapter,
+} from '..';
+import { startTestBackend, type TestBackend } from '../../../../server/testing/testBackend';
+
+const EMULATOR = process.env.FIRESTORE_EMULATOR_HOST;
+const itLocal = EMULATOR ? it.skip : it;
+
+let backend: TestBackend | null = null;
+let adapter: CloudAdapter;
+let db: Firestore;
+const run = `r${Date.now().toString(36)}`;
+let counter = 0;
+/** A collection of its own for each case, so cases never see each other's documents. */
+const fresh = (): string => `contract-${run}-${++counter}`;
+
+beforeAll(async () => {
+  if (EMULATOR) {
+    adapter = createCloudAdapter('firebase', {
+      firebase: { options: { projectId: 'demo-contract', apiKey: 'demo-key', appId: 'demo-app' }, appName: run, emulatorHost: EMULATOR },
+    });
+  } else {
+    backend = await startTestBackend();
+    adapter = backend.connect();
+  }
+  db = adapter.firestore;
+});
+
+afterAll(async () => {
+  if (backend) await backend.close();
+  else await adapter.close();
+});
+
+async function seed(col: string, docs: Record<string, DocumentData>): Promise<void> {
+  const batch = writeBatch(db);
+  for (const [id, data] of Object.entries(docs)) batch.set(doc(db, col, id), data);
+  await batch.commit();
+}
+
+function firstSnapshot(q: Query): Promise<QuerySnapshot> {
+  return new Promise((resolve, reject) => {
+    const stop = onSnapshot(
+      q,
+      (s) => {
+        stop();
+        resolve(s);
+      },
+      reject,
+    );
+  });
+}
+
+const ts = (s: number, n = 0): Timestamp => new Timestamp(s, n);
+
+interface QueryCase {
+  name: string;
+  docs: Record<string, DocumentData>;
+  constraints: QueryConstraint[];
+  /** Ids in result order. */
+  expected: string[];
+}
+
+const queryCases: QueryCase[] = [
+  {
+    name: "'==' matches equal values only",
+    docs: { a: { v: 'x' }, b: { v: 'y' }, c: {} },
+    constraints: [where('v', '==', 'x')],
+    expected: ['a'],
+  },
+  {
+    name: "'==' null matches null, not a missing field",
+    docs: { a: { v: null }, b: {}, c: { v: 0 } },
+    constraints: [where('v', '==', null)],
+    expected: ['a'],
+  },
+  {
+    name: "'!=' leaves out missing fields and nulls, matches other types",
+    docs: { a: { v: 1 }, b: { v: 2 }, c: {}, d: { v: null }, e: { v: 'text' } },
+    constraints: [where('v', '!=', 1)],
+    expected: ['b', 'e'],
+  },
+  {
+    name: "'!=' null: every document whose field holds a value",
+    docs: { a: { v: 1 }, b: {}, c: { v: null }, d: { v: false } },
+    constraints: [where('v', '!=', null)],
+    expected: ['d', 'a'],
+  },
+  {
+    name: 'range filters only match values of the same type',
+    docs: { a: { v: 1 }, b: { v: 5 }, c: { v: '3' }, d: { v: true }, e: { v: 3 } },
+    constraints: [where('v', '<', 5)],
+    expected: ['a', 'e'],
+  },
+  {
+    name: "'>=' and '<=' on timestamps, ordered by the field",
+    docs: { a: { t: ts(100) }, b: { t: ts(200, 5) }, c: { t: ts(300) }, d: { t: ts(200, 4) } },
+    constraints: [where('t', '>=', ts(200)), where('t', '<=', ts(300))],
+    expected: ['d', 'b', 'c'],
+  },
+  {
+    name: 'array-contains',
+    docs: { a: { tags: ['x', 'y'] }, b: { tags: ['y'] }, c: { tags: 'x' }, d: {} },
+    constraints: [where('tags', 'array-contains', 'x')],
+    expected: ['a'],
+  },
+  {
+    name: 'array-contains-any',
+    docs: { a: { tags: ['x'] }, b: { tags: ['y', 'z'] }, c: { tags: ['w'] } },
+    constraints: [where('tags', 'array-contains-any', ['x', 'z'])],
+    expected: ['a', 'b'],
+  },
+  {
+    name: "'in' matches any listed value, arrays included as whole values",
+    docs: { a: { v: 1 }, b: { v: 2 }, c: { v: [1] }, d: { v: 3 } },
+    constraints: [where('v', 'in', [1, [1], 3])],
+    expected: ['a', 'c', 'd'],
+  },
+  {
+    name: "'not-in' leaves out listed values, missing fields and nulls",
+    docs: { a: { v: 1 }, b: { v: 2 }, c: {}, d: { v: null }, e: { v: 3 } },
+    constraints: [where('v', 'not-in', [1, 3])],
+    expected: ['b'],
+  },
+  {
+    name: 'orderBy leaves out documents lacking the field',
+    docs: { a: { n: 2 }, b: {}, c: { n: 1 } },
+    constraints: [orderBy('n')],
+    expected: ['c', 'a'],
+  },
+  {
+    name: 'orderBy desc with ties broken by document id, in the same direction',
+    docs: { a: { n: 1 }, b: { n: 2 }, c: { n: 1 }, d: { n: 2 } },
+    constraints: [orderBy('n', 'desc')],
+    expected: ['d', 'b', 'c', 'a'],
+  },
+  {
+    name: 'multi-field orderBy',
+    docs: { a: { x: 1, y: 2 }, b: { x: 1, y: 1 }, c: { x: 0, y: 9 }, d: { x: 1 } },
+    constraints: [orderBy('x'), orderBy('y', 'desc')],
+    expected: ['c', 'a', 'b'],
+  },
+  {
+    name: 'values of different types order as the database orders types',
+    docs: {
+      map: { v: { a: 1 } },
+      arr: { v: [1] },
+      str: { v: 'a' },
+      time: { v: ts(1) },
+      num: { v: 1 },
+      nan: { v: NaN },
+      bool: { v: true },
+      nul: { v: null },
+    },
+    constraints: [orderBy('v')],
+    expected: ['nul', 'bool', 'nan', 'num', 'time', 'str', 'arr', 'map'],
+  },
+  {
+    name: 'texts order by UTF-8 bytes, not UTF-16 units',
+    docs: { emoji: { s: '\u{1F600}' }, repl: { s: '\uFFFD' }, z: { s: 'z' }, upper: { s: 'Z' } },
+    constraints: [orderBy('s')],
+    expected: ['upper', 'z', 'repl', 'emoji'],
+  },
+  {
+    name: 'an inequality without orderBy orders by that field, then id',
+    docs: { a: { n: 3 }, b: { n: 2 }, c: { n: 2 }, d: { n: 1 } },
+    constraints: [where('n', '>', 1)],
+    expected: ['b', 'c', 'a'],
+  },
+  {
+    name: 'equality filter, orderBy and limit together',
+    docs: { a: { t: 'x', n: 1 }, b: { t: 'x', n: 5 }, c: { t: 'y', n: 9 }, d: { t: 'x', n: 3 } },
+    constraints: [where('t', '==', 'x'), orderBy('n', 'desc'), limit(2)],
+    expected: ['b', 'd'],
+  },
+  {
+    name: 'dotted field paths reach nested fields',
+    docs: { a: { g: { list: { share: ['u1'] } } }, b: { g: { list: { share: ['u2'] } } } },
+    constraints: [where('g.list.share', 'array-contains', 'u2')],
+    expected: ['b'],
+  },
+  {
+    name: "documentId() '==' and orderBy desc",
+    docs: { a: {}, b: {}, c: {} },
+    constraints: [where(documentId(), 'in', ['a', 'c']), orderBy(documentId(), 'desc')],
+    expected: ['c', 'a'],
+  },
+  {
+    name: 'numbers compare by value across integers and fractions',
+    docs: { a: { v: 1 }, b: { v: 1.5 }, c: { v: -0 }, d: { v: 0 } },
+    constraints: [where('v', 'in', [0, 1])],
+    expected: ['a', 'c', 'd'],
+  },
+];
+
+describe('queries', () => {
+  it.each(queryCases)('$name', async ({ docs, constraints, expected }) => {
+    const col = fresh();
+    await seed(col, docs);
+    const q = query(collection(db, col), ...constraints);
+    const got = await getDocs(q);
+    expect(got.docs.map((d) => d.id)).toEqual(expected);
+    const live = await firstSnapshot(q);
+    expect(live.docs.map((d) => d.id)).toEqual(expected);
+    expect(live.docChanges().map((c) => [c.type, c.doc.id, c.newIndex])).toEqual(expected.map((id, i) => ['added', id, i]));
+    expect((await getCountFromServer(q)).data().count).toBe(expected.length);
+  });
+
+  it('collection-group queries read every collection of that id, at any depth', async () => {
+    const group = fresh();
+    const batch = writeBatch(db);
+    batch.set(doc(db, 'users', 'u1', group, 'a'), { team: 't1', n: 1 });
+    batch.set(doc(db, 'users', 'u2', group, 'b'), { team: 't1', n: 2 });
+    batch.set(doc(db, 'pages', 'p1', 'items', 'i1', group, 'c'), { team: 't1', n: 3 });
+    batch.set(doc(db, 'users', 'u3', group, 'd'), { team: 't2', n: 4 });
+    batch.set(doc(db, 'users', 'u1', `${group}-other`, 'e'), { team: 't1', n: 5 });
+    await batch.commit();
+    const q = query(collectionGroup(db, group), where('team', '==', 't1'), orderBy('n', 'desc'));
+    const got = await getDocs(q);
+    expect(got.docs.map((d) => d.ref.path)).toEqual([`pages/p1/items/i1/${group}/c`, `users/u2/${group}/b`, `users/u1/${group}/a`]);
+    expect((await getCountFromServer(q)).data().count).toBe(3);
+  });
+
+  it('a sub-collection query sees only its own parent', async () => {
+    const sub = fresh();
+    await seed(`users/u1/${sub}`, { a: { n: 1 } });
+    await seed(`users/u2/${sub}`, { b: { n: 1 } });
+    expect((await getDocs(collection(db, 'users', 'u1', sub))).docs.map((d) => d.id)).toEqual(['a']);
+  });
+
+  it.each([
+    ['in', 31],
+    ['array-contains-any', 31],
+    ['not-in', 11],
+  ] as const)("'%s' with %d values is refused with invalid-argument", async (op, n) => {
+    const q = query(collection(db, fresh()), where('v', op, Array.from({ length: n }, (_, i) => i)));
+    await expect(getDocs(q)).rejects.toMatchObject({ code: 'invalid-argument' });
+  });
+
+  it.each([
+    ['!=', '!=', "You cannot use more than one '!=' filter"],
+    ['not-in', '!=', "You cannot use '!=' filters with 'not-in' filters"],
+    ['in', 'not-in', "You cannot use 'not-in' filters with 'in' filters"],
+    ['array-contains', 'array-contains-any', "You cannot use 'array-contains-any' filters with 'array-contains' filters"],
+  ] as const)("'%s' then '%s' is refused when the query is built", (first, second, message) => {
+    const base = collection(db, fresh());
+    const value = (op: string): unknown => (op === 'in' || op === 'not-in' || op === 'array-contains-any' ? [1] : 1);
+    expect(() => query(base, where('a', first, value(first)), where('b', second, value(second)))).toThrow(message);
+  });
+
+  it.each([[[]], [5]] as const)("'in' needs a non-empty list (%p)", (value) => {
+    expect(() => where('v', 'in', value)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+});
+
+interface WriteCase {
+  name: string;
+  before?: DocumentData;
+  write: (ref: ReturnType<typeof doc>) => Promise<void>;
+  /** The document after the write (null: it does not exist), or the error code. */
+  expected: DocumentData | null | { error: string };
+  localOnly?: boolean;
+}
+
+const writeCases: WriteCase[] = [
+  { name: 'set replaces the whole document', before: { a: 1, b: 2 }, write: (r) => setDoc(r, { c: 3 }), expected: { c: 3 } },
+  {
+    name: 'set with merge merges maps field by field',
+    before: { a: 1, m: { x: 1, y: 2 } },
+    write: (r) => setDoc(r, { m: { y: 3, z: 4 }, b: 2 }, { merge: true }),
+    expected: { a: 1, b: 2, m: { x: 1, y: 3, z: 4 } },
+  },
+  {
+    name: 'set with mergeFields writes only the named fields',
+    before: { a: 1, m: { x: 1 } },
+    write: (r) => setDoc(r, { a: 9, m: { y: 2 }, c: 3 }, { mergeFields: ['a', 'm.y'] }),
+    expected: { a: 9, m: { x: 1, y: 2 } },
+  },
+  {
+    name: 'update with a dotted path changes one nested field and creates missing maps',
+    before: { g: { x: 1, y: 2 } },
+    write: (r) => updateDoc(r, { 'g.y': 3, 'h.i.j': 4 }),
+    expected: { g: { x: 1, y: 3 }, h: { i: { j: 4 } } },
+  },
+  {
+    name: 'update with a map value replaces that field whole',
+    before: { g: { x: 1, y: 2 } },
+    write: (r) => updateDoc(r, { g: { z: 3 } }),
+    expected: { g: { z: 3 } },
+  },
+  { name: 'update of a missing document fails not-found', write: (r) => updateDoc(r, { a: 1 }), expected: { error: 'not-found' } },
+  { name: 'delete removes the document', before: { a: 1 }, write: (r) => deleteDoc(r), expected: null },
+  { name: 'delete of a missing document succeeds', write: (r) => deleteDoc(r), expected: null },
+  {
+    name: 'arrayUnion adds missing elements once',
+    before: { tags: ['a', 'b'] },
+    write: (r) => updateDoc(r, { tags: arrayUnion('b', 'c', 'c') }),
+    expected: { tags: ['a', 'b', 'c'] },
+  },
+  {
+    name: 'arrayUnion compares maps by value',
+    before: { likes: [{ uid: 'u1', emoji: 'x' }] },
+    write: (r) => updateDoc(r, { likes: arrayUnion({ emoji: 'x', uid: 'u1' }, { uid: 'u2', emoji: 'y' }) }),
+    expected: { likes: [{ uid: 'u1', emoji: 'x' }, { uid: 'u2', emoji: 'y' }] },
+  },
+  {
+    name: 'arrayUnion over a field that is not an array sets the elements',
+    before: { tags: 'text' },
+    write: (r) => updateDoc(r, { tags: arrayUnion('a') }),
+    expected: { tags: ['a'] },
+  },
+  {
+    name: 'arrayRemove removes every equal element',
+    before: { tags: ['a', 'b', 'a', 'c'] },
+    write: (r) => updateDoc(r, { tags: arrayRemove('a', 'x') }),
+    expected: { tags: ['b', 'c'] },
+  },
+  {
+    name: 'arrayRemove over a missing field leaves an empty array',
+    before: { a: 1 },
+    write: (r) => updateDoc(r, { tags: arrayRemove('a') }),
+    expected: { a: 1, tags: [] },
+  },
+  {
+    name: 'increment adds to a number and starts a missing or non-number field',
+    before: { n: 2, s: 'x' },
+    write: (r) => updateDoc(r, { n: increment(3), m: increment(-1), s: increment(5), 'stats.total': increment(1.5) }),
+    expected: { n: 5, m: -1, s: 5, stats: { total: 1.5 } },
+  },
+  {
+    name: 'deleteField in update removes the field (also nested)',
+    before: { a: 1, b: 2, m: { x: 1, y: 2 } },
+    write: (r) => updateDoc(r, { a: deleteField(), 'm.x': deleteField() }),
+    expected: { b: 2, m: { y: 2 } },
+  },
+  {
+    name: 'deleteField in set with merge removes the field',
+    before: { a: 1, b: 2 },
+    write: (r) => setDoc(r, { a: deleteField(), c: 3 }, { merge: true }),
+    expected: { b: 2, c: 3 },
+  },
+  {
+    name: 'deleteField in a plain set is refused',
+    before: { a: 1 },
+    write: (r) => setDoc(r, { a: deleteField() }),
+    expected: { error: 'invalid-argument' },
+  },
+  {
+    name: 'fields holding undefined are left out of the write',
+    write: (r) => setDoc(r, { a: 1, b: undefined, m: { c: undefined, d: 2 } }),
+    expected: { a: 1, m: { d: 2 } },
+  },
+  {
+    name: 'undefined inside an array is refused',
+    write: (r) => setDoc(r, { list: [1, undefined] }),
+    expected: { error: 'invalid-argument' },
+  },
+  {
+    name: 'nested arrays are refused',
+    write: (r) => setDoc(r, { list: [[1]] }),
+    expected: { error: 'invalid-argument' },
+  },
+  {
+    name: 'timestamps keep seconds and nanoseconds; dates are stored as timestamps',
+    write: (r) => setDoc(r, { t: new Timestamp(1700000000, 123456789), d: new Date(Date.UTC(2024, 2, 5, 12)) }),
+    expected: { t: new Timestamp(1700000000, 123456789), d: new Timestamp(Date.UTC(2024, 2, 5, 12) / 1000, 0) },
+  },
+  {
+    name: 'a map whose only key looks like a wire tag stays a map',
+    write: (r) => setDoc(r, { odd: { __ts: 5 }, odder: { __map: { __ref: 'x' } } }),
+    expected: { odd: { __ts: 5 }, odder: { __map: { __ref: 'x' } } },
+  },
+];
+
+describe('writes', () => {
+  it.each(writeCases)('$name', async ({ before, write, expected, localOnly }) => {
+    if (localOnly && EMULATOR) return;
+    const ref = doc(db, fresh(), 'd');
+    if (before) await setDoc(ref, before);
+    if (expected !== null && 'error' in expected) {
+      await expect(write(ref)).rejects.toMatchObject({ code: expected.error });
+      const after = await getDoc(ref);
+      expect(after.exists() ? after.data() : null).toEqual(before ?? null);
+      return;
+    }
+    await write(ref);
+    const after = await getDoc(ref);
+    expect(after.exists() ? after.data() : null).toEqual(expected);
+  });
+
+  it('serverTimestamp stores the commit time as a timestamp', async () => {
+    const ref = doc(db, fresh(), 'd');
+    const start = Date.now();
+    await setDoc(ref, { at: serverTimestamp(), nested: { at: serverTimestamp() } });
+    const data = (await getDoc(ref)).data() as { at: Timestamp; nested: { at: Timestamp } };
+    expect(data.at).toBeInstanceOf(Timestamp);
+    expect(data.at.toMillis()).toBeGreaterThanOrEqual(start - 1000);
+    expect(data.at.toMillis()).toBeLessThanOrEqual(Date.now() + 1000);
+    expect(data.nested.at).toEqual(data.at);
+  });
+
+  it('addDoc stores a new document under a 20-character id', async () => {
+    const col = collection(db, fresh());
+    const ref = await addDoc(col, { a: 1 });
+    expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect((await getDoc(ref)).data()).toEqual({ a: 1 });
+  });
+
+  it('a batch applies all its writes or none of them', async () => {
+    const col = fresh();
+    await seed(col, { keep: { n: 1 } });
+    const failing = writeBatch(db);
+    failing.set(doc(db, col, 'new'), { n: 2 });
+    failing.update(doc(db, col, 'keep'), { n: 3 });
+    failing.update(doc(db, col, 'missing'), { n: 4 });
+    await expect(failing.commit()).rejects.toMatchObject({ code: 'not-found' });
+    expect((await getDocs(collection(db, col))).docs.map((d) => [d.id, d.data()])).toEqual([['keep', { n: 1 }]]);
+
+    const ok = writeBatch(db);
+    ok.set(doc(db, col, 'new'), { n: 2 });
+    ok.update(doc(db, col, 'keep'), { n: increment(1) });
+    ok.delete(doc(db, col, 'new'));
+    ok.set(doc(db, col, 'other'), { n: 5 });
+    await ok.commit();
+    expect((await getDocs(collection(db, col))).docs.map((d) => [d.id, d.data()])).toEqual([
+      ['keep', { n: 2 }],
+      ['other', { n: 5 }],
+    ]);
+  });
+
+  itLocal('a batch of more than 500 writes is refused whole', async () => {
+    const col = fresh();
+    const batch = writeBatch(db);
+    for (let i = 0; i < 501; i++) batch.set(doc(db, col, `d${i}`), { i });
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((await getCountFromServer(collection(db, col))).data().count).toBe(0);
+  });
+
+  it.each([
+    ['an empty segment', () => doc(db, 'users//x')],
+    ['an odd document path', () => doc(db, 'users')],
+    ['an even collection path', () => collection(db, 'users/u1')],
+    ['a reserved id', () => doc(db, 'users/__x__')],
+  ])('a path with %s is refused', (_what, make) => {
+    expect(make).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+});
+
+describe('listeners', () => {
+  it('a query listener gets the first snapshot, then each change in query order', async () => {
+    const col = fresh();
+    await seed(col, { a: { team: 't', n: 1 }, b: { team: 't', n: 3 }, x: { team: 'u', n: 2 } });
+    const q = query(collection(db, col), where('team', '==', 't'), orderBy('n'));
+    const seen: Array<{ ids: string[]; changes: Array<[string, string, number, number]> }> = [];
+    let wake: (() => void) | null = null;
+    const stop = onSnapshot(q, (s) => {
+      seen.push({ ids: s.docs.map((d) => d.id), changes: s.docChanges().map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex]) });
+      wake?.();
+    });
+    const next = (): Promise<void> =>
+      new Promise((resolve) => {
+        wake = resolve;
+      });
+    const step = async (fn: () => Promise<void>): Promise<void> => {
+      const w = next();
+      await fn();
+      await w;
+    };
+    await step(async () => undefined);
+    await step(() => setDoc(doc(db, col, 'c'), { team: 't', n: 2 }));
+    await step(() => updateDoc(doc(db, col, 'a'), { n: 4 }));
+    await step(() => updateDoc(doc(db, col, 'b'), { team: 'u' }));
+    await step(() => deleteDoc(doc(db, col, 'c')));
+    stop();
+    expect(seen).toEqual([
+      { ids: ['a', 'b'], changes: [['added', 'a', -1, 0], ['added', 'b', -1, 1]] },
+      { ids: ['a', 'c', 'b'], changes: [['added', 'c', -1, 1]] },
+      { ids: ['c', 'b', 'a'], changes: [['modified', 'a', 0, 2]] },
+      { ids: ['c', 'a'], changes: [['removed', 'b', 1, -1]] },
+      { ids: ['a'], changes: [['removed', 'c', 0, -1]] },
+    ]);
+  });
+
+  it('a document listener sees creation, change and deletion', async () => {
+    const ref = doc(db, fresh(), 'd');
+    const seen: Array<DocumentData | null> = [];
+    let wake: (() => void) | null = null;
+    const stop = onSnapshot(ref, (s) => {
+      seen.push(s.exists() ? s.data() : null);
+      wake?.();
+    });
+    const step = async (fn: () => Promise<void>): Promise<void> => {
+      const w = new Promise<void>((resolve) => {
+        wake = resolve;
+      });
+      await fn();
+      await w;
+    };
+    await step(async () => undefined);
+    await step(() => setDoc(ref, { a: 1 }));
+    await step(() => updateDoc(ref, { a: 2 }));
+    await step(() => deleteDoc(ref));
+    stop();
+    expect(seen).toEqual([null, { a: 1 }, { a: 2 }, null]);
+  });
+});

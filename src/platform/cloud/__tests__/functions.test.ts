@@ -1,0 +1,55 @@
+/** Callables through the port's local adapter, failures worded as the vendor SDK words them. */
+import { CodedError } from '../../../../server/core/errors';
+import { defineCallable } from '../../../../server/functions/callable';
+import { startTestApp, type TestApp } from '../../../../server/testing/app';
+import { useNodeFetch } from '../../../../server/testing/nodeFetch';
+import { FunctionsError, getFunctions, httpsCallable, initializeAuth, signInWithEmailAndPassword, type CloudAdapter } from '..';
+import type { KeyValueStore } from '../../storage';
+
+const noStore: KeyValueStore = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined, clear: async () => undefined };
+
+let app: TestApp;
+let adapter: CloudAdapter;
+
+beforeAll(async () => {
+  useNodeFetch();
+  app = await startTestApp({
+    functions: [
+      defineCallable('whoAmI', (data, ctx) => {
+        if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in first.');
+        return { uid: ctx.caller.uid, echoed: data };
+      }),
+      defineCallable('adminsOnly', (_data, ctx) => {
+        if (!ctx.member?.roles.includes('ADMIN')) throw new CodedError('permission-denied', 'Admins only.');
+        return 'ok';
+      }),
+      defineCallable('needsName', (data) => {
+        if (typeof (data as { name?: unknown })?.name !== 'string') throw new CodedError('invalid-argument', 'A name is required.');
+        return null;
+      }),
+    ],
+  });
+  adapter = app.connect();
+});
+afterAll(() => app.close());
+
+it('calls a function as the signed-in member and gives its reply as data', async () => {
+  const member = await app.createMember({ teamId: 'team-a', password: 'secret-pw' });
+  const auth = initializeAuth(adapter, { storage: noStore });
+  await auth.authStateReady();
+  await signInWithEmailAndPassword(auth, member.email, 'secret-pw');
+  const result = await httpsCallable<{ n: number }, { uid: string; echoed: unknown }>(getFunctions(adapter), 'whoAmI')({ n: 7 });
+  expect(result.data).toEqual({ uid: member.uid, echoed: { n: 7 } });
+  await auth.signOut();
+});
+
+it.each([
+  ['a signed-out caller', 'whoAmI', {}, 'functions/unauthenticated', 'Sign in first.'],
+  ['a member without the role', 'adminsOnly', {}, 'functions/permission-denied', 'Admins only.'],
+  ['a bad request', 'needsName', {}, 'functions/invalid-argument', 'A name is required.'],
+  ['an unknown function', 'noSuchFunction', {}, 'functions/not-found', 'No callable function named "noSuchFunction".'],
+])('%s fails with %s', async (_name, fn, data, code, message) => {
+  const err = await httpsCallable(getFunctions(adapter), fn)(data).catch((e: unknown) => e);
+  expect(err).toBeInstanceOf(FunctionsError);
+  expect(err).toMatchObject({ code, message, name: 'FirebaseError' });
+});

@@ -1,0 +1,71 @@
+/** Push through the port's local adapter: a broadcast reaches another connected device of the team. */
+import { startTestApp, type TestApp } from '../../../../server/testing/app';
+import { useNodeFetch } from '../../../../server/testing/nodeFetch';
+import {
+  callProjectFunction,
+  getMessaging,
+  getToken,
+  initializeAuth,
+  onMessage,
+  signInWithEmailAndPassword,
+  subscribeToTopic,
+  type CloudAdapter,
+  type MessagePayload,
+} from '..';
+import type { KeyValueStore } from '../../storage';
+import { LocalMessaging } from '../local/messaging';
+
+function memoryStore(): KeyValueStore {
+  const data = new Map<string, string>();
+  return { getItem: async (k) => data.get(k) ?? null, setItem: async (k, v) => void data.set(k, v), removeItem: async (k) => void data.delete(k), clear: async () => data.clear() };
+}
+
+let app: TestApp;
+beforeAll(async () => {
+  useNodeFetch();
+  app = await startTestApp({ settings: { pushKeys: { 'team-a': 'key-of-team-a' } } });
+});
+afterAll(() => app.close());
+
+async function signedInDevice(email: string): Promise<CloudAdapter> {
+  const adapter = app.connect();
+  const auth = initializeAuth(adapter, { storage: memoryStore() });
+  await auth.authStateReady();
+  await signInWithEmailAndPassword(auth, email, 'secret-pw');
+  return adapter;
+}
+
+it("an admin's broadcast reaches a second connected device that follows the team's topic", async () => {
+  const admin = await app.createMember({ teamId: 'team-a', roles: ['ADMIN'], password: 'secret-pw' });
+  const member = await app.createMember({ teamId: 'team-a', password: 'secret-pw' });
+  const sender = await signedInDevice(admin.email);
+  const receiver = await signedInDevice(member.email);
+
+  const messaging = getMessaging(receiver);
+  const token = await getToken(messaging);
+  expect(typeof token).toBe('string');
+  await subscribeToTopic(messaging, 'team-a-global');
+  const arrived = new Promise<MessagePayload>((resolve) => onMessage(messaging, resolve));
+
+  const res = await callProjectFunction(
+    'team-a',
+    'tellEveryone',
+    { title: 'Tonight', message: 'Team call at 7', data: { teamId: 'team-a', channel: 'team-a-global', disableAddToFirestore: true } },
+    { adapter: sender, auth: true, headers: { API_KEY: 'key-of-team-a' } },
+  );
+  expect(res.status).toBe(200);
+  expect(await arrived).toMatchObject({ from: '/topics/team-a-global', notification: { title: 'Tonight', body: 'Team call at 7' } });
+});
+
+it("a member cannot follow another team's topic", async () => {
+  const member = await app.createMember({ teamId: 'team-a', password: 'secret-pw' });
+  const device = await signedInDevice(member.email);
+  await expect(subscribeToTopic(getMessaging(device), 'team-b-global')).rejects.toMatchObject({ code: 'permission-denied' });
+});
+
+it('a device keeps its token across a restart of the app', async () => {
+  const storage = memoryStore();
+  const first = await new LocalMessaging(app.connect(), storage).getToken();
+  const second = await new LocalMessaging(app.connect(), storage).getToken();
+  expect(second).toBe(first);
+});

@@ -1,0 +1,56 @@
+/**
+ * Push messages, shaped like the vendor's messaging API: the device's token,
+ * topic subscriptions and foreground messages. On the local backend messages
+ * arrive over the app's socket (web and phones alike); with a cloud project
+ * the web uses the vendor SDK and phones their own push set-up.
+ */
+import { CloudError } from './dbErrors';
+import { currentCloudAdapter } from './index';
+import type { CloudAdapter, CloudAdapterKind, Unsubscribe } from './types';
+
+export interface MessagePayload {
+  messageId: string;
+  /** "/topics/<topic>" for a message sent to a topic. */
+  from?: string;
+  notification?: { title?: string; body?: string; icon?: string; image?: string };
+  /** Values are texts, as push services carry them. */
+  data?: Record<string, string>;
+}
+
+export interface Messaging {
+  readonly kind: CloudAdapterKind;
+  /** This device's push token; null when the device gives none. */
+  getToken(): Promise<string | null>;
+  deleteToken(): Promise<boolean>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(handler: (payload: MessagePayload) => void): Unsubscribe;
+}
+
+const instances = new WeakMap<CloudAdapter, Messaging>();
+
+export function getMessaging(adapter?: CloudAdapter): Messaging {
+  const a = adapter ?? currentCloudAdapter();
+  if (!a) throw new CloudError('failed-precondition', 'No cloud adapter has been selected yet (initializeFirebase selects it).');
+  let m = instances.get(a);
+  if (!m) {
+    if (a.kind === 'local') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { LocalMessaging } = require('./local/messaging') as typeof import('./local/messaging');
+      m = new LocalMessaging(a);
+    } else {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { createFirebaseMessaging } = require('./firebase/messaging') as typeof import('./firebase/messaging');
+      m = createFirebaseMessaging(a);
+    }
+    instances.set(a, m);
+  }
+  return m;
+}
+
+export const getToken = (messaging: Messaging) => messaging.getToken();
+export const deleteToken = (messaging: Messaging) => messaging.deleteToken();
+export const subscribeToTopic = (messaging: Messaging, topic: string) => messaging.subscribeToTopic(topic);
+export const unsubscribeFromTopic = (messaging: Messaging, topic: string) => messaging.unsubscribeFromTopic(topic);
+export const onMessage = (messaging: Messaging, handler: (payload: MessagePayload) => void): Unsubscribe => messaging.onMessage(handler);

@@ -1,0 +1,28 @@
+/**
+ * Files the app makes for the member: a file in the app's document folder on
+ * phones, a download in the browser on the web.
+ */
+import { deviceFiles } from './deviceFiles';
+
+export interface Files {
+  /** Writes (or overwrites) a text file in the app's document folder and gives its address; fails on the web. */
+  writeDocumentFile(name: string, text: string): Promise<string>;
+  /** Offers a text as a file download under that name; fails on phones. */
+  downloadFile(name: string, text: string, mimeType: string): Promise<void>;
+}
+
+let current: Files = deviceFiles;
+
+export const files: Files = {
+  writeDocumentFile: (name, text) => current.writeDocumentFile(name, text),
+  downloadFile: (name, text, mimeType) => current.downloadFile(name, text, mimeType),
+};
+
+/** Puts another file store in place of the device's (tests); gives back an operation that restores it. */
+export function replaceFiles(replacement: Files): () => void {
+  const previous = current;
+  current = replacement;
+  return () => {
+    current = previous;
+  };
+}

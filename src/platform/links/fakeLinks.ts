@@ -1,0 +1,31 @@
+import type { BrowserResult, Links } from './index';
+
+/** In-memory link openers for tests: what was opened, and failures on demand. */
+export interface FakeLinks extends Links {
+  opened: { via: 'browser' | 'external' | 'settings'; url?: string }[];
+  /** When set, every opener fails with this error. */
+  failWith: Error | null;
+  browserResult: BrowserResult;
+}
+
+export function createFakeLinks(): FakeLinks {
+  const fake: FakeLinks = {
+    opened: [],
+    failWith: null,
+    browserResult: { type: 'opened' },
+    async openBrowser(url) {
+      if (fake.failWith) throw fake.failWith;
+      fake.opened.push({ via: 'browser', url });
+      return fake.browserResult;
+    },
+    async openExternal(url) {
+      if (fake.failWith) throw fake.failWith;
+      fake.opened.push({ via: 'external', url });
+    },
+    async openSettings() {
+      if (fake.failWith) throw fake.failWith;
+      fake.opened.push({ via: 'settings' });
+    },
+  };
+  return fake;
+}

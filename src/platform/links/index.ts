@@ -1,0 +1,35 @@
+/**
+ * Opening addresses: the in-app browser, the system's own opener (mail, phone
+ * and message apps, or a new browser tab on the web) and this app's page of the
+ * device settings.
+ */
+import { deviceLinks } from './deviceLinks';
+
+/** What the in-app browser reports when it closes or hands over. */
+export interface BrowserResult {
+  type: string;
+}
+
+export interface Links {
+  openBrowser(url: string): Promise<BrowserResult>;
+  openExternal(url: string): Promise<void>;
+  /** Fails where a device has no settings page for the app (the web). */
+  openSettings(): Promise<void>;
+}
+
+let current: Links = deviceLinks;
+
+export const links: Links = {
+  openBrowser: (url) => current.openBrowser(url),
+  openExternal: (url) => current.openExternal(url),
+  openSettings: () => current.openSettings(),
+};
+
+/** Puts other link openers in place of the device's (tests); gives back an operation that restores them. */
+export function replaceLinks(replacement: Links): () => void {
+  const previous = current;
+  current = replacement;
+  return () => {
+    current = previous;
+  };
+}

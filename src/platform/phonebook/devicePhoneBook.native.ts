@@ -1,0 +1,31 @@
+import * as Contacts from 'expo-contacts/legacy';
+import { Alert } from 'react-native';
+import type { PhoneBook, PhoneBookEntry, PhoneBookPermission } from './index';
+
+function permissionOf(status: string): PhoneBookPermission {
+  return status === 'granted' || status === 'denied' ? status : 'undetermined';
+}
+
+export const devicePhoneBook: PhoneBook = {
+  async getPermission() {
+    return permissionOf((await Contacts.getPermissionsAsync()).status);
+  },
+  async requestPermission() {
+    return permissionOf((await Contacts.requestPermissionsAsync()).status);
+  },
+  async getEntries(query) {
+    const { data } = await Contacts.getContactsAsync({
+      fields: query.fields as Contacts.FieldType[] | undefined,
+      name: query.name,
+    });
+    return data as unknown as PhoneBookEntry[];
+  },
+  showDialog({ title, message, buttons }) {
+    Alert.alert(
+      title,
+      message,
+      buttons.map((b) => ({ text: b.text, onPress: b.onPress })),
+      { cancelable: false },
+    );
+  },
+};

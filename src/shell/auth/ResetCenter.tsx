@@ -1,0 +1,63 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, View } from 'react-native';
+
+import { Buttoon } from '../../ui/buttons/Buttoon';
+import { Kitten } from '../../ui/kitten/Kitten';
+import { Poppy } from '../../ui/poppy/Poppy';
+import { Toasty } from '../../ui/toasts/Toasty';
+import { tr } from '../../ui/tr';
+import { authHandler } from './authHandler';
+
+export interface ResetCenterProps {
+  /** Called once the reset mail has been sent. */
+  passwordResetVisibilityCallback?: () => void;
+}
+
+/**
+ * The password-reset request. The member hears that the link is on its way
+ * only after the mail was actually requested; a failure is told by the
+ * handler's toast and the form stays, with its button free to try again.
+ */
+export function ResetCenter({ passwordResetVisibilityCallback }: ResetCenterProps) {
+  const [email, setEmail] = useState('');
+  const field = useRef<React.ComponentRef<typeof Kitten.Input>>(null);
+
+  useEffect(() => {
+    field.current?.focus();
+  }, []);
+
+  const onResetPassword = (done?: () => void) => {
+    try {
+      void authHandler.resetPassword(email).then((result) => {
+        done?.();
+        if (result.code !== 'RESET_EMAIL_SENT') return;
+        Poppy('Password Reset Link Sent', 'Please check your Spam/Junk folder if you do not see it right away.');
+        passwordResetVisibilityCallback?.();
+      });
+    } catch (error) {
+      done?.();
+      Toasty.show(tr('Error connecting to server'), { type: 'danger' });
+      console.log('err registering: ', error);
+    }
+  };
+
+  return (
+    <View testID="reset-center">
+      <Kitten.Input
+        ref={field}
+        placeholder={tr('Email')}
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        selectTextOnFocus
+        onBlur={() => Keyboard.dismiss()}
+        onSubmitEditing={() => onResetPassword()}
+      />
+      <Kitten.Divider_________ />
+      <Buttoon progress disabled={!email} onPress={(done) => onResetPassword(done)}>
+        {tr('Request Password Reset')}
+      </Buttoon>
+    </View>
+  );
+}

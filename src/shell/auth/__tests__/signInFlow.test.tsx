@@ -1,0 +1,155 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+
+import type { TestApp, TestMember } from '../../../../server/testing/app';
+import { FPATH } from '../../../data/collections';
+import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
+import { createUserWithEmailAndPassword, getAuth, initializeAuth, signOut } from '../../../platform/cloud/auth';
+import { KitTestProvider } from '../../../ui/testing/KitTestProvider';
+import { ResetCenter } from '../ResetCenter';
+import { createProfileWithRetry, register, type FlowContext } from '../signInFlow';
+
+const TEAM = 'team-a';
+let app: TestApp;
+let member: TestMember;
+
+beforeAll(async () => {
+  app = await startAppBackend();
+  initializeAuth();
+  app.seedDocs({
+    [`configs/variables-${TEAM}`]: { _teamId: TEAM, appTitle: 'Team A', subdomain: 'teama' },
+    'configs/variables-team-b': { _teamId: 'team-b', appTitle: 'Team B', subdomain: 'teamb' },
+    [`teamSecrets/${TEAM}`]: { _teamId: TEAM, accessCode: 'alpha-code' },
+  });
+  member = await app.createMember({ teamId: TEAM, email: 'anna@a.test', password: 'anna-secret' });
+});
+afterAll(() => stopAppBackend(app));
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  const auth = getAuth();
+  if (auth.currentUser) await signOut(auth);
+  jest.restoreAllMocks();
+});
+
+type AlertButton = { text?: string; onPress?: () => void };
+const pressAlertButton = (title: string, label: string) => {
+  const call = alert.mock.calls.find((c) => c[0] === title);
+  if (!call) throw new Error(`no alert "${title}"`);
+  (call[2] as AlertButton[]).find((b) => b.text === label)?.onPress?.();
+};
+
+function toastHost() {
+  render(<KitTestProvider>{null}</KitTestProvider>);
+}
+
+function context(overrides: Partial<FlowContext> = {}): FlowContext {
+  return {
+    config: { _teamId: TEAM, appTitle: 'Team A', subdomain: 'teama' },
+    teamId: TEAM,
+    setTeamId: jest.fn(),
+    focus: jest.fn(),
+    setMode: jest.fn(),
+    setAccessCodeOptional: jest.fn(),
+    reloadPage: jest.fn(),
+    ...overrides,
+  };
+}
+
+describe('creating the profile of a new account', () => {
+  const values = { email: 'retry@a.test', password: 'retry-secret', name: 'Rita Retry', phone: '5551234567' };
+
+  it('says it failed and offers to try again, and the retry writes the record once the team is granted', async () => {
+    const { user } = await createUserWithEmailAndPassword(getAuth(), values.email, values.password);
+    const created = createProfileWithRetry(user.uid, values);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Failed to create your profile', expect.any(String), expect.anything(), undefined));
+    // The access code is checked now, as the sign-up form would have done first.
+    await app.call('validateLogin', { email: values.email, password: '', accessCode: 'alpha-code' });
+    pressAlertButton('Failed to create your profile', 'Retry');
+    await expect(created).resolves.toBe(true);
+    expect(app.backend.db.getData(`${FPATH.USERS}/${user.uid}`)).toMatchObject({
+      _teamId: TEAM,
+      roles: ['NEWBIE'],
+      personali: { displayName: 'Rita Retry', phoneNumber: '5551234567', email: values.email },
+    });
+  });
+
+  it('gives up when the member cancels', async () => {
+    const { user } = await createUserWithEmailAndPassword(getAuth(), 'cancel@a.test', 'cancel-secret');
+    const created = createProfileWithRetry(user.uid, { ...values, email: 'cancel@a.test' });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    pressAlertButton('Failed to create your profile', 'Cancel');
+    await expect(created).resolves.toBe(false);
+  });
+});
+
+describe('the final step', () => {
+  it('keeps a member of another team out of this team', async () => {
+    toastHost();
+    const done = jest.fn();
+    const ctx = context({ config: { _teamId: 'team-b', appTitle: 'Team B', subdomain: 'teamb' }, teamId: 'team-b' });
+    await register({ email: member.email, password: member.password, name: '', phone: '' }, 'alpha-code', ctx, done);
+    expect(await screen.findByText("Sorry you can't access this team")).toBeTruthy();
+    expect(getAuth().currentUser).toBeNull();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs a member of this team in and saves the team', async () => {
+    toastHost();
+    const done = jest.fn();
+    const ctx = context();
+    await register({ email: member.email, password: member.password, name: '', phone: '' }, 'alpha-code', ctx, done);
+    expect(getAuth().currentUser?.uid).toBe(member.uid);
+    expect(ctx.setTeamId).toHaveBeenCalledWith(TEAM);
+    expect(ctx.reloadPage).toHaveBeenCalled();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the password-reset request', () => {
+  it('tells the member the link is on its way only once the mail was requested', async () => {
+    const closed = jest.fn();
+    render(
+      <KitTestProvider>
+        <ResetCenter passwordResetVisibilityCallback={closed} />
+      </KitTestProvider>,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), member.email);
+    fireEvent.press(screen.getByText('Request Password Reset'));
+    expect(await screen.findByText('Email reset instruction sent!')).toBeTruthy();
+    expect(alert).toHaveBeenCalledWith('Password Reset Link Sent', 'Please check your Spam/Junk folder if you do not see it right away.', expect.anything(), undefined);
+    expect(closed).toHaveBeenCalled();
+    expect(app.services.outbox.all().some((m) => m.kind === 'password-reset' && m.to.includes(member.email))).toBe(true);
+  });
+
+  it('says a failed request failed, frees its button and stays open', async () => {
+    const closed = jest.fn();
+    render(
+      <KitTestProvider>
+        <ResetCenter passwordResetVisibilityCallback={closed} />
+      </KitTestProvider>,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'not an address');
+    fireEvent.press(screen.getByText('Request Password Reset'));
+    expect(await screen.findByText('Error resetting password')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('buttoon-spinner')).toBeNull());
+    expect(alert).not.toHaveBeenCalled();
+    expect(closed).not.toHaveBeenCalled();
+  });
+
+  it('asks for an e-mail when the field is submitted empty', async () => {
+    render(
+      <KitTestProvider>
+        <ResetCenter />
+      </KitTestProvider>,
+    );
+    fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+    expect(await screen.findByText('Please type your email')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+});

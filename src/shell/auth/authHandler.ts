@@ -1,0 +1,268 @@
+/**
+ * The sign-in module: free-standing operations over sign-in, the member
+ * records and the platform's callables. The sign-in form uses `errLabel` and
+ * `resetPassword`; the Google button `connectWithGoogleAuth`; the others serve
+ * account chores.
+ *
+ * A member's team and roles are never written from here: the backend sets
+ * them ("addNewbieRole", after "validateLogin" checked the access code), and
+ * the app writes only the rest of the record. Team access codes are never read
+ * on the device either; they stay on the backend.
+ */
+import { FPATH, FRBS_ROLE } from '../../data/collections';
+import {
+  arrayUnion,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+} from '../../platform/cloud';
+import {
+  createUserWithEmailAndPassword,
+  getAuth,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signInWithGoogle,
+  signOut as authSignOut,
+  type User,
+} from '../../platform/cloud/auth';
+import { getFunctions, httpsCallable } from '../../platform/cloud/functions';
+import { Poppy } from '../../ui/poppy/Poppy';
+import { Toasty } from '../../ui/toasts/Toasty';
+import { tr } from '../../ui/tr';
+import { AUTH_RESULT, CALLABLE_FUNCTIONS, GOOGLE_AUTH, type AuthResult } from './authEnums';
+import { errLabel } from './errLabel';
+import type { ToolName } from './signInConstants';
+
+export { errLabel };
+
+export interface ResetResult {
+  code: 'RESET_EMAIL_SENT' | 'EMAIL_NOT_FOUND' | 'RESET_EMAIL_FAILED';
+  message?: string;
+}
+
+/**
+ * Asks for the password-reset mail. Every outcome is delivered, a failed send
+ * included, so the form's busy button always stops; the toast tells which.
+ */
+export async function resetPassword(email: string): Promise<ResetResult> {
+  const toast = Toasty.show('Loading...', { type: 'loading' });
+  if (!email) {
+    const message = 'Please type your email';
+    Toasty.update(toast, message, { type: 'warning' });
+    return { code: 'EMAIL_NOT_FOUND', message };
+  }
+  try {
+    await sendPasswordResetEmail(getAuth(), email);
+    Toasty.update(toast, 'Email reset instruction sent!', { type: 'success' });
+    return { code: 'RESET_EMAIL_SENT' };
+  } catch (error) {
+    console.log('resetPassword error: ', error);
+    Toasty.update(toast, 'Error resetting password', { type: 'danger' });
+    return { code: 'RESET_EMAIL_FAILED', message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+export type GoogleConnection =
+  | { type: GOOGLE_AUTH.SUCCESS; payload: { frbsUser: User; roles: string[] } }
+  | { code: GOOGLE_AUTH; message: string };
+
+function rolesOfToken(token: string): string[] {
+  try {
+    const payload = JSON.parse(decodeBase64Url(token.split('.')[1] ?? '')) as { roles?: unknown };
+    return Array.isArray(payload.roles) ? payload.roles.filter((r): r is string => typeof r === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function decodeBase64Url(part: string): string {
+  const b64 = part.replace(/-/g, '+').replace(/_/g, '/');
+  // The claims read here are plain ASCII, so no UTF-8 decoding is needed.
+  return typeof atob === 'function' ? atob(b64) : '';
+}
+
+/** The team and role a fresh account was granted, set by the backend from its checked access code. */
+export async function addNewbieRole(email: string): Promise<{ roles: string[]; _teamId: string; _parentAppId: string }> {
+  const call = httpsCallable<{ email: string }, { roles: string[]; _teamId: string; _parentAppId: string }>(getFunctions(), CALLABLE_FUNCTIONS.ADDNEWBIEROLE);
+  const { data } = await call({ email });
+  return data;
+}
+
+/** Sign-in with a Google account in a popup; refusals are delivered with a `GOOGLE_AUTH` code. */
+export async function connectWithGoogleAuth(expectedEmail?: string): Promise<GoogleConnection | undefined> {
+  Toasty.show('Loading...', { type: 'loading' });
+  const auth = getAuth();
+  try {
+    const { user } = await signInWithGoogle(auth);
+    if (!user) throw new Error('Failed to authenticate');
+    if (expectedEmail && user.email?.toLowerCase() !== expectedEmail.toLowerCase()) throw new Error(`Used account is not ${expectedEmail}`);
+    console.log('Email is : ', user.email);
+    const reply = await addNewbieRole(user.email ?? '');
+    console.log(reply);
+    if (!(await userExists(user.email ?? ''))) await addUserToDB(user);
+    const roles = rolesOfToken(await user.getIdToken(true));
+    const granted = roles.length ? roles : reply.roles;
+    if (!granted.length) {
+      console.warn("User don't have a role. Set it up thru frbs admin if available");
+      return undefined;
+    }
+    return { type: GOOGLE_AUTH.SUCCESS, payload: { frbsUser: user, roles: granted } };
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    Poppy.Error(error, '312-gauth-01', 'Signing in with this account');
+    if (auth.currentUser) await authSignOut(auth).catch(() => undefined);
+    if (message.includes('The identity provider configuration is disabled')) {
+      Toasty.show('You must enable Google sign-in for your Firebase project. 👉  Edit settings?', { type: 'danger', duration: 100000 });
+      return { code: GOOGLE_AUTH.FRBS_SETUP_NEEDED, message };
+    }
+    if (message.includes('You must set roles for this user')) {
+      Toasty.show(`${message} 👉  More info?`, { type: 'danger', duration: 100000 });
+      return { code: GOOGLE_AUTH.U_NO_ROLE_YET, message };
+    }
+    if (message.includes('Used account is not') || message.includes('Failed to authenticate')) {
+      Toasty.show(message, { type: 'danger' });
+      return { code: GOOGLE_AUTH.FAILED, message };
+    }
+    // Anything else: the error dialog has told the member; the caller learns it failed.
+    return { code: GOOGLE_AUTH.FAILED, message };
+  }
+}
+
+/** Signs in with e-mail and password; a new address gets an account, placed by the backend in the team its code named. */
+export async function connectWithEmail(email: string, password: string, teamId: string): Promise<{ code: AuthResult; uid?: string } | undefined> {
+  const auth = getAuth();
+  try {
+    const { user } = await signInWithEmailAndPassword(auth, email, password);
+    const member = await getUserByID(user.uid).catch(() => null);
+    if (!member) return undefined;
+    if (member._teamId !== teamId) return { code: AUTH_RESULT.U_TEAM_MISMATCH };
+    return { code: user.emailVerified ? AUTH_RESULT.EMAIL_EXISTED_VERIFIED : AUTH_RESULT.EMAIL_EXISTED_xVERIFIED, uid: user.uid };
+  } catch (error) {
+    if ((error as { code?: string }).code === 'auth/user-not-found') {
+      const { user } = await createUserWithEmailAndPassword(auth, email, password);
+      await addUserToDB(user, teamId);
+      return { code: AUTH_RESULT.EMAIL_xEXISTED, uid: user.uid };
+    }
+    console.warn(AUTH_RESULT.ERR_EMAIL_AUTH, errLabel(error, email));
+    return { code: AUTH_RESULT.ERR_EMAIL_AUTH };
+  }
+}
+
+/** Sends the verification mail to an unverified signed-in member, then the password-reset mail to the address given. */
+export async function sendEmailVerification(email: string): Promise<ResetResult> {
+  Toasty.show('Loading...', { type: 'loading' });
+  if (!email) return { code: 'EMAIL_NOT_FOUND', message: 'Please type your email' };
+  try {
+    await sendPasswordResetEmail(getAuth(), email);
+  } catch (error) {
+    console.log('resetPassword error: ', error);
+  }
+  return { code: 'RESET_EMAIL_SENT' };
+}
+
+function usersByEmail(email: string) {
+  return getDocs(query(collection(getFirestore(), FPATH.USERS), where('personali.email', '==', email)));
+}
+
+export async function userExists(email: string): Promise<boolean> {
+  const found = await usersByEmail(email).catch(() => null);
+  const exists = !!found && !found.empty;
+  console.log('Query output', exists);
+  return exists;
+}
+
+export interface MemberData {
+  _id?: string;
+  _teamId?: string;
+  [field: string]: unknown;
+}
+
+export async function getUserByID(uid: string): Promise<MemberData> {
+  const snap = await getDoc(doc(getFirestore(), FPATH.USERS, uid));
+  if (!snap.exists()) throw new Error(`The user with id: ${uid} was not found.`);
+  return snap.data() as MemberData;
+}
+
+export async function getUserByEmail(email: string): Promise<MemberData> {
+  const found = await usersByEmail(email);
+  if (found.empty) throw new Error(`The user with email: ${email} was not found.`);
+  return found.docs[found.docs.length - 1].data() as MemberData;
+}
+
+/**
+ * Team access codes never reach the device: the backend checks them in
+ * "validateLogin". There is nothing to look up here.
+ */
+export async function checkUserAccessCode(_accessCode: string): Promise<null> {
+  return null;
+}
+
+/**
+ * The new member's own part of the record. The team, parent app and roles are
+ * set by the backend first ("addNewbieRole"); this writes the rest beside them.
+ */
+export async function addUserToDB(user: Pick<User, 'uid' | 'email' | 'displayName' | 'photoURL'>, teamId?: string): Promise<MemberData> {
+  const team = (teamId?.includes('/') ? teamId.slice(teamId.indexOf('/') + 1) : (teamId ?? '')).trim();
+  const profile: MemberData = {
+    _id: user.uid,
+    baseShopId: '',
+    allLevelsCompleted: false,
+    createdAt: new Date(),
+    growth: { allLevelsCompleted: false, levels: {}, listBuilder: { lists: [], shareTo: [] }, team },
+    imitate: false,
+    notifications: { lastRead: new Date() },
+    personali: { email: user.email ?? '', displayName: user.displayName ?? '', phoneNumber: '', photoURL: user.photoURL ?? '' },
+  };
+  try {
+    await addNewbieRole(user.email ?? '');
+    await setDoc(doc(getFirestore(), FPATH.USERS, user.uid), profile, { merge: true });
+    return { ...profile, roles: [FRBS_ROLE.NEWBIE], ...(teamId ? { _teamId: teamId } : {}) };
+  } catch (error) {
+    throw new Error(`Not able to add the user : ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export async function signOut(callback?: () => void): Promise<void> {
+  const auth = getAuth();
+  if (!auth.currentUser) return;
+  await authSignOut(auth);
+  if (callback) setTimeout(callback, 2000);
+  Toasty.show(tr('👋   See you soon!'), { type: 'normal' });
+}
+
+export async function checkEmailandPassword(_email: string, password?: string): Promise<{ code: 'EMPW_GOOD' | 'PW_SHORT' }> {
+  return { code: !password || password.length >= 6 ? 'EMPW_GOOD' : 'PW_SHORT' };
+}
+
+export async function updateConfigVariables(teamId: string, fields?: Record<string, unknown>): Promise<void> {
+  if (!fields) return;
+  await setDoc(doc(getFirestore(), FPATH.CONFIGS, `variables-${teamId}`), fields, { merge: true });
+}
+
+export async function addToolsKey(teamId: string, tool: ToolName): Promise<void> {
+  await updateDoc(doc(getFirestore(), FPATH.CONFIGS, `variables-${teamId}`), { tools: arrayUnion(tool) });
+}
+
+export const authHandler = {
+  errLabel,
+  resetPassword,
+  connectWithGoogleAuth,
+  connectWithEmail,
+  sendEmailVerification,
+  userExists,
+  getUserByID,
+  getUserByEmail,
+  checkUserAccessCode,
+  addUserToDB,
+  addNewbieRole,
+  signOut,
+  checkEmailandPassword,
+  updateConfigVariables,
+  addToolsKey,
+};

@@ -1,0 +1,285 @@
+/**
+ * The two steps of the sign-in form, apart from its drawing: the e-mail step
+ * asks the login check whether the e-mail has an account; the final step signs
+ * in, or creates the account and the member's profile.
+ *
+ * The login check runs on the backend and compares every access code there;
+ * the typed password never goes to it. The new member's team and roles are
+ * set by the backend too ("addNewbieRole"); the form writes only the profile.
+ */
+import { Platform } from 'react-native';
+
+import { ASS_KEY, ass } from '../../data/ass';
+import { CLOUD_FUNCTIONS, cloudFunction } from '../../data/backend/cloudFunction';
+import { FPATH } from '../../data/collections';
+import { __DefaultUserData } from '../../data/members/__DefaultUserData';
+import { doc, getFirestore, setDoc } from '../../platform/cloud';
+import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from '../../platform/cloud/auth';
+import { Poppy } from '../../ui/poppy/Poppy';
+import { Toasty } from '../../ui/toasts/Toasty';
+import { tr } from '../../ui/tr';
+import { SHELL_SETTINGS } from '../shellSettings';
+import { addNewbieRole } from './authHandler';
+import { errLabel } from './errLabel';
+import { ERRMSG } from './signInConstants';
+
+/** How long the e-mail step's and the refusal's follow-ups wait, so the toast can be read first. */
+export const FOLLOW_UP_MS = 600;
+
+export interface ConfigInForce {
+  _teamId?: string;
+  appTitle?: string;
+  subdomain?: string;
+  kelvane?: boolean;
+}
+
+export interface LoginRequest {
+  email: string;
+  password: string;
+  accessCode: string;
+  subdomain?: string;
+  teamId?: string;
+  /** The demo button: the backend uses its own demo code. */
+  demo?: boolean;
+}
+
+export interface LoginReply {
+  success?: boolean;
+  _teamId?: string;
+  _parentAppId?: string;
+  userType?: string;
+  errorCode?: number;
+  errorMessage?: string;
+  canAccessTeam?: boolean;
+  profilePending?: boolean;
+}
+
+export interface FlowValues {
+  email: string;
+  password: string;
+  name: string;
+  phone: string;
+}
+
+export type FlowField = 'email' | 'password' | 'accessCode' | 'name';
+
+/** What the steps need of the form and the app around them. */
+export interface FlowContext {
+  config: ConfigInForce | undefined;
+  teamId: string | undefined;
+  setTeamId: (teamId: string) => void;
+  focus: (field: FlowField) => void;
+  setMode: (mode: 'signIn' | 'signUp') => void;
+  setAccessCodeOptional: (optional: boolean) => void;
+  /** Replaced in tests that do not reload a page. */
+  reloadPage?: () => void;
+}
+
+export function loginRequest(email: string, accessCode: string, ctx: Pick<FlowContext, 'config' | 'teamId'>, demo = false): LoginRequest {
+  return {
+    email,
+    // The password is checked by sign-in itself; it never goes to the login check.
+    password: '',
+    accessCode: demo ? '' : accessCode,
+    ...(ctx.config?.subdomain ? { subdomain: ctx.config.subdomain } : {}),
+    teamId: ctx.teamId,
+    ...(demo ? { demo: true } : {}),
+  };
+}
+
+export async function validateLogin(request: LoginRequest): Promise<LoginReply> {
+  const { data } = await cloudFunction<LoginRequest, LoginReply>(CLOUD_FUNCTIONS.ValidateLogin, request);
+  return data ?? {};
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** An e-mail with "demo" right before its at-sign: the store reviewers' accounts, who are shown what the app collects. */
+export function isDemoEmail(email: string): boolean {
+  return email.includes('demo@');
+}
+
+function showDisclosures(afterSignUp: boolean): void {
+  const buttons = [{ text: 'Decline' }, { text: 'Agree' }] as const;
+  Poppy(
+    'Phone Contacts Disclosure',
+    'I understand this app collects and stores my phone contacts to enable the List Builder and Contact Prospecting features, when I select contacts from my phone in those areas of the app.',
+    buttons[0],
+    buttons[1],
+  );
+  if (afterSignUp) {
+    Poppy(
+      'Phone Image Disclosure',
+      'I understand this app collects and stores my images to enable the Profile Picture and content organization features, when I select images from my phone in those areas of the app.',
+      buttons[0],
+      buttons[1],
+    );
+  }
+}
+
+/** The e-mail step. An account counts as found when the reply names a team and its code is not "no account". */
+export async function emailChecking(values: FlowValues, accessCode: string, ctx: FlowContext, onDone?: () => void): Promise<void> {
+  const toast = Toasty.show('Checking email...', { type: 'loading', duration: 6000 });
+  let reply: LoginReply | undefined;
+  try {
+    reply = await validateLogin(loginRequest(values.email, accessCode, ctx));
+  } catch (error) {
+    Toasty.show(failureText(error), { type: 'danger' });
+  }
+  if (!reply) {
+    Toasty.show('Bad attempt. Try again.', { type: 'warning' });
+    return;
+  }
+  if (reply.errorMessage === ERRMSG.BANNED) {
+    Toasty.show('Access denied.', { type: 'danger' });
+    return;
+  }
+  if (!reply._teamId || reply.errorCode === 0) {
+    ctx.setMode('signUp');
+    setTimeout(() => {
+      Toasty.update(toast, 'No account found. Let\'s sign up!');
+      onDone?.();
+      ctx.focus('name');
+    }, FOLLOW_UP_MS);
+    return;
+  }
+  const teamId = reply._teamId;
+  ctx.setMode('signIn');
+  ctx.setAccessCodeOptional(teamId === SHELL_SETTINGS.openTeamId || ctx.config?.kelvane === true);
+  setTimeout(() => {
+    Toasty.update(toast, "Email found. Let's sign in!", { type: 'success' });
+    ctx.setTeamId(teamId);
+    onDone?.();
+    ctx.focus('password');
+  }, FOLLOW_UP_MS);
+}
+
+/** The member's own part of a new record; the team, parent app and roles are the backend's. */
+export function signUpProfile(uid: string, values: FlowValues): Record<string, unknown> {
+  const { roles: _roles, _teamId, _parentAppId, ...defaults } = __DefaultUserData() as unknown as Record<string, unknown>;
+  return {
+    ...defaults,
+    _id: uid,
+    personali: { email: values.email, phoneNumber: values.phone || '', displayName: values.name },
+  };
+}
+
+/** Places the new account in its team (backend) and writes its profile; both are safe to repeat. */
+export async function createProfile(uid: string, values: FlowValues): Promise<void> {
+  await addNewbieRole(values.email);
+  await setDoc(doc(getFirestore(), FPATH.USERS, uid), signUpProfile(uid, values), { merge: true });
+}
+
+/** Creates the profile; on failure offers to try again until it is written or the member gives up. */
+export async function createProfileWithRetry(uid: string, values: FlowValues): Promise<boolean> {
+  try {
+    await createProfile(uid, values);
+    return true;
+  } catch (error) {
+    console.log('[auth] error: ', error);
+    return new Promise<boolean>((resolve) => {
+      Poppy(tr('Failed to create your profile'), failureText(error), { text: tr('Cancel'), onPress: () => resolve(false) }, {
+        text: tr('Retry'),
+        onPress: () => void createProfileWithRetry(uid, values).then(resolve),
+      });
+    });
+  }
+}
+
+function saveTeam(ctx: FlowContext, teamId: string): void {
+  ctx.setTeamId(teamId);
+  void ass.saveString(ASS_KEY.TEAMID, teamId);
+}
+
+function reload(ctx: FlowContext): void {
+  if (ctx.reloadPage) ctx.reloadPage();
+  else if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
+}
+
+async function signIn(values: FlowValues, reply: LoginReply, ctx: FlowContext, signingIn: string | undefined): Promise<void> {
+  const signingIn2 = Toasty.show('Signing in ...', { type: 'loading' });
+  if (reply.canAccessTeam === false) {
+    Toasty.show("Sorry you can't access this team", { type: 'danger' });
+    Toasty.hide(signingIn);
+    Toasty.hide(signingIn2);
+    return;
+  }
+  const teamId = reply._teamId ?? ctx.config?._teamId;
+  if (teamId) saveTeam(ctx, teamId);
+  try {
+    const { user } = await signInWithEmailAndPassword(getAuth(), values.email, values.password);
+    if (isDemoEmail(values.email)) showDisclosures(false);
+    if (reply.profilePending && !(await createProfileWithRetry(user.uid, values))) {
+      Toasty.hide(signingIn2);
+      return;
+    }
+    Toasty.update(signingIn2, 'Sign in complete');
+    reload(ctx);
+  } catch (error) {
+    Toasty.show(errLabel(error, values.email), { type: 'danger' });
+    Toasty.hide(signingIn);
+    Toasty.hide(signingIn2);
+    const code = (error as { code?: string }).code;
+    if (code === 'auth/weak-password' || code === 'auth/wrong-password') setTimeout(() => ctx.focus('password'), FOLLOW_UP_MS);
+  }
+}
+
+async function signUp(values: FlowValues, teamId: string, ctx: FlowContext, signingIn: string | undefined): Promise<void> {
+  saveTeam(ctx, teamId);
+  let uid: string;
+  try {
+    ({
+      user: { uid },
+    } = await createUserWithEmailAndPassword(getAuth(), values.email, values.password));
+  } catch (error) {
+    Toasty.hide(signingIn);
+    Toasty.show(errLabel(error, values.email), { type: 'danger' });
+    console.log('[auth] error: ', 'Error signing up an account');
+    return;
+  }
+  if (isDemoEmail(values.email)) showDisclosures(true);
+  const created = await createProfileWithRetry(uid, values);
+  Toasty.hide(signingIn);
+  if (created) Toasty.show('Created and signed in as ' + values.email, { type: 'success' });
+}
+
+/**
+ * The final step ("Sign in", "Create account", the demo button). `done` is
+ * called however it ends, so the pressed button stops being busy.
+ */
+export async function register(values: FlowValues, accessCode: string, ctx: FlowContext, done: () => void, demo = false): Promise<void> {
+  const signingIn = Toasty.show('Signing in...', { type: 'loading', duration: 3000 });
+  try {
+    let reply: LoginReply;
+    try {
+      reply = await validateLogin(loginRequest(values.email, accessCode, ctx, demo));
+    } catch (error) {
+      console.log('[auth] error: ', error);
+      Toasty.hide(signingIn);
+      Toasty.show(failureText(error), { type: 'danger' });
+      return;
+    }
+    if (reply.success === true) {
+      await signIn(values, reply, ctx, signingIn);
+      return;
+    }
+    console.log('[auth] 👎: ', reply);
+    if (reply.errorCode === -1) {
+      Toasty.show(reply.errorMessage ?? ERRMSG.ACC_CODE_INVALID, { type: 'danger' });
+      Toasty.hide(signingIn);
+      ctx.focus('accessCode');
+    } else if (reply.errorCode === 0 && !reply._teamId) {
+      Toasty.hide(signingIn);
+      Toasty.show('Invalid access code', { type: 'danger' });
+    } else if (reply.errorCode === 0 && reply._teamId) {
+      await signUp(values, reply._teamId, ctx, signingIn);
+    } else {
+      Toasty.hide(signingIn);
+      Toasty.show(reply.errorMessage ?? ERRMSG.ERR, { type: 'danger' });
+    }
+  } finally {
+    done();
+  }
+}

@@ -1,0 +1,45 @@
+import { useMemo } from 'react';
+
+import { APP_CONFIG } from '../../config/appConfig';
+import { APP_TEAM_ID } from '../../config/manifest';
+import { _getValidSubdomain } from '../../data/config/teamResolution';
+import type { ConfigRecord } from '../../data/config/types';
+import { useConfigCollection } from '../../data/config/useConfigCollection';
+import { useConfigDocument } from '../../data/config/useConfigDocument';
+import { COLL, configDocId } from '../../data/collections';
+import type { GroupQueryOptions } from '../../data/live/options';
+import { useAppContext } from '../../data/state/useAppContext';
+
+/** No team is served under the empty label, so this query stays empty and cheap. */
+const NO_LABEL = '';
+
+export interface ConfigInForceResult {
+  /** The team's public settings: the first found record that has a title. */
+  config: ConfigRecord | undefined;
+  /** Every record the lookup found, for callers that follow the list. */
+  configs: ConfigRecord[];
+  error: unknown;
+}
+
+/**
+ * The team configuration the sign-in and welcome screens show: on the web
+ * under a team's host label, that team's; otherwise the app's current team's
+ * (else the build's). A team's public settings are read by their document,
+ * which anyone may read before signing in.
+ */
+export function useConfigInForce(): ConfigInForceResult {
+  const { teamId } = useAppContext();
+  const label = _getValidSubdomain();
+  const byTeam = teamId || APP_CONFIG.app_id || APP_TEAM_ID;
+  const listingOptions = useMemo<GroupQueryOptions>(() => ({ where: [['subdomain', '==', label ?? NO_LABEL]] }), [label]);
+  const listing = useConfigCollection(listingOptions);
+  const single = useConfigDocument<ConfigRecord>(label ? null : configDocId(COLL.CONFIG_VARIABLES, byTeam));
+  return useMemo(() => {
+    const configs: ConfigRecord[] = label ? (listing.data ?? []) : single.data ? [single.data as ConfigRecord] : [];
+    return {
+      config: configs.find((c) => typeof c.appTitle === 'string' && c.appTitle !== ''),
+      configs,
+      error: label ? listing.error : single.error,
+    };
+  }, [label, listing.data, listing.error, single.data, single.error]);
+}

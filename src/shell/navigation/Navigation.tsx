@@ -1,0 +1,86 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { APP_CONFIG } from '../../config/appConfig';
+import { useAppContext } from '../../data/state/useAppContext';
+import { useDocumentTitle } from '../../ui/providers';
+import { THEME } from '../../ui/theme/THEME';
+import { themeDark, themeLight, type ThemeColors } from '../../ui/theme/colorSets';
+import { navigationRef } from '../navigator/navigationRef';
+import { SHELL_SETTINGS } from '../shellSettings';
+import { useAudioPlayerContext } from './AudioPlayerContext';
+import linking from './linking';
+import { MiniPlayer } from './MiniPlayer';
+import { RootStack, type RootStackProps } from './RootStack';
+
+/** The navigation facility's theme: the kit's colour set of the theme, with the active set's border, card, badge and accent. */
+export function navigationTheme(theme: string | undefined, C: ThemeColors): Theme {
+  const dark = theme === THEME.DARK;
+  const base = dark ? DarkTheme : DefaultTheme;
+  const set = dark ? themeDark : themeLight;
+  return {
+    ...base,
+    dark,
+    colors: { ...base.colors, background: set.background, text: set.text, border: C.dim, card: C.background, notification: C.primaryDarker, primary: C.primary },
+  };
+}
+
+/** True in a phone's web browser. */
+export function isMobileWeb(userAgent: string | undefined = typeof navigator !== 'undefined' ? navigator.userAgent : undefined): boolean {
+  return Platform.OS === 'web' && !!userAgent && /Android|iPhone|iPad|iPod|Mobile/i.test(userAgent);
+}
+
+/** The add-to-home-screen sheet opens for a signed-in member in a phone's browser, when the build asks for it. */
+export function shouldPromptAddToHomeScreen(uid: string | undefined, mobileWeb: boolean = isMobileWeb()): boolean {
+  return APP_CONFIG.pwa?.promptAddToHomeScreen === true && mobileWeb && !!uid;
+}
+
+function WebHead() {
+  const title = SHELL_SETTINGS.webTitle;
+  useDocumentTitle(title);
+  useEffect(() => {
+    if (!title || typeof document === 'undefined') return;
+    let meta = document.querySelector('meta[property="og:title"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.setAttribute('property', 'og:title');
+      document.head.appendChild(meta);
+    }
+    meta.setAttribute('content', title);
+  }, [title]);
+  return null;
+}
+
+/** The app's one navigation container: the root stack, the web page's title, the add-to-home-screen prompt and, on phones, the mini player. */
+export default function Navigation(props: RootStackProps) {
+  const { theme, C, frbsUser } = useAppContext();
+  const { showPlayer } = useAudioPlayerContext();
+  const navTheme = useMemo(() => navigationTheme(theme, C), [theme, C]);
+  const uid = frbsUser?.uid;
+  const ready = useRef(false);
+
+  const prompt = useCallback(() => {
+    if (ready.current && shouldPromptAddToHomeScreen(uid) && navigationRef.isReady()) navigationRef.navigate('PWAPrompt');
+  }, [uid]);
+  useEffect(prompt, [prompt]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={navTheme}
+      documentTitle={{ enabled: !!SHELL_SETTINGS.webTitle, formatter: () => SHELL_SETTINGS.webTitle ?? '' }}
+      onReady={() => {
+        ready.current = true;
+        prompt();
+      }}
+    >
+      {Platform.OS === 'web' ? <WebHead /> : null}
+      <RootStack {...props} />
+      {Platform.OS !== 'web' && showPlayer ? <MiniPlayer /> : null}
+    </NavigationContainer>
+  );
+}
+
+export { Navigation, navigationRef };

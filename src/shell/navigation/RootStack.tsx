@@ -1,0 +1,161 @@
+import { StackActions, useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+
+import { useAppContext } from '../../data/state/useAppContext';
+import { IconOstrel } from '../../ui/icons/IconOstrel';
+import { spacing } from '../../ui/spacing';
+import { withScreenBoundary } from '../errors/withScreenBoundary';
+import { AuthScreen } from '../welcome/AuthScreen';
+import { WelcomeStackCollection } from '../welcome/WelcomeStackCollection';
+import { DrawerPlaceholder } from './DrawerPlaceholder';
+import { HomeStackCollection } from './HomeStackCollection';
+import { ModalStackCollection, PUBLIC_ROUTE_NAMES } from './modalRoutes';
+import { PagesStackCollection } from './PagesStackCollection';
+import { titleFromParams } from './presetNavConfig';
+import type { RouteEntry, RouteTable, RouteOptions } from './RouteTable';
+import { ToolsStackCollection } from './ToolsStackCollection';
+import { usePushNotification } from './usePushNotification';
+import { rootStackConfig } from './useNavigatorPresetConfig';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+/** The card routes of the feature screens, merged in this order (a later table wins on a shared name). */
+export const CARD_ROUTE_TABLES: readonly RouteTable[] = [HomeStackCollection, PagesStackCollection, ToolsStackCollection];
+
+export interface RootStackProps {
+  /** The signed-in app's first route; the drawer with its tabs. */
+  drawer?: RouteEntry['component'];
+  cardTables?: readonly RouteTable[];
+  welcomeTable?: RouteTable;
+  modalTable?: RouteTable;
+}
+
+export function mergeTables(tables: readonly RouteTable[]): RouteTable {
+  return Object.assign({}, ...tables) as RouteTable;
+}
+
+function pick(table: RouteTable, names: readonly string[]): RouteTable {
+  return Object.fromEntries(Object.entries(table).filter(([name]) => names.includes(name)));
+}
+
+/** Replaces the current route with the drawer; the routes below it stay. */
+function HomeButton() {
+  const { C } = useAppContext();
+  const navigation = useNavigation();
+  return (
+    <IconOstrel
+      name="home"
+      preset="circular"
+      color={C.primary}
+      accessibilityLabel="Home"
+      containerStyle={{ backgroundColor: C['color-primary-transparent-300'], marginRight: spacing(3) }}
+      onPress={() => navigation.dispatch(StackActions.replace('Drawer'))}
+    />
+  );
+}
+
+function screens(table: RouteTable) {
+  return Object.entries(table).map(([name, entry]) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={withScreenBoundary(entry.component as React.ComponentType<object>)}
+      options={entry.options as RouteOptions as never}
+    />
+  ));
+}
+
+const titled = ({ route }: { route: RouteProp<ParamListBase> }) => titleFromParams({ route });
+
+function WebGate() {
+  const { C } = useAppContext();
+  const opacity = React.useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View testID="web-sign-in-gate" style={[StyleSheet.absoluteFill, { backgroundColor: C.background, opacity }]}>
+      <AuthScreen />
+    </Animated.View>
+  );
+}
+
+/**
+ * Which routes exist, by platform and sign-in state. Signed out, phones get
+ * the welcome routes and the web only the sign-in screen; a web address of
+ * the public video page opens it without signing in, and then only the
+ * public routes and the modal ones exist.
+ */
+export function RootStack({
+  drawer = DrawerPlaceholder,
+  cardTables = CARD_ROUTE_TABLES,
+  welcomeTable = WelcomeStackCollection,
+  modalTable = ModalStackCollection,
+}: RootStackProps) {
+  const { C, frbsUser, publicContentViewing, setPublicContentViewing } = useAppContext();
+  const push = usePushNotification();
+  const web = Platform.OS === 'web';
+
+  useEffect(() => {
+    try {
+      push.onNotificationOpenedAppFromQuit();
+      push.onNotificationOpenedApp();
+      push.listenToBackgroundNotifications();
+      push.listenToAndroidForegroundNotifications();
+    } catch (error) {
+      console.log('[push] could not start the listeners: ', error);
+    }
+    if (web && typeof window !== 'undefined' && window.location?.href.includes('content-item/')) setPublicContentViewing(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per mount
+  }, []);
+
+  const signedIn = !!frbsUser;
+  const cards = mergeTables(web ? [welcomeTable, ...cardTables] : cardTables);
+  const publicCards = pick(cards, PUBLIC_ROUTE_NAMES);
+  if (web && !signedIn && (!publicContentViewing || Object.keys(publicCards).length === 0)) return <WebGate />;
+
+  const base = rootStackConfig(C);
+  const modalGroup = (options: StackNavigationOptions) => (
+    <Stack.Group screenOptions={(p) => ({ ...options, ...titled(p) })}>{screens(modalTable)}</Stack.Group>
+  );
+
+  if (!web && !signedIn) {
+    return (
+      <Stack.Navigator screenOptions={base}>
+        <Stack.Group screenOptions={{ presentation: 'modal', headerShown: false, title: '' }}>{screens(welcomeTable)}</Stack.Group>
+        {modalGroup({ presentation: 'modal', animation: 'none' })}
+      </Stack.Navigator>
+    );
+  }
+
+  if (web && !signedIn) {
+    return (
+      <Stack.Navigator screenOptions={base}>
+        <Stack.Group screenOptions={(p) => ({ presentation: 'card', cardStyle: { backgroundColor: 'transparent' }, headerShown: true, ...titled(p) })}>
+          {screens(publicCards)}
+        </Stack.Group>
+        {modalGroup({ presentation: 'transparentModal' })}
+      </Stack.Navigator>
+    );
+  }
+
+  const cardOptions = (p: { route: RouteProp<ParamListBase> }): StackNavigationOptions => ({
+    presentation: 'card',
+    cardStyle: { backgroundColor: 'transparent' },
+    headerShown: true,
+    ...titled(p),
+    ...(web
+      ? { headerRight: (p.route as { path?: string }).path?.includes('content-item') ? undefined : () => <HomeButton /> }
+      : { gestureEnabled: false }),
+  });
+
+  return (
+    <Stack.Navigator screenOptions={base}>
+      <Stack.Screen name="Drawer" component={withScreenBoundary(drawer as React.ComponentType<object>)} />
+      <Stack.Group screenOptions={cardOptions}>{screens(cards)}</Stack.Group>
+      {modalGroup(web ? { presentation: 'transparentModal' } : { presentation: 'modal', animation: 'none' })}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,64 @@
+import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import linking, { pathFromState, stateFromPath } from '../linking';
+
+const options = linking.config as NonNullable<Parameters<typeof stateFromPath>[1]>;
+
+function focused(path: string) {
+  const state = stateFromPath(path, options);
+  return state ? findFocusedRoute(state) : undefined;
+}
+
+type Opened = [string, string | undefined, Record<string, unknown> | undefined];
+
+const opened: Opened[] = [
+  ['pages/abc/', 'Page Contents', { cpid: 'abc' }],
+  ['pages/abc/true/', 'Page Contents', { cpid: 'abc', collabMode: true }],
+  ['pages/abc/false', 'Page Contents', { cpid: 'abc', collabMode: false }],
+  ['pages/abc/maybe', 'Page Contents', { cpid: 'abc' }],
+  ['home/scoreboard/X1/', 'sboard-scr', { sbid: 'X1' }],
+  ['home/calendar/', 'calendar-home-scr', undefined],
+  ['tools/mass-mail/template?docID=t9', 'use-template', { docID: 't9' }],
+  ['gallery/2', 'Gallery', { imageIndex: 2 }],
+  ['content-item/p1/i1?sid=u7&rpn=5551234567', 'content-item', { pageId: 'p1', itemId: 'i1', sid: 'u7', rpn: '5551234567' }],
+  ['home', 'Home', undefined],
+  ['MemberScreen?uid=u1', undefined, undefined],
+  ['', undefined, undefined],
+];
+
+describe('addresses read into routes', () => {
+  it.each(opened)('%s opens %s', (path, name, params) => {
+    const route = focused(path);
+    expect(route?.name).toBe(name);
+    if (name) expect(route?.params).toEqual(params);
+  });
+
+  it('drops a parameter that is far too long to be one of ours', () => {
+    expect(focused(`use-template?docID=${'x'.repeat(600)}`)?.params).toBeUndefined();
+  });
+});
+
+function stateOf(name: string, params?: object): PartialState<NavigationState> {
+  return { routes: [{ name: 'Drawer' }, { name, params }], index: 1 } as PartialState<NavigationState>;
+}
+
+type Written = [string, string, object | undefined, string];
+
+const written: Written[] = [
+  ['a page in copy mode loses the flag and its title', 'Page Contents', { cpid: 'abc', collabMode: true, title: 'Intro' }, '/pages/abc'],
+  ['a template keeps its id as a query', 'use-template', { docID: 't9' }, '/tools/mass-mail/template?docID=t9'],
+  ['a gallery writes only the picture index', 'Gallery', { images: [{ url: 'https://x/y.png' }], imageIndex: 2 }, '/gallery/2'],
+  ['a route without a pattern is its name', 'MemberScreen', { uid: 'u1' }, '/MemberScreen?uid=u1'],
+  ['records and functions stay out of the address', 'Overlay', { headerTitle: 'Hi', render: { type: 'View' }, onDone: () => undefined }, '/Overlay?headerTitle=Hi'],
+];
+
+describe('routes written into addresses', () => {
+  it.each(written)('%s', (_name, route, params, path) => {
+    expect(pathFromState(stateOf(route, params), options)).toBe(path);
+  });
+
+  it('reads back what it wrote', () => {
+    const path = pathFromState(stateOf('use-template', { docID: 't9' }), options);
+    expect(focused(path)).toMatchObject({ name: 'use-template', params: { docID: 't9' } });
+  });
+});

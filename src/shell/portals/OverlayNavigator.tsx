@@ -1,0 +1,49 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useState } from 'react';
+import { ScrollView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { spacing } from '../../ui/spacing';
+import { SlotHost } from '../navigator/contentSlots';
+import { OVERLAY_SLOT } from '../navigator/overlayPortal';
+import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
+import { PortalLoading } from './PortalLoading';
+import { useFirstLayout } from './useFirstLayout';
+
+export interface PortalScreenProps {
+  route: RouteProp<ParamListBase>;
+  navigation: StackNavigationProp<ParamListBase>;
+}
+
+/**
+ * The route "Overlay": a sheet with a header and a close button around the
+ * slot "overlay". With `loadingTime` it first waits that long behind a
+ * progress bar; the header appears with the content.
+ */
+export function OverlayNavigator({ route, navigation }: PortalScreenProps) {
+  const params = (route.params ?? {}) as { loadingTime?: unknown };
+  const loadingTime = typeof params.loadingTime === 'number' && params.loadingTime > 0 ? params.loadingTime : 0;
+  const { overlayStackConfig } = useNavigatorPresetConfig();
+  const insets = useSafeAreaInsets();
+  const [ready, setReady] = useState(false);
+  const onLayout = useFirstLayout(() =>
+    setTimeout(() => {
+      setReady(true);
+      navigation.setOptions(overlayStackConfig);
+    }, loadingTime),
+  );
+
+  return (
+    <ScrollView
+      testID="overlay-screen"
+      onLayout={onLayout}
+      style={{ flex: 1 }}
+      contentContainerStyle={{ flexGrow: 1, paddingBottom: insets.bottom + spacing(4) }}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    >
+      {ready ? <SlotHost name={OVERLAY_SLOT} /> : <PortalLoading />}
+    </ScrollView>
+  );
+}

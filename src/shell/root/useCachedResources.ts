@@ -1,0 +1,35 @@
+import { Entypo, FontAwesome, FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+/** The icon families whose fonts the app waits for. */
+export const ICON_FONTS = { ...FontAwesome.font, ...FontAwesome5.font, ...MaterialCommunityIcons.font, ...Entypo.font };
+
+/**
+ * Keeps the splash screen up while the icon fonts load. Fonts that fail to
+ * load are only warned about: the app starts all the same, with those icons blank.
+ */
+export default function useCachedResources(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+        await Font.loadAsync(ICON_FONTS);
+      } catch (error) {
+        console.warn('Icon fonts failed to load', error);
+      } finally {
+        if (live) setReady(true);
+        void SplashScreen.hideAsync().catch(() => undefined);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
+export { useCachedResources };

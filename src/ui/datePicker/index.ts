@@ -1,0 +1,2 @@
+export { DatteLatte } from './DatteLatte';
+export type { DatteLatteProps } from './DatteLatte';

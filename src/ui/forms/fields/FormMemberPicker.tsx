@@ -1,0 +1,9 @@
+import React from 'react';
+
+import { MemberDropdownPicker } from '../../pickers/MemberDropdownPicker';
+import type { MemberLike } from '../../pickers/MemberSelect';
+
+/** The form's member field: the team's member select. */
+export function FormMemberPicker({ onMemberSelected }: { onMemberSelected?: (member: MemberLike) => void }) {
+  return <MemberDropdownPicker onUserSelected={onMemberSelected} />;
+}

@@ -1,0 +1,29 @@
+import { Toggle } from '@ui-kitten/components';
+import React, { useState } from 'react';
+
+import { tr } from '../../tr';
+import { LabelledRow } from './LabelledRow';
+
+export interface FormToggleSwitchProps {
+  label?: string;
+  defaultToggle?: boolean;
+  onChange?: (on: boolean) => void;
+}
+
+/** A row with the label at its start and a toggle at its end. */
+export function FormToggleSwitch({ label, defaultToggle = false, onChange }: FormToggleSwitchProps) {
+  const [on, setOn] = useState(!!defaultToggle);
+  const text = label ?? tr('Enabled');
+  return (
+    <LabelledRow label={text} category="s2">
+      <Toggle
+        accessibilityLabel={text}
+        checked={on}
+        onChange={(next) => {
+          setOn(next);
+          onChange?.(next);
+        }}
+      />
+    </LabelledRow>
+  );
+}

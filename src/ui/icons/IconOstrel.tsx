@@ -1,0 +1,114 @@
+import { AntDesign, Entypo, Feather, FontAwesome, FontAwesome5, Foundation, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { withOpacity } from '../color';
+import { scale } from '../spacing';
+import { iconOptions, isIconName, type IconFamilyCode } from './iconOptions';
+
+export type IconPreset = 'default' | 'safe' | 'header' | 'circular';
+
+/** The style of the box around the glyph, by preset. */
+export function presets(size: number): Record<IconPreset, ViewStyle> {
+  return {
+    default: {},
+    safe: { margin: scale(5) },
+    header: {},
+    circular: {
+      width: 1.8 * size,
+      height: 1.8 * size,
+      borderRadius: 2 * size,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  };
+}
+
+type GlyphProps = { name: string; size: number; color: string; solid?: boolean };
+type GlyphComponent = React.ComponentType<GlyphProps>;
+
+const FAMILIES: Record<IconFamilyCode, GlyphComponent> = {
+  fa5: FontAwesome5 as unknown as GlyphComponent,
+  'material-community': MaterialCommunityIcons as unknown as GlyphComponent,
+  ion: Ionicons as unknown as GlyphComponent,
+  entypo: Entypo as unknown as GlyphComponent,
+  antdesign: AntDesign as unknown as GlyphComponent,
+  fa: FontAwesome as unknown as GlyphComponent,
+  feather: Feather as unknown as GlyphComponent,
+  foundation: Foundation as unknown as GlyphComponent,
+};
+
+/** The icon font of a family code; an unknown code draws with Font Awesome 5. */
+export function getType(code: string): GlyphComponent {
+  return (FAMILIES as Record<string, GlyphComponent>)[code] ?? FAMILIES.fa5;
+}
+
+export const DISABLED_ICON_COLOR = '#69696940';
+
+export interface IconOstrelProps {
+  preset?: IconPreset;
+  name?: string;
+  size?: number;
+  color?: string;
+  solid?: boolean;
+  disabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The one icon component: draws an icon of the app's vocabulary (`iconOptions`). */
+export function IconOstrel({
+  preset = 'safe',
+  name = 'placeholder',
+  size = 20,
+  color,
+  solid = true,
+  disabled = false,
+  containerStyle,
+  onPress,
+  onLongPress,
+  testID,
+  accessibilityLabel,
+}: IconOstrelProps) {
+  const [hovered, setHovered] = useState(false);
+  const boxStyle: ViewStyle = { ...presets(size)[preset], ...StyleSheet.flatten(containerStyle) };
+  const glyphColor = disabled ? DISABLED_ICON_COLOR : color ?? 'dodgerblue';
+
+  if (!isIconName(name)) {
+    console.error('Icon err: icon ' + name + ' not existed in iconOptions!');
+    return <View testID={testID} style={[boxStyle, { borderWidth: 1, borderColor: 'tomato' }]} />;
+  }
+
+  const entry: { type: IconFamilyCode; icon: string; scale?: number } = iconOptions[name];
+  const Glyph = getType(entry.type);
+  const glyph = <Glyph name={entry.icon} size={size * (entry.scale ?? 1)} color={glyphColor} solid={solid} />;
+
+  if (!onPress) {
+    return (
+      <View testID={testID} style={boxStyle}>
+        {glyph}
+      </View>
+    );
+  }
+
+  const hoverBase = typeof boxStyle.backgroundColor === 'string' ? boxStyle.backgroundColor : glyphColor;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? name}
+      disabled={disabled}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      style={[boxStyle, hovered ? { backgroundColor: withOpacity(hoverBase, 0.1) } : null]}
+    >
+      {glyph}
+    </Pressable>
+  );
+}
+

@@ -1,0 +1,2 @@
+export { Imaggie } from './Imaggie';
+export type { ImaggieProps } from './Imaggie';

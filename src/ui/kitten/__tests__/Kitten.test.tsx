@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import * as K from '@ui-kitten/components';
+
+import { KitProvider } from '../../KitProvider';
+import { Ni } from '../../animation';
+import { Kitten } from '../Kitten';
+
+describe('Kitten', () => {
+  it('carries every kit component under its own name, plus the app’s own', () => {
+    for (const name of ['Layout', 'Button', 'Input', 'Select', 'Spinner', 'Datepicker', 'Modal', 'Text']) {
+      expect(Kitten[name as keyof typeof Kitten]).toBe(K[name as keyof typeof K]);
+    }
+    expect(Kitten.IndexPath).toBe(K.IndexPath);
+    for (const own of ['Divider_________', 'TouchableWeb', 'Popup', 'ListItemv2', 'SelectItemv2', 'ButtonGroupv2', 'Autocompletev2', 'ViewH']) {
+      expect(Kitten).toHaveProperty(own);
+    }
+  });
+
+  it('lays ViewH out as a centred row and keeps the caller’s style on top', () => {
+    render(
+      <KitProvider theme="themeLight">
+        <Kitten.ViewH testID="row" style={{ padding: 3 }}>
+          <Text>a</Text>
+        </Kitten.ViewH>
+      </KitProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('row').props.style)).toMatchObject({ flexDirection: 'row', alignItems: 'center', padding: 3 });
+  });
+});
+
+describe('Ni', () => {
+  it('starts a named entrance transparent and a plain one visible', () => {
+    render(
+      <>
+        <Ni.Layout testID="fading" animation="fadeIn" duration={300} />
+        <Ni.Layout testID="still" />
+      </>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('fading').props.style).opacity).toBe(0);
+    expect(StyleSheet.flatten(screen.getByTestId('still').props.style)?.opacity).toBeUndefined();
+  });
+});

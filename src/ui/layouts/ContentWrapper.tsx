@@ -1,0 +1,7 @@
+import React from 'react';
+import { View, type ViewProps } from 'react-native';
+
+/** A plain container around one side panel. */
+export function ContentWrapper({ index: _index, ...props }: ViewProps & { index?: number }) {
+  return <View {...props} />;
+}

@@ -1,0 +1,30 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppContext } from '../../data/state/useAppContext';
+
+export interface OneColumnProps {
+  column1Content?: () => React.ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const READY_MS = 600;
+
+/** A plain single scrolling column; its content is drawn a moment after it mounts. */
+export function OneColumn({ column1Content, containerStyle, testID }: OneColumnProps) {
+  const { C } = useAppContext();
+  const { height } = useWindowDimensions();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), READY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View testID={testID} style={[{ flex: 1, flexDirection: 'row', backgroundColor: C.background }, containerStyle]}>
+      <ScrollView style={{ maxHeight: height, minWidth: 300 }} contentContainerStyle={{ paddingBottom: 101 }}>
+        {ready ? column1Content?.() : null}
+      </ScrollView>
+    </View>
+  );
+}

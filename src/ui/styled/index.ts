@@ -1,0 +1,6 @@
+export { resolveStyle } from './resolveStyle';
+export type { StyleMap } from './resolveStyle';
+export { sstyled } from './sstyled';
+export { BREAKPOINTS, SIZES, SPACE, breakpointIndexForWidth, makeStyleTheme } from './styleTheme';
+export type { StyleTheme } from './styleTheme';
+export { StyleThemeProvider, useBreakpointIndex, useStyleTheme } from './StyleThemeProvider';

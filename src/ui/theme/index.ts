@@ -1,0 +1,7 @@
+export { THEME } from './THEME';
+export type { ThemeValue } from './THEME';
+export { ostrelDark, ostrelLight, resolveTokens } from './baseTokens';
+export type { ColorSet } from './baseTokens';
+export { COLOR_SLOTS, colors, colorsForTheme, themeDark, themeLight } from './colorSets';
+export type { ColorSlot, ThemeColors } from './colorSets';
+export { evaConfig } from './evaConfig';

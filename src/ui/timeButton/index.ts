@@ -1,0 +1,4 @@
+export { TimeSelectionButton, timeButtonLabel, timeOrNow } from './TimeSelectionButton';
+export type { TimeSelectionButtonProps } from './TimeSelectionButton';
+export { TimePickerDialog } from './TimePickerDialog';
+export type { TimeOfDay, TimePickerDialogProps } from './TimePickerDialog';

@@ -1,0 +1,144 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@ui-kitten/components';
+
+import { useAppContext } from '../../data/state/useAppContext';
+import { lighten } from '../color';
+import { spacing } from '../spacing';
+import { tr } from '../tr';
+import { DEFAULT_DURATION, FADE_MS, TOAST_COLORS, type ToastMessage, type ToastPlacement, type ToastRecord } from './types';
+
+export interface ToastProps extends ToastRecord {
+  placement: ToastPlacement;
+}
+
+export function toastColor(t: Pick<ToastRecord, 'type' | 'successColor' | 'dangerColor' | 'warningColor'>): string {
+  switch (t.type) {
+    case 'success':
+      return t.successColor ?? TOAST_COLORS.success;
+    case 'danger':
+      return t.dangerColor ?? TOAST_COLORS.danger;
+    case 'warning':
+      return t.warningColor ?? TOAST_COLORS.warning;
+    default:
+      return TOAST_COLORS.normal;
+  }
+}
+
+function toastIcon(t: ToastRecord): React.ReactNode {
+  if (t.icon) return t.icon;
+  switch (t.type) {
+    case 'danger':
+      return t.dangerIcon;
+    case 'warning':
+      return t.warningIcon;
+    case 'loading':
+      return t.loadingIcon;
+    default:
+      return t.successIcon;
+  }
+}
+
+/** Callers often hand a caught error; it is drawn as its message. */
+export function messageText(message: ToastMessage): string | null {
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number' || typeof message === 'boolean' || typeof message === 'bigint') return String(message);
+  if (message == null) return '';
+  if (message instanceof Error) return message.message;
+  if (typeof message === 'object' && 'message' in message) return String((message as { message: unknown }).message);
+  return null;
+}
+
+/** One toast: fades in, and closes itself after the duration it had when first drawn. */
+export function Toast(props: ToastProps) {
+  const { id, onClose, message, placement, onPress, style, textStyle } = props;
+  const { C } = useAppContext();
+  const { width } = useWindowDimensions();
+  const opacity = useRef(new Animated.Value(0)).current;
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  // The timer is fixed from the options at first drawing; updates never restart it.
+  const initialDuration = useRef(props.duration === undefined ? DEFAULT_DURATION : props.duration).current;
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    if (typeof initialDuration !== 'number' || Number.isNaN(initialDuration) || initialDuration === 0) return undefined;
+    let removeTimer: ReturnType<typeof setTimeout> | undefined;
+    const closeTimer = setTimeout(() => {
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start();
+      removeTimer = setTimeout(() => onCloseRef.current(), FADE_MS);
+    }, initialDuration);
+    return () => {
+      clearTimeout(closeTimer);
+      if (removeTimer) clearTimeout(removeTimer);
+    };
+  }, [opacity, initialDuration]);
+
+  const background = toastColor(props);
+  const icon = toastIcon(props);
+  const text = React.isValidElement(message) ? null : messageText(message);
+  const onWeb = Platform.OS === 'web';
+  const translateY = opacity.interpolate({ inputRange: [0, 1], outputRange: placement === 'bottom' ? [20, 0] : [0, 20] });
+
+  const body = (
+    <>
+      {icon ? <View style={{ margin: spacing(3) }}>{icon}</View> : null}
+      {text === null ? (
+        (message as React.ReactNode)
+      ) : (
+        <Text
+          category="s1"
+          numberOfLines={onWeb ? 2 : 3}
+          style={[{ color: '#fff', fontWeight: 'bold', maxWidth: width * (onWeb ? 0.5 : 0.7) }, textStyle]}
+        >
+          {text}
+        </Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('Ok')}
+        testID={`toast-close-${id}`}
+        onPress={() => onCloseRef.current()}
+        style={[styles.close, { backgroundColor: lighten(background, 0.4) }]}
+      >
+        <Text category="c1" style={{ color: C.text01 }}>
+          {tr('Ok')}
+        </Text>
+      </Pressable>
+    </>
+  );
+
+  return (
+    <Animated.View
+      testID={`toast-${id}`}
+      accessibilityLiveRegion="polite"
+      style={{ opacity, transform: [{ translateY }], marginVertical: 4 }}
+    >
+      {onPress ? (
+        <Pressable onPress={() => onPress(id)} style={[styles.box, { backgroundColor: background }, style]}>
+          {body}
+        </Pressable>
+      ) : (
+        <View style={[styles.box, { backgroundColor: background }, style]}>{body}</View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 200,
+    borderRadius: 8,
+    paddingRight: 8,
+  },
+  close: {
+    marginLeft: 'auto',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginVertical: 6,
+  },
+});

@@ -1,0 +1,8 @@
+export { Toast, messageText, toastColor } from './Toast';
+export type { ToastProps } from './Toast';
+export { Toasty } from './Toasty';
+export type { ToastyProps } from './Toasty';
+export { ToastyContext, ToastyProvider, useToasty } from './ToastyProvider';
+export { nextToastId } from './toastId';
+export { DEFAULT_DURATION, TOAST_COLORS } from './types';
+export type { ToastMessage, ToastOptions, ToastPlacement, ToastRecord, ToastType } from './types';
