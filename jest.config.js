@@ -5,6 +5,7 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@ui-kitten/.*|@eva-design/.*|react-native-svg|react-native-reanimated|react-native-worklets|firebase|@firebase/.*))',
 ];
 const setupFiles = ['<rootDir>/jest.setup.ts'];
+const setupFilesAfterEnv = ['<rootDir>/jest.afterEnv.ts'];
 const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/'];
 
 module.exports = {
@@ -18,6 +19,7 @@ module.exports = {
       testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,
       setupFiles,
+      setupFilesAfterEnv,
     },
     {
       displayName: 'web',
@@ -27,6 +29,7 @@ module.exports = {
       testPathIgnorePatterns,
       transformIgnorePatterns,
       setupFiles,
+      setupFilesAfterEnv,
       // Web tests start the real backend in-process; its socket server must be
       // Node's `ws`, not the browser stub the web preset would pick.
       moduleNameMapper: { '^ws$': '<rootDir>/node_modules/ws/index.js' },
