@@ -6,8 +6,9 @@ import type { AppServices } from '../services/appServices';
 import { addNewbieRole } from './addNewbieRole';
 import type { CallableDefinition } from './callable';
 import { fetchCalendar } from './fetchCalendar';
+import { getOptimizedCloudinaryUrl } from './getOptimizedCloudinaryUrl';
 import { impersonatorAuth } from './impersonatorAuth';
 import { sendNotificationToUser } from './sendNotificationToUser';
 import { validateLogin } from './validateLogin';
 
-export const CALLABLES: CallableDefinition<AppServices>[] = [validateLogin, addNewbieRole, fetchCalendar, sendNotificationToUser, impersonatorAuth];
+export const CALLABLES: CallableDefinition<AppServices>[] = [validateLogin, addNewbieRole, fetchCalendar, sendNotificationToUser, impersonatorAuth, getOptimizedCloudinaryUrl];

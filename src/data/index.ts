@@ -107,7 +107,28 @@ export { CALLABLE_FUNCTIONS, GOOGLE_AUTH } from '../shell/auth/authEnums';
 export { ItemType, ServiceType, UrlValueForBlastText, buildMyListKeywords, getMediaTypeFromString, stringValue, typeOfItem } from '../items/itemKinds';
 
 // GoHighLevel client (its outside-source table is in the defaults group)
-export { updateToken } from '../buildmylist/ghl';
+export {
+  ApiVersion,
+  _getAccessToken,
+  doesSubmissionHaveDuplicates,
+  doesSubmissionMeetRequirements,
+  getAccessToken,
+  getAllAppointmentsSet,
+  getAppointmentsSetForContact,
+  getCalendars,
+  getCustomFields,
+  getFormSubmissions,
+  getGHLContacts,
+  getGHLUser_v1,
+  getGHLUser_v2,
+  getGHLUsers,
+  importContactsToGHL,
+  updateToken,
+} from '../buildmylist/ghl';
+export type { GhlAppointment, GhlCalendar, GhlContact, GhlCustomField, GhlSubmission } from '../buildmylist/ghl';
+
+// how often a scheduled broadcast repeats
+export { RECTYPE } from './push/RECTYPE';
 
 // platform mail calls
 export { useJiraFunctions, useMailTemplatesFunctions, useMassMailFunctions } from './services';

@@ -52,4 +52,12 @@ export { PagePicker, PassMeter, PickyColor, ViewAccord } from './pickers';
 export type { PagePickerProps, PassMeterProps, PickyColorProps, ViewAccordProps } from './pickers';
 // Alert dialogs and the error report they can send.
 export { Poppy, sendErrorEmail } from './poppy';
-export { Txt } from './text/Txt';
+// Text: the kit's text component with its variants, and the search-word highlighter.
+export { Highlighter, Txt } from './text';
+export type { HighlighterProps, MdProps, TxtProps } from './text';
+// The app's own images.
+export { img } from '../assets/images';
+export type { ImageName } from '../assets/images';
+// The video players of the media subsystem, passed on for the screens that show video items.
+export { CoreVideolly, getYoutubeThumbnail, ImageVideollyThumbnail, REQUIRED_COMPLETION_PERCENT, Videolly, VimeoVideolly, YoutubeVideolly } from '../media/players';
+export type { CoreVideollyProps, VideollyProps, VimeoVideollyProps, YoutubeVideollyProps } from '../media/players';

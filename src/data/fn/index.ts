@@ -19,6 +19,13 @@ import {
   WIDTHS,
   withBlurredBorderUri,
 } from '../../media/mediaUrls';
+import { copyPngImageToWebClipboard } from '../../media/copyPngImageToWebClipboard';
+import { getVideoMetadata, shareLinkWithFileId, uriFromSource } from '../../media/driveFiles';
+import { getOptimizedVideoUrl, loadOptimizedVideoUris } from '../../media/optimizedVideo';
+import { pickAndUploadImage } from '../../media/pickAndUploadImage';
+import { pickImage } from '../../media/pickImage';
+import { storeRemoteImageLocally } from '../../media/storeRemoteImageLocally';
+import { uploadMedia } from '../../media/uploadMedia';
 import { notificationsGroup, permissionsGroup } from '../push/fnGroups';
 import { ContactsExport, ContactsExportWeb } from './contactsExport';
 import { toCSV } from './csv';
@@ -117,9 +124,18 @@ const calendar = Object.freeze({
   timeToAMPMString,
 });
 
-// Picking, uploading and the Drive and clipboard helpers join this group with the media subsystem.
 const media = Object.freeze({
   CLOUDINARY_FOLDER,
+  copyPngImageToWebClipboard,
+  getOptimizedVideoUrl,
+  getVideoMetadata,
+  loadOptimizedVideoUris,
+  pickAndUploadImage,
+  pickImage,
+  shareLinkWithFileId,
+  storeRemoteImageLocally,
+  uploadMedia,
+  uriFromSource,
   cropImageToSquare,
   dMediaFileType,
   extractMediaType,

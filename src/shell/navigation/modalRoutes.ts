@@ -3,13 +3,14 @@ import { TransitionPresets } from '@react-navigation/stack';
 import { DialogNavigator } from '../portals/DialogNavigator';
 import { LayoverNavigator } from '../portals/LayoverNavigator';
 import { OverlayNavigator } from '../portals/OverlayNavigator';
+import { GalleryScreen } from '../../media/GalleryScreen';
 import { PWAPrompt } from '../portals/PWAPrompt';
 import { titleFromParams } from './presetNavConfig';
 import type { RouteTable } from './RouteTable';
 
 /**
  * The modal routes, present in every state of the root stack. The audio player
- * and the gallery join them with their screens.
+ * joins them with its screen.
  */
 export const ModalStackCollection: RouteTable = {
   Overlay: { component: OverlayNavigator, options: (p) => ({ ...titleFromParams(p), headerShown: false }) },
@@ -25,6 +26,7 @@ export const ModalStackCollection: RouteTable = {
       headerRight: () => null,
     },
   },
+  Gallery: { component: GalleryScreen, options: { headerShown: false } },
 };
 
 /** Routes a visitor may open on the web without signing in (the public video page). */

@@ -4,6 +4,7 @@ import { type TextStyle } from 'react-native';
 
 import { useAppContext } from '../../data/state/useAppContext';
 import { spacing } from '../spacing';
+import { Md } from './Md';
 
 export type TxtProps = TextProps & {
   /** Vertical margins, for hints standing between fields. */
@@ -41,7 +42,12 @@ function Debug({ style, ...props }: TxtProps) {
   return <Base category="c2" {...props} style={[{ fontFamily: 'monospace' }, style as TextStyle]} />;
 }
 
-/** The kit's text component: the themed kit's text categories as variants, plus hints and status lines. */
+/** A screen or card title: the smallest heading. */
+function Title(props: TxtProps) {
+  return <Base category="h6" {...props} />;
+}
+
+/** The kit's text component: the themed kit's text categories as variants, plus titles, hints, status lines and Markdown. */
 export const Txt = Object.assign(Base, {
   H1: withCategory('h1', 'H1'),
   H2: withCategory('h2', 'H2'),
@@ -58,4 +64,6 @@ export const Txt = Object.assign(Base, {
   Helper,
   Indicator,
   Debug,
+  $Title: Title,
+  Md,
 });

@@ -45,7 +45,7 @@ function mount(context: Partial<AppContextValue>, cardTables: readonly RouteTabl
   );
 }
 
-const MODALS = ['Overlay', 'Dialog', 'Layover', 'PWAPrompt'];
+const MODALS = ['Overlay', 'Dialog', 'Layover', 'PWAPrompt', 'Gallery'];
 const routeNames = () => navigationRef.getRootState()?.routeNames;
 
 describe('the web root stack', () => {

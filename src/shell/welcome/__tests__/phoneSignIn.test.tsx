@@ -56,7 +56,7 @@ describe('a phone, signed out', () => {
 
   it('has only the welcome and modal routes, and a card route opens nothing', async () => {
     await openSignInForm();
-    expect(navigationRef.getRootState()?.routeNames).toEqual(['Welcome', 'Auth', 'Onboarding', 'Overlay', 'Dialog', 'Layover', 'PWAPrompt']);
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['Welcome', 'Auth', 'Onboarding', 'Overlay', 'Dialog', 'Layover', 'PWAPrompt', 'Gallery']);
     navigationRef.navigate('Page Contents', { cpid: 'p1' });
     expect(navigationRef.getCurrentRoute()?.name).toBe('Auth');
   });

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { ScreenProps } from '../../shell/navigation/RouteTable';
+import { kitWrapper } from '../../ui/testing/KitTestProvider';
+import { galleryStart, GalleryScreen, isCloseSwipe, type GalleryParams } from '../GalleryScreen';
+
+const IMAGES = [{ url: 'https://media.test/a.jpg' }, { url: 'https://media.test/b.jpg' }, { url: 'https://media.test/c.jpg' }];
+
+async function draw(params: GalleryParams | undefined) {
+  const goBack = jest.fn();
+  const props = { navigation: { goBack }, route: { key: 'g', name: 'Gallery', params } } as unknown as ScreenProps;
+  render(<GalleryScreen {...props} />, { wrapper: kitWrapper() });
+  // the icon font settles after the first drawing
+  await act(async () => undefined);
+  return goBack;
+}
+
+describe('GalleryScreen (phones)', () => {
+  it('opens at the asked picture and tells where it is in the list', async () => {
+    await draw({ images: IMAGES, imageIndex: 1 });
+    expect(screen.getByTestId('gallery-position')).toHaveTextContent('2 of 3');
+    expect(screen.getByTestId('gallery-picture-1').props.source).toEqual({ uri: IMAGES[1].url });
+  });
+
+  it('closes with its close button', async () => {
+    const goBack = await draw({ images: IMAGES.slice(0, 1), imageIndex: 0 });
+    expect(screen.queryByTestId('gallery-position')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened from an address without its pictures, says so and still closes', async () => {
+    const goBack = await draw({ imageIndex: '2' });
+    expect(screen.getByText('No pictures to show')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(goBack).toHaveBeenCalled();
+  });
+});
+
+describe('the gallery start', () => {
+  type Case = [string, GalleryParams | undefined, { urls: number; index: number }];
+  const cases: Case[] = [
+    ['the asked index', { images: IMAGES, imageIndex: 2 }, { urls: 3, index: 2 }],
+    ['an index read from an address', { images: IMAGES, imageIndex: '1' }, { urls: 3, index: 1 }],
+    ['an index past the end stops at the last picture', { images: IMAGES, imageIndex: 9 }, { urls: 3, index: 2 }],
+    ['a negative or unreadable index starts at the first', { images: IMAGES, imageIndex: 'x' }, { urls: 3, index: 0 }],
+    ['records without an address are left out', { images: [{ url: '' }, {}, IMAGES[0]], imageIndex: 0 }, { urls: 1, index: 0 }],
+    ['no parameters', undefined, { urls: 0, index: 0 }],
+  ];
+  it.each(cases)('%s', (_name, params, expected) => {
+    const start = galleryStart(params);
+    expect({ urls: start.urls.length, index: start.index }).toEqual(expected);
+  });
+});
+
+describe('swiping down closes', () => {
+  it.each<[string, number, number, boolean]>([
+    ['a long pull down', 5, 200, true],
+    ['a short pull down', 0, 60, false],
+    ['a sideways swipe between pictures', 200, 130, false],
+    ['a pull up', 0, -200, false],
+  ])('%s', (_name, dx, dy, closes) => {
+    expect(isCloseSwipe(dx, dy)).toBe(closes);
+  });
+});

@@ -1,0 +1,89 @@
+/** Uploads through the app's own code to the real media route of the embedded backend. */
+import type { TestApp, TestMember } from '../../../server/testing/app';
+import { initializeAuth, signInWithEmailAndPassword, type Auth } from '../../platform/cloud';
+import type { KeyValueStore } from '../../platform/storage';
+import { startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
+import { Toasty } from '../../ui/toasts/Toasty';
+import { getOptimizedVideoUrl } from '../optimizedVideo';
+import { uploadKind, uploadMedia, type UploadSource } from '../uploadMedia';
+
+const noStore: KeyValueStore = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined, clear: async () => undefined };
+const PNG = 'data:image/png;base64,' + Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
+
+let app: TestApp;
+let auth: Auth;
+let member: TestMember;
+
+beforeAll(async () => {
+  app = await startAppBackend();
+  member = await app.createMember({ teamId: 'team-a', password: 'upload-pw' });
+  auth = initializeAuth(undefined, { storage: noStore });
+  await auth.authStateReady();
+});
+afterAll(() => stopAppBackend(app));
+
+let show: jest.SpyInstance;
+let update: jest.SpyInstance;
+beforeEach(() => {
+  show = jest.spyOn(Toasty, 'show').mockReturnValue('toast-1');
+  update = jest.spyOn(Toasty, 'update').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the kind an upload is sent as', () => {
+  const blob = { size: 1 } as unknown as Blob;
+  type Case = [string, UploadSource, string | undefined, string];
+  const cases: Case[] = [
+    ['a given media kind wins', 'file:///x/a.jpg', 'video', 'video'],
+    ['no kind: from the address (audio)', 'file:///x/talk.mp3', undefined, 'audio'],
+    ['no kind: from the address (video)', 'https://host/video/upload/a.mov', undefined, 'video'],
+    ['a kind that is no media kind is derived again', 'file:///x/photo.png', 'document', 'image'],
+    ['a browser file counts as an image', blob, undefined, 'image'],
+  ];
+  it.each(cases)('%s', (_name, source, type, expected) => {
+    expect(uploadKind(source, type)).toBe(expected);
+  });
+});
+
+describe('uploadMedia', () => {
+  it('stores the file and answers in the upload service shape, with progress and the success toast', async () => {
+    await signInWithEmailAndPassword(auth, member.email, 'upload-pw');
+    const progress: number[] = [];
+    const onDone = jest.fn();
+    const reply = await uploadMedia(PNG, { title: 'avatar', type: 'image', folder: 'clients/c42' }, (p) => progress.push(p), onDone);
+
+    expect(reply).toMatchObject({ resource_type: 'image', format: 'png', bytes: 16 });
+    expect(reply.public_id).toMatch(/^clients\/c42\//);
+    expect(onDone).toHaveBeenCalledWith(reply);
+    expect(progress).toEqual([0, 100]);
+    const stored = await fetch(reply.secure_url);
+    expect(stored.status).toBe(200);
+
+    expect(show).toHaveBeenCalledWith('Uploading...', expect.objectContaining({ type: 'loading' }));
+    expect(update).toHaveBeenLastCalledWith('toast-1', 'Upload complete!', expect.objectContaining({ type: 'success' }));
+
+    // the backend answers the optimised address of what it stores, and serves the file there too
+    const optimized = await getOptimizedVideoUrl(reply.secure_url);
+    expect(optimized).toBe(reply.secure_url.replace('/upload/', '/upload/q_auto/'));
+    expect((await fetch(optimized)).status).toBe(200);
+    await auth.signOut();
+  });
+
+  type Failure = [string, string, boolean];
+  const failures: Failure[] = [
+    ['a file the service refuses', 'data:text/html,<script>alert(1)</script>', true],
+    ['a member who is not signed in', PNG, false],
+  ];
+  it.each(failures)('rejects %s and turns the toast into "Upload failed."', async (_name, source, signIn) => {
+    if (signIn) await signInWithEmailAndPassword(auth, member.email, 'upload-pw');
+    const onDone = jest.fn();
+    await expect(uploadMedia(source, { title: 'x' }, undefined, onDone)).rejects.toThrow();
+    expect(onDone).not.toHaveBeenCalled();
+    const [id, message, options] = update.mock.calls[update.mock.calls.length - 1] as [string, string, { type: string }];
+    expect(id).toBe('toast-1');
+    expect(message.startsWith('Upload failed.')).toBe(true);
+    expect(options.type).toBe('danger');
+    if (signIn) await auth.signOut();
+  });
+});

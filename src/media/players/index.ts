@@ -1,0 +1,11 @@
+export { CoreVideolly } from './CoreVideolly';
+export type { CoreVideollyProps } from './CoreVideollyProps';
+export { REQUIRED_COMPLETION_PERCENT, crossesCompletion } from './completion';
+export { getYoutubeThumbnail } from './getYoutubeThumbnail';
+export { ImageVideollyThumbnail } from './ImageVideollyThumbnail';
+export { Videolly } from './Videolly';
+export type { VideollyProps } from './Videolly';
+export { VimeoVideolly } from './VimeoVideolly';
+export type { VimeoVideollyProps } from './VimeoVideolly';
+export { YoutubeVideolly } from './YoutubeVideolly';
+export type { YoutubeVideollyProps } from './YoutubeVideolly';

@@ -1,0 +1,64 @@
+/**
+ * The device's audio playback service: one track at a time, played beside the
+ * app, reporting its position as it goes. The app's audio player state is
+ * built on this contract only; phones play through the native audio module,
+ * the web through the browser's audio element.
+ */
+import { deviceAudio } from './deviceAudio';
+
+export interface AudioTrack {
+  id: string;
+  url: string;
+  title?: string;
+  artist?: string;
+  artwork?: string;
+}
+
+export interface PlaybackStatus {
+  /** Seconds. */
+  position: number;
+  /** Seconds; 0 until the track is measured. */
+  duration: number;
+  playing: boolean;
+  /** The track is loading or buffering. */
+  loading: boolean;
+  /** The track played to its end. */
+  ended: boolean;
+  rate: number;
+}
+
+export interface AudioPlayback {
+  /** Stops and forgets the track: afterwards no track is set. */
+  reset(): void;
+  /** Sets the track to play, replacing any other; does not start it. */
+  load(track: AudioTrack): void;
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): void;
+  setRate(rate: number): void;
+  /** Every status change; gives back the unsubscribe. */
+  subscribe(listener: (status: PlaybackStatus) => void): () => void;
+}
+
+export const IDLE_STATUS: PlaybackStatus = { position: 0, duration: 0, playing: false, loading: false, ended: false, rate: 1 };
+
+let current: AudioPlayback = deviceAudio;
+
+export const audioPlayback: AudioPlayback = {
+  reset: () => current.reset(),
+  load: (track) => current.load(track),
+  play: () => current.play(),
+  pause: () => current.pause(),
+  seekTo: (seconds) => current.seekTo(seconds),
+  setRate: (rate) => current.setRate(rate),
+  subscribe: (listener) => current.subscribe(listener),
+};
+
+/** Puts another playback service in place of the device's (tests); gives back an operation that restores it. */
+export function replaceAudioPlayback(replacement: AudioPlayback): () => void {
+  const previous = current;
+  current = replacement;
+  return () => {
+    current = previous;
+  };
+}

@@ -1,0 +1,7 @@
+export { Txt } from './Txt';
+export type { TxtProps } from './Txt';
+export type { MdProps } from './Md';
+export { Highlighter } from './Highlighter';
+export type { HighlighterProps } from './Highlighter';
+export { highlightChunks } from './highlightChunks';
+export type { HighlightChunk } from './highlightChunks';
