@@ -1,14 +1,14 @@
+import { outcome, TestSocket } from '../server/testing/socketClient';
 import { scenario } from './harness';
-import { overSocket, readSeed, restSignIn, seedAccount, TEAM_ID } from './support';
+import { readSeed, restSignIn, seedAccount, TEAM_ID } from './support';
 
 /** Renames the team as its seeded admin would, over the backend's own socket. */
 async function renameTeam(baseUrl: string, dataDir: string, title: string): Promise<void> {
   const admin = seedAccount(readSeed(dataDir), 'ADMIN');
-  const idToken = await restSignIn(baseUrl, admin.email, admin.password);
-  const [result] = await overSocket(baseUrl, idToken, [
-    { type: 'commit', writes: [{ op: 'update', path: `configs/variables-${TEAM_ID}`, fields: [[['appTitle'], title]] }] },
-  ]);
-  if (result.type !== 'result') throw new Error(`the rename was refused: ${JSON.stringify(result)}`);
+  const socket = await TestSocket.open(baseUrl, await restSignIn(baseUrl, admin.email, admin.password));
+  const reply = await socket.commit([{ op: 'update', path: `configs/variables-${TEAM_ID}`, fields: [[['appTitle'], title]] }]);
+  socket.close();
+  if (outcome(reply) !== 'ok') throw new Error(`the rename was refused: ${JSON.stringify(reply)}`);
 }
 
 export default [

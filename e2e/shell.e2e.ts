@@ -1,55 +1,14 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
-import WebSocket from 'ws';
 
+import { TestSocket } from '../server/testing/socketClient';
 import { scenario } from './harness';
-
-const TEAM_ID = 'sorvana-tolvaro';
-
-interface Seed {
-  accessCode: string;
-  accounts: Array<{ role: string; email: string; password: string; uid: string }>;
-}
-
-function readSeed(dataDir: string): Seed {
-  return JSON.parse(readFileSync(path.join(dataDir, 'seed-accounts.json'), 'utf8')) as Seed;
-}
-
-function account(seed: Seed, role: string) {
-  const found = seed.accounts.find((a) => a.role === role);
-  if (!found) throw new Error(`the seed has no ${role} account`);
-  return found;
-}
-
-async function restSignIn(baseUrl: string, email: string, password: string): Promise<string> {
-  const res = await fetch(`${baseUrl}/auth/signIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password }) });
-  const { idToken } = (await res.json()) as { idToken?: string };
-  if (!idToken) throw new Error(`sign-in of ${email} failed (${res.status})`);
-  return idToken;
-}
+import { readSeed, restSignIn, type Seed, seedAccount as account, TEAM_ID } from './support';
 
 /** Reads one document as the given member would, over the backend's socket. */
 async function readDoc(baseUrl: string, idToken: string, docPath: string): Promise<Record<string, unknown> | null> {
-  const ws = new WebSocket(baseUrl.replace(/^http/, 'ws') + '/ws');
-  await new Promise((resolve, reject) => {
-    ws.once('open', resolve);
-    ws.once('error', reject);
-  });
-  const replies = new Map<number, (msg: Record<string, unknown>) => void>();
-  ws.on('message', (raw) => {
-    const msg = JSON.parse(String(raw)) as { id?: number };
-    if (typeof msg.id === 'number') replies.get(msg.id)?.(msg as Record<string, unknown>);
-  });
-  const request = (id: number, msg: Record<string, unknown>) =>
-    new Promise<Record<string, unknown>>((resolve) => {
-      replies.set(id, resolve);
-      ws.send(JSON.stringify({ ...msg, id }));
-    });
-  await request(1, { type: 'auth', token: idToken });
-  const reply = await request(2, { type: 'get', path: docPath });
-  ws.close();
+  const socket = await TestSocket.open(baseUrl, idToken);
+  const reply = await socket.get(docPath);
+  socket.close();
   const value = reply.value as { data?: Record<string, unknown> | null } | undefined;
   return value?.data ?? null;
 }
@@ -92,7 +51,7 @@ async function signIn(page: Page, baseUrl: string, email: string, password: stri
   await page.getByPlaceholder('Personal Password').fill(password);
   await page.getByPlaceholder("Team's Access Code").fill(code);
   await page.getByText('Sign in', { exact: true }).click();
-  await page.getByTestId('drawer-placeholder').waitFor();
+  await page.getByTestId('theme-toggle').first().waitFor();
 }
 
 function isDisabled(page: Page, text: string): Promise<boolean> {
@@ -141,7 +100,7 @@ export default [
     if (record?._teamId !== TEAM_ID) throw new Error(`_teamId is ${String(record?._teamId)}`);
     const personali = record?.personali as Record<string, unknown> | undefined;
     if (personali?.displayName !== 'Nora New' || personali?.phoneNumber !== '5551234567') throw new Error(`profile is ${JSON.stringify(personali)}`);
-    await page.getByTestId('drawer-placeholder').waitFor();
+    await page.getByTestId('theme-toggle').first().waitFor();
   }),
 
   scenario(
@@ -158,7 +117,7 @@ export default [
       await page.getByPlaceholder('Personal Password').fill(trainer.password);
       await page.getByText('Sign in', { exact: true }).click();
       // A sign-in on the web reloads the page into the signed-in app.
-      await page.getByTestId('drawer-placeholder').waitFor();
+      await page.getByTestId('theme-toggle').first().waitFor();
     },
     { allowErrors: [REFUSED_REQUEST] },
   ),
@@ -194,12 +153,12 @@ export default [
     const admin = account(seed, 'ADMIN');
     await signIn(page, baseUrl, admin.email, admin.password, seed.accessCode);
     await page.goto(`${baseUrl}/pages`);
-    await page.getByTestId('drawer-placeholder').getByText('Pages', { exact: true }).waitFor();
+    await page.getByTestId('screen-placeholder-Resources').waitFor();
     await page.goto(`${baseUrl}/home`);
-    await page.getByTestId('drawer-placeholder').getByText('Home', { exact: true }).waitFor();
+    await page.getByTestId('screen-placeholder-Home').waitFor();
     // An address whose route nobody registers opens the start of the app.
     await page.goto(`${baseUrl}/tools/mass-mail`);
-    await page.getByTestId('drawer-placeholder').getByText('Home', { exact: true }).waitFor();
+    await page.getByTestId('screen-placeholder-Home').waitFor();
   }),
 
   scenario(

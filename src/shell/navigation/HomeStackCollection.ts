@@ -1,7 +1,11 @@
+import { tr } from '../../ui/tr';
+import { Browsers } from '../chrome/documentViewer/Browsers';
 import type { RouteTable } from './RouteTable';
 
 /**
  * The card routes opened from the home tab and most other screens. A feature
  * adds its screens here as it is built.
  */
-export const HomeStackCollection: RouteTable = {};
+export const HomeStackCollection: RouteTable = {
+  browser: { component: Browsers, options: { title: tr('In app browser') } },
+};

@@ -9,7 +9,7 @@ import { spacing } from '../../ui/spacing';
 import { withScreenBoundary } from '../errors/withScreenBoundary';
 import { AuthScreen } from '../welcome/AuthScreen';
 import { WelcomeStackCollection } from '../welcome/WelcomeStackCollection';
-import { DrawerPlaceholder } from './DrawerPlaceholder';
+import { CollabStackCollection } from '../../pages/multiverse/CollabStackCollection';
 import { HomeStackCollection } from './HomeStackCollection';
 import { ModalStackCollection, PUBLIC_ROUTE_NAMES } from './modalRoutes';
 import { PagesStackCollection } from './PagesStackCollection';
@@ -22,7 +22,7 @@ import { rootStackConfig } from './useNavigatorPresetConfig';
 const Stack = createStackNavigator<ParamListBase>();
 
 /** The card routes of the feature screens, merged in this order (a later table wins on a shared name). */
-export const CARD_ROUTE_TABLES: readonly RouteTable[] = [HomeStackCollection, PagesStackCollection, ToolsStackCollection];
+export const CARD_ROUTE_TABLES: readonly RouteTable[] = [HomeStackCollection, PagesStackCollection, ToolsStackCollection, CollabStackCollection];
 
 export interface RootStackProps {
   /** The signed-in app's first route; the drawer with its tabs. */
@@ -83,13 +83,23 @@ function WebGate() {
 }
 
 /**
+ * The drawer with its tabs. Loaded when the signed-in app first draws: it
+ * brings the native animation library, which the signed-out app never needs.
+ */
+function AppDrawer() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { DrawerNavigator } = require('../chrome/DrawerNavigator') as typeof import('../chrome/DrawerNavigator');
+  return <DrawerNavigator />;
+}
+
+/**
  * Which routes exist, by platform and sign-in state. Signed out, phones get
  * the welcome routes and the web only the sign-in screen; a web address of
  * the public video page opens it without signing in, and then only the
  * public routes and the modal ones exist.
  */
 export function RootStack({
-  drawer = DrawerPlaceholder,
+  drawer = AppDrawer,
   cardTables = CARD_ROUTE_TABLES,
   welcomeTable = WelcomeStackCollection,
   modalTable = ModalStackCollection,

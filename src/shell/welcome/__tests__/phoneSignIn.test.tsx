@@ -66,7 +66,7 @@ describe('a phone, signed out', () => {
     fireEvent.changeText(await screen.findByPlaceholderText('Personal Password'), member.password);
     fireEvent.changeText(screen.getByPlaceholderText("Team's Access Code "), 'sorvana-code');
     fireEvent.press(screen.getByText('Sign in'));
-    expect(await screen.findByTestId('drawer-placeholder', {}, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByTestId('personal-drawer', {}, { timeout: 10000 })).toBeTruthy();
     expect(await AsyncStorage.getItem('@OSTREL:TEAMNAME')).toBe(TEAM);
   });
 });

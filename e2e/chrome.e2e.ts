@@ -1,0 +1,231 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { TestSocket, outcome } from '../server/testing/socketClient';
+import type { WireValue, WireWrite } from '../src/platform/cloud/wire';
+import { ARTIFACTS, scenario } from './harness';
+import { readSeed, restSignIn, type Seed, seedAccount as account, TEAM_ID } from './support';
+
+const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1400, height: 900 };
+
+type Role = 'ADMIN' | 'TRAINER' | 'NEWBIE' | 'DEVELOPER';
+
+const ts = (ms: number): WireValue => ({ __ts: [Math.floor(ms / 1000), (ms % 1000) * 1e6] }) as unknown as WireValue;
+
+/** Writes fixture records as the team's developer would, through the rules. */
+async function writeAsDeveloper(baseUrl: string, seed: Seed, docs: Record<string, Record<string, WireValue>>): Promise<void> {
+  const dev = account(seed, 'DEVELOPER');
+  const socket = await TestSocket.open(baseUrl, await restSignIn(baseUrl, dev.email, dev.password));
+  const writes: WireWrite[] = Object.entries(docs).map(([p, data]) => ({ op: 'set', path: p, data }));
+  const reply = await socket.commit(writes);
+  socket.close();
+  if (outcome(reply) !== 'ok') throw new Error(`fixture writes refused: ${JSON.stringify(reply)}`);
+}
+
+/** Signs in through the form and waits for the tabs. */
+async function signIn(page: Page, baseUrl: string, seed: Seed, role: Role) {
+  const who = account(seed, role);
+  await page.goto(baseUrl);
+  await page.getByText("Let's start with your email").waitFor();
+  await page.getByPlaceholder('Email').fill(who.email);
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText("Email found. Let's sign in!").waitFor();
+  await page.getByPlaceholder('Personal Password').fill(who.password);
+  await page.getByPlaceholder("Team's Access Code").fill(seed.accessCode);
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByTestId('theme-toggle').first().waitFor();
+}
+
+/** The drawer has no button: it opens with a drag from the left edge. */
+async function openDrawer(page: Page) {
+  const { height } = page.viewportSize() ?? PHONE;
+  await page.mouse.move(4, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(120, height / 2, { steps: 6 });
+  await page.mouse.move(300, height / 2, { steps: 6 });
+  await page.mouse.up();
+  const panel = page.getByTestId('personal-drawer');
+  const end = Date.now() + 5000;
+  // Open once the panel has slid in from the left edge.
+  for (;;) {
+    const box = await panel.boundingBox();
+    if (box && box.x >= 0) break;
+    if (Date.now() > end) throw new Error('the drawer did not open');
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(300);
+}
+
+async function toggleTheme(page: Page, expectToast: string, toggle = 'theme-toggle') {
+  await page.getByTestId(toggle).filter({ visible: true }).first().click();
+  await page.getByText(expectToast).waitFor();
+  // The toast goes; the screenshots should show the screen itself.
+  await page.getByText(expectToast).waitFor({ state: 'hidden', timeout: 8000 });
+}
+
+async function closeDrawer(page: Page) {
+  const { width, height } = page.viewportSize() ?? PHONE;
+  // A press on the dimmed rest of the window closes the drawer.
+  await page.mouse.click(width - 10, height / 2);
+  await page.waitForTimeout(400);
+}
+
+/** One screenshot per theme of the state the page is in (the app starts dark); an open drawer is closed to reach the toggle. */
+async function shotBothThemes(page: Page, name: string, { drawer = false, toggle = 'theme-toggle' } = {}) {
+  await page.screenshot({ path: path.join(ARTIFACTS, `chrome-${name}-dark.png`) });
+  if (drawer) await closeDrawer(page);
+  await toggleTheme(page, 'Welcome to Light Mode', toggle);
+  if (drawer) await openDrawer(page);
+  await page.screenshot({ path: path.join(ARTIFACTS, `chrome-${name}-light.png`) });
+  if (drawer) await closeDrawer(page);
+  await toggleTheme(page, 'Welcome to Dark Mode', toggle);
+  if (drawer) await openDrawer(page);
+}
+
+async function visible(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).first().isVisible().catch(() => false);
+}
+
+const TAB_LABELS = ['Home', 'Resources', 'Calendar', 'Contacts', 'You'];
+
+/** What the drawer shows, by role: the member's own pages, then the admin and developer sections. */
+const DRAWER_BY_ROLE: Array<[Role, string[], string[]]> = [
+  ['NEWBIE', ['My Stats', 'Notifications'], ['Admin', 'Push Notifications', 'Mass Mail', 'Developers', 'Dev Hub']],
+  ['ADMIN', ['My Stats', 'Notifications', 'Admin', 'Push Notifications', 'Mass Mail'], ['Developers', 'Dev Hub']],
+  ['DEVELOPER', ['My Stats', 'Notifications', 'Developers', 'Dev Hub'], ['Admin', 'Push Notifications', 'Mass Mail']],
+];
+
+async function drawerEntries(page: Page, present: string[], absent: string[]) {
+  const drawer = page.getByTestId('personal-drawer').locator('xpath=..');
+  for (const label of present) await drawer.getByText(label, { exact: true }).first().waitFor();
+  for (const label of absent) {
+    if (await drawer.getByText(label, { exact: true }).count()) throw new Error(`the drawer shows "${label}"`);
+  }
+}
+
+export default [
+  scenario(
+    'the five tabs carry their labels and the calendar and contacts badges',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      const me = account(seed, 'NEWBIE').uid;
+      const now = Date.now();
+      const start = new Date(now);
+      start.setMinutes(start.getMinutes() - (start.getMinutes() % 10), 0, 0);
+      await writeAsDeveloper(baseUrl, seed, {
+        'events/e-now': { _id: 'e-now', _teamId: TEAM_ID, title: 'Now', involvedUids: [me], startDate: ts(start.getTime()) },
+        'events/e-tomorrow': { _id: 'e-tomorrow', _teamId: TEAM_ID, title: 'Tomorrow', involvedUids: [me], startDate: ts(now + 86_400_000) },
+        [`users/${me}/contacts/c-past`]: { _cid: 'c-past', _teamId: TEAM_ID, name: 'Past', followUpDate: ts(now - 3 * 86_400_000) },
+        [`users/${me}/contacts/c-next`]: { _cid: 'c-next', _teamId: TEAM_ID, name: 'Next', followUpDate: ts(now + 7 * 86_400_000) },
+        [`users/${me}/contacts/c-none`]: { _cid: 'c-none', _teamId: TEAM_ID, name: 'None', followUpDate: null },
+      });
+      await signIn(page, baseUrl, seed, 'NEWBIE');
+      for (const label of TAB_LABELS) await page.getByRole('tab', { name: label }).or(page.getByText(label, { exact: true })).first().waitFor();
+      const calendar = await page.getByTestId('tab-badge-calendar').first().innerText();
+      const contacts = await page.getByTestId('tab-badge-contacts').first().innerText();
+      if (calendar.trim() !== '1') throw new Error(`the calendar badge reads "${calendar}"`);
+      if (contacts.trim() !== '2') throw new Error(`the contacts badge reads "${contacts}"`);
+      await shotBothThemes(page, 'tabs-phone');
+      await page.setViewportSize(WIDE);
+      await page.getByTestId('navigation-bar').waitFor();
+      await shotBothThemes(page, 'tabs-wide');
+    },
+    { viewport: PHONE },
+  ),
+
+  scenario(
+    'the theme toggle says "Welcome to Light Mode" and the theme survives a reload',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      await signIn(page, baseUrl, seed, 'NEWBIE');
+      await toggleTheme(page, 'Welcome to Light Mode');
+      await page.reload();
+      await page.getByTestId('theme-toggle').first().waitFor();
+      // Still light after the reload: the next press leaves the light theme.
+      await toggleTheme(page, 'Welcome to Dark Mode');
+    },
+    { viewport: PHONE },
+  ),
+
+  ...DRAWER_BY_ROLE.map(([role, present, absent]) =>
+    scenario(
+      `the drawer of a member holding ${role} shows ${present.join(', ')}`,
+      async ({ page, baseUrl, dataDir }) => {
+        const seed = readSeed(dataDir);
+        await signIn(page, baseUrl, seed, role);
+        await openDrawer(page);
+        await drawerEntries(page, present, absent);
+        await shotBothThemes(page, `drawer-${role.toLowerCase()}-phone`, { drawer: true });
+      },
+      { viewport: PHONE },
+    ),
+  ),
+
+  ...[
+    [1243, true],
+    [1242, false],
+  ].map(([width, bar]) =>
+    scenario(
+      `a ${width} wide window shows the ${bar ? 'navigation bar instead of the tab bar' : 'tab bar and no navigation bar'}`,
+      async ({ page, baseUrl, dataDir }) => {
+        const seed = readSeed(dataDir);
+        await signIn(page, baseUrl, seed, 'ADMIN');
+        await page.getByText('Calendar', { exact: true }).first().waitFor();
+        const navigationBar = await visible(page, 'navigation-bar');
+        const tabBar = await page.getByRole('tab', { name: /Calendar/ }).first().isVisible().catch(() => false);
+        if (navigationBar !== bar) throw new Error(`navigation bar shown: ${navigationBar}`);
+        if (tabBar === bar) throw new Error(`tab bar shown: ${tabBar}`);
+        if (bar) {
+          // Each tab draws its own header: the one of the tab in focus marks that tab's button only.
+          await page.getByTestId('navigation-bar-Contacts').filter({ visible: true }).first().click();
+          await page.getByTestId('screen-placeholder-Contacts').waitFor();
+          const marked = await page.getByTestId('navigation-bar').evaluateAll((bars) =>
+            bars.map((bar) => Array.from(bar.querySelectorAll('[aria-selected="true"]')).map((b) => b.getAttribute('data-testid'))),
+          );
+          const contactsBar = marked.find((ids) => ids.includes('navigation-bar-Contacts'));
+          if (JSON.stringify(contactsBar) !== JSON.stringify(['navigation-bar-Contacts'])) throw new Error(`marked buttons: ${JSON.stringify(marked)}`);
+        }
+      },
+      { viewport: { width: width as number, height: 900 } },
+    ),
+  ),
+
+  scenario(
+    'the developer hub shows the diagnostics card for a developer',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      const dev = account(seed, 'DEVELOPER');
+      await signIn(page, baseUrl, seed, 'DEVELOPER');
+      await openDrawer(page);
+      await page.getByTestId('drawer-item-Dev Hub').click();
+      await page.getByText(`Signed in as "${dev.email}"`).waitFor();
+      await page.getByText(`Teamid: "${TEAM_ID}"`).waitFor();
+      await page.getByText('Fuego Collections load 🟩 🟦 🟨 🟧').waitFor();
+      for (const row of ['Possts', 'Pages', 'Members', 'Scoreboards']) await page.getByText(row, { exact: true }).waitFor();
+      await page.getByText('WelcomeScreen EXP').waitFor();
+      await shotBothThemes(page, 'devhub-phone', { toggle: 'dev-hub-theme-toggle' });
+      await page.setViewportSize(WIDE);
+      await page.getByText('Playground').waitFor();
+      await shotBothThemes(page, 'devhub-wide', { toggle: 'dev-hub-theme-toggle' });
+    },
+    { viewport: PHONE },
+  ),
+
+  scenario(
+    'the drawer on a wide window, and the team card from the logo',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      await signIn(page, baseUrl, seed, 'ADMIN');
+      await openDrawer(page);
+      await drawerEntries(page, ['My Stats', 'Notifications', 'Admin', 'Push Notifications', 'Mass Mail'], ['Dev Hub']);
+      await shotBothThemes(page, 'drawer-admin-wide', { drawer: true });
+      await closeDrawer(page);
+      await page.getByTestId('view-team-logo').first().click({ delay: 900 });
+      await page.getByText('Go to Admin Portal').waitFor();
+      await page.screenshot({ path: path.join(ARTIFACTS, 'chrome-team-card-wide-dark.png') });
+    },
+    { viewport: WIDE },
+  ),
+];

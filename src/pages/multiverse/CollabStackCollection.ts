@@ -1,0 +1,20 @@
+import { placeholderScreen } from '../../shell/chrome/ScreenPlaceholder';
+import type { RouteTable } from '../../shell/navigation/RouteTable';
+import { tr } from '../../ui/tr';
+import { CollaborationLoadScreen } from './CollaborationLoadScreen';
+import { CollaborationSearchFeed } from './CollaborationSearchFeed';
+
+/**
+ * The multiverse's card routes. The team page list and a shared page's
+ * contents draw an empty state until their screens are part of the build.
+ */
+export const CollabStackCollection: RouteTable = {
+  multiverse: { component: CollaborationSearchFeed, options: () => ({ title: tr('Content Multiverse') }) },
+  'collab-multiverse': { component: CollaborationSearchFeed, options: () => ({ title: tr('Search the Multiverse 🌎') }) },
+  'multiverse-team-screen': {
+    component: placeholderScreen('Collaboration Resources'),
+    options: () => ({ title: tr('Collaboration Resources') }),
+  },
+  'Collab Contents': { component: placeholderScreen('Collab Contents') },
+  'Collab Loading': { component: CollaborationLoadScreen },
+};

@@ -1,0 +1,4 @@
+export interface DrawerEdgeSwipeProps {
+  /** Opens the drawer. */
+  onOpen: () => void;
+}

@@ -1,0 +1,103 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { type ParamListBase } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useAppContext } from '../../data/state/useAppContext';
+import { Buttoon } from '../../ui/buttons/Buttoon';
+import { useBreakpointIndex } from '../../ui/styled';
+import { THEME } from '../../ui/theme';
+import { tr } from '../../ui/tr';
+import { dialogPortal } from '../navigator';
+import { presentForegroundNotifications } from './foregroundNotifications';
+import { MainStackCollection, tabOptions } from './MainStackCollection';
+import { NavigationBar } from './NavigationBar';
+import { PendingScreens } from './pendingScreens';
+import { showsTabBar } from './tabBarRule';
+import { ViewTeamLogo } from './ViewTeamLogo';
+
+presentForegroundNotifications();
+
+const Tab = createBottomTabNavigator<ParamListBase>();
+
+const { NotificationFeed } = PendingScreens;
+
+/** A round ghost button showing only its icon, in the text colour. */
+function HeaderIconButton({ icon, label, giant, onPress, testID }: { icon: string; label: string; giant: boolean; onPress: () => void; testID: string }) {
+  const { C } = useAppContext();
+  return (
+    <Buttoon
+      testID={testID}
+      accessibilityLabel={label}
+      appearance="ghost"
+      size={giant ? 'giant' : 'large'}
+      style={styles.round}
+      icon={{ name: icon, color: C.text }}
+      onPress={onPress}
+    />
+  );
+}
+
+/** The header's right side: the light/dark toggle and the inbox bell. */
+function HeaderButtons({ giant }: { giant: boolean }) {
+  const { theme, setTheme } = useAppContext();
+  const dark = theme === THEME.DARK;
+  return (
+    <View style={styles.right}>
+      <HeaderIconButton
+        testID="theme-toggle"
+        label={tr('Toggle light and dark mode')}
+        icon={dark ? 'moon' : 'sunny'}
+        giant={giant}
+        onPress={() => setTheme(dark ? THEME.LIGHT : THEME.DARK)}
+      />
+      <HeaderIconButton
+        testID="inbox-bell"
+        label={tr('Inbox')}
+        icon="bell"
+        giant={giant}
+        onPress={() => dialogPortal.open({ headerTitle: tr('Inbox'), render: <NotificationFeed /> })}
+      />
+    </View>
+  );
+}
+
+/**
+ * The signed-in member's main screen: the five tabs under one header with the
+ * team logo, the theme toggle and the inbox. Wide web windows show the tabs
+ * as a navigation bar in the header instead of the tab bar.
+ */
+export function MainNavigator() {
+  const { C, theme, frbsUser } = useAppContext();
+  const { width } = useWindowDimensions();
+  const tabBar = showsTabBar(Platform.OS === 'web', width);
+  const giant = useBreakpointIndex() > 2;
+
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerStyle: { backgroundColor: C.background, borderBottomColor: C.dim, borderBottomWidth: StyleSheet.hairlineWidth },
+      headerTitleAlign: 'center',
+      headerTitle: () => <ViewTeamLogo />,
+      headerLeft: tabBar ? () => null : () => <NavigationBar />,
+      headerRight: () => <HeaderButtons giant={giant} />,
+      tabBarShowLabel: true,
+      tabBarStyle: tabBar ? undefined : { display: 'none' },
+    }),
+    // Rebuilt for a new theme, colour set or member, and when the width rule or the button size changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [theme, C, frbsUser?.uid, tabBar, giant],
+  );
+
+  return (
+    <Tab.Navigator screenOptions={screenOptions}>
+      {Object.entries(MainStackCollection).map(([name, entry]) => (
+        <Tab.Screen key={name} name={name} component={entry.component} options={tabOptions(entry.options)} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  right: { flexDirection: 'row', alignItems: 'center' },
+  round: { borderRadius: 56 },
+});

@@ -1,0 +1,115 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { TestApp, TestMember } from '../../../../server/testing/app';
+import { Timestamp } from '../../../platform/cloud';
+import { THEME } from '../../../ui/theme';
+import { navigationRef } from '../../navigator';
+import { DrawerNavigator } from '../DrawerNavigator';
+import { addMember, connectAs, memberContext, renderSignedIn, startChromeBackend, stopChromeBackend, TEAM, rootRoutes } from './chromeHarness';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+type RoleSet = 'NEWBIE' | 'ADMIN' | 'DEVELOPER' | 'ADMIN+DEVELOPER';
+
+describe('the drawer and the tabs on the team backend', () => {
+  let app: TestApp;
+  const members = {} as Record<RoleSet, TestMember>;
+
+  beforeAll(async () => {
+    app = await startChromeBackend({ activities: [{ key: 'calls', entryType: 'number' }] });
+    for (const set of ['NEWBIE', 'ADMIN', 'DEVELOPER', 'ADMIN+DEVELOPER'] as RoleSet[]) members[set] = await addMember(app, set.split('+'));
+    const me = members.NEWBIE.uid;
+    const now = Date.now();
+    const windowStart = new Date(now);
+    windowStart.setMinutes(windowStart.getMinutes() - (windowStart.getMinutes() % 10), 0, 0);
+    const event = (id: string, start: Date) => ({ [`events/${id}`]: { _id: id, _teamId: TEAM, involvedUids: [me], startDate: start, title: id } });
+    const contact = (id: string, followUpDate: Date | null) => ({ [`users/${me}/contacts/${id}`]: { _cid: id, _teamId: TEAM, name: id, followUpDate } });
+    const notification = (id: string, msAgo: number) => ({
+      [`notifications/${TEAM}/notis/${id}`]: { _id: id, _teamId: TEAM, title: id, createdAt: Timestamp.fromMillis(now - msAgo) },
+    });
+    app.seedDocs({
+      // Counted: from the start of the current ten minutes to the end of today.
+      ...event('now', windowStart),
+      ...event('yesterday', new Date(now - DAY)),
+      ...event('tomorrow', new Date(now + DAY)),
+      ...contact('past', new Date(now - 7 * DAY)),
+      ...contact('next-week', new Date(now + 7 * DAY)),
+      ...contact('none', null),
+      ...notification('recent', 23 * HOUR + 59 * 60_000),
+      ...notification('old', DAY + 2000),
+      [`users/${me}/activities/a0`]: { _id: 'a0', _uid: me, _teamId: TEAM, activityKey: 'calls', date: new Date(now), value: 2 },
+    });
+  });
+  afterAll(() => stopChromeBackend(app));
+
+  async function showDrawer(set: RoleSet, setTheme = jest.fn()) {
+    await connectAs(app, members[set]);
+    renderSignedIn(DrawerNavigator, memberContext(members[set], { setTheme }), { theme: THEME.DARK });
+    await screen.findByTestId('personal-drawer');
+    return setTheme;
+  }
+
+  const drawerList = () =>
+    screen
+      .queryAllByText(/^(My Stats|Notifications|Admin|Push Notifications|Mass Mail|Developers|Dev Hub)$/)
+      .map((node) => String(node.props.children));
+
+  it.each([
+    ['NEWBIE', ['My Stats', 'Notifications']],
+    ['DEVELOPER', ['My Stats', 'Notifications', 'Developers', 'Dev Hub']],
+    ['ADMIN', ['My Stats', 'Notifications', 'Admin', 'Push Notifications', 'Mass Mail']],
+    ['ADMIN+DEVELOPER', ['My Stats', 'Notifications', 'Admin', 'Push Notifications', 'Mass Mail', 'Developers', 'Dev Hub']],
+  ] satisfies [RoleSet, string[]][])('a member holding %s finds %p in the drawer', async (set, expected) => {
+    await showDrawer(set);
+    await waitFor(() => expect(drawerList()).toEqual(expected));
+    const routes = rootRoutes()[0].state?.routeNames ?? [];
+    // The routes of a role the member lacks do not exist at all.
+    expect(routes.includes('Dev Hub')).toBe(set.includes('DEVELOPER'));
+    expect(routes.includes('Mass Mail')).toBe(set.includes('ADMIN'));
+  });
+
+  it("counts the last day's notifications and shows the best streak beside their entries", async () => {
+    await showDrawer('NEWBIE');
+    await waitFor(() => expect(screen.getByTestId('drawer-notification-count')).toHaveTextContent('1'));
+    await waitFor(() => expect(screen.getByTestId('drawer-streak')).toHaveTextContent('1'));
+  });
+
+  it('opens a page inside the drawer, whose back arrow leads to the tabs when nothing is behind', async () => {
+    await showDrawer('NEWBIE');
+    fireEvent.press(screen.getByTestId('drawer-item-Notifications'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  });
+
+  it('shows the five tabs with the calendar and contacts counts', async () => {
+    await showDrawer('NEWBIE');
+    for (const label of ['Home', 'Resources', 'Calendar', 'Contacts', 'You']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    // The tab bar draws each icon twice (active and inactive) and cross-fades them.
+    expect(within((await screen.findAllByTestId('tab-badge-calendar'))[0]).getByText('1')).toBeTruthy();
+    expect(within((await screen.findAllByTestId('tab-badge-contacts'))[0]).getByText('2')).toBeTruthy();
+    expect(screen.getAllByTestId('tab-avatar-you').length).toBeGreaterThan(0);
+  });
+
+  it('shows no badge for a count of 0', async () => {
+    await showDrawer('ADMIN');
+    // The inbox count arrives over the same connection after the badge counts were asked for.
+    await waitFor(() => expect(screen.getByTestId('drawer-notification-count')).toHaveTextContent('1'));
+    expect(screen.queryByTestId('tab-badge-calendar')).toBeNull();
+    expect(screen.queryByTestId('tab-badge-contacts')).toBeNull();
+  });
+
+  it('switches from the dark theme to the light one with the header toggle', async () => {
+    const setTheme = await showDrawer('NEWBIE');
+    fireEvent.press(screen.getByTestId('theme-toggle'));
+    expect(setTheme).toHaveBeenCalledWith(THEME.LIGHT);
+  });
+
+  it('opens the inbox in a dialog from the bell', async () => {
+    await showDrawer('NEWBIE');
+    fireEvent.press(screen.getByTestId('inbox-bell'));
+    await waitFor(() => expect(rootRoutes().at(-1)?.name).toBe('Dialog'));
+    expect(rootRoutes().at(-1)?.params).toEqual(expect.objectContaining({ headerTitle: 'Inbox' }));
+  });
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import type { TestApp, TestMember } from '../../../../server/testing/app';
+import { useConfigDocument } from '../../../data/config';
+import { liveStore } from '../../../data/live/liveStore';
+import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { THEME } from '../../../ui/theme';
+import type { ScreenProps } from '../../navigation/RouteTable';
+import { navigationRef, useNavigator } from '../../navigator';
+import { TeamInfoAndStart } from '../TeamInfoAndStart';
+import { addMember, connectAs, currentRoutes, memberContext, renderSignedIn, restoreWindow, setWindow, startChromeBackend, stopChromeBackend, TEAM, rootRoutes } from './chromeHarness';
+
+type Role = 'NEWBIE' | 'ADMIN' | 'DEVELOPER';
+
+describe('TeamInfoAndStart on the team backend', () => {
+  let app: TestApp;
+  const byRole = {} as Record<Role, TestMember>;
+
+  beforeAll(async () => {
+    app = await startChromeBackend({ startHerePage: 'start-page' });
+    for (const role of ['NEWBIE', 'ADMIN', 'DEVELOPER'] as Role[]) byRole[role] = await addMember(app, [role]);
+    // Nine members in all: four avatars and the count of the other five.
+    for (let i = 0; i < 6; i++) await addMember(app, ['NEWBIE']);
+  });
+  afterAll(() => stopChromeBackend(app));
+  afterEach(() => restoreWindow());
+
+  describe('on a wide window', () => {
+    beforeEach(() => setWindow(1400));
+
+    const cases: [Role, string[], string[]][] = [
+      ['NEWBIE', ['See all people of Chrome Team', 'Start Training'], ['Go to Admin Portal', 'Send Push Notification', 'Go to developer portal']],
+      ['ADMIN', ['Go to Admin Portal', 'Send Push Notification', 'Start Training'], ['Go to developer portal']],
+      ['DEVELOPER', ['Go to Admin Portal', 'Send Push Notification', 'Go to developer portal', 'Start Training'], ['See all people of Chrome Team']],
+    ];
+    it.each(cases)('a member holding %s sees %p and not %p', async (role, shown, absent) => {
+      await connectAs(app, byRole[role]);
+      render(<TeamInfoAndStart />, { wrapper: kitWrapper(THEME.DARK, memberContext(byRole[role])) });
+      expect(await screen.findByText('Chrome Team')).toBeTruthy();
+      for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+      for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+      expect(await screen.findByText('+ 5 more')).toBeTruthy();
+      expect(screen.getAllByTestId(/^avt-(initials|picture)$/)).toHaveLength(4);
+    });
+
+    it('switches the theme when the card is pressed', async () => {
+      await connectAs(app, byRole.NEWBIE);
+      const setTheme = jest.fn();
+      render(<TeamInfoAndStart />, { wrapper: kitWrapper(THEME.DARK, memberContext(byRole.NEWBIE, { setTheme })) });
+      fireEvent.press(await screen.findByTestId('team-info-and-start'));
+      expect(setTheme).toHaveBeenCalledWith(THEME.LIGHT);
+    });
+
+    it('offers the tile in the logo dialog only while the team has no start page', async () => {
+      await connectAs(app, byRole.NEWBIE);
+      render(<TeamInfoAndStart showNewStartHere={false} />, { wrapper: kitWrapper(THEME.DARK, memberContext(byRole.NEWBIE)) });
+      await screen.findByText('See all people of Chrome Team');
+      expect(screen.queryByText('Start Training')).toBeNull();
+      act(() => app.backend.db.update(`configs/variables-${TEAM}`, { startHerePage: null }));
+      expect(await screen.findByText('Start Training')).toBeTruthy();
+      act(() => app.backend.db.update(`configs/variables-${TEAM}`, { startHerePage: 'start-page' }));
+    });
+
+    it('has no tile while nobody is signed in', async () => {
+      await connectAs(app, byRole.NEWBIE);
+      render(<TeamInfoAndStart />, { wrapper: kitWrapper(THEME.DARK, { teamId: TEAM, frbsUser: null }) });
+      await screen.findByText('Chrome Team');
+      expect(screen.queryByText('Start Training')).toBeNull();
+    });
+  });
+
+  describe('on a narrow window', () => {
+    beforeEach(() => setWindow(390, 844));
+
+    /** A first route that opens the card in the overlay, as the home screen's "Start here" does. */
+    function OpensCard({ warm }: { warm: boolean }) {
+      const Navigation = useNavigator();
+      // Keeps the team configuration loaded, as the home screen does.
+      const config = useConfigDocument(warm ? `variables-${TEAM}` : null);
+      return (
+        <View>
+          <Text>{config.data ? 'config loaded' : 'waiting'}</Text>
+          <Text onPress={() => Navigation.overlayPortal.open({ headerTitle: 'Start here', render: <TeamInfoAndStart /> })}>open card</Text>
+        </View>
+      );
+    }
+    function StartPage({ route }: ScreenProps) {
+      return <Text>{`start page ${String((route.params as { cpid?: string } | undefined)?.cpid)}`}</Text>;
+    }
+    const cards = { 'Page Contents': { component: StartPage } };
+
+    it.each([
+      ['with the settings loaded, at once', true, false],
+      ['before the settings have loaded, after a loading toast', false, true],
+    ] satisfies [string, boolean, boolean][])('closes the overlay and opens the start page %s', async (_name, warm, toast) => {
+      await connectAs(app, byRole.NEWBIE);
+      renderSignedIn(() => <OpensCard warm={warm} />, memberContext(byRole.NEWBIE), { cards });
+      if (warm) await screen.findByText('config loaded');
+      else {
+        await screen.findByText('waiting');
+        liveStore.closeAll();
+      }
+      fireEvent.press(screen.getByText('open card'));
+      expect(await screen.findByText('start page start-page')).toBeTruthy();
+      await waitFor(() => expect(currentRoutes().top).toBe('Page Contents'));
+      if (toast) expect(screen.getByText('Loading...')).toBeTruthy();
+      else expect(screen.queryByText('Loading...')).toBeNull();
+      expect(rootRoutes().map((r) => r.name)).toEqual(['Drawer', 'Page Contents']);
+    });
+  });
+});

@@ -1,0 +1,9 @@
+/**
+ * The screens umbrella: every screen, and the navigation pieces through the
+ * navigation umbrella. Loading it loads those screens' modules.
+ */
+export * from './navigation';
+export * from '../shell/chrome/NotificationHomeCenter';
+export * from '../shell/welcome/AuthScreen';
+export * from '../shell/welcome/OnboardingScreen';
+export * from '../shell/welcome/WelcomeScreen';
