@@ -45,10 +45,14 @@ function table(lines: Line[]): string {
   return [fmt(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(fmt)].join('\n');
 }
 
+const WARM_UP_RUNS = 5;
+const TIMED_RUNS = 21;
+
+/** The steady-state median: a few runs first, so the timed ones meet optimised code, as a screen refreshing its feed does. */
 function timeWork(w: TimedWork): BenchRow {
-  w.run();
+  for (let i = 0; i < WARM_UP_RUNS; i++) w.run();
   const times: number[] = [];
-  for (let i = 0; i < 15; i++) {
+  for (let i = 0; i < TIMED_RUNS; i++) {
     const t0 = performance.now();
     w.run();
     times.push(performance.now() - t0);
