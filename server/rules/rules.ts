@@ -204,15 +204,7 @@ export const RULES: PathRules[] = [
     delete: async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, await teamOfMember(ctx, ctx.params.uid)),
   },
 
-  // Notifications lie under their team's id: "notifications/{teamId}/notis/{id}".
-  {
-    match: 'notifications/{teamId}/notis/{docId}',
-    get: (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, ctx.params.teamId),
-    list: (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, ctx.params.teamId),
-    create: (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, ctx.params.teamId),
-    update: (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, ctx.params.teamId),
-    delete: (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, ctx.params.teamId),
-  },
+  // A team's notifications ("notifications/{teamId}/notis/{id}") have their own entry among the record rules above.
   { match: 'notifications/{teamId}', get: developer, list: developer, create: developer, update: developer, delete: developer },
 
   // Sent mails and mail templates are written by the mail service only; the team reads them and may delete its sent mails.
