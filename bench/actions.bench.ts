@@ -22,7 +22,13 @@ function random(seed: number): () => number {
 }
 
 /** Members do a few things often (texts, videos, contacts) and the rest now and then. */
-const COMMON = [ACTION_TYPE.SEND_SMS, ACTION_TYPE.CONTENT_VIEW, ACTION_TYPE.ADD_CONTACT, ACTION_TYPE.SEND_EMAIL, ACTION_TYPE.POSST_LIKE];
+const COMMON = [
+  ACTION_TYPE.SEND_SMS,
+  ACTION_TYPE.CONTENT_VIEW,
+  ACTION_TYPE.ADD_CONTACT,
+  ACTION_TYPE.SEND_EMAIL,
+  ACTION_TYPE.POSST_LIKE,
+];
 
 function action(i: number, member: number, kind: string, at: number): ActionRecord {
   return {
@@ -54,7 +60,9 @@ function teamFeed(count: number, members: number, days: number): ActionRecord[] 
 
 /** The hardest case: no two actions of one member, kind and day, so every action is its own entry. */
 function distinctFeed(count: number, members: number, days: number): ActionRecord[] {
-  return Array.from({ length: count }, (_, i) => action(i, i % members, KINDS[(i * 7) % KINDS.length], START - Math.floor((i / count) * days * DAY_MS)));
+  return Array.from({ length: count }, (_, i) =>
+    action(i, i % members, KINDS[(i * 7) % KINDS.length], START - Math.floor((i / count) * days * DAY_MS)),
+  );
 }
 
 const feed = teamFeed(10_000, 50, 30);

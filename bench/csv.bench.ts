@@ -53,6 +53,8 @@ if (require.main === module) {
     }
     times.sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)];
-    console.log(`${bench.name}: median ${median.toFixed(1)} ms (goal < ${bench.goalMs} ms) ${median < bench.goalMs ? 'ok' : 'OVER'}`);
+    console.log(
+      `${bench.name}: median ${median.toFixed(1)} ms (goal < ${bench.goalMs} ms) ${median < bench.goalMs ? 'ok' : 'OVER'}`,
+    );
   }
 }

@@ -68,7 +68,12 @@ function seedAndTimeInProcess(dataDir: string): BenchRow[] {
   for (let r = 0; r < 300; r++) {
     const team = `team-${r % TEAMS}`;
     const t0 = performance.now();
-    const docs = db.query({ collection: 'actions', where: [['_teamId', '==', team]], orderBy: [['occurredAt', 'desc']], limit: 50 });
+    const docs = db.query({
+      collection: 'actions',
+      where: [['_teamId', '==', team]],
+      orderBy: [['occurredAt', 'desc']],
+      limit: 50,
+    });
     times.push(performance.now() - t0);
     if (docs.length !== 50) throw new Error(`expected 50 results, got ${docs.length}`);
   }
@@ -76,8 +81,19 @@ function seedAndTimeInProcess(dataDir: string): BenchRow[] {
   // The first runs build the index on the filtered field; later ones are the steady state.
   const steady = times.slice(20).sort((a, b) => a - b);
   return [
-    { name: `query ==, orderBy, limit 50 over ${QUERY_DOCS.toLocaleString('en-US')} docs (engine)`, metric: 'p50', value: percentile(steady, 50), unit: 'ms', goal: { max: 5 } },
-    { name: `query ==, orderBy, limit 50 over ${QUERY_DOCS.toLocaleString('en-US')} docs (engine)`, metric: 'p99', value: percentile(steady, 99), unit: 'ms' },
+    {
+      name: `query ==, orderBy, limit 50 over ${QUERY_DOCS.toLocaleString('en-US')} docs (engine)`,
+      metric: 'p50',
+      value: percentile(steady, 50),
+      unit: 'ms',
+      goal: { max: 5 },
+    },
+    {
+      name: `query ==, orderBy, limit 50 over ${QUERY_DOCS.toLocaleString('en-US')} docs (engine)`,
+      metric: 'p99',
+      value: percentile(steady, 99),
+      unit: 'ms',
+    },
   ];
 }
 
@@ -85,7 +101,12 @@ async function timeQueryOverSocket(url: string): Promise<BenchRow[]> {
   const a = connect(url);
   const times: number[] = [];
   for (let r = 0; r < 220; r++) {
-    const q = query(collection(a.firestore, 'actions'), where('_teamId', '==', `team-${r % TEAMS}`), orderBy('occurredAt', 'desc'), limit(50));
+    const q = query(
+      collection(a.firestore, 'actions'),
+      where('_teamId', '==', `team-${r % TEAMS}`),
+      orderBy('occurredAt', 'desc'),
+      limit(50),
+    );
     const t0 = performance.now();
     const snap = await getDocs(q);
     times.push(performance.now() - t0);
@@ -94,8 +115,19 @@ async function timeQueryOverSocket(url: string): Promise<BenchRow[]> {
   await a.close();
   const steady = times.slice(20).sort((x, y) => x - y);
   return [
-    { name: `query ==, orderBy, limit 50 over ${QUERY_DOCS.toLocaleString('en-US')} docs (port, loopback)`, metric: 'p50', value: percentile(steady, 50), unit: 'ms', goal: { max: 5 } },
-    { name: `query ==, orderBy, limit 50 over ${QUERY_DOCS.toLocaleString('en-US')} docs (port, loopback)`, metric: 'p99', value: percentile(steady, 99), unit: 'ms' },
+    {
+      name: `query ==, orderBy, limit 50 over ${QUERY_DOCS.toLocaleString('en-US')} docs (port, loopback)`,
+      metric: 'p50',
+      value: percentile(steady, 50),
+      unit: 'ms',
+      goal: { max: 5 },
+    },
+    {
+      name: `query ==, orderBy, limit 50 over ${QUERY_DOCS.toLocaleString('en-US')} docs (port, loopback)`,
+      metric: 'p99',
+      value: percentile(steady, 99),
+      unit: 'ms',
+    },
   ];
 }
 
@@ -169,7 +201,15 @@ async function timeWriteThroughput(url: string): Promise<BenchRow[]> {
   }
   const seconds = (performance.now() - start) / 1000;
   await a.close();
-  return [{ name: 'acknowledged writes, batches of 500 (port, loopback, synced to disk)', metric: 'docs/s', value: (BATCHES * 500) / seconds, unit: 'docs/s', goal: { min: 20000 } }];
+  return [
+    {
+      name: 'acknowledged writes, batches of 500 (port, loopback, synced to disk)',
+      metric: 'docs/s',
+      value: (BATCHES * 500) / seconds,
+      unit: 'docs/s',
+      goal: { min: 20000 },
+    },
+  ];
 }
 
 export async function run(): Promise<BenchRow[]> {

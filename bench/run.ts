@@ -41,7 +41,8 @@ function table(lines: Line[]): string {
     return [l.name, l.metric, formatValue(l.value), l.unit, goalText(l), ok === null ? '' : ok ? 'yes' : 'NO'];
   });
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const fmt = (cells: string[]): string => cells.map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+  const fmt = (cells: string[]): string =>
+    cells.map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
   return [fmt(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(fmt)].join('\n');
 }
 
@@ -58,7 +59,13 @@ function timeWork(w: TimedWork): BenchRow {
     times.push(performance.now() - t0);
   }
   times.sort((a, b) => a - b);
-  return { name: w.name, metric: 'median', value: times[Math.floor(times.length / 2)], unit: 'ms', goal: w.goalMs === undefined ? undefined : { max: w.goalMs } };
+  return {
+    name: w.name,
+    metric: 'median',
+    value: times[Math.floor(times.length / 2)],
+    unit: 'ms',
+    goal: w.goalMs === undefined ? undefined : { max: w.goalMs },
+  };
 }
 
 async function main(): Promise<void> {
@@ -74,7 +81,11 @@ async function main(): Promise<void> {
     const mod = (await import(path.join(dir, file))) as { run?: BenchRun; default?: unknown };
     const fromDefault = mod.default as { run?: BenchRun; default?: unknown } | TimedWork[] | undefined;
     const run = mod.run ?? (Array.isArray(fromDefault) ? undefined : fromDefault?.run);
-    const work = Array.isArray(fromDefault) ? fromDefault : Array.isArray((fromDefault as { default?: unknown })?.default) ? ((fromDefault as { default: TimedWork[] }).default) : null;
+    const work = Array.isArray(fromDefault)
+      ? fromDefault
+      : Array.isArray((fromDefault as { default?: unknown })?.default)
+        ? (fromDefault as { default: TimedWork[] }).default
+        : null;
     if (run) for (const row of await run()) lines.push({ ...row, file });
     else if (work) for (const w of work) lines.push({ ...timeWork(w), file });
     else throw new Error(`${file} exports neither run() nor a list of timed work`);

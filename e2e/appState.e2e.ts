@@ -6,7 +6,9 @@ import { readSeed, restSignIn, seedAccount, TEAM_ID } from './support';
 async function renameTeam(baseUrl: string, dataDir: string, title: string): Promise<void> {
   const admin = seedAccount(readSeed(dataDir), 'ADMIN');
   const socket = await TestSocket.open(baseUrl, await restSignIn(baseUrl, admin.email, admin.password));
-  const reply = await socket.commit([{ op: 'update', path: `configs/variables-${TEAM_ID}`, fields: [[['appTitle'], title]] }]);
+  const reply = await socket.commit([
+    { op: 'update', path: `configs/variables-${TEAM_ID}`, fields: [[['appTitle'], title]] },
+  ]);
   socket.close();
   if (outcome(reply) !== 'ok') throw new Error(`the rename was refused: ${JSON.stringify(reply)}`);
 }

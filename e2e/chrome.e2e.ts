@@ -15,7 +15,11 @@ type Role = 'ADMIN' | 'TRAINER' | 'NEWBIE' | 'DEVELOPER';
 const ts = (ms: number): WireValue => ({ __ts: [Math.floor(ms / 1000), (ms % 1000) * 1e6] }) as unknown as WireValue;
 
 /** Writes fixture records as the team's developer would, through the rules. */
-async function writeAsDeveloper(baseUrl: string, seed: Seed, docs: Record<string, Record<string, WireValue>>): Promise<void> {
+async function writeAsDeveloper(
+  baseUrl: string,
+  seed: Seed,
+  docs: Record<string, Record<string, WireValue>>,
+): Promise<void> {
   const dev = account(seed, 'DEVELOPER');
   const socket = await TestSocket.open(baseUrl, await restSignIn(baseUrl, dev.email, dev.password));
   const writes: WireWrite[] = Object.entries(docs).map(([p, data]) => ({ op: 'set', path: p, data }));
@@ -85,7 +89,11 @@ async function shotBothThemes(page: Page, name: string, { drawer = false, toggle
 }
 
 async function visible(page: Page, testId: string): Promise<boolean> {
-  return page.getByTestId(testId).first().isVisible().catch(() => false);
+  return page
+    .getByTestId(testId)
+    .first()
+    .isVisible()
+    .catch(() => false);
 }
 
 const TAB_LABELS = ['Home', 'Resources', 'Calendar', 'Contacts', 'You'];
@@ -115,14 +123,41 @@ export default [
       const start = new Date(now);
       start.setMinutes(start.getMinutes() - (start.getMinutes() % 10), 0, 0);
       await writeAsDeveloper(baseUrl, seed, {
-        'events/e-now': { _id: 'e-now', _teamId: TEAM_ID, title: 'Now', involvedUids: [me], startDate: ts(start.getTime()) },
-        'events/e-tomorrow': { _id: 'e-tomorrow', _teamId: TEAM_ID, title: 'Tomorrow', involvedUids: [me], startDate: ts(now + 86_400_000) },
-        [`users/${me}/contacts/c-past`]: { _cid: 'c-past', _teamId: TEAM_ID, name: 'Past', followUpDate: ts(now - 3 * 86_400_000) },
-        [`users/${me}/contacts/c-next`]: { _cid: 'c-next', _teamId: TEAM_ID, name: 'Next', followUpDate: ts(now + 7 * 86_400_000) },
+        'events/e-now': {
+          _id: 'e-now',
+          _teamId: TEAM_ID,
+          title: 'Now',
+          involvedUids: [me],
+          startDate: ts(start.getTime()),
+        },
+        'events/e-tomorrow': {
+          _id: 'e-tomorrow',
+          _teamId: TEAM_ID,
+          title: 'Tomorrow',
+          involvedUids: [me],
+          startDate: ts(now + 86_400_000),
+        },
+        [`users/${me}/contacts/c-past`]: {
+          _cid: 'c-past',
+          _teamId: TEAM_ID,
+          name: 'Past',
+          followUpDate: ts(now - 3 * 86_400_000),
+        },
+        [`users/${me}/contacts/c-next`]: {
+          _cid: 'c-next',
+          _teamId: TEAM_ID,
+          name: 'Next',
+          followUpDate: ts(now + 7 * 86_400_000),
+        },
         [`users/${me}/contacts/c-none`]: { _cid: 'c-none', _teamId: TEAM_ID, name: 'None', followUpDate: null },
       });
       await signIn(page, baseUrl, seed, 'NEWBIE');
-      for (const label of TAB_LABELS) await page.getByRole('tab', { name: label }).or(page.getByText(label, { exact: true })).first().waitFor();
+      for (const label of TAB_LABELS)
+        await page
+          .getByRole('tab', { name: label })
+          .or(page.getByText(label, { exact: true }))
+          .first()
+          .waitFor();
       const calendar = await page.getByTestId('tab-badge-calendar').first().innerText();
       const contacts = await page.getByTestId('tab-badge-contacts').first().innerText();
       if (calendar.trim() !== '1') throw new Error(`the calendar badge reads "${calendar}"`);
@@ -174,18 +209,27 @@ export default [
         await signIn(page, baseUrl, seed, 'ADMIN');
         await page.getByText('Calendar', { exact: true }).first().waitFor();
         const navigationBar = await visible(page, 'navigation-bar');
-        const tabBar = await page.getByRole('tab', { name: /Calendar/ }).first().isVisible().catch(() => false);
+        const tabBar = await page
+          .getByRole('tab', { name: /Calendar/ })
+          .first()
+          .isVisible()
+          .catch(() => false);
         if (navigationBar !== bar) throw new Error(`navigation bar shown: ${navigationBar}`);
         if (tabBar === bar) throw new Error(`tab bar shown: ${tabBar}`);
         if (bar) {
           // Each tab draws its own header: the one of the tab in focus marks that tab's button only.
           await page.getByTestId('navigation-bar-Contacts').filter({ visible: true }).first().click();
           await page.getByTestId('screen-placeholder-Contacts').waitFor();
-          const marked = await page.getByTestId('navigation-bar').evaluateAll((bars) =>
-            bars.map((bar) => Array.from(bar.querySelectorAll('[aria-selected="true"]')).map((b) => b.getAttribute('data-testid'))),
-          );
+          const marked = await page
+            .getByTestId('navigation-bar')
+            .evaluateAll((bars) =>
+              bars.map((bar) =>
+                Array.from(bar.querySelectorAll('[aria-selected="true"]')).map((b) => b.getAttribute('data-testid')),
+              ),
+            );
           const contactsBar = marked.find((ids) => ids.includes('navigation-bar-Contacts'));
-          if (JSON.stringify(contactsBar) !== JSON.stringify(['navigation-bar-Contacts'])) throw new Error(`marked buttons: ${JSON.stringify(marked)}`);
+          if (JSON.stringify(contactsBar) !== JSON.stringify(['navigation-bar-Contacts']))
+            throw new Error(`marked buttons: ${JSON.stringify(marked)}`);
         }
       },
       { viewport: { width: width as number, height: 900 } },
@@ -203,7 +247,8 @@ export default [
       await page.getByText(`Signed in as "${dev.email}"`).waitFor();
       await page.getByText(`Teamid: "${TEAM_ID}"`).waitFor();
       await page.getByText('Fuego Collections load 🟩 🟦 🟨 🟧').waitFor();
-      for (const row of ['Possts', 'Pages', 'Members', 'Scoreboards']) await page.getByText(row, { exact: true }).waitFor();
+      for (const row of ['Possts', 'Pages', 'Members', 'Scoreboards'])
+        await page.getByText(row, { exact: true }).waitFor();
       await page.getByText('WelcomeScreen EXP').waitFor();
       await shotBothThemes(page, 'devhub-phone', { toggle: 'dev-hub-theme-toggle' });
       await page.setViewportSize(WIDE);

@@ -48,7 +48,8 @@ export default [
     async ({ page, baseUrl }) => {
       await openKit(page, baseUrl);
       await page.getByTestId('action-bar').waitFor();
-      if (await page.getByText('3 new members this week').count()) throw new Error('a narrow window shows the side column');
+      if (await page.getByText('3 new members this week').count())
+        throw new Error('a narrow window shows the side column');
       if (await page.getByLabel('Hidden', { exact: true }).count()) throw new Error('a hidden entry has a button');
       await shot(page, 'narrow-dark');
 

@@ -8,7 +8,9 @@ import { startE2EBackend } from './backend';
 import { ARTIFACTS, launchBrowser, type Scenario } from './harness';
 
 async function loadScenarios(filter?: string): Promise<Scenario[]> {
-  const files = readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort();
+  const files = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort();
   const all: Scenario[] = [];
   for (const file of files) {
     const mod = (await import(path.join(__dirname, file))) as { default: Scenario | Scenario[] };
@@ -47,7 +49,11 @@ async function main() {
       failed += 1;
       const shot = path.join(ARTIFACTS, `${s.name.replace(/[^a-z0-9]+/gi, '_')}.png`);
       await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
-      console.log(`  ✗ ${s.name}\n    ${String(err instanceof Error ? err.message : err).split('\n').join('\n    ')}\n    screenshot: ${path.relative(process.cwd(), shot)}`);
+      console.log(
+        `  ✗ ${s.name}\n    ${String(err instanceof Error ? err.message : err)
+          .split('\n')
+          .join('\n    ')}\n    screenshot: ${path.relative(process.cwd(), shot)}`,
+      );
     } finally {
       await context.close();
       await backend.close();

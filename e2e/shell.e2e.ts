@@ -42,7 +42,9 @@ async function emailStep(page: Page, email: string, found: 'sign-in' | 'sign-up'
   await page.getByText("Let's start with your email").waitFor();
   await page.getByPlaceholder('Email').fill(email);
   await page.getByText('Next', { exact: true }).click();
-  await page.getByText(found === 'sign-in' ? "Email found. Let's sign in!" : "No account found. Let's sign up!").waitFor();
+  await page
+    .getByText(found === 'sign-in' ? "Email found. Let's sign in!" : "No account found. Let's sign up!")
+    .waitFor();
 }
 
 async function signIn(page: Page, baseUrl: string, email: string, password: string, code: string) {
@@ -86,20 +88,25 @@ export default [
     await page.getByText('Please enter a valid 10 digit phone number').waitFor();
     await page.getByPlaceholder('Password', { exact: true }).fill('nora-secret');
     await page.getByPlaceholder("Team's Access Code").fill(seed.accessCode);
-    if (!(await isDisabled(page, 'Create account'))) throw new Error('"Create account" is enabled with an invalid phone and no terms');
+    if (!(await isDisabled(page, 'Create account')))
+      throw new Error('"Create account" is enabled with an invalid phone and no terms');
     await page.getByPlaceholder('Phone Number').fill('5551234567');
-    if (!(await isDisabled(page, 'Create account'))) throw new Error('"Create account" is enabled before the terms are ticked');
+    if (!(await isDisabled(page, 'Create account')))
+      throw new Error('"Create account" is enabled before the terms are ticked');
     await page.getByText('I agree to the', { exact: true }).click();
-    if (await isDisabled(page, 'Create account')) throw new Error('"Create account" stays disabled with everything filled in');
+    if (await isDisabled(page, 'Create account'))
+      throw new Error('"Create account" stays disabled with everything filled in');
     await page.getByRole('button', { name: 'Create account' }).click();
     await page.getByText(`Created and signed in as ${email}`).waitFor();
     const token = await restSignIn(baseUrl, email, 'nora-secret');
     const uid = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).uid as string;
     const record = await readDoc(baseUrl, token, `users/${uid}`);
-    if (JSON.stringify(record?.roles) !== JSON.stringify(['NEWBIE'])) throw new Error(`roles are ${JSON.stringify(record?.roles)}`);
+    if (JSON.stringify(record?.roles) !== JSON.stringify(['NEWBIE']))
+      throw new Error(`roles are ${JSON.stringify(record?.roles)}`);
     if (record?._teamId !== TEAM_ID) throw new Error(`_teamId is ${String(record?._teamId)}`);
     const personali = record?.personali as Record<string, unknown> | undefined;
-    if (personali?.displayName !== 'Nora New' || personali?.phoneNumber !== '5551234567') throw new Error(`profile is ${JSON.stringify(personali)}`);
+    if (personali?.displayName !== 'Nora New' || personali?.phoneNumber !== '5551234567')
+      throw new Error(`profile is ${JSON.stringify(personali)}`);
     await page.getByTestId('theme-toggle').first().waitFor();
   }),
 
@@ -148,18 +155,21 @@ export default [
     await restSignIn(baseUrl, newbie.email, 'brand-new-secret');
   }),
 
-  scenario('a signed-in member reaches the signed-in root stack, and a deep link opens its route', async ({ page, baseUrl, dataDir }) => {
-    const seed = readSeed(dataDir);
-    const admin = account(seed, 'ADMIN');
-    await signIn(page, baseUrl, admin.email, admin.password, seed.accessCode);
-    await page.goto(`${baseUrl}/pages`);
-    await page.getByTestId('screen-placeholder-Resources').waitFor();
-    await page.goto(`${baseUrl}/home`);
-    await page.getByTestId('screen-placeholder-Home').waitFor();
-    // An address whose route nobody registers opens the start of the app.
-    await page.goto(`${baseUrl}/tools/mass-mail`);
-    await page.getByTestId('screen-placeholder-Home').waitFor();
-  }),
+  scenario(
+    'a signed-in member reaches the signed-in root stack, and a deep link opens its route',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      const admin = account(seed, 'ADMIN');
+      await signIn(page, baseUrl, admin.email, admin.password, seed.accessCode);
+      await page.goto(`${baseUrl}/pages`);
+      await page.getByTestId('screen-placeholder-Resources').waitFor();
+      await page.goto(`${baseUrl}/home`);
+      await page.getByTestId('screen-placeholder-Home').waitFor();
+      // An address whose route nobody registers opens the start of the app.
+      await page.goto(`${baseUrl}/tools/mass-mail`);
+      await page.getByTestId('screen-placeholder-Home').waitFor();
+    },
+  ),
 
   scenario(
     'a screen that throws shows the error alert and the app stays usable',
@@ -175,15 +185,13 @@ export default [
       await page.getByRole('button', { name: 'Home' }).click();
       // The home icon replaces the failing screen by the drawer; the routes below stay.
       await page.getByTestId('drawer-placeholder').last().getByText('Home', { exact: true }).waitFor();
-      const reports = await until(
-        async () => {
-          const found = (await outbox(baseUrl, seed)).filter((m) => m.kind === 'error-report');
-          return found.length ? found : undefined;
-        },
-        'the error report',
-      );
+      const reports = await until(async () => {
+        const found = (await outbox(baseUrl, seed)).filter((m) => m.kind === 'error-report');
+        return found.length ? found : undefined;
+      }, 'the error report');
       if (reports.length !== 1) throw new Error(`${reports.length} reports went out for one failing screen`);
-      if (!reports[0].text?.includes('- Errorcode : RXJyb3JDaGVjaw==')) throw new Error('the report does not name the failing screen');
+      if (!reports[0].text?.includes('- Errorcode : RXJyb3JDaGVjaw=='))
+        throw new Error('the report does not name the failing screen');
     },
     { allowErrors: [/this screen always fails/, /The above error occurred/, /error boundary/i] },
   ),

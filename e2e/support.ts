@@ -29,7 +29,11 @@ export function seedAccount(seed: Seed, role: string): SeedAccount {
 
 /** An ID token for the account, as the app's sign-in would get it. */
 export async function restSignIn(baseUrl: string, email: string, password: string): Promise<string> {
-  const res = await fetch(`${baseUrl}/auth/signIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password }) });
+  const res = await fetch(`${baseUrl}/auth/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
   const { idToken } = (await res.json()) as { idToken?: string };
   if (!idToken) throw new Error(`sign-in of ${email} failed (${res.status})`);
   return idToken;

@@ -8,7 +8,11 @@ const port = process.env.PORT ?? '8080';
 const host = process.env.HOST ?? '127.0.0.1';
 const backendUrl = process.env.EXPO_PUBLIC_BACKEND_URL ?? `http://${host}:${port}`;
 
-const backend = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, PORT: port, HOST: host } });
+const backend = spawn('npx', ['tsx', 'server/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, HOST: host },
+});
 const expo = spawn('npx', ['expo', 'start'], {
   cwd: root,
   stdio: 'inherit',

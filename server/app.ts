@@ -129,15 +129,22 @@ export async function startApp(opts: AppOptions): Promise<App> {
         authenticate: (t) => auth.authenticate(t),
         memberOf,
         services,
-        logError: (name, err) => logError(`[functions] ${name} failed: ${err instanceof Error ? err.message : String(err)}`),
+        logError: (name, err) =>
+          logError(`[functions] ${name} failed: ${err instanceof Error ? err.message : String(err)}`),
       }),
       createPushFunctionsHandler(services),
       createMailServicesHandler(services, opts.mailLimits),
       createOutboxPageHandler(services),
-      createMediaHttpHandler({ store: media, authenticate: (t) => auth.authenticate(t), publicUrl, limits: opts.mediaLimits }),
+      createMediaHttpHandler({
+        store: media,
+        authenticate: (t) => auth.authenticate(t),
+        publicUrl,
+        limits: opts.mediaLimits,
+      }),
       // Browsers ask every page for an icon; an app exported without one gets "none" rather than a logged 404.
       async (req, res, { url }) => {
-        if (url.pathname !== '/favicon.ico' || (opts.webRoot && existsSync(path.join(opts.webRoot, 'favicon.ico')))) return false;
+        if (url.pathname !== '/favicon.ico' || (opts.webRoot && existsSync(path.join(opts.webRoot, 'favicon.ico'))))
+          return false;
         res.writeHead(204, { 'cache-control': 'public, max-age=86400' });
         res.end();
         return true;

@@ -35,7 +35,7 @@ export interface Backend {
 
 function defaultLog(message: string, err?: unknown): void {
   if (err === undefined) console.error(message);
-  else console.error(message, err instanceof Error ? err.stack ?? err.message : err);
+  else console.error(message, err instanceof Error ? (err.stack ?? err.message) : err);
 }
 
 export async function startBackend(opts: StartBackendOptions): Promise<Backend> {

@@ -11,7 +11,8 @@ import { seedReport } from './seed/seed';
 
 export async function main(env: NodeJS.ProcessEnv = process.env): Promise<App> {
   const port = Number(env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}".`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}".`);
   const host = env.HOST?.trim() || '127.0.0.1';
   const dataDir = path.resolve(env.DATA_DIR?.trim() || './.data');
   const webRoot = path.resolve(env.WEB_ROOT?.trim() || './dist');
@@ -20,9 +21,14 @@ export async function main(env: NodeJS.ProcessEnv = process.env): Promise<App> {
   const app = await startApp({ host, port, dataDir, webRoot: hasWeb ? webRoot : undefined, quiet: true });
   console.log(`Local backend listening at ${app.url}`);
   console.log(`Data folder: ${dataDir}`);
-  console.log(hasWeb ? `Serving the web app from ${webRoot}` : `No web app at ${webRoot} (build it with "npm run build:web"); serving the API only`);
+  console.log(
+    hasWeb
+      ? `Serving the web app from ${webRoot}`
+      : `No web app at ${webRoot} (build it with "npm run build:web"); serving the API only`,
+  );
   console.log(`Outbox: ${app.url}/outbox`);
-  if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') console.log(`Listening beyond this machine (HOST=${host}).`);
+  if (host !== '127.0.0.1' && host !== 'localhost' && host !== '::1')
+    console.log(`Listening beyond this machine (HOST=${host}).`);
   // Passwords are shown this once, on the first start of an empty data folder.
   if (app.seeded) console.log(seedReport(app.seeded, dataDir));
 

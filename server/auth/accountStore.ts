@@ -82,7 +82,8 @@ export class AccountStore {
   }
 
   byEmail(email: string): Account | null {
-    const row = this.db.prepare('SELECT * FROM auth_accounts WHERE email = ?').get(normalizeEmail(email)) as AccountRow | undefined;
+    const row = this.db.prepare('SELECT * FROM auth_accounts WHERE email = ?').get(normalizeEmail(email)) as
+      AccountRow | undefined;
     return row ? toAccount(row) : null;
   }
 
@@ -93,9 +94,18 @@ export class AccountStore {
 
   /** Throws on a taken e-mail (UNIQUE); the caller checks first for a friendly error. */
   create(email: string, passwordHash: string, nowMs: number, uid = newUid()): Account {
-    const account: Account = { uid, email: normalizeEmail(email), passwordHash, createdAt: nowMs, validSince: 0, disabled: false };
+    const account: Account = {
+      uid,
+      email: normalizeEmail(email),
+      passwordHash,
+      createdAt: nowMs,
+      validSince: 0,
+      disabled: false,
+    };
     this.db
-      .prepare('INSERT INTO auth_accounts (uid, email, password_hash, created_at, valid_since, disabled) VALUES (?, ?, ?, ?, ?, 0)')
+      .prepare(
+        'INSERT INTO auth_accounts (uid, email, password_hash, created_at, valid_since, disabled) VALUES (?, ?, ?, ?, ?, 0)',
+      )
       .run(account.uid, account.email, account.passwordHash, account.createdAt, account.validSince);
     return account;
   }
@@ -103,7 +113,9 @@ export class AccountStore {
   /** Replaces the password and invalidates every session of the account. */
   setPassword(uid: string, passwordHash: string, nowSeconds: number): void {
     const tx = this.db.transaction(() => {
-      this.db.prepare('UPDATE auth_accounts SET password_hash = ?, valid_since = ? WHERE uid = ?').run(passwordHash, nowSeconds, uid);
+      this.db
+        .prepare('UPDATE auth_accounts SET password_hash = ?, valid_since = ? WHERE uid = ?')
+        .run(passwordHash, nowSeconds, uid);
       this.db.prepare('DELETE FROM auth_refresh_tokens WHERE uid = ?').run(uid);
       this.db.prepare('DELETE FROM auth_reset_codes WHERE uid = ?').run(uid);
     });
@@ -116,12 +128,15 @@ export class AccountStore {
 
   issueRefreshToken(uid: string, nowMs: number): string {
     const token = newOpaqueToken();
-    this.db.prepare('INSERT INTO auth_refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)').run(hashToken(token), uid, nowMs);
+    this.db
+      .prepare('INSERT INTO auth_refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)')
+      .run(hashToken(token), uid, nowMs);
     return token;
   }
 
   uidOfRefreshToken(token: string): string | null {
-    const row = this.db.prepare('SELECT uid FROM auth_refresh_tokens WHERE token_hash = ?').get(hashToken(token)) as { uid: string } | undefined;
+    const row = this.db.prepare('SELECT uid FROM auth_refresh_tokens WHERE token_hash = ?').get(hashToken(token)) as
+      { uid: string } | undefined;
     return row?.uid ?? null;
   }
 
@@ -131,13 +146,17 @@ export class AccountStore {
 
   issueResetCode(uid: string, expiresAtMs: number): string {
     const code = newOpaqueToken();
-    this.db.prepare('INSERT INTO auth_reset_codes (code_hash, uid, expires_at) VALUES (?, ?, ?)').run(hashToken(code), uid, expiresAtMs);
+    this.db
+      .prepare('INSERT INTO auth_reset_codes (code_hash, uid, expires_at) VALUES (?, ?, ?)')
+      .run(hashToken(code), uid, expiresAtMs);
     return code;
   }
 
   /** The uid the code was issued for and its expiry, or null when unknown or already used. */
   resetCode(code: string): { uid: string; expiresAt: number } | null {
-    const row = this.db.prepare('SELECT uid, expires_at FROM auth_reset_codes WHERE code_hash = ?').get(hashToken(code)) as { uid: string; expires_at: number } | undefined;
+    const row = this.db
+      .prepare('SELECT uid, expires_at FROM auth_reset_codes WHERE code_hash = ?')
+      .get(hashToken(code)) as { uid: string; expires_at: number } | undefined;
     return row ? { uid: row.uid, expiresAt: row.expires_at } : null;
   }
 }

@@ -14,13 +14,23 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { CodedError } from '../core/errors';
 import type { HttpHandler } from '../core/hooks';
-import { clientAddress, corsHeaders, escapeHtml, handlePreflight, isRecord, readJson, sendHtml, sendJson } from '../services/httpUtil';
+import {
+  clientAddress,
+  corsHeaders,
+  escapeHtml,
+  handlePreflight,
+  isRecord,
+  readJson,
+  sendHtml,
+  sendJson,
+} from '../services/httpUtil';
 import { AuthError } from './authError';
 import type { AuthService } from './authService';
 
 const AUTH_BODY_LIMIT = 16 * 1024;
 
-export const GOOGLE_UNAVAILABLE_MESSAGE = 'Google sign-in is not available on the local backend. Sign in with e-mail and password.';
+export const GOOGLE_UNAVAILABLE_MESSAGE =
+  'Google sign-in is not available on the local backend. Sign in with e-mail and password.';
 
 async function body(req: IncomingMessage): Promise<Record<string, unknown>> {
   const parsed = await readJson(req, AUTH_BODY_LIMIT);
@@ -72,7 +82,11 @@ export function createAuthHttpHandler(auth: AuthService): HttpHandler {
         const code = typeof form.oobCode === 'string' ? form.oobCode : '';
         try {
           const { email } = await auth.resetPassword(code, form.newPassword);
-          sendHtml(res, 200, resetPage('Password changed', `<p>You can now sign in as ${escapeHtml(email)} with your new password.</p>`));
+          sendHtml(
+            res,
+            200,
+            resetPage('Password changed', `<p>You can now sign in as ${escapeHtml(email)} with your new password.</p>`),
+          );
         } catch (err) {
           const message = err instanceof AuthError ? err.message : 'Something went wrong.';
           sendHtml(res, 400, resetForm(code, message));

@@ -51,14 +51,16 @@ function checkEmail(email: unknown): string {
 }
 
 function checkPassword(password: unknown): string {
-  if (typeof password !== 'string' || password.length === 0) throw new AuthError('auth/missing-password', 'A password is required.');
+  if (typeof password !== 'string' || password.length === 0)
+    throw new AuthError('auth/missing-password', 'A password is required.');
   if (password.length > MAX_PASSWORD_LENGTH) throw new AuthError('auth/argument-error', 'The password is too long.');
   return password;
 }
 
 function checkNewPassword(password: unknown): string {
   const pw = checkPassword(password);
-  if (pw.length < MIN_PASSWORD_LENGTH) throw new AuthError('auth/weak-password', `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`);
+  if (pw.length < MIN_PASSWORD_LENGTH)
+    throw new AuthError('auth/weak-password', `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`);
   return pw;
 }
 
@@ -107,14 +109,16 @@ export class AuthService {
   }
 
   private spendLookup(address: string): void {
-    if (!this.lookups.take(address)) throw new AuthError('auth/too-many-requests', 'Too many requests from this address. Try again later.');
+    if (!this.lookups.take(address))
+      throw new AuthError('auth/too-many-requests', 'Too many requests from this address. Try again later.');
   }
 
   async signUp(email: unknown, password: unknown, address = 'local'): Promise<Session> {
     const mail = checkEmail(email);
     const pw = checkNewPassword(password);
     this.spendLookup(address);
-    if (this.accounts.byEmail(mail)) throw new AuthError('auth/email-already-in-use', 'The email address is already in use by another account.');
+    if (this.accounts.byEmail(mail))
+      throw new AuthError('auth/email-already-in-use', 'The email address is already in use by another account.');
     const hash = await hashPassword(pw);
     let account: Account;
     try {
@@ -137,7 +141,10 @@ export class AuthService {
     const pw = checkPassword(password);
     const accountKey = `account:${mail}`;
     if (this.perAccount.isBlocked(accountKey) || this.perAddress.isBlocked(address)) {
-      throw new AuthError('auth/too-many-requests', 'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.');
+      throw new AuthError(
+        'auth/too-many-requests',
+        'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.',
+      );
     }
     const account = this.accounts.byEmail(mail);
     if (!account) {
@@ -151,18 +158,21 @@ export class AuthService {
       this.perAddress.record(address);
       throw new AuthError('auth/wrong-password', 'The password is invalid.');
     }
-    if (account.disabled) throw new AuthError('auth/user-disabled', 'The user account has been disabled by an administrator.');
+    if (account.disabled)
+      throw new AuthError('auth/user-disabled', 'The user account has been disabled by an administrator.');
     this.perAccount.clear(accountKey);
     return this.session(account);
   }
 
   /** A fresh ID token for a refresh token; the refresh token stays valid until sign-out or a password change. */
   refresh(refreshToken: unknown): Session {
-    if (typeof refreshToken !== 'string' || !refreshToken) throw new AuthError('auth/invalid-refresh-token', 'The refresh token is missing.');
+    if (typeof refreshToken !== 'string' || !refreshToken)
+      throw new AuthError('auth/invalid-refresh-token', 'The refresh token is missing.');
     const uid = this.accounts.uidOfRefreshToken(refreshToken);
     const account = uid ? this.accounts.byUid(uid) : null;
     if (!account) throw new AuthError('auth/invalid-refresh-token', 'The refresh token is invalid or was revoked.');
-    if (account.disabled) throw new AuthError('auth/user-disabled', 'The user account has been disabled by an administrator.');
+    if (account.disabled)
+      throw new AuthError('auth/user-disabled', 'The user account has been disabled by an administrator.');
     return this.session(account, refreshToken);
   }
 
@@ -200,7 +210,8 @@ export class AuthService {
   }
 
   async resetPassword(oobCode: unknown, newPassword: unknown): Promise<{ email: string }> {
-    if (typeof oobCode !== 'string' || !oobCode) throw new AuthError('auth/invalid-action-code', 'The reset link is invalid.');
+    if (typeof oobCode !== 'string' || !oobCode)
+      throw new AuthError('auth/invalid-action-code', 'The reset link is invalid.');
     const pw = checkNewPassword(newPassword);
     const code = this.accounts.resetCode(oobCode);
     if (!code) throw new AuthError('auth/invalid-action-code', 'The reset link is invalid or has already been used.');

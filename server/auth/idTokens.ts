@@ -35,7 +35,8 @@ export function signIdToken(secret: Buffer, claims: IdTokenClaims): string {
   return `${input}.${b64url(sign(secret, input))}`;
 }
 
-export type TokenCheck = { ok: true; claims: IdTokenClaims } | { ok: false; reason: 'malformed' | 'signature' | 'expired' | 'audience' };
+export type TokenCheck =
+  { ok: true; claims: IdTokenClaims } | { ok: false; reason: 'malformed' | 'signature' | 'expired' | 'audience' };
 
 /** Checks signature, issuer/audience and expiry against `nowSeconds`. */
 export function verifyIdToken(secret: Buffer, token: string, audience: string, nowSeconds: number): TokenCheck {
@@ -44,7 +45,8 @@ export function verifyIdToken(secret: Buffer, token: string, audience: string, n
   const [header, payload, signature] = parts;
   const expected = sign(secret, `${header}.${payload}`);
   const given = Buffer.from(signature, 'base64url');
-  if (given.length !== expected.length || !timingSafeEqual(u8(given), u8(expected))) return { ok: false, reason: 'signature' };
+  if (given.length !== expected.length || !timingSafeEqual(u8(given), u8(expected)))
+    return { ok: false, reason: 'signature' };
   let claims: IdTokenClaims;
   try {
     const head = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as { alg?: unknown };
@@ -53,7 +55,8 @@ export function verifyIdToken(secret: Buffer, token: string, audience: string, n
   } catch {
     return { ok: false, reason: 'malformed' };
   }
-  if (typeof claims.uid !== 'string' || typeof claims.exp !== 'number' || typeof claims.iat !== 'number') return { ok: false, reason: 'malformed' };
+  if (typeof claims.uid !== 'string' || typeof claims.exp !== 'number' || typeof claims.iat !== 'number')
+    return { ok: false, reason: 'malformed' };
   if (claims.iss !== TOKEN_ISSUER || claims.aud !== audience) return { ok: false, reason: 'audience' };
   if (claims.exp <= nowSeconds) return { ok: false, reason: 'expired' };
   return { ok: true, claims };

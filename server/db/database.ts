@@ -192,7 +192,10 @@ export class DocumentDatabase {
     return this.engine.listenDoc(path, (doc) => listener(doc ? toRecord(doc) : null));
   }
 
-  onQuery(spec: QuerySpec | StructuredQuery, listener: (docs: DocumentRecord[], event: QueryEvent) => void): () => void {
+  onQuery(
+    spec: QuerySpec | StructuredQuery,
+    listener: (docs: DocumentRecord[], event: QueryEvent) => void,
+  ): () => void {
     return this.engine.listenQuery(toStructuredQuery(spec), (event) => listener(event.docs.map(toRecord), event));
   }
 

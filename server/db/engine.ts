@@ -62,7 +62,12 @@ interface Keyed {
 }
 
 /** Keeps heap[0] the worst of the best `limit` entries seen so far. */
-function pushBounded(heap: Keyed[], entry: Keyed, limit: number, compare: (a: readonly Value[], b: readonly Value[]) => number): void {
+function pushBounded(
+  heap: Keyed[],
+  entry: Keyed,
+  limit: number,
+  compare: (a: readonly Value[], b: readonly Value[]) => number,
+): void {
   if (heap.length < limit) {
     heap.push(entry);
     let i = heap.length - 1;
@@ -164,9 +169,13 @@ export class Engine {
       }
       if (all.size < INDEX_THRESHOLD) continue;
       if (f.op === '==' || f.op === 'in') {
-        const index = this.indexes.get(scopeKey, 'eq', f.field) ?? this.indexes.create(scopeKey, 'eq', f.field, f.segments, all.values());
+        const index =
+          this.indexes.get(scopeKey, 'eq', f.field) ??
+          this.indexes.create(scopeKey, 'eq', f.field, f.segments, all.values());
         const keys = new Set((f.op === 'in' ? (f.value as Value[]) : [f.value]).map(valueKey));
-        const buckets = Array.from(keys, (k) => index.lookup(k)).filter((b): b is ReadonlyMap<string, StoredDoc> => b !== undefined);
+        const buckets = Array.from(keys, (k) => index.lookup(k)).filter(
+          (b): b is ReadonlyMap<string, StoredDoc> => b !== undefined,
+        );
         consider(
           (function* () {
             for (const b of buckets) yield* b.values();
@@ -175,9 +184,12 @@ export class Engine {
         );
       } else if (f.op === 'array-contains' || f.op === 'array-contains-any') {
         const index =
-          this.indexes.get(scopeKey, 'contains', f.field) ?? this.indexes.create(scopeKey, 'contains', f.field, f.segments, all.values());
+          this.indexes.get(scopeKey, 'contains', f.field) ??
+          this.indexes.create(scopeKey, 'contains', f.field, f.segments, all.values());
         const keys = new Set((f.op === 'array-contains-any' ? (f.value as Value[]) : [f.value]).map(valueKey));
-        const buckets = Array.from(keys, (k) => index.lookup(k)).filter((b): b is ReadonlyMap<string, StoredDoc> => b !== undefined);
+        const buckets = Array.from(keys, (k) => index.lookup(k)).filter(
+          (b): b is ReadonlyMap<string, StoredDoc> => b !== undefined,
+        );
         const size = buckets.reduce((n, b) => n + b.size, 0);
         if (buckets.length <= 1) consider(buckets.length ? buckets[0].values() : [], size);
         else {
@@ -200,7 +212,9 @@ export class Engine {
     if (docs.size < INDEX_THRESHOLD) return null;
     const scope = q.group ? groupScope(q.collection) : collectionScope(q.collection);
     const shape = JSON.stringify([eq.map((f) => f.field), plan.order.map((o) => [o.field, o.dir])]);
-    const index = this.ordered.get(scope, shape) ?? this.ordered.create(scope, shape, () => new OrderedIndex(eq, plan, docs.values()));
+    const index =
+      this.ordered.get(scope, shape) ??
+      this.ordered.create(scope, shape, () => new OrderedIndex(eq, plan, docs.values()));
     return index ? index.lookup(eq.map((f) => f.value)) : null;
   }
 
@@ -216,7 +230,8 @@ export class Engine {
       return out.sort(byKey).map((e) => e.doc);
     }
     const heap: Keyed[] = [];
-    for (const doc of this.candidates(plan.query)) if (matches(doc)) pushBounded(heap, { doc, key: sortKey(doc) }, limit, compareKeys);
+    for (const doc of this.candidates(plan.query))
+      if (matches(doc)) pushBounded(heap, { doc, key: sortKey(doc) }, limit, compareKeys);
     return heap.sort(byKey).map((e) => e.doc);
   }
 
@@ -252,7 +267,9 @@ export class Engine {
   plan(writes: readonly Write[]): CommitPlan {
     this.assertOpen();
     if (writes.length > MAX_BATCH_WRITES) {
-      throw invalidArgument(`A write batch can contain at most ${MAX_BATCH_WRITES} operations, but it has ${writes.length}.`);
+      throw invalidArgument(
+        `A write batch can contain at most ${MAX_BATCH_WRITES} operations, but it has ${writes.length}.`,
+      );
     }
     const commitTime = this.nextCommitTime();
     const working = new Map<string, MapValue | null>();
@@ -266,7 +283,12 @@ export class Engine {
       const after = applyWrite(current, w, commitTime);
       working.set(w.path, after);
       rawJson.set(w.path, (w.op === 'set' || w.op === 'create') && w.plain && after === w.data ? w.plain.raw : null);
-      planned.push({ path: w.path, op: after === null ? 'delete' : current === null ? 'create' : 'update', before, after });
+      planned.push({
+        path: w.path,
+        op: after === null ? 'delete' : current === null ? 'create' : 'update',
+        before,
+        after,
+      });
     }
     const rows = new Map<string, { before: StoredDoc | null; after: MapValue | null; json: string | null }>();
     for (const [path, after] of working) {
@@ -319,7 +341,16 @@ export class Engine {
       updates.push({
         path,
         before: row.before,
-        after: { path, id, collection, collectionId, data: row.after, json: row.json, createTime, updateTime: commitTime },
+        after: {
+          path,
+          id,
+          collection,
+          collectionId,
+          data: row.after,
+          json: row.json,
+          createTime,
+          updateTime: commitTime,
+        },
       });
     }
     try {

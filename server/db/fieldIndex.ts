@@ -57,7 +57,13 @@ export class IndexRegistry {
     return this.byScope.get(scope)?.get(kind + ':' + field);
   }
 
-  create(scope: string, kind: IndexKind, field: string, segments: readonly string[], docs: Iterable<StoredDoc>): FieldIndex {
+  create(
+    scope: string,
+    kind: IndexKind,
+    field: string,
+    segments: readonly string[],
+    docs: Iterable<StoredDoc>,
+  ): FieldIndex {
     let indexes = this.byScope.get(scope);
     if (!indexes) {
       indexes = new Map();

@@ -120,7 +120,9 @@ function validateRefPath(path: string): string {
 function keyValue(v: Value, q: { collection: string; group: boolean }): DocRef {
   if (v instanceof DocRef) return v;
   if (typeof v !== 'string' || v.length === 0) {
-    throw invalidArgument('Invalid query. When querying with documentId(), you must provide a valid document ID or reference.');
+    throw invalidArgument(
+      'Invalid query. When querying with documentId(), you must provide a valid document ID or reference.',
+    );
   }
   if (!q.group) {
     if (v.includes('/')) {
@@ -135,21 +137,25 @@ function keyValue(v: Value, q: { collection: string; group: boolean }): DocRef {
 
 /** Validates a query from the wire. Throws 'invalid-argument' with the reason. */
 export function parseQuery(raw: unknown): StructuredQuery {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw invalidArgument('Invalid query: an object is required.');
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    throw invalidArgument('Invalid query: an object is required.');
   const w = raw as Partial<Record<keyof WireQuery, unknown>>;
   const group = w.group === true;
-  if (w.group !== undefined && typeof w.group !== 'boolean') throw invalidArgument('Invalid query: "group" must be true or false.');
+  if (w.group !== undefined && typeof w.group !== 'boolean')
+    throw invalidArgument('Invalid query: "group" must be true or false.');
   const collection = group ? validateCollectionId(w.collection) : validateCollectionPath(w.collection).join('/');
   const scope = { collection, group };
 
   const where: FieldFilter[] = [];
   if (w.where !== undefined) {
     if (!Array.isArray(w.where)) throw invalidArgument('Invalid query: "where" must be a list.');
-    if (w.where.length > MAX_FILTERS) throw invalidArgument(`Invalid query: at most ${MAX_FILTERS} filters are allowed.`);
+    if (w.where.length > MAX_FILTERS)
+      throw invalidArgument(`Invalid query: at most ${MAX_FILTERS} filters are allowed.`);
     for (const f of w.where as unknown[]) where.push(parseFilter(f, scope, where));
   }
   let disjunctions = 1;
-  for (const f of where) if (f.op === 'in' || f.op === 'array-contains-any') disjunctions *= (f.value as Value[]).length;
+  for (const f of where)
+    if (f.op === 'in' || f.op === 'array-contains-any') disjunctions *= (f.value as Value[]).length;
   if (disjunctions > MAX_DISJUNCTIONS) {
     throw invalidArgument(
       `Invalid query: the 'in' and 'array-contains-any' filters expand to ${disjunctions} terms; at most ${MAX_DISJUNCTIONS} are allowed.`,
@@ -159,14 +165,17 @@ export function parseQuery(raw: unknown): StructuredQuery {
   const orderBy: OrderBy[] = [];
   if (w.orderBy !== undefined) {
     if (!Array.isArray(w.orderBy)) throw invalidArgument('Invalid query: "orderBy" must be a list.');
-    if (w.orderBy.length > MAX_ORDERS) throw invalidArgument(`Invalid query: at most ${MAX_ORDERS} orderBy clauses are allowed.`);
+    if (w.orderBy.length > MAX_ORDERS)
+      throw invalidArgument(`Invalid query: at most ${MAX_ORDERS} orderBy clauses are allowed.`);
     for (const o of w.orderBy as unknown[]) {
       if (typeof o !== 'object' || o === null) throw invalidArgument('Invalid query: malformed orderBy.');
       const { field, dir } = o as { field?: unknown; dir?: unknown };
       const segments = parseSegments(field, 'orderBy');
-      if (dir !== 'asc' && dir !== 'desc') throw invalidArgument(`Invalid query: unknown direction '${String(dir)}'; use 'asc' or 'desc'.`);
+      if (dir !== 'asc' && dir !== 'desc')
+        throw invalidArgument(`Invalid query: unknown direction '${String(dir)}'; use 'asc' or 'desc'.`);
       const canonical = canonicalFieldPath(segments);
-      if (orderBy.some((x) => x.field === canonical)) throw invalidArgument(`Invalid query: orderBy on '${canonical}' is given twice.`);
+      if (orderBy.some((x) => x.field === canonical))
+        throw invalidArgument(`Invalid query: orderBy on '${canonical}' is given twice.`);
       orderBy.push({ field: canonical, segments, dir });
     }
   }
@@ -182,7 +191,8 @@ export function parseQuery(raw: unknown): StructuredQuery {
 }
 
 function parseFilter(raw: unknown, scope: { collection: string; group: boolean }, earlier: FieldFilter[]): FieldFilter {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw invalidArgument('Invalid query: malformed filter.');
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    throw invalidArgument('Invalid query: malformed filter.');
   const { field, op, value } = raw as { field?: unknown; op?: unknown; value?: unknown };
   const segments = parseSegments(field, 'a filter');
   if (typeof op !== 'string' || !OPS.has(op)) throw invalidArgument(`Invalid query: unknown operator '${String(op)}'.`);
@@ -190,9 +200,11 @@ function parseFilter(raw: unknown, scope: { collection: string; group: boolean }
   if (value === undefined) throw invalidArgument('Invalid query: a filter needs a value.');
   let v: Value;
   if (LIST_OPS.has(wop)) {
-    if (!Array.isArray(value) || value.length === 0) throw invalidArgument(`Invalid Query. A non-empty array is required for '${wop}' filters.`);
+    if (!Array.isArray(value) || value.length === 0)
+      throw invalidArgument(`Invalid Query. A non-empty array is required for '${wop}' filters.`);
     const max = MAX_LIST_VALUES[wop];
-    if (value.length > max) throw invalidArgument(`Invalid Query. '${wop}' filters support a maximum of ${max} elements in the value array.`);
+    if (value.length > max)
+      throw invalidArgument(`Invalid Query. '${wop}' filters support a maximum of ${max} elements in the value array.`);
     // Each listed value is a value of its own: an 'in' list may hold arrays.
     v = (value as unknown[]).map(decodeQueryValue);
   } else {
@@ -292,7 +304,9 @@ export function filterMatches(f: FieldFilter, doc: Matchable): boolean {
       return valuesEqual(v, fv);
     }
     default:
-      return RANGE_OPS.has(f.op) && typeOrder(v) === typeOrder(f.value) && matchesComparison(f.op, compareValues(v, f.value));
+      return (
+        RANGE_OPS.has(f.op) && typeOrder(v) === typeOrder(f.value) && matchesComparison(f.op, compareValues(v, f.value))
+      );
   }
 }
 

@@ -159,7 +159,11 @@ export class QueryView {
     return fresh.slice(0, limit);
   }
 
-  private patchOrRebuild(before: readonly StoredDoc[], updates: readonly DocUpdate[], limit: number | null): StoredDoc[] {
+  private patchOrRebuild(
+    before: readonly StoredDoc[],
+    updates: readonly DocUpdate[],
+    limit: number | null,
+  ): StoredDoc[] {
     if (limit !== null) return this.refill(limit);
     const { matches, compare } = this.plan;
     if (updates.length > PATCH_LIMIT) {

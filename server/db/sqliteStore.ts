@@ -53,7 +53,8 @@ export class SqliteStore {
         update_s INTEGER NOT NULL, update_n INTEGER NOT NULL
       ) WITHOUT ROWID;
     `);
-    const version = this.sqlite.prepare('SELECT value FROM meta WHERE key = ?').get('schema') as { value: string } | undefined;
+    const version = this.sqlite.prepare('SELECT value FROM meta WHERE key = ?').get('schema') as
+      { value: string } | undefined;
     if (!version) this.sqlite.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema', SCHEMA_VERSION);
     else if (version.value !== SCHEMA_VERSION) throw new Error(`Unsupported document store version ${version.value}.`);
 
@@ -89,7 +90,9 @@ export class SqliteStore {
   }
 
   setMeta(key: string, value: string): void {
-    this.sqlite.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+    this.sqlite
+      .prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value')
+      .run(key, value);
   }
 
   close(): void {

@@ -4,7 +4,7 @@
  * whole), delete, and the field transforms applied after the data.
  */
 import { CloudError, invalidArgument } from '../../src/platform/cloud/dbErrors';
-import { FieldTransform, Timestamp } from '../../src/platform/cloud/dbValues';
+import { FieldTransform, type Timestamp } from '../../src/platform/cloud/dbValues';
 import { canonicalFieldPath, isDocumentPath, splitPath, validateDocumentPath } from '../../src/platform/cloud/dbPaths';
 import { decodeValue, MAX_VALUE_DEPTH, type WireObject } from '../../src/platform/cloud/wire';
 import { cloneMap, DocRef, getField, isMap, type MapValue, newMap, type Value, valuesEqual } from './values';
@@ -180,7 +180,9 @@ export function applyWrite(current: MapValue | null, write: Write, commitTime: T
         for (const field of write.mergeFields) {
           const v = getInput(write.data, field);
           if (v === undefined) {
-            throw invalidArgument(`Field '${canonicalFieldPath(field)}' is specified in your field mask but missing from your input data.`);
+            throw invalidArgument(
+              `Field '${canonicalFieldPath(field)}' is specified in your field mask but missing from your input data.`,
+            );
           }
           const plain = stripValue(v, field, transforms);
           if (plain !== undefined) setAt(base, field, plain);
@@ -225,8 +227,11 @@ export function applyWrite(current: MapValue | null, write: Write, commitTime: T
 // ---- validation of writes from the wire ----
 
 function parseFieldSegments(raw: unknown): string[] {
-  if (!Array.isArray(raw) || raw.length === 0 || raw.length > MAX_VALUE_DEPTH) throw invalidArgument('Invalid write: malformed field path.');
-  for (const s of raw) if (typeof s !== 'string' || s.length === 0 || s.length > 1500) throw invalidArgument('Invalid write: malformed field path.');
+  if (!Array.isArray(raw) || raw.length === 0 || raw.length > MAX_VALUE_DEPTH)
+    throw invalidArgument('Invalid write: malformed field path.');
+  for (const s of raw)
+    if (typeof s !== 'string' || s.length === 0 || s.length > 1500)
+      throw invalidArgument('Invalid write: malformed field path.');
   return raw as string[];
 }
 
@@ -253,7 +258,8 @@ function plainOf(raw: unknown, data: InputMap): PlainData | undefined {
 }
 
 function decodeInputMap(raw: unknown): InputMap {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw invalidArgument('Invalid write: data must be a map.');
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    throw invalidArgument('Invalid write: data must be a map.');
   const out = Object.create(null) as InputMap;
   for (const key of Object.keys(raw)) out[key] = decodeInput((raw as Record<string, unknown>)[key]);
   return out;
@@ -263,7 +269,9 @@ function decodeInputMap(raw: unknown): InputMap {
 export function parseWrites(raw: unknown): Write[] {
   if (!Array.isArray(raw)) throw invalidArgument('Invalid commit: "writes" must be a list.');
   if (raw.length > MAX_BATCH_WRITES) {
-    throw invalidArgument(`A write batch can contain at most ${MAX_BATCH_WRITES} operations, but it has ${raw.length}.`);
+    throw invalidArgument(
+      `A write batch can contain at most ${MAX_BATCH_WRITES} operations, but it has ${raw.length}.`,
+    );
   }
   return raw.map((w: unknown): Write => {
     if (typeof w !== 'object' || w === null) throw invalidArgument('Invalid write: an object is required.');
@@ -277,10 +285,12 @@ export function parseWrites(raw: unknown): Write[] {
         return { op: 'create', path, data, plain: plainOf(x.data, data) };
       }
       case 'set': {
-        if (x.merge !== undefined && typeof x.merge !== 'boolean') throw invalidArgument('Invalid write: "merge" must be true or false.');
+        if (x.merge !== undefined && typeof x.merge !== 'boolean')
+          throw invalidArgument('Invalid write: "merge" must be true or false.');
         let mergeFields: string[][] | undefined;
         if (x.mergeFields !== undefined) {
-          if (!Array.isArray(x.mergeFields) || x.mergeFields.length > 1000) throw invalidArgument('Invalid write: malformed mergeFields.');
+          if (!Array.isArray(x.mergeFields) || x.mergeFields.length > 1000)
+            throw invalidArgument('Invalid write: malformed mergeFields.');
           mergeFields = x.mergeFields.map(parseFieldSegments);
         }
         const data = decodeInputMap(x.data);
@@ -288,9 +298,11 @@ export function parseWrites(raw: unknown): Write[] {
         return { op: 'set', path, data, merge: x.merge === true, mergeFields, plain };
       }
       case 'update': {
-        if (!Array.isArray(x.fields) || x.fields.length > 20000) throw invalidArgument('Invalid write: "fields" must be a list.');
+        if (!Array.isArray(x.fields) || x.fields.length > 20000)
+          throw invalidArgument('Invalid write: "fields" must be a list.');
         const fields = x.fields.map((entry: unknown): [string[], InputValue] => {
-          if (!Array.isArray(entry) || entry.length !== 2) throw invalidArgument('Invalid write: malformed update field.');
+          if (!Array.isArray(entry) || entry.length !== 2)
+            throw invalidArgument('Invalid write: malformed update field.');
           return [parseFieldSegments(entry[0]), decodeInput(entry[1])];
         });
         return { op: 'update', path, fields };

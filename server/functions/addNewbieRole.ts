@@ -43,11 +43,16 @@ export const addNewbieRole = defineCallable<AppServices>('addNewbieRole', async 
   const { docs } = ctx.services;
   const member = ctx.member;
   if (member?.teamId && member.roles.length > 0) {
-    return { roles: member.roles, _teamId: member.teamId, _parentAppId: member.parentAppId ?? member.teamId } satisfies AddNewbieRoleReply;
+    return {
+      roles: member.roles,
+      _teamId: member.teamId,
+      _parentAppId: member.parentAppId ?? member.teamId,
+    } satisfies AddNewbieRoleReply;
   }
   const path = grantPath(caller.email);
   const grant = grantOf(await docs.read(path));
-  if (!grant || grant.expiresAt < ctx.services.now()) throw new CodedError('failed-precondition', `${NO_ROLE_MESSAGE}: check the team's access code first.`);
+  if (!grant || grant.expiresAt < ctx.services.now())
+    throw new CodedError('failed-precondition', `${NO_ROLE_MESSAGE}: check the team's access code first.`);
   const owned = { _id: caller.uid, _teamId: grant.teamId, _parentAppId: grant.parentAppId, roles: [grant.userType] };
   await docs.set(`users/${caller.uid}`, owned, { merge: true });
   await docs.delete(path);

@@ -53,7 +53,10 @@ function dayStart(text: string | null, name: string): number {
 
 function eventOf(data: DocData): ServiceEvent {
   const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
-  const location = data.location && typeof data.location === 'object' && !Array.isArray(data.location) ? (data.location as Record<string, unknown>) : undefined;
+  const location =
+    data.location && typeof data.location === 'object' && !Array.isArray(data.location)
+      ? (data.location as Record<string, unknown>)
+      : undefined;
   return {
     event_uid: str(data.event_uid),
     id: str(data.id),
@@ -67,11 +70,20 @@ function eventOf(data: DocData): ServiceEvent {
 }
 
 /** Answers one events request (already checked to be an address of the service) for a team. */
-export async function answerEventsRequest(docs: DocAccess, url: URL, keys: DocData | null, pageSize = DEFAULT_CALENDAR_PAGE_SIZE): Promise<ServiceEventsPage> {
+export async function answerEventsRequest(
+  docs: DocAccess,
+  url: URL,
+  keys: DocData | null,
+  pageSize = DEFAULT_CALENDAR_PAGE_SIZE,
+): Promise<ServiceEventsPage> {
   const asked = url.searchParams.getAll('calendar_ids[]');
   const open = new Set(teamCalendarIds(keys));
   const refused = asked.find((id) => !open.has(id));
-  if (refused !== undefined) throw new CodedError('permission-denied', 'The team’s calendar access does not open one of the calendars asked for.');
+  if (refused !== undefined)
+    throw new CodedError(
+      'permission-denied',
+      'The team’s calendar access does not open one of the calendars asked for.',
+    );
   const from = dayStart(url.searchParams.get('from'), 'from');
   const to = dayStart(url.searchParams.get('to'), 'to') + DAY_MS;
   const page = Math.max(1, Math.floor(Number(url.searchParams.get('page') ?? '1')) || 1);
@@ -79,7 +91,9 @@ export async function answerEventsRequest(docs: DocAccess, url: URL, keys: DocDa
   const ids = [...new Set(asked.filter((id) => id !== ''))];
   const found: ServiceEvent[] = [];
   for (let i = 0; i < ids.length; i += 30) {
-    const rows = await docs.query(CALENDAR_SERVICE_EVENTS, [{ field: 'calendar_id', op: 'in', value: ids.slice(i, i + 30) }]);
+    const rows = await docs.query(CALENDAR_SERVICE_EVENTS, [
+      { field: 'calendar_id', op: 'in', value: ids.slice(i, i + 30) },
+    ]);
     found.push(...rows.map((r) => eventOf(r.data)));
   }
   const inSpan = found
@@ -88,7 +102,11 @@ export async function answerEventsRequest(docs: DocAccess, url: URL, keys: DocDa
       const end = Date.parse(e.end ?? '') || start;
       return !Number.isNaN(start) && start < to && end >= from;
     })
-    .sort((a, b) => Date.parse(a.start!) - Date.parse(b.start!) || String(a.event_uid ?? a.id).localeCompare(String(b.event_uid ?? b.id)));
+    .sort(
+      (a, b) =>
+        Date.parse(a.start!) - Date.parse(b.start!) ||
+        String(a.event_uid ?? a.id).localeCompare(String(b.event_uid ?? b.id)),
+    );
 
   const total = Math.max(1, Math.ceil(inSpan.length / pageSize));
   const events = inSpan.slice((page - 1) * pageSize, page * pageSize);

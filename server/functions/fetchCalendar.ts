@@ -33,13 +33,17 @@ function settingsOf(services: AppServices): { base: URL | null; pageSize: number
   } catch {
     base = null;
   }
-  const pageSize = typeof s.calendarPageSize === 'number' && s.calendarPageSize > 0 ? Math.floor(s.calendarPageSize) : DEFAULT_CALENDAR_PAGE_SIZE;
+  const pageSize =
+    typeof s.calendarPageSize === 'number' && s.calendarPageSize > 0
+      ? Math.floor(s.calendarPageSize)
+      : DEFAULT_CALENDAR_PAGE_SIZE;
   return { base, pageSize };
 }
 
 /** The address, when it is an events request of the configured service; else a refusal. */
 export function serviceAddress(fetchUrl: unknown, base: URL): URL {
-  if (typeof fetchUrl !== 'string' || !fetchUrl || fetchUrl.length > MAX_URL_LENGTH) throw new CodedError('invalid-argument', 'fetchUrl must be an address.');
+  if (typeof fetchUrl !== 'string' || !fetchUrl || fetchUrl.length > MAX_URL_LENGTH)
+    throw new CodedError('invalid-argument', 'fetchUrl must be an address.');
   let url: URL;
   try {
     url = new URL(fetchUrl);
@@ -48,7 +52,11 @@ export function serviceAddress(fetchUrl: unknown, base: URL): URL {
   }
   const basePath = base.pathname.replace(/\/+$/, '');
   const onService =
-    url.protocol === base.protocol && url.host === base.host && !url.username && !url.password && url.pathname === basePath + EVENTS_PATH;
+    url.protocol === base.protocol &&
+    url.host === base.host &&
+    !url.username &&
+    !url.password &&
+    url.pathname === basePath + EVENTS_PATH;
   if (!onService) throw new CodedError('invalid-argument', 'Only events requests of the calendar service are fetched.');
   return url;
 }
@@ -56,11 +64,13 @@ export function serviceAddress(fetchUrl: unknown, base: URL): URL {
 export const fetchCalendar = defineCallable<AppServices>('fetchCalendar', async (data, ctx) => {
   if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to read the team calendar.');
   const member = ctx.member;
-  if (!isActiveMember(member) && !isDeveloper(member)) throw new CodedError('permission-denied', 'Only members read the team calendar.');
+  if (!isActiveMember(member) && !isDeveloper(member))
+    throw new CodedError('permission-denied', 'Only members read the team calendar.');
   const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
   const asked = typeof d.teamId === 'string' && d.teamId ? d.teamId : member?.teamId;
   // A member reads their own team's calendar; developers reach every team's.
-  if (!asked || (asked !== member?.teamId && !isDeveloper(member))) throw new CodedError('permission-denied', 'This is another team’s calendar.');
+  if (!asked || (asked !== member?.teamId && !isDeveloper(member)))
+    throw new CodedError('permission-denied', 'This is another team’s calendar.');
   if (asked.includes('/')) throw new CodedError('invalid-argument', 'Bad team id.');
 
   const { base, pageSize } = settingsOf(ctx.services);
@@ -68,6 +78,7 @@ export const fetchCalendar = defineCallable<AppServices>('fetchCalendar', async 
   const url = serviceAddress(d.fetchUrl, base);
   const keys = await ctx.services.docs.read(`configs/keys-${asked}`);
   const token = keys?.calendarAccessToken;
-  if (typeof token !== 'string' || !token) throw new CodedError('failed-precondition', 'The team has no calendar access.');
+  if (typeof token !== 'string' || !token)
+    throw new CodedError('failed-precondition', 'The team has no calendar access.');
   return answerEventsRequest(ctx.services.docs, url, keys, pageSize);
 });

@@ -27,7 +27,8 @@ export function optimizedMediaUrl(url: string, publicUrl: string): string | null
 export const getOptimizedCloudinaryUrl = defineCallable<AppServices>('getOptimizedCloudinaryUrl', (data, ctx) => {
   if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to play media.');
   const url = (data && typeof data === 'object' ? (data as Record<string, unknown>).url : undefined) as unknown;
-  if (typeof url !== 'string' || !url || url.length > MAX_URL_LENGTH) throw new CodedError('invalid-argument', 'Name the media address as `url`.');
+  if (typeof url !== 'string' || !url || url.length > MAX_URL_LENGTH)
+    throw new CodedError('invalid-argument', 'Name the media address as `url`.');
   const optimized = optimizedMediaUrl(url, ctx.services.publicUrl());
   if (!optimized) throw new CodedError('invalid-argument', 'Only addresses of this backend’s media can be optimised.');
   return optimized;

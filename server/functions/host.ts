@@ -9,7 +9,16 @@ import type { IncomingMessage } from 'node:http';
 import { CodedError, toCodedError } from '../core/errors';
 import type { Caller, HttpHandler } from '../core/hooks';
 import type { Member } from '../rules/ruleContext';
-import { bearerToken, clientAddress, corsHeaders, handlePreflight, httpStatusOf, isRecord, readJson, sendJson } from '../services/httpUtil';
+import {
+  bearerToken,
+  clientAddress,
+  corsHeaders,
+  handlePreflight,
+  httpStatusOf,
+  isRecord,
+  readJson,
+  sendJson,
+} from '../services/httpUtil';
 import type { CallableDefinition } from './callable';
 
 export interface FunctionHostOptions<S> {
@@ -34,7 +43,11 @@ export function createFunctionHost<S>(opts: FunctionHostOptions<S>): HttpHandler
     registry.set(fn.name, fn);
   }
 
-  const handler = async (req: IncomingMessage, res: Parameters<HttpHandler>[1], { url }: Parameters<HttpHandler>[2]) => {
+  const handler = async (
+    req: IncomingMessage,
+    res: Parameters<HttpHandler>[1],
+    { url }: Parameters<HttpHandler>[2],
+  ) => {
     const match = /^\/functions\/([^/]+)$/.exec(url.pathname);
     if (!match) return false;
     if (handlePreflight(req, res)) return true;
@@ -43,7 +56,8 @@ export function createFunctionHost<S>(opts: FunctionHostOptions<S>): HttpHandler
     try {
       if (req.method !== 'POST') throw new CodedError('invalid-argument', 'Callable functions are called with POST.');
       const body = await readJson(req, CALLABLE_BODY_LIMIT);
-      if (!isRecord(body) || !('data' in body)) throw new CodedError('invalid-argument', 'Bad Request: the body must be {"data": …}.');
+      if (!isRecord(body) || !('data' in body))
+        throw new CodedError('invalid-argument', 'Bad Request: the body must be {"data": …}.');
       const token = bearerToken(req);
       const caller = token ? await opts.authenticate(token) : null;
       // A token that does not check out is refused outright rather than treated as signed out.
@@ -51,12 +65,23 @@ export function createFunctionHost<S>(opts: FunctionHostOptions<S>): HttpHandler
       const fn = registry.get(name);
       if (!fn) throw new CodedError('not-found', `No callable function named "${name}".`);
       const member = caller ? await opts.memberOf(caller.uid) : null;
-      const result = await fn.handler(body.data, { caller, member, address: clientAddress(req), services: opts.services });
+      const result = await fn.handler(body.data, {
+        caller,
+        member,
+        address: clientAddress(req),
+        services: opts.services,
+      });
       sendJson(res, 200, { result: result === undefined ? null : result }, headers);
     } catch (err) {
-      if (!(err instanceof CodedError) && !(err && typeof err === 'object' && 'code' in err)) opts.logError?.(name, err);
+      if (!(err instanceof CodedError) && !(err && typeof err === 'object' && 'code' in err))
+        opts.logError?.(name, err);
       const coded = toCodedError(err);
-      sendJson(res, httpStatusOf(coded.code), { error: { status: protocolStatus(coded.code), message: coded.message } }, headers);
+      sendJson(
+        res,
+        httpStatusOf(coded.code),
+        { error: { status: protocolStatus(coded.code), message: coded.message } },
+        headers,
+      );
     }
     return true;
   };

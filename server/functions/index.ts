@@ -11,4 +11,11 @@ import { impersonatorAuth } from './impersonatorAuth';
 import { sendNotificationToUser } from './sendNotificationToUser';
 import { validateLogin } from './validateLogin';
 
-export const CALLABLES: CallableDefinition<AppServices>[] = [validateLogin, addNewbieRole, fetchCalendar, sendNotificationToUser, impersonatorAuth, getOptimizedCloudinaryUrl];
+export const CALLABLES: CallableDefinition<AppServices>[] = [
+  validateLogin,
+  addNewbieRole,
+  fetchCalendar,
+  sendNotificationToUser,
+  impersonatorAuth,
+  getOptimizedCloudinaryUrl,
+];

@@ -44,8 +44,13 @@ function parse(data: unknown): SendToUserRequest {
   // Older callers hand the whole member record as `user`: only its id is taken from it.
   const user = d.user && typeof d.user === 'object' ? (d.user as Record<string, unknown>) : undefined;
   const uid = typeof d.uid === 'string' ? d.uid : typeof user?._id === 'string' ? user._id : '';
-  if (!uid || uid.includes('/') || uid.length > 128) throw new CodedError('invalid-argument', 'Name the member to notify by uid.');
-  return { uid, title: text(d.title, MAX_TITLE_LENGTH, 'title'), message: text(d.message, MAX_MESSAGE_LENGTH, 'message') };
+  if (!uid || uid.includes('/') || uid.length > 128)
+    throw new CodedError('invalid-argument', 'Name the member to notify by uid.');
+  return {
+    uid,
+    title: text(d.title, MAX_TITLE_LENGTH, 'title'),
+    message: text(d.message, MAX_MESSAGE_LENGTH, 'message'),
+  };
 }
 
 function mayNotify(caller: Member, callerDoc: DocData | null, target: DocData, targetUid: string): boolean {
@@ -59,13 +64,16 @@ export const sendNotificationToUser = defineCallable<AppServices>('sendNotificat
   if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to send notifications.');
   const request = parse(data);
   const { docs, push } = ctx.services;
-  if (!ctx.member || (!isActiveMember(ctx.member) && !isDeveloper(ctx.member))) throw new CodedError('permission-denied', 'Only members send notifications.');
+  if (!ctx.member || (!isActiveMember(ctx.member) && !isDeveloper(ctx.member)))
+    throw new CodedError('permission-denied', 'Only members send notifications.');
   const target = await docs.read(`users/${request.uid}`);
   if (!target) throw new CodedError('not-found', 'There is no such member.');
   if (!mayNotify(ctx.member, await docs.read(`users/${ctx.caller.uid}`), target, request.uid)) {
     throw new CodedError('permission-denied', 'You may only notify your teammates, trainers and trainees.');
   }
-  const stored = Array.isArray(target.fcmTokens) ? target.fcmTokens.filter((t): t is string => typeof t === 'string') : [];
+  const stored = Array.isArray(target.fcmTokens)
+    ? target.fcmTokens.filter((t): t is string => typeof t === 'string')
+    : [];
   const tokens = stored.filter((t) => push.store.uidOf(t) === request.uid);
   if (tokens.length === 0) return { success: true, recipients: 0, delivered: 0 } satisfies SendToUserReply;
   const sent = push.send({ tokens }, { notification: { title: request.title, body: request.message } });

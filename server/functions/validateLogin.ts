@@ -161,8 +161,10 @@ async function parentAppOf(docs: DocAccess, teamId: string): Promise<string> {
 async function check(req: LoginRequest, ctx: CallableContext<AppServices>): Promise<ValidateLoginReply> {
   const { docs } = ctx.services;
   const limits = limitersOf(ctx.services);
-  if (!limits.checks.take(ctx.address)) throw new CodedError('resource-exhausted', 'Too many sign-in checks from this address. Try again later.');
-  if (limits.refused.isBlocked(ctx.address)) throw new CodedError('resource-exhausted', 'Too many wrong access codes. Try again later.');
+  if (!limits.checks.take(ctx.address))
+    throw new CodedError('resource-exhausted', 'Too many sign-in checks from this address. Try again later.');
+  if (limits.refused.isBlocked(ctx.address))
+    throw new CodedError('resource-exhausted', 'Too many wrong access codes. Try again later.');
 
   const secrets = loginSecrets(ctx.services);
   const code = req.demo ? (secrets.demoAccessCode ?? '') : req.accessCode;
@@ -196,7 +198,12 @@ async function check(req: LoginRequest, ctx: CallableContext<AppServices>): Prom
     return { success: false, errorCode: 0, errorMessage: code ? ERRMSG.ACC_CODE_INVALID : ERRMSG.USER_NOT_EXISTS };
   }
   const parentAppId = await parentAppOf(docs, codeTeam);
-  const grant: SignupGrant = { teamId: codeTeam, parentAppId, userType: NEWBIE, expiresAt: ctx.services.now() + SIGNUP_GRANT_LIFETIME_MS };
+  const grant: SignupGrant = {
+    teamId: codeTeam,
+    parentAppId,
+    userType: NEWBIE,
+    expiresAt: ctx.services.now() + SIGNUP_GRANT_LIFETIME_MS,
+  };
   await docs.set(grantPath(req.email), { ...grant });
   const canAccessTeam = !requested || requested.teamId === codeTeam || requested.kelvane;
   const reply = { _teamId: codeTeam, _parentAppId: parentAppId, userType: NEWBIE, canAccessTeam };
@@ -205,4 +212,6 @@ async function check(req: LoginRequest, ctx: CallableContext<AppServices>): Prom
   return { ...reply, success: false, errorCode: 0, errorMessage: ERRMSG.USER_NOT_EXISTS };
 }
 
-export const validateLogin = defineCallable<AppServices>('validateLogin', async (data, ctx) => check(parseRequest(data), ctx));
+export const validateLogin = defineCallable<AppServices>('validateLogin', async (data, ctx) =>
+  check(parseRequest(data), ctx),
+);

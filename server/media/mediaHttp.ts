@@ -50,7 +50,10 @@ function cleanFolder(folder: string | undefined): string {
 function fromDataAddress(text: string): { data: Buffer; contentType: string } | null {
   const match = /^data:([^;,]+)(;base64)?,(.*)$/s.exec(text);
   if (!match) return null;
-  return { contentType: match[1].toLowerCase(), data: match[2] ? Buffer.from(match[3], 'base64') : Buffer.from(decodeURIComponent(match[3])) };
+  return {
+    contentType: match[1].toLowerCase(),
+    data: match[2] ? Buffer.from(match[3], 'base64') : Buffer.from(decodeURIComponent(match[3])),
+  };
 }
 
 function readUpload(req: IncomingMessage, body: Buffer, url: URL): Upload {
@@ -59,7 +62,8 @@ function readUpload(req: IncomingMessage, body: Buffer, url: URL): Upload {
     const boundary = boundaryOf(type);
     if (!boundary) throw new CodedError('invalid-argument', 'The upload has no multipart boundary.');
     const parts = parseMultipart(body, boundary);
-    const field = (name: string) => parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
+    const field = (name: string) =>
+      parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
     const file = parts.find((p) => p.name === 'file');
     if (!file) throw new CodedError('invalid-argument', 'The upload has no "file" part.');
     const title = field('title') ?? field('public_id') ?? file.filename ?? 'file';
@@ -68,7 +72,10 @@ function readUpload(req: IncomingMessage, body: Buffer, url: URL): Upload {
       if (!decoded) throw new CodedError('invalid-argument', 'The "file" part is neither a file nor a data address.');
       return { data: decoded.data, contentType: decoded.contentType, folder: cleanFolder(field('folder')), title };
     }
-    const declared = file.contentType && file.contentType !== 'application/octet-stream' ? file.contentType : typeFromFileName(file.filename);
+    const declared =
+      file.contentType && file.contentType !== 'application/octet-stream'
+        ? file.contentType
+        : typeFromFileName(file.filename);
     return { data: file.data, contentType: declared, folder: cleanFolder(field('folder')), title };
   }
   return {
@@ -169,7 +176,12 @@ export function createMediaHttpHandler(opts: MediaHttpOptions): HttpHandler {
         sendJson(res, 200, uploadReply(opts.publicUrl(), record), headers);
       } catch (err) {
         const coded = toCodedError(err);
-        sendJson(res, coded.code === 'resource-exhausted' ? 413 : httpStatusOf(coded.code), { error: { code: coded.code, message: coded.message } }, headers);
+        sendJson(
+          res,
+          coded.code === 'resource-exhausted' ? 413 : httpStatusOf(coded.code),
+          { error: { code: coded.code, message: coded.message } },
+          headers,
+        );
       }
       return true;
     }

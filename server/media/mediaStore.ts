@@ -66,8 +66,20 @@ export class MediaStore {
     renameSync(`${file}.part`, file);
     const record: MediaRecord = { ...meta, id, bytes: data.length, createdAt: this.now() };
     this.db
-      .prepare('INSERT INTO media_files (id, resource_type, content_type, ext, bytes, folder, title, uid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(id, record.resourceType, record.contentType, record.ext, record.bytes, record.folder, record.title, record.uid, record.createdAt);
+      .prepare(
+        'INSERT INTO media_files (id, resource_type, content_type, ext, bytes, folder, title, uid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        id,
+        record.resourceType,
+        record.contentType,
+        record.ext,
+        record.bytes,
+        record.folder,
+        record.title,
+        record.uid,
+        record.createdAt,
+      );
     return record;
   }
 

@@ -7,9 +7,13 @@ export type ResourceType = 'image' | 'video' | 'audio' | 'raw';
 
 type Signature = (b: Buffer) => boolean;
 
-const at = (b: Buffer, offset: number, text: string) => b.subarray(offset, offset + text.length).toString('latin1') === text;
+const at = (b: Buffer, offset: number, text: string) =>
+  b.subarray(offset, offset + text.length).toString('latin1') === text;
 const bytes = (b: Buffer, ...values: number[]) => values.every((v, i) => b[i] === v);
-const ftyp = (brands: string[]): Signature => (b) => at(b, 4, 'ftyp') && (brands.length === 0 || brands.includes(b.subarray(8, 12).toString('latin1')));
+const ftyp =
+  (brands: string[]): Signature =>
+  (b) =>
+    at(b, 4, 'ftyp') && (brands.length === 0 || brands.includes(b.subarray(8, 12).toString('latin1')));
 
 const isJpeg: Signature = (b) => bytes(b, 0xff, 0xd8, 0xff);
 const isPng: Signature = (b) => bytes(b, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
@@ -25,7 +29,8 @@ const isAac: Signature = (b) => b[0] === 0xff && (b[1] & 0xf6) === 0xf0;
 const isPdf: Signature = (b) => at(b, 0, '%PDF-');
 const isZip: Signature = (b) => bytes(b, 0x50, 0x4b, 0x03, 0x04);
 const isOle: Signature = (b) => bytes(b, 0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1);
-const isPlainText: Signature = (b) => !b.subarray(0, 4096).includes(0) && !/<\s*(script|html|svg|iframe)/i.test(b.subarray(0, 4096).toString('utf8'));
+const isPlainText: Signature = (b) =>
+  !b.subarray(0, 4096).includes(0) && !/<\s*(script|html|svg|iframe)/i.test(b.subarray(0, 4096).toString('utf8'));
 
 interface AllowedType {
   resourceType: ResourceType;
@@ -55,9 +60,21 @@ export const ALLOWED_TYPES: Record<string, AllowedType> = {
   'application/msword': { resourceType: 'raw', ext: 'doc', looksRight: isOle },
   'application/vnd.ms-excel': { resourceType: 'raw', ext: 'xls', looksRight: isOle },
   'application/vnd.ms-powerpoint': { resourceType: 'raw', ext: 'ppt', looksRight: isOle },
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': { resourceType: 'raw', ext: 'docx', looksRight: isZip },
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': { resourceType: 'raw', ext: 'xlsx', looksRight: isZip },
-  'application/vnd.openxmlformats-officedocument.presentationml.presentation': { resourceType: 'raw', ext: 'pptx', looksRight: isZip },
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': {
+    resourceType: 'raw',
+    ext: 'docx',
+    looksRight: isZip,
+  },
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': {
+    resourceType: 'raw',
+    ext: 'xlsx',
+    looksRight: isZip,
+  },
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': {
+    resourceType: 'raw',
+    ext: 'pptx',
+    looksRight: isZip,
+  },
   'text/plain': { resourceType: 'raw', ext: 'txt', looksRight: isPlainText },
   'text/csv': { resourceType: 'raw', ext: 'csv', looksRight: isPlainText },
 };
@@ -67,14 +84,16 @@ export type SizeLimits = Record<ResourceType, number>;
 const MB = 1024 * 1024;
 export const DEFAULT_SIZE_LIMITS: SizeLimits = { image: 20 * MB, video: 100 * MB, audio: 50 * MB, raw: 25 * MB };
 
-export type UploadCheck = { ok: true; contentType: string; resourceType: ResourceType; ext: string } | { ok: false; reason: string };
+export type UploadCheck =
+  { ok: true; contentType: string; resourceType: ResourceType; ext: string } | { ok: false; reason: string };
 
 export function checkUpload(declaredType: string | undefined, data: Buffer, limits: SizeLimits): UploadCheck {
   const contentType = (declaredType ?? '').split(';')[0].trim().toLowerCase();
   const allowed = ALLOWED_TYPES[contentType];
   if (!allowed) return { ok: false, reason: `Files of type "${contentType || 'unknown'}" cannot be uploaded.` };
   if (data.length === 0) return { ok: false, reason: 'The file is empty.' };
-  if (data.length > limits[allowed.resourceType]) return { ok: false, reason: `The file is larger than ${Math.floor(limits[allowed.resourceType] / MB)} MB.` };
+  if (data.length > limits[allowed.resourceType])
+    return { ok: false, reason: `The file is larger than ${Math.floor(limits[allowed.resourceType] / MB)} MB.` };
   if (!allowed.looksRight(data)) return { ok: false, reason: `The file's content is not ${contentType}.` };
   return { ok: true, contentType, resourceType: allowed.resourceType, ext: allowed.ext };
 }

@@ -90,7 +90,9 @@ export class SocketSession implements Connection {
     const size = Array.isArray(raw) ? raw.reduce((n, b) => n + b.length, 0) : (raw as Buffer | ArrayBuffer).byteLength;
     if (isBinary) return this.sendRaw(errorJson(null, invalidArgument('Binary messages are not supported.')));
     if (size > MAX_MESSAGE_BYTES) {
-      return this.sendRaw(errorJson(null, invalidArgument(`Request payload size exceeds the limit: ${MAX_MESSAGE_BYTES} bytes.`)));
+      return this.sendRaw(
+        errorJson(null, invalidArgument(`Request payload size exceeds the limit: ${MAX_MESSAGE_BYTES} bytes.`)),
+      );
     }
     let msg: unknown;
     try {
@@ -104,10 +106,13 @@ export class SocketSession implements Connection {
     const m = msg as { type?: unknown; id?: unknown };
     const id = typeof m.id === 'number' && Number.isSafeInteger(m.id) ? m.id : null;
     if (typeof m.type !== 'string' || id === null) {
-      return this.sendRaw(errorJson(id, invalidArgument('Malformed message: "type" (text) and "id" (integer) are required.')));
+      return this.sendRaw(
+        errorJson(id, invalidArgument('Malformed message: "type" (text) and "id" (integer) are required.')),
+      );
     }
     if (DB_TYPES.has(m.type)) {
-      const run = (): Promise<void> => this.handle(msg as ClientMessage).catch((err) => this.fail(id, m.type as string, err));
+      const run = (): Promise<void> =>
+        this.handle(msg as ClientMessage).catch((err) => this.fail(id, m.type as string, err));
       this.queue = this.queue.then(run, run);
       return;
     }
@@ -117,7 +122,11 @@ export class SocketSession implements Connection {
   private fail(id: number, type: string, err: unknown): void {
     const coded = toCodedError(err);
     if (coded.code === 'internal') this.ctx.log(`[net] ${type} failed`, err);
-    this.sendRaw(type === 'listen' ? JSON.stringify({ type: 'listenError', id, error: { code: coded.code, message: coded.message } }) : errorJson(id, err));
+    this.sendRaw(
+      type === 'listen'
+        ? JSON.stringify({ type: 'listenError', id, error: { code: coded.code, message: coded.message } })
+        : errorJson(id, err),
+    );
   }
 
   private async handleOther(id: number, msg: { type: string; [k: string]: unknown }): Promise<void> {
@@ -145,14 +154,17 @@ export class SocketSession implements Connection {
     switch (msg.type) {
       case 'auth': {
         const token = (msg as { token?: unknown }).token;
-        if (token !== undefined && token !== null && typeof token !== 'string') throw invalidArgument('"token" must be a text or null.');
+        if (token !== undefined && token !== null && typeof token !== 'string')
+          throw invalidArgument('"token" must be a text or null.');
         let caller: Caller | null;
         try {
           caller = await this.ctx.hooks.authenticate(token ?? undefined);
         } catch (err) {
           this.caller = null;
           await this.recheckListens();
-          throw toCodedError(err).code === 'internal' ? new CloudError('unauthenticated', 'The sign-in token was refused.') : err;
+          throw toCodedError(err).code === 'internal'
+            ? new CloudError('unauthenticated', 'The sign-in token was refused.')
+            : err;
         }
         this.caller = caller;
         await this.recheckListens();
@@ -175,7 +187,9 @@ export class SocketSession implements Connection {
           this.sendRaw(resultJson(msg.id, `{"count":${engine.count(query)}}`));
         } else {
           const docs = engine.runQuery(query);
-          this.sendRaw(resultJson(msg.id, `{"docs":[${docs.map(docJson).join(',')}],"readTime":${timeJson(engine.readTime)}}`));
+          this.sendRaw(
+            resultJson(msg.id, `{"docs":[${docs.map(docJson).join(',')}],"readTime":${timeJson(engine.readTime)}}`),
+          );
         }
         return;
       }
@@ -199,7 +213,10 @@ export class SocketSession implements Connection {
   private async listen(id: number, target: unknown): Promise<void> {
     if (this.listens.has(id)) throw invalidArgument(`A listener with id ${id} is already open on this connection.`);
     if (this.listens.size >= MAX_LISTENS_PER_CONNECTION) {
-      throw new CloudError('resource-exhausted', `At most ${MAX_LISTENS_PER_CONNECTION} listeners may be open on one connection.`);
+      throw new CloudError(
+        'resource-exhausted',
+        `At most ${MAX_LISTENS_PER_CONNECTION} listeners may be open on one connection.`,
+      );
     }
     if (typeof target !== 'object' || target === null) throw invalidArgument('"target" must be {doc} or {query}.');
     const t = target as { doc?: unknown; query?: unknown };
@@ -231,7 +248,9 @@ export class SocketSession implements Connection {
   private async recheckListens(): Promise<void> {
     for (const [id, listen] of Array.from(this.listens)) {
       try {
-        const req = listen.request.query ? listen.request : { ...listen.request, stored: storedData(this.ctx.db.engine.getDoc(listen.request.path)) };
+        const req = listen.request.query
+          ? listen.request
+          : { ...listen.request, stored: storedData(this.ctx.db.engine.getDoc(listen.request.path)) };
         await this.authorize(req);
       } catch (err) {
         listen.stop();

@@ -91,7 +91,8 @@ export class PushHub {
       case 'messaging.subscribe':
       case 'messaging.unsubscribe': {
         const topic = typeof msg.topic === 'string' ? msg.topic : '';
-        if (!token || token !== entry.token) throw new CodedError('failed-precondition', 'Register this device for push before changing its topics.');
+        if (!token || token !== entry.token)
+          throw new CodedError('failed-precondition', 'Register this device for push before changing its topics.');
         if (!TOPIC_PATTERN.test(topic)) throw new CodedError('invalid-argument', 'Invalid topic name.');
         if (msg.type === 'messaging.unsubscribe') {
           this.opts.store.unsubscribe(token, topic);
@@ -99,7 +100,8 @@ export class PushHub {
         }
         if (!conn.caller) throw new CodedError('unauthenticated', 'Sign in to follow a topic.');
         const member = await this.opts.memberOf(conn.caller.uid);
-        if (!mayFollowTopic(member, topic)) throw new CodedError('permission-denied', 'This topic belongs to another team.');
+        if (!mayFollowTopic(member, topic))
+          throw new CodedError('permission-denied', 'This topic belongs to another team.');
         this.opts.store.subscribe(token, topic);
         return {};
       }

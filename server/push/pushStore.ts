@@ -60,14 +60,19 @@ export class PushStore {
   register(existing: string | null | undefined, uid: string | null): string {
     const now = this.now();
     if (existing) {
-      const row = this.db.prepare('SELECT uid FROM push_tokens WHERE token = ?').get(existing) as { uid: string | null } | undefined;
+      const row = this.db.prepare('SELECT uid FROM push_tokens WHERE token = ?').get(existing) as
+        { uid: string | null } | undefined;
       if (row) {
-        this.db.prepare('UPDATE push_tokens SET uid = COALESCE(?, uid), last_seen = ? WHERE token = ?').run(uid, now, existing);
+        this.db
+          .prepare('UPDATE push_tokens SET uid = COALESCE(?, uid), last_seen = ? WHERE token = ?')
+          .run(uid, now, existing);
         return existing;
       }
     }
     const token = randomBytes(32).toString('base64url');
-    this.db.prepare('INSERT INTO push_tokens (token, uid, created_at, last_seen) VALUES (?, ?, ?, ?)').run(token, uid, now, now);
+    this.db
+      .prepare('INSERT INTO push_tokens (token, uid, created_at, last_seen) VALUES (?, ?, ?, ?)')
+      .run(token, uid, now, now);
     return token;
   }
 
@@ -76,7 +81,8 @@ export class PushStore {
   }
 
   uidOf(token: string): string | null {
-    const row = this.db.prepare('SELECT uid FROM push_tokens WHERE token = ?').get(token) as { uid: string | null } | undefined;
+    const row = this.db.prepare('SELECT uid FROM push_tokens WHERE token = ?').get(token) as
+      { uid: string | null } | undefined;
     return row?.uid ?? null;
   }
 
@@ -97,18 +103,23 @@ export class PushStore {
   }
 
   topicsOf(token: string): string[] {
-    return (this.db.prepare('SELECT topic FROM push_topics WHERE token = ? ORDER BY topic').all(token) as { topic: string }[]).map((r) => r.topic);
+    return (
+      this.db.prepare('SELECT topic FROM push_topics WHERE token = ? ORDER BY topic').all(token) as { topic: string }[]
+    ).map((r) => r.topic);
   }
 
   /** The tokens a target reaches. */
   tokensFor(target: PushTarget): string[] {
     if ('topic' in target) {
-      return (this.db.prepare('SELECT token FROM push_topics WHERE topic = ?').all(target.topic) as { token: string }[]).map((r) => r.token);
+      return (
+        this.db.prepare('SELECT token FROM push_topics WHERE topic = ?').all(target.topic) as { token: string }[]
+      ).map((r) => r.token);
     }
     if ('tokens' in target) return [...new Set(target.tokens)].filter((t) => this.exists(t));
     const out: string[] = [];
     for (const uid of new Set(target.uids)) {
-      for (const r of this.db.prepare('SELECT token FROM push_tokens WHERE uid = ?').all(uid) as { token: string }[]) out.push(r.token);
+      for (const r of this.db.prepare('SELECT token FROM push_tokens WHERE uid = ?').all(uid) as { token: string }[])
+        out.push(r.token);
     }
     return out;
   }
@@ -124,11 +135,17 @@ export class PushStore {
   }
 
   messages(limit = 100): Array<{ target: PushTarget; message: PushMessage; recipients: number }> {
-    const rows = this.db.prepare('SELECT target, message, recipients FROM push_messages ORDER BY created_at DESC, rowid DESC LIMIT ?').all(limit) as {
+    const rows = this.db
+      .prepare('SELECT target, message, recipients FROM push_messages ORDER BY created_at DESC, rowid DESC LIMIT ?')
+      .all(limit) as {
       target: string;
       message: string;
       recipients: number;
     }[];
-    return rows.map((r) => ({ target: JSON.parse(r.target) as PushTarget, message: JSON.parse(r.message) as PushMessage, recipients: r.recipients }));
+    return rows.map((r) => ({
+      target: JSON.parse(r.target) as PushTarget,
+      message: JSON.parse(r.message) as PushMessage,
+      recipients: r.recipients,
+    }));
   }
 }

@@ -11,7 +11,18 @@
  */
 import { pinnedTo } from './queryView';
 import { isActiveMember, teamIdOf, type RuleContext } from './ruleContext';
-import { arrayContainsFilter, developer, fieldsKept, isAdminOf, isOwner, isTeammateOf, isTrainerOf, memberDoc, onlyFieldsChanged, stringList } from './recordChecks';
+import {
+  arrayContainsFilter,
+  developer,
+  fieldsKept,
+  isAdminOf,
+  isOwner,
+  isTeammateOf,
+  isTrainerOf,
+  memberDoc,
+  onlyFieldsChanged,
+  stringList,
+} from './recordChecks';
 import type { Check, RecordRules } from './recordTypes';
 
 const REACTION_FIELDS = ['likes', 'comments'];
@@ -58,6 +69,9 @@ export const actionGroupRules: Record<string, Check> = {
     if (developer(ctx)) return true;
     if (!isActiveMember(ctx.member)) return false;
     const teamId = ctx.member.teamId;
-    return pinnedTo(ctx.query, '_teamId', (v) => v === teamId) || arrayContainsFilter(ctx.query, '_traineeUids') === ctx.member.uid;
+    return (
+      pinnedTo(ctx.query, '_teamId', (v) => v === teamId) ||
+      arrayContainsFilter(ctx.query, '_traineeUids') === ctx.member.uid
+    );
   },
 };

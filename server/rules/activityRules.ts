@@ -10,7 +10,10 @@ import { developer, fieldsKept, isAdminOf, isOwner, isTeammateOf, isTrainerOf, m
 import type { Check, RecordRules } from './recordTypes';
 
 const read: Check = async (ctx) =>
-  developer(ctx) || isOwner(ctx, ctx.params.uid) || (await isTeammateOf(ctx, ctx.params.uid)) || (await isTrainerOf(ctx, ctx.params.uid));
+  developer(ctx) ||
+  isOwner(ctx, ctx.params.uid) ||
+  (await isTeammateOf(ctx, ctx.params.uid)) ||
+  (await isTrainerOf(ctx, ctx.params.uid));
 
 const mayWrite = async (ctx: RuleContext) => isOwner(ctx, ctx.params.uid) || (await isAdminOf(ctx, ctx.params.uid));
 
@@ -26,7 +29,8 @@ export const activityRules: RecordRules[] = [
     get: read,
     list: read,
     create: async (ctx) => developer(ctx) || ((await mayWrite(ctx)) && (await entryIsSound(ctx))),
-    update: async (ctx) => developer(ctx) || ((await mayWrite(ctx)) && (fieldsKept(ctx, ['_uid', '_teamId']) || (await entryIsSound(ctx)))),
+    update: async (ctx) =>
+      developer(ctx) || ((await mayWrite(ctx)) && (fieldsKept(ctx, ['_uid', '_teamId']) || (await entryIsSound(ctx)))),
     delete: async (ctx) => developer(ctx) || (await mayWrite(ctx)),
   },
 ];

@@ -13,7 +13,10 @@ import type { Check, RecordRules } from './recordTypes';
 
 const ownerOnly: Check = (ctx) => developer(ctx) || isOwner(ctx, ctx.params.uid);
 const ownerOrCoach: Check = async (ctx) =>
-  developer(ctx) || isOwner(ctx, ctx.params.uid) || (await isTrainerOf(ctx, ctx.params.uid)) || (await isAdminOf(ctx, ctx.params.uid));
+  developer(ctx) ||
+  isOwner(ctx, ctx.params.uid) ||
+  (await isTrainerOf(ctx, ctx.params.uid)) ||
+  (await isAdminOf(ctx, ctx.params.uid));
 
 function memberCollection(collection: string): RecordRules {
   return {
@@ -29,5 +32,6 @@ function memberCollection(collection: string): RecordRules {
 export const contactRules: RecordRules[] = [memberCollection('contacts'), memberCollection('contact-groups')];
 
 export const contactGroupRules: Record<string, Check> = {
-  contacts: (ctx) => developer(ctx) || (isActiveMember(ctx.member) && pinnedTo(ctx.query, 'ownerUid', (v) => v === ctx.caller?.uid)),
+  contacts: (ctx) =>
+    developer(ctx) || (isActiveMember(ctx.member) && pinnedTo(ctx.query, 'ownerUid', (v) => v === ctx.caller?.uid)),
 };

@@ -14,7 +14,9 @@ import type { Check, RecordRules } from './recordTypes';
 function takesPart(ctx: RuleContext, doc: DocData | null): boolean {
   const uid = ctx.caller?.uid;
   if (!uid || !isActiveMember(ctx.member) || !doc) return false;
-  return stringList(doc.involvedUids).includes(uid) || stringList(doc.contactIds).some((id) => id.startsWith(uid + '/'));
+  return (
+    stringList(doc.involvedUids).includes(uid) || stringList(doc.contactIds).some((id) => id.startsWith(uid + '/'))
+  );
 }
 
 const get: Check = (ctx) => developer(ctx) || inTeam(ctx.member, teamIdOf(ctx.stored)) || takesPart(ctx, ctx.stored);
@@ -36,7 +38,9 @@ const list: Check = async (ctx) => {
 };
 
 const update: Check = (ctx) =>
-  developer(ctx) || ((inTeam(ctx.member, teamIdOf(ctx.stored)) || takesPart(ctx, ctx.stored)) && teamIdOf(ctx.incoming) === teamIdOf(ctx.stored));
+  developer(ctx) ||
+  ((inTeam(ctx.member, teamIdOf(ctx.stored)) || takesPart(ctx, ctx.stored)) &&
+    teamIdOf(ctx.incoming) === teamIdOf(ctx.stored));
 
 export const eventRules: RecordRules[] = [
   {

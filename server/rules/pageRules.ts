@@ -24,13 +24,20 @@ function mayReadPage(ctx: RuleContext, page: DocData | null): boolean {
   if (developer(ctx)) return true;
   if (!page || !isActiveMember(ctx.member)) return false;
   const teamId = ctx.member.teamId;
-  return inTeam(ctx.member, teamIdOf(page)) || page.collaboration === true || (!!teamId && stringList(page.teamIdSharers).includes(teamId));
+  return (
+    inTeam(ctx.member, teamIdOf(page)) ||
+    page.collaboration === true ||
+    (!!teamId && stringList(page.teamIdSharers).includes(teamId))
+  );
 }
 
 function mayEditPage(ctx: RuleContext, page: DocData | null): boolean {
   if (developer(ctx)) return true;
   if (!page || !inTeam(ctx.member, teamIdOf(page))) return false;
-  return isTeamAdmin(ctx.member, teamIdOf(page)) || stringList(page.rolesThatCanEdit).some((r) => ctx.member!.roles.includes(r));
+  return (
+    isTeamAdmin(ctx.member, teamIdOf(page)) ||
+    stringList(page.rolesThatCanEdit).some((r) => ctx.member!.roles.includes(r))
+  );
 }
 
 const listPages: Check = async (ctx) => {
@@ -84,6 +91,9 @@ export const pageGroupRules: Record<string, Check> = {
     if (developer(ctx)) return true;
     if (!isActiveMember(ctx.member)) return false;
     const teamId = ctx.member.teamId;
-    return pinnedTo(ctx.query, '_teamId', (v) => v === teamId) || pinnedTo(ctx.query, 'textTemplate.enabledForTeamId', (v) => v === teamId);
+    return (
+      pinnedTo(ctx.query, '_teamId', (v) => v === teamId) ||
+      pinnedTo(ctx.query, 'textTemplate.enabledForTeamId', (v) => v === teamId)
+    );
   },
 };

@@ -23,7 +23,8 @@ function authorOf(doc: DocData | null): unknown {
   return (doc?.author as { _id?: unknown } | undefined)?._id;
 }
 
-const isAuthor = (ctx: RuleContext): boolean => isActiveMember(ctx.member) && !!ctx.caller && authorOf(ctx.stored) === ctx.caller.uid;
+const isAuthor = (ctx: RuleContext): boolean =>
+  isActiveMember(ctx.member) && !!ctx.caller && authorOf(ctx.stored) === ctx.caller.uid;
 
 const updatePosst: Check = (ctx) => {
   if (developer(ctx)) return true;
@@ -37,7 +38,8 @@ const updatePosst: Check = (ctx) => {
 const parentPosst = (ctx: RuleContext) => ctx.read(`possts/${ctx.params.pid}`);
 
 const inPosstTeam: Check = async (ctx) => developer(ctx) || inTeam(ctx.member, teamIdOf(await parentPosst(ctx)));
-const adminOfPosstTeam: Check = async (ctx) => developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(await parentPosst(ctx)));
+const adminOfPosstTeam: Check = async (ctx) =>
+  developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(await parentPosst(ctx)));
 
 export const posstRules: RecordRules[] = [
   {
@@ -53,7 +55,8 @@ export const posstRules: RecordRules[] = [
     get: inPosstTeam,
     list: inPosstTeam,
     create: async (ctx) =>
-      developer(ctx) || ((await inPosstTeam(ctx)) && (ctx.incoming?.user as { _id?: unknown } | undefined)?._id === ctx.caller?.uid),
+      developer(ctx) ||
+      ((await inPosstTeam(ctx)) && (ctx.incoming?.user as { _id?: unknown } | undefined)?._id === ctx.caller?.uid),
     update: adminOfPosstTeam,
     delete: adminOfPosstTeam,
   },

@@ -17,13 +17,17 @@ export interface QueryView {
 function fieldName(field: unknown): string | null {
   if (typeof field === 'string') return field;
   if (Array.isArray(field) && field.every((s) => typeof s === 'string')) return field.join('.');
-  if (field && typeof field === 'object' && 'segments' in field) return fieldName((field as { segments: unknown }).segments);
+  if (field && typeof field === 'object' && 'segments' in field)
+    return fieldName((field as { segments: unknown }).segments);
   return null;
 }
 
 /** Reads the filters of a structured query as the database layer hands it over; an unknown shape has no filters. */
 export function toQueryView(query: unknown): QueryView {
-  const where = query && typeof query === 'object' ? (query as { where?: unknown; filters?: unknown }).where ?? (query as { filters?: unknown }).filters : undefined;
+  const where =
+    query && typeof query === 'object'
+      ? ((query as { where?: unknown; filters?: unknown }).where ?? (query as { filters?: unknown }).filters)
+      : undefined;
   const filters: QueryFilter[] = [];
   if (Array.isArray(where)) {
     for (const f of where) {

@@ -9,8 +9,16 @@
  * `request.resource.data.diff(resource.data).affectedKeys().hasOnly([...])`.
  */
 import { pinnedTo, type QueryView } from './queryView';
-import { changedKeys, inTeam, isActiveMember, isDeveloper, isTeamAdmin, teamIdOf, type DocData, type RuleContext } from './ruleContext';
-
+import {
+  changedKeys,
+  inTeam,
+  isActiveMember,
+  isDeveloper,
+  isTeamAdmin,
+  teamIdOf,
+  type DocData,
+  type RuleContext,
+} from './ruleContext';
 
 export function stringList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];

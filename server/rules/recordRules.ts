@@ -16,6 +16,21 @@ import type { Check, RecordRules } from './recordTypes';
 import { scoreboardRules } from './scoreboardRules';
 import { taskRules } from './taskRules';
 
-export const RECORD_RULES: RecordRules[] = [...contactRules, ...actionRules, ...activityRules, ...eventRules, ...pageRules, ...scoreboardRules, ...taskRules, ...posstRules, ...notificationRules, ...calendarServiceRules];
+export const RECORD_RULES: RecordRules[] = [
+  ...contactRules,
+  ...actionRules,
+  ...activityRules,
+  ...eventRules,
+  ...pageRules,
+  ...scoreboardRules,
+  ...taskRules,
+  ...posstRules,
+  ...notificationRules,
+  ...calendarServiceRules,
+];
 
-export const RECORD_GROUP_RULES: Record<string, Check> = { ...contactGroupRules, ...actionGroupRules, ...pageGroupRules };
+export const RECORD_GROUP_RULES: Record<string, Check> = {
+  ...contactGroupRules,
+  ...actionGroupRules,
+  ...pageGroupRules,
+};

@@ -57,8 +57,10 @@ export const isDeveloper = (m: Member | null): boolean => hasRole(m, ROLE.DEVELO
 export const isBanned = (m: Member | null): boolean => hasRole(m, ROLE.BANNED);
 /** A member in good standing of some team. */
 export const isActiveMember = (m: Member | null): m is Member => !!m && !!m.teamId && !isBanned(m);
-export const isTeamAdmin = (m: Member | null, teamId: unknown): boolean => isActiveMember(m) && m.teamId === teamId && hasRole(m, ROLE.ADMIN);
-export const inTeam = (m: Member | null, teamId: unknown): boolean => isActiveMember(m) && typeof teamId === 'string' && m.teamId === teamId;
+export const isTeamAdmin = (m: Member | null, teamId: unknown): boolean =>
+  isActiveMember(m) && m.teamId === teamId && hasRole(m, ROLE.ADMIN);
+export const inTeam = (m: Member | null, teamId: unknown): boolean =>
+  isActiveMember(m) && typeof teamId === 'string' && m.teamId === teamId;
 
 export function teamIdOf(doc: DocData | null): string | null {
   return doc && typeof doc._teamId === 'string' ? doc._teamId : null;

@@ -41,7 +41,15 @@ export type { Check };
 export const SERVER_ONLY_COLLECTIONS = ['teamSecrets', 'signupGrants'] as const;
 
 /** The only fields a "keys-" configuration document may hold. A query filtering on any other field therefore never returns one. */
-export const TEAM_KEYS_FIELDS = new Set(['_teamId', 'vimeo', 'dropbox', 'calendarIds', 'calendarId', 'calendarAccessToken', 'apis']);
+export const TEAM_KEYS_FIELDS = new Set([
+  '_teamId',
+  'vimeo',
+  'dropbox',
+  'calendarIds',
+  'calendarId',
+  'calendarAccessToken',
+  'apis',
+]);
 
 /** Fields a member may never write into any configuration document: the team access code is checked on the server only. */
 const CONFIG_FORBIDDEN_FIELDS = ['appPassword'];
@@ -57,10 +65,13 @@ const developer: Check = (ctx) => isDeveloper(ctx.member);
 
 /** Records the caller's team owns, by the team id stored in them (before and, for writes, after). */
 const readOwnTeam: Check = (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, teamIdOf(ctx.stored));
-const listOwnTeam: Check = (ctx) => isDeveloper(ctx.member) || (isActiveMember(ctx.member) && pinnedTo(ctx.query, '_teamId', (v) => v === ctx.member!.teamId));
+const listOwnTeam: Check = (ctx) =>
+  isDeveloper(ctx.member) ||
+  (isActiveMember(ctx.member) && pinnedTo(ctx.query, '_teamId', (v) => v === ctx.member!.teamId));
 const createOwnTeam: Check = (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, teamIdOf(ctx.incoming));
 const updateOwnTeam: Check = (ctx) =>
-  isDeveloper(ctx.member) || (inTeam(ctx.member, teamIdOf(ctx.stored)) && teamIdOf(ctx.incoming) === teamIdOf(ctx.stored));
+  isDeveloper(ctx.member) ||
+  (inTeam(ctx.member, teamIdOf(ctx.stored)) && teamIdOf(ctx.incoming) === teamIdOf(ctx.stored));
 
 /** The team of a member, for records kept under "users/{uid}". */
 async function teamOfMember(ctx: RuleContext, uid: string): Promise<string | null> {
@@ -79,7 +90,12 @@ const AFTER_PUBLIC = 'variables.';
 
 /** A document-id filter compares ids or paths; the id is the path's last segment. */
 function idOf(value: unknown): string | null {
-  const text = typeof value === 'string' ? value : value && typeof value === 'object' && 'path' in value ? (value as { path: unknown }).path : null;
+  const text =
+    typeof value === 'string'
+      ? value
+      : value && typeof value === 'object' && 'path' in value
+        ? (value as { path: unknown }).path
+        : null;
   if (typeof text !== 'string') return null;
   return text.slice(text.lastIndexOf('/') + 1);
 }
@@ -151,7 +167,14 @@ const hasAdmin = (m: RuleContext['member']) => !!m && m.roles.includes(ROLE.ADMI
 
 export const RULES: PathRules[] = [
   // Server-only collections: `allow read, write: if false;` — only the backend (admin SDK) touches them.
-  ...SERVER_ONLY_COLLECTIONS.map((c): PathRules => ({ match: `${c}/{docId}`, get: never, list: never, create: never, update: never, delete: never })),
+  ...SERVER_ONLY_COLLECTIONS.map((c): PathRules => ({
+    match: `${c}/{docId}`,
+    get: never,
+    list: never,
+    create: never,
+    update: never,
+    delete: never,
+  })),
 
   // Team configuration. "variables-" documents are public settings (the sign-in screen reads the team title
   // signed out); "keys-" documents only for the team and developers.
@@ -169,7 +192,9 @@ export const RULES: PathRules[] = [
       idsStayPublic(ctx.query) ||
       (isActiveMember(ctx.member) && pinnedTo(ctx.query, '_teamId', (v) => v === ctx.member!.teamId)),
     create: (ctx) => developer(ctx) && configWriteIsSound(ctx),
-    update: (ctx) => (isDeveloper(ctx.member) || isTeamAdmin(ctx.member, configTeam(ctx.params.configId).teamId)) && configWriteIsSound(ctx),
+    update: (ctx) =>
+      (isDeveloper(ctx.member) || isTeamAdmin(ctx.member, configTeam(ctx.params.configId).teamId)) &&
+      configWriteIsSound(ctx),
     delete: developer,
   },
   {
@@ -187,7 +212,8 @@ export const RULES: PathRules[] = [
     get: (ctx) => ctx.caller?.uid === ctx.params.uid || readOwnTeam(ctx),
     list: listOwnTeam,
     create: async (ctx) =>
-      isDeveloper(ctx.member) || (ctx.caller?.uid === ctx.params.uid && ctx.incoming?._id === ctx.params.uid && (await signupIsGranted(ctx))),
+      isDeveloper(ctx.member) ||
+      (ctx.caller?.uid === ctx.params.uid && ctx.incoming?._id === ctx.params.uid && (await signupIsGranted(ctx))),
     update: memberUpdateIsAllowed,
     delete: (ctx) => isDeveloper(ctx.member) || isTeamAdmin(ctx.member, teamIdOf(ctx.stored)),
   },
@@ -205,15 +231,36 @@ export const RULES: PathRules[] = [
   },
 
   // A team's notifications ("notifications/{teamId}/notis/{id}") have their own entry among the record rules above.
-  { match: 'notifications/{teamId}', get: developer, list: developer, create: developer, update: developer, delete: developer },
+  {
+    match: 'notifications/{teamId}',
+    get: developer,
+    list: developer,
+    create: developer,
+    update: developer,
+    delete: developer,
+  },
 
   // Sent mails and mail templates are written by the mail service only; the team reads them and may delete its sent mails.
   { match: 'emails/{docId}', get: readOwnTeam, list: listOwnTeam, create: never, update: never, delete: readOwnTeam },
-  { match: 'email-templates/{docId}', get: readOwnTeam, list: listOwnTeam, create: never, update: never, delete: never },
+  {
+    match: 'email-templates/{docId}',
+    get: readOwnTeam,
+    list: listOwnTeam,
+    create: never,
+    update: never,
+    delete: never,
+  },
 
   // Every other top-level collection holds records of all teams told apart by `_teamId`
   // (events, possts, scoreboards, pages, email-schedules, more, …).
-  { match: '{collection}/{docId}', get: readOwnTeam, list: listOwnTeam, create: createOwnTeam, update: updateOwnTeam, delete: readOwnTeam },
+  {
+    match: '{collection}/{docId}',
+    get: readOwnTeam,
+    list: listOwnTeam,
+    create: createOwnTeam,
+    update: updateOwnTeam,
+    delete: readOwnTeam,
+  },
   // Records under a team record (page contents, comments) belong to the parent's team.
   {
     match: '{collection}/{parentId}/{sub}/{docId}',

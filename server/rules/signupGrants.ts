@@ -20,7 +20,12 @@ export function signupGrantPath(email: string): string {
   return `signupGrants/${email.trim().toLowerCase()}`;
 }
 
-export async function grantSignup(docs: DocAccess, email: string, grant: SignupGrant, nowMs: number = Date.now()): Promise<void> {
+export async function grantSignup(
+  docs: DocAccess,
+  email: string,
+  grant: SignupGrant,
+  nowMs: number = Date.now(),
+): Promise<void> {
   await docs.set(signupGrantPath(email), {
     teamId: grant.teamId,
     ...(grant.userType ? { userType: grant.userType } : {}),

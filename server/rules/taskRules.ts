@@ -11,8 +11,18 @@ import { developer, isAdminOf, isOwner, isTrainerOf } from './recordChecks';
 import type { Check, RecordRules } from './recordTypes';
 
 const ownerOrCoach: Check = async (ctx) =>
-  developer(ctx) || isOwner(ctx, ctx.params.uid) || (await isTrainerOf(ctx, ctx.params.uid)) || (await isAdminOf(ctx, ctx.params.uid));
+  developer(ctx) ||
+  isOwner(ctx, ctx.params.uid) ||
+  (await isTrainerOf(ctx, ctx.params.uid)) ||
+  (await isAdminOf(ctx, ctx.params.uid));
 
 export const taskRules: RecordRules[] = [
-  { match: 'users/{uid}/tasks/{taskId}', get: ownerOrCoach, list: ownerOrCoach, create: ownerOrCoach, update: ownerOrCoach, delete: ownerOrCoach },
+  {
+    match: 'users/{uid}/tasks/{taskId}',
+    get: ownerOrCoach,
+    list: ownerOrCoach,
+    create: ownerOrCoach,
+    update: ownerOrCoach,
+    delete: ownerOrCoach,
+  },
 ];

@@ -116,12 +116,16 @@ export class Scheduler {
     const payload = JSON.stringify(input.payload ?? null);
     const tx = this.db.transaction(() => {
       if (input.key) {
-        const existing = this.db.prepare('SELECT * FROM scheduled_jobs WHERE key = ?').get(input.key) as Row | undefined;
-        if (existing?.status === 'running') throw new Error(`Job "${input.key}" is running and cannot be replaced now.`);
+        const existing = this.db.prepare('SELECT * FROM scheduled_jobs WHERE key = ?').get(input.key) as
+          Row | undefined;
+        if (existing?.status === 'running')
+          throw new Error(`Job "${input.key}" is running and cannot be replaced now.`);
         if (existing) this.db.prepare('DELETE FROM scheduled_jobs WHERE id = ?').run(existing.id);
       }
       this.db
-        .prepare("INSERT INTO scheduled_jobs (id, kind, key, run_at, payload, status, attempts, created_at) VALUES (?, ?, ?, ?, ?, 'pending', 0, ?)")
+        .prepare(
+          "INSERT INTO scheduled_jobs (id, kind, key, run_at, payload, status, attempts, created_at) VALUES (?, ?, ?, ?, ?, 'pending', 0, ?)",
+        )
         .run(id, input.kind, input.key ?? null, runAt, payload, this.now());
     });
     tx();
@@ -131,19 +135,24 @@ export class Scheduler {
 
   /** Cancels a pending job by id or key; false when there was none. */
   cancel(idOrKey: string): boolean {
-    const info = this.db.prepare("DELETE FROM scheduled_jobs WHERE (id = ? OR key = ?) AND status = 'pending'").run(idOrKey, idOrKey);
+    const info = this.db
+      .prepare("DELETE FROM scheduled_jobs WHERE (id = ? OR key = ?) AND status = 'pending'")
+      .run(idOrKey, idOrKey);
     return info.changes > 0;
   }
 
   get(idOrKey: string): Job | null {
-    const row = this.db.prepare('SELECT * FROM scheduled_jobs WHERE id = ? OR key = ?').get(idOrKey, idOrKey) as Row | undefined;
+    const row = this.db.prepare('SELECT * FROM scheduled_jobs WHERE id = ? OR key = ?').get(idOrKey, idOrKey) as
+      Row | undefined;
     return row ? toJob(row) : null;
   }
 
   list(status?: JobStatus): Job[] {
-    const rows = (status
-      ? this.db.prepare('SELECT * FROM scheduled_jobs WHERE status = ? ORDER BY run_at').all(status)
-      : this.db.prepare('SELECT * FROM scheduled_jobs ORDER BY run_at').all()) as Row[];
+    const rows = (
+      status
+        ? this.db.prepare('SELECT * FROM scheduled_jobs WHERE status = ? ORDER BY run_at').all(status)
+        : this.db.prepare('SELECT * FROM scheduled_jobs ORDER BY run_at').all()
+    ) as Row[];
     return rows.map(toJob);
   }
 
@@ -162,20 +171,30 @@ export class Scheduler {
       const kinds = [...this.handlers.keys()];
       if (!kinds.length) return ran;
       const row = this.db
-        .prepare(`SELECT * FROM scheduled_jobs WHERE status = 'pending' AND run_at <= ? AND kind IN (${kinds.map(() => '?').join(',')}) ORDER BY run_at, created_at LIMIT 1`)
+        .prepare(
+          `SELECT * FROM scheduled_jobs WHERE status = 'pending' AND run_at <= ? AND kind IN (${kinds.map(() => '?').join(',')}) ORDER BY run_at, created_at LIMIT 1`,
+        )
         .get(this.now(), ...kinds) as Row | undefined;
       if (!row) return ran;
       this.db.prepare("UPDATE scheduled_jobs SET status = 'running', attempts = attempts + 1 WHERE id = ?").run(row.id);
       const job = toJob({ ...row, status: 'running', attempts: row.attempts + 1 });
       try {
         await this.handlers.get(job.kind)!(job);
-        this.db.prepare("UPDATE scheduled_jobs SET status = 'done', finished_at = ?, last_error = NULL WHERE id = ?").run(this.now(), job.id);
+        this.db
+          .prepare("UPDATE scheduled_jobs SET status = 'done', finished_at = ?, last_error = NULL WHERE id = ?")
+          .run(this.now(), job.id);
       } catch (err) {
         const message = err instanceof Error ? err.message : String(err);
         const giveUp = job.attempt >= this.maxAttempts;
         this.db
           .prepare('UPDATE scheduled_jobs SET status = ?, run_at = ?, last_error = ?, finished_at = ? WHERE id = ?')
-          .run(giveUp ? 'failed' : 'pending', giveUp ? job.runAt : this.now() + this.retryDelayMs * job.attempt, message, giveUp ? this.now() : null, job.id);
+          .run(
+            giveUp ? 'failed' : 'pending',
+            giveUp ? job.runAt : this.now() + this.retryDelayMs * job.attempt,
+            message,
+            giveUp ? this.now() : null,
+            job.id,
+          );
         this.opts.logError?.(`[scheduler] job ${job.kind} ${job.id} failed (attempt ${job.attempt}): ${message}`);
       }
       ran += 1;
@@ -206,7 +225,9 @@ export class Scheduler {
     const kinds = [...this.handlers.keys()];
     if (!kinds.length) return;
     const next = this.db
-      .prepare(`SELECT MIN(run_at) AS t FROM scheduled_jobs WHERE status = 'pending' AND kind IN (${kinds.map(() => '?').join(',')})`)
+      .prepare(
+        `SELECT MIN(run_at) AS t FROM scheduled_jobs WHERE status = 'pending' AND kind IN (${kinds.map(() => '?').join(',')})`,
+      )
       .get(...kinds) as { t: number | null };
     if (next.t === null) return;
     const delay = Math.max(0, Math.min(next.t - this.now(), MAX_TIMER_MS));

@@ -63,7 +63,14 @@ export function teamKeys(teamId: string): Record<string, unknown> {
   return { _teamId: teamId, vimeo: [], dropbox: [], calendarIds: [], apis: { goHighLevelAccounts: [] } };
 }
 
-export function memberRecord(uid: string, teamId: string, role: string, email: string, displayName: string, nowMs: number): Record<string, unknown> {
+export function memberRecord(
+  uid: string,
+  teamId: string,
+  role: string,
+  email: string,
+  displayName: string,
+  nowMs: number,
+): Record<string, unknown> {
   return {
     _id: uid,
     uid,
@@ -89,7 +96,12 @@ export async function needsSeed(dataDir: string, docs: DocAccess, auth: AuthServ
   return !anyAccount && !(await docs.read(`configs/variables-${SEED_TEAM_ID}`));
 }
 
-export async function seed(dataDir: string, docs: DocAccess, auth: AuthService, now: () => number = Date.now): Promise<SeedResult> {
+export async function seed(
+  dataDir: string,
+  docs: DocAccess,
+  auth: AuthService,
+  now: () => number = Date.now,
+): Promise<SeedResult> {
   const teamId = SEED_TEAM_ID;
   const accessCode = secretText(9);
   await docs.set(`configs/variables-${teamId}`, teamConfig(teamId, SEED_TEAM_TITLE));

@@ -24,7 +24,11 @@ export interface DocAccess {
   /** Changes top-level fields of an existing document; fails with 'not-found' when it is missing. */
   update(path: string, fields: DocData): Promise<void>;
   delete(path: string): Promise<void>;
-  query(collection: string, filters: QueryFilterInput[], limit?: number): Promise<Array<{ id: string; path: string; data: DocData }>>;
+  query(
+    collection: string,
+    filters: QueryFilterInput[],
+    limit?: number,
+  ): Promise<Array<{ id: string; path: string; data: DocData }>>;
   /** A fresh 20-character document id. */
   newId(): string;
 }

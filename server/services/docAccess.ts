@@ -18,7 +18,11 @@ export function docAccessOf(db: () => DocumentDatabase): DocAccess {
     },
     query: async (collection, filters, limit) =>
       db()
-        .query({ collection, where: filters.map((f): [string, QueryFilterInput['op'], unknown] => [f.field, f.op, f.value]), ...(limit ? { limit } : {}) })
+        .query({
+          collection,
+          where: filters.map((f): [string, QueryFilterInput['op'], unknown] => [f.field, f.op, f.value]),
+          ...(limit ? { limit } : {}),
+        })
         .map((d) => ({ id: d.id, path: d.path, data: d.data })),
     newId: () => autoId(),
   };

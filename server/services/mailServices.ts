@@ -18,7 +18,16 @@ import { CodedError, toCodedError } from '../core/errors';
 import type { HttpHandler } from '../core/hooks';
 import { isActiveMember, isDeveloper, type DocData, type Member } from '../rules/ruleContext';
 import type { AppServices } from './appServices';
-import { bearerToken, clientAddress, corsHeaders, handlePreflight, httpStatusOf, isRecord, readJson, sendJson } from './httpUtil';
+import {
+  bearerToken,
+  clientAddress,
+  corsHeaders,
+  handlePreflight,
+  httpStatusOf,
+  isRecord,
+  readJson,
+  sendJson,
+} from './httpUtil';
 import type { OutboxEntry } from './outbox';
 
 const PREFIX = '/api/services/';
@@ -61,7 +70,10 @@ class ServiceError extends CodedError {
   }
 }
 
-export function createMailServicesHandler(services: AppServices, limits: MailLimits = DEFAULT_MAIL_LIMITS): HttpHandler {
+export function createMailServicesHandler(
+  services: AppServices,
+  limits: MailLimits = DEFAULT_MAIL_LIMITS,
+): HttpHandler {
   const anonymous = new WindowLimiter(limits.anonymousPerMinute, MINUTE, services.now);
   const perMember = new WindowLimiter(limits.memberPerMinute, MINUTE, services.now);
   const from = (name: unknown) => {
@@ -80,8 +92,10 @@ export function createMailServicesHandler(services: AppServices, limits: MailLim
     const caller = services.auth.authenticate(token);
     if (!caller) throw new CodedError('unauthenticated', 'The ID token is invalid or has expired.');
     const member = await services.memberOf(caller.uid);
-    if (!isActiveMember(member) && !isDeveloper(member)) throw new CodedError('permission-denied', 'Only members of a team send mail.');
-    if (!perMember.take(caller.uid)) throw new CodedError('resource-exhausted', 'Too many mails; try again in a minute.');
+    if (!isActiveMember(member) && !isDeveloper(member))
+      throw new CodedError('permission-denied', 'Only members of a team send mail.');
+    if (!perMember.take(caller.uid))
+      throw new CodedError('resource-exhausted', 'Too many mails; try again in a minute.');
     return { uid: caller.uid, member: member!, teamId: member!.teamId ?? '' };
   }
 
@@ -92,7 +106,8 @@ export function createMailServicesHandler(services: AppServices, limits: MailLim
   }
 
   function spendAnonymous(req: IncomingMessage): void {
-    if (!anonymous.take(clientAddress(req))) throw new CodedError('resource-exhausted', 'Too many requests; try again in a minute.');
+    if (!anonymous.take(clientAddress(req)))
+      throw new CodedError('resource-exhausted', 'Too many requests; try again in a minute.');
   }
 
   async function recordSent(entry: OutboxEntry, s: Sender, type: 'single' | 'batch'): Promise<string> {
@@ -144,7 +159,11 @@ export function createMailServicesHandler(services: AppServices, limits: MailLim
     }
     const templateId = Number(text(b.template_id) || b.template_id);
     if (!Number.isFinite(templateId)) return null;
-    const found = await services.docs.query('email-templates', [{ field: 'TemplateId', op: '==', value: templateId }], 1);
+    const found = await services.docs.query(
+      'email-templates',
+      [{ field: 'TemplateId', op: '==', value: templateId }],
+      1,
+    );
     return found[0] ? { id: found[0].id, data: found[0].data } : null;
   }
 
@@ -161,7 +180,8 @@ export function createMailServicesHandler(services: AppServices, limits: MailLim
     'emails/send-email-batch': async (req, b) => {
       const s = (await sender(req, true))!;
       const to = requireAddresses(addressList(b.recipients), 'recipients');
-      if (to.length > MAX_BATCH_RECIPIENTS) throw new CodedError('invalid-argument', `At most ${MAX_BATCH_RECIPIENTS} recipients per batch.`);
+      if (to.length > MAX_BATCH_RECIPIENTS)
+        throw new CodedError('invalid-argument', `At most ${MAX_BATCH_RECIPIENTS} recipients per batch.`);
       const entry = sendMassMail('batch', to, s, b);
       return [200, { success: true, id: await recordSent(entry, s, 'batch'), count: to.length }];
     },

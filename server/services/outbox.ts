@@ -79,7 +79,9 @@ export class Outbox {
     if (viewer.developer) {
       rows = this.db.prepare('SELECT * FROM outbox ORDER BY seq DESC LIMIT ?').all(limit) as Row[];
     } else if (viewer.admin && viewer.teamId) {
-      rows = this.db.prepare('SELECT * FROM outbox WHERE team_id = ? AND sensitive = 0 ORDER BY seq DESC LIMIT ?').all(viewer.teamId, limit) as Row[];
+      rows = this.db
+        .prepare('SELECT * FROM outbox WHERE team_id = ? AND sensitive = 0 ORDER BY seq DESC LIMIT ?')
+        .all(viewer.teamId, limit) as Row[];
     } else {
       rows = [];
     }
@@ -88,6 +90,8 @@ export class Outbox {
 
   /** Everything, newest first; for the backend's own tests and tools, never served. */
   all(): OutboxEntry[] {
-    return (this.db.prepare('SELECT body FROM outbox ORDER BY seq DESC').all() as { body: string }[]).map((r) => JSON.parse(r.body) as OutboxEntry);
+    return (this.db.prepare('SELECT body FROM outbox ORDER BY seq DESC').all() as { body: string }[]).map(
+      (r) => JSON.parse(r.body) as OutboxEntry,
+    );
   }
 }

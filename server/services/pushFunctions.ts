@@ -62,14 +62,19 @@ export function createPushFunctionsHandler(services: AppServices): HttpHandler {
       const caller = services.auth.authenticate(bearerToken(req));
       if (!caller) throw new CodedError('unauthenticated', 'Sign in to send notifications.');
       const member = await services.memberOf(caller.uid);
-      const notification = { title: text(payload.title), body: text(payload.message), ...(text(payload.icon) ? { icon: text(payload.icon) } : {}) };
+      const notification = {
+        title: text(payload.title),
+        body: text(payload.message),
+        ...(text(payload.icon) ? { icon: text(payload.icon) } : {}),
+      };
 
       if (name === 'tellEveryone') {
         const data = isRecord(payload.data) ? payload.data : {};
         const teamId = text(data.teamId);
         if (!teamId) throw new CodedError('invalid-argument', 'teamId is required.');
         checkKey(req, services, [project, teamId]);
-        if (!mayBroadcast(member, teamId)) throw new CodedError('permission-denied', 'Only admins of the team send to everyone.');
+        if (!mayBroadcast(member, teamId))
+          throw new CodedError('permission-denied', 'Only admins of the team send to everyone.');
         const channel = `${teamId}-global`;
         const sent = services.push.send({ topic: channel }, { notification, data: { ...data, channel } });
         if (data.disableAddToFirestore !== true) {
@@ -97,16 +102,23 @@ export function createPushFunctionsHandler(services: AppServices): HttpHandler {
         const teamId = channel.slice(0, at);
         const baseShopId = channel.slice(at + '-baseshop-'.length);
         checkKey(req, services, [project, teamId]);
-        if (!mayBroadcast(member, teamId, baseShopId)) throw new CodedError('permission-denied', 'Only admins and the base shop owner send to a base shop.');
-        const sent = services.push.send({ topic: channel }, { notification, data: { channel, teamName: text(payload.teamName) } });
+        if (!mayBroadcast(member, teamId, baseShopId))
+          throw new CodedError('permission-denied', 'Only admins and the base shop owner send to a base shop.');
+        const sent = services.push.send(
+          { topic: channel },
+          { notification, data: { channel, teamName: text(payload.teamName) } },
+        );
         sendJson(res, 200, { success: true, ...sent }, corsHeaders(req));
         return true;
       }
 
       // sendNotificationToTokens
-      if (!isActiveMember(member) && !isDeveloper(member)) throw new CodedError('permission-denied', 'Only members send notifications.');
+      if (!isActiveMember(member) && !isDeveloper(member))
+        throw new CodedError('permission-denied', 'Only members send notifications.');
       checkKey(req, services, [project, ...(member?.teamId ? [member.teamId] : [])]);
-      const tokens = Array.isArray(payload.tokens) ? payload.tokens.filter((t): t is string => typeof t === 'string') : [];
+      const tokens = Array.isArray(payload.tokens)
+        ? payload.tokens.filter((t): t is string => typeof t === 'string')
+        : [];
       if (tokens.length > MAX_TOKENS) throw new CodedError('invalid-argument', `At most ${MAX_TOKENS} tokens.`);
       const allowed: string[] = [];
       for (const token of tokens) {
@@ -118,7 +130,12 @@ export function createPushFunctionsHandler(services: AppServices): HttpHandler {
       sendJson(res, 200, { success: true, ...sent, skipped: tokens.length - allowed.length }, corsHeaders(req));
     } catch (err) {
       const coded = toCodedError(err);
-      sendJson(res, httpStatusOf(coded.code), { success: false, error: { status: coded.code.replace(/-/g, '_').toUpperCase(), message: coded.message } }, corsHeaders(req));
+      sendJson(
+        res,
+        httpStatusOf(coded.code),
+        { success: false, error: { status: coded.code.replace(/-/g, '_').toUpperCase(), message: coded.message } },
+        corsHeaders(req),
+      );
     }
     return true;
   };

@@ -28,7 +28,8 @@ function parseKeys(text: string | undefined): Record<string, string> {
   } catch {
     throw new Error('PUSH_KEYS must be a JSON object of team id → key.');
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('PUSH_KEYS must be a JSON object of team id → key.');
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new Error('PUSH_KEYS must be a JSON object of team id → key.');
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(parsed)) if (typeof v === 'string' && v) out[k] = v;
   return out;

@@ -34,7 +34,11 @@ export interface TestApp extends App {
   /** Writes fixture documents directly, bypassing the rules. */
   seedDocs(docs: Record<string, Record<string, unknown>>): void;
   /** POSTs JSON and answers the status and parsed body. */
-  post(pathname: string, body: unknown, headers?: Record<string, string>): Promise<{ status: number; body: Record<string, unknown> }>;
+  post(
+    pathname: string,
+    body: unknown,
+    headers?: Record<string, string>,
+  ): Promise<{ status: number; body: Record<string, unknown> }>;
   /** Calls a callable function the way the app's SDK does. */
   call(name: string, data: unknown, idToken?: string): Promise<{ status: number; body: Record<string, unknown> }>;
   /** A socket client, signed in with the token when given. */
@@ -50,13 +54,25 @@ let counter = 0;
 export async function startTestApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
   const ownsDir = !options.dataDir;
   const dataDir = options.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'test-app-'));
-  const app = await startApp({ seed: false, quiet: true, startScheduler: false, ...options, dataDir, host: '127.0.0.1', port: 0 });
+  const app = await startApp({
+    seed: false,
+    quiet: true,
+    startScheduler: false,
+    ...options,
+    dataDir,
+    host: '127.0.0.1',
+    port: 0,
+  });
   const sockets: TestSocket[] = [];
   const adapters: CloudAdapter[] = [];
   let keepDir = false;
 
   const post: TestApp['post'] = async (pathname, body, headers = {}) => {
-    const res = await fetch(`${app.url}${pathname}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) });
+    const res = await fetch(`${app.url}${pathname}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
     const text = await res.text();
     return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
   };
@@ -93,7 +109,8 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
       batch.commit();
     },
     post,
-    call: (name, data, idToken) => post(`/functions/${encodeURIComponent(name)}`, { data }, idToken ? { authorization: `Bearer ${idToken}` } : {}),
+    call: (name, data, idToken) =>
+      post(`/functions/${encodeURIComponent(name)}`, { data }, idToken ? { authorization: `Bearer ${idToken}` } : {}),
     async socket(idToken) {
       const s = await TestSocket.open(app.url, idToken);
       sockets.push(s);
@@ -105,7 +122,13 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
       const { createCloudAdapter } = require('../../src/platform/cloud') as typeof import('../../src/platform/cloud');
       const adapter = createCloudAdapter('local', {
         ...settings,
-        local: { backendUrl: app.url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 200, ...settings.local },
+        local: {
+          backendUrl: app.url,
+          WebSocket: NodeWebSocket,
+          reconnectMinMs: 20,
+          reconnectMaxMs: 200,
+          ...settings.local,
+        },
       });
       adapters.push(adapter);
       return adapter;

@@ -17,7 +17,13 @@ export async function nodeFetch(input: string | URL, init: InitLike = {}): Promi
   return new Promise((resolve, reject) => {
     const req = http.request(
       url,
-      { method: init.method ?? 'GET', headers: { ...init.headers, ...(body !== undefined ? { 'content-length': String(Buffer.byteLength(body)) } : {}) } },
+      {
+        method: init.method ?? 'GET',
+        headers: {
+          ...init.headers,
+          ...(body !== undefined ? { 'content-length': String(Buffer.byteLength(body)) } : {}),
+        },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -42,6 +48,6 @@ export async function nodeFetch(input: string | URL, init: InitLike = {}): Promi
 }
 
 /** Puts the real client in place of the global `fetch` for the rest of the test file. */
-export function useNodeFetch(): void {
+export function installNodeFetch(): void {
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
 }

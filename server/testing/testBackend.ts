@@ -69,7 +69,13 @@ export async function startTestBackend(opts: TestBackendOptions = {}): Promise<T
       const { createCloudAdapter } = require('../../src/platform/cloud') as typeof import('../../src/platform/cloud');
       const adapter = createCloudAdapter('local', {
         ...settings,
-        local: { backendUrl: backend.url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 200, ...settings.local },
+        local: {
+          backendUrl: backend.url,
+          WebSocket: NodeWebSocket,
+          reconnectMinMs: 20,
+          reconnectMaxMs: 200,
+          ...settings.local,
+        },
       });
       adapters.push(adapter);
       return adapter;

@@ -35,7 +35,10 @@ function ErrorCheckHome(props: Partial<ScreenProps>) {
  */
 export const errorCheckRoutes: RootStackProps = {
   drawer: ErrorCheckHome,
-  cardTables: [...CARD_ROUTE_TABLES, { [FAILING_ROUTE]: { component: FailingScreen, options: { title: 'Failing screen' } } }],
+  cardTables: [
+    ...CARD_ROUTE_TABLES,
+    { [FAILING_ROUTE]: { component: FailingScreen, options: { title: 'Failing screen' } } },
+  ],
 };
 
 const styles = StyleSheet.create({

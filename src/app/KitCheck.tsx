@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { IndexPath, Layout, Select, SelectItem, Text } from '@ui-kitten/components';
+import { type IndexPath, Layout, Select, SelectItem, Text } from '@ui-kitten/components';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -47,21 +47,44 @@ function ThemeSwitch() {
   const { theme, setTheme } = useAppContext();
   const dark = theme === THEME.DARK;
   return (
-    <Buttoon testID="kit-theme-switch" compact appearance="outline" icon={{ name: dark ? 'sunny' : 'moon' }} onPress={() => setTheme(dark ? THEME.LIGHT : THEME.DARK)}>
+    <Buttoon
+      testID="kit-theme-switch"
+      compact
+      appearance="outline"
+      icon={{ name: dark ? 'sunny' : 'moon' }}
+      onPress={() => setTheme(dark ? THEME.LIGHT : THEME.DARK)}
+    >
       {dark ? 'Switch to light' : 'Switch to dark'}
     </Buttoon>
   );
 }
 
-function ShowcaseColumn({ scrollHandler }: { scrollHandler: Parameters<NonNullable<React.ComponentProps<typeof TwoColumns>['column1Content']>>[0] }) {
+function ShowcaseColumn({
+  scrollHandler,
+}: {
+  scrollHandler: Parameters<NonNullable<React.ComponentProps<typeof TwoColumns>['column1Content']>>[0];
+}) {
   const { column1ContainerStyle, ViewCol1BottomSpace } = useTwoColumns();
   const [title, setTitle] = useState('');
   const [saved, setSaved] = useState('');
   const [submitted, setSubmitted] = useState('');
   const [progressRuns, setProgressRuns] = useState(0);
   return (
-    <ScrollView {...scrollHandler} contentContainerStyle={[column1ContainerStyle, { gap: spacing(4), paddingTop: spacing(4), paddingRight: spacing(3) }]}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing(3) }}>
+    <ScrollView
+      {...scrollHandler}
+      contentContainerStyle={[
+        column1ContainerStyle,
+        { gap: spacing(4), paddingTop: spacing(4), paddingRight: spacing(3) },
+      ]}
+    >
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingHorizontal: spacing(3),
+        }}
+      >
         <Text category="h4">Kit showcase</Text>
         <ThemeSwitch />
       </View>
@@ -94,14 +117,23 @@ function ShowcaseColumn({ scrollHandler }: { scrollHandler: Parameters<NonNullab
           titleTx="Menus"
           actions={[
             { label: 'Sort', icon: { name: 'sortaz' }, menuOptions: [{ text: 'By name' }, { text: 'By date' }] },
-            { label: 'Refresh', icon: { name: 'refresh' }, onPress: () => Toasty.show('Refreshed', { type: 'success' }) },
+            {
+              label: 'Refresh',
+              icon: { name: 'refresh' },
+              onPress: () => Toasty.show('Refreshed', { type: 'success' }),
+            },
           ]}
         />
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing(4) }}>
           <DropdownOptions
             options={[
               { label: 'Edit page', icon: 'pen', onPress: () => Toasty.show('Edit chosen') },
-              { label: 'Delete page', icon: 'trash', description: 'This cannot be undone', onPress: () => Toasty.show('Delete chosen', { type: 'danger' }) },
+              {
+                label: 'Delete page',
+                icon: 'trash',
+                description: 'This cannot be undone',
+                onPress: () => Toasty.show('Delete chosen', { type: 'danger' }),
+              },
             ]}
           >
             <Buttoon appearance="outline" icon={{ name: 'dots_horizontal' }}>
@@ -110,20 +142,43 @@ function ShowcaseColumn({ scrollHandler }: { scrollHandler: Parameters<NonNullab
           </DropdownOptions>
           <Menoo
             trigger={{ text: 'More', icon: 'chevron_down', iconRight: true }}
-            options={[{ text: 'Share', onSelect: () => Toasty.show('Share chosen') }, { text: Menoo.Divider }, { text: 'Remove', color: 'tomato' }]}
+            options={[
+              { text: 'Share', onSelect: () => Toasty.show('Share chosen') },
+              { text: Menoo.Divider },
+              { text: 'Remove', color: 'tomato' },
+            ]}
           />
           <Menoo />
         </View>
         <ListHeader titleTx="Inputs" />
-        <Inpuut title="Page title" placeholder="Type a title" value={title} onChangeText={setTitle} onSavePress={() => setSaved(title)} />
+        <Inpuut
+          title="Page title"
+          placeholder="Type a title"
+          value={title}
+          onChangeText={setTitle}
+          onSavePress={() => setSaved(title)}
+        />
         <Text testID="kit-saved">{saved ? `Saved: ${saved}` : 'Nothing saved'}</Text>
         <ListHeader titleTx="Form" />
         <Formie
           fields={{
             name: { label: 'Name', placeholder: 'Your name', required: true },
-            kind: { entryType: 'dropdown', label: 'Kind', options: [{ id: 'call', label: 'Call' }, { id: 'visit', label: 'Visit' }] },
+            kind: {
+              entryType: 'dropdown',
+              label: 'Kind',
+              options: [
+                { id: 'call', label: 'Call' },
+                { id: 'visit', label: 'Visit' },
+              ],
+            },
             schedule: { entryType: 'checkbox', label: 'Schedule' },
-            when: { entryType: 'text', label: 'When', placeholder: 'Friday 3 PM', required: true, hiddenIf: [{ fieldKey: 'schedule', doesNotEqual: true }] },
+            when: {
+              entryType: 'text',
+              label: 'When',
+              placeholder: 'Friday 3 PM',
+              required: true,
+              hiddenIf: [{ fieldKey: 'schedule', doesNotEqual: true }],
+            },
             notify: { entryType: 'toggleSwitch', label: 'Notify the team' },
           }}
           onSubmit={(data, done) => {
@@ -189,7 +244,13 @@ function StatsPanel({ onCount }: { onCount: (value: unknown) => void }) {
 }
 
 function ShowcaseScreen() {
-  return <TwoColumns testID="kit-check" column1Content={(scrollHandler) => <ShowcaseColumn scrollHandler={scrollHandler} />} column2Content={SIDE_PANELS} />;
+  return (
+    <TwoColumns
+      testID="kit-check"
+      column1Content={(scrollHandler) => <ShowcaseColumn scrollHandler={scrollHandler} />}
+      column2Content={SIDE_PANELS}
+    />
+  );
 }
 
 /** A stand-in for the app's overlay route: the title it is opened with, then the overlay's content. */
@@ -199,7 +260,13 @@ function OverlayScreen({ route, navigation }: StackScreenProps<ParamListBase>) {
   return (
     <Layout testID="kit-overlay" style={{ flex: 1, padding: spacing(4), backgroundColor: C.surface }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: spacing(4) }}>
-        <IconOstrel preset="circular" name="x" color={C.primary} accessibilityLabel="Close" onPress={() => navigation.goBack()} />
+        <IconOstrel
+          preset="circular"
+          name="x"
+          color={C.primary}
+          accessibilityLabel="Close"
+          onPress={() => navigation.goBack()}
+        />
         <Text category="h6" style={{ marginLeft: spacing(3) }}>
           {params.headerTitle}
         </Text>
@@ -221,7 +288,10 @@ const Stack = createStackNavigator();
 export default function KitCheck() {
   const [theme, setThemeState] = useState<string>(THEME.DARK);
   const setTheme = useCallback((next: string) => setThemeState(next), []);
-  const value = useMemo<AppContextValue>(() => ({ ...DEFAULT_APP_CONTEXT, C: colorsForTheme(theme), theme, setTheme }), [theme, setTheme]);
+  const value = useMemo<AppContextValue>(
+    () => ({ ...DEFAULT_APP_CONTEXT, C: colorsForTheme(theme), theme, setTheme }),
+    [theme, setTheme],
+  );
   const register = useCallback((host: Toasty | null) => Toasty.setRef(host), []);
   return (
     <AppContext.Provider value={value}>

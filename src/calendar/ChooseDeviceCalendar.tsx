@@ -82,7 +82,9 @@ export function ChooseDeviceCalendar({ prompt, onChooseCalendar, onDismiss }: Ch
     return (
       <View testID="choose-device-calendar" style={styles.box}>
         <Text category="p1">
-          {tr('Calendar permissions are currently disabled.  Please go to your device settings and re-enable calendar permissions for this app.')}
+          {tr(
+            'Calendar permissions are currently disabled.  Please go to your device settings and re-enable calendar permissions for this app.',
+          )}
         </Text>
       </View>
     );
@@ -120,12 +122,16 @@ export function ChooseDeviceCalendar({ prompt, onChooseCalendar, onDismiss }: Ch
         />
       ))}
       <Text category="c1" style={styles.gap}>
-        {tr('If the calendar your looking for is not here, go to your mobile device\'s settings, find "Calendar", and add a new calendar account.')}
+        {tr(
+          'If the calendar your looking for is not here, go to your mobile device\'s settings, find "Calendar", and add a new calendar account.',
+        )}
       </Text>
       <Buttoon
         appearance="outline"
         accessibilityLabel={tr('Go to Settings')}
-        onPress={() => void calendar.openSettings().catch((err: unknown) => console.log('Could not open the settings: ', err))}
+        onPress={() =>
+          void calendar.openSettings().catch((err: unknown) => console.log('Could not open the settings: ', err))
+        }
       >
         {tr('Go to Settings')}
       </Buttoon>

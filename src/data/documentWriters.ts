@@ -13,7 +13,9 @@ export function updateDocument(path: string, fields: Record<string, unknown>): P
 
 /** Starts a partial update setting one field; nobody waits for it and a failure is only logged. */
 export function updateId(path: string, field: string, value: unknown): void {
-  updateDocument(path, { [field]: value }).catch((err: unknown) => console.log('Failed to update ' + field + ' of ' + path + ': ', err));
+  updateDocument(path, { [field]: value }).catch((err: unknown) =>
+    console.log('Failed to update ' + field + ' of ' + path + ': ', err),
+  );
 }
 
 /** Query options that keep a live query to one team's records. */

@@ -29,7 +29,13 @@ export { deleteDocument, updateDocument } from './documentWriters';
 export const Handler = { defaultSetup, updateId };
 
 // team configuration
-export { updateConfigKeys, useConfigCollection, useConfigDocument, useTrophyCollection, useTrophyDocument } from './config';
+export {
+  updateConfigKeys,
+  useConfigCollection,
+  useConfigDocument,
+  useTrophyCollection,
+  useTrophyDocument,
+} from './config';
 export type { ConfigCollection, ConfigDocument, TeamConfig, TeamKeys, TrophyRecord } from './config';
 
 // the live query facility
@@ -38,7 +44,14 @@ export type { LiveRecord, LiveResult, QueryOptions, GroupQueryOptions } from './
 
 // namespaces, record factories and callables
 export { Backend, CLOUD_FUNCTIONS, cloudFunction, ImpersonatorAuth, NewMediaPageName } from './backend';
-export { DefaultMoreData, __AnnoucementData, __ContactGroupsData, __MediaResourcesData, __ResourceItemData, __ScoreboardData } from './backend';
+export {
+  DefaultMoreData,
+  __AnnoucementData,
+  __ContactGroupsData,
+  __MediaResourcesData,
+  __ResourceItemData,
+  __ScoreboardData,
+} from './backend';
 export type { ImpersonatorReply } from './backend';
 
 // record defaults and enums
@@ -74,7 +87,12 @@ export { useScoreboardCollection, useScoreboardDocument } from './scoreboards';
 export type { ScoreboardRecord } from './scoreboards';
 
 // contacts and groups
-export { useContactDocument, useContactGroupDocument, useContactGroupsCollection, useContactsCollection } from './contacts';
+export {
+  useContactDocument,
+  useContactGroupDocument,
+  useContactGroupsCollection,
+  useContactsCollection,
+} from './contacts';
 export type { ContactGroupRecord, ContactRecord } from './contacts';
 
 // events and device calendar
@@ -104,7 +122,15 @@ export { fn } from './fn';
 export { CALLABLE_FUNCTIONS, GOOGLE_AUTH } from '../shell/auth/authEnums';
 
 // page item kinds
-export { ItemType, ServiceType, UrlValueForBlastText, buildMyListKeywords, getMediaTypeFromString, stringValue, typeOfItem } from '../items/itemKinds';
+export {
+  ItemType,
+  ServiceType,
+  UrlValueForBlastText,
+  buildMyListKeywords,
+  getMediaTypeFromString,
+  stringValue,
+  typeOfItem,
+} from '../items/itemKinds';
 
 // GoHighLevel client (its outside-source table is in the defaults group)
 export {

@@ -18,7 +18,11 @@ export interface CollectionPreset<T> extends LiveResult<LiveRecord<T>[]> {
 }
 
 /** The options of a collection accessor: top-level collections are kept to the held team unless the caller says where. */
-export function teamScopedOptions(path: string, teamId: string | undefined, options?: GroupQueryOptions): GroupQueryOptions {
+export function teamScopedOptions(
+  path: string,
+  teamId: string | undefined,
+  options?: GroupQueryOptions,
+): GroupQueryOptions {
   const topLevel = !path.includes('/');
   const teamFilter: QueryOptions = topLevel ? { where: ['_teamId', '==', teamId || NO_TEAM] } : {};
   return { ...teamFilter, ...options };
@@ -29,7 +33,11 @@ export function teamScopedOptions(path: string, teamId: string | undefined, opti
  * field, in one write: a record is never stored without its key field (pages
  * are looked up by it, so a lost second write would lose the page).
  */
-export async function addWithKey(path: string, keyName: string, record: Record<string, unknown>): Promise<string | undefined> {
+export async function addWithKey(
+  path: string,
+  keyName: string,
+  record: Record<string, unknown>,
+): Promise<string | undefined> {
   try {
     const ref = doc(collection(getFirestore(), path));
     await setDoc(ref, { ...withoutLiveFields(record), [keyName]: ref.id });
@@ -54,9 +62,13 @@ export function useCollectionPresetv2<T = Record<string, unknown>>(
   const scoped = useMemo(() => teamScopedOptions(path, teamId, options), [path, teamId, options]);
   const result = useLiveCollection<T>(path, scoped);
 
-  const add = useCallback((record: Partial<T> & Record<string, unknown>) => addWithKey(path, keyName, record), [path, keyName]);
+  const add = useCallback(
+    (record: Partial<T> & Record<string, unknown>) => addWithKey(path, keyName, record),
+    [path, keyName],
+  );
   const update = useCallback(
-    (id: string, fields: Partial<T> & Record<string, unknown>) => updateDocument(path + '/' + id, withoutLiveFields(fields)),
+    (id: string, fields: Partial<T> & Record<string, unknown>) =>
+      updateDocument(path + '/' + id, withoutLiveFields(fields)),
     [path],
   );
   const remove = useCallback((id: string) => deleteDocument(path + '/' + id), [path]);

@@ -94,7 +94,10 @@ export interface ClassifiableItem {
 /** Thrown inside the classification when a field read as text holds something else; caught there. */
 const NOT_TEXT: unique symbol = Symbol('not text');
 
-const kind = (itemType: ItemTypeValue, serviceType: ServiceTypeValue = ServiceType.NONE): ItemKind => ({ itemType, serviceType });
+const kind = (itemType: ItemTypeValue, serviceType: ServiceTypeValue = ServiceType.NONE): ItemKind => ({
+  itemType,
+  serviceType,
+});
 
 /** Items are created with an empty url; one stored without the field leads nowhere too. */
 function urlOf(item: ClassifiableItem): unknown {

@@ -32,7 +32,9 @@ export function isCloseSwipe(dx: number, dy: number): boolean {
 
 /** The pictures that have an address, and the one to start at, kept inside the list. */
 export function galleryStart(params: GalleryParams | undefined): { urls: string[]; index: number } {
-  const urls = (Array.isArray(params?.images) ? params.images : []).map((i) => i?.url).filter((u): u is string => typeof u === 'string' && !!u);
+  const urls = (Array.isArray(params?.images) ? params.images : [])
+    .map((i) => i?.url)
+    .filter((u): u is string => typeof u === 'string' && !!u);
   const asked = Math.floor(Number(params?.imageIndex ?? 0));
   const index = Number.isFinite(asked) ? Math.min(Math.max(asked, 0), Math.max(urls.length - 1, 0)) : 0;
   return { urls, index };
@@ -84,7 +86,12 @@ export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
           onMomentumScrollEnd={onScrollEnd}
           renderItem={({ item, index: i }) => (
             <View style={{ width, height, justifyContent: 'center' }}>
-              <Image testID={`gallery-picture-${i}`} source={{ uri: item }} resizeMode="contain" style={{ width, height: height * 0.9 }} />
+              <Image
+                testID={`gallery-picture-${i}`}
+                source={{ uri: item }}
+                resizeMode="contain"
+                style={{ width, height: height * 0.9 }}
+              />
             </View>
           )}
         />
@@ -92,7 +99,9 @@ export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
       <View style={styles.top} pointerEvents="box-none">
         {urls.length > 1 ? (
           <Txt.S2 testID="gallery-position" style={{ color: C.pitchWhite }}>
-            {tr('{{at}} of {{count}}').replace('{{at}}', String(current + 1)).replace('{{count}}', String(urls.length))}
+            {tr('{{at}} of {{count}}')
+              .replace('{{at}}', String(current + 1))
+              .replace('{{count}}', String(urls.length))}
           </Txt.S2>
         ) : (
           <View />
@@ -106,5 +115,13 @@ export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  top: { position: 'absolute', top: 40, left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  top: {
+    position: 'absolute',
+    top: 40,
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
 });

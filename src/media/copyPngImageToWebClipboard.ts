@@ -9,7 +9,10 @@ interface ClipboardWithItems {
 type ClipboardItemCtor = new (items: Record<string, Blob | Promise<Blob>>) => unknown;
 
 function browserClipboard(): { clipboard: ClipboardWithItems; Item: ClipboardItemCtor } | null {
-  const g = globalThis as { navigator?: { clipboard?: Partial<ClipboardWithItems> }; ClipboardItem?: ClipboardItemCtor };
+  const g = globalThis as {
+    navigator?: { clipboard?: Partial<ClipboardWithItems> };
+    ClipboardItem?: ClipboardItemCtor;
+  };
   const clipboard = g.navigator?.clipboard;
   if (!clipboard || typeof clipboard.write !== 'function' || typeof g.ClipboardItem !== 'function') return null;
   return { clipboard: clipboard as ClipboardWithItems, Item: g.ClipboardItem };
@@ -22,7 +25,12 @@ async function asPng(blob: Blob): Promise<Blob> {
   canvas.width = bitmap.width;
   canvas.height = bitmap.height;
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('The picture could not be turned into PNG.'))), 'image/png'));
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error('The picture could not be turned into PNG.'))),
+      'image/png',
+    ),
+  );
 }
 
 export async function copyPngImageToWebClipboard(url: string): Promise<void> {

@@ -18,7 +18,10 @@ export function driveSettings(): DriveSettings {
   // Each setting named literally, so the bundler inlines it.
   return {
     apiKey: process.env.EXPO_PUBLIC_DRIVE_API_KEY?.trim() || undefined,
-    apiBase: (process.env.EXPO_PUBLIC_DRIVE_API_BASE?.trim() || 'https://www.googleapis.com/drive/v3').replace(/\/+$/, ''),
+    apiBase: (process.env.EXPO_PUBLIC_DRIVE_API_BASE?.trim() || 'https://www.googleapis.com/drive/v3').replace(
+      /\/+$/,
+      '',
+    ),
     shareBase: (process.env.EXPO_PUBLIC_DRIVE_SHARE_BASE?.trim() || 'https://drive.google.com').replace(/\/+$/, ''),
   };
 }

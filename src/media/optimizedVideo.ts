@@ -13,7 +13,10 @@ function upgradeForWeb(url: string): string {
 
 /** The media service's optimised address of a video, asked of the backend. */
 export async function getOptimizedVideoUrl(url: string): Promise<string> {
-  const { data } = await httpsCallable<{ url: string }, string | { url?: string }>(getFunctions(), 'getOptimizedCloudinaryUrl')({ url });
+  const { data } = await httpsCallable<{ url: string }, string | { url?: string }>(
+    getFunctions(),
+    'getOptimizedCloudinaryUrl',
+  )({ url });
   const optimized = typeof data === 'string' ? data : data?.url;
   if (!optimized) throw new Error('The media service gave no optimised address.');
   return upgradeForWeb(optimized);

@@ -7,5 +7,10 @@ export const pickImage: PickImage = async () => {
   const result = await getDocumentAsync({ type: 'image/*', multiple: false, copyToCacheDirectory: false });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
-  return { localUri: asset.uri, name: asset.name, mimeType: asset.mimeType ?? 'image/jpeg', ...(asset.file ? { file: asset.file } : {}) };
+  return {
+    localUri: asset.uri,
+    name: asset.name,
+    mimeType: asset.mimeType ?? 'image/jpeg',
+    ...(asset.file ? { file: asset.file } : {}),
+  };
 };

@@ -1,6 +1,10 @@
 /** The part of a name that is safe as one file name: no folders, no parent steps. */
 export function safeFileName(name: string): string {
-  const cleaned = name.replace(/[\\/]+/g, '_').replace(/\.\.+/g, '.').replace(/[^A-Za-z0-9 ._-]+/g, '_').trim();
+  const cleaned = name
+    .replace(/[\\/]+/g, '_')
+    .replace(/\.\.+/g, '.')
+    .replace(/[^A-Za-z0-9 ._-]+/g, '_')
+    .trim();
   return cleaned.replace(/^\.+/, '') || 'file';
 }
 

@@ -56,12 +56,17 @@ function fileName(options: UploadOptions, kind: MediaKind): string {
 function textMultipart(fields: Record<string, string>): { body: string; contentType: string } {
   const boundary = `----media${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
   const parts = Object.entries(fields).map(
-    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name.replace(/"/g, '')}"\r\n\r\n${value}\r\n`,
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name.replace(/"/g, '')}"\r\n\r\n${value}\r\n`,
   );
   return { body: parts.join('') + `--${boundary}--\r\n`, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-function requestBody(source: UploadSource, options: UploadOptions, kind: MediaKind): { body: BodyInit; contentType?: string } {
+function requestBody(
+  source: UploadSource,
+  options: UploadOptions,
+  kind: MediaKind,
+): { body: BodyInit; contentType?: string } {
   const name = fileName(options, kind);
   const meta: Record<string, string> = { title: name, ...(options.folder ? { folder: options.folder } : {}) };
   if (typeof source === 'string' && source.startsWith('data:')) return textMultipart({ ...meta, file: source });
@@ -82,7 +87,10 @@ async function send(source: UploadSource, options: UploadOptions, kind: MediaKin
   const { body, contentType } = requestBody(source, options, kind);
   const res = await fetch(serviceUrl('/media/upload'), {
     method: 'POST',
-    headers: { authorization: `Bearer ${await user.getIdToken()}`, ...(contentType ? { 'content-type': contentType } : {}) },
+    headers: {
+      authorization: `Bearer ${await user.getIdToken()}`,
+      ...(contentType ? { 'content-type': contentType } : {}),
+    },
     body,
   });
   const text = await res.text();
@@ -121,7 +129,10 @@ export async function uploadMedia(
     return response;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    Toasty.update(toastId, tr('Upload failed. {{reason}}').replace('{{reason}}', reason), { type: 'danger', duration: 5000 });
+    Toasty.update(toastId, tr('Upload failed. {{reason}}').replace('{{reason}}', reason), {
+      type: 'danger',
+      duration: 5000,
+    });
     throw error;
   }
 }

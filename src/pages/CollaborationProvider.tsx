@@ -85,7 +85,17 @@ export function CollaborationProvider({ children }: { children?: React.ReactNode
       setOnlyShowUncompletedContents,
       clearCollabContext,
     }),
-    [isCollabModeOn, isSelectModeOn, pageContentItems, copyToPageId, copyFromPageId, selectAll, navToTitle, onlyShowUncompletedContents, clearCollabContext],
+    [
+      isCollabModeOn,
+      isSelectModeOn,
+      pageContentItems,
+      copyToPageId,
+      copyFromPageId,
+      selectAll,
+      navToTitle,
+      onlyShowUncompletedContents,
+      clearCollabContext,
+    ],
   );
 
   return <CollaborationContext.Provider value={value}>{children}</CollaborationContext.Provider>;

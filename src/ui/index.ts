@@ -6,7 +6,17 @@
 export * from './kit';
 export * from './components';
 
-export { COLOR_SLOTS, THEME, colors, colorsForTheme, evaConfig, ostrelDark, ostrelLight, themeDark, themeLight } from './theme';
+export {
+  COLOR_SLOTS,
+  THEME,
+  colors,
+  colorsForTheme,
+  evaConfig,
+  ostrelDark,
+  ostrelLight,
+  themeDark,
+  themeLight,
+} from './theme';
 export type { ColorSlot, ThemeColors, ThemeValue } from './theme';
 export { scale, spacing, verticalScale } from './spacing';
 export { useBreakpointIndex, StyleThemeProvider, makeStyleTheme } from './styled';
@@ -23,7 +33,16 @@ export { KitProvider } from './KitProvider';
 export { Accordion, Buttoon, DropdownOptions } from './buttons';
 export type { AccordionProps, ButtoonIcon, ButtoonProps, DropdownOption, DropdownOptionsProps } from './buttons';
 export { Formie, FormieList } from './forms';
-export type { FormieData, FormieEntryType, FormieField, FormieFields, FormieOption, FormieProps, FormieListProps, HiddenIfRule } from './forms';
+export type {
+  FormieData,
+  FormieEntryType,
+  FormieField,
+  FormieFields,
+  FormieOption,
+  FormieProps,
+  FormieListProps,
+  HiddenIfRule,
+} from './forms';
 export { Inpuut, MENU_RENDERERS, Menoo } from './inputs';
 export type { InpuutProps, MenooOption, MenooProps, MenooTrigger, MenuRenderer } from './inputs';
 export { Rush, ScreenSkeleton, ShinyView, Skeleton, SkeletonLayout } from './skeletons';
@@ -33,7 +52,14 @@ export { ItemSwipeable, ListHeader, ListItemv2, MenuIcon, SwipeyList } from './l
 export type { ListHeaderAction, ListHeaderProps, ListItemv2Props, SwipeAction } from './lists';
 // Screen layouts, and the action bar's pill button beside them.
 export { ContentWrapper, OneColumn, TwoColumns, useTwoColumns } from './layouts';
-export type { Column2Entry, Column2Item, Column2RenderArgs, ScrollHandler, TwoColumnsGeometry, TwoColumnsProps } from './layouts';
+export type {
+  Column2Entry,
+  Column2Item,
+  Column2RenderArgs,
+  ScrollHandler,
+  TwoColumnsGeometry,
+  TwoColumnsProps,
+} from './layouts';
 export { ActionButton } from './layouts';
 export type { ActionButtonProps } from './layouts';
 export { MemberDropdownPicker } from './pickers';
@@ -59,5 +85,13 @@ export type { HighlighterProps, MdProps, TxtProps } from './text';
 export { img } from '../assets/images';
 export type { ImageName } from '../assets/images';
 // The video players of the media subsystem, passed on for the screens that show video items.
-export { CoreVideolly, getYoutubeThumbnail, ImageVideollyThumbnail, REQUIRED_COMPLETION_PERCENT, Videolly, VimeoVideolly, YoutubeVideolly } from '../media/players';
+export {
+  CoreVideolly,
+  getYoutubeThumbnail,
+  ImageVideollyThumbnail,
+  REQUIRED_COMPLETION_PERCENT,
+  Videolly,
+  VimeoVideolly,
+  YoutubeVideolly,
+} from '../media/players';
 export type { CoreVideollyProps, VideollyProps, VimeoVideollyProps, YoutubeVideollyProps } from '../media/players';

@@ -39,13 +39,18 @@ describe('accounts', () => {
     ['an unknown address', null, 'auth/user-not-found'],
   ])('refuses a sign-in with %s', async (_name, password, code) => {
     const member = await app.createMember({ teamId: 'team-a' });
-    const res = await app.post('/auth/signIn', password ? { email: member.email, password } : { email: 'nobody@example.test', password: 'x-y-z-1' });
+    const res = await app.post(
+      '/auth/signIn',
+      password ? { email: member.email, password } : { email: 'nobody@example.test', password: 'x-y-z-1' },
+    );
     expect(errorCode(res.body)).toBe(code);
   });
 
   it('answers whether an address is registered', async () => {
     const member = await app.createMember({ teamId: 'team-a' });
-    expect((await app.post('/auth/signInMethods', { email: member.email.toUpperCase() })).body.methods).toEqual(['password']);
+    expect((await app.post('/auth/signInMethods', { email: member.email.toUpperCase() })).body.methods).toEqual([
+      'password',
+    ]);
     expect((await app.post('/auth/signInMethods', { email: 'unknown@example.test' })).body.methods).toEqual([]);
   });
 
@@ -103,14 +108,25 @@ describe('password reset', () => {
     const page = await fetch(link);
     expect(await page.text()).toContain('name="newPassword"');
     const form = new URLSearchParams({ oobCode: link.searchParams.get('oobCode')!, newPassword: 'new-password' });
-    const done = await fetch(`${app.url}/auth/reset`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form });
+    const done = await fetch(`${app.url}/auth/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: form,
+    });
     expect(done.status).toBe(200);
 
-    expect(errorCode((await app.post('/auth/signIn', { email: member.email, password: 'old-password' })).body)).toBe('auth/wrong-password');
+    expect(errorCode((await app.post('/auth/signIn', { email: member.email, password: 'old-password' })).body)).toBe(
+      'auth/wrong-password',
+    );
     expect((await app.post('/auth/signIn', { email: member.email, password: 'new-password' })).status).toBe(200);
-    expect(errorCode((await app.post('/auth/refresh', { refreshToken: member.refreshToken })).body)).toBe('auth/invalid-refresh-token');
+    expect(errorCode((await app.post('/auth/refresh', { refreshToken: member.refreshToken })).body)).toBe(
+      'auth/invalid-refresh-token',
+    );
     // A link works once.
-    expect((await app.post('/auth/resetPassword', { oobCode: link.searchParams.get('oobCode'), newPassword: 'third-one' })).status).toBe(400);
+    expect(
+      (await app.post('/auth/resetPassword', { oobCode: link.searchParams.get('oobCode'), newPassword: 'third-one' }))
+        .status,
+    ).toBe(400);
   });
 
   it('answers the same for an unknown address and mails nothing', async () => {
@@ -123,7 +139,8 @@ describe('password reset', () => {
 describe('sign-in limits', () => {
   it('locks an account after repeated failures, even for the right password, until the window passes', async () => {
     const member = await app.createMember({ teamId: 'team-a', password: 'right-password' });
-    for (let i = 0; i < MAX_FAILURES_PER_ACCOUNT; i++) await app.post('/auth/signIn', { email: member.email, password: `wrong-${i}` });
+    for (let i = 0; i < MAX_FAILURES_PER_ACCOUNT; i++)
+      await app.post('/auth/signIn', { email: member.email, password: `wrong-${i}` });
     const locked = await app.post('/auth/signIn', { email: member.email, password: 'right-password' });
     expect(locked.status).toBe(429);
     expect(errorCode(locked.body)).toBe('auth/too-many-requests');

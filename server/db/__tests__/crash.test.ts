@@ -16,9 +16,13 @@ afterAll(() => {
 
 function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
   // The loader runs the script in this very process, so SIGKILL reaches the backend itself.
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'fixtures', 'backendProcess.ts'), dataDir], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'fixtures', 'backendProcess.ts'), dataDir],
+    {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  );
   children.add(child);
   return new Promise((resolve, reject) => {
     let out = '';
@@ -32,14 +36,23 @@ function startChild(dataDir: string): Promise<{ child: ChildProcess; url: string
 }
 
 /** Sends numbered batches, IN_FLIGHT at a time, until `stopAfter` are acknowledged; then kills the backend mid-stream. */
-async function writeUntilKilled(url: string, child: ChildProcess, first: number, stopAfter: number): Promise<Set<number>> {
+async function writeUntilKilled(
+  url: string,
+  child: ChildProcess,
+  first: number,
+  stopAfter: number,
+): Promise<Set<number>> {
   const socket = await RawSocket.open(url);
   const acked = new Set<number>();
   let next = first;
   await new Promise<void>((resolve) => {
     const send = (): void => {
       const n = next++;
-      const writes = Array.from({ length: BATCH }, (_, i) => ({ op: 'set', path: `batches/${n}-${i}`, data: { n, i, pad: 'x'.repeat(200) } }));
+      const writes = Array.from({ length: BATCH }, (_, i) => ({
+        op: 'set',
+        path: `batches/${n}-${i}`,
+        data: { n, i, pad: 'x'.repeat(200) },
+      }));
       writes.push({ op: 'set', path: 'progress/last', data: { n } } as (typeof writes)[number]);
       socket.request({ type: 'commit', writes }).then((reply) => {
         if (reply.type !== 'result') return;
@@ -69,7 +82,8 @@ it('after SIGKILL every acknowledged batch is stored whole and no batch is half-
 
       const db = new DocumentDatabase({ dataDir });
       const perBatch = new Map<number, number>();
-      for (const d of db.query({ collection: 'batches' })) perBatch.set(d.data.n as number, (perBatch.get(d.data.n as number) ?? 0) + 1);
+      for (const d of db.query({ collection: 'batches' }))
+        perBatch.set(d.data.n as number, (perBatch.get(d.data.n as number) ?? 0) + 1);
       for (const [n, count] of perBatch) expect([n, count]).toEqual([n, BATCH]);
       for (const n of everAcked) expect([n, perBatch.get(n)]).toEqual([n, BATCH]);
       const last = db.getData('progress/last')?.n as number;

@@ -48,12 +48,38 @@ function replay(before: string[], event: QueryEvent): string[] {
 describe('live views', () => {
   // With 30 ids the collections stay small and are scanned; with 300 the indexes (and ordered indexes) answer.
   const specs: Array<[string, QuerySpec, number]> = [
-    ['equality, order and a small limit', { collection: 'items', where: [['team', '==', 't1']], orderBy: [['score', 'desc']], limit: 3 }, 30],
-    ['equality, order and a small limit, indexed', { collection: 'items', where: [['team', '==', 't1']], orderBy: [['score', 'desc']], limit: 3 }, 300],
-    ['two equalities without order, indexed', { collection: 'items', where: [['team', '==', 't2'], ['score', '==', 3]] }, 300],
+    [
+      'equality, order and a small limit',
+      { collection: 'items', where: [['team', '==', 't1']], orderBy: [['score', 'desc']], limit: 3 },
+      30,
+    ],
+    [
+      'equality, order and a small limit, indexed',
+      { collection: 'items', where: [['team', '==', 't1']], orderBy: [['score', 'desc']], limit: 3 },
+      300,
+    ],
+    [
+      'two equalities without order, indexed',
+      {
+        collection: 'items',
+        where: [
+          ['team', '==', 't2'],
+          ['score', '==', 3],
+        ],
+      },
+      300,
+    ],
     ['a range filter without limit', { collection: 'items', where: [['score', '>=', 4]] }, 30],
-    ['array-contains with a limit', { collection: 'items', where: [['tags', 'array-contains', 'x']], orderBy: ['score'], limit: 5 }, 300],
-    ['a collection group', { collectionGroup: 'items', where: [['team', 'in', ['t1', 't2']]], orderBy: [['score', 'asc']], limit: 4 }, 300],
+    [
+      'array-contains with a limit',
+      { collection: 'items', where: [['tags', 'array-contains', 'x']], orderBy: ['score'], limit: 5 },
+      300,
+    ],
+    [
+      'a collection group',
+      { collectionGroup: 'items', where: [['team', 'in', ['t1', 't2']]], orderBy: [['score', 'asc']], limit: 4 },
+      300,
+    ],
   ];
 
   it.each(specs)('%s: every event replays onto the last result and equals a fresh query', (_name, spec, ids) => {
@@ -67,7 +93,8 @@ describe('live views', () => {
     });
     if (ids > 30) {
       const seedBatch = db.batch();
-      for (let i = 0; i < ids; i++) seedBatch.set(`items/d${i}`, { team: i % 2 ? 't1' : 't2', score: i % 10, ...(i % 3 ? { tags: ['x'] } : {}) });
+      for (let i = 0; i < ids; i++)
+        seedBatch.set(`items/d${i}`, { team: i % 2 ? 't1' : 't2', score: i % 10, ...(i % 3 ? { tags: ['x'] } : {}) });
       seedBatch.commit();
     }
     for (let step = 0; step < 400; step++) {
@@ -117,11 +144,25 @@ describe('live views', () => {
 describe('indexes', () => {
   it('indexed queries give what a full scan gives, through writes that move documents between values', () => {
     const rand = random(7);
-    const spec: QuerySpec = { collection: 'big', where: [['team', '==', 't3'], ['tags', 'array-contains', 'a']], orderBy: [['n', 'desc']], limit: 20 };
+    const spec: QuerySpec = {
+      collection: 'big',
+      where: [
+        ['team', '==', 't3'],
+        ['tags', 'array-contains', 'a'],
+      ],
+      orderBy: [['n', 'desc']],
+      limit: 20,
+    };
     const scan = (): string[] =>
       db
         .query({ collection: 'big' })
-        .filter((d) => d.data.team === 't3' && Array.isArray(d.data.tags) && d.data.tags.includes('a') && typeof d.data.n === 'number')
+        .filter(
+          (d) =>
+            d.data.team === 't3' &&
+            Array.isArray(d.data.tags) &&
+            d.data.tags.includes('a') &&
+            typeof d.data.n === 'number',
+        )
         // Ties break by id in the direction of the last orderBy: descending here.
         .sort((x, y) => (y.data.n as number) - (x.data.n as number) || (x.id < y.id ? 1 : x.id > y.id ? -1 : 0))
         .slice(0, 20)
@@ -177,7 +218,10 @@ describe('stored data', () => {
   });
 
   it('a document over 1 MiB is refused and nothing of its batch is stored', () => {
-    const batch = db.batch().set('x/small', { a: 1 }).set('x/big', { s: 'x'.repeat(1048576) });
+    const batch = db
+      .batch()
+      .set('x/small', { a: 1 })
+      .set('x/big', { s: 'x'.repeat(1048576) });
     expect(() => batch.commit()).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
     expect(db.get('x/small')).toBeNull();
   });

@@ -29,7 +29,12 @@ describe('addNewbieRole', () => {
     const newbie = await signUp('nina@x.test');
     const res = await app.call('addNewbieRole', { email: 'nina@x.test' }, newbie.idToken);
     expect(res.body.result).toEqual({ roles: ['NEWBIE'], _teamId: 'team-a', _parentAppId: 'team-a' });
-    expect(app.backend.db.getData(`users/${newbie.uid}`)).toMatchObject({ _id: newbie.uid, _teamId: 'team-a', _parentAppId: 'team-a', roles: ['NEWBIE'] });
+    expect(app.backend.db.getData(`users/${newbie.uid}`)).toMatchObject({
+      _id: newbie.uid,
+      _teamId: 'team-a',
+      _parentAppId: 'team-a',
+      roles: ['NEWBIE'],
+    });
     expect(app.backend.db.getData('signupGrants/nina@x.test')).toBeNull();
   });
 
@@ -82,7 +87,14 @@ describe('addNewbieRole', () => {
     await app.call('addNewbieRole', { email: 'paul@x.test' }, newbie.idToken);
     const socket = await app.socket(newbie.idToken);
     const path = `users/${newbie.uid}`;
-    const profile = await socket.commit([{ op: 'set', path, merge: true, data: encodeData({ personali: { displayName: 'Paul', email: 'paul@x.test', phoneNumber: '5551234567' } }) }]);
+    const profile = await socket.commit([
+      {
+        op: 'set',
+        path,
+        merge: true,
+        data: encodeData({ personali: { displayName: 'Paul', email: 'paul@x.test', phoneNumber: '5551234567' } }),
+      },
+    ]);
     expect(outcome(profile)).toBe('ok');
     const raise = await socket.commit([{ op: 'set', path, merge: true, data: encodeData({ roles: ['ADMIN'] }) }]);
     expect(outcome(raise)).toBe('permission-denied');

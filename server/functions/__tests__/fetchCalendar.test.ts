@@ -8,7 +8,8 @@ const first = (ids: string[], from = '2026-03-01', to = '2026-03-31') =>
 let app: TestApp;
 let member: TestMember;
 let developer: TestMember;
-let outsider: TestMember;
+// A member of another team exists, so the calendar must tell teams apart.
+let _outsider: TestMember;
 let lonely: TestMember;
 
 const event = (uid: string, calendar: string, start: string, end = start) => ({
@@ -24,7 +25,7 @@ const event = (uid: string, calendar: string, start: string, end = start) => ({
 beforeAll(async () => {
   app = await startTestApp({ settings: { calendarServiceUrl: BASE, calendarPageSize: 2 } as never });
   member = await app.createMember({ teamId: 'team-a' });
-  outsider = await app.createMember({ teamId: 'team-b' });
+  _outsider = await app.createMember({ teamId: 'team-b' });
   lonely = await app.createMember({ teamId: 'team-c' });
   developer = await app.createMember({ teamId: 'studio', roles: ['DEVELOPER'] });
   app.seedDocs({
@@ -69,7 +70,10 @@ it('gives each event in the service’s fields', async () => {
 });
 
 it('uses the team’s own access and ignores any token the app sends', async () => {
-  const res = await fetchPage(member, { fetchUrl: first(['cal-1'], '2026-03-02', '2026-03-02'), calendarAccessToken: 'made-up' });
+  const res = await fetchPage(member, {
+    fetchUrl: first(['cal-1'], '2026-03-02', '2026-03-02'),
+    calendarAccessToken: 'made-up',
+  });
   expect((res.body.result as ServiceEventsPage).events.map((e) => e.event_uid)).toEqual(['e1']);
   expect(JSON.stringify(res.body)).not.toContain('secret');
 });
@@ -88,15 +92,40 @@ it('answers an empty calendar id (a team that names none) with no events', async
 
 type Refusal = [name: string, who: () => TestMember | null, data: () => unknown, status: string];
 const refusals: Refusal[] = [
-  ['an address on another host', () => member, () => ({ fetchUrl: first(['cal-1']).replace('calendar.example.test', 'evil.test') }), 'INVALID_ARGUMENT'],
-  ['another path of the host', () => member, () => ({ fetchUrl: `${BASE}/v1/admin?calendar_ids[]=cal-1` }), 'INVALID_ARGUMENT'],
-  ['a path that climbs out of the base', () => member, () => ({ fetchUrl: `${BASE}/../v1/events?from=2026-03-01&to=2026-03-02` }), 'INVALID_ARGUMENT'],
+  [
+    'an address on another host',
+    () => member,
+    () => ({ fetchUrl: first(['cal-1']).replace('calendar.example.test', 'evil.test') }),
+    'INVALID_ARGUMENT',
+  ],
+  [
+    'another path of the host',
+    () => member,
+    () => ({ fetchUrl: `${BASE}/v1/admin?calendar_ids[]=cal-1` }),
+    'INVALID_ARGUMENT',
+  ],
+  [
+    'a path that climbs out of the base',
+    () => member,
+    () => ({ fetchUrl: `${BASE}/../v1/events?from=2026-03-01&to=2026-03-02` }),
+    'INVALID_ARGUMENT',
+  ],
   ['plain http', () => member, () => ({ fetchUrl: first(['cal-1']).replace('https:', 'http:') }), 'INVALID_ARGUMENT'],
-  ['credentials in the address', () => member, () => ({ fetchUrl: first(['cal-1']).replace('https://', 'https://user:pw@') }), 'INVALID_ARGUMENT'],
+  [
+    'credentials in the address',
+    () => member,
+    () => ({ fetchUrl: first(['cal-1']).replace('https://', 'https://user:pw@') }),
+    'INVALID_ARGUMENT',
+  ],
   ['no address', () => member, () => ({}), 'INVALID_ARGUMENT'],
   ['a day that is no day', () => member, () => ({ fetchUrl: first(['cal-1'], 'yesterday') }), 'INVALID_ARGUMENT'],
   ['a calendar of another team', () => member, () => ({ fetchUrl: first(['cal-1', 'cal-b']) }), 'PERMISSION_DENIED'],
-  ['another team asked by a member', () => member, () => ({ fetchUrl: first(['cal-b']), teamId: 'team-b' }), 'PERMISSION_DENIED'],
+  [
+    'another team asked by a member',
+    () => member,
+    () => ({ fetchUrl: first(['cal-b']), teamId: 'team-b' }),
+    'PERMISSION_DENIED',
+  ],
   ['a team without calendar access', () => lonely, () => ({ fetchUrl: first(['cal-c']) }), 'FAILED_PRECONDITION'],
   ['nobody signed in', () => null, () => ({ fetchUrl: first(['cal-1']) }), 'UNAUTHENTICATED'],
 ];

@@ -13,9 +13,21 @@ afterAll(() => app.close());
 describe('getOptimizedCloudinaryUrl', () => {
   type Case = [string, (base: string) => string, (base: string) => string];
   const served: Case[] = [
-    ['a stored video', (b) => `${b}/media/video/upload/v1/clients/abc.mp4`, (b) => `${b}/media/video/upload/q_auto/v1/clients/abc.mp4`],
-    ['an address that is already optimised', (b) => `${b}/media/video/upload/q_auto/v1/abc.mp4`, (b) => `${b}/media/video/upload/q_auto/v1/abc.mp4`],
-    ['an image with a quality step', (b) => `${b}/media/image/upload/q_auto:good,w_115/abc.png`, (b) => `${b}/media/image/upload/q_auto:good,w_115/abc.png`],
+    [
+      'a stored video',
+      (b) => `${b}/media/video/upload/v1/clients/abc.mp4`,
+      (b) => `${b}/media/video/upload/q_auto/v1/clients/abc.mp4`,
+    ],
+    [
+      'an address that is already optimised',
+      (b) => `${b}/media/video/upload/q_auto/v1/abc.mp4`,
+      (b) => `${b}/media/video/upload/q_auto/v1/abc.mp4`,
+    ],
+    [
+      'an image with a quality step',
+      (b) => `${b}/media/image/upload/q_auto:good,w_115/abc.png`,
+      (b) => `${b}/media/image/upload/q_auto:good,w_115/abc.png`,
+    ],
   ];
 
   it.each(served)('answers the q_auto address of %s', async (_name, input, expected) => {

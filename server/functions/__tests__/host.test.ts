@@ -2,7 +2,11 @@ import { CodedError } from '../../core/errors';
 import { startTestApp, type TestApp } from '../../testing/app';
 import { defineCallable } from '../callable';
 
-const echo = defineCallable('echoCaller', (data, ctx) => ({ data, uid: ctx.caller?.uid ?? null, teamId: ctx.member?.teamId ?? null }));
+const echo = defineCallable('echoCaller', (data, ctx) => ({
+  data,
+  uid: ctx.caller?.uid ?? null,
+  teamId: ctx.member?.teamId ?? null,
+}));
 const refuses = defineCallable('refuses', (data) => {
   const code = (data as { code: ConstructorParameters<typeof CodedError>[0] }).code;
   throw new CodedError(code, `refused with ${code}`);

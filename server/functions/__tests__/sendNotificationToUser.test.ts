@@ -19,7 +19,10 @@ async function device(member: TestMember): Promise<{ socket: TestSocket; token: 
 beforeAll(async () => {
   app = await startTestApp();
   trainer = await app.createMember({ teamId: 'team-b', roles: ['TRAINER'] });
-  target = await app.createMember({ teamId: 'team-a', fields: { growth: { listBuilder: { shareTo: [trainer.uid], lists: [] } } } });
+  target = await app.createMember({
+    teamId: 'team-a',
+    fields: { growth: { listBuilder: { shareTo: [trainer.uid], lists: [] } } },
+  });
   mate = await app.createMember({ teamId: 'team-a' });
   stranger = await app.createMember({ teamId: 'team-b' });
   developer = await app.createMember({ teamId: 'studio', roles: ['DEVELOPER'] });
@@ -27,7 +30,9 @@ beforeAll(async () => {
   targetDevice = await device(target);
   strangerDevice = await device(stranger);
   // The record lists the member's own device and, planted in it, a stranger's.
-  app.backend.db.update(`users/${target.uid}`, { fcmTokens: [targetDevice.token, strangerDevice.token, 'never-registered'] });
+  app.backend.db.update(`users/${target.uid}`, {
+    fcmTokens: [targetDevice.token, strangerDevice.token, 'never-registered'],
+  });
 });
 afterAll(() => app.close());
 
@@ -42,7 +47,11 @@ it('pushes to the devices registered to that member only, looked up on the backe
 });
 
 it('takes only the id from a whole member record and ignores the devices in it', async () => {
-  const res = await send(mate, { user: { _id: target.uid, fcmTokens: [strangerDevice.token] }, title: 'Hi', message: 'There' });
+  const res = await send(mate, {
+    user: { _id: target.uid, fcmTokens: [strangerDevice.token] },
+    title: 'Hi',
+    message: 'There',
+  });
   expect(res.body.result).toMatchObject({ recipients: 1 });
   expect(strangerDevice.socket.pushed.filter((m) => m.type === 'push')).toEqual([]);
 });

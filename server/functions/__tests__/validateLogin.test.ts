@@ -39,20 +39,76 @@ async function check(request: Record<string, unknown>): Promise<ValidateLoginRep
 type Case = [string, Record<string, unknown>, Partial<ValidateLoginReply> & { noTeam?: true }];
 
 const cases: Case[] = [
-  ['a new e-mail at the e-mail step', { email: 'new1@x.test', accessCode: '' }, { success: false, errorCode: 0, noTeam: true }],
-  ['a new e-mail with a team code', { email: 'new2@x.test', accessCode: 'alpha-code' }, { success: false, errorCode: 0, _teamId: 'team-a', _parentAppId: 'team-a', userType: 'NEWBIE' }],
-  ['a new e-mail joining a team with a parent app', { email: 'new3@x.test', accessCode: 'charlie-code' }, { errorCode: 0, _teamId: 'team-c', _parentAppId: 'team-a' }],
-  ['a new e-mail with a wrong code', { email: 'new4@x.test', accessCode: 'nope' }, { success: false, errorCode: 0, errorMessage: 'Invalid access code', noTeam: true }],
-  ['the demo button joins the open team', { email: 'new5@x.test', accessCode: '', demo: true }, { errorCode: 0, _teamId: 'team-open' }],
-  ['a member at the e-mail step', { email: 'Anna@Team-A.test', accessCode: '' }, { success: false, errorCode: -1, _teamId: 'team-a' }],
-  ['a member with the team code', { email: 'anna@team-a.test', accessCode: 'alpha-code', teamId: 'team-a' }, { success: true, _teamId: 'team-a', canAccessTeam: true }],
-  ['a member with another team code', { email: 'anna@team-a.test', accessCode: 'bravo-code' }, { success: false, errorCode: -1, _teamId: 'team-a' }],
-  ['a member on another team host', { email: 'anna@team-a.test', accessCode: 'alpha-code', subdomain: 'teamc' }, { success: true, canAccessTeam: false }],
-  ['a member with the master code in any case', { email: 'anna@team-a.test', accessCode: '  mASTER-key ', subdomain: 'teamc' }, { success: true, _teamId: 'team-a', canAccessTeam: true }],
-  ['a member on a host that lets others in, without a code', { email: 'anna@team-a.test', accessCode: '', subdomain: 'teamb' }, { success: true, canAccessTeam: true }],
-  ['a member of the open team without a code', { email: 'olga@open.test', accessCode: '' }, { success: true, _teamId: 'team-open' }],
-  ['a banned member', { email: 'bert@team-a.test', accessCode: 'alpha-code' }, { success: false, errorMessage: 'Access denied' }],
-  ['an account whose sign-up never finished', { email: 'half@done.test', accessCode: 'alpha-code' }, { success: true, _teamId: 'team-a', profilePending: true }],
+  [
+    'a new e-mail at the e-mail step',
+    { email: 'new1@x.test', accessCode: '' },
+    { success: false, errorCode: 0, noTeam: true },
+  ],
+  [
+    'a new e-mail with a team code',
+    { email: 'new2@x.test', accessCode: 'alpha-code' },
+    { success: false, errorCode: 0, _teamId: 'team-a', _parentAppId: 'team-a', userType: 'NEWBIE' },
+  ],
+  [
+    'a new e-mail joining a team with a parent app',
+    { email: 'new3@x.test', accessCode: 'charlie-code' },
+    { errorCode: 0, _teamId: 'team-c', _parentAppId: 'team-a' },
+  ],
+  [
+    'a new e-mail with a wrong code',
+    { email: 'new4@x.test', accessCode: 'nope' },
+    { success: false, errorCode: 0, errorMessage: 'Invalid access code', noTeam: true },
+  ],
+  [
+    'the demo button joins the open team',
+    { email: 'new5@x.test', accessCode: '', demo: true },
+    { errorCode: 0, _teamId: 'team-open' },
+  ],
+  [
+    'a member at the e-mail step',
+    { email: 'Anna@Team-A.test', accessCode: '' },
+    { success: false, errorCode: -1, _teamId: 'team-a' },
+  ],
+  [
+    'a member with the team code',
+    { email: 'anna@team-a.test', accessCode: 'alpha-code', teamId: 'team-a' },
+    { success: true, _teamId: 'team-a', canAccessTeam: true },
+  ],
+  [
+    'a member with another team code',
+    { email: 'anna@team-a.test', accessCode: 'bravo-code' },
+    { success: false, errorCode: -1, _teamId: 'team-a' },
+  ],
+  [
+    'a member on another team host',
+    { email: 'anna@team-a.test', accessCode: 'alpha-code', subdomain: 'teamc' },
+    { success: true, canAccessTeam: false },
+  ],
+  [
+    'a member with the master code in any case',
+    { email: 'anna@team-a.test', accessCode: '  mASTER-key ', subdomain: 'teamc' },
+    { success: true, _teamId: 'team-a', canAccessTeam: true },
+  ],
+  [
+    'a member on a host that lets others in, without a code',
+    { email: 'anna@team-a.test', accessCode: '', subdomain: 'teamb' },
+    { success: true, canAccessTeam: true },
+  ],
+  [
+    'a member of the open team without a code',
+    { email: 'olga@open.test', accessCode: '' },
+    { success: true, _teamId: 'team-open' },
+  ],
+  [
+    'a banned member',
+    { email: 'bert@team-a.test', accessCode: 'alpha-code' },
+    { success: false, errorMessage: 'Access denied' },
+  ],
+  [
+    'an account whose sign-up never finished',
+    { email: 'half@done.test', accessCode: 'alpha-code' },
+    { success: true, _teamId: 'team-a', profilePending: true },
+  ],
 ];
 
 describe('validateLogin', () => {
@@ -66,7 +122,8 @@ describe('validateLogin', () => {
   it('never hands out an access code, whatever it answers', async () => {
     const replies = await Promise.all(cases.map(([, request]) => check(request)));
     const text = JSON.stringify(replies);
-    for (const code of ['alpha-code', 'bravo-code', 'charlie-code', 'open-code', 'Master-Key']) expect(text).not.toContain(code);
+    for (const code of ['alpha-code', 'bravo-code', 'charlie-code', 'open-code', 'Master-Key'])
+      expect(text).not.toContain(code);
   });
 
   it('leaves a sign-up grant only for a code that names a team', async () => {

@@ -12,7 +12,9 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-function form(parts: Array<{ name: string; value: string } | { name: string; file: Buffer; filename: string; type: string }>): FormData {
+function form(
+  parts: Array<{ name: string; value: string } | { name: string; file: Buffer; filename: string; type: string }>,
+): FormData {
   const fd = new FormData();
   for (const p of parts) {
     if ('file' in p) fd.append(p.name, new Blob([new Uint8Array(p.file)], { type: p.type }), p.filename);
@@ -22,12 +24,21 @@ function form(parts: Array<{ name: string; value: string } | { name: string; fil
 }
 
 async function upload(body: FormData, token: string | null = member.idToken) {
-  const res = await fetch(`${app.url}/media/upload`, { method: 'POST', body, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  const res = await fetch(`${app.url}/media/upload`, {
+    method: 'POST',
+    body,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
 it('serves an upload back under its own address and under rewritten ones', async () => {
-  const res = await upload(form([{ name: 'file', file: PNG, filename: 'dot.png', type: 'image/png' }, { name: 'folder', value: 'clients/c1' }]));
+  const res = await upload(
+    form([
+      { name: 'file', file: PNG, filename: 'dot.png', type: 'image/png' },
+      { name: 'folder', value: 'clients/c1' },
+    ]),
+  );
   expect(res.status).toBe(200);
   const url = res.body.secure_url as string;
   expect(url).toMatch(new RegExp(`^${app.url}/media/image/upload/v\\d+/clients/c1/[a-z0-9]{20}\\.png$`));
@@ -58,22 +69,39 @@ it('takes a data address as the file', async () => {
 });
 
 it.each([
-  ['a type that is not allowed', form([{ name: 'file', file: Buffer.from('<svg onload="x()"/>'), filename: 'x.svg', type: 'image/svg+xml' }]), 400],
-  ['content that is not what it claims', form([{ name: 'file', file: Buffer.from('<html>hi</html>'), filename: 'x.png', type: 'image/png' }]), 400],
-  ['a file over the limit of its kind', form([{ name: 'file', file: Buffer.concat([u8(PNG), u8(Buffer.alloc(2048))]), filename: 'big.png', type: 'image/png' }]), 400],
+  [
+    'a type that is not allowed',
+    form([{ name: 'file', file: Buffer.from('<svg onload="x()"/>'), filename: 'x.svg', type: 'image/svg+xml' }]),
+    400,
+  ],
+  [
+    'content that is not what it claims',
+    form([{ name: 'file', file: Buffer.from('<html>hi</html>'), filename: 'x.png', type: 'image/png' }]),
+    400,
+  ],
+  [
+    'a file over the limit of its kind',
+    form([
+      { name: 'file', file: Buffer.concat([u8(PNG), u8(Buffer.alloc(2048))]), filename: 'big.png', type: 'image/png' },
+    ]),
+    400,
+  ],
   ['no file', form([{ name: 'folder', value: 'x' }]), 400],
 ])('refuses %s', async (_name, body, status) => {
   expect((await upload(body)).status).toBe(status);
 });
 
 it('refuses uploads from a signed-out client', async () => {
-  expect((await upload(form([{ name: 'file', file: PNG, filename: 'dot.png', type: 'image/png' }]), null)).status).toBe(401);
+  expect((await upload(form([{ name: 'file', file: PNG, filename: 'dot.png', type: 'image/png' }]), null)).status).toBe(
+    401,
+  );
 });
 
-it.each(['/media/image/upload/v1/../../etc/passwd', '/media/image/upload/v1/unknownid0000000000.png', '/media/raw/upload/%2e%2e%2fserver-private.sqlite'])(
-  'answers nothing for %s',
-  async (address) => {
-    const got = await fetch(`${app.url}${address}`);
-    expect(got.status).toBe(404);
-  },
-);
+it.each([
+  '/media/image/upload/v1/../../etc/passwd',
+  '/media/image/upload/v1/unknownid0000000000.png',
+  '/media/raw/upload/%2e%2e%2fserver-private.sqlite',
+])('answers nothing for %s', async (address) => {
+  const got = await fetch(`${app.url}${address}`);
+  expect(got.status).toBe(404);
+});

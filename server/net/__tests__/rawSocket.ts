@@ -56,7 +56,11 @@ export class RawSocket {
   async request(msg: Record<string, unknown>): Promise<Reply> {
     const mark = this.received.length;
     const id = this.send(msg);
-    return this.next((m) => m.id === id && (m.type === 'result' || m.type === 'error' || m.type === 'listenError' || m.type === 'snapshot'), mark);
+    return this.next(
+      (m) =>
+        m.id === id && (m.type === 'result' || m.type === 'error' || m.type === 'listenError' || m.type === 'snapshot'),
+      mark,
+    );
   }
 
   close(): Promise<void> {

@@ -11,14 +11,16 @@ describe('access hooks', () => {
   const seen: AccessRequest[] = [];
   const tokens: Record<string, Caller> = { 'token-a': { uid: 'a' }, 'token-b': { uid: 'b' } };
   const hooks: Partial<BackendHooks> = {
-    authenticate: async (token) => (token ? tokens[token] ?? Promise.reject(new CodedError('unauthenticated', 'bad token')) : null),
+    authenticate: async (token) =>
+      token ? (tokens[token] ?? Promise.reject(new CodedError('unauthenticated', 'bad token'))) : null,
     authorize: (req) => {
       seen.push(req);
       // Only "a" may read or listen; nobody may write to "locked/…".
       if ((req.op === 'get' || req.op === 'list' || req.op === 'listen') && req.caller?.uid !== 'a') {
         throw new CodedError('permission-denied', 'Missing or insufficient permissions.');
       }
-      if (req.path.startsWith('locked/')) throw new CodedError('permission-denied', 'Missing or insufficient permissions.');
+      if (req.path.startsWith('locked/'))
+        throw new CodedError('permission-denied', 'Missing or insufficient permissions.');
     },
   };
 
@@ -51,7 +53,12 @@ describe('access hooks', () => {
     const reply = await s.request({ type: 'query', query: usersOfTeam('t1') });
     expect((reply.value as { docs: unknown[] }).docs).toHaveLength(1);
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ op: 'list', path: 'users', collectionGroup: false, query: { collection: 'users', where: [{ field: 'team', op: '==', value: 't1' }] } });
+    expect(seen[0]).toMatchObject({
+      op: 'list',
+      path: 'users',
+      collectionGroup: false,
+      query: { collection: 'users', where: [{ field: 'team', op: '==', value: 't1' }] },
+    });
     await s.close();
   });
 
@@ -78,7 +85,9 @@ describe('access hooks', () => {
       ],
     });
     expect(ok.type).toBe('result');
-    expect(seen.map((r) => [r.op, r.path, r.stored, r.incoming === null ? null : Object.keys(r.incoming ?? {})])).toEqual([
+    expect(
+      seen.map((r) => [r.op, r.path, r.stored, r.incoming === null ? null : Object.keys(r.incoming ?? {})]),
+    ).toEqual([
       ['update', 'users/u1', { team: 't1' }, ['team', 'n']],
       ['create', 'open/z', null, ['at']],
       ['delete', 'users/u2', { team: 't2' }, null],
@@ -112,15 +121,22 @@ describe('listeners over sockets', () => {
 
   it('many sockets on one query cost one evaluation per change, and all get it', async () => {
     const sockets = await Promise.all(Array.from({ length: 40 }, () => RawSocket.open(backend.url)));
-    const listenIds = await Promise.all(sockets.map(async (s) => (await s.request({ type: 'listen', target: { query: usersOfTeam('t9') } })).id));
+    const listenIds = await Promise.all(
+      sockets.map(async (s) => (await s.request({ type: 'listen', target: { query: usersOfTeam('t9') } })).id),
+    );
     expect(backend.db.engine.liveQueryCount).toBe(1);
     const apply = jest.spyOn(QueryView.prototype, 'apply');
     const marks = sockets.map((s) => s.received.length);
     backend.db.set('users/new', { team: 't9' });
-    const snaps = await Promise.all(sockets.map((s, i) => s.next((m) => m.type === 'snapshot' && m.id === listenIds[i], marks[i])));
+    const snaps = await Promise.all(
+      sockets.map((s, i) => s.next((m) => m.type === 'snapshot' && m.id === listenIds[i], marks[i])),
+    );
     expect(apply).toHaveBeenCalledTimes(1);
     apply.mockRestore();
-    for (const snap of snaps) expect(snap.changes).toEqual([expect.objectContaining({ type: 'added', newIndex: 0, doc: expect.objectContaining({ path: 'users/new' }) })]);
+    for (const snap of snaps)
+      expect(snap.changes).toEqual([
+        expect.objectContaining({ type: 'added', newIndex: 0, doc: expect.objectContaining({ path: 'users/new' }) }),
+      ]);
     await Promise.all(sockets.map((s) => s.close()));
   });
 
@@ -153,7 +169,12 @@ describe('bad input', () => {
   let backend: TestBackend;
   beforeAll(async () => {
     backend = await startTestBackend({
-      hooks: { onMessage: (_conn, msg) => (msg.type === 'echo' ? { echoed: msg.payload ?? null } : Promise.reject(new CodedError('not-found', 'no such call'))) },
+      hooks: {
+        onMessage: (_conn, msg) =>
+          msg.type === 'echo'
+            ? { echoed: msg.payload ?? null }
+            : Promise.reject(new CodedError('not-found', 'no such call')),
+      },
     });
   });
   afterAll(() => backend.close());
@@ -164,12 +185,43 @@ describe('bad input', () => {
     ['no id', JSON.stringify({ type: 'get', path: 'a/b' })],
     ['a path with an empty segment', JSON.stringify({ type: 'get', id: 1, path: 'a//b' })],
     ['an odd document path', JSON.stringify({ type: 'get', id: 1, path: 'a' })],
-    ['an unknown operator', JSON.stringify({ type: 'query', id: 1, query: { collection: 'a', where: [{ field: ['x'], op: '~', value: 1 }] } })],
+    [
+      'an unknown operator',
+      JSON.stringify({
+        type: 'query',
+        id: 1,
+        query: { collection: 'a', where: [{ field: ['x'], op: '~', value: 1 }] },
+      }),
+    ],
     ['an unknown write', JSON.stringify({ type: 'commit', id: 1, writes: [{ op: 'patch', path: 'a/b' }] })],
-    ['a malformed timestamp', JSON.stringify({ type: 'commit', id: 1, writes: [{ op: 'set', path: 'a/b', data: { t: { __ts: ['x'] } } }] })],
-    ['a transform inside an array', JSON.stringify({ type: 'commit', id: 1, writes: [{ op: 'set', path: 'a/b', data: { l: [{ __op: ['serverTimestamp'] }] } }] })],
-    ['a transform in a query', JSON.stringify({ type: 'query', id: 1, query: { collection: 'a', where: [{ field: ['x'], op: '==', value: { __op: ['deleteField'] } }] } })],
-    ['a value nested too deeply', JSON.stringify({ type: 'commit', id: 1, writes: [{ op: 'set', path: 'a/b', data: JSON.parse('{"a":'.repeat(30) + '1' + '}'.repeat(30)) }] })],
+    [
+      'a malformed timestamp',
+      JSON.stringify({ type: 'commit', id: 1, writes: [{ op: 'set', path: 'a/b', data: { t: { __ts: ['x'] } } }] }),
+    ],
+    [
+      'a transform inside an array',
+      JSON.stringify({
+        type: 'commit',
+        id: 1,
+        writes: [{ op: 'set', path: 'a/b', data: { l: [{ __op: ['serverTimestamp'] }] } }],
+      }),
+    ],
+    [
+      'a transform in a query',
+      JSON.stringify({
+        type: 'query',
+        id: 1,
+        query: { collection: 'a', where: [{ field: ['x'], op: '==', value: { __op: ['deleteField'] } }] },
+      }),
+    ],
+    [
+      'a value nested too deeply',
+      JSON.stringify({
+        type: 'commit',
+        id: 1,
+        writes: [{ op: 'set', path: 'a/b', data: JSON.parse('{"a":'.repeat(30) + '1' + '}'.repeat(30)) }],
+      }),
+    ],
   ])('%s gets an invalid-argument reply', async (_what, text) => {
     const s = await RawSocket.open(backend.url);
     const mark = s.received.length;
@@ -200,7 +252,8 @@ describe('bad input', () => {
     const fixture: Record<string, Record<string, unknown>> = {};
     for (let i = 0; i < 50; i++) fixture[`keep/d${i}`] = { i, tags: ['a', `t${i % 3}`], m: { n: i } };
     backend.seed(fixture);
-    const snapshotOfStore = (): string => JSON.stringify(backend.db.query({ collection: 'keep' }).map((d) => [d.path, d.data, d.updateTime]));
+    const snapshotOfStore = (): string =>
+      JSON.stringify(backend.db.query({ collection: 'keep' }).map((d) => [d.path, d.data, d.updateTime]));
     const before = snapshotOfStore();
 
     let seed = 1234;
@@ -221,7 +274,15 @@ describe('bad input', () => {
         case 3:
           return rand() < 0.5;
         case 4:
-          return pick([{ __ts: [1, 2e9] }, { __ts: 'x' }, { __op: ['increment', 'x'] }, { __op: ['nope'] }, { __ref: 'odd' }, { __bytes: '%%%' }, { __num: 'big' }]);
+          return pick([
+            { __ts: [1, 2e9] },
+            { __ts: 'x' },
+            { __op: ['increment', 'x'] },
+            { __op: ['nope'] },
+            { __ref: 'odd' },
+            { __bytes: '%%%' },
+            { __num: 'big' },
+          ]);
         case 5:
           return Number.MAX_SAFE_INTEGER + 2;
         case 6:
@@ -229,7 +290,24 @@ describe('bad input', () => {
         default: {
           const o: Record<string, unknown> = {};
           const n = Math.floor(rand() * 4);
-          for (let i = 0; i < n; i++) o[pick(['path', 'data', 'fields', 'op', 'query', 'where', 'value', 'field', 'limit', 'writes', 'target', '__proto__', 'merge'])] = junk(depth + 1);
+          for (let i = 0; i < n; i++)
+            o[
+              pick([
+                'path',
+                'data',
+                'fields',
+                'op',
+                'query',
+                'where',
+                'value',
+                'field',
+                'limit',
+                'writes',
+                'target',
+                '__proto__',
+                'merge',
+              ])
+            ] = junk(depth + 1);
           return o;
         }
       }
@@ -267,12 +345,18 @@ describe('bad input', () => {
     const sockets = await Promise.all(Array.from({ length: 4 }, () => RawSocket.open(backend.url)));
     for (let i = 0; i < 3000; i++) pick(sockets).sendText(message());
     // Every socket still answers, in order, after everything it was sent.
-    for (const s of sockets) expect((await s.request({ type: 'get', path: 'keep/d3' })).value).toMatchObject({ data: { i: 3 } });
+    for (const s of sockets)
+      expect((await s.request({ type: 'get', path: 'keep/d3' })).value).toMatchObject({ data: { i: 3 } });
     expect(snapshotOfStore()).toBe(before);
-    const refusals = sockets.reduce((n, s) => n + s.received.filter((m) => m.type === 'error' || m.type === 'listenError').length, 0);
+    const refusals = sockets.reduce(
+      (n, s) => n + s.received.filter((m) => m.type === 'error' || m.type === 'listenError').length,
+      0,
+    );
     expect(refusals).toBeGreaterThan(2000);
     const fresh = await RawSocket.open(backend.url);
-    expect((await fresh.request({ type: 'commit', writes: [{ op: 'set', path: 'after/ok', data: { ok: true } }] })).type).toBe('result');
+    expect(
+      (await fresh.request({ type: 'commit', writes: [{ op: 'set', path: 'after/ok', data: { ok: true } }] })).type,
+    ).toBe('result');
     expect(backend.db.getData('after/ok')).toEqual({ ok: true });
     await Promise.all([...sockets, fresh].map((s) => s.close()));
   });

@@ -17,14 +17,21 @@ async function device(idToken: string, topics: string[] = []): Promise<{ socket:
   const socket = await app.socket(idToken);
   const reply = await socket.request({ type: 'messaging.register' });
   const token = (reply.value as { token: string }).token;
-  for (const topic of topics) expect(outcome(await socket.request({ type: 'messaging.subscribe', token, topic }))).toBe('ok');
+  for (const topic of topics)
+    expect(outcome(await socket.request({ type: 'messaging.subscribe', token, topic }))).toBe('ok');
   return { socket, token };
 }
 
 const tellEveryone = (idToken: string, key = 'team-a-key', teamId = 'team-a') =>
   app.post(
     '/functions/team-a/tellEveryone',
-    { data: { title: 'Meeting', message: 'Tonight at 7', data: { teamId, channel: `${teamId}-global`, disableAddToFirestore: true } } },
+    {
+      data: {
+        title: 'Meeting',
+        message: 'Tonight at 7',
+        data: { teamId, channel: `${teamId}-global`, disableAddToFirestore: true },
+      },
+    },
     { authorization: `Bearer ${idToken}`, API_KEY: key },
   );
 
@@ -38,12 +45,14 @@ it("delivers an admin's broadcast to a second connected client of the team", asy
     notification: { title: 'Meeting', body: 'Tonight at 7' },
     data: { teamId: 'team-a', channel: 'team-a-global', disableAddToFirestore: 'true' },
   });
-  expect(app.services.push.store.messages(1)[0].message.messageId).toBe(pushed.message && (pushed.message as { messageId: string }).messageId);
+  expect(app.services.push.store.messages(1)[0].message.messageId).toBe(
+    pushed.message && (pushed.message as { messageId: string }).messageId,
+  );
 });
 
 it.each([
   ['a member who is not an admin', () => member.idToken, 'team-a-key', 403],
-  ["an admin of another team", () => outsider.idToken, 'team-a-key', 403],
+  ['an admin of another team', () => outsider.idToken, 'team-a-key', 403],
   ['a wrong team key', () => admin.idToken, 'wrong-key', 403],
   ['no ID token', () => '', 'team-a-key', 401],
 ])('refuses a broadcast from %s', async (_name, token, key, status) => {
@@ -63,7 +72,9 @@ it('stores a notification record unless told not to', async () => {
 
 it("a member cannot follow another team's topic", async () => {
   const { socket, token } = await device(member.idToken);
-  expect(outcome(await socket.request({ type: 'messaging.subscribe', token, topic: 'team-b-global' }))).toBe('permission-denied');
+  expect(outcome(await socket.request({ type: 'messaging.subscribe', token, topic: 'team-b-global' }))).toBe(
+    'permission-denied',
+  );
 });
 
 it('sends to device tokens of the own team only', async () => {
@@ -71,7 +82,9 @@ it('sends to device tokens of the own team only', async () => {
   const stranger = await device(outsider.idToken);
   const res = await app.post(
     '/functions/team-a/sendNotificationToTokens',
-    { data: { title: 'Your trainee completed a level!', message: 'Well done', tokens: [trainer.token, stranger.token] } },
+    {
+      data: { title: 'Your trainee completed a level!', message: 'Well done', tokens: [trainer.token, stranger.token] },
+    },
     { authorization: `Bearer ${member.idToken}`, API_KEY: 'team-a-key' },
   );
   expect(res.body).toMatchObject({ success: true, delivered: 1, skipped: 1 });
@@ -82,7 +95,11 @@ it('sends to device tokens of the own team only', async () => {
 it('lets a base shop owner send to their base shop only', async () => {
   const owner = await app.createMember({ teamId: 'team-a', roles: ['NEWBIE', 'BS:shop1'] });
   const send = (channel: string) =>
-    app.post('/functions/team-a/tellATeam', { data: { title: 'Shop', message: 'hi', channel, teamName: 'North' } }, { authorization: `Bearer ${owner.idToken}`, API_KEY: 'team-a-key' });
+    app.post(
+      '/functions/team-a/tellATeam',
+      { data: { title: 'Shop', message: 'hi', channel, teamName: 'North' } },
+      { authorization: `Bearer ${owner.idToken}`, API_KEY: 'team-a-key' },
+    );
   expect((await send('team-a-baseshop-shop1')).status).toBe(200);
   expect((await send('team-a-baseshop-shop2')).status).toBe(403);
 });

@@ -7,7 +7,11 @@ let app: TestApp;
 const m = {} as Record<Who, TestMember>;
 const s = {} as Record<Who, TestSocket>;
 
-const filter = (field: string, op: WireFilter['op'], value: WireValue): WireFilter => ({ field: field.split('.'), op, value });
+const filter = (field: string, op: WireFilter['op'], value: WireValue): WireFilter => ({
+  field: field.split('.'),
+  op,
+  value,
+});
 const update = (path: string, fields: Record<string, WireValue>): WireWrite[] => [
   { op: 'update', path, fields: Object.entries(fields).map(([k, v]): [string[], WireValue] => [k.split('.'), v]) },
 ];
@@ -20,23 +24,49 @@ beforeAll(async () => {
   app = await startTestApp();
   m.trainer = await app.createMember({ teamId: 'team-b', roles: ['TRAINER'] });
   m.outsider = await app.createMember({ teamId: 'team-b' });
-  m.owner = await app.createMember({ teamId: 'team-a', fields: { growth: { listBuilder: { shareTo: [m.trainer.uid], lists: [] } } } });
+  m.owner = await app.createMember({
+    teamId: 'team-a',
+    fields: { growth: { listBuilder: { shareTo: [m.trainer.uid], lists: [] } } },
+  });
   m.mate = await app.createMember({ teamId: 'team-a' });
   m.admin = await app.createMember({ teamId: 'team-a', roles: ['ADMIN'] });
   m.developer = await app.createMember({ teamId: 'studio', roles: ['DEVELOPER'] });
   app.seedDocs({
     [`users/${m.owner.uid}/tasks/t1`]: { _id: 't1', caption: 'Call', completed: false, _teamId: 'team-a' },
-    'possts/p1': { _pid: 'p1', _teamId: 'team-a', author: { _id: m.owner.uid, name: 'Owner', avatar: '' }, body: 'Hi', status: 'POSTED', likes: [], commentCount: 0 },
-    'possts/p1/comments/c1': { _pid: 'c1', user: { _id: m.mate.uid, name: 'Mate', avatar: '' }, text: 'Yo', status: 'POSTED' },
+    'possts/p1': {
+      _pid: 'p1',
+      _teamId: 'team-a',
+      author: { _id: m.owner.uid, name: 'Owner', avatar: '' },
+      body: 'Hi',
+      status: 'POSTED',
+      likes: [],
+      commentCount: 0,
+    },
+    'possts/p1/comments/c1': {
+      _pid: 'c1',
+      user: { _id: m.mate.uid, name: 'Mate', avatar: '' },
+      text: 'Yo',
+      status: 'POSTED',
+    },
   });
   for (const who of Object.keys(m) as Who[]) s[who] = await app.socket(m[who].idToken);
 });
 afterAll(() => app.close());
 
 const tasks = () => `users/${m.owner.uid}/tasks`;
-const comment = (who: Who) => ({ _pid: 'x', user: { _id: m[who].uid, name: who, avatar: '' }, text: 'Nice', status: 'POSTED' });
+const comment = (who: Who) => ({
+  _pid: 'x',
+  user: { _id: m[who].uid, name: who, avatar: '' },
+  text: 'Nice',
+  status: 'POSTED',
+});
 
-type Case = [name: string, who: Who, expected: 'ok' | 'permission-denied', run: (sock: TestSocket) => Promise<{ type: string }>];
+type Case = [
+  name: string,
+  who: Who,
+  expected: 'ok' | 'permission-denied',
+  run: (sock: TestSocket) => Promise<{ type: string }>,
+];
 
 const cases: Case[] = [
   // Tasks: the member's own list, opened by trainers and admins from the profile.
@@ -50,28 +80,78 @@ const cases: Case[] = [
 
   // Announcements: admins post; author or admin edit; everyone reacts.
   ['an admin posts', 'admin', 'ok', (k) => k.commit(set('possts/p2', { _pid: 'p2', _teamId: 'team-a', body: 'News' }))],
-  ['a member posts', 'mate', 'permission-denied', (k) => k.commit(set('possts/p3', { _pid: 'p3', _teamId: 'team-a', body: 'Mine' }))],
-  ['an admin posts for another team', 'admin', 'permission-denied', (k) => k.commit(set('possts/p4', { _pid: 'p4', _teamId: 'team-b' }))],
+  [
+    'a member posts',
+    'mate',
+    'permission-denied',
+    (k) => k.commit(set('possts/p3', { _pid: 'p3', _teamId: 'team-a', body: 'Mine' })),
+  ],
+  [
+    'an admin posts for another team',
+    'admin',
+    'permission-denied',
+    (k) => k.commit(set('possts/p4', { _pid: 'p4', _teamId: 'team-b' })),
+  ],
   ['the team lists its announcements', 'mate', 'ok', (k) => k.query(q('possts', [filter('_teamId', '==', 'team-a')]))],
-  ['another team lists them', 'outsider', 'permission-denied', (k) => k.query(q('possts', [filter('_teamId', '==', 'team-a')]))],
+  [
+    'another team lists them',
+    'outsider',
+    'permission-denied',
+    (k) => k.query(q('possts', [filter('_teamId', '==', 'team-a')])),
+  ],
   ['a member likes one', 'mate', 'ok', (k) => k.commit(update('possts/p1', { likes: union(m.mate.uid) }))],
   ['a member counts a comment', 'mate', 'ok', (k) => k.commit(update('possts/p1', { commentCount: plusOne }))],
-  ['a member edits someone else’s text', 'mate', 'permission-denied', (k) => k.commit(update('possts/p1', { body: 'Changed' }))],
+  [
+    'a member edits someone else’s text',
+    'mate',
+    'permission-denied',
+    (k) => k.commit(update('possts/p1', { body: 'Changed' })),
+  ],
   ['a member pins one', 'mate', 'permission-denied', (k) => k.commit(update('possts/p1', { pinned: true }))],
   ['the author edits the text', 'owner', 'ok', (k) => k.commit(update('possts/p1', { body: 'Hi all' }))],
   ['the author deletes it by status', 'owner', 'ok', (k) => k.commit(update('possts/p1', { status: 'DELETED' }))],
-  ['the author signs it over to another', 'owner', 'permission-denied', (k) => k.commit(update('possts/p1', { 'author._id': m.mate.uid }))],
+  [
+    'the author signs it over to another',
+    'owner',
+    'permission-denied',
+    (k) => k.commit(update('possts/p1', { 'author._id': m.mate.uid })),
+  ],
   ['an admin pins one', 'admin', 'ok', (k) => k.commit(update('possts/p1', { pinned: true }))],
-  ['an admin moves it to another team', 'admin', 'permission-denied', (k) => k.commit(update('possts/p1', { _teamId: 'team-b' }))],
+  [
+    'an admin moves it to another team',
+    'admin',
+    'permission-denied',
+    (k) => k.commit(update('possts/p1', { _teamId: 'team-b' })),
+  ],
 
   // Comments: members comment in their own name; admins and developers remove them.
   ['a member comments', 'mate', 'ok', (k) => k.commit(set('possts/p1/comments/c2', comment('mate')))],
-  ['a member comments in another’s name', 'mate', 'permission-denied', (k) => k.commit(set('possts/p1/comments/c3', comment('owner')))],
-  ['another team comments', 'outsider', 'permission-denied', (k) => k.commit(set('possts/p1/comments/c4', comment('outsider')))],
+  [
+    'a member comments in another’s name',
+    'mate',
+    'permission-denied',
+    (k) => k.commit(set('possts/p1/comments/c3', comment('owner'))),
+  ],
+  [
+    'another team comments',
+    'outsider',
+    'permission-denied',
+    (k) => k.commit(set('possts/p1/comments/c4', comment('outsider'))),
+  ],
   ['the team lists the comments', 'owner', 'ok', (k) => k.query(q('possts/p1/comments'))],
-  ['a member deletes a comment', 'mate', 'permission-denied', (k) => k.commit([{ op: 'delete', path: 'possts/p1/comments/c1' }])],
+  [
+    'a member deletes a comment',
+    'mate',
+    'permission-denied',
+    (k) => k.commit([{ op: 'delete', path: 'possts/p1/comments/c1' }]),
+  ],
   ['an admin deletes a comment', 'admin', 'ok', (k) => k.commit([{ op: 'delete', path: 'possts/p1/comments/c1' }])],
-  ['a developer deletes a comment', 'developer', 'ok', (k) => k.commit([{ op: 'delete', path: 'possts/p1/comments/c2' }])],
+  [
+    'a developer deletes a comment',
+    'developer',
+    'ok',
+    (k) => k.commit([{ op: 'delete', path: 'possts/p1/comments/c2' }]),
+  ],
 ];
 
 it.each(cases)('%s (%s): %s', async (_name, who, expected, run) => {

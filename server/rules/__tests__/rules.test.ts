@@ -52,7 +52,12 @@ const update = (path: string, field: string, value: WireValue): WireWrite[] => [
   { op: 'update', path, fields: [[field.split('.'), value]] },
 ];
 
-type Case = [name: string, who: Who, expected: 'ok' | 'permission-denied', run: (s: TestSocket) => Promise<{ type: string }>];
+type Case = [
+  name: string,
+  who: Who,
+  expected: 'ok' | 'permission-denied',
+  run: (s: TestSocket) => Promise<{ type: string }>,
+];
 
 const cases: Case[] = [
   // Team isolation: a member reaches only records of their own team.
@@ -62,46 +67,155 @@ const cases: Case[] = [
   ["lists another team's records", 'memberA', 'permission-denied', (s) => s.query(teamQuery('events', 'team-b'))],
   ['lists without a team filter', 'memberA', 'permission-denied', (s) => s.query(teamQuery('events'))],
   ["listens to another team's record", 'memberA', 'permission-denied', (s) => s.listen({ doc: 'events/evB' })],
-  ["listens to another team's query", 'memberA', 'permission-denied', (s) => s.listen({ query: teamQuery('events', 'team-b') })],
-  ['creates a record for the own team', 'memberA', 'ok', (s) => s.commit([{ op: 'set', path: 'events/evA2', data: { _teamId: 'team-a' } }])],
-  ['creates a record for another team', 'memberA', 'permission-denied', (s) => s.commit([{ op: 'set', path: 'events/evX', data: { _teamId: 'team-b' } }])],
-  ["updates another team's record", 'memberA', 'permission-denied', (s) => s.commit(update('events/evB', 'title', 'mine'))],
-  ['moves an own record to another team', 'memberA', 'permission-denied', (s) => s.commit(update('events/evA', '_teamId', 'team-b'))],
-  ["deletes another team's record", 'memberA', 'permission-denied', (s) => s.commit([{ op: 'delete', path: 'events/evB' }])],
-  ["reads a record under another team's member", 'memberA', 'permission-denied', (s) => s.get(`users/${uid('memberB')}/contacts/c1`)],
-  ["lists another team's contacts as a group", 'memberA', 'permission-denied', (s) => s.query({ ...teamQuery('contacts', 'team-b'), group: true })],
+  [
+    "listens to another team's query",
+    'memberA',
+    'permission-denied',
+    (s) => s.listen({ query: teamQuery('events', 'team-b') }),
+  ],
+  [
+    'creates a record for the own team',
+    'memberA',
+    'ok',
+    (s) => s.commit([{ op: 'set', path: 'events/evA2', data: { _teamId: 'team-a' } }]),
+  ],
+  [
+    'creates a record for another team',
+    'memberA',
+    'permission-denied',
+    (s) => s.commit([{ op: 'set', path: 'events/evX', data: { _teamId: 'team-b' } }]),
+  ],
+  [
+    "updates another team's record",
+    'memberA',
+    'permission-denied',
+    (s) => s.commit(update('events/evB', 'title', 'mine')),
+  ],
+  [
+    'moves an own record to another team',
+    'memberA',
+    'permission-denied',
+    (s) => s.commit(update('events/evA', '_teamId', 'team-b')),
+  ],
+  [
+    "deletes another team's record",
+    'memberA',
+    'permission-denied',
+    (s) => s.commit([{ op: 'delete', path: 'events/evB' }]),
+  ],
+  [
+    "reads a record under another team's member",
+    'memberA',
+    'permission-denied',
+    (s) => s.get(`users/${uid('memberB')}/contacts/c1`),
+  ],
+  [
+    "lists another team's contacts as a group",
+    'memberA',
+    'permission-denied',
+    (s) => s.query({ ...teamQuery('contacts', 'team-b'), group: true }),
+  ],
   ["reads another team's member record", 'memberA', 'permission-denied', (s) => s.get(`users/${uid('memberB')}`)],
-  ['a batch with one refused write fails whole', 'memberA', 'permission-denied', (s) => s.commit([{ op: 'set', path: 'events/evA3', data: { _teamId: 'team-a' } }, { op: 'delete', path: 'events/evB' }])],
+  [
+    'a batch with one refused write fails whole',
+    'memberA',
+    'permission-denied',
+    (s) =>
+      s.commit([
+        { op: 'set', path: 'events/evA3', data: { _teamId: 'team-a' } },
+        { op: 'delete', path: 'events/evB' },
+      ]),
+  ],
   // Roles: a member cannot raise their own rights.
-  ['raises their own role to admin', 'memberA', 'permission-denied', (s) => s.commit(update(`users/${uid('memberA')}`, 'roles', ['NEWBIE', 'ADMIN']))],
-  ['raises their own role to developer', 'memberA', 'permission-denied', (s) => s.commit(update(`users/${uid('memberA')}`, 'roles', ['DEVELOPER']))],
-  ['moves themselves to another team', 'memberA', 'permission-denied', (s) => s.commit(update(`users/${uid('memberA')}`, '_teamId', 'team-b'))],
-  ['switches on their own trainer role', 'memberA', 'ok', (s) => s.commit(update(`users/${uid('memberA')}`, 'roles', ['NEWBIE', 'TRAINER']))],
-  ['an admin makes a teammate admin', 'adminA', 'ok', (s) => s.commit(update(`users/${uid('memberA')}`, 'roles', ['NEWBIE', 'TRAINER', 'ADMIN']))],
-  ['an admin makes a teammate developer', 'adminA', 'permission-denied', (s) => s.commit(update(`users/${uid('memberA')}`, 'roles', ['DEVELOPER']))],
+  [
+    'raises their own role to admin',
+    'memberA',
+    'permission-denied',
+    (s) => s.commit(update(`users/${uid('memberA')}`, 'roles', ['NEWBIE', 'ADMIN'])),
+  ],
+  [
+    'raises their own role to developer',
+    'memberA',
+    'permission-denied',
+    (s) => s.commit(update(`users/${uid('memberA')}`, 'roles', ['DEVELOPER'])),
+  ],
+  [
+    'moves themselves to another team',
+    'memberA',
+    'permission-denied',
+    (s) => s.commit(update(`users/${uid('memberA')}`, '_teamId', 'team-b')),
+  ],
+  [
+    'switches on their own trainer role',
+    'memberA',
+    'ok',
+    (s) => s.commit(update(`users/${uid('memberA')}`, 'roles', ['NEWBIE', 'TRAINER'])),
+  ],
+  [
+    'an admin makes a teammate admin',
+    'adminA',
+    'ok',
+    (s) => s.commit(update(`users/${uid('memberA')}`, 'roles', ['NEWBIE', 'TRAINER', 'ADMIN'])),
+  ],
+  [
+    'an admin makes a teammate developer',
+    'adminA',
+    'permission-denied',
+    (s) => s.commit(update(`users/${uid('memberA')}`, 'roles', ['DEVELOPER'])),
+  ],
   // Team configuration: public settings open, keys to the team only.
   ['reads the own team keys', 'memberA', 'ok', (s) => s.get('configs/keys-team-a')],
   ["reads another team's keys", 'memberA', 'permission-denied', (s) => s.get('configs/keys-team-b')],
-  ['writes an access code into the public settings', 'adminA', 'permission-denied', (s) => s.commit(update('configs/variables-team-a', 'appPassword', 'x'))],
+  [
+    'writes an access code into the public settings',
+    'adminA',
+    'permission-denied',
+    (s) => s.commit(update('configs/variables-team-a', 'appPassword', 'x')),
+  ],
   // Signed out: nothing but the public team settings.
   ['signed out reads public team settings', 'signedOut', 'ok', (s) => s.get('configs/variables-team-a')],
-  ['signed out finds the team by its subdomain', 'signedOut', 'ok', (s) => s.query({ collection: 'configs', where: [{ field: ['subdomain'], op: '==', value: 'alpha' }] })],
-  ['signed out lists a team\'s configuration with its keys', 'signedOut', 'permission-denied', (s) => s.query(teamQuery('configs', 'team-a'))],
+  [
+    'signed out finds the team by its subdomain',
+    'signedOut',
+    'ok',
+    (s) => s.query({ collection: 'configs', where: [{ field: ['subdomain'], op: '==', value: 'alpha' }] }),
+  ],
+  [
+    "signed out lists a team's configuration with its keys",
+    'signedOut',
+    'permission-denied',
+    (s) => s.query(teamQuery('configs', 'team-a')),
+  ],
   ['signed out reads team keys', 'signedOut', 'permission-denied', (s) => s.get('configs/keys-team-a')],
   ['signed out reads a team record', 'signedOut', 'permission-denied', (s) => s.get('events/evA')],
-  ['signed out writes', 'signedOut', 'permission-denied', (s) => s.commit([{ op: 'set', path: 'events/evS', data: { _teamId: 'team-a' } }])],
+  [
+    'signed out writes',
+    'signedOut',
+    'permission-denied',
+    (s) => s.commit([{ op: 'set', path: 'events/evS', data: { _teamId: 'team-a' } }]),
+  ],
   // Developers reach every team, but not the server's own records.
   ['a developer reads team A', 'developer', 'ok', (s) => s.get('events/evA')],
   ['a developer reads team B', 'developer', 'ok', (s) => s.get('events/evB')],
   ['a developer lists every team', 'developer', 'ok', (s) => s.query(teamQuery('events'))],
   ["a developer reads another team's contacts", 'developer', 'ok', (s) => s.get(`users/${uid('memberB')}/contacts/c1`)],
-  ["a developer writes another team's record", 'developer', 'ok', (s) => s.commit(update('events/evB', 'title', 'checked'))],
+  [
+    "a developer writes another team's record",
+    'developer',
+    'ok',
+    (s) => s.commit(update('events/evB', 'title', 'checked')),
+  ],
   ['a developer reads a team access code', 'developer', 'permission-denied', (s) => s.get('teamSecrets/team-a')],
   ['a member reads a team access code', 'memberA', 'permission-denied', (s) => s.get('teamSecrets/team-a')],
   // Banned members are refused everything but their own record.
   ['a banned member reads the own team', 'banned', 'permission-denied', (s) => s.get('events/evA')],
   ['a banned member lists the own team', 'banned', 'permission-denied', (s) => s.query(teamQuery('events', 'team-a'))],
-  ['a banned member writes', 'banned', 'permission-denied', (s) => s.commit([{ op: 'set', path: 'events/evZ', data: { _teamId: 'team-a' } }])],
+  [
+    'a banned member writes',
+    'banned',
+    'permission-denied',
+    (s) => s.commit([{ op: 'set', path: 'events/evZ', data: { _teamId: 'team-a' } }]),
+  ],
   ['a banned member reads their own record', 'banned', 'ok', (s) => s.get(`users/${uid('banned')}`)],
 ];
 

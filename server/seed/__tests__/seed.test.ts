@@ -11,10 +11,18 @@ it('seeds an empty data folder once: the team, its configuration and one member 
   app = await startTestApp({ seed: true });
   const seeded = app.seeded as SeedResult;
   expect(seeded.accounts.map((a) => a.role)).toEqual(['ADMIN', 'TRAINER', 'NEWBIE', 'DEVELOPER']);
-  expect(app.backend.db.getData(`configs/variables-${SEED_TEAM_ID}`)).toMatchObject({ _teamId: SEED_TEAM_ID, appTitle: 'Sorvana' });
+  expect(app.backend.db.getData(`configs/variables-${SEED_TEAM_ID}`)).toMatchObject({
+    _teamId: SEED_TEAM_ID,
+    appTitle: 'Sorvana',
+  });
   expect(app.backend.db.getData(`configs/keys-${SEED_TEAM_ID}`)).toMatchObject({ _teamId: SEED_TEAM_ID });
   for (const a of seeded.accounts) {
-    expect(app.backend.db.getData(`users/${a.uid}`)).toMatchObject({ _id: a.uid, _teamId: SEED_TEAM_ID, roles: [a.role], personali: { email: a.email } });
+    expect(app.backend.db.getData(`users/${a.uid}`)).toMatchObject({
+      _id: a.uid,
+      _teamId: SEED_TEAM_ID,
+      roles: [a.role],
+      personali: { email: a.email },
+    });
     expect((await app.post('/auth/signIn', { email: a.email, password: a.password })).status).toBe(200);
   }
   const file = path.join(app.dataDir, SEED_FILE);

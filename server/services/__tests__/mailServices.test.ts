@@ -7,7 +7,11 @@ let admin: TestMember;
 let developer: TestMember;
 
 beforeAll(async () => {
-  app = await startTestApp({ now: () => clock, settings: { errorReportAddress: 'reports@makers.test' }, mailLimits: { anonymousPerMinute: 3, memberPerMinute: 50 } });
+  app = await startTestApp({
+    now: () => clock,
+    settings: { errorReportAddress: 'reports@makers.test' },
+    mailLimits: { anonymousPerMinute: 3, memberPerMinute: 50 },
+  });
   member = await app.createMember({ teamId: 'team-a' });
   admin = await app.createMember({ teamId: 'team-a', roles: ['ADMIN'] });
   developer = await app.createMember({ teamId: 'studio', roles: ['DEVELOPER'] });
@@ -15,13 +19,23 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const bearer = (m: TestMember) => ({ authorization: `Bearer ${m.idToken}` });
-const report = { recipient: 'victim@elsewhere.test', email_from: 'Error <x@y.test>', email_subject: 'Ostrel error log', email_text_body: 'it broke' };
+const report = {
+  recipient: 'victim@elsewhere.test',
+  email_from: 'Error <x@y.test>',
+  email_subject: 'Ostrel error log',
+  email_text_body: 'it broke',
+};
 
 it('an error report goes to the report address whatever recipient it names', async () => {
   const res = await app.post('/api/services/error/send-email', report);
   expect(res.status).toBe(200);
   const [mail] = app.services.outbox.all();
-  expect(mail).toMatchObject({ kind: 'error-report', to: ['reports@makers.test'], subject: 'Ostrel error log', text: 'it broke' });
+  expect(mail).toMatchObject({
+    kind: 'error-report',
+    to: ['reports@makers.test'],
+    subject: 'Ostrel error log',
+    text: 'it broke',
+  });
 });
 
 it('error reports are rate-limited per address', async () => {
@@ -31,20 +45,46 @@ it('error reports are rate-limited per address', async () => {
 });
 
 it("a member's blast mail through the same endpoint reaches its recipient, from the platform's address", async () => {
-  const res = await app.post('/api/services/error/send-email', { ...report, recipient: 'prospect@example.test', email_from: 'Pat <pat@evil.test>' }, bearer(member));
+  const res = await app.post(
+    '/api/services/error/send-email',
+    { ...report, recipient: 'prospect@example.test', email_from: 'Pat <pat@evil.test>' },
+    bearer(member),
+  );
   expect(res.status).toBe(200);
-  expect(app.services.outbox.all()[0]).toMatchObject({ kind: 'mail', to: ['prospect@example.test'], from: 'Pat <no-reply@localhost>', teamId: 'team-a', senderUid: member.uid });
+  expect(app.services.outbox.all()[0]).toMatchObject({
+    kind: 'mail',
+    to: ['prospect@example.test'],
+    from: 'Pat <no-reply@localhost>',
+    teamId: 'team-a',
+    senderUid: member.uid,
+  });
 });
 
 it('sends a mail for the own team and records it in "emails", whatever team the request names', async () => {
   const res = await app.post(
     '/api/services/emails/send-email',
-    { recipient: 'client@example.test', email_from: 'Pat <x@y>', email_reply_to: 'pat@example.test', email_subject: 'Hello', email_html_body: '<p>Hi</p>', _teamId: 'team-b', Cc: '', bcc: '' },
+    {
+      recipient: 'client@example.test',
+      email_from: 'Pat <x@y>',
+      email_reply_to: 'pat@example.test',
+      email_subject: 'Hello',
+      email_html_body: '<p>Hi</p>',
+      _teamId: 'team-b',
+      Cc: '',
+      bcc: '',
+    },
     bearer(member),
   );
   expect(res.status).toBe(200);
   const record = app.backend.db.getData(`emails/${res.body.id as string}`);
-  expect(record).toMatchObject({ _teamId: 'team-a', userId: member.uid, type: 'single', recipient: 'client@example.test', subject: 'Hello', body: '<p>Hi</p>' });
+  expect(record).toMatchObject({
+    _teamId: 'team-a',
+    userId: member.uid,
+    type: 'single',
+    recipient: 'client@example.test',
+    subject: 'Hello',
+    body: '<p>Hi</p>',
+  });
 });
 
 it('mail endpoints need a signed-in member', async () => {
@@ -53,21 +93,60 @@ it('mail endpoints need a signed-in member', async () => {
 });
 
 it('creates, updates and deletes a template of the own team', async () => {
-  const created = await app.post('/api/services/emails/create-template', { appId: 'p', userId: member.uid, template_name: 'Welcome', template_subject: 'Welcome', template_html_body: '<p>1</p>', template_jsonBody: '{"schemaVersion":6}', _teamId: 'team-a' }, bearer(member));
+  const created = await app.post(
+    '/api/services/emails/create-template',
+    {
+      appId: 'p',
+      userId: member.uid,
+      template_name: 'Welcome',
+      template_subject: 'Welcome',
+      template_html_body: '<p>1</p>',
+      template_jsonBody: '{"schemaVersion":6}',
+      _teamId: 'team-a',
+    },
+    bearer(member),
+  );
   expect(created.status).toBe(200);
   const templateId = String(created.body.TemplateId);
-  expect((await app.post('/api/services/emails/update-template', { docID: '', template_id: templateId, template_name: 'Welcome', template_html_body: '<p>2</p>', template_jsonBody: '{}' }, bearer(member))).status).toBe(200);
-  expect(app.backend.db.getData(`email-templates/${created.body.id as string}`)).toMatchObject({ HtmlBody: '<p>2</p>', _teamId: 'team-a' });
+  expect(
+    (
+      await app.post(
+        '/api/services/emails/update-template',
+        {
+          docID: '',
+          template_id: templateId,
+          template_name: 'Welcome',
+          template_html_body: '<p>2</p>',
+          template_jsonBody: '{}',
+        },
+        bearer(member),
+      )
+    ).status,
+  ).toBe(200);
+  expect(app.backend.db.getData(`email-templates/${created.body.id as string}`)).toMatchObject({
+    HtmlBody: '<p>2</p>',
+    _teamId: 'team-a',
+  });
   const outsider = await app.createMember({ teamId: 'team-b' });
-  expect((await app.post('/api/services/emails/delete-template', { template_id: templateId }, bearer(outsider))).status).toBe(404);
-  expect((await app.post('/api/services/emails/delete-template', { template_id: templateId }, bearer(member))).status).toBe(200);
+  expect(
+    (await app.post('/api/services/emails/delete-template', { template_id: templateId }, bearer(outsider))).status,
+  ).toBe(404);
+  expect(
+    (await app.post('/api/services/emails/delete-template', { template_id: templateId }, bearer(member))).status,
+  ).toBe(200);
   expect(app.backend.db.getData(`email-templates/${created.body.id as string}`)).toBeNull();
 });
 
 it('a welcome mail reaches only a registered member of the named team', async () => {
   clock += 60_000; // past the error reports' rate limit
   const welcome = (recipient: string, teamId: string) =>
-    app.post('/api/services/signup/welcome-email', { _teamId: teamId, recipient, email_from: 'Alpha <x@y>', email_subject: 'Welcome Email', email_html_body: '<p>Hi</p>' });
+    app.post('/api/services/signup/welcome-email', {
+      _teamId: teamId,
+      recipient,
+      email_from: 'Alpha <x@y>',
+      email_subject: 'Welcome Email',
+      email_html_body: '<p>Hi</p>',
+    });
   expect((await welcome(member.email, 'team-a')).status).toBe(200);
   expect((await welcome(member.email, 'team-b')).status).toBe(400);
 });
@@ -75,7 +154,10 @@ it('a welcome mail reaches only a registered member of the named team', async ()
 it('the outbox shows admins their own team and developers everything', async () => {
   const list = async (m: TestMember) => {
     const res = await fetch(`${app.url}/api/outbox`, { headers: bearer(m) });
-    return { status: res.status, entries: ((await res.json()) as { entries?: Array<{ teamId?: string; kind: string }> }).entries };
+    return {
+      status: res.status,
+      entries: ((await res.json()) as { entries?: Array<{ teamId?: string; kind: string }> }).entries,
+    };
   };
   expect((await list(member)).status).toBe(403);
   const forAdmin = await list(admin);

@@ -14,7 +14,11 @@ let db: Firestore;
 
 beforeAll(() => {
   adapter = createFirebaseDb(
-    { options: { projectId: 'demo-offline', apiKey: 'demo-key', appId: 'demo-app' }, appName: 'offline-check', emulatorHost: '127.0.0.1:9' },
+    {
+      options: { projectId: 'demo-offline', apiKey: 'demo-key', appId: 'demo-app' },
+      appName: 'offline-check',
+      emulatorHost: '127.0.0.1:9',
+    },
     {},
   ).db;
   db = new Firestore(adapter);

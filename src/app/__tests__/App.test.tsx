@@ -31,7 +31,13 @@ it('draws "Loading app", then the welcome with the team title read live and one 
   expect(Toasty.getRef()).toBeNull();
   expect(await screen.findByText('Welcome to\nSorvana', {}, { timeout: 10000 })).toBeTruthy();
   expect(Toasty.getRef()).not.toBeNull();
-  app.seedDocs({ 'configs/variables-sorvana-tolvaro': { _teamId: 'sorvana-tolvaro', appTitle: 'Sorvana Renamed', subdomain: 'sorvana' } });
+  app.seedDocs({
+    'configs/variables-sorvana-tolvaro': {
+      _teamId: 'sorvana-tolvaro',
+      appTitle: 'Sorvana Renamed',
+      subdomain: 'sorvana',
+    },
+  });
   await waitFor(() => expect(screen.getByText('Welcome to\nSorvana Renamed')).toBeTruthy());
   view.unmount();
   expect(Toasty.getRef()).toBeNull();

@@ -45,7 +45,12 @@ function png(width, height, pixel) {
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 6; // RGBA
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 // ---------- GIF (palette, animated) ----------
@@ -149,7 +154,12 @@ function logo() {
 function shimmer() {
   const w = 120;
   const h = 80;
-  const palette = [[0, 0, 0], [224, 224, 230], [236, 236, 240], [246, 246, 250]];
+  const palette = [
+    [0, 0, 0],
+    [224, 224, 230],
+    [236, 236, 240],
+    [246, 246, 250],
+  ];
   const frames = Array.from({ length: 12 }, (_, f) => (x, y) => {
     const band = Math.abs(x + y * 0.4 - (f * 16 - 20));
     return band < 6 ? 3 : band < 14 ? 2 : 1;
@@ -179,11 +189,17 @@ function mouseScroll() {
 
 function medal() {
   const s = 64;
-  const palette = [[0, 0, 0], [212, 160, 23], [255, 215, 0], [255, 243, 176], [200, 40, 60]];
+  const palette = [
+    [0, 0, 0],
+    [212, 160, 23],
+    [255, 215, 0],
+    [255, 243, 176],
+    [200, 40, 60],
+  ];
   const frames = Array.from({ length: 8 }, (_, f) => (x, y) => {
-    const ribbon = y < 26 && (Math.abs(x - 24 - (y * 0.2)) < 5 || Math.abs(x - 40 + (y * 0.2)) < 5);
+    const ribbon = y < 26 && (Math.abs(x - 24 - y * 0.2) < 5 || Math.abs(x - 40 + y * 0.2) < 5);
     const d = Math.hypot(x - 32, y - 40);
-    const shine = Math.abs(x - y + 8 - ((f * 10) % 80 - 20)) < 4;
+    const shine = Math.abs(x - y + 8 - (((f * 10) % 80) - 20)) < 4;
     if (d < 20) return d > 16 ? 1 : shine ? 3 : 2;
     if (ribbon) return 4;
     return 0;

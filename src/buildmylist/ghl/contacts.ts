@@ -12,9 +12,14 @@ interface ContactsPage {
 }
 
 /** The location's contacts matching a search text, page after page through `meta.nextPageUrl`. */
-export async function getGHLContacts(account: GoHighLevelAccount, search: string, tokens: GoHighLevelToken): Promise<GhlContact[]> {
+export async function getGHLContacts(
+  account: GoHighLevelAccount,
+  search: string,
+  tokens: GoHighLevelToken,
+): Promise<GhlContact[]> {
   const contacts: GhlContact[] = [];
-  let next: string | null | undefined = `/contacts/?locationId=${q(account.locationId)}&query=${q(search ?? '')}&limit=100`;
+  let next: string | null | undefined =
+    `/contacts/?locationId=${q(account.locationId)}&query=${q(search ?? '')}&limit=100`;
   for (let page = 0; next && page < MAX_CONTACT_PAGES; page++) {
     const answer: ContactsPage = await ghlGet<ContactsPage>({ api: 2, path: next, bearer: tokens?.access_token });
     console.log(`Got ${answer?.contacts?.length ?? 0} contacts...`);
@@ -28,6 +33,10 @@ export async function getGHLContacts(account: GoHighLevelAccount, search: string
  * The list export's hand-over to the CRM. No import into the CRM is defined
  * yet, so it sends and stores nothing and completes at once.
  */
-export async function importContactsToGHL(_account: GoHighLevelAccount, _contacts: unknown[], _tokens?: GoHighLevelToken): Promise<void> {
+export async function importContactsToGHL(
+  _account: GoHighLevelAccount,
+  _contacts: unknown[],
+  _tokens?: GoHighLevelToken,
+): Promise<void> {
   return undefined;
 }

@@ -43,7 +43,8 @@ export interface GhlGet {
 export function ghlUrl(api: GhlApi, path: string): string {
   const host = ghlHost(api);
   if (!/^https?:\/\//i.test(path)) return `${host}${path.startsWith('/') ? path : `/${path}`}`;
-  if (new URL(path).origin !== new URL(host).origin) throw new Error('GoHighLevel answered with an address on another host; it was not followed.');
+  if (new URL(path).origin !== new URL(host).origin)
+    throw new Error('GoHighLevel answered with an address on another host; it was not followed.');
   return path;
 }
 

@@ -7,7 +7,12 @@ export { getAllAppointmentsSet, getAppointmentsSetForContact, getCalendars } fro
 export type { GhlAppointment, GhlCalendar } from './appointments';
 export { getGHLContacts, importContactsToGHL } from './contacts';
 export type { GhlContact } from './contacts';
-export { doesSubmissionHaveDuplicates, doesSubmissionMeetRequirements, getCustomFields, getFormSubmissions } from './submissions';
+export {
+  doesSubmissionHaveDuplicates,
+  doesSubmissionMeetRequirements,
+  getCustomFields,
+  getFormSubmissions,
+} from './submissions';
 export type { GhlCustomField, GhlSubmission } from './submissions';
 export { _getAccessToken, getAccessToken } from './tokens';
 export { getGHLUser_v1, getGHLUser_v2, getGHLUsers } from './users';

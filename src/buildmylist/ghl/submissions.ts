@@ -20,7 +20,11 @@ export interface GhlCustomField {
 
 /** The location's custom fields (version 1); fails when the answer has none. */
 export async function getCustomFields(account: GoHighLevelAccount): Promise<GhlCustomField[]> {
-  const answer = await ghlGet<{ customFields?: GhlCustomField[] }>({ api: 1, path: '/v1/custom-fields/', bearer: account.apiKey });
+  const answer = await ghlGet<{ customFields?: GhlCustomField[] }>({
+    api: 1,
+    path: '/v1/custom-fields/',
+    bearer: account.apiKey,
+  });
   if (!answer?.customFields) {
     const message = 'Failed to get customFields with response: ' + JSON.stringify(answer);
     console.error(message);
@@ -104,7 +108,11 @@ export function doesSubmissionHaveDuplicates(
 }
 
 /** Whether a submission fills every field the source requires. */
-export function doesSubmissionMeetRequirements(submission: GhlSubmission, source: ApiSource | string, customFields: GhlCustomField[]): boolean {
+export function doesSubmissionMeetRequirements(
+  submission: GhlSubmission,
+  source: ApiSource | string,
+  customFields: GhlCustomField[],
+): boolean {
   const keys = API_CONFIGS[source as ApiSource]?.requiredFields ?? [];
   for (const configuredKey of keys) {
     const fieldId = fieldIdOf(configuredKey, customFields);

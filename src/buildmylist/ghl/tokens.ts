@@ -9,8 +9,12 @@ function formBody(fields: [string, string][]): string {
   return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
 }
 
-async function requestToken(account: GoHighLevelAccount, lastToken: GoHighLevelToken | null | undefined): Promise<GoHighLevelToken> {
-  const refreshToken = typeof lastToken?.refresh_token === 'string' && lastToken.refresh_token ? lastToken.refresh_token : '';
+async function requestToken(
+  account: GoHighLevelAccount,
+  lastToken: GoHighLevelToken | null | undefined,
+): Promise<GoHighLevelToken> {
+  const refreshToken =
+    typeof lastToken?.refresh_token === 'string' && lastToken.refresh_token ? lastToken.refresh_token : '';
   const grantType = refreshToken ? 'refresh_token' : 'authorization_code';
   if (!refreshToken) console.warn('refresh_token failed, attempting to use authorization_code grantType');
   const fields: [string, string][] = [
@@ -38,7 +42,10 @@ async function requestToken(account: GoHighLevelAccount, lastToken: GoHighLevelT
  * A fresh OAuth token for the account: by its last refresh token when there is
  * one, else (or when the CRM refuses that one) by its authorization code.
  */
-export async function _getAccessToken(account: GoHighLevelAccount, lastToken?: GoHighLevelToken | null): Promise<GoHighLevelToken> {
+export async function _getAccessToken(
+  account: GoHighLevelAccount,
+  lastToken?: GoHighLevelToken | null,
+): Promise<GoHighLevelToken> {
   try {
     return await requestToken(account, lastToken);
   } catch (error) {

@@ -8,7 +8,6 @@ import { createFakeDeviceCalendar, type FakeDeviceCalendar } from '../../platfor
 import { kitWrapper } from '../../ui/testing/KitTestProvider';
 import { ChooseDeviceCalendar } from '../ChooseDeviceCalendar';
 
-
 let b: SignedInBackend;
 let linkedToWork: TestMember;
 let linkedElsewhere: TestMember;
@@ -36,14 +35,19 @@ async function show(member: TestMember, props: Partial<React.ComponentProps<type
   await b.signIn(member);
   const onChooseCalendar = jest.fn();
   const onDismiss = jest.fn();
-  const view = render(<ChooseDeviceCalendar mode="select" onChooseCalendar={onChooseCalendar} onDismiss={onDismiss} {...props} />, {
-    wrapper: kitWrapper(undefined, { frbsUser: { uid: member.uid } }),
-  });
+  const view = render(
+    <ChooseDeviceCalendar mode="select" onChooseCalendar={onChooseCalendar} onDismiss={onDismiss} {...props} />,
+    {
+      wrapper: kitWrapper(undefined, { frbsUser: { uid: member.uid } }),
+    },
+  );
   return { ...view, onChooseCalendar, onDismiss };
 }
 
 it('lists the linked calendars first as active, and hands over the one tapped', async () => {
-  const { onChooseCalendar, onDismiss, unmount } = await show(linkedToWork, { prompt: 'Choose one of your calendars to save this event to.' });
+  const { onChooseCalendar, onDismiss, unmount } = await show(linkedToWork, {
+    prompt: 'Choose one of your calendars to save this event to.',
+  });
   await waitFor(() => expect(screen.getByText('Currently active')).toBeTruthy());
   expect(screen.getByText('Active Device Calendars')).toBeTruthy();
   const titles = screen.getAllByText(/^(Work|Personal)$/).map((t) => t.props.children);
@@ -80,7 +84,11 @@ it('shows only the way back to the permission when it is turned off', async () =
   device.permission = 'denied';
   await show(linkedToWork);
   await waitFor(() =>
-    expect(screen.getByText('Calendar permissions are currently disabled.  Please go to your device settings and re-enable calendar permissions for this app.')).toBeTruthy(),
+    expect(
+      screen.getByText(
+        'Calendar permissions are currently disabled.  Please go to your device settings and re-enable calendar permissions for this app.',
+      ),
+    ).toBeTruthy(),
   );
   expect(screen.queryByText('Work')).toBeNull();
   expect(screen.queryByLabelText('Done')).toBeNull();

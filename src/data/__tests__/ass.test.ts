@@ -16,16 +16,13 @@ beforeEach(async () => {
 });
 
 describe('ass', () => {
-  it.each([
-    [{ _id: 'p1', name: 'Base shop' }],
-    [['a', 1, true]],
-    ['text'],
-    [0],
-    [null],
-  ])('reads back with load what save stored: %j', async (value) => {
-    expect(await ass.save('k', value)).toBe(true);
-    expect(await ass.load('k')).toEqual(value);
-  });
+  it.each([[{ _id: 'p1', name: 'Base shop' }], [['a', 1, true]], ['text'], [0], [null]])(
+    'reads back with load what save stored: %j',
+    async (value) => {
+      expect(await ass.save('k', value)).toBe(true);
+      expect(await ass.load('k')).toEqual(value);
+    },
+  );
 
   it('stores text as itself with saveString, and the empty text as a reset', async () => {
     expect(await ass.saveString(ASS_KEY.TEAMID, 'team-a')).toBe(true);

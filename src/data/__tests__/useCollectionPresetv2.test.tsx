@@ -14,7 +14,8 @@ let live: LiveBackend;
 beforeEach(async () => {
   live = await startLiveBackend({
     authorize: (req) => {
-      if (req.path.startsWith('locked')) throw Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+      if (req.path.startsWith('locked'))
+        throw Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
     },
   });
   live.backend.seed({
@@ -54,7 +55,13 @@ describe('useCollectionPresetv2 scoping', () => {
     ['a top-level collection keeps to the held team', 'alpha', 'pages', undefined, ['a1', 'a2']],
     ['an empty team id lists only "no-team" records: none', '', 'pages', undefined, []],
     ['an absent team id does the same', undefined, 'pages', undefined, []],
-    ['the caller’s where replaces the team filter whole', 'alpha', 'pages', { where: ['name', '>=', 'B'] }, ['b1', 'n1']],
+    [
+      'the caller’s where replaces the team filter whole',
+      'alpha',
+      'pages',
+      { where: ['name', '>=', 'B'] },
+      ['b1', 'n1'],
+    ],
     ['a sub-collection gets no team filter', 'alpha', 'users/u1/contacts', undefined, ['c1', 'c2']],
   ] as const)('%s', async (_what, teamId, path, options, expected) => {
     const { ref } = mount(teamId, path, undefined, options as GroupQueryOptions | undefined);
@@ -99,7 +106,11 @@ describe('useCollectionPresetv2 writes', () => {
   it('add leaves out fields that hold no value instead of failing', async () => {
     const { ref } = mount('alpha', 'pages');
     const id = await ref.current!.add({ _teamId: 'alpha', name: 'Sparse', note: undefined });
-    expect((await getDoc(doc(getFirestore(), 'pages/' + id))).data()).toEqual({ _teamId: 'alpha', name: 'Sparse', _id: id });
+    expect((await getDoc(doc(getFirestore(), 'pages/' + id))).data()).toEqual({
+      _teamId: 'alpha',
+      name: 'Sparse',
+      _id: id,
+    });
   });
 
   it('add on a path the member may not write gives nothing and logs the failure', async () => {
@@ -115,7 +126,10 @@ describe('useCollectionPresetv2 writes', () => {
     const { ref } = mount('alpha', 'pages');
     await waitFor(() => expect(ref.current?.loading).toBe(false));
     await ref.current!.update('a1', { name: 'A1 renamed', 'meta.views': 3 });
-    expect((await getDoc(doc(getFirestore(), 'pages/a1'))).data()).toMatchObject({ name: 'A1 renamed', meta: { views: 3 } });
+    expect((await getDoc(doc(getFirestore(), 'pages/a1'))).data()).toMatchObject({
+      name: 'A1 renamed',
+      meta: { views: 3 },
+    });
     await ref.current!.deleteDocument('a2');
     await waitFor(() => expect(ids(ref.current)).toEqual(['a1']));
   });
@@ -131,7 +145,9 @@ describe('useCollectionPresetv2 writes', () => {
 describe('document writers', () => {
   it('updateId sets one field without being waited for', async () => {
     updateId('pages/b1', 'name', 'B1 via updateId');
-    await waitFor(async () => expect((await getDoc(doc(getFirestore(), 'pages/b1'))).data()?.name).toBe('B1 via updateId'));
+    await waitFor(async () =>
+      expect((await getDoc(doc(getFirestore(), 'pages/b1'))).data()?.name).toBe('B1 via updateId'),
+    );
   });
 
   it('defaultSetup keeps a query to one team', () => {

@@ -5,7 +5,8 @@ import { actionPath } from './actionPaths';
 
 type Target = Pick<ActionRecord, 'uid' | '_id'> & Partial<Pick<ActionRecord, 'comments' | 'likes'>>;
 
-const millis = (value: ActionComment['createdAt']): number | undefined => (value ? forsureDate(value).getTime() : undefined);
+const millis = (value: ActionComment['createdAt']): number | undefined =>
+  value ? forsureDate(value).getTime() : undefined;
 
 function sameComment(a: ActionComment, b: ActionComment): boolean {
   return a.body === b.body && a.uid === b.uid && millis(a.createdAt) === millis(b.createdAt);
@@ -24,7 +25,9 @@ export function addActionComment(action: Target, comment: ActionComment): Promis
 /** Removes the comment: the loaded entries equal to it in body, author and time, exactly as stored. */
 export function removeActionComment(action: Target, comment: ActionComment): Promise<void> {
   const stored = (action.comments ?? []).filter((c) => sameComment(c, comment));
-  return updateDoc(doc(getFirestore(), actionPath(action)), { comments: arrayRemove(...(stored.length ? stored : [comment])) });
+  return updateDoc(doc(getFirestore(), actionPath(action)), {
+    comments: arrayRemove(...(stored.length ? stored : [comment])),
+  });
 }
 
 export function addActionLike(action: Target, like: ActionLike): Promise<void> {

@@ -31,7 +31,8 @@ function millisOf(value: ActionRecord['occurredAt']): number {
  */
 function localDayKey(action: ActionRecord, days: Map<number, string>): string {
   const ms = millisOf(action.occurredAt);
-  if (Number.isNaN(ms)) return action.occurredAt ? (dateFormat(forsureDate(action.occurredAt), 'mm/dd/yyyy') ?? '') : '';
+  if (Number.isNaN(ms))
+    return action.occurredAt ? (dateFormat(forsureDate(action.occurredAt), 'mm/dd/yyyy') ?? '') : '';
   const quarter = Math.floor(ms / QUARTER_HOUR_MS);
   let key = days.get(quarter);
   if (key === undefined) {
@@ -90,9 +91,18 @@ function groupedDescription(group: CondensedAction): string {
     case ACTION_TYPE.SEND_EMAIL:
       return fillTemplate('{name} sent {n} emails.', { name, n });
     case ACTION_TYPE.CONTENT_SHARE:
-      return fillTemplate('{name} shared "{party}" and {m} other resource{s}.', { name, party: group.involvedPartyName ?? '', m, s });
+      return fillTemplate('{name} shared "{party}" and {m} other resource{s}.', {
+        name,
+        party: group.involvedPartyName ?? '',
+        m,
+        s,
+      });
     case ACTION_TYPE.ADDED_GUESTS:
-      return fillTemplate('{start} and other guests to {m} seperate meeting{s}.', { start: (group.description ?? '').slice(0, -1), m, s });
+      return fillTemplate('{start} and other guests to {m} seperate meeting{s}.', {
+        start: (group.description ?? '').slice(0, -1),
+        m,
+        s,
+      });
     case ACTION_TYPE.ADD_CONTACT:
       return fillTemplate('{name} added {n} new contacts.', { name, n });
     case ACTION_TYPE.ADD_TASK:
@@ -115,7 +125,9 @@ function groupedDescription(group: CondensedAction): string {
       return fillTemplate('{name} completed {n} training sections: {sections}.', {
         name,
         n,
-        sections: distinct(actions.map((a, i) => a.involvedPartyName || fillTemplate('Section {i}', { i: i + 1 }))).join(', '),
+        sections: distinct(
+          actions.map((a, i) => a.involvedPartyName || fillTemplate('Section {i}', { i: i + 1 })),
+        ).join(', '),
       });
     case ACTION_TYPE.JOINED_MEETING: {
       const list = group.involvedPartyName

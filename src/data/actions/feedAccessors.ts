@@ -24,13 +24,19 @@ function logQueryError(error: Error): void {
   console.log('[activity] Actions feed query failed: ', error);
 }
 
-function useSortedFeed(result: LiveResult<LiveRecord<ActionRecord>[]>, strip?: (r: LiveRecord<ActionRecord>) => LiveRecord<ActionRecord>): ActionFeed {
+function useSortedFeed(
+  result: LiveResult<LiveRecord<ActionRecord>[]>,
+  strip?: (r: LiveRecord<ActionRecord>) => LiveRecord<ActionRecord>,
+): ActionFeed {
   const data = useMemo(() => {
     if (!result.data) return undefined;
     const list = strip ? result.data.map(strip) : [...result.data];
     return list.sort((a, b) => time(b) - time(a));
   }, [result.data, strip]);
-  const combineAndCondense = useCallback((excludedKinds: readonly string[] = []) => combineAndCondenseActions(data ?? null, excludedKinds), [data]);
+  const combineAndCondense = useCallback(
+    (excludedKinds: readonly string[] = []) => combineAndCondenseActions(data ?? null, excludedKinds),
+    [data],
+  );
   return { ...result, data, combineAndCondense };
 }
 
@@ -72,7 +78,10 @@ export function useTraineesActions(trainerUid: string | null | undefined, limit 
     }),
     [trainerUid, limit],
   );
-  return useSortedFeed(useLiveCollectionGroup<ActionRecord>(trainerUid ? FPATH.USER_ACTIONS : null, options), withoutRef);
+  return useSortedFeed(
+    useLiveCollectionGroup<ActionRecord>(trainerUid ? FPATH.USER_ACTIONS : null, options),
+    withoutRef,
+  );
 }
 
 /** Every action of the team, newest first, live. */

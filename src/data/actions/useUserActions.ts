@@ -28,8 +28,17 @@ export interface ActionDocument extends LiveDocumentResult<ActionRecord> {
 export function useAction(uid: string, actionId: string): ActionDocument {
   const result = useLiveDocument<ActionRecord>(`${actionsPath(uid)}/${actionId}`);
   const record = result.data;
-  const target = useMemo(() => (record ? { ...record, uid: record.uid || uid, _id: record._id || actionId } : undefined), [record, uid, actionId]);
-  const addComment = useCallback((comment: ActionComment) => (target ? addActionComment(target, comment) : undefined), [target]);
-  const deleteComment = useCallback((comment: ActionComment) => (target ? removeActionComment(target, comment) : undefined), [target]);
+  const target = useMemo(
+    () => (record ? { ...record, uid: record.uid || uid, _id: record._id || actionId } : undefined),
+    [record, uid, actionId],
+  );
+  const addComment = useCallback(
+    (comment: ActionComment) => (target ? addActionComment(target, comment) : undefined),
+    [target],
+  );
+  const deleteComment = useCallback(
+    (comment: ActionComment) => (target ? removeActionComment(target, comment) : undefined),
+    [target],
+  );
   return { ...result, addComment, deleteComment };
 }

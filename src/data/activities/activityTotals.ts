@@ -19,7 +19,10 @@ function amountOverMonth(value: ActivityValue | undefined): number {
   return amountOverDays(value);
 }
 
-export function getTodaysActivities(entries: readonly ActivityRecord[] | null | undefined, now: Date = new Date()): ActivityRecord[] {
+export function getTodaysActivities(
+  entries: readonly ActivityRecord[] | null | undefined,
+  now: Date = new Date(),
+): ActivityRecord[] {
   const today = localDayKey(now);
   return (entries ?? []).filter((e) => {
     const at = entryDate(e.date);
@@ -71,7 +74,10 @@ export function getTotalCountOfActivityWithinDays(
   end?: Date | null,
   now: Date = new Date(),
 ): number {
-  return getActivitiesWithinDays(activityKey, entries, days, end, now).reduce((sum, e) => sum + amountOverDays(e.value), 0);
+  return getActivitiesWithinDays(activityKey, entries, days, end, now).reduce(
+    (sum, e) => sum + amountOverDays(e.value),
+    0,
+  );
 }
 
 export function getTotalCountOfActivityWithinMonth(
@@ -83,7 +89,9 @@ export function getTotalCountOfActivityWithinMonth(
 }
 
 /** The blank answer of a question kind. */
-export function getDefaultValueForEntryType(entryType: ActivityQuestion['entryType'] | null | undefined): ActivityValue {
+export function getDefaultValueForEntryType(
+  entryType: ActivityQuestion['entryType'] | null | undefined,
+): ActivityValue {
   switch (entryType) {
     case 'checkbox':
       return false;

@@ -1,6 +1,12 @@
 export type { ActivityEntryType, ActivityQuestion, ActivityRecord, ActivityValue } from './ActivityRecord';
 export { dateToStr, getNormalDate } from './activityDays';
-export { calculateStreakForActivity, isEntryComplete, memberDayStreak, mergeActivityStreaks, streaksByQuestion } from './activityStreaks';
+export {
+  calculateStreakForActivity,
+  isEntryComplete,
+  memberDayStreak,
+  mergeActivityStreaks,
+  streaksByQuestion,
+} from './activityStreaks';
 export {
   getActivitiesWithinDays,
   getActivitiesWithinMonth,

@@ -9,7 +9,12 @@ import type { UserRecord } from '../members/UserRecord';
 import { useAppContext } from '../state/useAppContext';
 import { useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
 import type { ActivityQuestion, ActivityRecord } from './ActivityRecord';
-import { calculateStreakForActivity, memberDayStreak, mergeActivityStreaks, streaksByQuestion } from './activityStreaks';
+import {
+  calculateStreakForActivity,
+  memberDayStreak,
+  mergeActivityStreaks,
+  streaksByQuestion,
+} from './activityStreaks';
 import {
   getActivitiesWithinDays,
   getActivitiesWithinMonth,
@@ -22,7 +27,12 @@ import { activitiesPath, updateActivityByKeyAndDate } from './updateActivityByKe
 type Entries = readonly ActivityRecord[] | null | undefined;
 
 export interface ActivityCollection extends CollectionPreset<ActivityRecord> {
-  updateActivityByKeyAndDate: (entries: Entries, activityKey: string, date: Date, fields: Partial<ActivityRecord> & Record<string, unknown>) => Promise<void>;
+  updateActivityByKeyAndDate: (
+    entries: Entries,
+    activityKey: string,
+    date: Date,
+    fields: Partial<ActivityRecord> & Record<string, unknown>,
+  ) => Promise<void>;
   calculateStreakForActivity: (activityKey: string, entries: Entries, minimum?: number) => number;
   getTodaysActivities: (entries: Entries) => ActivityRecord[];
   getActivitiesWithinDays: (activityKey: string, entries: Entries, days: number, end?: Date | null) => ActivityRecord[];
@@ -30,7 +40,11 @@ export interface ActivityCollection extends CollectionPreset<ActivityRecord> {
   getTotalCountOfActivityWithinDays: (activityKey: string, entries: Entries, days: number, end?: Date | null) => number;
   getTotalCountOfActivityWithinMonth: (activityKey: string, entries: Entries, inMonth: Date) => number;
   /** The highest streak over the questions; with a member record it also brings `activityStreaks` up to date. */
-  _getHighestStreak: (entries?: Entries, questions?: readonly ActivityQuestion[] | null, member?: Pick<UserRecord, '_id' | 'activityStreaks'> | null) => number;
+  _getHighestStreak: (
+    entries?: Entries,
+    questions?: readonly ActivityQuestion[] | null,
+    member?: Pick<UserRecord, '_id' | 'activityStreaks'> | null,
+  ) => number;
   /** The member's run of consecutive days with an answer. */
   streak: number;
 }
@@ -50,7 +64,11 @@ export function useActivityCollection(uid: string, options?: GroupQueryOptions):
   );
 
   const highest = useCallback(
-    (entries: Entries = data, questions: readonly ActivityQuestion[] | null | undefined = teamQuestions, member?: Pick<UserRecord, '_id' | 'activityStreaks'> | null) => {
+    (
+      entries: Entries = data,
+      questions: readonly ActivityQuestion[] | null | undefined = teamQuestions,
+      member?: Pick<UserRecord, '_id' | 'activityStreaks'> | null,
+    ) => {
       if (!entries || !questions) return 0;
       const { highest: best, streaks } = streaksByQuestion(entries, questions);
       if (member?._id) {
@@ -75,7 +93,8 @@ export function useActivityCollection(uid: string, options?: GroupQueryOptions):
     getTodaysActivities: (entries) => getTodaysActivities(entries),
     getActivitiesWithinDays: (key, entries, days, end) => getActivitiesWithinDays(key, entries, days, end),
     getActivitiesWithinMonth,
-    getTotalCountOfActivityWithinDays: (key, entries, days, end) => getTotalCountOfActivityWithinDays(key, entries, days, end),
+    getTotalCountOfActivityWithinDays: (key, entries, days, end) =>
+      getTotalCountOfActivityWithinDays(key, entries, days, end),
     getTotalCountOfActivityWithinMonth,
     _getHighestStreak: highest,
     streak,

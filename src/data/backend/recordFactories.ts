@@ -1,7 +1,13 @@
 import { Timestamp } from '../../platform/cloud';
 import { tr } from '../../ui/tr';
 import type { ContactGroupRecord } from '../contacts/ContactRecord';
-import { _DEFAULT_MEDIA_ITEM, _DEFAULT_MEDIA_PAGE, _DEFAULT_POSST, _DEFAULT_SCOREBOARD, type ShortcutDefault } from '../defaults/defaultRecords';
+import {
+  _DEFAULT_MEDIA_ITEM,
+  _DEFAULT_MEDIA_PAGE,
+  _DEFAULT_POSST,
+  _DEFAULT_SCOREBOARD,
+  type ShortcutDefault,
+} from '../defaults/defaultRecords';
 import type { ContentPage } from '../pages/ContentPage';
 import type { PageContentItem } from '../pages/PageContentItem';
 import type { PosstRecord } from '../possts/PosstRecord';
@@ -23,7 +29,10 @@ export const __DEFAULT_CONTACTGROUP: ContactGroupRecord = {
 };
 
 /** A new content page for the team. */
-export function __MediaResourcesData({ teamId = '', pageName = '' }: { teamId?: string; pageName?: string } = {}): ContentPage {
+export function __MediaResourcesData({
+  teamId = '',
+  pageName = '',
+}: { teamId?: string; pageName?: string } = {}): ContentPage {
   return layOver(_DEFAULT_MEDIA_PAGE, { _teamId: teamId, name: pageName, createdAt: Timestamp.now() });
 }
 
@@ -34,14 +43,24 @@ export function __ResourceItemData(): PageContentItem {
 
 /** A new scoreboard: always without scorers. */
 export function __ScoreboardData({ teamId }: { teamId: string }): ScoreboardRecord & { createdAt: Timestamp } {
-  return layOver(_DEFAULT_SCOREBOARD, { _teamId: teamId, title: '*New scoreboard', subtitle: '', createdAt: Timestamp.now(), people: [] }) as ScoreboardRecord & {
+  return layOver(_DEFAULT_SCOREBOARD, {
+    _teamId: teamId,
+    title: '*New scoreboard',
+    subtitle: '',
+    createdAt: Timestamp.now(),
+    people: [],
+  }) as ScoreboardRecord & {
     createdAt: Timestamp;
   };
 }
 
 /** A new announcement of the team, written by a member of `parentAppId`. */
 export function __AnnoucementData({ teamId, parentAppId }: { teamId: string; parentAppId?: string }): PosstRecord {
-  return layOver(_DEFAULT_POSST, { _teamId: teamId, _parentAppId: parentAppId, createdAt: Timestamp.now() }) as unknown as PosstRecord;
+  return layOver(_DEFAULT_POSST, {
+    _teamId: teamId,
+    _parentAppId: parentAppId,
+    createdAt: Timestamp.now(),
+  }) as unknown as PosstRecord;
 }
 
 /** A new contact group. */
@@ -54,5 +73,16 @@ export type ShortcutRecordDraft = ShortcutDefault & { createdAt: Timestamp };
 
 /** A new home shortcut of the team. */
 export function DefaultMoreData({ teamId }: { teamId: string }): ShortcutRecordDraft {
-  return { _id: '', _teamId: teamId, iosLink: '', androidLink: '', otherLink: '', link: '', logo: '', name: '', position: 0, createdAt: Timestamp.now() };
+  return {
+    _id: '',
+    _teamId: teamId,
+    iosLink: '',
+    androidLink: '',
+    otherLink: '',
+    link: '',
+    logo: '',
+    name: '',
+    position: 0,
+    createdAt: Timestamp.now(),
+  };
 }

@@ -116,8 +116,14 @@ export function BMLMProvider({ children }: { children?: React.ReactNode }) {
   const configured = config.data?.qualifications;
   const qualificationData = useMemo(() => (loaded ? qualificationsOfConfig(configured) : []), [loaded, configured]);
 
-  const getQualificationNames = useCallback((ids?: readonly string[] | null) => qualificationNames(qualificationData, ids), [qualificationData]);
-  const getPointers = useCallback((ids?: readonly string[] | null) => pointersOf(qualificationData, ids), [qualificationData]);
+  const getQualificationNames = useCallback(
+    (ids?: readonly string[] | null) => qualificationNames(qualificationData, ids),
+    [qualificationData],
+  );
+  const getPointers = useCallback(
+    (ids?: readonly string[] | null) => pointersOf(qualificationData, ids),
+    [qualificationData],
+  );
 
   const getPermissions = useCallback(async (): Promise<ContactsPermission> => {
     await androidPrecheckIfNeeded();
@@ -147,7 +153,16 @@ export function BMLMProvider({ children }: { children?: React.ReactNode }) {
       refreshList,
       setRefreshList,
     }),
-    [permStatus, getPermissions, contacts, qualificationData, getQualificationNames, getPointers, bmlContacts, refreshList],
+    [
+      permStatus,
+      getPermissions,
+      contacts,
+      qualificationData,
+      getQualificationNames,
+      getPointers,
+      bmlContacts,
+      refreshList,
+    ],
   );
 
   return <BMLMContext.Provider value={value}>{children}</BMLMContext.Provider>;

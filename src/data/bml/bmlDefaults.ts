@@ -2,25 +2,39 @@ import type { BMLQualification, BMLQuestion, PointerBucket } from './BMLQuestion
 import { QuestionType } from './BMLQuestion';
 
 /** The qualifications of a team whose configuration names none. */
-export const defaultQualification: readonly BMLQualification[] = Object.freeze([
-  { _id: '1', name: 'Married', countTowardsPointer: true, isDisabled: false },
-  { _id: '2', name: 'Age', countTowardsPointer: true, isDisabled: false },
-  { _id: '3', name: 'Children', countTowardsPointer: true, isDisabled: false },
-  { _id: '4', name: 'Homeowner', countTowardsPointer: true, isDisabled: false },
-  { _id: '5', name: 'Occupation', countTowardsPointer: true, isDisabled: false },
-].map((q) => Object.freeze(q)));
+export const defaultQualification: readonly BMLQualification[] = Object.freeze(
+  [
+    { _id: '1', name: 'Married', countTowardsPointer: true, isDisabled: false },
+    { _id: '2', name: 'Age', countTowardsPointer: true, isDisabled: false },
+    { _id: '3', name: 'Children', countTowardsPointer: true, isDisabled: false },
+    { _id: '4', name: 'Homeowner', countTowardsPointer: true, isDisabled: false },
+    { _id: '5', name: 'Occupation', countTowardsPointer: true, isDisabled: false },
+  ].map((q) => Object.freeze(q)),
+);
 
 /** The cards carry the time this run of the app started, as they were never stored. */
 const APP_STARTED_AT = new Date();
 const DEFAULT_QUESTIONS_TEAM = 'tolvaro-team';
 
 const card = (_qid: string, questionType: BMLQuestion['questionType'], question: string | null): BMLQuestion =>
-  Object.freeze({ _qid, _teamId: DEFAULT_QUESTIONS_TEAM, questionType, question, mediaUri: null, points: null, createdAt: APP_STARTED_AT });
+  Object.freeze({
+    _qid,
+    _teamId: DEFAULT_QUESTIONS_TEAM,
+    questionType,
+    question,
+    mediaUri: null,
+    points: null,
+    createdAt: APP_STARTED_AT,
+  });
 
 /** The questionnaire of a team whose configuration has none. */
 export const defaultQuestions: readonly BMLQuestion[] = Object.freeze([
   card('1', QuestionType.WELCOME, "Let's\nBrainstorm!\n🤔"),
-  card('2', QuestionType.TEXT, 'If you were to open a restaurant or any other business, who are three people you would want to start it with?'),
+  card(
+    '2',
+    QuestionType.TEXT,
+    'If you were to open a restaurant or any other business, who are three people you would want to start it with?',
+  ),
   card('3', QuestionType.TEXT, 'Who are your closest friends?'),
   card('4', QuestionType.ENCOURAGEMENT, 'YOU ARE ON\nA ROLL.\nKEEP GOING!\n🚀🚀🚀'),
   card('5', QuestionType.TEXT, 'Who are your favorite family members or in-laws?'),
@@ -29,19 +43,25 @@ export const defaultQuestions: readonly BMLQuestion[] = Object.freeze([
   card('8', QuestionType.TEXT, 'Who are your classmates, past or present?'),
   card('9', QuestionType.ENCOURAGEMENT, 'GREAT!!!\nNext Step.'),
   card('10', QuestionType.QUALIFICATION, null),
-  card('13', QuestionType.CONFETTI, 'Congratulations, you built your list! 🎉\nShare it with your trainer so you can plan your next steps together.'),
+  card(
+    '13',
+    QuestionType.CONFETTI,
+    'Congratulations, you built your list! 🎉\nShare it with your trainer so you can plan your next steps together.',
+  ),
   card('14', QuestionType.ENCOURAGEMENT, 'GREAT JOB! 👍\n\nSEE YOUR LIST!'),
 ]);
 
 /** The buckets of the scored list, by pointers; "Everyone Else" holds those with none. */
-export const pointersList: readonly PointerBucket[] = Object.freeze([
-  { _id: '1', points: 1, title: '1 Pointers' },
-  { _id: '2', points: 2, title: '2 Pointers' },
-  { _id: '3', points: 3, title: '3 Pointers' },
-  { _id: '4', points: 4, title: '4 Pointers' },
-  { _id: '5', points: 5, title: '5 Pointers' },
-  { _id: '-1', points: 0, title: 'Everyone Else' },
-].map((b) => Object.freeze(b)));
+export const pointersList: readonly PointerBucket[] = Object.freeze(
+  [
+    { _id: '1', points: 1, title: '1 Pointers' },
+    { _id: '2', points: 2, title: '2 Pointers' },
+    { _id: '3', points: 3, title: '3 Pointers' },
+    { _id: '4', points: 4, title: '4 Pointers' },
+    { _id: '5', points: 5, title: '5 Pointers' },
+    { _id: '-1', points: 0, title: 'Everyone Else' },
+  ].map((b) => Object.freeze(b)),
+);
 
 export const Pointers = {
   FIVE: '5',

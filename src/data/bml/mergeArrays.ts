@@ -3,7 +3,11 @@
  * once, and the first record holding it (first list before second, each in
  * order) is the one kept.
  */
-export function mergeArrays<T extends object>(first: readonly T[] | null | undefined, second: readonly T[] | null | undefined, key: keyof T): T[] {
+export function mergeArrays<T extends object>(
+  first: readonly T[] | null | undefined,
+  second: readonly T[] | null | undefined,
+  key: keyof T,
+): T[] {
   const seen = new Set<unknown>();
   const merged: T[] = [];
   for (const record of [...(first ?? []), ...(second ?? [])]) {

@@ -9,11 +9,16 @@ import { defaultQualification } from './bmlDefaults';
 export function qualificationsOfConfig(configured: unknown): BMLQualification[] {
   if (configured === undefined || configured === null) return [...defaultQualification];
   if (!Array.isArray(configured)) return [];
-  return configured.filter((q): q is BMLQualification => !!q && typeof q === 'object' && (q as BMLQualification).isDisabled !== true);
+  return configured.filter(
+    (q): q is BMLQualification => !!q && typeof q === 'object' && (q as BMLQualification).isDisabled !== true,
+  );
 }
 
 /** The names of those ids found among the qualifications, sorted alphabetically; unknown ids are left out. */
-export function qualificationNames(qualifications: readonly BMLQualification[], ids: readonly string[] | null | undefined): string[] {
+export function qualificationNames(
+  qualifications: readonly BMLQualification[],
+  ids: readonly string[] | null | undefined,
+): string[] {
   if (!ids) return [];
   return qualifications
     .filter((q) => ids.includes(q._id))
@@ -22,7 +27,10 @@ export function qualificationNames(qualifications: readonly BMLQualification[], 
 }
 
 /** How many of those ids are qualifications that count toward pointers. */
-export function pointersOf(qualifications: readonly BMLQualification[], ids: readonly string[] | null | undefined): number {
+export function pointersOf(
+  qualifications: readonly BMLQualification[],
+  ids: readonly string[] | null | undefined,
+): number {
   if (!ids) return 0;
   return qualifications.filter((q) => q.countTowardsPointer && ids.includes(q._id)).length;
 }

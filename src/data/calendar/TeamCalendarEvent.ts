@@ -114,12 +114,17 @@ export function upcomingEvents(list: readonly TeamCalendarEvent[] | undefined, n
 
 /** The first of today's meetings still to start; absent when there is none. */
 export function nextEvent(list: readonly TeamCalendarEvent[] | undefined, now: Date): TeamCalendarEvent | undefined {
-  return upcomingEvents(list, now).reduce<TeamCalendarEvent | undefined>((best, e) => (!best || e.date!.getTime() < best.date!.getTime() ? e : best), undefined);
+  return upcomingEvents(list, now).reduce<TeamCalendarEvent | undefined>(
+    (best, e) => (!best || e.date!.getTime() < best.date!.getTime() ? e : best),
+    undefined,
+  );
 }
 
 /** The meetings that start in that day's month of that year. */
 export function eventsOfMonth(list: readonly TeamCalendarEvent[] | undefined, day: Date): TeamCalendarEvent[] {
-  return (list ?? []).filter((e) => valid(e.date) && e.date.getMonth() === day.getMonth() && e.date.getFullYear() === day.getFullYear());
+  return (list ?? []).filter(
+    (e) => valid(e.date) && e.date.getMonth() === day.getMonth() && e.date.getFullYear() === day.getFullYear(),
+  );
 }
 
 function startOf(e: TeamCalendarEvent): number {
@@ -127,7 +132,10 @@ function startOf(e: TeamCalendarEvent): number {
 }
 
 /** The first list's meetings then the second's, sorted by start, earliest first (meetings without one last). */
-export function combineAndSortEvents(a: readonly TeamCalendarEvent[] | undefined, b: readonly TeamCalendarEvent[] | undefined): TeamCalendarEvent[] {
+export function combineAndSortEvents(
+  a: readonly TeamCalendarEvent[] | undefined,
+  b: readonly TeamCalendarEvent[] | undefined,
+): TeamCalendarEvent[] {
   return [...(a ?? []), ...(b ?? [])].sort((x, y) => {
     const dx = startOf(x);
     const dy = startOf(y);

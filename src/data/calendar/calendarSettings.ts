@@ -25,7 +25,9 @@ export function configureCalendarSettings(changes: Partial<CalendarSettings>): (
   current = {
     ...current,
     ...changes,
-    ...(changes.calendarServiceUrl !== undefined ? { calendarServiceUrl: changes.calendarServiceUrl.trim().replace(/\/+$/, '') } : {}),
+    ...(changes.calendarServiceUrl !== undefined
+      ? { calendarServiceUrl: changes.calendarServiceUrl.trim().replace(/\/+$/, '') }
+      : {}),
   };
   return () => {
     current = previous;

@@ -5,7 +5,17 @@
  * the meetings imported from a calendar the member unlinks.
  */
 import { calendar, type DeviceEvent, type NewDeviceEvent } from '../../platform/calendar';
-import { collection, doc, getDocs, getFirestore, query, Timestamp, updateDoc, where, writeBatch } from '../../platform/cloud';
+import {
+  collection,
+  doc,
+  getDocs,
+  getFirestore,
+  query,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+} from '../../platform/cloud';
 import { Poppy } from '../../ui/poppy';
 import { Toasty } from '../../ui/toasts';
 import { tr } from '../../ui/tr';
@@ -54,9 +64,15 @@ export async function setupCalendarPermissionsInteractive(): Promise<boolean> {
   if (permission === 'denied') {
     Poppy(
       tr('Unable to Access Device Calendar'),
-      tr('Your Calendar  Permissions are disabled in your settings.  To save & sync meetings to your device calendar you need to enable these permissions first.'),
+      tr(
+        'Your Calendar  Permissions are disabled in your settings.  To save & sync meetings to your device calendar you need to enable these permissions first.',
+      ),
       { text: tr('Cancel') },
-      { text: tr('Go to Settings'), onPress: () => void calendar.openSettings().catch((err: unknown) => console.log('Could not open the settings: ', err)) },
+      {
+        text: tr('Go to Settings'),
+        onPress: () =>
+          void calendar.openSettings().catch((err: unknown) => console.log('Could not open the settings: ', err)),
+      },
     );
     return false;
   }
@@ -96,20 +112,27 @@ export function getDeviceEventFromEvent(
  * meeting, the meeting is linked to it (replacing any earlier link), without
  * waiting: a guest saves a copy and links nothing.
  */
-export async function saveEventToCalendar(meeting: StoredEvent, calendarId: string, options: OrganizerInfo & { myUid?: string | null }): Promise<string> {
+export async function saveEventToCalendar(
+  meeting: StoredEvent,
+  calendarId: string,
+  options: OrganizerInfo & { myUid?: string | null },
+): Promise<string> {
   const { calendarId: _calendar, ...fields } = getDeviceEventFromEvent(meeting, { calendarId, ...options });
   const eventId = await calendar.createEvent(calendarId, fields);
   const id = idOf(meeting);
   if (id && options.myUid && options.myUid === meeting.hostUid && meeting.remoteCalendar?.calendarType !== 'remote') {
-    updateDoc(doc(getFirestore(), FPATH.EVENTS, id), { remoteCalendar: { calendarType: 'device', calendarId, eventId } }).catch((err: unknown) =>
-      console.log('Failed to link the meeting to its device event: ', err),
-    );
+    updateDoc(doc(getFirestore(), FPATH.EVENTS, id), {
+      remoteCalendar: { calendarType: 'device', calendarId, eventId },
+    }).catch((err: unknown) => console.log('Failed to link the meeting to its device event: ', err));
   }
   return eventId;
 }
 
 /** True when the device holds the meeting: an event within a minute of it with its title or its linked id. */
-export async function isEventOnMyCalendarAlready(meeting: EventRecord, deviceCalendarIds: readonly string[]): Promise<boolean> {
+export async function isEventOnMyCalendarAlready(
+  meeting: EventRecord,
+  deviceCalendarIds: readonly string[],
+): Promise<boolean> {
   const start = time(meeting.startDate);
   const end = Number.isNaN(time(meeting.endDate)) ? start : time(meeting.endDate);
   const found = await calendar.getEvents(deviceCalendarIds, new Date(start - MINUTE_MS), new Date(end + MINUTE_MS));
@@ -125,14 +148,21 @@ export interface UnsyncedCheck {
 }
 
 /** The device events of the window (today and 31 days on, by default) that no linked meeting matches. */
-export async function checkForUnsyncedDeviceCalendarEvents({ currentEvents, deviceCalendarIds, startDate, endDate }: UnsyncedCheck): Promise<DeviceEvent[]> {
+export async function checkForUnsyncedDeviceCalendarEvents({
+  currentEvents,
+  deviceCalendarIds,
+  startDate,
+  endDate,
+}: UnsyncedCheck): Promise<DeviceEvent[]> {
   const start = startDate ?? startOfToday();
-  const end = endDate ?? (() => {
-    const d = new Date();
-    d.setHours(23, 59, 59, 999);
-    d.setDate(d.getDate() + 31);
-    return d;
-  })();
+  const end =
+    endDate ??
+    (() => {
+      const d = new Date();
+      d.setHours(23, 59, 59, 999);
+      d.setDate(d.getDate() + 31);
+      return d;
+    })();
   const found = await calendar.getEvents(deviceCalendarIds, start, end);
   const linked = linkedRecords(currentEvents);
   return found.filter((e) => !linked.some((r) => linksTo(r, e)));
@@ -157,16 +187,28 @@ export interface SyncRequest {
  * the list passed in may hold teammates' meetings linked to their own devices,
  * and meetings outside the window cannot be matched by this read.
  */
-export async function syncDeviceCalendarEvents({ deviceCalendarIds, currentEvents, startDate, endDate, parentAppId, teamId, uid }: SyncRequest): Promise<void> {
+export async function syncDeviceCalendarEvents({
+  deviceCalendarIds,
+  currentEvents,
+  startDate,
+  endDate,
+  parentAppId,
+  teamId,
+  uid,
+}: SyncRequest): Promise<void> {
   if (!currentEvents) throw new Error('The meetings shown are needed to synchronise the device calendar.');
   const start = startDate ?? startOfToday();
-  const end = endDate ?? (() => {
-    const d = startOfToday();
-    d.setDate(d.getDate() + 30);
-    return d;
-  })();
+  const end =
+    endDate ??
+    (() => {
+      const d = startOfToday();
+      d.setDate(d.getDate() + 30);
+      return d;
+    })();
   const calendars = new Set(deviceCalendarIds);
-  const own = linkedRecords(currentEvents).filter((r) => r.hostUid === uid && calendars.has(r.remoteCalendar.calendarId ?? '') && !!idOf(r));
+  const own = linkedRecords(currentEvents).filter(
+    (r) => r.hostUid === uid && calendars.has(r.remoteCalendar.calendarId ?? '') && !!idOf(r),
+  );
   const found = await calendar.getEvents(deviceCalendarIds, start, end);
 
   const db = getFirestore();

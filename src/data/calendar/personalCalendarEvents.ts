@@ -26,7 +26,9 @@ export async function getAllPersonalCalendarEvents(
 }
 
 /** The same for today, local midnight to 23:59:59.999. */
-export function getTodaysPersonalCalendarEvents(calendarIds: readonly string[] | null | undefined): Promise<TeamCalendarEvent[]> {
+export function getTodaysPersonalCalendarEvents(
+  calendarIds: readonly string[] | null | undefined,
+): Promise<TeamCalendarEvent[]> {
   const start = new Date();
   start.setHours(0, 0, 0, 0);
   const end = new Date(start);

@@ -3,7 +3,12 @@ import React from 'react';
 import { ChooseDeviceCalendar } from '../../calendar/ChooseDeviceCalendar';
 import { Toasty } from '../../ui/toasts';
 import { tr } from '../../ui/tr';
-import { saveEventToCalendar, setupCalendarPermissionsInteractive, type OrganizerInfo, type StoredEvent } from './deviceCalendarSync';
+import {
+  saveEventToCalendar,
+  setupCalendarPermissionsInteractive,
+  type OrganizerInfo,
+  type StoredEvent,
+} from './deviceCalendarSync';
 
 /** The part of the app's navigator this needs: its overlay portal. */
 export interface OverlayNavigator {
@@ -28,7 +33,7 @@ export async function saveEventToCalendarInteractive(meeting: StoredEvent, optio
     try {
       await saveEventToCalendar(meeting, calendarId, saveOptions);
     } catch (err) {
-      console.log('Something went wrong trying to save event to user\'s device calendar: ', err);
+      console.log("Something went wrong trying to save event to user's device calendar: ", err);
       Toasty.show(tr('Failed to save to device calendar'), { type: 'danger' });
       return false;
     }
@@ -62,7 +67,7 @@ export async function saveEventToCalendarInteractive(meeting: StoredEvent, optio
       });
     });
   } catch (err) {
-    console.log('Something went wrong trying to save event to user\'s device calendar: ', err);
+    console.log("Something went wrong trying to save event to user's device calendar: ", err);
     throw err;
   }
 }

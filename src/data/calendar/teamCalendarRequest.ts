@@ -28,5 +28,13 @@ export function calendarIdsOf(keys: CalendarKeys | null | undefined): string[] {
  */
 export function firstFetchUrl(base: string, calendarIds: readonly string[], start: Date, end: Date): string {
   const ids = calendarIds.map((id) => 'calendar_ids[]=' + id + '&').join('');
-  return base + '/v1/events?tzid=Etc/UTC&' + ids + 'from=' + dateFormat(start, 'yyyy-mm-dd') + '&to=' + dateFormat(end, 'yyyy-mm-dd');
+  return (
+    base +
+    '/v1/events?tzid=Etc/UTC&' +
+    ids +
+    'from=' +
+    dateFormat(start, 'yyyy-mm-dd') +
+    '&to=' +
+    dateFormat(end, 'yyyy-mm-dd')
+  );
 }

@@ -80,7 +80,10 @@ export function useTeamCalendar(): TeamCalendar {
         return;
       }
       try {
-        const call = httpsCallable<{ fetchUrl: string; teamId?: string }, ServiceEventsPage | null>(getFunctions(), 'fetchCalendar');
+        const call = httpsCallable<{ fetchUrl: string; teamId?: string }, ServiceEventsPage | null>(
+          getFunctions(),
+          'fetchCalendar',
+        );
         const { start, end } = calendarWindow();
         let url: string | null | undefined = firstFetchUrl(calendarSettings().calendarServiceUrl, ids, start, end);
         const all: TeamCalendarEvent[] = [];

@@ -4,7 +4,16 @@
  * reached exists once in the target team and the copied links point at the
  * copies. The multiverse copy of items between teams uses it.
  */
-import { collection, doc, getDoc, getDocs, getFirestore, setDoc, writeBatch, type DocumentData } from '../../platform/cloud';
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  setDoc,
+  writeBatch,
+  type DocumentData,
+} from '../../platform/cloud';
 import { Poppy } from '../../ui/poppy';
 import { Toasty } from '../../ui/toasts';
 import { tr } from '../../ui/tr';
@@ -60,7 +69,8 @@ async function commitInBatches(writes: { path: string; data: DocumentData; merge
   const db = getFirestore();
   for (let at = 0; at < writes.length; at += MAX_BATCH_WRITES) {
     const batch = writeBatch(db);
-    for (const w of writes.slice(at, at + MAX_BATCH_WRITES)) batch.set(doc(db, w.path), w.data, w.merge ? { merge: true } : {});
+    for (const w of writes.slice(at, at + MAX_BATCH_WRITES))
+      batch.set(doc(db, w.path), w.data, w.merge ? { merge: true } : {});
     await batch.commit();
   }
 }
@@ -71,7 +81,13 @@ async function commitInBatches(writes: { path: string; data: DocumentData; merge
  * target could not be copied is cleared, so nothing points at a page that does
  * not exist. Items keep their ids.
  */
-async function cloneItems(items: { id: string; data: Item }[], newPageId: string, options: CloneOptions, done: DoneList, run: CloneRun): Promise<void> {
+async function cloneItems(
+  items: { id: string; data: Item }[],
+  newPageId: string,
+  options: CloneOptions,
+  done: DoneList,
+  run: CloneRun,
+): Promise<void> {
   const { _teamId, rolesThatCanEdit } = options;
   const writes: { path: string; data: DocumentData; merge: boolean }[] = [];
   for (const { id, data: item } of items) {
@@ -86,7 +102,11 @@ async function cloneItems(items: { id: string; data: Item }[], newPageId: string
         if (!cloneId) run.failed.push(run.names.get(target.id) ?? target.id);
       }
       const prefix = target.kind === 'page' ? URL_PREFIX.PAGE : URL_PREFIX.LEVEL;
-      writes.push({ path, data: { ...item, _parentPageId: newPageId, _teamId, url: cloneId ? prefix + cloneId : '' }, merge: false });
+      writes.push({
+        path,
+        data: { ...item, _parentPageId: newPageId, _teamId, url: cloneId ? prefix + cloneId : '' },
+        merge: false,
+      });
       continue;
     }
     writes.push({
@@ -104,7 +124,13 @@ async function cloneItems(items: { id: string; data: Item }[], newPageId: string
   await commitInBatches(writes);
 }
 
-async function clonePage(originalId: string, options: CloneOptions, done: DoneList, run: CloneRun, first: boolean): Promise<string | null | Error> {
+async function clonePage(
+  originalId: string,
+  options: CloneOptions,
+  done: DoneList,
+  run: CloneRun,
+  first: boolean,
+): Promise<string | null | Error> {
   console.log('[multiverse] creating new page...');
   const already = done.find((p) => p.originalId === originalId);
   if (already?.newId) return already.newId;
@@ -148,15 +174,22 @@ async function clonePage(originalId: string, options: CloneOptions, done: DoneLi
  * done list names the page without a copy, or the error when copying failed.
  * Linked pages that could not be copied are named in one warning.
  */
-export async function cloneNewPage(originalId: string, options: CloneOptions, done: DoneList): Promise<string | null | Error> {
+export async function cloneNewPage(
+  originalId: string,
+  options: CloneOptions,
+  done: DoneList,
+): Promise<string | null | Error> {
   const run: CloneRun = { names: new Map(), failed: [] };
   const result = await clonePage(originalId, options, done, run, true);
   if (run.failed.length > 0) {
     const pages = [...new Set(run.failed)].join(', ');
-    Toasty.show(tr('Some linked pages could not be copied and their links were cleared: {pages}').replace('{pages}', pages), {
-      type: 'warning',
-      duration: 8000,
-    });
+    Toasty.show(
+      tr('Some linked pages could not be copied and their links were cleared: {pages}').replace('{pages}', pages),
+      {
+        type: 'warning',
+        duration: 8000,
+      },
+    );
   }
   return result;
 }

@@ -36,7 +36,7 @@ export interface HostEnv {
 
 export function currentHostEnv(): HostEnv {
   const isWeb = Platform.OS === 'web';
-  const host = isWeb && typeof window !== 'undefined' ? window.location?.host ?? null : null;
+  const host = isWeb && typeof window !== 'undefined' ? (window.location?.host ?? null) : null;
   return { isWeb, host };
 }
 
@@ -71,8 +71,18 @@ export function _checkLocalHostorLive(host: string): boolean {
 }
 
 /** The team logo's address: the logo host, "/t/", the title lower-cased without blanks, "/logo.png". */
-export function getAppLogoFromTitle(title: string | undefined | null, logoHost: string = SETTINGS.logoHost ?? ''): string {
-  return logoHost + '/t/' + String(title ?? '').toLowerCase().replace(/ /g, '') + '/logo.png';
+export function getAppLogoFromTitle(
+  title: string | undefined | null,
+  logoHost: string = SETTINGS.logoHost ?? '',
+): string {
+  return (
+    logoHost +
+    '/t/' +
+    String(title ?? '')
+      .toLowerCase()
+      .replace(/ /g, '') +
+    '/logo.png'
+  );
 }
 
 /** The team configuration for a team id, or for the host (web) or the build (phones) without one. */
@@ -106,8 +116,16 @@ function infoOf(r: ConfigRecord): AppInfo {
   return { teamId: r._teamId, appTitle: r.appTitle, appLogo: getAppLogoFromTitle(r.appTitle) };
 }
 
-export function _getAppInfoFromTeamId(data: readonly ConfigRecord[] | undefined, teamId: string | undefined, mode?: 'NONE'): AppInfo | null;
-export function _getAppInfoFromTeamId(data: readonly ConfigRecord[] | undefined, teamId: string | undefined, mode: 'ALL'): AppInfo[];
+export function _getAppInfoFromTeamId(
+  data: readonly ConfigRecord[] | undefined,
+  teamId: string | undefined,
+  mode?: 'NONE',
+): AppInfo | null;
+export function _getAppInfoFromTeamId(
+  data: readonly ConfigRecord[] | undefined,
+  teamId: string | undefined,
+  mode: 'ALL',
+): AppInfo[];
 export function _getAppInfoFromTeamId(
   data: readonly ConfigRecord[] | undefined,
   teamId: string | undefined,
@@ -115,7 +133,9 @@ export function _getAppInfoFromTeamId(
 ): AppInfo | AppInfo[] | null {
   const records = data ?? [];
   if (mode === 'ALL') return records.filter((r) => r.id.includes(COLL.CONFIG_VARIABLES)).map(infoOf);
-  const r = records.find((d) => d._teamId === teamId && teamId !== undefined && d.id === configDocId(COLL.CONFIG_VARIABLES, teamId));
+  const r = records.find(
+    (d) => d._teamId === teamId && teamId !== undefined && d.id === configDocId(COLL.CONFIG_VARIABLES, teamId),
+  );
   return r ? infoOf(r) : null;
 }
 
@@ -142,7 +162,10 @@ function tokenPool<T>(
   return out;
 }
 
-export function getEveryAppsVimeoTokens(data: readonly ConfigRecord[] | undefined, heldTeamId: string | undefined): VimeoToken[] {
+export function getEveryAppsVimeoTokens(
+  data: readonly ConfigRecord[] | undefined,
+  heldTeamId: string | undefined,
+): VimeoToken[] {
   if (!data) {
     console.log('[vimeo] config data not yet loaded or something went wrong! ;(');
     return [];
@@ -152,7 +175,10 @@ export function getEveryAppsVimeoTokens(data: readonly ConfigRecord[] | undefine
   return pool;
 }
 
-export function getEveryAppsDropboxTokens(data: readonly ConfigRecord[] | undefined, heldTeamId: string | undefined): string[] {
+export function getEveryAppsDropboxTokens(
+  data: readonly ConfigRecord[] | undefined,
+  heldTeamId: string | undefined,
+): string[] {
   if (!data) {
     console.log('[dropbox] config data not yet loaded or something went wrong! ;(');
     return [];

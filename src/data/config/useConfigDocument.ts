@@ -13,12 +13,17 @@ export interface ConfigDocument<T> extends LiveDocumentResult<T> {
 }
 
 /** A live configuration document: "variables-" + team id or "keys-" + team id. */
-export function useConfigDocument<T = TeamConfig & TeamKeys>(documentId: string | null | undefined, options?: DocumentOptions): ConfigDocument<T> {
+export function useConfigDocument<T = TeamConfig & TeamKeys>(
+  documentId: string | null | undefined,
+  options?: DocumentOptions,
+): ConfigDocument<T> {
   const path = documentId ? FPATH.CONFIGS + '/' + documentId : null;
   const result = useLiveDocument<T>(path, options);
   const update = useCallback(
     (fields: Record<string, unknown>) =>
-      path ? updateDocument(path, withoutLiveFields(fields)) : Promise.reject(new Error('No configuration document given')),
+      path
+        ? updateDocument(path, withoutLiveFields(fields))
+        : Promise.reject(new Error('No configuration document given')),
     [path],
   );
   return { ...result, update };

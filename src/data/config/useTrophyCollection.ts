@@ -9,10 +9,17 @@ function trophiesPath(configDocumentId: string): string {
 }
 
 /** A team's trophies ("variables-" + team id): a sub-collection, so no team filter. */
-export function useTrophyCollection(configDocumentId: string, options?: GroupQueryOptions): CollectionPreset<TrophyRecord> {
+export function useTrophyCollection(
+  configDocumentId: string,
+  options?: GroupQueryOptions,
+): CollectionPreset<TrophyRecord> {
   return useCollectionPresetv2<TrophyRecord>(trophiesPath(configDocumentId), '_id', options);
 }
 
-export function useTrophyDocument(configDocumentId: string, trophyId: string | null | undefined, options?: DocumentOptions): LiveDocumentResult<TrophyRecord> {
+export function useTrophyDocument(
+  configDocumentId: string,
+  trophyId: string | null | undefined,
+  options?: DocumentOptions,
+): LiveDocumentResult<TrophyRecord> {
   return useLiveDocument<TrophyRecord>(trophyId ? trophiesPath(configDocumentId) + '/' + trophyId : null, options);
 }

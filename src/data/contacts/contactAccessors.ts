@@ -1,7 +1,14 @@
 import { useCallback, useMemo } from 'react';
 
 import { deleteDocument, updateDocument } from '../documentWriters';
-import { useLiveCollection, useLiveDocument, withoutLiveFields, type LiveDocumentResult, type LiveRecord, type LiveResult } from '../live';
+import {
+  useLiveCollection,
+  useLiveDocument,
+  withoutLiveFields,
+  type LiveDocumentResult,
+  type LiveRecord,
+  type LiveResult,
+} from '../live';
 import type { DocumentOptions, GroupQueryOptions } from '../live/options';
 import { useAppContext } from '../state/useAppContext';
 import { useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
@@ -12,21 +19,36 @@ import { dueFollowUps } from './followUps';
 type Fields = Record<string, unknown>;
 
 /** A member's contacts, or those of one group. */
-export function useContactsCollection(ownerUid: string, filter?: { groupId?: string }): CollectionPreset<ContactRecord> {
+export function useContactsCollection(
+  ownerUid: string,
+  filter?: { groupId?: string },
+): CollectionPreset<ContactRecord> {
   const groupId = filter?.groupId;
-  const options = useMemo<GroupQueryOptions | undefined>(() => (groupId ? { where: ['groups', 'array-contains', groupId] } : undefined), [groupId]);
+  const options = useMemo<GroupQueryOptions | undefined>(
+    () => (groupId ? { where: ['groups', 'array-contains', groupId] } : undefined),
+    [groupId],
+  );
   return useCollectionPresetv2<ContactRecord>(contactsPath(ownerUid), '_cid', options);
 }
 
 /** The contacts in any of the groups ("array-contains-any" takes at most 30). */
-export function useContactsCollectionWithAnyGroups(ownerUid: string, groupIds: readonly string[]): CollectionPreset<ContactRecord> {
+export function useContactsCollectionWithAnyGroups(
+  ownerUid: string,
+  groupIds: readonly string[],
+): CollectionPreset<ContactRecord> {
   const key = groupIds.slice(0, 30).join('\u0000');
-  const options = useMemo<GroupQueryOptions>(() => ({ where: ['groups', 'array-contains-any', key ? key.split('\u0000') : ['no-group']] }), [key]);
+  const options = useMemo<GroupQueryOptions>(
+    () => ({ where: ['groups', 'array-contains-any', key ? key.split('\u0000') : ['no-group']] }),
+    [key],
+  );
   return useCollectionPresetv2<ContactRecord>(contactsPath(ownerUid), '_cid', options);
 }
 
 /** A plain live query over a member's contacts. */
-export function useContactsQuery(ownerUid: string, options?: GroupQueryOptions): LiveResult<LiveRecord<ContactRecord>[]> {
+export function useContactsQuery(
+  ownerUid: string,
+  options?: GroupQueryOptions,
+): LiveResult<LiveRecord<ContactRecord>[]> {
   return useLiveCollection<ContactRecord>(contactsPath(ownerUid), options);
 }
 
@@ -81,7 +103,10 @@ export function useFollowUpContacts(ownerUid: string): FollowUpContacts {
   });
 }
 
-export function useContactGroupsCollection(ownerUid: string, options?: GroupQueryOptions): CollectionPreset<ContactGroupRecord> {
+export function useContactGroupsCollection(
+  ownerUid: string,
+  options?: GroupQueryOptions,
+): CollectionPreset<ContactGroupRecord> {
   return useCollectionPresetv2<ContactGroupRecord>(contactGroupsPath(ownerUid), '_id', options);
 }
 
@@ -90,7 +115,11 @@ export interface ContactGroupDocument extends LiveDocumentResult<ContactGroupRec
   deleteDocument: () => Promise<void>;
 }
 
-export function useContactGroupDocument(ownerUid: string, groupId: string, options?: DocumentOptions): ContactGroupDocument {
+export function useContactGroupDocument(
+  ownerUid: string,
+  groupId: string,
+  options?: DocumentOptions,
+): ContactGroupDocument {
   const path = `${contactGroupsPath(ownerUid)}/${groupId}`;
   const result = useLiveDocument<ContactGroupRecord>(path, options);
   const update = useCallback((fields: Fields) => updateDocument(path, withoutLiveFields(fields)), [path]);

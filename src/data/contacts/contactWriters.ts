@@ -1,7 +1,25 @@
-import { arrayUnion, collection, deleteField, doc, getDocs, getFirestore, query, Timestamp, updateDoc, where, writeBatch } from '../../platform/cloud';
+import {
+  arrayUnion,
+  collection,
+  deleteField,
+  doc,
+  getDocs,
+  getFirestore,
+  query,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+} from '../../platform/cloud';
 import { FPATH } from '../collections';
 import { withoutLiveFields } from '../live';
-import { NO_GROUP_ID, NO_GROUP_NAME, type ContactRecord, type PhoneBookEntry, type PhoneNumberEntry } from './ContactRecord';
+import {
+  NO_GROUP_ID,
+  NO_GROUP_NAME,
+  type ContactRecord,
+  type PhoneBookEntry,
+  type PhoneNumberEntry,
+} from './ContactRecord';
 
 export const contactsPath = (ownerUid: string): string => `${FPATH.USERS}/${ownerUid}/${FPATH.CONTACTS}`;
 export const contactGroupsPath = (ownerUid: string): string => `${FPATH.USERS}/${ownerUid}/${FPATH.CONTACT_GROUPS}`;
@@ -14,7 +32,11 @@ type NewContact = Partial<ContactRecord> & Record<string, unknown>;
  * group, nor a group entry without its contact. The contact is stored with its
  * `_cid`. A failure reaches the caller.
  */
-export async function newContact(ownerUid: string, record: NewContact, groupId: string = NO_GROUP_ID): Promise<ContactRecord> {
+export async function newContact(
+  ownerUid: string,
+  record: NewContact,
+  groupId: string = NO_GROUP_ID,
+): Promise<ContactRecord> {
   const db = getFirestore();
   const ref = doc(collection(db, contactsPath(ownerUid)));
   const groups = record.groups ?? [groupId];
@@ -23,7 +45,11 @@ export async function newContact(ownerUid: string, record: NewContact, groupId: 
   const groupRef = doc(db, `${contactGroupsPath(ownerUid)}/${groupId}`);
   if (groupId === NO_GROUP_ID) {
     // The default group comes into being with its first contact and is renewed by every later one.
-    batch.set(groupRef, { contacts: arrayUnion(ref.id), name: NO_GROUP_NAME, _id: NO_GROUP_ID, createdAt: Timestamp.now() }, { merge: true });
+    batch.set(
+      groupRef,
+      { contacts: arrayUnion(ref.id), name: NO_GROUP_NAME, _id: NO_GROUP_ID, createdAt: Timestamp.now() },
+      { merge: true },
+    );
   } else {
     batch.update(groupRef, { contacts: arrayUnion(ref.id) });
   }
@@ -36,7 +62,11 @@ function digitsOf(entry: PhoneNumberEntry): string {
 }
 
 /** A contact made from a phone-book entry, created and filed like any other; gives the stored record. */
-export function newContactFromPhoneContact(ownerUid: string, entry: PhoneBookEntry, groupId: string = NO_GROUP_ID): Promise<ContactRecord> {
+export function newContactFromPhoneContact(
+  ownerUid: string,
+  entry: PhoneBookEntry,
+  groupId: string = NO_GROUP_ID,
+): Promise<ContactRecord> {
   const phoneNumbers = entry.phoneNumbers ?? [];
   const record: NewContact = {
     _cid: '',
@@ -80,5 +110,9 @@ export function getTodaysCompletedFollowUpContacts(ownerUid: string, now: Date =
   start.setHours(0, 0, 0, 0);
   const end = new Date(now);
   end.setHours(23, 59, 59, 999);
-  return contactsWhere(ownerUid, where('lastFollowUp', '>=', Timestamp.fromDate(start)), where('lastFollowUp', '<=', Timestamp.fromDate(end)));
+  return contactsWhere(
+    ownerUid,
+    where('lastFollowUp', '>=', Timestamp.fromDate(start)),
+    where('lastFollowUp', '<=', Timestamp.fromDate(end)),
+  );
 }

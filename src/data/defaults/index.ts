@@ -4,7 +4,14 @@
  */
 export { URL_DESTINATION, URL_PREFIX, readLinkTarget, switchLinkKind } from './URL_PREFIX';
 export type { LinkTarget } from './URL_PREFIX';
-export { DEFAULT_PLACEHOLDER_TEAM_ID, _DEFAULT_MEDIA_ITEM, _DEFAULT_MEDIA_PAGE, _DEFAULT_MORE, _DEFAULT_POSST, _DEFAULT_SCOREBOARD } from './defaultRecords';
+export {
+  DEFAULT_PLACEHOLDER_TEAM_ID,
+  _DEFAULT_MEDIA_ITEM,
+  _DEFAULT_MEDIA_PAGE,
+  _DEFAULT_MORE,
+  _DEFAULT_POSST,
+  _DEFAULT_SCOREBOARD,
+} from './defaultRecords';
 export type { PosstDefault, ShortcutDefault } from './defaultRecords';
 export { _DEFAULT_EMAIL, _DEFAULT_MAIL_SCHEDULE, _MOCK_COMMENT, _MOCK_POSSTS } from './fixtures';
 export { timeRestrictionText } from './timeRestrictionText';

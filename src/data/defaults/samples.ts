@@ -22,10 +22,34 @@ export function uuidV4(): string {
 
 const pick = <T>(list: readonly T[]): T => list[Math.floor(Math.random() * list.length)];
 
-const ADJECTIVES = ['Adaptive', 'Balanced', 'Centralized', 'Focused', 'Integrated', 'Proactive', 'Streamlined', 'Versatile'];
+const ADJECTIVES = [
+  'Adaptive',
+  'Balanced',
+  'Centralized',
+  'Focused',
+  'Integrated',
+  'Proactive',
+  'Streamlined',
+  'Versatile',
+];
 const DESCRIPTORS = ['client-driven', 'goal-oriented', 'next-level', 'hands-on', 'team-first', 'value-added'];
 const NOUNS = ['approach', 'framework', 'initiative', 'roadmap', 'strategy', 'toolkit', 'workflow'];
-const WORDS = ['plan', 'growth', 'meeting', 'client', 'training', 'goal', 'progress', 'team', 'review', 'call', 'follow', 'up', 'today', 'week'];
+const WORDS = [
+  'plan',
+  'growth',
+  'meeting',
+  'client',
+  'training',
+  'goal',
+  'progress',
+  'team',
+  'review',
+  'call',
+  'follow',
+  'up',
+  'today',
+  'week',
+];
 const FIRST_NAMES = ['Avery', 'Blake', 'Casey', 'Devon', 'Emery', 'Harper', 'Jordan', 'Morgan', 'Quinn', 'Riley'];
 const LAST_NAMES = ['Alvarez', 'Brooks', 'Chen', 'Dawson', 'Ellis', 'Foster', 'Grant', 'Hayes', 'Iverson', 'Keller'];
 

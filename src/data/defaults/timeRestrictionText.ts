@@ -2,7 +2,20 @@ import { forsureDate } from '../fn/dates';
 import type { TimeRestriction } from '../scoreboards/ScoreboardRecord';
 import { tr } from '../../ui/tr';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const SHORT_DATE = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 
 function shortDate(value: NonNullable<TimeRestriction['startDate']>): string {
@@ -13,7 +26,10 @@ function shortDate(value: NonNullable<TimeRestriction['startDate']>): string {
  * The label of a scoreboard's time window. Month and year presets name the
  * month or year of the moment the label is made, not of the stored dates.
  */
-export function timeRestrictionText(window: TimeRestriction | null | undefined, now: Date = new Date()): string | null | undefined {
+export function timeRestrictionText(
+  window: TimeRestriction | null | undefined,
+  now: Date = new Date(),
+): string | null | undefined {
   if (!window) return null;
   switch (window.preset) {
     case 'lastSevenDays':

@@ -9,7 +9,8 @@ import type { EventRecord, EventsType } from './EventRecord';
 import { filterEvents, splitPastAndUpcoming, upcomingCountWindow } from './eventStatus';
 import { markEventAttendance } from './eventWriters';
 
-const ts = (value: DateLike | null | undefined): Timestamp | null => (value ? Timestamp.fromDate(forsureDate(value)) : null);
+const ts = (value: DateLike | null | undefined): Timestamp | null =>
+  value ? Timestamp.fromDate(forsureDate(value)) : null;
 
 export interface EventsQuery {
   type?: EventsType;
@@ -27,7 +28,15 @@ export interface EventsResult extends LiveResult<LiveRecord<EventRecord>[]> {
   markAttendance: (event: EventRecord, uid: string) => Promise<EventRecord | undefined>;
 }
 
-function eventsWhere({ type, uid, teamId, contactOwnerUid, contactId, startDate, endDate }: EventsQuery): WhereTriple[] {
+function eventsWhere({
+  type,
+  uid,
+  teamId,
+  contactOwnerUid,
+  contactId,
+  startDate,
+  endDate,
+}: EventsQuery): WhereTriple[] {
   // A side of the window that is not given is left open rather than compared with nothing.
   const between: WhereTriple[] = [];
   if (startDate) between.push(['startDate', '>=', ts(startDate)]);
@@ -42,12 +51,16 @@ export function useEvents(input: EventsQuery): EventsResult {
   const where = eventsWhere(input);
   const key = JSON.stringify(where.map(([f, op, v]) => [f, op, v instanceof Timestamp ? v.toMillis() : v]));
   // The key spells the conditions out, so the query is opened again only when they change.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the conditions' values, not their identity
   const options = useMemo<GroupQueryOptions>(() => ({ where }), [key]);
   const result = useLiveCollection<EventRecord>(FPATH.EVENTS, options);
   const { data } = result;
   const { type, uid, traineeUids } = input;
   const filteredData = useCallback(() => filterEvents(data, type, uid, traineeUids), [data, type, uid, traineeUids]);
-  const markAttendance = useCallback((event: EventRecord, who: string) => markEventAttendance(event, who, data), [data]);
+  const markAttendance = useCallback(
+    (event: EventRecord, who: string) => markEventAttendance(event, who, data),
+    [data],
+  );
   return { ...result, filteredData, markAttendance };
 }
 
@@ -58,7 +71,10 @@ export interface ContactEvents extends LiveResult<LiveRecord<EventRecord>[]> {
 
 /** A contact's meetings, split at now by their end. */
 export function useEventsForContact(ownerUid: string, contactId: string): ContactEvents {
-  const options = useMemo<GroupQueryOptions>(() => ({ where: ['contactIds', 'array-contains', `${ownerUid}/${contactId}`] }), [ownerUid, contactId]);
+  const options = useMemo<GroupQueryOptions>(
+    () => ({ where: ['contactIds', 'array-contains', `${ownerUid}/${contactId}`] }),
+    [ownerUid, contactId],
+  );
   const result = useLiveCollection<EventRecord>(FPATH.EVENTS, options);
   return { ...result, ...splitPastAndUpcoming(result.data) };
 }
@@ -76,6 +92,7 @@ export function useUpcomingEventsCount({ uid }: { uid?: string; teamId?: string 
       ],
     }),
     // The end is the end of the start's day, so the start alone decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the end follows from the start
     [uid, startMs],
   );
   return useLiveCount(uid ? FPATH.EVENTS : null, options);
@@ -87,14 +104,23 @@ export function useEventsForUser(uid: string, day: Date = new Date()): LiveResul
   from.setHours(0, 0, 0, 0);
   const fromMs = from.getTime();
   const options = useMemo<GroupQueryOptions>(
-    () => ({ where: [['involvedUids', 'array-contains', uid], ['startDate', '>=', Timestamp.fromMillis(fromMs)]] }),
+    () => ({
+      where: [
+        ['involvedUids', 'array-contains', uid],
+        ['startDate', '>=', Timestamp.fromMillis(fromMs)],
+      ],
+    }),
     [uid, fromMs],
   );
   return useLiveCollection<EventRecord>(FPATH.EVENTS, options);
 }
 
 /** A team's meetings starting between two moments, both included. */
-export function useAllEventsInTeam(teamId: string, start: DateLike, end: DateLike): LiveResult<LiveRecord<EventRecord>[]> {
+export function useAllEventsInTeam(
+  teamId: string,
+  start: DateLike,
+  end: DateLike,
+): LiveResult<LiveRecord<EventRecord>[]> {
   const startMs = forsureDate(start).getTime();
   const endMs = forsureDate(end).getTime();
   const options = useMemo<GroupQueryOptions>(

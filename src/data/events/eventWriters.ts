@@ -1,4 +1,17 @@
-import { arrayUnion, collection, deleteDoc, doc, getDocs, getFirestore, limit, query, setDoc, Timestamp, updateDoc, where } from '../../platform/cloud';
+import {
+  arrayUnion,
+  collection,
+  deleteDoc,
+  doc,
+  getDocs,
+  getFirestore,
+  limit,
+  query,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+} from '../../platform/cloud';
 import { tr } from '../../ui/tr';
 import { Poppy } from '../../ui/poppy/Poppy';
 import { FPATH } from '../collections';

@@ -1,5 +1,19 @@
-export type { EventAttendance, EventGuest, EventRecord, EventsType, EventStatus, LiveEventStatus, RemoteCalendarLink } from './EventRecord';
-export { useAllEventsInTeam, useEvents, useEventsForContact, useEventsForUser, useUpcomingEventsCount } from './eventAccessors';
+export type {
+  EventAttendance,
+  EventGuest,
+  EventRecord,
+  EventsType,
+  EventStatus,
+  LiveEventStatus,
+  RemoteCalendarLink,
+} from './EventRecord';
+export {
+  useAllEventsInTeam,
+  useEvents,
+  useEventsForContact,
+  useEventsForUser,
+  useUpcomingEventsCount,
+} from './eventAccessors';
 export type { ContactEvents, EventsQuery, EventsResult } from './eventAccessors';
 export {
   filterEvents,
@@ -10,4 +24,10 @@ export {
   splitPastAndUpcoming,
   upcomingCountWindow,
 } from './eventStatus';
-export { createEventFromRemoteEventIfNeeded, deleteEvent, markEventAttendance, newEvent, updateEvent } from './eventWriters';
+export {
+  createEventFromRemoteEventIfNeeded,
+  deleteEvent,
+  markEventAttendance,
+  newEvent,
+  updateEvent,
+} from './eventWriters';

@@ -19,7 +19,10 @@ export interface CloudStart {
 }
 
 /** The cloud project when the deployment names one; the embedded backend otherwise. */
-export function chooseCloud(config: FirebaseConfig = firebaseConfig): { kind: CloudAdapterKind; settings: CloudSettings } {
+export function chooseCloud(config: FirebaseConfig = firebaseConfig): {
+  kind: CloudAdapterKind;
+  settings: CloudSettings;
+} {
   // Fields that hold no value are left out of writes instead of failing them.
   const db = { ignoreUndefinedProperties: true };
   if (hasCloudProjectSettings(config)) {

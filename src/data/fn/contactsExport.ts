@@ -20,6 +20,7 @@ function showExportFailure(error: unknown): void {
  */
 export function exportFileName(title: string | null | undefined): string {
   const cleaned = String(title ?? '')
+    // eslint-disable-next-line no-control-regex -- control characters are what is removed
     .replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '')
     .trim();
   return cleaned.replace(/^\.+$/, '') || 'Contact';

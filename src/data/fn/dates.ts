@@ -16,11 +16,7 @@ type Absent = null | undefined;
 const DAY_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 function isConvertible(value: unknown): value is DateConvertible {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { toDate?: unknown }).toDate === 'function'
-  );
+  return typeof value === 'object' && value !== null && typeof (value as { toDate?: unknown }).toDate === 'function';
 }
 
 /**

@@ -27,7 +27,9 @@ function meetingsPart(meetings: readonly BriefingMeeting[]): string {
   const start = nextStartTime(meetings);
   if (meetings.length === 1) return start ? fillTemplate('1 meeting at {time}', { time: start }) : tr('1 meeting');
   const count = meetings.length;
-  return start ? fillTemplate('{count} meetings (next one at {time})', { count, time: start }) : fillTemplate('{count} meetings', { count });
+  return start
+    ? fillTemplate('{count} meetings (next one at {time})', { count, time: start })
+    : fillTemplate('{count} meetings', { count });
 }
 
 /**
@@ -46,9 +48,14 @@ export function getDailyBriefingText(
     parts.push(fillTemplate('{count} contacts to follow up with', { count: followUps.length }));
   }
   if (taskCount > 0) {
-    parts.push(fillTemplate(taskCount > 1 ? '{count} tasks to complete' : '{count} task to complete', { count: taskCount }));
+    parts.push(
+      fillTemplate(taskCount > 1 ? '{count} tasks to complete' : '{count} task to complete', { count: taskCount }),
+    );
   }
   if (parts.length === 0) return tr("You have nothing on your agenda today. Let's get to work.");
-  const list = parts.length === 1 ? parts[0] : fillTemplate('{first} and {last}', { first: parts.slice(0, -1).join(', '), last: parts[parts.length - 1] });
+  const list =
+    parts.length === 1
+      ? parts[0]
+      : fillTemplate('{first} and {last}', { first: parts.slice(0, -1).join(', '), last: parts[parts.length - 1] });
   return fillTemplate('Today you have {list}.', { list });
 }

@@ -53,12 +53,33 @@ import {
   matchYoutubeUrl,
   VideoLinkChecker,
 } from './linkKinds';
-import { convertVersionStringToNumber, formatNumber, formatPhoneNumber, formatTime, isDateZero, timeSince } from './numbers';
+import {
+  convertVersionStringToNumber,
+  formatNumber,
+  formatPhoneNumber,
+  formatTime,
+  isDateZero,
+  timeSince,
+} from './numbers';
 import { fetchContacts } from './phoneContacts';
 import { getApiKey } from './pushKeys';
-import { getPersonaliDisplayName, getPersonaliEmails, getRecipientsEmail, getRecipientsPhoneNumbers } from './recipients';
+import {
+  getPersonaliDisplayName,
+  getPersonaliEmails,
+  getRecipientsEmail,
+  getRecipientsPhoneNumbers,
+} from './recipients';
 import { arrayMergeNoDup, checkExistError, omitKeys, renameKeys, schemaCheck, vLookup } from './records';
-import { capitalize, extractString, initialFromName, shareItemsToPrettyMessage, stringToColor, stripHTML, styleSpilt, textTruncate } from './text';
+import {
+  capitalize,
+  extractString,
+  initialFromName,
+  shareItemsToPrettyMessage,
+  stringToColor,
+  stripHTML,
+  styleSpilt,
+  textTruncate,
+} from './text';
 import { isInputNumeric, isInputPhoneNum, isValidUrl, validateEmail, validateWebUrl } from './validation';
 
 const js = Object.freeze({

@@ -8,6 +8,7 @@
  * as valid without their IDNA mapping, and "xn--" labels are not decoded.
  */
 
+// eslint-disable-next-line no-control-regex -- control characters are what a host may not hold
 const FORBIDDEN_DOMAIN_CHARS = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f]/;
 
 function percentDecodesToUtf8(host: string): string | null {
@@ -133,6 +134,7 @@ function isValidHost(host: string): boolean {
 }
 
 export function parsesAsWebUrl(address: string): boolean {
+  // eslint-disable-next-line no-control-regex -- leading and trailing control characters are trimmed as the URL parser does
   const input = address.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const scheme = /^https?:/i.exec(input);
   if (!scheme) return false;

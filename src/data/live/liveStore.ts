@@ -29,7 +29,8 @@ export const EMPTY_STATE: LiveState<never> = Object.freeze({ settled: false });
 function toError(err: unknown): Error {
   if (err instanceof Error) return err;
   const e = new Error(typeof err === 'string' ? err : 'Query failed');
-  if (err && typeof err === 'object' && 'code' in err) (e as Error & { code?: unknown }).code = (err as { code: unknown }).code;
+  if (err && typeof err === 'object' && 'code' in err)
+    (e as Error & { code?: unknown }).code = (err as { code: unknown }).code;
   return e;
 }
 

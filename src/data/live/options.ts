@@ -37,7 +37,13 @@ export interface DocumentOptions {
 }
 
 export function isTriple(value: unknown): value is WhereTriple {
-  return Array.isArray(value) && value.length === 3 && typeof value[0] === 'string' && typeof value[1] === 'string' && !Array.isArray(value[0]);
+  return (
+    Array.isArray(value) &&
+    value.length === 3 &&
+    typeof value[0] === 'string' &&
+    typeof value[1] === 'string' &&
+    !Array.isArray(value[0])
+  );
 }
 
 export function whereList(where: QueryOptions['where']): WhereTriple[] {
@@ -49,7 +55,12 @@ export function whereList(where: QueryOptions['where']): WhereTriple[] {
 export function orderByList(orderBy: QueryOptions['orderBy']): OrderByPair[] {
   if (!orderBy) return [];
   if (typeof orderBy === 'string') return [[orderBy, 'asc']];
-  if (Array.isArray(orderBy) && orderBy.length > 0 && typeof orderBy[0] === 'string' && (orderBy.length === 1 || orderBy[1] === 'asc' || orderBy[1] === 'desc')) {
+  if (
+    Array.isArray(orderBy) &&
+    orderBy.length > 0 &&
+    typeof orderBy[0] === 'string' &&
+    (orderBy.length === 1 || orderBy[1] === 'asc' || orderBy[1] === 'desc')
+  ) {
     return [orderBy as unknown as OrderByPair];
   }
   return (orderBy as readonly (OrderByPair | string)[]).map((o) => (typeof o === 'string' ? ([o, 'asc'] as const) : o));

@@ -33,7 +33,10 @@ export function toDate(value: unknown): unknown {
   return value;
 }
 
-export function toRecord<T = Record<string, unknown>>(snap: SnapshotLike, parseDates?: readonly string[]): LiveRecord<T> {
+export function toRecord<T = Record<string, unknown>>(
+  snap: SnapshotLike,
+  parseDates?: readonly string[],
+): LiveRecord<T> {
   const fields: Record<string, unknown> = { ...(snap.data() ?? {}) };
   for (const field of parseDates ?? []) {
     if (field in fields) fields[field] = toDate(fields[field]);

@@ -18,7 +18,8 @@ export function useLive<T>(key: string | null, start: LiveStarter<T>, onError?: 
   const startRef = useRef(start);
   startRef.current = start;
   const subscribe = useCallback(
-    (onChange: () => void) => (key ? liveStore.subscribe<T>(key, (sink) => startRef.current(sink), onChange) : () => undefined),
+    (onChange: () => void) =>
+      key ? liveStore.subscribe<T>(key, (sink) => startRef.current(sink), onChange) : () => undefined,
     [key],
   );
   const getSnapshot = useCallback((): LiveState<T> => (key ? liveStore.peek<T>(key) : EMPTY_STATE), [key]);

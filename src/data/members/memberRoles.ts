@@ -24,7 +24,10 @@ export function isBaseShopOwner(member: WithRoles | null | undefined, baseShopId
 }
 
 /** Some role of the member is one of the given roles. */
-export function isRolesContain(member: WithRoles | null | undefined, roles: readonly string[] | null | undefined): boolean {
+export function isRolesContain(
+  member: WithRoles | null | undefined,
+  roles: readonly string[] | null | undefined,
+): boolean {
   if (!Array.isArray(member?.roles) || !roles?.length) return false;
   return member!.roles!.some((r) => roles.includes(r));
 }

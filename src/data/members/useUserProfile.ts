@@ -30,7 +30,10 @@ export function useUserProfile(): UserProfile {
   const result = useLiveDocument<UserRecord>(path, options);
   const record = result.data;
 
-  const update = useCallback((fields: MemberFields) => (uid ? updateDocument(`${FPATH.USERS}/${uid}`, fields) : undefined), [uid]);
+  const update = useCallback(
+    (fields: MemberFields) => (uid ? updateDocument(`${FPATH.USERS}/${uid}`, fields) : undefined),
+    [uid],
+  );
 
   return {
     ...result,

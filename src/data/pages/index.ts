@@ -1,7 +1,19 @@
 export type { AccessRequirement, ContentPage, PageMediaItem } from './ContentPage';
 export type { PageContentItem, PathChoice, TextTemplateInfo } from './PageContentItem';
-export { usePageContentDocument, usePageContentsCollection, usePageDocument, usePagesCollection, useTextTemplates } from './pageAccessors';
-export type { PageContentDocument, PageContentsCollection, PageDocument, PagesCollection, TextTemplates } from './pageAccessors';
+export {
+  usePageContentDocument,
+  usePageContentsCollection,
+  usePageDocument,
+  usePagesCollection,
+  useTextTemplates,
+} from './pageAccessors';
+export type {
+  PageContentDocument,
+  PageContentsCollection,
+  PageDocument,
+  PagesCollection,
+  TextTemplates,
+} from './pageAccessors';
 export { isBaseShopPage, largestPositionIndex, subPagesId, textTemplatePageIds } from './pagePositions';
 export {
   addItemToPage,

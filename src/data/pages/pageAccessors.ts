@@ -2,13 +2,28 @@ import { useCallback, useMemo } from 'react';
 
 import { FPATH } from '../collections';
 import { deleteDocument, updateDocument } from '../documentWriters';
-import { useLiveCollection, useLiveCollectionGroup, useLiveDocument, withoutLiveFields, type LiveDocumentResult, type LiveRecord, type LiveResult } from '../live';
+import {
+  useLiveCollection,
+  useLiveCollectionGroup,
+  useLiveDocument,
+  withoutLiveFields,
+  type LiveDocumentResult,
+  type LiveRecord,
+  type LiveResult,
+} from '../live';
 import type { DocumentOptions, GroupQueryOptions } from '../live/options';
 import { useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
 import type { ContentPage } from './ContentPage';
 import type { PageContentItem } from './PageContentItem';
 import { isBaseShopPage, largestPositionIndex, subPagesId, textTemplatePageIds } from './pagePositions';
-import { addRecordWithId, itemPath, pageContentPath, updateAllPageContentsData, updatePosition, updateResourcePosition } from './pageWriters';
+import {
+  addRecordWithId,
+  itemPath,
+  pageContentPath,
+  updateAllPageContentsData,
+  updatePosition,
+  updateResourcePosition,
+} from './pageWriters';
 
 const NO_PAGE = 'no-page';
 
@@ -25,7 +40,12 @@ export function usePagesCollection(options?: GroupQueryOptions): PagesCollection
   const preset = useCollectionPresetv2<ContentPage>(FPATH.PAGES, '_id', options);
   const add = useCallback((page: Partial<ContentPage> & Fields) => addRecordWithId(FPATH.PAGES, page), []);
   const { data } = preset;
-  return { ...preset, add, _largestPositionIndex: () => largestPositionIndex(data), _updateResourcePosition: updateResourcePosition };
+  return {
+    ...preset,
+    add,
+    _largestPositionIndex: () => largestPositionIndex(data),
+    _updateResourcePosition: updateResourcePosition,
+  };
 }
 
 export interface PageDocument extends LiveResult<LiveRecord<ContentPage>> {
@@ -46,7 +66,14 @@ export function usePageDocument(pageId: string | null | undefined): PageDocument
   const path = `${FPATH.PAGES}/${id}`;
   const update = useCallback((fields: Fields) => updateDocument(path, withoutLiveFields(fields)), [path]);
   const remove = useCallback(() => deleteDocument(path), [path]);
-  return { data: page, error: result.error, loading: result.loading, _isBaseShopPage: () => isBaseShopPage(page), update, deleteDocument: remove };
+  return {
+    data: page,
+    error: result.error,
+    loading: result.loading,
+    _isBaseShopPage: () => isBaseShopPage(page),
+    update,
+    deleteDocument: remove,
+  };
 }
 
 export interface PageContentsCollection extends LiveResult<LiveRecord<PageContentItem>[]> {
@@ -60,7 +87,10 @@ export interface PageContentsCollection extends LiveResult<LiveRecord<PageConten
 }
 
 /** A page's items in ascending position; items of any team, no team filter. */
-export function usePageContentsCollection(pageId: string | null | undefined, options?: GroupQueryOptions): PageContentsCollection {
+export function usePageContentsCollection(
+  pageId: string | null | undefined,
+  options?: GroupQueryOptions,
+): PageContentsCollection {
   const path = pageContentPath(pageId || NO_PAGE);
   const merged = useMemo<GroupQueryOptions>(() => ({ orderBy: [['position', 'asc']], ...options }), [options]);
   const result = useLiveCollection<PageContentItem>(path, merged);
@@ -70,7 +100,10 @@ export function usePageContentsCollection(pageId: string | null | undefined, opt
       pageId ? addRecordWithId(path, item) : Promise.reject(new Error('A page id is needed to add an item.')),
     [pageId, path],
   );
-  const update = useCallback((itemId: string, fields: Fields) => updateDocument(`${path}/${itemId}`, withoutLiveFields(fields)), [path]);
+  const update = useCallback(
+    (itemId: string, fields: Fields) => updateDocument(`${path}/${itemId}`, withoutLiveFields(fields)),
+    [path],
+  );
   const remove = useCallback((itemId: string) => deleteDocument(`${path}/${itemId}`), [path]);
   return {
     ...result,

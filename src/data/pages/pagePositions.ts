@@ -36,7 +36,9 @@ export function isBaseShopPage(page: Pick<ContentPage, 'mediaItem'> | null | und
 }
 
 /** The distinct pages that hold the loaded text scripts, in order of first appearance. */
-export function textTemplatePageIds(items: readonly Pick<PageContentItem, 'textTemplate'>[] | null | undefined): string[] {
+export function textTemplatePageIds(
+  items: readonly Pick<PageContentItem, 'textTemplate'>[] | null | undefined,
+): string[] {
   const ids: string[] = [];
   for (const item of items ?? []) {
     const id = item.textTemplate?.parentPageId;

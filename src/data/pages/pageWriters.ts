@@ -20,7 +20,10 @@ export async function addRecordWithId(collectionPath: string, record: Record<str
 }
 
 /** Adds an item to a page; a failure is shown as a danger toast and given back. */
-export async function addItemToPage(pageId: string, item: Partial<PageContentItem> & Record<string, unknown>): Promise<string | unknown> {
+export async function addItemToPage(
+  pageId: string,
+  item: Partial<PageContentItem> & Record<string, unknown>,
+): Promise<string | unknown> {
   try {
     return await addRecordWithId(pageContentPath(pageId), item);
   } catch (error) {
@@ -30,7 +33,15 @@ export async function addItemToPage(pageId: string, item: Partial<PageContentIte
 }
 
 /** Updates an item; an error raised while forming the write is logged and given back. */
-export function updateItem({ cpid, pcid, data }: { cpid: string; pcid: string; data: Record<string, unknown> }): Promise<void> | unknown {
+export function updateItem({
+  cpid,
+  pcid,
+  data,
+}: {
+  cpid: string;
+  pcid: string;
+  data: Record<string, unknown>;
+}): Promise<void> | unknown {
   try {
     return updateDoc(doc(getFirestore(), itemPath(cpid, pcid)), withoutLiveFields(data));
   } catch (error) {
@@ -48,11 +59,27 @@ async function errorOf(write: () => Promise<void>): Promise<unknown> {
   }
 }
 
-export function updatePosition({ cpid, pcid, position }: { cpid: string; pcid: string; position: number }): Promise<unknown> {
+export function updatePosition({
+  cpid,
+  pcid,
+  position,
+}: {
+  cpid: string;
+  pcid: string;
+  position: number;
+}): Promise<unknown> {
   return errorOf(() => updateDoc(doc(getFirestore(), itemPath(cpid, pcid)), { position }));
 }
 
-export function updateThumbnail({ cpid, pcid, thumbnail }: { cpid: string; pcid: string; thumbnail: string }): Promise<unknown> {
+export function updateThumbnail({
+  cpid,
+  pcid,
+  thumbnail,
+}: {
+  cpid: string;
+  pcid: string;
+  thumbnail: string;
+}): Promise<unknown> {
   return errorOf(() => updateDoc(doc(getFirestore(), itemPath(cpid, pcid)), { thumbnail }));
 }
 
@@ -61,7 +88,11 @@ export function updateResourcePosition({ cpid, position }: { cpid: string; posit
 }
 
 /** Offers (or withdraws) every given page to the other teams, all in one batch. */
-export function shareAllPages(pages: readonly Pick<ContentPage, '_id'>[], teamID: string, collaboration: boolean): Promise<unknown> {
+export function shareAllPages(
+  pages: readonly Pick<ContentPage, '_id'>[],
+  teamID: string,
+  collaboration: boolean,
+): Promise<unknown> {
   return errorOf(() => {
     const db = getFirestore();
     const batch = writeBatch(db);

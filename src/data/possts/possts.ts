@@ -31,19 +31,28 @@ export function usePosstDocument(pid: string | null | undefined, options?: Docum
   const result = useLiveDocument<PosstRecord>(pid ? posstPath(pid) : null, options);
   const update = useCallback(
     (fields: Partial<PosstRecord> & Record<string, unknown>) =>
-      pid ? updateDocument(posstPath(pid), withoutLiveFields(fields)) : Promise.reject(new Error('No announcement given')),
+      pid
+        ? updateDocument(posstPath(pid), withoutLiveFields(fields))
+        : Promise.reject(new Error('No announcement given')),
     [pid],
   );
   return { ...result, update };
 }
 
 /** The comments of an announcement, keyed by `_pid` (a comment's own id once added). */
-export function useCommentsCollection(pid: string | null | undefined, options?: GroupQueryOptions): CollectionPreset<CommentRecord> {
+export function useCommentsCollection(
+  pid: string | null | undefined,
+  options?: GroupQueryOptions,
+): CollectionPreset<CommentRecord> {
   return useCollectionPresetv2<CommentRecord>(pid ? commentsPath(pid) : undefined, '_pid', options);
 }
 
 /** One comment, live. */
-export function useCommentDocument(pid: string | null | undefined, commentId: string | null | undefined, options?: DocumentOptions) {
+export function useCommentDocument(
+  pid: string | null | undefined,
+  commentId: string | null | undefined,
+  options?: DocumentOptions,
+) {
   return useLiveDocument<CommentRecord>(pid && commentId ? commentsPath(pid) + '/' + commentId : null, options);
 }
 
@@ -60,7 +69,10 @@ export function setPosstLike(pid: string, uid: string, liked: boolean): Promise<
  * raised on the server, so comments written at the same moment all count.
  * Gives the comment's id.
  */
-export async function addPosstComment(pid: string, comment: Omit<CommentRecord, '_pid' | 'status'> & Partial<Pick<CommentRecord, 'status'>>): Promise<string> {
+export async function addPosstComment(
+  pid: string,
+  comment: Omit<CommentRecord, '_pid' | 'status'> & Partial<Pick<CommentRecord, 'status'>>,
+): Promise<string> {
   const db = getFirestore();
   const ref = doc(collection(db, commentsPath(pid)));
   const batch = writeBatch(db);

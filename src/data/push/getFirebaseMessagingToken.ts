@@ -23,7 +23,9 @@ export async function getFirebaseMessagingToken(): Promise<string | null | undef
   if (answer.status === 'undetermined') answer = await permissions.requestNotificationPermission();
   if (answer.status === 'denied' && !deniedWarningShown) {
     deniedWarningShown = true;
-    Toasty.show(tr('Push notifications are turned off. We recommend re enabling in your phone settings!'), { type: 'warning' });
+    Toasty.show(tr('Push notifications are turned off. We recommend re enabling in your phone settings!'), {
+      type: 'warning',
+    });
     return null;
   }
   if (answer.status !== 'granted') return undefined;

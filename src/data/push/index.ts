@@ -1,8 +1,18 @@
 export { forgetPushWarning, getFirebaseMessagingToken } from './getFirebaseMessagingToken';
-export type { NotificationComment, NotificationRecord, NotificationRecurrence, NotificationStatus } from './NotificationRecord';
+export type {
+  NotificationComment,
+  NotificationRecord,
+  NotificationRecurrence,
+  NotificationStatus,
+} from './NotificationRecord';
 export { getUnreadNotifications, sortNotifications } from './notificationLists';
 export type { InboxReader } from './notificationLists';
-export { isPermissionAllowed, requestContactPermissions, requestMediaPermissions, requestNotificationPermissions } from './permissionRequests';
+export {
+  isPermissionAllowed,
+  requestContactPermissions,
+  requestMediaPermissions,
+  requestNotificationPermissions,
+} from './permissionRequests';
 export {
   sendLevelCompletionNotification,
   sendNotificationToEveryone,
@@ -11,7 +21,14 @@ export {
   topicIdForTeam,
 } from './pushSenders';
 export type { BaseShopPage, PushAnswer } from './pushSenders';
-export { TOPICTYPES, globalTopic, kindTopic, subscribeToGlobalTopic, subscribeToTopic, unSubscribeToTopic } from './topics';
+export {
+  TOPICTYPES,
+  globalTopic,
+  kindTopic,
+  subscribeToGlobalTopic,
+  subscribeToTopic,
+  unSubscribeToTopic,
+} from './topics';
 export type { TopicType } from './topics';
 export { addNotification, notificationsPath, useNotificationCollection } from './useNotificationCollection';
 export type { NotificationCollection } from './useNotificationCollection';

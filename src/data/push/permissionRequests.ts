@@ -23,7 +23,10 @@ export function isPermissionAllowed(value: unknown, name: string): boolean {
 }
 
 /** Asks for the phone book after the app's own explanation; fails when the member declines it. */
-export async function requestContactPermissions(): Promise<{ isReadContactAllowed: boolean; isWriteContactAllowed: boolean }> {
+export async function requestContactPermissions(): Promise<{
+  isReadContactAllowed: boolean;
+  isWriteContactAllowed: boolean;
+}> {
   await androidPrecheckIfNeeded();
   const read = await phoneBook.requestPermission();
   const write = await phoneBook.requestPermission();
@@ -33,7 +36,10 @@ export async function requestContactPermissions(): Promise<{ isReadContactAllowe
   };
 }
 
-export async function requestMediaPermissions(): Promise<{ isReadMediaAllowed: boolean; isWriteMediaAllowed: boolean }> {
+export async function requestMediaPermissions(): Promise<{
+  isReadMediaAllowed: boolean;
+  isWriteMediaAllowed: boolean;
+}> {
   const full = await permissions.requestMediaLibraryPermission(false);
   const isReadMediaAllowed = isPermissionAllowed(full.granted, 'storage');
   const writeOnly = await permissions.requestMediaLibraryPermission(true);

@@ -54,16 +54,25 @@ function keyHeaders(...names: (string | null | undefined)[]): Record<string, str
 
 function answerError(status: number, body: unknown): Error {
   const error = (body as { error?: { message?: unknown } } | null)?.error;
-  const message = typeof error?.message === 'string' ? error.message : `The push service refused the request (${status}).`;
+  const message =
+    typeof error?.message === 'string' ? error.message : `The push service refused the request (${status}).`;
   return new Error(message);
 }
 
 /** POSTs to a project's push function and gives its answer; fails on any refusal or unreadable answer. */
-async function post(projectId: string, name: string, payload: Record<string, unknown>, headers: Record<string, string>): Promise<PushAnswer> {
+async function post(
+  projectId: string,
+  name: string,
+  payload: Record<string, unknown>,
+  headers: Record<string, string>,
+): Promise<PushAnswer> {
   const res = await callProjectFunction(projectId, name, payload, { auth: true, headers });
   const body = (await res.json().catch(() => undefined)) as PushAnswer | undefined;
   if (!res.ok || !body || typeof body !== 'object' || body.success === false) {
-    const err = body === undefined && res.ok ? new Error('The push service gave no readable answer.') : answerError(res.status, body);
+    const err =
+      body === undefined && res.ok
+        ? new Error('The push service gave no readable answer.')
+        : answerError(res.status, body);
     console.log('[notification-handler] failed: ', err.message);
     throw err;
   }
@@ -129,19 +138,33 @@ export async function sendLevelCompletionNotification(
     icon: trainee.personali?.photoURL,
     tokens,
   };
-  return post(projectOf(trainee._parentAppId || trainee._teamId), 'sendNotificationToTokens', payload, keyHeaders(trainee._parentAppId, trainee._teamId));
+  return post(
+    projectOf(trainee._parentAppId || trainee._teamId),
+    'sendNotificationToTokens',
+    payload,
+    keyHeaders(trainee._parentAppId, trainee._teamId),
+  );
 }
 
 /**
  * Sends to one member's devices. Only the member's uid goes to the backend,
  * which looks the devices up itself; a member without devices is not asked for.
  */
-export async function sendNotificationToUser(member: Member, title: string, message: string): Promise<{ data: PushAnswer } | undefined> {
+export async function sendNotificationToUser(
+  member: Member,
+  title: string,
+  message: string,
+): Promise<{ data: PushAnswer } | undefined> {
   if (!member?.fcmTokens?.length) {
-    console.log('User ' + member?.personali?.displayName + ' does not have any registered fcm tokens/devices. Cancelling.');
+    console.log(
+      'User ' + member?.personali?.displayName + ' does not have any registered fcm tokens/devices. Cancelling.',
+    );
     return undefined;
   }
-  const call = httpsCallable<{ uid: string; title: string; message: string }, PushAnswer>(getFunctions(), 'sendNotificationToUser');
+  const call = httpsCallable<{ uid: string; title: string; message: string }, PushAnswer>(
+    getFunctions(),
+    'sendNotificationToUser',
+  );
   return call({ uid: member._id || member.id || '', title, message });
 }
 

@@ -52,5 +52,8 @@ export function subscribeToTopic(teamId: string, kind: TopicType | (string & {})
 /** Unsubscribes this device from a kind's topic. */
 export function unSubscribeToTopic(teamId: string, kind: TopicType | (string & {}), id: string): Promise<void | null> {
   const topic = kindTopic(teamId, kind, id);
-  return start(() => unsubscribeFromTopic(getMessaging(), topic), '[messaging] failed to unsubscribe from ' + topic + ' topic: ');
+  return start(
+    () => unsubscribeFromTopic(getMessaging(), topic),
+    '[messaging] failed to unsubscribe from ' + topic + ' topic: ',
+  );
 }

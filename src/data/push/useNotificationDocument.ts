@@ -16,7 +16,10 @@ export function notificationPath(id: string, teamId: string | null | undefined):
 }
 
 /** Fields to write: values, or the database's operations on them (array union and removal of comments). */
-export type NotificationChanges = { [K in keyof NotificationRecord]?: NotificationRecord[K] | FieldValue } & Record<string, unknown>;
+export type NotificationChanges = { [K in keyof NotificationRecord]?: NotificationRecord[K] | FieldValue } & Record<
+  string,
+  unknown
+>;
 
 export interface NotificationDocument extends LiveDocumentResult<NotificationRecord> {
   /** Writes the fields; a failure is shown as "Failed to save notification" and the call still completes. */
@@ -25,7 +28,11 @@ export interface NotificationDocument extends LiveDocumentResult<NotificationRec
 }
 
 /** One notification of the team, live. */
-export function useNotificationDocument(id: string | null | undefined, teamId?: string | null, options?: DocumentOptions): NotificationDocument {
+export function useNotificationDocument(
+  id: string | null | undefined,
+  teamId?: string | null,
+  options?: DocumentOptions,
+): NotificationDocument {
   const path = id ? notificationPath(id, teamId) : null;
   const result = useLiveDocument<NotificationRecord>(path, options);
 
@@ -41,7 +48,10 @@ export function useNotificationDocument(id: string | null | undefined, teamId?: 
     },
     [path],
   );
-  const remove = useCallback(() => (path ? deleteDocument(path) : Promise.reject(new Error('No notification to delete'))), [path]);
+  const remove = useCallback(
+    () => (path ? deleteDocument(path) : Promise.reject(new Error('No notification to delete'))),
+    [path],
+  );
 
   return { ...result, update, deleteDocument: remove };
 }

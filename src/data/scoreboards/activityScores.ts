@@ -14,7 +14,9 @@ function amount(value: ActivityRecord['value']): number {
 }
 
 /** The members' totals, highest first; members with equal totals keep the order of their first entry. */
-export function totalActivityScores(entries: readonly Pick<ActivityRecord, '_uid' | 'value'>[] | null | undefined): ActivityScoreRow[] {
+export function totalActivityScores(
+  entries: readonly Pick<ActivityRecord, '_uid' | 'value'>[] | null | undefined,
+): ActivityScoreRow[] {
   const totals = new Map<string, number>();
   for (const e of entries ?? []) {
     if (!e._uid || !e.value) continue;

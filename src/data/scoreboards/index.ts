@@ -4,7 +4,13 @@ export { totalActivityScores } from './activityScores';
 export type { ActivityScoreRow } from './activityScores';
 export { useActivityScores, useScoreboardCollection, useScoreboardDocument } from './scoreboardAccessors';
 export type { ActivityScores, ScoreboardCollection, ScoreboardDocument } from './scoreboardAccessors';
-export { nextScoreboardPosition, positionCorrections, positionMovedDown, positionMovedUp, sortByPosition } from './scoreboardPositions';
+export {
+  nextScoreboardPosition,
+  positionCorrections,
+  positionMovedDown,
+  positionMovedUp,
+  sortByPosition,
+} from './scoreboardPositions';
 export { activityScoresCacheKey, scoreboardWindow } from './scoreboardWindow';
 export type { TimeWindow } from './scoreboardWindow';
 export { crudScorer, editScore, editScoreboardScore, removeScore, resetScoreboard } from './scoreWriters';

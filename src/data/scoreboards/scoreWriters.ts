@@ -22,7 +22,9 @@ const boardPath = (sbid: string) => `${FPATH.SCOREBOARDS}/${sbid}`;
 const wholeScore = (score: unknown): number => Math.round(Number(score)) || 0;
 
 function rowsOf(board: Board, uid: string, name?: string): ScoreEntry[] {
-  return (board.people ?? []).filter((p) => p.uid === uid && (uid !== NON_USER_UID || name === undefined || p.name === name));
+  return (board.people ?? []).filter(
+    (p) => p.uid === uid && (uid !== NON_USER_UID || name === undefined || p.name === name),
+  );
 }
 
 /** Removes the given rows and adds one, atomically; either part may be empty. */
@@ -57,7 +59,12 @@ export type CrudOperation = 'create' | 'update' | 'delete' | (string & {});
 /** Adds, replaces or deletes a row of the loaded board, without waiting for the write. */
 export function crudScorer(
   operation: CrudOperation,
-  { uid, score = '', document, name }: { uid: string; score?: number | string; document: ScoreboardDocumentLike; name?: string },
+  {
+    uid,
+    score = '',
+    document,
+    name,
+  }: { uid: string; score?: number | string; document: ScoreboardDocumentLike; name?: string },
 ): void {
   const board = document.data;
   if (!board?._sbid) return;
@@ -74,7 +81,12 @@ export function crudScorer(
 }
 
 /** Replaces the rows of that uid (or, without a uid, of that name) by one new row; no screen calls it. */
-export function editScore(uid: string | undefined, score: number | string, name: string | undefined, document: ScoreboardDocumentLike): void {
+export function editScore(
+  uid: string | undefined,
+  score: number | string,
+  name: string | undefined,
+  document: ScoreboardDocumentLike,
+): void {
   const board = document.data;
   if (!board?._sbid) return;
   const removed = (board.people ?? []).filter((p) => (uid ? p.uid === uid : p.name === name));

@@ -4,11 +4,23 @@ import { doc, getFirestore, Timestamp, writeBatch } from '../../platform/cloud';
 import type { ActivityRecord } from '../activities/ActivityRecord';
 import { FPATH } from '../collections';
 import { deleteDocument, updateDocument } from '../documentWriters';
-import { useLiveCollectionGroup, useLiveDocument, withoutLiveFields, type LiveDocumentResult, type LiveRecord } from '../live';
+import {
+  useLiveCollectionGroup,
+  useLiveDocument,
+  withoutLiveFields,
+  type LiveDocumentResult,
+  type LiveRecord,
+} from '../live';
 import type { DocumentOptions, GroupQueryOptions } from '../live/options';
 import { useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
 import { totalActivityScores, type ActivityScoreRow } from './activityScores';
-import { nextScoreboardPosition, positionCorrections, positionMovedDown, positionMovedUp, sortByPosition } from './scoreboardPositions';
+import {
+  nextScoreboardPosition,
+  positionCorrections,
+  positionMovedDown,
+  positionMovedUp,
+  sortByPosition,
+} from './scoreboardPositions';
 import type { ScoreboardRecord, TimeRestriction } from './ScoreboardRecord';
 import { activityScoresCacheKey, scoreboardWindow } from './scoreboardWindow';
 import { crudScorer, editScoreboardScore, resetScoreboard } from './scoreWriters';
@@ -38,7 +50,9 @@ export function useScoreboardCollection(options?: GroupQueryOptions): Scoreboard
     (board: Board, to: (list: readonly Board[], b: Board) => number) => {
       const position = to(sorted ?? [], board);
       if (position !== Number(board.position)) {
-        update(board._sbid, { position }).catch((error: unknown) => console.log('[scoreboard] Failed to move: ', error));
+        update(board._sbid, { position }).catch((error: unknown) =>
+          console.log('[scoreboard] Failed to move: ', error),
+        );
       }
       return position;
     },
@@ -93,7 +107,8 @@ export function useScoreboardDocument(sbid: string, options?: DocumentOptions): 
   const document = useMemo(() => ({ data: board ? { ...board, _sbid: board._sbid || sbid } : null }), [board, sbid]);
   const update = useCallback((fields: Fields) => updateDocument(path, withoutLiveFields(fields)), [path]);
   const remove = useCallback(() => deleteDocument(path), [path]);
-  const edit = (uid: string, score: number | string, name: string) => (document.data ? editScoreboardScore(document.data, { uid, score, name }) : undefined);
+  const edit = (uid: string, score: number | string, name: string) =>
+    document.data ? editScoreboardScore(document.data, { uid, score, name }) : undefined;
   return {
     ...result,
     update,
@@ -115,7 +130,11 @@ export interface ActivityScores {
 }
 
 /** Scores of a scoreboard linked to a daily-report question: the members' totals inside its time window. */
-export function useActivityScores(teamId: string | null | undefined, activityKey: string | null | undefined, timeRestriction?: TimeRestriction | null): ActivityScores {
+export function useActivityScores(
+  teamId: string | null | undefined,
+  activityKey: string | null | undefined,
+  timeRestriction?: TimeRestriction | null,
+): ActivityScores {
   const restriction = timeRestriction ?? { preset: 'thisMonth' };
   const cacheKey = activityScoresCacheKey(activityKey ?? '', restriction);
   const options = useMemo<GroupQueryOptions>(() => {
@@ -131,6 +150,7 @@ export function useActivityScores(teamId: string | null | undefined, activityKey
       onError: (error) => console.log(String(error)),
     };
     // The window is drawn from the restriction, which the cache key spells out in full.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the cache key spells the restriction out
   }, [cacheKey, teamId, activityKey]);
   const result = useLiveCollectionGroup<ActivityRecord>(teamId && activityKey ? FPATH.USER_ACTIVITIES : null, options);
   const sortedScores = useMemo(() => (result.data ? totalActivityScores(result.data) : null), [result.data]);

@@ -16,7 +16,11 @@ export async function idTokenOf(user: AppUser | null | undefined): Promise<strin
  * bearer token; an empty token sends nothing and gives no response. A failure
  * while preparing the request comes back as a new error carrying the first.
  */
-export async function postService(endpoint: string, body: unknown, user?: AppUser | null): Promise<Response | undefined> {
+export async function postService(
+  endpoint: string,
+  body: unknown,
+  user?: AppUser | null,
+): Promise<Response | undefined> {
   let headers: Record<string, string> = {};
   if (user !== undefined) {
     const token = await idTokenOf(user);

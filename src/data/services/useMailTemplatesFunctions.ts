@@ -45,9 +45,11 @@ export function useMailTemplatesFunctions(): MailTemplatesFunctions {
 
   return {
     add: (request) => postService('emails/create-template', request, frbsUser ?? null),
-    update: (request) => postService('emails/update-template', { ...request, template_id: String(request.template_id) }, frbsUser ?? null),
+    update: (request) =>
+      postService('emails/update-template', { ...request, template_id: String(request.template_id) }, frbsUser ?? null),
     x: async (templateId) => {
-      if (templateId === undefined || templateId === null || templateId === '') throw new Error('The template has no id to delete');
+      if (templateId === undefined || templateId === null || templateId === '')
+        throw new Error('The template has no id to delete');
       return postService('emails/delete-template', { template_id: String(templateId) }, frbsUser ?? null);
     },
     welcomeEmail,

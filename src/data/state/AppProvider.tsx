@@ -8,7 +8,13 @@ import { APP_TEAM_ID } from '../../config/manifest';
 import { onAuthStateChanged, type Auth } from '../../platform/cloud';
 import { deviceStore } from '../../platform/storage';
 import { KitProvider } from '../../ui/KitProvider';
-import { HeadProvider, PopupMenuProvider, PortalProvider, TourGuideProvider, type TourGuideOptions } from '../../ui/providers';
+import {
+  HeadProvider,
+  PopupMenuProvider,
+  PortalProvider,
+  TourGuideProvider,
+  type TourGuideOptions,
+} from '../../ui/providers';
 import { scale } from '../../ui/spacing';
 import { THEME } from '../../ui/theme/THEME';
 import { colorsForTheme } from '../../ui/theme/colorSets';
@@ -40,7 +46,12 @@ function startMetrics(): Metrics {
 }
 
 /** Owns the app-wide state and wraps the app in the providers every screen needs. */
-export function AppProvider({ children, firebaseAuth, appConfig = APP_CONFIG, manifestTeamId = APP_TEAM_ID }: AppProviderProps) {
+export function AppProvider({
+  children,
+  firebaseAuth,
+  appConfig = APP_CONFIG,
+  manifestTeamId = APP_TEAM_ID,
+}: AppProviderProps) {
   const [theme, setThemeState] = useState<string>(() => initialTheme(appConfig));
   const startTheme = useRef(theme).current;
   const themeRef = useRef(theme);
@@ -105,7 +116,9 @@ export function AppProvider({ children, firebaseAuth, appConfig = APP_CONFIG, ma
     if (id) {
       nextTurn(() => {
         setThemeState(next);
-        Toasty.update(id, before === THEME.DARK ? tr('Welcome to Light Mode') : tr('Welcome to Dark Mode'), { type: 'success' });
+        Toasty.update(id, before === THEME.DARK ? tr('Welcome to Light Mode') : tr('Welcome to Dark Mode'), {
+          type: 'success',
+        });
       });
     }
     void deviceStore.setItem(THEME_STORAGE_KEY, next).catch(() => undefined);
@@ -148,7 +161,12 @@ export function AppProvider({ children, firebaseAuth, appConfig = APP_CONFIG, ma
   );
 
   const tourOptions = useMemo<TourGuideOptions>(
-    () => ({ backdropColor: 'rgba(0, 0, 0, 0.9)', borderRadius: scale(4), dismissOnPress: true, labels: { finish: tr('Skip') } }),
+    () => ({
+      backdropColor: 'rgba(0, 0, 0, 0.9)',
+      borderRadius: scale(4),
+      dismissOnPress: true,
+      labels: { finish: tr('Skip') },
+    }),
     [],
   );
 

@@ -10,8 +10,15 @@ import { BMLMProvider } from '../bml/BMLMContext';
  * player (innermost, right around the app). Each joins this list where its
  * subsystem is built.
  */
-const FEATURE_PROVIDERS: React.ComponentType<{ children?: React.ReactNode }>[] = [CollaborationProvider, BMLMProvider, AudioPlayerProvider];
+const FEATURE_PROVIDERS: React.ComponentType<{ children?: React.ReactNode }>[] = [
+  CollaborationProvider,
+  BMLMProvider,
+  AudioPlayerProvider,
+];
 
 export function FeatureProviders({ children }: { children?: React.ReactNode }) {
-  return FEATURE_PROVIDERS.reduceRight<React.ReactNode>((inner, Provider) => <Provider>{inner}</Provider>, children) as React.ReactElement;
+  return FEATURE_PROVIDERS.reduceRight<React.ReactNode>(
+    (inner, Provider) => <Provider>{inner}</Provider>,
+    children,
+  ) as React.ReactElement;
 }

@@ -10,7 +10,10 @@ export function initialTheme(config: AppConfig = APP_CONFIG): string {
 }
 
 /** The team id before a saved one is read: the build's fixed team, else the manifest's, else none. */
-export function initialTeamId(config: AppConfig = APP_CONFIG, manifestTeamId: string | undefined = APP_TEAM_ID): string {
+export function initialTeamId(
+  config: AppConfig = APP_CONFIG,
+  manifestTeamId: string | undefined = APP_TEAM_ID,
+): string {
   return config.app_id || manifestTeamId || '';
 }
 

@@ -23,7 +23,10 @@ export function completeTasks<T extends Pick<TaskRecord, 'completed'>>(tasks: re
 }
 
 /** Open tasks due by the end of the local day of `now` (overdue ones included). */
-export function tasksDueBy<T extends Pick<TaskRecord, 'completed' | 'dueAt'>>(tasks: readonly T[] | undefined, now: Date = new Date()): T[] {
+export function tasksDueBy<T extends Pick<TaskRecord, 'completed' | 'dueAt'>>(
+  tasks: readonly T[] | undefined,
+  now: Date = new Date(),
+): T[] {
   const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999).getTime();
   return incompleteTasks(tasks).filter((t) => {
     const due = t.dueAt ? forsureDate(t.dueAt) : null;
@@ -54,11 +57,17 @@ export function useUserTasks(uid: string | null | undefined, options?: GroupQuer
 
   const addTask = useCallback((task: Partial<TaskRecord>) => add(task), [add]);
   const completeTask = useCallback((task: Pick<TaskRecord, '_id'>) => update(task._id, { completed: true }), [update]);
-  const uncompleteTask = useCallback((task: Pick<TaskRecord, '_id'>) => update(task._id, { completed: false }), [update]);
+  const uncompleteTask = useCallback(
+    (task: Pick<TaskRecord, '_id'>) => update(task._id, { completed: false }),
+    [update],
+  );
   const updateTask = useCallback(
     (task: TaskRecord & Partial<Pick<LiveRecord<TaskRecord>, 'exists' | '__snapshot'>>) => {
       if (!path) return Promise.reject(new Error('No member to write the task for'));
-      return setDoc(doc(getFirestore(), path + '/' + task._id), withoutLiveFields(task as unknown as Record<string, unknown>));
+      return setDoc(
+        doc(getFirestore(), path + '/' + task._id),
+        withoutLiveFields(task as unknown as Record<string, unknown>),
+      );
     },
     [path],
   );

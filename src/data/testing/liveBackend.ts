@@ -27,12 +27,17 @@ export async function startLiveBackend(hooks: Partial<BackendHooks> = {}): Promi
       },
     },
   });
-  selectCloudAdapter('local', { local: { backendUrl: backend.url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 200 } });
+  selectCloudAdapter('local', {
+    local: { backendUrl: backend.url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 200 },
+  });
   return {
     backend,
     requests,
     openListens: () =>
-      Array.from(backend.connections.values()).reduce((n, c) => n + ((c as { listenCount?: number }).listenCount ?? 0), 0),
+      Array.from(backend.connections.values()).reduce(
+        (n, c) => n + ((c as { listenCount?: number }).listenCount ?? 0),
+        0,
+      ),
   };
 }
 

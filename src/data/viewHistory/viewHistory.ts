@@ -44,6 +44,7 @@ export function useUserViewHistory(uid: string | null | undefined, options?: Gro
   const preset = useCollectionPresetv2<ViewRecord>(uid ? viewHistoryPath(uid) : undefined, '_id', options);
   return {
     ...preset,
-    addViewHistoryForUser: (record: ViewRecord) => (uid ? addViewHistoryForUser(uid, record) : Promise.reject(new Error('No member to record the view for'))),
+    addViewHistoryForUser: (record: ViewRecord) =>
+      uid ? addViewHistoryForUser(uid, record) : Promise.reject(new Error('No member to record the view for')),
   };
 }

@@ -1,12 +1,34 @@
-import { getMediaTypeFromString, stringValue, typeOfItem, UrlValueForBlastText, type ClassifiableItem } from '../itemKinds';
+import {
+  getMediaTypeFromString,
+  stringValue,
+  typeOfItem,
+  UrlValueForBlastText,
+  type ClassifiableItem,
+} from '../itemKinds';
 
 const CLD = 'https://res.cloudinary.com/demo/video/upload/v1/';
-const item = (fields: ClassifiableItem): ClassifiableItem => ({ title: '', paragraph: '', media: '', url: '', ...fields });
+const item = (fields: ClassifiableItem): ClassifiableItem => ({
+  title: '',
+  paragraph: '',
+  media: '',
+  url: '',
+  ...fields,
+});
 
 describe('typeOfItem', () => {
   const cases: [string, ClassifiableItem, string, string][] = [
-    ['trainer pick wins over a checkbox', item({ pickTrainer: { required: true }, checkbox: true }), 'PICK_TRAINER', 'NONE'],
-    ['schedule button wins over a YouTube link', item({ scheduleButton: { backupUrl: 'x' }, media: 'https://youtu.be/abc' }), 'SCHEDULE_BUTTON', 'NONE'],
+    [
+      'trainer pick wins over a checkbox',
+      item({ pickTrainer: { required: true }, checkbox: true }),
+      'PICK_TRAINER',
+      'NONE',
+    ],
+    [
+      'schedule button wins over a YouTube link',
+      item({ scheduleButton: { backupUrl: 'x' }, media: 'https://youtu.be/abc' }),
+      'SCHEDULE_BUTTON',
+      'NONE',
+    ],
     ['checkbox true', item({ checkbox: true, title: 'Tick' }), 'CHECKBOX', 'NONE'],
     ['checkbox as the text "true" is no checkbox', item({ checkbox: 'true', title: 'Tick' }), 'TITLE', 'NONE'],
     ['Cloudinary PDF', item({ media: CLD + 'doc.pdf' }), 'DOCUMENT', 'CLOUDINARY'],
@@ -14,7 +36,12 @@ describe('typeOfItem', () => {
     ['Cloudinary .mov', item({ media: CLD + 'clip.mov' }), 'VIDEO', 'CLOUDINARY'],
     ['Cloudinary .mp4', item({ media: CLD + 'clip.mp4' }), 'VIDEO', 'CLOUDINARY'],
     ['Cloudinary .jpg before another ending', item({ media: CLD + 'pic.jpg.pdf' }), 'PHOTO', 'CLOUDINARY'],
-    ['Cloudinary link naming another host in its path', item({ media: CLD + 'youtube.com/x.mp3' }), 'AUDIO', 'CLOUDINARY'],
+    [
+      'Cloudinary link naming another host in its path',
+      item({ media: CLD + 'youtube.com/x.mp3' }),
+      'AUDIO',
+      'CLOUDINARY',
+    ],
     ['AWS storage', item({ media: 'https://bucket.s3.amazonaws.com/a.png' }), 'PHOTO', 'AWS'],
     ['YouTube watch link', item({ media: 'https://www.youtube.com/watch?v=1' }), 'VIDEO', 'YOUTUBE'],
     ['YouTube short link', item({ media: 'https://youtu.be/1' }), 'VIDEO', 'YOUTUBE'],
@@ -22,10 +49,25 @@ describe('typeOfItem', () => {
     ['Dropbox MP3 with query', item({ media: 'https://www.dropbox.com/s/a/song.mp3?dl=0' }), 'AUDIO', 'DROPBOX'],
     ['Dropbox folder', item({ media: 'https://www.dropbox.com/sh/abc/folderName?dl=0' }), 'AUDIO_FOLDER', 'DROPBOX'],
     ['Dropbox MP4 is sound', item({ media: 'https://www.dropbox.com/s/a/clip.mp4' }), 'AUDIO', 'DROPBOX'],
-    ['Dropbox without query judged whole', item({ media: 'https://www.dropbox.com/sh/abc/longfoldername' }), 'AUDIO_FOLDER', 'DROPBOX'],
+    [
+      'Dropbox without query judged whole',
+      item({ media: 'https://www.dropbox.com/sh/abc/longfoldername' }),
+      'AUDIO_FOLDER',
+      'DROPBOX',
+    ],
     ['list-building shortcut in any case', item({ url: 'Shortcut:BuildMyList', title: 'Go' }), 'BUILD_MY_LIST', 'NONE'],
-    ['page link holding the shortcut is a button', item({ url: 'page:shortcut:buildmylist', title: 'Go' }), 'BUTTON', 'NONE'],
-    ['level link holding the shortcut', item({ url: 'level:shortcut:BUILDMYLIST', title: 'Go' }), 'LEVEL_BUTTON', 'NONE'],
+    [
+      'page link holding the shortcut is a button',
+      item({ url: 'page:shortcut:buildmylist', title: 'Go' }),
+      'BUTTON',
+      'NONE',
+    ],
+    [
+      'level link holding the shortcut',
+      item({ url: 'level:shortcut:BUILDMYLIST', title: 'Go' }),
+      'LEVEL_BUTTON',
+      'NONE',
+    ],
     ['title with marker', item({ title: 'Hi 🌀!' }), 'BLAST', 'NONE'],
     ['paragraph with marker', item({ paragraph: 'Hey 🌀' }), 'BLAST', 'NONE'],
     ['plain title beats a marked paragraph', item({ title: 'Head', paragraph: 'Hey 🌀' }), 'TITLE', 'NONE'],
@@ -38,7 +80,12 @@ describe('typeOfItem', () => {
     ['level with page id', item({ url: 'level:p1' }), 'LEVEL_BUTTON', 'NONE'],
     ['page with page id', item({ url: 'page:p1' }), 'BUTTON', 'NONE'],
     ['web address', item({ url: 'https://example.org' }), 'BUTTON', 'NONE'],
-    ['media on another host falls to the url', item({ media: 'https://example.org/a.jpg', url: 'page:p1' }), 'BUTTON', 'NONE'],
+    [
+      'media on another host falls to the url',
+      item({ media: 'https://example.org/a.jpg', url: 'page:p1' }),
+      'BUTTON',
+      'NONE',
+    ],
     ['missing url counts as empty', { title: 'Head' }, 'TITLE', 'NONE'],
     // Fields that should hold text but do not:
     ['empty url and media, no title', { url: '', media: '' }, 'BUTTON', 'NONE'],

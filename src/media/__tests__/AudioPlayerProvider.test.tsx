@@ -42,20 +42,52 @@ describe('AudioPlayerProvider', () => {
   it('loads and plays a track, then follows what playback reports', () => {
     step(() => player.playAudio(TRACK, { _id: 'item-1', title: 'Talk' }));
     expect(fake.calls).toEqual(['reset', 'load:item-1', 'play']);
-    expect(player).toMatchObject({ currentTrack: TRACK, audioItem: { title: 'Talk' }, isLoading: true, isPlaying: true, showPlayer: true });
+    expect(player).toMatchObject({
+      currentTrack: TRACK,
+      audioItem: { title: 'Talk' },
+      isLoading: true,
+      isPlaying: true,
+      showPlayer: true,
+    });
     step(() => fake.report({ loading: false, duration: 120, position: 30 }));
     expect(player).toMatchObject({ isLoading: false, duration: 120, sliderPosition: 30 });
-    expect(shell).toMatchObject({ showPlayer: true, isPlaying: true, position: 30, duration: 120, audioItem: { title: 'Talk' } });
+    expect(shell).toMatchObject({
+      showPlayer: true,
+      isPlaying: true,
+      position: 30,
+      duration: 120,
+      audioItem: { title: 'Talk' },
+    });
   });
 
   type Case = [string, (p: AudioPlayerContextValue) => void, Partial<AudioPlayerContextValue>, string[]];
   const cases: Case[] = [
     ['toggling pauses a playing track', (p) => p.togglePlayback(), { isPlaying: false }, ['pause']],
-    ['seeking past the end stops at the end', (p) => p.seekTo(500), { sliderPosition: 120, position: 120 }, ['seek:120']],
-    ['dragging moves the slider but not playback', (p) => p.setSliderPosition(80), { sliderPosition: 80, position: 30 }, []],
+    [
+      'seeking past the end stops at the end',
+      (p) => p.seekTo(500),
+      { sliderPosition: 120, position: 120 },
+      ['seek:120'],
+    ],
+    [
+      'dragging moves the slider but not playback',
+      (p) => p.setSliderPosition(80),
+      { sliderPosition: 80, position: 30 },
+      [],
+    ],
     ['the rate goes to the service', (p) => p.setRate(1.5), { rate: 1.5 }, ['rate:1.5']],
-    ['full screen hides the mini player', (p) => p.setIsFullScreen(true), { isFullScreen: true, showPlayer: false }, []],
-    ['stopping forgets the track', (p) => p.stopAudioPlayer(), { currentTrack: null, audioItem: null, showPlayer: false, isPlaying: false, position: 0 }, ['reset']],
+    [
+      'full screen hides the mini player',
+      (p) => p.setIsFullScreen(true),
+      { isFullScreen: true, showPlayer: false },
+      [],
+    ],
+    [
+      'stopping forgets the track',
+      (p) => p.stopAudioPlayer(),
+      { currentTrack: null, audioItem: null, showPlayer: false, isPlaying: false, position: 0 },
+      ['reset'],
+    ],
   ];
 
   it.each(cases)('%s', (_name, act1, expected, calls) => {

@@ -5,7 +5,11 @@ import type { ScreenProps } from '../../shell/navigation/RouteTable';
 import { kitWrapper } from '../../ui/testing/KitTestProvider';
 import { galleryStart, GalleryScreen, isCloseSwipe, type GalleryParams } from '../GalleryScreen';
 
-const IMAGES = [{ url: 'https://media.test/a.jpg' }, { url: 'https://media.test/b.jpg' }, { url: 'https://media.test/c.jpg' }];
+const IMAGES = [
+  { url: 'https://media.test/a.jpg' },
+  { url: 'https://media.test/b.jpg' },
+  { url: 'https://media.test/c.jpg' },
+];
 
 async function draw(params: GalleryParams | undefined) {
   const goBack = jest.fn();
@@ -45,7 +49,11 @@ describe('the gallery start', () => {
     ['an index read from an address', { images: IMAGES, imageIndex: '1' }, { urls: 3, index: 1 }],
     ['an index past the end stops at the last picture', { images: IMAGES, imageIndex: 9 }, { urls: 3, index: 2 }],
     ['a negative or unreadable index starts at the first', { images: IMAGES, imageIndex: 'x' }, { urls: 3, index: 0 }],
-    ['records without an address are left out', { images: [{ url: '' }, {}, IMAGES[0]], imageIndex: 0 }, { urls: 1, index: 0 }],
+    [
+      'records without an address are left out',
+      { images: [{ url: '' }, {}, IMAGES[0]], imageIndex: 0 },
+      { urls: 1, index: 0 },
+    ],
     ['no parameters', undefined, { urls: 0, index: 0 }],
   ];
   it.each(cases)('%s', (_name, params, expected) => {

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { useNodeFetch } from '../../../server/testing/nodeFetch';
+import { installNodeFetch } from '../../../server/testing/nodeFetch';
 import { driveFileId, getVideoMetadata, shareLinkWithFileId, uriFromSource } from '../driveFiles';
 
 const ID = '1AbC_defGHIjkl-MNOpq';
@@ -10,7 +10,7 @@ let server: http.Server;
 let requests: URL[] = [];
 
 beforeAll(async () => {
-  useNodeFetch();
+  installNodeFetch();
   server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');
     requests.push(url);
@@ -51,7 +51,10 @@ describe('file ids', () => {
 
 describe('getVideoMetadata', () => {
   it('gives the thumbnail and type of a shared file, asking with the key from the settings', async () => {
-    await expect(getVideoMetadata(`https://share.test/file/d/${ID}/view`)).resolves.toEqual({ thumbnail: 'https://thumbs.test/t.jpg', mimeType: 'video/mp4' });
+    await expect(getVideoMetadata(`https://share.test/file/d/${ID}/view`)).resolves.toEqual({
+      thumbnail: 'https://thumbs.test/t.jpg',
+      mimeType: 'video/mp4',
+    });
     expect(requests[0].searchParams.get('fields')).toBe('thumbnailLink,mimeType');
   });
 
@@ -74,7 +77,9 @@ describe('getVideoMetadata', () => {
 
 describe('addresses', () => {
   it('gives the direct download and share addresses without the key', () => {
-    expect(uriFromSource(`https://share.test/file/d/${ID}/view`)).toBe(`https://share.test/uc?export=download&id=${ID}`);
+    expect(uriFromSource(`https://share.test/file/d/${ID}/view`)).toBe(
+      `https://share.test/uc?export=download&id=${ID}`,
+    );
     expect(uriFromSource('https://example.org/a.mp4')).toBe('https://example.org/a.mp4');
     expect(shareLinkWithFileId(ID)).toBe(`https://share.test/file/d/${ID}/view?usp=sharing`);
     expect(() => shareLinkWithFileId('../x')).toThrow();

@@ -8,12 +8,13 @@ import { vimeoIdOf } from '../players/VimeoVideolly';
 
 // The embedded browser view is a native module this machine does not have: a plain view stands in, passing on its props.
 jest.mock('react-native-webview', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native') as typeof import('react-native');
   return { WebView: View };
 });
 
-const progress = (position: number, duration: number) => ({ nativeEvent: { data: JSON.stringify({ position, duration }) } });
+const progress = (position: number, duration: number) => ({
+  nativeEvent: { data: JSON.stringify({ position, duration }) },
+});
 
 async function draw(ui: React.ReactElement) {
   render(ui, { wrapper: kitWrapper() });
@@ -24,9 +25,23 @@ describe('CoreVideolly on phones', () => {
   it('reports the item once, when playback first passes 88 %, and the duration when it is known', async () => {
     const onComplete = jest.fn();
     const onDurationChange = jest.fn();
-    await draw(<CoreVideolly source={{ uri: 'https://media.test/video/upload/a.mp4' }} itemString="page:p1/i1" onComplete={onComplete} onDurationChange={onDurationChange} />);
+    await draw(
+      <CoreVideolly
+        source={{ uri: 'https://media.test/video/upload/a.mp4' }}
+        itemString="page:p1/i1"
+        onComplete={onComplete}
+        onDurationChange={onDurationChange}
+      />,
+    );
     const player = screen.getByTestId('core-videolly');
-    for (const [at, of] of [[10, 100], [88, 100], [89, 100], [95, 100], [100, 100]]) fireEvent(player, 'message', progress(at, of));
+    for (const [at, of] of [
+      [10, 100],
+      [88, 100],
+      [89, 100],
+      [95, 100],
+      [100, 100],
+    ])
+      fireEvent(player, 'message', progress(at, of));
     fireEvent(player, 'message', { nativeEvent: { data: 'not a progress message' } });
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(onComplete).toHaveBeenCalledWith('page:p1/i1');
@@ -39,7 +54,12 @@ describe('Videolly picks the player of the address', () => {
   it.each<[string, string, boolean | undefined, string]>([
     ['a YouTube link', 'https://youtu.be/abcDEF12345', undefined, 'youtube-videolly'],
     ['a Vimeo link', 'https://vimeo.com/123456789', undefined, 'vimeo-videolly'],
-    ['a hosted video, before play is pressed', 'https://res.cloudinary.com/d/video/upload/a.mp4', undefined, 'videolly-thumbnail'],
+    [
+      'a hosted video, before play is pressed',
+      'https://res.cloudinary.com/d/video/upload/a.mp4',
+      undefined,
+      'videolly-thumbnail',
+    ],
     ['a YouTube link while the page is edited', 'https://youtu.be/abcDEF12345', true, 'videolly-thumbnail'],
   ])('%s', async (_name, media, editModeEnabled, testID) => {
     await draw(<Videolly pageItem={{ media }} itemString="x" editModeEnabled={editModeEnabled} />);
@@ -71,7 +91,11 @@ describe('addresses put into player pages', () => {
 
   it.each<[string, string, string | undefined]>([
     ['a short link', 'https://youtu.be/abcDEF12345?t=3', 'https://img.youtube.com/vi/abcDEF12345/hqdefault.jpg'],
-    ['a watch link', 'https://www.youtube.com/watch?v=abcDEF12345', 'https://img.youtube.com/vi/abcDEF12345/hqdefault.jpg'],
+    [
+      'a watch link',
+      'https://www.youtube.com/watch?v=abcDEF12345',
+      'https://img.youtube.com/vi/abcDEF12345/hqdefault.jpg',
+    ],
     ['an id with markup in it', 'https://youtu.be/a"b', undefined],
   ])('the YouTube still of %s', (_name, media, expected) => {
     expect(getYoutubeThumbnail({ media })).toBe(expected);

@@ -7,7 +7,12 @@ import { Toasty } from '../../ui/toasts/Toasty';
 import { getOptimizedVideoUrl } from '../optimizedVideo';
 import { uploadKind, uploadMedia, type UploadSource } from '../uploadMedia';
 
-const noStore: KeyValueStore = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined, clear: async () => undefined };
+const noStore: KeyValueStore = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+  clear: async () => undefined,
+};
 const PNG = 'data:image/png;base64,' + Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
 
 let app: TestApp;
@@ -51,7 +56,12 @@ describe('uploadMedia', () => {
     await signInWithEmailAndPassword(auth, member.email, 'upload-pw');
     const progress: number[] = [];
     const onDone = jest.fn();
-    const reply = await uploadMedia(PNG, { title: 'avatar', type: 'image', folder: 'clients/c42' }, (p) => progress.push(p), onDone);
+    const reply = await uploadMedia(
+      PNG,
+      { title: 'avatar', type: 'image', folder: 'clients/c42' },
+      (p) => progress.push(p),
+      onDone,
+    );
 
     expect(reply).toMatchObject({ resource_type: 'image', format: 'png', bytes: 16 });
     expect(reply.public_id).toMatch(/^clients\/c42\//);
@@ -61,7 +71,11 @@ describe('uploadMedia', () => {
     expect(stored.status).toBe(200);
 
     expect(show).toHaveBeenCalledWith('Uploading...', expect.objectContaining({ type: 'loading' }));
-    expect(update).toHaveBeenLastCalledWith('toast-1', 'Upload complete!', expect.objectContaining({ type: 'success' }));
+    expect(update).toHaveBeenLastCalledWith(
+      'toast-1',
+      'Upload complete!',
+      expect.objectContaining({ type: 'success' }),
+    );
 
     // the backend answers the optimised address of what it stores, and serves the file there too
     const optimized = await getOptimizedVideoUrl(reply.secure_url);
@@ -80,7 +94,11 @@ describe('uploadMedia', () => {
     const onDone = jest.fn();
     await expect(uploadMedia(source, { title: 'x' }, undefined, onDone)).rejects.toThrow();
     expect(onDone).not.toHaveBeenCalled();
-    const [id, message, options] = update.mock.calls[update.mock.calls.length - 1] as [string, string, { type: string }];
+    const [id, message, options] = update.mock.calls[update.mock.calls.length - 1] as [
+      string,
+      string,
+      { type: string },
+    ];
     expect(id).toBe('toast-1');
     expect(message.startsWith('Upload failed.')).toBe(true);
     expect(options.type).toBe('danger');

@@ -1,7 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { audioPlayback, IDLE_STATUS, type AudioTrack, type PlaybackStatus } from '../../platform/audio';
-import { AudioPlayerContext as ShellAudioContext, type AudioPlayerState } from '../../shell/navigation/AudioPlayerContext';
+import {
+  AudioPlayerContext as ShellAudioContext,
+  type AudioPlayerState,
+} from '../../shell/navigation/AudioPlayerContext';
 import { AudioPlayerContext, type AudioItem, type AudioPlayerContextValue } from './AudioPlayerContext';
 
 /**

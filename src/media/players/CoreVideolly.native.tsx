@@ -6,7 +6,15 @@ import type { CoreVideollyProps } from './CoreVideollyProps';
 import { useCompletion } from './useCompletion';
 
 /** The video player on phones: the system's own video element in an embedded view, which plays every hosted format. */
-export function CoreVideolly({ source, poster, autoPlay, onComplete, itemString, onDurationChange, style }: CoreVideollyProps) {
+export function CoreVideolly({
+  source,
+  poster,
+  autoPlay,
+  onComplete,
+  itemString,
+  onDurationChange,
+  style,
+}: CoreVideollyProps) {
   const report = useCompletion(onComplete, itemString, onDurationChange);
   if (!source.uri) return null;
   const WebView = loadWebView();

@@ -5,7 +5,15 @@ import type { CoreVideollyProps } from './CoreVideollyProps';
 import { useCompletion } from './useCompletion';
 
 /** The video player in the browser: its own video element. */
-export function CoreVideolly({ source, poster, autoPlay, onComplete, itemString, onDurationChange, style }: CoreVideollyProps) {
+export function CoreVideolly({
+  source,
+  poster,
+  autoPlay,
+  onComplete,
+  itemString,
+  onDurationChange,
+  style,
+}: CoreVideollyProps) {
   const report = useCompletion(onComplete, itemString, onDurationChange);
   if (!source.uri) return null;
   return (

@@ -15,7 +15,18 @@ export function ImageVideollyThumbnail({ style, children, ...props }: ImageBackg
   return (
     <ImageBackground
       {...props}
-      style={[{ width: '100%', height, justifyContent: 'center', alignItems: 'center', backgroundColor: C.surface, borderRadius: 10, overflow: 'hidden' }, style]}
+      style={[
+        {
+          width: '100%',
+          height,
+          justifyContent: 'center',
+          alignItems: 'center',
+          backgroundColor: C.surface,
+          borderRadius: 10,
+          overflow: 'hidden',
+        },
+        style,
+      ]}
     >
       {children}
     </ImageBackground>

@@ -56,7 +56,11 @@ export function VideoEmbed({ host, videoId, autoPlay, onProgress, style, testID 
         allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
         allowFullScreen
         onLoad={() => {
-          if (host === 'youtube') frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), origin);
+          if (host === 'youtube')
+            frame.current?.contentWindow?.postMessage(
+              JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }),
+              origin,
+            );
         }}
         style={{ width: '100%', height: '100%', border: 0 }}
         title="video"

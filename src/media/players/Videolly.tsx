@@ -27,7 +27,17 @@ export interface VideollyProps {
 }
 
 /** A video item: its thumbnail with a play button, then the player of the host the address belongs to. */
-export function Videolly({ pageItem, source, onComplete, itemString, editModeEnabled, cpid, type, playInView, onDurationChange }: VideollyProps) {
+export function Videolly({
+  pageItem,
+  source,
+  onComplete,
+  itemString,
+  editModeEnabled,
+  cpid,
+  type,
+  playInView,
+  onDurationChange,
+}: VideollyProps) {
   const { C } = useAppContext();
   const [playing, setPlaying] = useState(false);
   const uri = source?.uri ?? (typeof pageItem?.media === 'string' ? pageItem.media : undefined);
@@ -35,16 +45,41 @@ export function Videolly({ pageItem, source, onComplete, itemString, editModeEna
   const host = VideoLinkChecker(uri);
   const item: VideoItemLike = { ...pageItem, media: uri };
 
-  if (!editModeEnabled && host === 'youtube') return <YoutubeVideolly item={item} itemString={itemString} onComplete={onComplete} playInView={playInView} />;
+  if (!editModeEnabled && host === 'youtube')
+    return <YoutubeVideolly item={item} itemString={itemString} onComplete={onComplete} playInView={playInView} />;
   if (!editModeEnabled && host === 'vimeo')
-    return <VimeoVideolly cpid={cpid} item={item} itemString={itemString} onComplete={onComplete} type={type} playInView={playInView} />;
+    return (
+      <VimeoVideolly
+        cpid={cpid}
+        item={item}
+        itemString={itemString}
+        onComplete={onComplete}
+        type={type}
+        playInView={playInView}
+      />
+    );
 
   const thumbnail = getThumbnailFromURL(uri);
   if (!editModeEnabled && (playing || playInView)) {
-    return <CoreVideolly source={{ uri }} poster={thumbnail} autoPlay={playing} onComplete={onComplete} itemString={itemString} onDurationChange={onDurationChange} />;
+    return (
+      <CoreVideolly
+        source={{ uri }}
+        poster={thumbnail}
+        autoPlay={playing}
+        onComplete={onComplete}
+        itemString={itemString}
+        onDurationChange={onDurationChange}
+      />
+    );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Play video" disabled={editModeEnabled} onPress={() => setPlaying(true)} testID="videolly-thumbnail">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Play video"
+      disabled={editModeEnabled}
+      onPress={() => setPlaying(true)}
+      testID="videolly-thumbnail"
+    >
       <ImageVideollyThumbnail source={{ uri: thumbnail }}>
         <IconOstrel name="play" preset="circular" color={C.pitchWhite} />
       </ImageVideollyThumbnail>

@@ -27,5 +27,14 @@ export function VimeoVideolly({ item, onComplete, itemString, playInView }: Vime
   const report = useCompletion(onComplete, itemString);
   const id = vimeoIdOf(item.media ?? item.url);
   if (!id) return null;
-  return <VideoEmbed testID="vimeo-videolly" host="vimeo" videoId={id} autoPlay={!!playInView} onProgress={report} style={{ width: '100%', aspectRatio: 16 / 9 }} />;
+  return (
+    <VideoEmbed
+      testID="vimeo-videolly"
+      host="vimeo"
+      videoId={id}
+      autoPlay={!!playInView}
+      onProgress={report}
+      style={{ width: '100%', aspectRatio: 16 / 9 }}
+    />
+  );
 }

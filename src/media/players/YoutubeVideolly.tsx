@@ -19,5 +19,14 @@ export function YoutubeVideolly({ item, videoId, itemString, onComplete, playInV
   const url = typeof item?.media === 'string' ? item.media : typeof item?.url === 'string' ? item.url : '';
   const id = videoId ?? (url ? getYoutubeId(url) : '');
   if (!isSafeVideoId(id)) return null;
-  return <VideoEmbed testID="youtube-videolly" host="youtube" videoId={id} autoPlay={!!playInView} onProgress={report} style={{ width: '100%', aspectRatio: 16 / 9 }} />;
+  return (
+    <VideoEmbed
+      testID="youtube-videolly"
+      host="youtube"
+      videoId={id}
+      autoPlay={!!playInView}
+      onProgress={report}
+      style={{ width: '100%', aspectRatio: 16 / 9 }}
+    />
+  );
 }

@@ -7,7 +7,11 @@ import { crossesCompletion } from './completion';
  * once, the first time the played fraction passes the threshold, and hands
  * each new duration to `onDurationChange`.
  */
-export function useCompletion(onComplete?: (itemString?: string) => void, itemString?: string, onDurationChange?: (seconds: number) => void) {
+export function useCompletion(
+  onComplete?: (itemString?: string) => void,
+  itemString?: string,
+  onDurationChange?: (seconds: number) => void,
+) {
   const done = useRef(false);
   const lastDuration = useRef(0);
   const latest = useRef({ onComplete, itemString, onDurationChange });

@@ -10,7 +10,10 @@ import { CollaborationSearchFeed } from './CollaborationSearchFeed';
  */
 export const CollabStackCollection: RouteTable = {
   multiverse: { component: CollaborationSearchFeed, options: () => ({ title: tr('Content Multiverse') }) },
-  'collab-multiverse': { component: CollaborationSearchFeed, options: () => ({ title: tr('Search the Multiverse 🌎') }) },
+  'collab-multiverse': {
+    component: CollaborationSearchFeed,
+    options: () => ({ title: tr('Search the Multiverse 🌎') }),
+  },
   'multiverse-team-screen': {
     component: placeholderScreen('Collaboration Resources'),
     options: () => ({ title: tr('Collaboration Resources') }),

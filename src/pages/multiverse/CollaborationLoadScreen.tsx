@@ -24,7 +24,9 @@ export function CollaborationLoadScreen({ searchTerm }: CollaborationLoadScreenP
   return (
     <View testID="collaboration-load-screen" style={[styles.fill, { backgroundColor: C.background }]}>
       <Txt.P1 style={styles.centred}>
-        {searchTerm ? fillTemplate(tr('Searching for contents with keyword "{term}"'), { term: searchTerm }) : tr('Loading Content...')}
+        {searchTerm
+          ? fillTemplate(tr('Searching for contents with keyword "{term}"'), { term: searchTerm })
+          : tr('Loading Content...')}
       </Txt.P1>
       <View style={{ marginTop: 50 }}>
         <Spinner size="giant" />

@@ -20,7 +20,9 @@ export function CollaborationSearchFeed() {
 
   const onHierarchySelect = (team: HierarchyTeam) => {
     // A push, not a navigate: every choice opens a team screen of its own.
-    navigation.dispatch(StackActions.push('multiverse-team-screen', { teamName: team.appTitle, hierarchyTeamId: team._teamId }));
+    navigation.dispatch(
+      StackActions.push('multiverse-team-screen', { teamName: team.appTitle, hierarchyTeamId: team._teamId }),
+    );
   };
 
   return (

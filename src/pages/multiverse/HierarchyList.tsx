@@ -37,7 +37,11 @@ function teamQuery(own: HierarchyTeam | undefined, ownLoaded: boolean, showAllTe
 }
 
 /** The teams of the own company that share content (or, for the switch, every team), searchable by title. */
-export function HierarchyList({ onHierarchySelect, showAllTeams = false, hierarchiesToBeExcluded }: HierarchyListProps) {
+export function HierarchyList({
+  onHierarchySelect,
+  showAllTeams = false,
+  hierarchiesToBeExcluded,
+}: HierarchyListProps) {
   const { teamId } = useAppContext();
   const [search, setSearch] = useState('');
   const own = useConfigDocument<HierarchyTeam>(teamId ? configDocId(COLL.CONFIG_VARIABLES, teamId) : null);
@@ -45,7 +49,11 @@ export function HierarchyList({ onHierarchySelect, showAllTeams = false, hierarc
   const where = teamQuery(own.data ?? undefined, ownLoaded, showAllTeams);
   const whereKey = JSON.stringify(where);
   // A stable options record: the live query is keyed by it.
-  const options = useMemo(() => (where ? { where } : { where: [['_teamId', '==', '__none__']] as WhereTriple[] }), [whereKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  const options = useMemo(
+    () => (where ? { where } : { where: [['_teamId', '==', '__none__']] as WhereTriple[] }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the conditions' values, not their identity
+    [whereKey],
+  );
   const queried = useConfigCollection(options);
   const columns = useBreakpointIndex() > 2 ? 3 : 1;
 
@@ -92,14 +100,13 @@ function HierarchyRow({ team, onPress }: { team: HierarchyTeam; onPress: () => v
       onPress={onPress}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
-      style={[
-        styles.row,
-        { backgroundColor: C.background, borderColor: hovered ? C.primary : 'transparent' },
-      ]}
+      style={[styles.row, { backgroundColor: C.background, borderColor: hovered ? C.primary : 'transparent' }]}
     >
       <ListRow
         title={title}
-        accessoryLeft={() => <Avt name={title} source={{ uri: teamLogoUri(title) }} cachePolicy="memory" size="small" />}
+        accessoryLeft={() => (
+          <Avt name={title} source={{ uri: teamLogoUri(title) }} cachePolicy="memory" size="small" />
+        )}
       />
     </Pressable>
   );

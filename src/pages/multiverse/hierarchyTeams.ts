@@ -16,7 +16,8 @@ export interface HierarchyFilter {
  */
 export function sameCompany(own: HierarchyTeam, other: HierarchyTeam): boolean {
   const company = own._company;
-  if (company === undefined || company === null || company === '') return !!own._teamId && other._teamId === own._teamId;
+  if (company === undefined || company === null || company === '')
+    return !!own._teamId && other._teamId === own._teamId;
   return other._company === company;
 }
 
@@ -25,16 +26,26 @@ export function sameCompany(own: HierarchyTeam, other: HierarchyTeam): boolean {
  * them with `showAllTeams`, else those of the own team's company; the
  * excluded ids are left out either way.
  */
-export function hierarchyTeams(queried: readonly HierarchyTeam[], own: HierarchyTeam, filter: HierarchyFilter = {}): HierarchyTeam[] {
+export function hierarchyTeams(
+  queried: readonly HierarchyTeam[],
+  own: HierarchyTeam,
+  filter: HierarchyFilter = {},
+): HierarchyTeam[] {
   const excluded = new Set(filter.hierarchiesToBeExcluded ?? []);
-  return queried.filter((team) => (filter.showAllTeams || sameCompany(own, team)) && !(team._teamId && excluded.has(team._teamId)));
+  return queried.filter(
+    (team) => (filter.showAllTeams || sameCompany(own, team)) && !(team._teamId && excluded.has(team._teamId)),
+  );
 }
 
 /** Teams whose title holds the text, ignoring case; an empty text keeps them all. */
 export function searchTeams(teams: readonly HierarchyTeam[], text: string): HierarchyTeam[] {
   const needle = text.trim().toLowerCase();
   if (!needle) return [...teams];
-  return teams.filter((team) => String(team.appTitle ?? '').toLowerCase().includes(needle));
+  return teams.filter((team) =>
+    String(team.appTitle ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
 }
 
 /** "Search 12 teams"; with none listed the count is left out and its two blanks stay. */

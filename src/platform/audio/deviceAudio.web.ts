@@ -21,7 +21,18 @@ function audio(): HTMLAudioElement {
   const a = new Audio();
   a.preload = 'auto';
   const report = () => listeners.emit(statusOf(a));
-  for (const event of ['play', 'pause', 'ended', 'timeupdate', 'durationchange', 'waiting', 'canplay', 'ratechange', 'loadstart', 'seeked']) {
+  for (const event of [
+    'play',
+    'pause',
+    'ended',
+    'timeupdate',
+    'durationchange',
+    'waiting',
+    'canplay',
+    'ratechange',
+    'loadstart',
+    'seeked',
+  ]) {
     a.addEventListener(event, report);
   }
   element = a;
@@ -43,7 +54,9 @@ export const deviceAudio = {
   },
   play() {
     // A refused start (the browser wants a tap first) leaves the player paused, which the status shows.
-    void audio().play().catch(() => listeners.emit(statusOf(audio())));
+    void audio()
+      .play()
+      .catch(() => listeners.emit(statusOf(audio())));
   },
   pause() {
     element?.pause();

@@ -40,7 +40,14 @@ export interface AudioPlayback {
   subscribe(listener: (status: PlaybackStatus) => void): () => void;
 }
 
-export const IDLE_STATUS: PlaybackStatus = { position: 0, duration: 0, playing: false, loading: false, ended: false, rate: 1 };
+export const IDLE_STATUS: PlaybackStatus = {
+  position: 0,
+  duration: 0,
+  playing: false,
+  loading: false,
+  ended: false,
+  rate: 1,
+};
 
 let current: AudioPlayback = deviceAudio;
 

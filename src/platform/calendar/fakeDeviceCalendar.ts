@@ -1,4 +1,10 @@
-import type { DeviceCalendar, DeviceCalendarInfo, DeviceCalendarPermission, DeviceEvent, NewDeviceEvent } from './index';
+import type {
+  DeviceCalendar,
+  DeviceCalendarInfo,
+  DeviceCalendarPermission,
+  DeviceEvent,
+  NewDeviceEvent,
+} from './index';
 
 /** An in-memory device calendar for tests: its calendars, events and permission answers, and what was asked of it. */
 export interface FakeDeviceCalendar extends DeviceCalendar {
@@ -21,7 +27,9 @@ function time(value: Date | string): number {
   return new Date(value).getTime();
 }
 
-export function createFakeDeviceCalendar(init: Partial<Pick<FakeDeviceCalendar, 'calendars' | 'events' | 'permission' | 'answer'>> = {}): FakeDeviceCalendar {
+export function createFakeDeviceCalendar(
+  init: Partial<Pick<FakeDeviceCalendar, 'calendars' | 'events' | 'permission' | 'answer'>> = {},
+): FakeDeviceCalendar {
   let counter = 0;
   const fake: FakeDeviceCalendar = {
     calendars: init.calendars ?? [],
@@ -49,7 +57,12 @@ export function createFakeDeviceCalendar(init: Partial<Pick<FakeDeviceCalendar, 
       fake.queries.push({ calendarIds: [...calendarIds], start, end });
       // Like a device: every event that overlaps the span, in order of start.
       return fake.events
-        .filter((e) => calendarIds.includes(e.calendarId) && time(e.startDate) <= end.getTime() && time(e.endDate) >= start.getTime())
+        .filter(
+          (e) =>
+            calendarIds.includes(e.calendarId) &&
+            time(e.startDate) <= end.getTime() &&
+            time(e.endDate) >= start.getTime(),
+        )
         .sort((a, b) => time(a.startDate) - time(b.startDate));
     },
     async createEvent(calendarId, event) {

@@ -59,7 +59,11 @@ const instances = new WeakMap<CloudAdapter, Auth>();
 
 function chosen(adapter?: CloudAdapter): CloudAdapter {
   const a = adapter ?? currentCloudAdapter();
-  if (!a) throw new CloudError('failed-precondition', 'No cloud adapter has been selected yet (initializeFirebase selects it).');
+  if (!a)
+    throw new CloudError(
+      'failed-precondition',
+      'No cloud adapter has been selected yet (initializeFirebase selects it).',
+    );
   return a;
 }
 
@@ -87,10 +91,15 @@ export function getAuth(adapter?: CloudAdapter): Auth {
   return instances.get(chosen(adapter)) ?? initializeAuth(adapter);
 }
 
-export const onAuthStateChanged = (auth: Auth, next: (user: User | null) => void, error?: (err: Error) => void): Unsubscribe =>
-  auth.onAuthStateChanged(next, error);
-export const signInWithEmailAndPassword = (auth: Auth, email: string, password: string) => auth.signInWithEmailAndPassword(email, password);
-export const createUserWithEmailAndPassword = (auth: Auth, email: string, password: string) => auth.createUserWithEmailAndPassword(email, password);
+export const onAuthStateChanged = (
+  auth: Auth,
+  next: (user: User | null) => void,
+  error?: (err: Error) => void,
+): Unsubscribe => auth.onAuthStateChanged(next, error);
+export const signInWithEmailAndPassword = (auth: Auth, email: string, password: string) =>
+  auth.signInWithEmailAndPassword(email, password);
+export const createUserWithEmailAndPassword = (auth: Auth, email: string, password: string) =>
+  auth.createUserWithEmailAndPassword(email, password);
 export const sendPasswordResetEmail = (auth: Auth, email: string) => auth.sendPasswordResetEmail(email);
 export const fetchSignInMethodsForEmail = (auth: Auth, email: string) => auth.fetchSignInMethodsForEmail(email);
 /** Google sign-in; the local backend does not offer it and fails with "auth/operation-not-allowed". */

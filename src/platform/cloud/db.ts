@@ -30,13 +30,17 @@ function updateFields(fn: string, dataOrField: unknown, rest: unknown[]): Array<
     const fields: Array<[string[], unknown]> = [[parseFieldPath(dataOrField), rest[0]]];
     for (let i = 1; i < rest.length; i += 2) {
       const f = rest[i];
-      if (typeof f !== 'string' && !(f instanceof FieldPath)) throw invalidArgument(`Function ${fn}() expects field paths and values in turn.`);
+      if (typeof f !== 'string' && !(f instanceof FieldPath))
+        throw invalidArgument(`Function ${fn}() expects field paths and values in turn.`);
       fields.push([parseFieldPath(f), rest[i + 1]]);
     }
     return fields;
   }
   assertData(dataOrField, fn);
-  return Object.keys(dataOrField).map((k): [string[], unknown] => [parseFieldPath(k), (dataOrField as Record<string, unknown>)[k]]);
+  return Object.keys(dataOrField).map((k): [string[], unknown] => [
+    parseFieldPath(k),
+    (dataOrField as Record<string, unknown>)[k],
+  ]);
 }
 
 export function getDoc<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
@@ -61,8 +65,17 @@ export function setDoc<T>(ref: DocumentReference<T>, data: object, options: SetO
 }
 
 export function updateDoc<T>(ref: DocumentReference<T>, data: object): Promise<void>;
-export function updateDoc<T>(ref: DocumentReference<T>, field: string | FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]): Promise<void>;
-export function updateDoc<T>(ref: DocumentReference<T>, dataOrField: object | string | FieldPath, ...rest: unknown[]): Promise<void> {
+export function updateDoc<T>(
+  ref: DocumentReference<T>,
+  field: string | FieldPath,
+  value: unknown,
+  ...moreFieldsAndValues: unknown[]
+): Promise<void>;
+export function updateDoc<T>(
+  ref: DocumentReference<T>,
+  dataOrField: object | string | FieldPath,
+  ...rest: unknown[]
+): Promise<void> {
   assertDoc(ref, 'updateDoc');
   return ref.firestore.adapter.commit([{ op: 'update', ref, fields: updateFields('updateDoc', dataOrField, rest) }]);
 }
@@ -89,9 +102,14 @@ export class WriteBatch {
   constructor(private readonly db: Firestore) {}
 
   private check(ref: DocumentReference<unknown>, fn: string): void {
-    if (this.committed) throw new CloudError('failed-precondition', 'A write batch can no longer be used after commit() has been called.');
+    if (this.committed)
+      throw new CloudError(
+        'failed-precondition',
+        'A write batch can no longer be used after commit() has been called.',
+      );
     assertDoc(ref, fn);
-    if (ref.firestore !== this.db) throw invalidArgument(`Provided document reference is from a different database (${fn}).`);
+    if (ref.firestore !== this.db)
+      throw invalidArgument(`Provided document reference is from a different database (${fn}).`);
   }
 
   set<T>(ref: DocumentReference<T>, data: object, options: SetOptions = {}): this {
@@ -102,7 +120,12 @@ export class WriteBatch {
   }
 
   update<T>(ref: DocumentReference<T>, data: object): this;
-  update<T>(ref: DocumentReference<T>, field: string | FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]): this;
+  update<T>(
+    ref: DocumentReference<T>,
+    field: string | FieldPath,
+    value: unknown,
+    ...moreFieldsAndValues: unknown[]
+  ): this;
   update<T>(ref: DocumentReference<T>, dataOrField: object | string | FieldPath, ...rest: unknown[]): this {
     this.check(ref, 'WriteBatch.update');
     this.writes.push({ op: 'update', ref, fields: updateFields('WriteBatch.update', dataOrField, rest) });
@@ -117,7 +140,9 @@ export class WriteBatch {
 
   commit(): Promise<void> {
     if (this.committed) {
-      return Promise.reject(new CloudError('failed-precondition', 'A write batch can no longer be used after commit() has been called.'));
+      return Promise.reject(
+        new CloudError('failed-precondition', 'A write batch can no longer be used after commit() has been called.'),
+      );
     }
     this.committed = true;
     return this.db.adapter.commit(this.writes);
@@ -141,7 +166,11 @@ function observerFrom<S>(args: ListenArgs<S>): SnapshotObserver<S> {
   if (isOptions) rest = rest.slice(1);
   const head = rest[0];
   if (typeof head === 'function') {
-    return { next: head as NextFn<S>, error: rest[1] as ErrorFn | undefined, complete: rest[2] as (() => void) | undefined };
+    return {
+      next: head as NextFn<S>,
+      error: rest[1] as ErrorFn | undefined,
+      complete: rest[2] as (() => void) | undefined,
+    };
   }
   if (typeof head === 'object' && head !== null) return head as SnapshotObserver<S>;
   throw invalidArgument('onSnapshot() needs a listener function or an observer.');
@@ -152,8 +181,17 @@ function observerFrom<S>(args: ListenArgs<S>): SnapshotObserver<S> {
  * After an error the listener is closed and called no more.
  */
 export function onSnapshot<T>(ref: DocumentReference<T>, observer: SnapshotObserver<DocumentSnapshot<T>>): Unsubscribe;
-export function onSnapshot<T>(ref: DocumentReference<T>, options: SnapshotListenOptions, observer: SnapshotObserver<DocumentSnapshot<T>>): Unsubscribe;
-export function onSnapshot<T>(ref: DocumentReference<T>, onNext: NextFn<DocumentSnapshot<T>>, onError?: ErrorFn, onCompletion?: () => void): Unsubscribe;
+export function onSnapshot<T>(
+  ref: DocumentReference<T>,
+  options: SnapshotListenOptions,
+  observer: SnapshotObserver<DocumentSnapshot<T>>,
+): Unsubscribe;
+export function onSnapshot<T>(
+  ref: DocumentReference<T>,
+  onNext: NextFn<DocumentSnapshot<T>>,
+  onError?: ErrorFn,
+  onCompletion?: () => void,
+): Unsubscribe;
 export function onSnapshot<T>(
   ref: DocumentReference<T>,
   options: SnapshotListenOptions,
@@ -162,8 +200,17 @@ export function onSnapshot<T>(
   onCompletion?: () => void,
 ): Unsubscribe;
 export function onSnapshot<T>(query: Query<T>, observer: SnapshotObserver<QuerySnapshot<T>>): Unsubscribe;
-export function onSnapshot<T>(query: Query<T>, options: SnapshotListenOptions, observer: SnapshotObserver<QuerySnapshot<T>>): Unsubscribe;
-export function onSnapshot<T>(query: Query<T>, onNext: NextFn<QuerySnapshot<T>>, onError?: ErrorFn, onCompletion?: () => void): Unsubscribe;
+export function onSnapshot<T>(
+  query: Query<T>,
+  options: SnapshotListenOptions,
+  observer: SnapshotObserver<QuerySnapshot<T>>,
+): Unsubscribe;
+export function onSnapshot<T>(
+  query: Query<T>,
+  onNext: NextFn<QuerySnapshot<T>>,
+  onError?: ErrorFn,
+  onCompletion?: () => void,
+): Unsubscribe;
 export function onSnapshot<T>(
   query: Query<T>,
   options: SnapshotListenOptions,
@@ -187,10 +234,18 @@ export function onSnapshot<T>(target: DocumentReference<T> | Query<T>, ...args: 
   };
   if (target instanceof DocumentReference) {
     const observer = observerFrom<DocumentSnapshot<T>>(args as ListenArgs<DocumentSnapshot<T>>);
-    stop = target.firestore.adapter.listenDoc(target, (s) => active && observer.next?.(s), fail(observer as SnapshotObserver<unknown>));
+    stop = target.firestore.adapter.listenDoc(
+      target,
+      (s) => active && observer.next?.(s),
+      fail(observer as SnapshotObserver<unknown>),
+    );
   } else if (target instanceof Query) {
     const observer = observerFrom<QuerySnapshot<T>>(args as ListenArgs<QuerySnapshot<T>>);
-    stop = target.firestore.adapter.listenQuery(target, (s) => active && observer.next?.(s), fail(observer as SnapshotObserver<unknown>));
+    stop = target.firestore.adapter.listenQuery(
+      target,
+      (s) => active && observer.next?.(s),
+      fail(observer as SnapshotObserver<unknown>),
+    );
   } else {
     throw invalidArgument('onSnapshot() needs a document reference or a query.');
   }

@@ -105,7 +105,11 @@ function firestoreOf(parent: Parent): Firestore {
   return parent instanceof Firestore ? parent : parent.firestore;
 }
 
-export function collection<T = DocumentData>(parent: Parent, path: string, ...pathSegments: string[]): CollectionReference<T> {
+export function collection<T = DocumentData>(
+  parent: Parent,
+  path: string,
+  ...pathSegments: string[]
+): CollectionReference<T> {
   const base = basePath(parent);
   const full = joinPathParts(base === null ? [path, ...pathSegments] : [base, path, ...pathSegments]);
   const segments = splitPath(full);
@@ -120,7 +124,8 @@ export function collection<T = DocumentData>(parent: Parent, path: string, ...pa
 /** A document reference; with only a collection, one with a new 20-character id. */
 export function doc<T = DocumentData>(parent: Parent, path?: string, ...pathSegments: string[]): DocumentReference<T> {
   if (path === undefined) {
-    if (!(parent instanceof CollectionReference)) throw invalidArgument('doc() needs a path unless it is given a collection reference.');
+    if (!(parent instanceof CollectionReference))
+      throw invalidArgument('doc() needs a path unless it is given a collection reference.');
     path = autoId();
   }
   const base = basePath(parent);
@@ -150,12 +155,24 @@ export type QueryConstraint =
   | { readonly type: 'orderBy'; readonly order: QueryOrder }
   | { readonly type: 'limit'; readonly limit: number };
 
-const OPS: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'array-contains-any', 'in', 'not-in']);
+const OPS: ReadonlySet<string> = new Set([
+  '==',
+  '!=',
+  '<',
+  '<=',
+  '>',
+  '>=',
+  'array-contains',
+  'array-contains-any',
+  'in',
+  'not-in',
+]);
 
 export function where(fieldPath: string | FieldPath, opStr: WhereOp, value: unknown): QueryConstraint {
   const field = parseFieldPath(fieldPath);
   if (!OPS.has(opStr)) throw invalidArgument(`Invalid query. Unknown operator '${String(opStr)}'.`);
-  if (value === undefined) throw invalidArgument('Function where() called with invalid data. Unsupported field value: undefined');
+  if (value === undefined)
+    throw invalidArgument('Function where() called with invalid data. Unsupported field value: undefined');
   if (LIST_OPS.has(opStr)) {
     if (!Array.isArray(value) || value.length === 0) {
       throw invalidArgument(`Invalid Query. A non-empty array is required for '${opStr}' filters.`);
@@ -169,7 +186,9 @@ export function where(fieldPath: string | FieldPath, opStr: WhereOp, value: unkn
     for (const id of ids) {
       if (id instanceof DocumentReference) continue;
       if (typeof id !== 'string' || id === '') {
-        throw invalidArgument('Invalid query. When querying with documentId(), you must provide a valid document ID or reference.');
+        throw invalidArgument(
+          'Invalid query. When querying with documentId(), you must provide a valid document ID or reference.',
+        );
       }
     }
   }
@@ -212,7 +231,8 @@ export function documentIdPath(spec: QuerySpec, value: unknown): string {
 }
 
 export function query<T>(base: Query<T>, ...constraints: QueryConstraint[]): Query<T> {
-  if (!(base instanceof Query)) throw invalidArgument('query() needs a collection reference or a query as its first argument.');
+  if (!(base instanceof Query))
+    throw invalidArgument('query() needs a collection reference or a query as its first argument.');
   const spec = base.spec;
   const filters = spec.where.slice();
   const orders = spec.orderBy.slice();
@@ -223,7 +243,8 @@ export function query<T>(base: Query<T>, ...constraints: QueryConstraint[]): Que
         const clash = filters.find((f) => conflictingOps(c.filter.op).includes(f.op));
         if (clash) throw invalidArgument(conflictMessage(c.filter.op, clash.op));
         if (isDocumentIdField(c.filter.field)) {
-          const values = c.filter.op === 'in' || c.filter.op === 'not-in' ? (c.filter.value as unknown[]) : [c.filter.value];
+          const values =
+            c.filter.op === 'in' || c.filter.op === 'not-in' ? (c.filter.value as unknown[]) : [c.filter.value];
           values.forEach((v) => documentIdPath(spec, v));
         }
         filters.push(c.filter);
@@ -242,7 +263,10 @@ export function query<T>(base: Query<T>, ...constraints: QueryConstraint[]): Que
   return new Query<T>(base.firestore, { ...spec, where: filters, orderBy: orders, limit: lim });
 }
 
-export function refEqual(a: DocumentReference<unknown> | CollectionReference<unknown>, b: DocumentReference<unknown> | CollectionReference<unknown>): boolean {
+export function refEqual(
+  a: DocumentReference<unknown> | CollectionReference<unknown>,
+  b: DocumentReference<unknown> | CollectionReference<unknown>,
+): boolean {
   return a.type === b.type && a.path === b.path && a.firestore === b.firestore;
 }
 

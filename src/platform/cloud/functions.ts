@@ -33,7 +33,11 @@ export class FunctionsError extends Error {
 
 export function getFunctions(adapter?: CloudAdapter): Functions {
   const a = adapter ?? currentCloudAdapter();
-  if (!a) throw new CloudError('failed-precondition', 'No cloud adapter has been selected yet (initializeFirebase selects it).');
+  if (!a)
+    throw new CloudError(
+      'failed-precondition',
+      'No cloud adapter has been selected yet (initializeFirebase selects it).',
+    );
   return { kind: a.kind, adapter: a };
 }
 

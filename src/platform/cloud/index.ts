@@ -32,7 +32,16 @@ export {
 export type { QueryConstraint } from './dbRefs';
 export { AggregateQuerySnapshot, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from './dbSnapshots';
 export type { DocumentChange, DocumentChangeType, SnapshotMetadata } from './dbSnapshots';
-export { arrayRemove, arrayUnion, Bytes, deleteField, FieldPath, increment, serverTimestamp, Timestamp } from './dbValues';
+export {
+  arrayRemove,
+  arrayUnion,
+  Bytes,
+  deleteField,
+  FieldPath,
+  increment,
+  serverTimestamp,
+  Timestamp,
+} from './dbValues';
 export type { FieldTransform as FieldValue } from './dbValues';
 export { CloudError, CloudError as FirestoreError } from './dbErrors';
 export type { CloudErrorCode, CloudErrorCode as FirestoreErrorCode } from './dbErrors';
@@ -68,7 +77,11 @@ function envBackendUrl(): string | undefined {
 function createLocal(settings: CloudSettings): CloudAdapter {
   const local = settings.local ?? {};
   const url = local.backendUrl ?? envBackendUrl();
-  if (!url) throw new CloudError('failed-precondition', 'No backend address: set EXPO_PUBLIC_BACKEND_URL or give local.backendUrl.');
+  if (!url)
+    throw new CloudError(
+      'failed-precondition',
+      'No backend address: set EXPO_PUBLIC_BACKEND_URL or give local.backendUrl.',
+    );
   const connection = new LocalConnection({
     url,
     WebSocket: local.WebSocket,
@@ -89,7 +102,8 @@ function createLocal(settings: CloudSettings): CloudAdapter {
 }
 
 function createFirebase(settings: CloudSettings): CloudAdapter {
-  if (!settings.firebase) throw new CloudError('failed-precondition', 'The firebase adapter needs the cloud project settings.');
+  if (!settings.firebase)
+    throw new CloudError('failed-precondition', 'The firebase adapter needs the cloud project settings.');
   // Loaded only here, so builds and tests on the local backend never start the vendor SDK.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createFirebaseDb } = require('./firebase/db') as typeof import('./firebase/db');
@@ -108,7 +122,10 @@ export function createCloudAdapter(kind: CloudAdapterKind, settings: CloudSettin
 export function selectCloudAdapter(kind: CloudAdapterKind, settings: CloudSettings = {}): CloudAdapter {
   if (current) {
     if (current.kind !== kind) {
-      throw new CloudError('failed-precondition', `The cloud adapter is already '${current.kind}'; it cannot become '${kind}'.`);
+      throw new CloudError(
+        'failed-precondition',
+        `The cloud adapter is already '${current.kind}'; it cannot become '${kind}'.`,
+      );
     }
     return current;
   }
@@ -131,6 +148,10 @@ export async function resetCloudAdapter(): Promise<void> {
 /** The database of the given adapter, or of the app's chosen one. */
 export function getFirestore(adapter?: CloudAdapter): Firestore {
   const a = adapter ?? current;
-  if (!a) throw new CloudError('failed-precondition', 'No cloud adapter has been selected yet (initializeFirebase selects it).');
+  if (!a)
+    throw new CloudError(
+      'failed-precondition',
+      'No cloud adapter has been selected yet (initializeFirebase selects it).',
+    );
   return a.firestore;
 }

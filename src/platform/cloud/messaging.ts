@@ -32,7 +32,11 @@ const instances = new WeakMap<CloudAdapter, Messaging>();
 
 export function getMessaging(adapter?: CloudAdapter): Messaging {
   const a = adapter ?? currentCloudAdapter();
-  if (!a) throw new CloudError('failed-precondition', 'No cloud adapter has been selected yet (initializeFirebase selects it).');
+  if (!a)
+    throw new CloudError(
+      'failed-precondition',
+      'No cloud adapter has been selected yet (initializeFirebase selects it).',
+    );
   let m = instances.get(a);
   if (!m) {
     if (a.kind === 'local') {
@@ -53,4 +57,5 @@ export const getToken = (messaging: Messaging) => messaging.getToken();
 export const deleteToken = (messaging: Messaging) => messaging.deleteToken();
 export const subscribeToTopic = (messaging: Messaging, topic: string) => messaging.subscribeToTopic(topic);
 export const unsubscribeFromTopic = (messaging: Messaging, topic: string) => messaging.unsubscribeFromTopic(topic);
-export const onMessage = (messaging: Messaging, handler: (payload: MessagePayload) => void): Unsubscribe => messaging.onMessage(handler);
+export const onMessage = (messaging: Messaging, handler: (payload: MessagePayload) => void): Unsubscribe =>
+  messaging.onMessage(handler);

@@ -22,7 +22,11 @@ export interface ServiceOptions {
 
 function chosen(adapter?: CloudAdapter): CloudAdapter {
   const a = adapter ?? currentCloudAdapter();
-  if (!a) throw new CloudError('failed-precondition', 'No cloud adapter has been selected yet (initializeFirebase selects it).');
+  if (!a)
+    throw new CloudError(
+      'failed-precondition',
+      'No cloud adapter has been selected yet (initializeFirebase selects it).',
+    );
   return a;
 }
 
@@ -74,6 +78,11 @@ export function callService(path: string, body: unknown, options: ServiceOptions
 }
 
 /** POSTs {"data": payload} to a project's HTTPS function (the push functions) and gives the response. */
-export function callProjectFunction(projectId: string, name: string, payload: unknown, options: ServiceOptions = {}): Promise<Response> {
+export function callProjectFunction(
+  projectId: string,
+  name: string,
+  payload: unknown,
+  options: ServiceOptions = {},
+): Promise<Response> {
   return send(projectFunctionUrl(projectId, name, options.adapter), { data: payload }, options);
 }

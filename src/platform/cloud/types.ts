@@ -3,12 +3,7 @@
  * cloud project) must provide, and the settings that choose and configure it.
  */
 import type { CloudError } from './dbErrors';
-import type {
-  CollectionReference,
-  DocumentReference,
-  Firestore,
-  Query,
-} from './dbRefs';
+import type { CollectionReference, DocumentReference, Firestore, Query } from './dbRefs';
 import type { DocumentSnapshot, QuerySnapshot } from './dbSnapshots';
 
 export type DocumentData = Record<string, unknown>;
@@ -43,7 +38,11 @@ export interface DbAdapter {
   getDoc<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>>;
   getDocs<T>(query: Query<T>): Promise<QuerySnapshot<T>>;
   getCount(query: Query<unknown>): Promise<number>;
-  listenDoc<T>(ref: DocumentReference<T>, next: (s: DocumentSnapshot<T>) => void, error: (e: CloudError) => void): Unsubscribe;
+  listenDoc<T>(
+    ref: DocumentReference<T>,
+    next: (s: DocumentSnapshot<T>) => void,
+    error: (e: CloudError) => void,
+  ): Unsubscribe;
   listenQuery<T>(query: Query<T>, next: (s: QuerySnapshot<T>) => void, error: (e: CloudError) => void): Unsubscribe;
   commit(writes: readonly PortWrite[]): Promise<void>;
   terminate(): Promise<void>;

@@ -113,7 +113,13 @@ export type ServerMessage =
 export const MAX_VALUE_DEPTH = 20;
 
 const TAGS = new Set(['__ts', '__bytes', '__ref', '__num', '__op', '__map']);
-const TRANSFORM_KINDS = new Set<TransformKind>(['serverTimestamp', 'increment', 'arrayUnion', 'arrayRemove', 'deleteField']);
+const TRANSFORM_KINDS = new Set<TransformKind>([
+  'serverTimestamp',
+  'increment',
+  'arrayUnion',
+  'arrayRemove',
+  'deleteField',
+]);
 
 export interface EncodeOptions {
   /** Where the value stands: write data allows field transforms (outside arrays). */
@@ -155,11 +161,18 @@ function isPlainObject(value: object): boolean {
 }
 
 function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === '__proto__') Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === '__proto__')
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
   else target[key] = value;
 }
 
-function encodeInner(value: unknown, opts: EncodeOptions, path: string, depth: number, inArray: boolean): WireValue | undefined {
+function encodeInner(
+  value: unknown,
+  opts: EncodeOptions,
+  path: string,
+  depth: number,
+  inArray: boolean,
+): WireValue | undefined {
   if (value === null) return null;
   switch (typeof value) {
     case 'boolean':
@@ -177,17 +190,23 @@ function encodeInner(value: unknown, opts: EncodeOptions, path: string, depth: n
       throw invalidArgument(`Unsupported field value: ${describe(value)}${fieldSuffix(path)}.`);
   }
   const obj = value as object;
-  if (depth > MAX_VALUE_DEPTH) throw invalidArgument(`Value nested too deeply${fieldSuffix(path)}: at most ${MAX_VALUE_DEPTH} levels are allowed.`);
+  if (depth > MAX_VALUE_DEPTH)
+    throw invalidArgument(
+      `Value nested too deeply${fieldSuffix(path)}: at most ${MAX_VALUE_DEPTH} levels are allowed.`,
+    );
   if (obj instanceof Timestamp) return { __ts: [obj.seconds, obj.nanoseconds] };
   if (obj instanceof Date) {
-    if (Number.isNaN(obj.getTime())) throw invalidArgument(`Unsupported field value: an invalid date${fieldSuffix(path)}.`);
+    if (Number.isNaN(obj.getTime()))
+      throw invalidArgument(`Unsupported field value: an invalid date${fieldSuffix(path)}.`);
     const t = Timestamp.fromDate(obj);
     return { __ts: [t.seconds, t.nanoseconds] };
   }
   if (obj instanceof Bytes) return { __bytes: obj.toBase64() };
   if (obj instanceof FieldTransform) {
-    if (!opts.allowTransforms) throw invalidArgument(`${obj.methodName} can only be used with update() and set()${fieldSuffix(path)}.`);
-    if (inArray) throw invalidArgument(`${obj.methodName} is not currently supported inside arrays${fieldSuffix(path)}.`);
+    if (!opts.allowTransforms)
+      throw invalidArgument(`${obj.methodName} can only be used with update() and set()${fieldSuffix(path)}.`);
+    if (inArray)
+      throw invalidArgument(`${obj.methodName} is not currently supported inside arrays${fieldSuffix(path)}.`);
     return encodeTransform(obj, opts, path, depth);
   }
   const refPath = opts.refPath?.(obj);
@@ -205,7 +224,13 @@ function encodeInner(value: unknown, opts: EncodeOptions, path: string, depth: n
   let count = 0;
   let lastKey = '';
   for (const key of Object.keys(obj)) {
-    const encoded = encodeInner((obj as Record<string, unknown>)[key], opts, path ? `${path}.${key}` : key, depth + 1, false);
+    const encoded = encodeInner(
+      (obj as Record<string, unknown>)[key],
+      opts,
+      path ? `${path}.${key}` : key,
+      depth + 1,
+      false,
+    );
     if (encoded === undefined) continue;
     setOwn(out, key, encoded);
     count++;
@@ -220,7 +245,12 @@ function encodeTransform(t: FieldTransform, opts: EncodeOptions, path: string, d
     case 'deleteField':
       return { __op: [t.kind] };
     case 'increment':
-      return { __op: ['increment', encodeInner(t.operand, { ...opts, allowTransforms: false }, path, depth + 1, false) as WireValue] };
+      return {
+        __op: [
+          'increment',
+          encodeInner(t.operand, { ...opts, allowTransforms: false }, path, depth + 1, false) as WireValue,
+        ],
+      };
     case 'arrayUnion':
     case 'arrayRemove': {
       const elements = (t.operand as readonly unknown[]).map(
@@ -272,7 +302,8 @@ function decodeInner(value: unknown, opts: DecodeOptions, depth: number, inArray
     default:
       throw invalidArgument('Malformed value.');
   }
-  if (depth > MAX_VALUE_DEPTH) throw invalidArgument(`Value nested too deeply: at most ${MAX_VALUE_DEPTH} levels are allowed.`);
+  if (depth > MAX_VALUE_DEPTH)
+    throw invalidArgument(`Value nested too deeply: at most ${MAX_VALUE_DEPTH} levels are allowed.`);
   if (Array.isArray(value)) {
     if (inArray) throw invalidArgument('Nested arrays are not supported.');
     const out = new Array<unknown>(value.length);
@@ -303,7 +334,8 @@ function decodeInner(value: unknown, opts: DecodeOptions, depth: number, inArray
       case '__op':
         return decodeTransform(inner, opts, depth, inArray);
       case '__map':
-        if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) throw invalidArgument('Malformed map value.');
+        if (typeof inner !== 'object' || inner === null || Array.isArray(inner))
+          throw invalidArgument('Malformed map value.');
         return decodeMap(inner as Record<string, unknown>, opts, depth);
     }
   }
@@ -350,6 +382,7 @@ export function decodeValue(value: unknown, opts: DecodeOptions = {}): unknown {
 
 /** A wire map as document data. */
 export function decodeData(value: unknown, opts: DecodeOptions = {}): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw invalidArgument('Document data must be a map.');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw invalidArgument('Document data must be a map.');
   return decodeMap(value as Record<string, unknown>, opts, 0);
 }

@@ -12,7 +12,9 @@ export interface FakePermissions extends Permissions {
   mediaRequests: boolean[];
 }
 
-export function createFakePermissions(init: Partial<Pick<FakePermissions, 'notification' | 'notificationAnswer' | 'media'>> = {}): FakePermissions {
+export function createFakePermissions(
+  init: Partial<Pick<FakePermissions, 'notification' | 'notificationAnswer' | 'media'>> = {},
+): FakePermissions {
   const fake: FakePermissions = {
     notification: init.notification ?? 'undetermined',
     notificationAnswer: init.notificationAnswer ?? 'granted',

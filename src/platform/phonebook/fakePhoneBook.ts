@@ -14,7 +14,9 @@ export interface FakePhoneBook extends PhoneBook {
   press(text: string): void;
 }
 
-export function createFakePhoneBook(init: Partial<Pick<FakePhoneBook, 'entries' | 'permission' | 'answer'>> = {}): FakePhoneBook {
+export function createFakePhoneBook(
+  init: Partial<Pick<FakePhoneBook, 'entries' | 'permission' | 'answer'>> = {},
+): FakePhoneBook {
   const fake: FakePhoneBook = {
     entries: init.entries ?? [],
     permission: init.permission ?? 'undetermined',

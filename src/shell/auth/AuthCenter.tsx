@@ -274,11 +274,19 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
                 }}
                 onSubmitEditing={() => refs.password.current?.focus()}
               />
-              {phoneValid ? null : <Txt.Helper style={{ color: C.hazardYellow }}>{tr('Please enter a valid 10 digit phone number')}</Txt.Helper>}
+              {phoneValid ? null : (
+                <Txt.Helper style={{ color: C.hazardYellow }}>
+                  {tr('Please enter a valid 10 digit phone number')}
+                </Txt.Helper>
+              )}
               {passwordField(tr('Password'), MAX_SIGN_UP_PASSWORD)}
               {accessCodeField(login.access_code_placeholder ?? tr("Team's Access Code"), signUpDisabled)}
               <View style={styles.row}>
-                <Kitten.CheckBox checked={termsAccepted} onChange={setTermsAccepted} accessibilityLabel="I agree to the Terms & Conditions">
+                <Kitten.CheckBox
+                  checked={termsAccepted}
+                  onChange={setTermsAccepted}
+                  accessibilityLabel="I agree to the Terms & Conditions"
+                >
                   {'I agree to the'}
                 </Kitten.CheckBox>
                 <Txt.P2
@@ -307,7 +315,14 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', maxWidth: 460, padding: spacing(4), gap: spacing(2), alignSelf: 'center', justifyContent: 'center' },
+  frame: {
+    width: '100%',
+    maxWidth: 460,
+    padding: spacing(4),
+    gap: spacing(2),
+    alignSelf: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 96, height: 96, borderRadius: 10, alignSelf: 'center' },
   center: { textAlign: 'center', marginVertical: spacing(2) },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing(2) },

@@ -69,8 +69,7 @@ export async function resetPassword(email: string): Promise<ResetResult> {
 }
 
 export type GoogleConnection =
-  | { type: GOOGLE_AUTH.SUCCESS; payload: { frbsUser: User; roles: string[] } }
-  | { code: GOOGLE_AUTH; message: string };
+  { type: GOOGLE_AUTH.SUCCESS; payload: { frbsUser: User; roles: string[] } } | { code: GOOGLE_AUTH; message: string };
 
 function rolesOfToken(token: string): string[] {
   try {
@@ -88,8 +87,13 @@ function decodeBase64Url(part: string): string {
 }
 
 /** The team and role a fresh account was granted, set by the backend from its checked access code. */
-export async function addNewbieRole(email: string): Promise<{ roles: string[]; _teamId: string; _parentAppId: string }> {
-  const call = httpsCallable<{ email: string }, { roles: string[]; _teamId: string; _parentAppId: string }>(getFunctions(), CALLABLE_FUNCTIONS.ADDNEWBIEROLE);
+export async function addNewbieRole(
+  email: string,
+): Promise<{ roles: string[]; _teamId: string; _parentAppId: string }> {
+  const call = httpsCallable<{ email: string }, { roles: string[]; _teamId: string; _parentAppId: string }>(
+    getFunctions(),
+    CALLABLE_FUNCTIONS.ADDNEWBIEROLE,
+  );
   const { data } = await call({ email });
   return data;
 }
@@ -101,7 +105,8 @@ export async function connectWithGoogleAuth(expectedEmail?: string): Promise<Goo
   try {
     const { user } = await signInWithGoogle(auth);
     if (!user) throw new Error('Failed to authenticate');
-    if (expectedEmail && user.email?.toLowerCase() !== expectedEmail.toLowerCase()) throw new Error(`Used account is not ${expectedEmail}`);
+    if (expectedEmail && user.email?.toLowerCase() !== expectedEmail.toLowerCase())
+      throw new Error(`Used account is not ${expectedEmail}`);
     console.log('Email is : ', user.email);
     const reply = await addNewbieRole(user.email ?? '');
     console.log(reply);
@@ -118,7 +123,10 @@ export async function connectWithGoogleAuth(expectedEmail?: string): Promise<Goo
     Poppy.Error(error, '312-gauth-01', 'Signing in with this account');
     if (auth.currentUser) await authSignOut(auth).catch(() => undefined);
     if (message.includes('The identity provider configuration is disabled')) {
-      Toasty.show('You must enable Google sign-in for your Firebase project. 👉  Edit settings?', { type: 'danger', duration: 100000 });
+      Toasty.show('You must enable Google sign-in for your Firebase project. 👉  Edit settings?', {
+        type: 'danger',
+        duration: 100000,
+      });
       return { code: GOOGLE_AUTH.FRBS_SETUP_NEEDED, message };
     }
     if (message.includes('You must set roles for this user')) {
@@ -135,14 +143,21 @@ export async function connectWithGoogleAuth(expectedEmail?: string): Promise<Goo
 }
 
 /** Signs in with e-mail and password; a new address gets an account, placed by the backend in the team its code named. */
-export async function connectWithEmail(email: string, password: string, teamId: string): Promise<{ code: AuthResult; uid?: string } | undefined> {
+export async function connectWithEmail(
+  email: string,
+  password: string,
+  teamId: string,
+): Promise<{ code: AuthResult; uid?: string } | undefined> {
   const auth = getAuth();
   try {
     const { user } = await signInWithEmailAndPassword(auth, email, password);
     const member = await getUserByID(user.uid).catch(() => null);
     if (!member) return undefined;
     if (member._teamId !== teamId) return { code: AUTH_RESULT.U_TEAM_MISMATCH };
-    return { code: user.emailVerified ? AUTH_RESULT.EMAIL_EXISTED_VERIFIED : AUTH_RESULT.EMAIL_EXISTED_xVERIFIED, uid: user.uid };
+    return {
+      code: user.emailVerified ? AUTH_RESULT.EMAIL_EXISTED_VERIFIED : AUTH_RESULT.EMAIL_EXISTED_xVERIFIED,
+      uid: user.uid,
+    };
   } catch (error) {
     if ((error as { code?: string }).code === 'auth/user-not-found') {
       const { user } = await createUserWithEmailAndPassword(auth, email, password);
@@ -207,7 +222,10 @@ export async function checkUserAccessCode(_accessCode: string): Promise<null> {
  * The new member's own part of the record. The team, parent app and roles are
  * set by the backend first ("addNewbieRole"); this writes the rest beside them.
  */
-export async function addUserToDB(user: Pick<User, 'uid' | 'email' | 'displayName' | 'photoURL'>, teamId?: string): Promise<MemberData> {
+export async function addUserToDB(
+  user: Pick<User, 'uid' | 'email' | 'displayName' | 'photoURL'>,
+  teamId?: string,
+): Promise<MemberData> {
   const team = (teamId?.includes('/') ? teamId.slice(teamId.indexOf('/') + 1) : (teamId ?? '')).trim();
   const profile: MemberData = {
     _id: user.uid,
@@ -217,7 +235,12 @@ export async function addUserToDB(user: Pick<User, 'uid' | 'email' | 'displayNam
     growth: { allLevelsCompleted: false, levels: {}, listBuilder: { lists: [], shareTo: [] }, team },
     imitate: false,
     notifications: { lastRead: new Date() },
-    personali: { email: user.email ?? '', displayName: user.displayName ?? '', phoneNumber: '', photoURL: user.photoURL ?? '' },
+    personali: {
+      email: user.email ?? '',
+      displayName: user.displayName ?? '',
+      phoneNumber: '',
+      photoURL: user.photoURL ?? '',
+    },
   };
   try {
     await addNewbieRole(user.email ?? '');
@@ -236,7 +259,10 @@ export async function signOut(callback?: () => void): Promise<void> {
   Toasty.show(tr('👋   See you soon!'), { type: 'normal' });
 }
 
-export async function checkEmailandPassword(_email: string, password?: string): Promise<{ code: 'EMPW_GOOD' | 'PW_SHORT' }> {
+export async function checkEmailandPassword(
+  _email: string,
+  password?: string,
+): Promise<{ code: 'EMPW_GOOD' | 'PW_SHORT' }> {
   return { code: !password || password.length >= 6 ? 'EMPW_GOOD' : 'PW_SHORT' };
 }
 

@@ -21,7 +21,8 @@ export function errLabel(error: unknown, extra = ''): string {
     case 'auth/user-not-found':
       return `Failed to setup user \n${extra}`;
     case 'auth/unknown':
-      if (text.includes('We have blocked all requests')) return 'Our server is overheated right now. Please try again later';
+      if (text.includes('We have blocked all requests'))
+        return 'Our server is overheated right now. Please try again later';
       break;
     default:
       break;

@@ -75,7 +75,12 @@ export interface FlowContext {
   reloadPage?: () => void;
 }
 
-export function loginRequest(email: string, accessCode: string, ctx: Pick<FlowContext, 'config' | 'teamId'>, demo = false): LoginRequest {
+export function loginRequest(
+  email: string,
+  accessCode: string,
+  ctx: Pick<FlowContext, 'config' | 'teamId'>,
+  demo = false,
+): LoginRequest {
   return {
     email,
     // The password is checked by sign-in itself; it never goes to the login check.
@@ -120,7 +125,12 @@ function showDisclosures(afterSignUp: boolean): void {
 }
 
 /** The e-mail step. An account counts as found when the reply names a team and its code is not "no account". */
-export async function emailChecking(values: FlowValues, accessCode: string, ctx: FlowContext, onDone?: () => void): Promise<void> {
+export async function emailChecking(
+  values: FlowValues,
+  accessCode: string,
+  ctx: FlowContext,
+  onDone?: () => void,
+): Promise<void> {
   const toast = Toasty.show('Checking email...', { type: 'loading', duration: 6000 });
   let reply: LoginReply | undefined;
   try {
@@ -139,7 +149,7 @@ export async function emailChecking(values: FlowValues, accessCode: string, ctx:
   if (!reply._teamId || reply.errorCode === 0) {
     ctx.setMode('signUp');
     setTimeout(() => {
-      Toasty.update(toast, 'No account found. Let\'s sign up!');
+      Toasty.update(toast, "No account found. Let's sign up!");
       onDone?.();
       ctx.focus('name');
     }, FOLLOW_UP_MS);
@@ -158,7 +168,12 @@ export async function emailChecking(values: FlowValues, accessCode: string, ctx:
 
 /** The member's own part of a new record; the team, parent app and roles are the backend's. */
 export function signUpProfile(uid: string, values: FlowValues): Record<string, unknown> {
-  const { roles: _roles, _teamId, _parentAppId, ...defaults } = __DefaultUserData() as unknown as Record<string, unknown>;
+  const {
+    roles: _roles,
+    _teamId,
+    _parentAppId,
+    ...defaults
+  } = __DefaultUserData() as unknown as Record<string, unknown>;
   return {
     ...defaults,
     _id: uid,
@@ -180,10 +195,15 @@ export async function createProfileWithRetry(uid: string, values: FlowValues): P
   } catch (error) {
     console.log('[auth] error: ', error);
     return new Promise<boolean>((resolve) => {
-      Poppy(tr('Failed to create your profile'), failureText(error), { text: tr('Cancel'), onPress: () => resolve(false) }, {
-        text: tr('Retry'),
-        onPress: () => void createProfileWithRetry(uid, values).then(resolve),
-      });
+      Poppy(
+        tr('Failed to create your profile'),
+        failureText(error),
+        { text: tr('Cancel'), onPress: () => resolve(false) },
+        {
+          text: tr('Retry'),
+          onPress: () => void createProfileWithRetry(uid, values).then(resolve),
+        },
+      );
     });
   }
 }
@@ -198,7 +218,12 @@ function reload(ctx: FlowContext): void {
   else if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
 }
 
-async function signIn(values: FlowValues, reply: LoginReply, ctx: FlowContext, signingIn: string | undefined): Promise<void> {
+async function signIn(
+  values: FlowValues,
+  reply: LoginReply,
+  ctx: FlowContext,
+  signingIn: string | undefined,
+): Promise<void> {
   const signingIn2 = Toasty.show('Signing in ...', { type: 'loading' });
   if (reply.canAccessTeam === false) {
     Toasty.show("Sorry you can't access this team", { type: 'danger' });
@@ -222,11 +247,17 @@ async function signIn(values: FlowValues, reply: LoginReply, ctx: FlowContext, s
     Toasty.hide(signingIn);
     Toasty.hide(signingIn2);
     const code = (error as { code?: string }).code;
-    if (code === 'auth/weak-password' || code === 'auth/wrong-password') setTimeout(() => ctx.focus('password'), FOLLOW_UP_MS);
+    if (code === 'auth/weak-password' || code === 'auth/wrong-password')
+      setTimeout(() => ctx.focus('password'), FOLLOW_UP_MS);
   }
 }
 
-async function signUp(values: FlowValues, teamId: string, ctx: FlowContext, signingIn: string | undefined): Promise<void> {
+async function signUp(
+  values: FlowValues,
+  teamId: string,
+  ctx: FlowContext,
+  signingIn: string | undefined,
+): Promise<void> {
   saveTeam(ctx, teamId);
   let uid: string;
   try {
@@ -249,7 +280,13 @@ async function signUp(values: FlowValues, teamId: string, ctx: FlowContext, sign
  * The final step ("Sign in", "Create account", the demo button). `done` is
  * called however it ends, so the pressed button stops being busy.
  */
-export async function register(values: FlowValues, accessCode: string, ctx: FlowContext, done: () => void, demo = false): Promise<void> {
+export async function register(
+  values: FlowValues,
+  accessCode: string,
+  ctx: FlowContext,
+  done: () => void,
+  demo = false,
+): Promise<void> {
   const signingIn = Toasty.show('Signing in...', { type: 'loading', duration: 3000 });
   try {
     let reply: LoginReply;

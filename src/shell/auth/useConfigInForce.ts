@@ -31,7 +31,10 @@ export function useConfigInForce(): ConfigInForceResult {
   const { teamId } = useAppContext();
   const label = _getValidSubdomain();
   const byTeam = teamId || APP_CONFIG.app_id || APP_TEAM_ID;
-  const listingOptions = useMemo<GroupQueryOptions>(() => ({ where: [['subdomain', '==', label ?? NO_LABEL]] }), [label]);
+  const listingOptions = useMemo<GroupQueryOptions>(
+    () => ({ where: [['subdomain', '==', label ?? NO_LABEL]] }),
+    [label],
+  );
   const listing = useConfigCollection(listingOptions);
   const single = useConfigDocument<ConfigRecord>(label ? null : configDocId(COLL.CONFIG_VARIABLES, byTeam));
   return useMemo(() => {

@@ -29,7 +29,11 @@ export function DevsHomeScreen() {
     {
       title: 'Contact Permission EXP',
       onPress: () =>
-        dialogPortal.open({ headerTitle: 'AgendaCenter EXP', hideClose: true, render: <ScreenPlaceholder title="Contact Permission EXP" /> }),
+        dialogPortal.open({
+          headerTitle: 'AgendaCenter EXP',
+          hideClose: true,
+          render: <ScreenPlaceholder title="Contact Permission EXP" />,
+        }),
     },
     { title: 'Layover EXP', onPress: () => layover({ _key: LAYOVER.AgendaCenter }) },
   ];
@@ -66,7 +70,12 @@ export function DevsHomeScreen() {
             onScroll={scrollHandler}
             scrollEventThrottle={scrollHandler.scrollEventThrottle}
             renderItem={({ item }) => (
-              <ListItem title={item.title} accessoryRight={(p) => MenuIcon('chevron_right', p as Parameters<typeof MenuIcon>[1])} onPress={item.onPress} style={{ backgroundColor: 'transparent' }} />
+              <ListItem
+                title={item.title}
+                accessoryRight={(p) => MenuIcon('chevron_right', p as Parameters<typeof MenuIcon>[1])}
+                onPress={item.onPress}
+                style={{ backgroundColor: 'transparent' }}
+              />
             )}
           />
         )}

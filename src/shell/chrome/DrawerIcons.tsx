@@ -13,7 +13,13 @@ export interface DrawerIconProps {
 }
 
 /** An entry's icon with a number beside it, at half the icon's size, in the icon's colour. */
-function IconWithNumber({ name, size, color, value, testID }: DrawerIconProps & { name: string; value: string; testID: string }) {
+function IconWithNumber({
+  name,
+  size,
+  color,
+  value,
+  testID,
+}: DrawerIconProps & { name: string; value: string; testID: string }) {
   return (
     <View style={[styles.row, { width: DRAWER_ICON_BOX * size }]}>
       <IconOstrel name={name} size={size} color={color} />

@@ -25,7 +25,8 @@ export function DrawerItemList({ state, navigation, descriptors }: DrawerItemLis
   return (
     <>
       {entries.map((entry) => {
-        if (entry.kind === 'divider') return <Divider key={`divider-${entry.key}`} style={{ marginVertical: spacing(2) }} />;
+        if (entry.kind === 'divider')
+          return <Divider key={`divider-${entry.key}`} style={{ marginVertical: spacing(2) }} />;
         if (entry.kind === 'header') return <ListHeader key={`header-${entry.title}`} titleTx={tr(entry.title)} />;
         const route = state.routes.find((r) => r.name === entry.name)!;
         const options = descriptors[route.key]?.options ?? {};
@@ -44,7 +45,12 @@ export function DrawerItemList({ state, navigation, descriptors }: DrawerItemLis
             inactiveBackgroundColor={focusedOptions.drawerInactiveBackgroundColor}
             testID={`drawer-item-${route.name}`}
             // Addressed to the drawer itself, so the page opens inside it with its params merged.
-            onPress={() => navigation.dispatch({ ...CommonActions.navigate({ name: route.name, params: route.params, merge: true }), target: state.key })}
+            onPress={() =>
+              navigation.dispatch({
+                ...CommonActions.navigate({ name: route.name, params: route.params, merge: true }),
+                target: state.key,
+              })
+            }
           />
         );
       })}

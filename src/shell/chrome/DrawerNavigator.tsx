@@ -8,7 +8,12 @@ import { useAppContext } from '../../data/state/useAppContext';
 import { IconOstrel } from '../../ui/icons';
 import { spacing } from '../../ui/spacing';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
-import { AdminDrawerCollection, DevDrawerCollection, UserDrawerCollection, type DrawerRouteTable } from './drawerCollections';
+import {
+  AdminDrawerCollection,
+  DevDrawerCollection,
+  UserDrawerCollection,
+  type DrawerRouteTable,
+} from './drawerCollections';
 import { MAIN_ROUTE } from './drawerSections';
 import { MainNavigator } from './MainNavigator';
 import { PersonalDrawer } from './PersonalDrawer';
@@ -16,7 +21,9 @@ import { PersonalDrawer } from './PersonalDrawer';
 const Drawer = createDrawerNavigator<ParamListBase>();
 
 function screens(table: DrawerRouteTable) {
-  return Object.entries(table).map(([name, entry]) => <Drawer.Screen key={name} name={name} component={entry.component} options={entry.options} />);
+  return Object.entries(table).map(([name, entry]) => (
+    <Drawer.Screen key={name} name={name} component={entry.component} options={entry.options} />
+  ));
 }
 
 /**

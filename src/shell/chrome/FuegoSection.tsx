@@ -25,7 +25,12 @@ export function FuegoSection() {
     members: members.data,
     scoreboards: scoreboards.data,
   };
-  const loaded = { possts: !!data.possts, pages: !!data.pages, members: !!data.members, scoreboards: !!data.scoreboards };
+  const loaded = {
+    possts: !!data.possts,
+    pages: !!data.pages,
+    members: !!data.members,
+    scoreboards: !!data.scoreboards,
+  };
 
   return (
     <Card testID="fuego-section" disabled style={[styles.card, { backgroundColor: C.background, borderColor: C.dim }]}>
@@ -46,7 +51,9 @@ export function FuegoSection() {
               disabled
               style={styles.row}
               accessoryLeft={() => <Txt>{loaded[key] ? '✅' : '⌛'}</Txt>}
-              accessoryRight={() => <Txt testID={`fuego-count-${key}`}>{loaded[key] ? String(data[key]!.length) : ''}</Txt>}
+              accessoryRight={() => (
+                <Txt testID={`fuego-count-${key}`}>{loaded[key] ? String(data[key]!.length) : ''}</Txt>
+              )}
             />
           </View>
         ))}

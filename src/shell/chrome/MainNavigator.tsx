@@ -23,7 +23,19 @@ const Tab = createBottomTabNavigator<ParamListBase>();
 const { NotificationFeed } = PendingScreens;
 
 /** A round ghost button showing only its icon, in the text colour. */
-function HeaderIconButton({ icon, label, giant, onPress, testID }: { icon: string; label: string; giant: boolean; onPress: () => void; testID: string }) {
+function HeaderIconButton({
+  icon,
+  label,
+  giant,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  giant: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const { C } = useAppContext();
   return (
     <Buttoon
@@ -75,7 +87,11 @@ export function MainNavigator() {
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
-      headerStyle: { backgroundColor: C.background, borderBottomColor: C.dim, borderBottomWidth: StyleSheet.hairlineWidth },
+      headerStyle: {
+        backgroundColor: C.background,
+        borderBottomColor: C.dim,
+        borderBottomWidth: StyleSheet.hairlineWidth,
+      },
       headerTitleAlign: 'center',
       headerTitle: () => <ViewTeamLogo />,
       headerLeft: tabBar ? () => null : () => <NavigationBar />,

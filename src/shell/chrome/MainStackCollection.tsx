@@ -24,7 +24,10 @@ export interface TabRouteEntry {
  */
 export const MainStackCollection: Readonly<Record<string, TabRouteEntry>> = {
   Home: { component: PendingScreens.HomeScreen, options: { title: 'Home', _icon: 'home', tabBarShowLabel: true } },
-  Pages: { component: PendingScreens.PageHomeScreen, options: { title: 'Resources', _icon: 'media_resource', tabBarShowLabel: true } },
+  Pages: {
+    component: PendingScreens.PageHomeScreen,
+    options: { title: 'Resources', _icon: 'media_resource', tabBarShowLabel: true },
+  },
   Calendar: {
     component: PendingScreens.CalendarScreen,
     options: {
@@ -38,7 +41,12 @@ export const MainStackCollection: Readonly<Record<string, TabRouteEntry>> = {
   },
   Contacts: {
     component: PendingScreens.ContactsHomeScreen,
-    options: { title: 'Contacts', _icon: 'contacts', tabBarShowLabel: true, tabBarIcon: ({ color }) => <ContactsTabBarIcon color={color} /> },
+    options: {
+      title: 'Contacts',
+      _icon: 'contacts',
+      tabBarShowLabel: true,
+      tabBarIcon: ({ color }) => <ContactsTabBarIcon color={color} />,
+    },
   },
   UserDashboard: {
     component: PendingScreens.UserDashboardScreen,

@@ -23,18 +23,22 @@ export function NavigationBar() {
   const go = (name: string) => navigation.navigate(name as never);
 
   return (
-    <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="navigation-bar">
+    <ScrollView
+      horizontal
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="navigation-bar"
+    >
       {Object.entries(MainStackCollection).map(([name, { options }]) => {
         const focused = route.name === name;
         const label = name === 'Home' ? tr('Home') : name === 'UserDashboard' ? tr('You') : options.title;
         const image =
-          name === 'Home' ? (
-            { render: <ViewTeamLogo onPress={() => go('Home')} /> }
-          ) : name === 'UserDashboard' ? (
-            { render: <ViewUserCorner showInfo={false} /> }
-          ) : (
-            { name: options._icon }
-          );
+          name === 'Home'
+            ? { render: <ViewTeamLogo onPress={() => go('Home')} /> }
+            : name === 'UserDashboard'
+              ? { render: <ViewUserCorner showInfo={false} /> }
+              : { name: options._icon };
         return (
           <Buttoon
             key={name}

@@ -13,7 +13,11 @@ export function NotificationHomeCenter() {
   const { C } = useAppContext();
   const { column1ContainerStyle } = useTwoColumns();
   return (
-    <ScrollView testID="notification-home-center" style={{ backgroundColor: C.background }} contentContainerStyle={column1ContainerStyle}>
+    <ScrollView
+      testID="notification-home-center"
+      style={{ backgroundColor: C.background }}
+      contentContainerStyle={column1ContainerStyle}
+    >
       <View style={{ margin: spacing(2) }}>
         <NotificationFeed />
       </View>

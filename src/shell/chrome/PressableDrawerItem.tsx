@@ -2,7 +2,7 @@ import { DrawerItem } from '@react-navigation/drawer';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-export interface PressableDrawerItemProps extends Omit<React.ComponentProps<typeof DrawerItem>, 'focused'> {}
+export type PressableDrawerItemProps = Omit<React.ComponentProps<typeof DrawerItem>, 'focused'>;
 
 /**
  * A drawer row that looks active while a pointer is over it. The route in

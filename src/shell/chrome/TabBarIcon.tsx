@@ -23,7 +23,14 @@ export function TabBarIcon({ name, color, redDotCount = 0, ...icon }: TabBarIcon
           setLayout({ x, y, width });
         }}
       >
-        <IconOstrel size={21} preset="circular" containerStyle={{ marginBottom: -3 }} {...icon} name={name} color={color} />
+        <IconOstrel
+          size={21}
+          preset="circular"
+          containerStyle={{ marginBottom: -3 }}
+          {...icon}
+          name={name}
+          color={color}
+        />
       </View>
       {redDotCount > 0 ? (
         <View
@@ -39,6 +46,13 @@ export function TabBarIcon({ name, color, redDotCount = 0, ...icon }: TabBarIcon
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', borderRadius: 20, minWidth: 11, paddingHorizontal: 2, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    borderRadius: 20,
+    minWidth: 11,
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   count: { fontWeight: 'bold', fontSize: 9, textAlign: 'center' },
 });

@@ -98,7 +98,10 @@ export function TeamInfoAndStart({ showNewStartHere = true }: TeamInfoAndStartPr
       render: <ScreenPlaceholder title={fillTemplate(tr('People of {team}'), { team: teamName })} />,
     });
   const openBroadcast = () =>
-    dialogPortal.open({ headerTitle: tr('Send Push Notification'), render: <ScreenPlaceholder title={tr('Send Push Notification')} /> });
+    dialogPortal.open({
+      headerTitle: tr('Send Push Notification'),
+      render: <ScreenPlaceholder title={tr('Send Push Notification')} />,
+    });
 
   return (
     <Card

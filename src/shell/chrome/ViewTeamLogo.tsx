@@ -35,7 +35,8 @@ export function ViewTeamLogo({ onPress }: ViewTeamLogoProps) {
   const { update } = profile;
 
   const onHierarchySelect = useCallback(
-    (team: HierarchyTeam) => switchHierarchy(team, { setTeamId: (id) => setTeamId(id), updateMember: (fields) => update(fields) }),
+    (team: HierarchyTeam) =>
+      switchHierarchy(team, { setTeamId: (id) => setTeamId(id), updateMember: (fields) => update(fields) }),
     [setTeamId, update],
   );
 
@@ -45,12 +46,20 @@ export function ViewTeamLogo({ onPress }: ViewTeamLogoProps) {
       render: (
         <View style={{ flex: 1, minHeight: 320 }}>
           <Txt.Helper style={{ margin: spacing(2) }}>{tr(SWITCH_TITLE)}</Txt.Helper>
-          <HierarchyList showAllTeams hierarchiesToBeExcluded={teamId ? [teamId] : []} onHierarchySelect={onHierarchySelect} />
+          <HierarchyList
+            showAllTeams
+            hierarchiesToBeExcluded={teamId ? [teamId] : []}
+            onHierarchySelect={onHierarchySelect}
+          />
         </View>
       ),
     });
 
-  const onHierarchyInfo = () => dialogPortal.open({ headerTitle: appTitle || tr('Your team'), render: <TeamInfoAndStart showNewStartHere={false} /> });
+  const onHierarchyInfo = () =>
+    dialogPortal.open({
+      headerTitle: appTitle || tr('Your team'),
+      render: <TeamInfoAndStart showNewStartHere={false} />,
+    });
 
   return (
     <Pressable
@@ -60,7 +69,13 @@ export function ViewTeamLogo({ onPress }: ViewTeamLogoProps) {
       onPress={() => onPress?.()}
       onLongPress={isDeveloper ? onHierarchySwitch : onHierarchyInfo}
     >
-      <Avt size={29} shape="rounded" cachePolicy="memory" name={appTitle || 'N K'} source={{ uri: teamLogoUri(appTitle) }} />
+      <Avt
+        size={29}
+        shape="rounded"
+        cachePolicy="memory"
+        name={appTitle || 'N K'}
+        source={{ uri: teamLogoUri(appTitle) }}
+      />
     </Pressable>
   );
 }

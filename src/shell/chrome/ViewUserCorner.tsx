@@ -36,7 +36,9 @@ export function ViewUserCorner({ showInfo = true }: ViewUserCornerProps) {
     const name = typedName.trim();
     if (!name) return;
     // Every other identity field is written back unchanged.
-    void profile.update({ personali: { ...personali, displayName: name } })?.catch((error: unknown) => console.log('[profile] Failed to save the name: ', error));
+    void profile
+      .update({ personali: { ...personali, displayName: name } })
+      ?.catch((error: unknown) => console.log('[profile] Failed to save the name: ', error));
   };
 
   return (

@@ -28,7 +28,10 @@ const icon = (name: string) =>
 /** Every member's own pages. */
 export const UserDrawerCollection: DrawerRouteTable = {
   'My Stats': { component: PendingScreens.MyStatsScreen, options: { drawerIcon: (p) => <StreakDrawerIcon {...p} /> } },
-  Notifications: { component: NotificationHomeCenter, options: { drawerIcon: (p) => <NotificationsDrawerIcon {...p} /> } },
+  Notifications: {
+    component: NotificationHomeCenter,
+    options: { drawerIcon: (p) => <NotificationsDrawerIcon {...p} /> },
+  },
 };
 
 /** Developers only. */

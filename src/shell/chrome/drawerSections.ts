@@ -1,5 +1,6 @@
 /** One entry of the drawer's list: a route row, a divider, or a section header. */
-export type DrawerListEntry = { kind: 'route'; name: string } | { kind: 'divider'; key: string } | { kind: 'header'; title: string };
+export type DrawerListEntry =
+  { kind: 'route'; name: string } | { kind: 'divider'; key: string } | { kind: 'header'; title: string };
 
 export const MAIN_ROUTE = 'Main';
 
@@ -9,7 +10,11 @@ export const MAIN_ROUTE = 'Main';
  * divider and a header, and only when it has a route), whatever order the
  * groups were registered in. "Main" (the tabs) has no row.
  */
-export function drawerSections(routeNames: readonly string[], adminRoutes: readonly string[], devRoutes: readonly string[]): DrawerListEntry[] {
+export function drawerSections(
+  routeNames: readonly string[],
+  adminRoutes: readonly string[],
+  devRoutes: readonly string[],
+): DrawerListEntry[] {
   const isAdmin = (n: string) => adminRoutes.includes(n);
   const isDev = (n: string) => devRoutes.includes(n);
   const rows = (names: string[]): DrawerListEntry[] => names.map((name) => ({ kind: 'route', name }));

@@ -34,7 +34,9 @@ export function switchHierarchy(team: { _teamId?: string }, deps: HierarchySwitc
   const schedule = deps.schedule ?? ((run, ms) => setTimeout(run, ms));
   const dialogKey = topRouteKey(ref);
   void ass.remove(ASS_KEY.BSIDINFO);
-  void deps.updateMember({ baseShopId: '' })?.catch((error: unknown) => console.log('[team] Failed to clear the base shop: ', error));
+  void deps
+    .updateMember({ baseShopId: '' })
+    ?.catch((error: unknown) => console.log('[team] Failed to clear the base shop: ', error));
   if (team._teamId) deps.setTeamId(team._teamId);
   schedule(() => {
     if (!dialogKey || topRouteKey(ref) !== dialogKey) return;

@@ -3,7 +3,13 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Poppy } from '../../ui/poppy/Poppy';
 import { tr } from '../../ui/tr';
-import { REPEAT_WINDOW_MS, reportDrawingError, takeAlertTurn, type AppChecker, type ReportMember } from './errorCatcher';
+import {
+  REPEAT_WINDOW_MS,
+  reportDrawingError,
+  takeAlertTurn,
+  type AppChecker,
+  type ReportMember,
+} from './errorCatcher';
 import { withUserProfile } from './withUserProfile';
 
 export const ERROR_ALERT_TITLE = 'ERROR: Quit and reopen your app if needed.';
@@ -34,7 +40,14 @@ function reloadFromRoot(): void {
   if (typeof window !== 'undefined' && window.location) window.location.assign(window.location.origin);
 }
 
-const EMPTY: ErrorBoundaryState = { error: null, errorAt: 0, errorInfo: null, userProfile: null, appChecker: null, showing: 'children' };
+const EMPTY: ErrorBoundaryState = {
+  error: null,
+  errorAt: 0,
+  errorInfo: null,
+  userProfile: null,
+  appChecker: null,
+  showing: 'children',
+};
 
 /**
  * Catches drawing errors below it. After an error it alerts (at most once in a
@@ -61,10 +74,15 @@ export class ErrorBoundaryCore extends React.Component<ErrorBoundaryProps, Error
     const repeat = !!this.lastCatch && this.lastCatch.message === message && at - this.lastCatch.at < REPEAT_WINDOW_MS;
     this.lastCatch = { message, at };
     if (takeAlertTurn(at)) {
-      Poppy(tr(ERROR_ALERT_TITLE), message, { text: tr('Cancel') }, {
-        text: tr('OK'),
-        onPress: Platform.OS === 'web' ? reloadFromRoot : undefined,
-      });
+      Poppy(
+        tr(ERROR_ALERT_TITLE),
+        message,
+        { text: tr('Cancel') },
+        {
+          text: tr('OK'),
+          onPress: Platform.OS === 'web' ? reloadFromRoot : undefined,
+        },
+      );
     }
     this.setState({ errorInfo, userProfile, appChecker, showing: repeat ? 'fallback' : 'children' });
     void reportDrawingError({ error, componentStack: errorInfo.componentStack, member: userProfile, appChecker });
@@ -84,7 +102,12 @@ export class ErrorBoundaryCore extends React.Component<ErrorBoundaryProps, Error
       <View testID={screen ? 'screen-error' : 'app-error'} style={styles.fallback}>
         <Text style={styles.title}>{tr(screen ? 'This screen could not be shown.' : 'Something went wrong.')}</Text>
         <Text style={styles.message}>{messageOf(this.state.error)}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('Try again')} onPress={this.tryAgain} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('Try again')}
+          onPress={this.tryAgain}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>{tr('Try again')}</Text>
         </Pressable>
       </View>

@@ -21,9 +21,13 @@ export function PageNotFound({ errorcode }: { errorcode?: string }) {
       <Txt.H5 style={styles.white}>{tr('Houston, we have a problem ')}</Txt.H5>
       <Txt.S1 style={styles.white}>{tr('Error-code: ') + (errorcode ?? '')}</Txt.S1>
       <Txt.P2 style={[styles.white, styles.center]}>
-        {tr('Sorry for the inconvenience, an automatic report has been sent to us.\nYou can also send us this error code too!')}
+        {tr(
+          'Sorry for the inconvenience, an automatic report has been sent to us.\nYou can also send us this error code too!',
+        )}
       </Txt.P2>
-      {SHELL_SETTINGS.notFoundPictureUrl ? <Image source={{ uri: SHELL_SETTINGS.notFoundPictureUrl }} style={styles.picture} /> : null}
+      {SHELL_SETTINGS.notFoundPictureUrl ? (
+        <Image source={{ uri: SHELL_SETTINGS.notFoundPictureUrl }} style={styles.picture} />
+      ) : null}
       <Buttoon appearance="outline" onPress={goHome}>
         {tr('Go Home')}
       </Buttoon>

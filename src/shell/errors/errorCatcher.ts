@@ -49,7 +49,9 @@ export function resetErrorCatcherForTesting(): void {
 /** "ios 17.4", "android 34"; the web says "Browser (web)". */
 export function platformText(): string {
   if (Platform.OS === 'web') return 'Browser (web)';
-  return Platform.Version !== undefined && Platform.Version !== null ? `${Platform.OS} ${Platform.Version}` : Platform.OS;
+  return Platform.Version !== undefined && Platform.Version !== null
+    ? `${Platform.OS} ${Platform.Version}`
+    : Platform.OS;
 }
 
 export interface ReportInput {
@@ -67,7 +69,13 @@ export type ReportOutcome = 'local' | 'no-member' | 'throttled' | 'sent' | 'fail
  * host and errors while no member is known send nothing; the member never
  * sees anything of the report.
  */
-export async function reportDrawingError({ error, componentStack, member, appChecker, now = new Date() }: ReportInput): Promise<ReportOutcome> {
+export async function reportDrawingError({
+  error,
+  componentStack,
+  member,
+  appChecker,
+  now = new Date(),
+}: ReportInput): Promise<ReportOutcome> {
   if (appChecker === 'localhost') {
     console.log('this is local and error mails are not meant to be sent');
     return 'local';

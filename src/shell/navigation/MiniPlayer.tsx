@@ -43,7 +43,11 @@ export function MiniPlayer() {
   const fraction = player.duration > 0 ? Math.min(1, player.position / player.duration) : 0;
 
   return (
-    <Animated.View testID="mini-player" style={[styles.bubble, { transform: pan.getTranslateTransform() }]} {...responder.panHandlers}>
+    <Animated.View
+      testID="mini-player"
+      style={[styles.bubble, { transform: pan.getTranslateTransform() }]}
+      {...responder.panHandlers}
+    >
       {pressed ? <Txt.Helper style={styles.hint}>{tr('Hold to remove')}</Txt.Helper> : null}
       <Pressable
         accessibilityRole="button"

@@ -22,12 +22,22 @@ export function navigationTheme(theme: string | undefined, C: ThemeColors): Them
   return {
     ...base,
     dark,
-    colors: { ...base.colors, background: set.background, text: set.text, border: C.dim, card: C.background, notification: C.primaryDarker, primary: C.primary },
+    colors: {
+      ...base.colors,
+      background: set.background,
+      text: set.text,
+      border: C.dim,
+      card: C.background,
+      notification: C.primaryDarker,
+      primary: C.primary,
+    },
   };
 }
 
 /** True in a phone's web browser. */
-export function isMobileWeb(userAgent: string | undefined = typeof navigator !== 'undefined' ? navigator.userAgent : undefined): boolean {
+export function isMobileWeb(
+  userAgent: string | undefined = typeof navigator !== 'undefined' ? navigator.userAgent : undefined,
+): boolean {
   return Platform.OS === 'web' && !!userAgent && /Android|iPhone|iPad|iPod|Mobile/i.test(userAgent);
 }
 
@@ -61,7 +71,8 @@ export default function Navigation(props: RootStackProps) {
   const ready = useRef(false);
 
   const prompt = useCallback(() => {
-    if (ready.current && shouldPromptAddToHomeScreen(uid) && navigationRef.isReady()) navigationRef.navigate('PWAPrompt');
+    if (ready.current && shouldPromptAddToHomeScreen(uid) && navigationRef.isReady())
+      navigationRef.navigate('PWAPrompt');
   }, [uid]);
   useEffect(prompt, [prompt]);
 

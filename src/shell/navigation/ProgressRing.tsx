@@ -4,7 +4,6 @@ import Svg, { Circle } from 'react-native-svg';
 
 import type { ProgressRingProps } from './ProgressRingProps';
 
-
 export function ProgressRing({ size, width, trackWidth, fraction, color, trackColor }: ProgressRingProps) {
   const radius = (size - width) / 2;
   const circumference = 2 * Math.PI * radius;

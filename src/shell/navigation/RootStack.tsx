@@ -22,7 +22,12 @@ import { rootStackConfig } from './useNavigatorPresetConfig';
 const Stack = createStackNavigator<ParamListBase>();
 
 /** The card routes of the feature screens, merged in this order (a later table wins on a shared name). */
-export const CARD_ROUTE_TABLES: readonly RouteTable[] = [HomeStackCollection, PagesStackCollection, ToolsStackCollection, CollabStackCollection];
+export const CARD_ROUTE_TABLES: readonly RouteTable[] = [
+  HomeStackCollection,
+  PagesStackCollection,
+  ToolsStackCollection,
+  CollabStackCollection,
+];
 
 export interface RootStackProps {
   /** The signed-in app's first route; the drawer with its tabs. */
@@ -76,7 +81,10 @@ function WebGate() {
     Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: false }).start();
   }, [opacity]);
   return (
-    <Animated.View testID="web-sign-in-gate" style={[StyleSheet.absoluteFill, { backgroundColor: C.background, opacity }]}>
+    <Animated.View
+      testID="web-sign-in-gate"
+      style={[StyleSheet.absoluteFill, { backgroundColor: C.background, opacity }]}
+    >
       <AuthScreen />
     </Animated.View>
   );
@@ -117,7 +125,8 @@ export function RootStack({
     } catch (error) {
       console.log('[push] could not start the listeners: ', error);
     }
-    if (web && typeof window !== 'undefined' && window.location?.href.includes('content-item/')) setPublicContentViewing(true);
+    if (web && typeof window !== 'undefined' && window.location?.href.includes('content-item/'))
+      setPublicContentViewing(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per mount
   }, []);
 
@@ -134,7 +143,9 @@ export function RootStack({
   if (!web && !signedIn) {
     return (
       <Stack.Navigator screenOptions={base}>
-        <Stack.Group screenOptions={{ presentation: 'modal', headerShown: false, title: '' }}>{screens(welcomeTable)}</Stack.Group>
+        <Stack.Group screenOptions={{ presentation: 'modal', headerShown: false, title: '' }}>
+          {screens(welcomeTable)}
+        </Stack.Group>
         {modalGroup({ presentation: 'modal', animation: 'none' })}
       </Stack.Navigator>
     );
@@ -143,7 +154,14 @@ export function RootStack({
   if (web && !signedIn) {
     return (
       <Stack.Navigator screenOptions={base}>
-        <Stack.Group screenOptions={(p) => ({ presentation: 'card', cardStyle: { backgroundColor: 'transparent' }, headerShown: true, ...titled(p) })}>
+        <Stack.Group
+          screenOptions={(p) => ({
+            presentation: 'card',
+            cardStyle: { backgroundColor: 'transparent' },
+            headerShown: true,
+            ...titled(p),
+          })}
+        >
           {screens(publicCards)}
         </Stack.Group>
         {modalGroup({ presentation: 'transparentModal' })}
@@ -157,7 +175,9 @@ export function RootStack({
     headerShown: true,
     ...titled(p),
     ...(web
-      ? { headerRight: (p.route as { path?: string }).path?.includes('content-item') ? undefined : () => <HomeButton /> }
+      ? {
+          headerRight: (p.route as { path?: string }).path?.includes('content-item') ? undefined : () => <HomeButton />,
+        }
       : { gestureEnabled: false }),
   });
 

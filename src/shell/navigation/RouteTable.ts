@@ -7,7 +7,9 @@ export interface ScreenProps {
   route: RouteProp<ParamListBase>;
 }
 
-export type RouteOptions = StackNavigationOptions | ((props: { route: RouteProp<ParamListBase>; navigation: unknown }) => StackNavigationOptions);
+export type RouteOptions =
+  | StackNavigationOptions
+  | ((props: { route: RouteProp<ParamListBase>; navigation: unknown }) => StackNavigationOptions);
 
 /** One screen of a route table: the component and its header options. */
 export interface RouteEntry {

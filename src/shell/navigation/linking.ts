@@ -82,7 +82,10 @@ function mapRoutes(state: AnyState, change: (route: AnyRoute) => AnyRoute): AnyS
 
 /** The address of a navigation state, from the plain parameters of its routes only. */
 export function pathFromState(state: AnyState, options?: Parameters<typeof writePath>[1]): string {
-  const plain = mapRoutes(state, (route) => ({ ...route, params: addressParams(route.params, NOT_IN_ADDRESS[route.name]) }));
+  const plain = mapRoutes(state, (route) => ({
+    ...route,
+    params: addressParams(route.params, NOT_IN_ADDRESS[route.name]),
+  }));
   return writePath(plain as Parameters<typeof writePath>[0], options);
 }
 
@@ -90,9 +93,10 @@ export function pathFromState(state: AnyState, options?: Parameters<typeof write
 export function stateFromPath(path: string, options?: Parameters<typeof readPath>[1]): ReturnType<typeof readPath> {
   const state = readPath(path, options);
   if (!state) return state;
-  return mapRoutes(state, (route) => ({ ...route, params: parseAddressParams(route.params as Record<string, unknown> | undefined) })) as ReturnType<
-    typeof readPath
-  >;
+  return mapRoutes(state, (route) => ({
+    ...route,
+    params: parseAddressParams(route.params as Record<string, unknown> | undefined),
+  })) as ReturnType<typeof readPath>;
 }
 
 const linking: LinkingOptions<ParamListBase> = {

@@ -14,8 +14,14 @@ import type { RouteTable } from './RouteTable';
  */
 export const ModalStackCollection: RouteTable = {
   Overlay: { component: OverlayNavigator, options: (p) => ({ ...titleFromParams(p), headerShown: false }) },
-  Dialog: { component: DialogNavigator, options: (p) => ({ ...titleFromParams(p), headerShown: false, gestureEnabled: false }) },
-  Layover: { component: LayoverNavigator, options: (p) => ({ ...titleFromParams(p), headerShown: false, gestureEnabled: false }) },
+  Dialog: {
+    component: DialogNavigator,
+    options: (p) => ({ ...titleFromParams(p), headerShown: false, gestureEnabled: false }),
+  },
+  Layover: {
+    component: LayoverNavigator,
+    options: (p) => ({ ...titleFromParams(p), headerShown: false, gestureEnabled: false }),
+  },
   PWAPrompt: {
     component: PWAPrompt,
     options: {

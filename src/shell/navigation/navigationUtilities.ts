@@ -11,7 +11,9 @@ export function canExit(routeName: string): boolean {
 /** The name of the deepest active route of a navigation state. */
 export function getActiveRouteName(state: AnyState | undefined): string | undefined {
   if (!state?.routes?.length) return undefined;
-  const route = state.routes[state.index ?? state.routes.length - 1] as AnyState['routes'][number] & { state?: AnyState };
+  const route = state.routes[state.index ?? state.routes.length - 1] as AnyState['routes'][number] & {
+    state?: AnyState;
+  };
   return route.state ? (getActiveRouteName(route.state) ?? route.name) : route.name;
 }
 

@@ -19,4 +19,3 @@ export function getNotificationRoute({ title = '', data = {} }: TappedNotificati
   if (typeof data.actorUid === 'string') return 'MemberScreen';
   return undefined;
 }
-

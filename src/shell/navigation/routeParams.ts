@@ -10,7 +10,16 @@ export type PlainParam = string | number | boolean;
 export type PlainParams = Record<string, PlainParam>;
 
 /** Parameters that screens read as true/false. */
-const BOOLEAN_PARAMS = new Set(['collabMode', 'notification', 'retake', 'fullScreenMode', 'futureFollowUpsOnly', 'isLevel', 'staticVideo', 'hideClose']);
+const BOOLEAN_PARAMS = new Set([
+  'collabMode',
+  'notification',
+  'retake',
+  'fullScreenMode',
+  'futureFollowUpsOnly',
+  'isLevel',
+  'staticVideo',
+  'hideClose',
+]);
 /** Parameters that screens read as numbers. */
 const NUMBER_PARAMS = new Set(['imageIndex', 'loadingTime', '_key']);
 
@@ -21,7 +30,9 @@ export const MAX_PARAM_LENGTH = 500;
 const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
 
 function isPlain(value: unknown): value is PlainParam {
-  return typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+  return (
+    typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 /** The parameters of a route that may be written into its address, without the ones named in `omit`. */

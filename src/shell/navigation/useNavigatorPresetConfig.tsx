@@ -103,7 +103,11 @@ export function useNavigatorPresetConfig(): NavigatorPresets {
   const breakpoint = useBreakpointIndex();
   return {
     rootStackConfig: rootStackConfig(C),
-    bottomTabConfig: { headerShown: false, tabBarActiveTintColor: C.primary, tabBarStyle: { backgroundColor: C.background, borderTopColor: C.dim } },
+    bottomTabConfig: {
+      headerShown: false,
+      tabBarActiveTintColor: C.primary,
+      tabBarStyle: { backgroundColor: C.background, borderTopColor: C.dim },
+    },
     overlayStackConfig: overlayStackConfig(C, breakpoint),
     overlayDialogConfig: overlayDialogConfig(),
     drawerConfig: { headerShown: false, drawerStyle: { backgroundColor: C.background } },

@@ -7,17 +7,22 @@ import { getNotificationRoute, type PushListeners, type TappedNotification } fro
 function tapped(response: Notifications.NotificationResponse | null): void {
   if (!response) return;
   const content = response.notification.request.content;
-  const notification: TappedNotification = { title: content.title ?? undefined, data: (content.data ?? {}) as Record<string, unknown> };
+  const notification: TappedNotification = {
+    title: content.title ?? undefined,
+    data: (content.data ?? {}) as Record<string, unknown>,
+  };
   const route = getNotificationRoute(notification);
   // A route no navigator has is not handled: the tap then only opens the app.
-  if (route && navigationRef.isReady()) navigationRef.navigate(route, { notification: true, notificationData: notification });
+  if (route && navigationRef.isReady())
+    navigationRef.navigate(route, { notification: true, notificationData: notification });
 }
 
 /** Phones: taps that started or woke the app open their route; foreground messages are received and left alone. */
 export function usePushNotification(): PushListeners {
   return useMemo(
     () => ({
-      onNotificationOpenedAppFromQuit: () => void Notifications.getLastNotificationResponseAsync().then(tapped, (e) => console.log('[push] ', e)),
+      onNotificationOpenedAppFromQuit: () =>
+        void Notifications.getLastNotificationResponseAsync().then(tapped, (e) => console.log('[push] ', e)),
       onNotificationOpenedApp: () => {
         Notifications.addNotificationResponseReceivedListener(tapped);
       },

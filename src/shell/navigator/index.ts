@@ -11,4 +11,9 @@ export type { Navigator } from './useNavigator';
 export { useScreenFocus } from './useScreenFocus';
 export { presetNavConfig } from '../navigation/presetNavConfig';
 export { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
-export { canExit, getActiveRouteName, useBackButtonHandler, useNavigationPersistence } from '../navigation/navigationUtilities';
+export {
+  canExit,
+  getActiveRouteName,
+  useBackButtonHandler,
+  useNavigationPersistence,
+} from '../navigation/navigationUtilities';

@@ -35,7 +35,12 @@ export function DialogNavigator({ route, navigation }: PortalScreenProps) {
   const { overlayDialogConfig } = useNavigatorPresetConfig();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const { cardType = 'card', staticVideo = false, hideClose = false, actions: rawActions } = (route.params ?? {}) as DialogParams;
+  const {
+    cardType = 'card',
+    staticVideo = false,
+    hideClose = false,
+    actions: rawActions,
+  } = (route.params ?? {}) as DialogParams;
   const onLayout = useFirstLayout(() => navigation.setOptions(overlayDialogConfig));
 
   const actions = dialogActions(rawActions);
@@ -77,7 +82,11 @@ export function DialogNavigator({ route, navigation }: PortalScreenProps) {
 
   if (staticVideo) {
     return (
-      <View testID="dialog-screen" onLayout={onLayout} style={{ width: window.width, height: window.height, backgroundColor: '#00000050' }}>
+      <View
+        testID="dialog-screen"
+        onLayout={onLayout}
+        style={{ width: window.width, height: window.height, backgroundColor: '#00000050' }}
+      >
         {controls}
         <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
           {host}

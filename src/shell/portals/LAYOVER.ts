@@ -25,5 +25,7 @@ export const LAYOVER_CONTENTS: Partial<Record<LAYOVER, LayoverContent>> = {
 };
 
 export function layoverContentOf(key: unknown): LayoverContent | undefined {
-  return typeof key === 'number' && Object.prototype.hasOwnProperty.call(LAYOVER_CONTENTS, key) ? LAYOVER_CONTENTS[key as LAYOVER] : undefined;
+  return typeof key === 'number' && Object.prototype.hasOwnProperty.call(LAYOVER_CONTENTS, key)
+    ? LAYOVER_CONTENTS[key as LAYOVER]
+    : undefined;
 }

@@ -55,5 +55,14 @@ export function OverlayScreen({ route }: { route?: RouteProp<ParamListBase> }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   close: { position: 'absolute', top: 12, right: 12, zIndex: 2 },
-  panel: { flex: 1, width: '100%', maxWidth: 768, alignSelf: 'center', marginTop: 56, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
+  panel: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 768,
+    alignSelf: 'center',
+    marginTop: 56,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 16,
+  },
 });

@@ -41,7 +41,9 @@ export function PWAPrompt({ onCancel }: PWAPromptProps) {
         </View>
         <Kitten.Divider />
         <Txt.P1 style={text}>
-          {tr('This website can be saved to your device. Add it to your home screen to use it like a normal app on your phone.')}
+          {tr(
+            'This website can be saved to your device. Add it to your home screen to use it like a normal app on your phone.',
+          )}
         </Txt.P1>
         <View style={styles.step}>
           <StepIcon uri={SHELL_SETTINGS.pwaShareIconUrl} />

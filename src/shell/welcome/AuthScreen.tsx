@@ -42,6 +42,13 @@ export function AuthScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: 'transparent', borderRadius: 12, overflow: 'hidden', width: '100%', maxWidth: 480, paddingBottom: spacing(2) },
+  card: {
+    backgroundColor: 'transparent',
+    borderRadius: 12,
+    overflow: 'hidden',
+    width: '100%',
+    maxWidth: 480,
+    paddingBottom: spacing(2),
+  },
   version: { textAlign: 'center' },
 });

@@ -17,7 +17,15 @@ export interface TeamBackdropProps {
 }
 
 /** A blurred copy of the team's logo filling the window, under an optional colour gradient. */
-export function TeamBackdrop({ uri, blurRadius, backgroundColor, gradient, style, children, testID }: TeamBackdropProps) {
+export function TeamBackdrop({
+  uri,
+  blurRadius,
+  backgroundColor,
+  gradient,
+  style,
+  children,
+  testID,
+}: TeamBackdropProps) {
   const layer = gradient ? <GradientLayer colors={gradient} /> : null;
   const inner = (
     <>
@@ -33,7 +41,13 @@ export function TeamBackdrop({ uri, blurRadius, backgroundColor, gradient, style
     );
   }
   return (
-    <ImageBackground testID={testID} source={{ uri }} blurRadius={blurRadius} resizeMode="cover" style={[styles.fill, { backgroundColor }, style]}>
+    <ImageBackground
+      testID={testID}
+      source={{ uri }}
+      blurRadius={blurRadius}
+      resizeMode="cover"
+      style={[styles.fill, { backgroundColor }, style]}
+    >
       {inner}
     </ImageBackground>
   );

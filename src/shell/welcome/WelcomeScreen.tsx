@@ -45,10 +45,19 @@ function WelcomeContent({ onGiveUp }: { onGiveUp: () => void }) {
   const logo = loadableLogo(getAppLogoFromTitle(config.appTitle));
   const size = scale(LOGO_SIZES[Math.min(breakpoint, LOGO_SIZES.length - 1)]);
   return (
-    <TeamBackdrop testID="welcome-screen" uri={logo} blurRadius={20} backgroundColor={C.background} gradient={gradientOf(C.primary, C.text)}>
+    <TeamBackdrop
+      testID="welcome-screen"
+      uri={logo}
+      blurRadius={20}
+      backgroundColor={C.background}
+      gradient={gradientOf(C.primary, C.text)}
+    >
       <View style={styles.middle}>
         {logo ? (
-          <Image source={{ uri: logo }} style={{ width: size, height: size, borderRadius: 10, backgroundColor: C.dim }} />
+          <Image
+            source={{ uri: logo }}
+            style={{ width: size, height: size, borderRadius: 10, backgroundColor: C.dim }}
+          />
         ) : (
           <View style={{ width: size, height: size, borderRadius: 10, backgroundColor: C.dim }} />
         )}

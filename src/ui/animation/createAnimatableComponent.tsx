@@ -15,11 +15,17 @@ const DEFAULT_DURATION = 1000;
 
 /** Makes a component play a named entrance animation when it first shows. */
 export function createAnimatableComponent<P extends object>(Component: React.ComponentType<P>) {
-  const AnimatedComponent = Animated.createAnimatedComponent(Component as React.ComponentType<object>) as unknown as React.ComponentType<
-    Record<string, unknown>
-  >;
+  const AnimatedComponent = Animated.createAnimatedComponent(
+    Component as React.ComponentType<object>,
+  ) as unknown as React.ComponentType<Record<string, unknown>>;
   const Animatable = forwardRef<unknown, P & AnimatableProps>((props, ref) => {
-    const { animation, delay = 0, duration = DEFAULT_DURATION, style, ...rest } = props as AnimatableProps & Record<string, unknown>;
+    const {
+      animation,
+      delay = 0,
+      duration = DEFAULT_DURATION,
+      style,
+      ...rest
+    } = props as AnimatableProps & Record<string, unknown>;
     const named = isEntranceName(animation) ? animation : undefined;
     const progress = useRef(new Animated.Value(named ? 0 : 1)).current;
     useEffect(() => {

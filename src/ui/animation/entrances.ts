@@ -2,14 +2,7 @@ import type { Animated } from 'react-native';
 
 /** The named entrance animations: each maps a 0→1 progress to a style. */
 export type EntranceName =
-  | 'fadeIn'
-  | 'fadeInUp'
-  | 'fadeInDown'
-  | 'fadeInLeft'
-  | 'fadeInRight'
-  | 'zoomIn'
-  | 'slideInUp'
-  | 'slideInDown';
+  'fadeIn' | 'fadeInUp' | 'fadeInDown' | 'fadeInLeft' | 'fadeInRight' | 'zoomIn' | 'slideInUp' | 'slideInDown';
 
 type StyleOf = (p: Animated.Value) => Record<string, unknown>;
 

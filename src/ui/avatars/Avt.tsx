@@ -76,7 +76,9 @@ export function Avt({ size = 32, shape, name = '', source, cachePolicy = 'disk',
       ImageComponent={CachedImage as unknown as AvatarProps['ImageComponent']}
       // Handed through to the image view by the kit's avatar.
       {...({ cachePolicy, onError: () => setInitials(true) } as object)}
-      style={[{ width: points, height: points, borderRadius: radius, backgroundColor: C.dim }, style] as AvatarProps['style']}
+      style={
+        [{ width: points, height: points, borderRadius: radius, backgroundColor: C.dim }, style] as AvatarProps['style']
+      }
     />
   );
 }

@@ -27,7 +27,12 @@ export function Accordion({ title, children, testID }: AccordionProps) {
     const next = !open;
     setOpen(next);
     // Starting a new timing from the current value reverses a running one.
-    Animated.timing(progress, { toValue: next ? 1 : 0, duration: DURATION, easing: EASING, useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: next ? 1 : 0,
+      duration: DURATION,
+      easing: EASING,
+      useNativeDriver: false,
+    }).start();
   };
 
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0rad', `${Math.PI}rad`] });
@@ -49,8 +54,15 @@ export function Accordion({ title, children, testID }: AccordionProps) {
           <IconOstrel preset="default" name="chevron_down" size={20} color={C.text} />
         </Animated.View>
       </Pressable>
-      <Animated.View testID="accordion-body" style={[styles.body, { height }]} accessibilityElementsHidden={!open} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
-        <View testID="accordion-content" onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}>{children}</View>
+      <Animated.View
+        testID="accordion-body"
+        style={[styles.body, { height }]}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      >
+        <View testID="accordion-content" onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}>
+          {children}
+        </View>
       </Animated.View>
     </View>
   );

@@ -49,7 +49,11 @@ export function lightThemeColor(C: ThemeColors, appearance: ButtoonAppearance, s
   return C.text;
 }
 
-function accessoryBox(props: AccessoryProps | undefined): { width: number; tintColor?: string; style: StyleProp<ViewStyle> } {
+function accessoryBox(props: AccessoryProps | undefined): {
+  width: number;
+  tintColor?: string;
+  style: StyleProp<ViewStyle>;
+} {
   const flat = (StyleSheet.flatten(props?.style) ?? {}) as ViewStyle & { tintColor?: string; width?: number };
   const width = typeof flat.width === 'number' ? flat.width : 16;
   return { width, tintColor: flat.tintColor, style: { marginHorizontal: flat.marginHorizontal } };
@@ -147,7 +151,13 @@ export function Buttoon({
     themedStyle.push({ backgroundColor: fill, borderColor: fill });
   }
   if (appearance === 'icon') {
-    themedStyle.push({ borderWidth: 0, borderRadius: scale(100), width: scale(20), height: scale(20), margin: scale(3) });
+    themedStyle.push({
+      borderWidth: 0,
+      borderRadius: scale(100),
+      width: scale(20),
+      height: scale(20),
+      margin: scale(3),
+    });
   }
 
   const press = useCallback(() => {

@@ -35,7 +35,14 @@ export interface DropdownOptionsProps {
  * A menu of actions behind any trigger. With a single action available the
  * menu is skipped and the action runs at once.
  */
-export function DropdownOptions({ options = [], children, placement = 'bottom', disabled = false, keepOpen = false, testID }: DropdownOptionsProps) {
+export function DropdownOptions({
+  options = [],
+  children,
+  placement = 'bottom',
+  disabled = false,
+  keepOpen = false,
+  testID,
+}: DropdownOptionsProps) {
   const { C, theme } = useAppContext();
   const { width: windowWidth } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
@@ -85,7 +92,9 @@ export function DropdownOptions({ options = [], children, placement = 'bottom', 
       <View style={{ width: Math.min(windowWidth, MENU_WIDTH) }}>
         {visibleOptions.map((option, i) => (
           <React.Fragment key={`${option.label}-${i}`}>
-            {i > 0 ? <View style={{ height: 0.5, width: '100%', backgroundColor: withOpacity(C.background, 0.27) }} /> : null}
+            {i > 0 ? (
+              <View style={{ height: 0.5, width: '100%', backgroundColor: withOpacity(C.background, 0.27) }} />
+            ) : null}
             <Pressable
               accessibilityRole="menuitem"
               accessibilityLabel={option.label}

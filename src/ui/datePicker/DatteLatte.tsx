@@ -19,7 +19,13 @@ export interface DatteLatteProps {
 const dateService = new NativeDateService('en', { format: 'MM/DD/YYYY' });
 
 /** A day (and optionally a time of day) ahead: the kit's date field beside the time button. */
-export function DatteLatte({ onSelectCallback, defaultDate, defaultState, size = 'small', disableTimeOptions = false }: DatteLatteProps) {
+export function DatteLatte({
+  onSelectCallback,
+  defaultDate,
+  defaultState,
+  size = 'small',
+  disableTimeOptions = false,
+}: DatteLatteProps) {
   // Later changes of the inputs are not followed; the caller's date is never written into.
   const [held, setHeld] = useState<Date | null>(() => (defaultDate ? new Date(defaultDate.getTime()) : null));
   const [presetTime] = useState<TimeOfDay | undefined>(() =>
@@ -60,7 +66,9 @@ export function DatteLatte({ onSelectCallback, defaultDate, defaultState, size =
         max={max}
         onSelect={(day: Date) => store(withDay(day, heldRef.current))}
       />
-      {disableTimeOptions ? null : <TimeSelectionButton defaultTime={presetTime} onSelect={(time) => store(withTime(time, heldRef.current))} />}
+      {disableTimeOptions ? null : (
+        <TimeSelectionButton defaultTime={presetTime} onSelect={(time) => store(withTime(time, heldRef.current))} />
+      )}
     </View>
   );
 }

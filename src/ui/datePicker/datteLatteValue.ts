@@ -3,7 +3,15 @@ import { formatTime } from '../../data/fn/numbers';
 /** The picked day with the time of day of the held value, or of `now` when none is held. */
 export function withDay(day: Date, held: Date | null, now: Date = new Date()): Date {
   const time = held ?? now;
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes(), time.getSeconds(), time.getMilliseconds());
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+    time.getSeconds(),
+    time.getMilliseconds(),
+  );
 }
 
 /** A copy of the held value (or of `now`) at the picked hour and minute; seconds stay. */

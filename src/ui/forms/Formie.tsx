@@ -61,7 +61,10 @@ export function Formie({
   const submit = (done: () => void) => {
     const missing = firstIncompleteField(fields, latest.current);
     if (missing) {
-      Poppy(tr('Incomplete Form'), tr('Required field not completed: {field}').replace('{field}', missing.label ?? missing.placeholder ?? ''));
+      Poppy(
+        tr('Incomplete Form'),
+        tr('Required field not completed: {field}').replace('{field}', missing.label ?? missing.placeholder ?? ''),
+      );
       done();
       return;
     }
@@ -80,7 +83,11 @@ export function Formie({
                 {field.label}
               </Text>
             ) : null}
-            <FormieControl field={field} defaultValue={fieldDefault(key, field, initialData)} onValue={(value) => setField(key, value)} />
+            <FormieControl
+              field={field}
+              defaultValue={fieldDefault(key, field, initialData)}
+              onValue={(value) => setField(key, value)}
+            />
           </View>
         );
       })}

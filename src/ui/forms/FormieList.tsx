@@ -80,8 +80,18 @@ export function FormieList({
             defaultData={entry.data ?? undefined}
             hideSubmit
             enableDelete
-            onUpdate={(data) => commit(latest.current.map((e) => (e.__fid === entry.__fid ? { ...e, data } : e)), true)}
-            onDelete={() => commit(latest.current.filter((e) => e.__fid !== entry.__fid), true)}
+            onUpdate={(data) =>
+              commit(
+                latest.current.map((e) => (e.__fid === entry.__fid ? { ...e, data } : e)),
+                true,
+              )
+            }
+            onDelete={() =>
+              commit(
+                latest.current.filter((e) => e.__fid !== entry.__fid),
+                true,
+              )
+            }
           />
           {allowReorder ? (
             <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
@@ -92,7 +102,12 @@ export function FormieList({
                 accessibilityLabel={tr('Move up')}
                 disabled={index === 0}
                 style={{ marginHorizontal: spacing(2) }}
-                onPress={() => move(latest.current.findIndex((e) => e.__fid === entry.__fid), -1)}
+                onPress={() =>
+                  move(
+                    latest.current.findIndex((e) => e.__fid === entry.__fid),
+                    -1,
+                  )
+                }
               />
               <Buttoon
                 size="small"
@@ -101,7 +116,12 @@ export function FormieList({
                 accessibilityLabel={tr('Move down')}
                 disabled={index === entries.length - 1}
                 style={{ marginHorizontal: spacing(2) }}
-                onPress={() => move(latest.current.findIndex((e) => e.__fid === entry.__fid), 1)}
+                onPress={() =>
+                  move(
+                    latest.current.findIndex((e) => e.__fid === entry.__fid),
+                    1,
+                  )
+                }
               />
             </View>
           ) : null}
@@ -121,7 +141,16 @@ export function FormieList({
         {addFormText}
       </Buttoon>
       {hideSubmit ? null : (
-        <Buttoon style={{ marginTop: spacing(2), marginBottom: spacing(3) }} onPress={(done) => onSubmit?.(latest.current.map((e) => e.data), done)} {...submitButtonProps}>
+        <Buttoon
+          style={{ marginTop: spacing(2), marginBottom: spacing(3) }}
+          onPress={(done) =>
+            onSubmit?.(
+              latest.current.map((e) => e.data),
+              done,
+            )
+          }
+          {...submitButtonProps}
+        >
           {submitButtonText}
         </Buttoon>
       )}

@@ -66,7 +66,9 @@ export function isFieldHidden(field: FormieField, data: FormieData): boolean {
  * not hold the form back.
  */
 export function submitBlocked(fields: FormieFields, data: FormieData): boolean {
-  return Object.entries(fields).some(([key, field]) => !!field.required && !isFieldHidden(field, data) && !isFilled(data[key]));
+  return Object.entries(fields).some(
+    ([key, field]) => !!field.required && !isFieldHidden(field, data) && !isFilled(data[key]),
+  );
 }
 
 /** The first required field on show that is still empty, for the "Incomplete Form" alert. */

@@ -2,6 +2,14 @@ export { Formie } from './Formie';
 export type { FormieProps } from './Formie';
 export { FormieList } from './FormieList';
 export type { FormieListEntry, FormieListProps } from './FormieList';
-export { fieldDefault, firstIncompleteField, isFieldHidden, isFilled, kindOf, looseEquals, submitBlocked } from './formRules';
+export {
+  fieldDefault,
+  firstIncompleteField,
+  isFieldHidden,
+  isFilled,
+  kindOf,
+  looseEquals,
+  submitBlocked,
+} from './formRules';
 export type { FormieData, FormieEntryType, FormieField, FormieFields, FormieOption, HiddenIfRule } from './types';
 export type { MediaSlot, PickedMedia } from './fields/FormMediaPicker';

@@ -1,4 +1,13 @@
-import { AntDesign, Entypo, Feather, FontAwesome, FontAwesome5, Foundation, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  AntDesign,
+  Entypo,
+  Feather,
+  FontAwesome,
+  FontAwesome5,
+  Foundation,
+  Ionicons,
+  MaterialCommunityIcons,
+} from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -75,7 +84,7 @@ export function IconOstrel({
 }: IconOstrelProps) {
   const [hovered, setHovered] = useState(false);
   const boxStyle: ViewStyle = { ...presets(size)[preset], ...StyleSheet.flatten(containerStyle) };
-  const glyphColor = disabled ? DISABLED_ICON_COLOR : color ?? 'dodgerblue';
+  const glyphColor = disabled ? DISABLED_ICON_COLOR : (color ?? 'dodgerblue');
 
   if (!isIconName(name)) {
     console.error('Icon err: icon ' + name + ' not existed in iconOptions!');
@@ -111,4 +120,3 @@ export function IconOstrel({
     </Pressable>
   );
 }
-

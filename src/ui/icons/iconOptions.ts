@@ -1,5 +1,6 @@
 /** Icon family codes; any other code draws with Font Awesome 5. */
-export type IconFamilyCode = 'fa5' | 'material-community' | 'ion' | 'entypo' | 'antdesign' | 'fa' | 'feather' | 'foundation';
+export type IconFamilyCode =
+  'fa5' | 'material-community' | 'ion' | 'entypo' | 'antdesign' | 'fa' | 'feather' | 'foundation';
 
 export interface IconEntry {
   type: IconFamilyCode;
@@ -9,7 +10,11 @@ export interface IconEntry {
 
 // Glyph names equal the icon name with "_" turned into "-" unless given.
 const fa5 = (icon: string, scale?: number): IconEntry => ({ type: 'fa5', icon, ...(scale ? { scale } : {}) });
-const mc = (icon: string, scale?: number): IconEntry => ({ type: 'material-community', icon, ...(scale ? { scale } : {}) });
+const mc = (icon: string, scale?: number): IconEntry => ({
+  type: 'material-community',
+  icon,
+  ...(scale ? { scale } : {}),
+});
 const ion = (icon: string, scale?: number): IconEntry => ({ type: 'ion', icon, ...(scale ? { scale } : {}) });
 const ent = (icon: string, scale?: number): IconEntry => ({ type: 'entypo', icon, ...(scale ? { scale } : {}) });
 const ant = (icon: string, scale?: number): IconEntry => ({ type: 'antdesign', icon, ...(scale ? { scale } : {}) });

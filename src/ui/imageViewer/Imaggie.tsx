@@ -1,5 +1,16 @@
 import React, { useRef, useState } from 'react';
-import { Image, ImageBackground, Platform, Pressable, StyleSheet, View, useWindowDimensions, type ImageProps, type StyleProp, type ImageStyle } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageProps,
+  type StyleProp,
+  type ImageStyle,
+} from 'react-native';
 
 import { useAppContext } from '../../data/state/useAppContext';
 import { useNavigator } from '../../shell/navigator';
@@ -24,7 +35,15 @@ const Picture = sstyled(Image)({ alignSelf: 'center' });
 const ErrorBox = sstyled(View)({ width: 5, height: 5, justifyContent: 'center', alignItems: 'center' });
 
 /** One picture in its own proportions over a blurred copy of itself, opening the gallery when tapped. */
-export function Imaggie({ source, optimizedSourceUri, fixedWidth = 250, backgroundBlurRadius = 30, expandable = true, style, ...pictureProps }: ImaggieProps) {
+export function Imaggie({
+  source,
+  optimizedSourceUri,
+  fixedWidth = 250,
+  backgroundBlurRadius = 30,
+  expandable = true,
+  style,
+  ...pictureProps
+}: ImaggieProps) {
   const { C } = useAppContext();
   const navigator = useNavigator();
   const { width: windowWidth } = useWindowDimensions();
@@ -69,7 +88,12 @@ export function Imaggie({ source, optimizedSourceUri, fixedWidth = 250, backgrou
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
     >
-      <ImageBackground source={reduced ? { uri: reduced } : {}} resizeMode="cover" blurRadius={backgroundBlurRadius} style={styles.backdrop}>
+      <ImageBackground
+        source={reduced ? { uri: reduced } : {}}
+        resizeMode="cover"
+        blurRadius={backgroundBlurRadius}
+        style={styles.backdrop}
+      >
         <Picture
           resizeMode="contain"
           {...pictureProps}

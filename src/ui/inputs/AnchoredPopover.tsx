@@ -13,14 +13,23 @@ export interface AnchoredPopoverProps {
   children?: React.ReactNode;
 }
 
-type Measurable = View & { measureInWindow?: (cb: (x: number, y: number, width: number, height: number) => void) => void };
+type Measurable = View & {
+  measureInWindow?: (cb: (x: number, y: number, width: number, height: number) => void) => void;
+};
 
 /**
  * A pop-over beside its trigger, over a backdrop that closes it. It measures
  * the trigger and its own content when it opens, so it sits right on every
  * platform, and stays hidden until both are known.
  */
-export function AnchoredPopover({ visible, anchor, placement = 'bottom', onBackdropPress, contentStyle, children }: AnchoredPopoverProps) {
+export function AnchoredPopover({
+  visible,
+  anchor,
+  placement = 'bottom',
+  onBackdropPress,
+  contentStyle,
+  children,
+}: AnchoredPopoverProps) {
   const window = useWindowDimensions();
   const anchorRef = useRef<Measurable>(null);
   const [frame, setFrame] = useState<Rect | null>(null);
@@ -32,7 +41,8 @@ export function AnchoredPopover({ visible, anchor, placement = 'bottom', onBackd
       return;
     }
     const node = anchorRef.current;
-    if (typeof node?.measureInWindow === 'function') node.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
+    if (typeof node?.measureInWindow === 'function')
+      node.measureInWindow((x, y, width, height) => setFrame({ x, y, width, height }));
   }, [visible]);
 
   const place = frame && size ? popoverPosition(frame, size, window, placement as PopoverPlacement) : null;
@@ -43,7 +53,12 @@ export function AnchoredPopover({ visible, anchor, placement = 'bottom', onBackd
         {anchor}
       </View>
       <Modal transparent visible={visible} animationType="none" onRequestClose={onBackdropPress}>
-        <Pressable testID="popover-backdrop" accessibilityLabel="Close menu" style={StyleSheet.absoluteFill} onPress={onBackdropPress} />
+        <Pressable
+          testID="popover-backdrop"
+          accessibilityLabel="Close menu"
+          style={StyleSheet.absoluteFill}
+          onPress={onBackdropPress}
+        />
         <View
           onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
           style={[styles.content, place ? { left: place.left, top: place.top } : styles.unplaced, contentStyle]}

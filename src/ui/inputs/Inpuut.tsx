@@ -51,7 +51,9 @@ export const Inpuut = forwardRef<Input, InpuutProps>(function Inpuut(
     setShowSave(!empty || alwaysShowSave);
   }, [value, empty, alwaysShowSave]);
 
-  const urlProps: Partial<InputProps> = isUrl ? { autoCorrect: false, autoCapitalize: 'none', keyboardType: 'url' } : {};
+  const urlProps: Partial<InputProps> = isUrl
+    ? { autoCorrect: false, autoCapitalize: 'none', keyboardType: 'url' }
+    : {};
 
   return (
     <View style={[{ flex: 1, alignItems: 'flex-end' }, style as StyleProp<ViewStyle>]} {...containerProps}>
@@ -104,4 +106,3 @@ export const Inpuut = forwardRef<Input, InpuutProps>(function Inpuut(
     </View>
   );
 });
-

@@ -1,6 +1,15 @@
 import { Divider, Text } from '@ui-kitten/components';
 import React, { useContext, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions, type PressableProps, type TextStyle } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type PressableProps,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../../data/state/useAppContext';
@@ -29,7 +38,8 @@ export interface MenooTextTrigger {
   render?: undefined;
 }
 
-export type MenooTrigger = { render: React.ReactElement } | MenooTextTrigger | (IconOstrelProps & { text?: undefined; render?: undefined });
+export type MenooTrigger =
+  { render: React.ReactElement } | MenooTextTrigger | (IconOstrelProps & { text?: undefined; render?: undefined });
 
 export interface MenooProps {
   trigger?: MenooTrigger;
@@ -59,7 +69,15 @@ function hasRender(trigger: MenooTrigger | undefined): trigger is { render: Reac
  * The pop-up menu behind a trigger (by default a three-dot icon): a pop-over on
  * the web, a sheet sliding in from the bottom on phones.
  */
-function MenooComponent({ trigger, options = PLACEHOLDER_OPTIONS, renderer, name, onOpen, onClose, testID }: MenooProps) {
+function MenooComponent({
+  trigger,
+  options = PLACEHOLDER_OPTIONS,
+  renderer,
+  name,
+  onOpen,
+  onClose,
+  testID,
+}: MenooProps) {
   const { C } = useAppContext();
   const insets = useContext(SafeAreaInsetsContext);
   const { width: windowWidth } = useWindowDimensions();
@@ -78,7 +96,15 @@ function MenooComponent({ trigger, options = PLACEHOLDER_OPTIONS, renderer, name
   const triggerContent = (() => {
     if (hasRender(trigger)) return trigger.render;
     if (hasText(trigger)) {
-      const icon = trigger.icon ? <IconOstrel testID="menoo-trigger-icon" preset="default" name={trigger.icon} size={scale(18)} color={trigger.style?.color as string | undefined} /> : null;
+      const icon = trigger.icon ? (
+        <IconOstrel
+          testID="menoo-trigger-icon"
+          preset="default"
+          name={trigger.icon}
+          size={scale(18)}
+          color={trigger.style?.color as string | undefined}
+        />
+      ) : null;
       return (
         <View style={styles.textTrigger}>
           {icon && !trigger.iconRight ? icon : null}
@@ -94,7 +120,12 @@ function MenooComponent({ trigger, options = PLACEHOLDER_OPTIONS, renderer, name
   })();
 
   const anchor = (
-    <Pressable testID={testID ?? (name ? `menoo-${name}` : undefined)} accessibilityRole="button" accessibilityLabel={hasText(trigger) ? trigger.text : 'Open menu'} onPress={show}>
+    <Pressable
+      testID={testID ?? (name ? `menoo-${name}` : undefined)}
+      accessibilityRole="button"
+      accessibilityLabel={hasText(trigger) ? trigger.text : 'Open menu'}
+      onPress={show}
+    >
       {triggerContent}
     </Pressable>
   );
@@ -114,7 +145,16 @@ function MenooComponent({ trigger, options = PLACEHOLDER_OPTIONS, renderer, name
         }}
         style={{ marginVertical: spacing(3) }}
       >
-        <Text style={{ textAlign: 'center', fontSize: scale(16), color: color ?? C.text, opacity: rowProps.disabled ? 0.5 : 1 }}>{text}</Text>
+        <Text
+          style={{
+            textAlign: 'center',
+            fontSize: scale(16),
+            color: color ?? C.text,
+            opacity: rowProps.disabled ? 0.5 : 1,
+          }}
+        >
+          {text}
+        </Text>
       </Pressable>
     );
   });
@@ -126,7 +166,13 @@ function MenooComponent({ trigger, options = PLACEHOLDER_OPTIONS, renderer, name
           visible={open}
           anchor={anchor}
           onBackdropPress={hide}
-          contentStyle={{ backgroundColor: C.background, borderRadius: scale(10), borderWidth: 1, borderColor: C.dim, paddingHorizontal: spacing(4) }}
+          contentStyle={{
+            backgroundColor: C.background,
+            borderRadius: scale(10),
+            borderWidth: 1,
+            borderColor: C.dim,
+            paddingHorizontal: spacing(4),
+          }}
         >
           <View style={{ width: Math.min(windowWidth - 2 * spacing(3), POPOVER_WIDTH) }}>{rows}</View>
         </AnchoredPopover>
@@ -151,7 +197,16 @@ function MenooComponent({ trigger, options = PLACEHOLDER_OPTIONS, renderer, name
           ]}
         >
           {hasText(trigger) ? (
-            <Text category="h6" style={{ position: 'absolute', textAlign: 'left', left: spacing(3), top: -(scale(16) + spacing(5)), color: C.text }}>
+            <Text
+              category="h6"
+              style={{
+                position: 'absolute',
+                textAlign: 'left',
+                left: spacing(3),
+                top: -(scale(16) + spacing(5)),
+                color: C.text,
+              }}
+            >
               {trigger.text}
             </Text>
           ) : null}

@@ -21,7 +21,13 @@ export function NewStartHereButton({ style, ...pressable }: PressableProps) {
         typeof style === 'function' ? style(state) : style,
       ]}
     >
-      <Bones isLoading duration={2400} highlightColor={C.primary} boneColor={C.infoBlue} layout={[{ width: scale(145), height: scale(32) }]} />
+      <Bones
+        isLoading
+        duration={2400}
+        highlightColor={C.primary}
+        boneColor={C.infoBlue}
+        layout={[{ width: scale(145), height: scale(32) }]}
+      />
       <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
         <Text category="s1" style={{ color: C.pitchWhite }}>
           {label}

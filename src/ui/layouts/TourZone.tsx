@@ -19,7 +19,14 @@ export function TourZone({ zone, text, children }: TourZoneProps) {
   return (
     <View testID={`tour-zone-${zone}`}>
       {tour?.running ? (
-        <View style={{ backgroundColor: C.background01, borderRadius: tour.options.borderRadius, padding: spacing(2), marginBottom: spacing(2) }}>
+        <View
+          style={{
+            backgroundColor: C.background01,
+            borderRadius: tour.options.borderRadius,
+            padding: spacing(2),
+            marginBottom: spacing(2),
+          }}
+        >
           <Text category="c1" style={{ color: C.pitchWhite }}>
             {text}
           </Text>

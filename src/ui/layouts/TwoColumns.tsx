@@ -64,7 +64,12 @@ const UNTITLED = '   ';
 
 function makeScrollHandler(onScroll: (e: ScrollEvent) => void, onBegin: () => void, onEnd: () => void): ScrollHandler {
   const handler = ((e: ScrollEvent) => onScroll(e)) as ScrollHandler;
-  return Object.assign(handler, { onScroll: handler, onScrollBeginDrag: onBegin, onScrollEndDrag: onEnd, scrollEventThrottle: 16 });
+  return Object.assign(handler, {
+    onScroll: handler,
+    onScrollBeginDrag: onBegin,
+    onScrollEndDrag: onEnd,
+    scrollEventThrottle: 16,
+  });
 }
 
 const noop = () => undefined;
@@ -180,7 +185,12 @@ export function TwoColumns({
     }
     if (React.isValidElement(entry.icon)) {
       return (
-        <Pressable key={index} accessibilityRole="button" accessibilityLabel={label} onPress={() => openEntry(entry, index)}>
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => openEntry(entry, index)}
+        >
           {entry.icon}
         </Pressable>
       );
@@ -193,13 +203,20 @@ export function TwoColumns({
         preset="circular"
         color={entry.color ?? C.text}
         accessibilityLabel={label}
-        containerStyle={{ marginHorizontal: spacing(3), backgroundColor: entry.color ? withOpacity(entry.color, 0.2) : 'transparent' }}
+        containerStyle={{
+          marginHorizontal: spacing(3),
+          backgroundColor: entry.color ? withOpacity(entry.color, 0.2) : 'transparent',
+        }}
         onPress={() => openEntry(entry, index)}
       />
     );
   };
 
-  const column1 = column1Ready ? column1Content?.(scrollHandler) : <Rush.Bar indeterminate style={{ width: '100%' }} testID="column1-loading" />;
+  const column1 = column1Ready ? (
+    column1Content?.(scrollHandler)
+  ) : (
+    <Rush.Bar indeterminate style={{ width: '100%' }} testID="column1-loading" />
+  );
 
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: C.background }}>
@@ -209,14 +226,23 @@ export function TwoColumns({
           testID="column2"
           showsVerticalScrollIndicator={false}
           nestedScrollEnabled
-          style={{ position: 'absolute', top: 0, right: geometry.bandInset, width: SIDE_COLUMN_WIDTH, maxHeight: '100%', paddingTop: spacing(3) }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: geometry.bandInset,
+            width: SIDE_COLUMN_WIDTH,
+            maxHeight: '100%',
+            paddingTop: spacing(3),
+          }}
           contentContainerStyle={[{ paddingBottom: geometry.bottomInset + spacing(5) }, containerStyle]}
         >
           {entries.map((entry, index) =>
             isHidden(entry) ? null : (
               <ContentWrapper key={entry.key ?? index} index={index}>
                 {entry.showTitle ? <ListHeader titleTx={entry.headerTitle} /> : null}
-                <Layout style={{ backgroundColor: entry.color ?? 'transparent', borderRadius: scale(4), padding: spacing(2) }}>
+                <Layout
+                  style={{ backgroundColor: entry.color ?? 'transparent', borderRadius: scale(4), padding: spacing(2) }}
+                >
                   {entry.render?.({ badgeValueCallback: badgeValueCallback(index) }) ?? null}
                 </Layout>
                 {badges[index] ? <Badge value={badges[index]} /> : null}

@@ -34,10 +34,21 @@ export function useTwoColumns(): TwoColumnsGeometry {
 
   const column1ContainerStyle: ViewStyle = {
     width: wide ? width - SIDE_COLUMN_WIDTH - bandInset - spacing(3) : '100%',
-    ...(Platform.OS === 'web' ? { height: '100%', paddingLeft: wide ? bandInset : 0 } : { paddingBottom: column1PaddingBottom }),
+    ...(Platform.OS === 'web'
+      ? { height: '100%', paddingLeft: wide ? bandInset : 0 }
+      : { paddingBottom: column1PaddingBottom }),
   };
 
-  const ViewCol1BottomSpace = () => (wide ? null : <View testID="col1-bottom-space" style={{ width: '100%', height: column1PaddingBottom }} />);
+  const ViewCol1BottomSpace = () =>
+    wide ? null : <View testID="col1-bottom-space" style={{ width: '100%', height: column1PaddingBottom }} />;
 
-  return { breakpointForTwoColumns: wide, bottomBarHeight, column1PaddingBottom, column1ContainerStyle, ViewCol1BottomSpace, bandInset, bottomInset };
+  return {
+    breakpointForTwoColumns: wide,
+    bottomBarHeight,
+    column1PaddingBottom,
+    column1ContainerStyle,
+    ViewCol1BottomSpace,
+    bandInset,
+    bottomInset,
+  };
 }

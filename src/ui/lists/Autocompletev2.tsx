@@ -8,7 +8,10 @@ export interface AutocompleteOption {
   title: string;
 }
 
-export interface Autocompletev2Props extends Omit<AutocompleteProps, 'children' | 'onSelect' | 'onChangeText' | 'value'> {
+export interface Autocompletev2Props extends Omit<
+  AutocompleteProps,
+  'children' | 'onSelect' | 'onChangeText' | 'value'
+> {
   data?: AutocompleteOption[];
   onSelectCallback?: (id: string) => void;
 }
@@ -40,7 +43,13 @@ export function Autocompletev2({ data = SAMPLE, onSelectCallback, ...props }: Au
   };
 
   return (
-    <Autocomplete placeholder={tr('Place your text')} {...props} value={value} onChangeText={onChangeText} onSelect={onSelect}>
+    <Autocomplete
+      placeholder={tr('Place your text')}
+      {...props}
+      value={value}
+      onChangeText={onChangeText}
+      onSelect={onSelect}
+    >
       {shown.map((o) => (
         <AutocompleteItem key={o.id} title={o.title} />
       ))}

@@ -14,7 +14,10 @@ export interface ItemSwipeableProps extends Omit<SwipeableProps, 'renderRightAct
 }
 
 /** A row that reveals action buttons at its right when swiped to the left. */
-export const ItemSwipeable = forwardRef<Swipeable, ItemSwipeableProps>(function ItemSwipeable({ rightActions, children, ...swipeable }, ref) {
+export const ItemSwipeable = forwardRef<Swipeable, ItemSwipeableProps>(function ItemSwipeable(
+  { rightActions, children, ...swipeable },
+  ref,
+) {
   const renderRightActions = rightActions?.length
     ? () => (
         <View style={{ flexDirection: 'row', alignItems: 'stretch' }}>

@@ -44,7 +44,9 @@ function MenuTriggerBox({ action }: { action: ListHeaderAction }) {
       }}
     >
       {icon && !right ? icon : null}
-      <Text style={{ color: tone, fontWeight: 'bold', fontSize: scale(10), marginHorizontal: icon ? spacing(1) : 0 }}>{action.label}</Text>
+      <Text style={{ color: tone, fontWeight: 'bold', fontSize: scale(10), marginHorizontal: icon ? spacing(1) : 0 }}>
+        {action.label}
+      </Text>
       {icon && right ? icon : null}
     </View>
   );
@@ -60,7 +62,15 @@ function ActionControl({ action, ...fromGroup }: { action: ListHeaderAction } & 
     return <Menoo options={menuOptions} trigger={{ render: <MenuTriggerBox action={action} /> }} />;
   }
   return (
-    <Buttoon appearance="ghost" size="tiny" status="basic" accessibilityLabel={label} {...buttonProps} {...fromGroup} onPress={() => onPress?.()}>
+    <Buttoon
+      appearance="ghost"
+      size="tiny"
+      status="basic"
+      accessibilityLabel={label}
+      {...buttonProps}
+      {...fromGroup}
+      onPress={() => onPress?.()}
+    >
       {type === 'icon-only' ? undefined : label}
     </Buttoon>
   );

@@ -17,14 +17,30 @@ export interface ListRowProps {
   descriptionNumberOfLines?: number;
 }
 
-export type ListItemv2Props = Omit<ListItemProps, 'title' | 'description' | 'accessoryLeft' | 'accessoryRight' | 'children'> & ListRowProps;
+export type ListItemv2Props = Omit<
+  ListItemProps,
+  'title' | 'description' | 'accessoryLeft' | 'accessoryRight' | 'children'
+> &
+  ListRowProps;
 
 /** The three cells of a list row: left accessory, title with description, right accessory. */
-export function ListRow({ title, description, accessoryLeft, accessoryRight, disabled = false, titleNumberOfLines = 1, descriptionNumberOfLines = 1 }: ListRowProps) {
+export function ListRow({
+  title,
+  description,
+  accessoryLeft,
+  accessoryRight,
+  disabled = false,
+  titleNumberOfLines = 1,
+  descriptionNumberOfLines = 1,
+}: ListRowProps) {
   const { C } = useAppContext();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
-      {accessoryLeft ? <View testID="list-row-left" style={{ justifyContent: 'center', opacity: disabled ? 0.6 : 1 }}>{accessoryLeft()}</View> : null}
+      {accessoryLeft ? (
+        <View testID="list-row-left" style={{ justifyContent: 'center', opacity: disabled ? 0.6 : 1 }}>
+          {accessoryLeft()}
+        </View>
+      ) : null}
       <View style={{ flex: 1, justifyContent: 'center', paddingLeft: spacing(3) }}>
         {typeof title === 'string' ? (
           <Text category="s1" numberOfLines={titleNumberOfLines} style={disabled ? { color: C.grey600 } : null}>
@@ -47,7 +63,16 @@ export function ListRow({ title, description, accessoryLeft, accessoryRight, dis
 }
 
 /** The list row of nearly every list. */
-export function ListItemv2({ title, description, accessoryLeft, accessoryRight, disabled = false, titleNumberOfLines, descriptionNumberOfLines, ...item }: ListItemv2Props) {
+export function ListItemv2({
+  title,
+  description,
+  accessoryLeft,
+  accessoryRight,
+  disabled = false,
+  titleNumberOfLines,
+  descriptionNumberOfLines,
+  ...item
+}: ListItemv2Props) {
   return (
     <ListItem {...item} disabled={disabled}>
       <ListRow

@@ -7,7 +7,14 @@ import { IconOstrel } from '../icons';
 function MenuGlyph({ name, accessory }: { name: string; accessory?: Partial<ImageProps> }) {
   const { C } = useAppContext();
   const style = (StyleSheet.flatten(accessory?.style) ?? {}) as { width?: number; tintColor?: string };
-  return <IconOstrel preset="default" name={name} size={typeof style.width === 'number' ? style.width : 24} color={style.tintColor ?? C['color-basic-600']} />;
+  return (
+    <IconOstrel
+      preset="default"
+      name={name}
+      size={typeof style.width === 'number' ? style.width : 24}
+      color={style.tintColor ?? C['color-basic-600']}
+    />
+  );
 }
 
 /**

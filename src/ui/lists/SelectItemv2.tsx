@@ -7,7 +7,14 @@ export type SelectItemv2Props = Omit<SelectItemProps, 'title' | 'accessoryLeft' 
   Pick<ListRowProps, 'title' | 'description' | 'accessoryLeft' | 'accessoryRight' | 'disabled'>;
 
 /** A list row as an option of the kit's select; title and description stay on one line. */
-export function SelectItemv2({ title, description, accessoryLeft, accessoryRight, disabled, ...item }: SelectItemv2Props) {
+export function SelectItemv2({
+  title,
+  description,
+  accessoryLeft,
+  accessoryRight,
+  disabled,
+  ...item
+}: SelectItemv2Props) {
   return (
     <SelectItem
       {...item}

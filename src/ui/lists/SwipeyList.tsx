@@ -29,7 +29,9 @@ export function SwipeyList() {
     <FlatList
       data={rows}
       keyExtractor={(r) => r.id}
-      renderItem={({ item }) => <SwipeyRow title={item.title} onDelete={() => setRows((all) => all.filter((r) => r.id !== item.id))} />}
+      renderItem={({ item }) => (
+        <SwipeyRow title={item.title} onDelete={() => setRows((all) => all.filter((r) => r.id !== item.id))} />
+      )}
     />
   );
 }

@@ -12,5 +12,12 @@ export interface MemberDropdownPickerProps {
 /** A searchable select over the team's members. */
 export function MemberDropdownPicker({ onUserSelected, noSelectionText, testID }: MemberDropdownPickerProps) {
   const { data } = useMembersCollection();
-  return <MemberSelect members={data ?? []} onUserSelected={onUserSelected} noSelectionText={noSelectionText} testID={testID} />;
+  return (
+    <MemberSelect
+      members={data ?? []}
+      onUserSelected={onUserSelected}
+      noSelectionText={noSelectionText}
+      testID={testID}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import { IndexPath, Input, Select, SelectItem, Text, type SelectItemProps } from '@ui-kitten/components';
+import { type IndexPath, Input, Select, SelectItem, Text, type SelectItemProps } from '@ui-kitten/components';
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
@@ -38,7 +38,15 @@ function MemberRow({ member }: { member: MemberLike }) {
 
 /** The select's first row: the search field. It takes the select's row inputs and uses none of them. */
 function SearchRow({ value, onChangeText }: { value: string; onChangeText: (t: string) => void }) {
-  return <Input placeholder={tr('Search a user')} value={value} onChangeText={onChangeText} autoFocus style={{ margin: spacing(2) }} />;
+  return (
+    <Input
+      placeholder={tr('Search a user')}
+      value={value}
+      onChangeText={onChangeText}
+      autoFocus
+      style={{ margin: spacing(2) }}
+    />
+  );
 }
 
 /** A searchable select over the given members; picking one shows it and reports its record. */

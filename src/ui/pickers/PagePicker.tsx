@@ -1,4 +1,4 @@
-import { IndexPath, Input, Select, SelectItem, type SelectItemProps } from '@ui-kitten/components';
+import { type IndexPath, Input, Select, SelectItem, type SelectItemProps } from '@ui-kitten/components';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,7 +26,15 @@ function PageRow({ page, quality }: { page: PickablePage; quality?: string }) {
 
 /** The select's first row: the search field. It takes the select's row inputs and uses none of them. */
 function SearchRow({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
-  return <Input placeholder={tr('Search page by name')} value={value} onChangeText={onChangeText} autoFocus style={styles.search} />;
+  return (
+    <Input
+      placeholder={tr('Search page by name')}
+      value={value}
+      onChangeText={onChangeText}
+      autoFocus
+      style={styles.search}
+    />
+  );
 }
 
 /**
@@ -38,7 +46,10 @@ export function PagePicker<P extends PickablePage>({ pages, onPageSelected }: Pa
   const [search, setSearch] = useState('');
   const [chosenId, setChosenId] = useState<string | undefined>(undefined);
   const filtered = useMemo(() => filterPages(pages, search), [pages, search]);
-  const chosen = useMemo(() => (chosenId ? (pages ?? []).find((p) => pageIdOf(p) === chosenId) : undefined), [pages, chosenId]);
+  const chosen = useMemo(
+    () => (chosenId ? (pages ?? []).find((p) => pageIdOf(p) === chosenId) : undefined),
+    [pages, chosenId],
+  );
 
   const report = useRef(onPageSelected);
   report.current = onPageSelected;
@@ -49,7 +60,9 @@ export function PagePicker<P extends PickablePage>({ pages, onPageSelected }: Pa
   const rows = [
     <SearchRow key="search" value={search} onChangeText={setSearch} />,
     <SelectItem key="none" title={tr('No selection')} />,
-    ...filtered.map((p, i) => <SelectItem key={pageIdOf(p) ?? `page-${i}`} title={() => <PageRow page={p} quality="eco" />} />),
+    ...filtered.map((p, i) => (
+      <SelectItem key={pageIdOf(p) ?? `page-${i}`} title={() => <PageRow page={p} quality="eco" />} />
+    )),
   ] as React.ReactElement<SelectItemProps>[];
 
   return (

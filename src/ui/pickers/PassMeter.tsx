@@ -64,18 +64,23 @@ export function PassMeter({
   useEffect(() => {
     setLabel(passwordLabel(password, labels, minLength));
     Animated.timing(tone, { toValue: score / 4, duration: 300, useNativeDriver: false }).start();
-    Animated.spring(width, { toValue: (track * password.length) / maxLength, bounciness: 6, useNativeDriver: false }).start();
+    Animated.spring(width, {
+      toValue: (track * password.length) / maxLength,
+      bounciness: 6,
+      useNativeDriver: false,
+    }).start();
   }, [password, labels, minLength, maxLength, score, track, tone, width]);
 
   const color = tone.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   return (
     <View>
-      <View testID="pass-meter-track" style={[styles.track, { backgroundColor: backgroundColor ?? C.surface, width: track }, barStyle]}>
+      <View
+        testID="pass-meter-track"
+        style={[styles.track, { backgroundColor: backgroundColor ?? C.surface, width: track }, barStyle]}
+      >
         <Animated.View testID="pass-meter-bar" style={[styles.bar, { width, backgroundColor: color }]} />
       </View>
-      {password !== '' && showLabels ? (
-        <Animated.Text style={[styles.label, { color }]}>{label}</Animated.Text>
-      ) : null}
+      {password !== '' && showLabels ? <Animated.Text style={[styles.label, { color }]}>{label}</Animated.Text> : null}
     </View>
   );
 }

@@ -7,7 +7,18 @@ import { Buttoon } from '../buttons';
 import { scale, spacing } from '../spacing';
 import { tr } from '../tr';
 
-export const PICKY_COLORS = ['#fff100', '#ff8c00', '#e81123', '#ec008c', '#68217a', '#00188f', '#00bcf2', '#00b294', '#009e49', '#bad80a'] as const;
+export const PICKY_COLORS = [
+  '#fff100',
+  '#ff8c00',
+  '#e81123',
+  '#ec008c',
+  '#68217a',
+  '#00188f',
+  '#00bcf2',
+  '#00b294',
+  '#009e49',
+  '#bad80a',
+] as const;
 
 export interface PickyColorProps {
   /** The current colour, "#" and six hex digits. */

@@ -65,12 +65,17 @@ export async function reportError(error: unknown, adapter?: CloudAdapter): Promi
  */
 function PoppyError(error: unknown, context: string, title: string): void {
   console.log('ERR ' + context + ': ', error);
-  PoppyCore(tr('Error: {title}').replace('{title}', title), tr('Do you want to report this?'), { text: tr('Cancel') }, {
-    text: tr('Yes'),
-    onPress: () => {
-      void reportError(error);
+  PoppyCore(
+    tr('Error: {title}').replace('{title}', title),
+    tr('Do you want to report this?'),
+    { text: tr('Cancel') },
+    {
+      text: tr('Yes'),
+      onPress: () => {
+        void reportError(error);
+      },
     },
-  });
+  );
 }
 
 export const Poppy = Object.assign(PoppyFn, { Error: PoppyError });

@@ -19,7 +19,8 @@ const BOX_STYLE = [
   'max-width:min(440px,90vw)',
   'box-shadow:0 10px 30px rgba(0,0,0,0.3)',
 ].join(';');
-const BUTTON_STYLE = 'border:0;background:transparent;color:#274BDB;font-size:15px;font-weight:600;padding:8px 12px;cursor:pointer;border-radius:6px';
+const BUTTON_STYLE =
+  'border:0;background:transparent;color:#274BDB;font-size:15px;font-weight:600;padding:8px 12px;cursor:pointer;border-radius:6px';
 
 /**
  * The web has no native alert with labelled buttons (react-native-web's is

@@ -8,7 +8,13 @@ export interface PoppyButton {
 export type PoppyOptions = Record<string, unknown>;
 
 /** Shows a dialog with a title, a message and two buttons; returns at once. */
-export type PoppyCoreFn = (title: string, message: string, cancelButton: PoppyButton, okButton: PoppyButton, options?: PoppyOptions) => void;
+export type PoppyCoreFn = (
+  title: string,
+  message: string,
+  cancelButton: PoppyButton,
+  okButton: PoppyButton,
+  options?: PoppyOptions,
+) => void;
 
 /**
  * The body of the error-mail endpoint. The recipient is not the client's to

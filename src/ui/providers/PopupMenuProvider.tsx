@@ -13,7 +13,10 @@ const MenuLayerContext = createContext<MenuLayer | null>(null);
 /** Gives pop-up menus a layer above the screen to open in. */
 export function PopupMenuProvider({ children }: { children?: React.ReactNode }) {
   const [menu, setMenu] = useState<React.ReactNode>(null);
-  const layer = useMemo<MenuLayer>(() => ({ open: (m) => setMenu(m), close: () => setMenu(null), isOpen: menu != null }), [menu]);
+  const layer = useMemo<MenuLayer>(
+    () => ({ open: (m) => setMenu(m), close: () => setMenu(null), isOpen: menu != null }),
+    [menu],
+  );
   return (
     <MenuLayerContext.Provider value={layer}>
       <View style={{ flex: 1 }}>

@@ -35,7 +35,10 @@ export function PortalProvider({ children }: { children?: React.ReactNode }) {
     [bump],
   );
   const contentOf = useCallback((host: string) => Array.from(hosts.current.get(host)?.values() ?? []), []);
-  const value = useMemo(() => ({ setPortal, removePortal, contentOf, version }), [setPortal, removePortal, contentOf, version]);
+  const value = useMemo(
+    () => ({ setPortal, removePortal, contentOf, version }),
+    [setPortal, removePortal, contentOf, version],
+  );
   return <PortalContext.Provider value={value}>{children}</PortalContext.Provider>;
 }
 

@@ -51,7 +51,15 @@ function BoneView({ bone, color, path }: { bone: Bone; color: Animated.AnimatedI
  * The skeleton facility: while content loads, its layout of bones pulses from
  * the bone colour to the highlight colour and back.
  */
-export function Bones({ isLoading = true, layout = [], boneColor, highlightColor, duration = DEFAULT_DURATION, children, testID }: BonesProps) {
+export function Bones({
+  isLoading = true,
+  layout = [],
+  boneColor,
+  highlightColor,
+  duration = DEFAULT_DURATION,
+  children,
+  testID,
+}: BonesProps) {
   const { C } = useAppContext();
   const pulse = useRef(new Animated.Value(0)).current;
 
@@ -60,8 +68,18 @@ export function Bones({ isLoading = true, layout = [], boneColor, highlightColor
     const half = duration / 2;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: half,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: half,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
       ]),
     );
     loop.start();
@@ -69,7 +87,10 @@ export function Bones({ isLoading = true, layout = [], boneColor, highlightColor
   }, [isLoading, duration, pulse]);
 
   if (!isLoading) return <>{children}</>;
-  const color = pulse.interpolate({ inputRange: [0, 1], outputRange: [boneColor ?? C.surface, highlightColor ?? C.dim] });
+  const color = pulse.interpolate({
+    inputRange: [0, 1],
+    outputRange: [boneColor ?? C.surface, highlightColor ?? C.dim],
+  });
   return (
     <View testID={testID} accessibilityLabel="Loading">
       {layout.map((bone, i) => (

@@ -27,7 +27,14 @@ function RushBar({ progress = 0, color, indeterminate = false, style, children, 
 
   useEffect(() => {
     if (!indeterminate) return undefined;
-    const loop = Animated.loop(Animated.timing(run, { toValue: 1, duration: CYCLE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(run, {
+        toValue: 1,
+        duration: CYCLE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+    );
     loop.start();
     return () => loop.stop();
   }, [indeterminate, run]);
@@ -36,7 +43,9 @@ function RushBar({ progress = 0, color, indeterminate = false, style, children, 
   const fill: Animated.WithAnimatedValue<ViewStyle> = indeterminate
     ? {
         width: `${SEGMENT * 100}%`,
-        transform: [{ translateX: run.interpolate({ inputRange: [0, 1], outputRange: [-SEGMENT * trackWidth, trackWidth] }) }],
+        transform: [
+          { translateX: run.interpolate({ inputRange: [0, 1], outputRange: [-SEGMENT * trackWidth, trackWidth] }) },
+        ],
       }
     : { width: `${fraction * 100}%` };
 
@@ -48,7 +57,10 @@ function RushBar({ progress = 0, color, indeterminate = false, style, children, 
       onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}
       style={[styles.track, { backgroundColor: withOpacity(fillColor, 0.2) }, style]}
     >
-      <Animated.View testID={testID ? `${testID}-fill` : 'rush-fill'} style={[styles.fill, { backgroundColor: fillColor }, fill]} />
+      <Animated.View
+        testID={testID ? `${testID}-fill` : 'rush-fill'}
+        style={[styles.fill, { backgroundColor: fillColor }, fill]}
+      />
       {children}
     </View>
   );

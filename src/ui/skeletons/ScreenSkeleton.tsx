@@ -39,7 +39,11 @@ function Possts({ length = 5 }: PresetProps) {
     <View testID="skeleton-possts" style={{ width: '100%' }}>
       <LoadingTitle />
       {times(length).map((i) => (
-        <Card key={i} testID="skeleton-card" style={{ height: scale(108), marginBottom: spacing(4), justifyContent: 'center' }}>
+        <Card
+          key={i}
+          testID="skeleton-card"
+          style={{ height: scale(108), marginBottom: spacing(4), justifyContent: 'center' }}
+        >
           <Bones isLoading layout={SkeletonLayout.Footer} boneColor={C.dim} highlightColor={C.surface} />
         </Card>
       ))}

@@ -13,7 +13,16 @@ export interface ShinyViewProps extends PressableProps {
 }
 
 /** A pressable tile with a shimmer moving over it, to draw the eye. */
-export function ShinyView({ layoutStyle, highlightColor, boneColor, animationDuration = 2400, disabled, children, style, ...pressable }: ShinyViewProps) {
+export function ShinyView({
+  layoutStyle,
+  highlightColor,
+  boneColor,
+  animationDuration = 2400,
+  disabled,
+  children,
+  style,
+  ...pressable
+}: ShinyViewProps) {
   const { C } = useAppContext();
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
@@ -44,5 +53,13 @@ export function ShinyView({ layoutStyle, highlightColor, boneColor, animationDur
 
 const styles = StyleSheet.create({
   base: { overflow: 'hidden', backgroundColor: 'transparent' },
-  content: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  content: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -28,7 +28,13 @@ function resolveOne(prop: string, value: StyleValue, theme: StyleTheme): StyleVa
   if (COLOR_PROPS.has(prop) && typeof value === 'string' && value in theme.colors) {
     return theme.colors[value];
   }
-  if (SIZE_PROPS.has(prop) && typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < theme.sizes.length) {
+  if (
+    SIZE_PROPS.has(prop) &&
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= 0 &&
+    value < theme.sizes.length
+  ) {
     return theme.sizes[value];
   }
   if (SPACE_PROPS.test(prop) && typeof value === 'string' && value in theme.space) {

@@ -159,7 +159,11 @@ function AutocompleteTagsInner<T extends RecipientItem>(
 
   const tagViews = (keepInputAtTop ? [...tags].reverse() : tags).map((tag, i) => (
     <React.Fragment key={`${String(idFromItem(tag) ?? '')}-${i}`}>
-      {renderTag ? renderTag(tag, () => pressTag(tag)) : <Tag label={labelExtractor(tag)} onPress={() => pressTag(tag)} />}
+      {renderTag ? (
+        renderTag(tag, () => pressTag(tag))
+      ) : (
+        <Tag label={labelExtractor(tag)} onPress={() => pressTag(tag)} />
+      )}
     </React.Fragment>
   ));
 
@@ -171,7 +175,13 @@ function AutocompleteTagsInner<T extends RecipientItem>(
       placeholderTextColor={C.grey600}
       returnKeyType="done"
       {...inputProps}
-      style={[styles.input, { color: C.pitchWhite, padding: spacing(2) }, keepInputAtTop ? styles.fullWidth : null, inputStyle, inputProps?.style]}
+      style={[
+        styles.input,
+        { color: C.pitchWhite, padding: spacing(2) },
+        keepInputAtTop ? styles.fullWidth : null,
+        inputStyle,
+        inputProps?.style,
+      ]}
       onChangeText={onChangeText}
       onKeyPress={onKeyPress}
       onBlur={onBlur}
@@ -193,7 +203,12 @@ function AutocompleteTagsInner<T extends RecipientItem>(
         {...(chosen
           ? {
               accessoryLeft: () => (
-                <IconOstrel name="check" preset="circular" color={C.text01} containerStyle={{ backgroundColor: C.primary }} />
+                <IconOstrel
+                  name="check"
+                  preset="circular"
+                  color={C.text01}
+                  containerStyle={{ backgroundColor: C.primary }}
+                />
               ),
               style: { backgroundColor: C.primaryDarker },
             }

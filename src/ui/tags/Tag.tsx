@@ -13,7 +13,11 @@ export function Tag({ label, textStyle, style, ...pressable }: TagProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       {...pressable}
-      style={(state) => [styles.chip, state.pressed ? styles.pressed : null, typeof style === 'function' ? style(state) : style]}
+      style={(state) => [
+        styles.chip,
+        state.pressed ? styles.pressed : null,
+        typeof style === 'function' ? style(state) : style,
+      ]}
     >
       <Text style={[styles.label, textStyle]}>{label}</Text>
     </Pressable>
@@ -21,7 +25,14 @@ export function Tag({ label, textStyle, style, ...pressable }: TagProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: { backgroundColor: '#E2E8F0', borderRadius: 6, paddingHorizontal: 14, paddingVertical: 8, marginRight: 8, marginBottom: 4 },
+  chip: {
+    backgroundColor: '#E2E8F0',
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginRight: 8,
+    marginBottom: 4,
+  },
   pressed: { opacity: 0.7 },
   label: { color: '#171923', fontSize: 14 },
 });

@@ -22,7 +22,9 @@ export function idFromItem(item: RecipientItem | null | undefined): unknown {
 
 /** Whether some tag has the item's non-empty `_id` or its non-empty `_cid`. */
 export function isChosen(item: RecipientItem, tags: readonly RecipientItem[]): boolean {
-  return tags.some((t) => (nonEmptyText(item._id) && t._id === item._id) || (nonEmptyText(item._cid) && t._cid === item._cid));
+  return tags.some(
+    (t) => (nonEmptyText(item._id) && t._id === item._id) || (nonEmptyText(item._cid) && t._cid === item._cid),
+  );
 }
 
 /**
@@ -37,9 +39,17 @@ export function isDisabledFor(item: RecipientItem, mode: TagMode | (string & {})
 }
 
 /** The suggestions whose text holds the typed text (trimmed, as literal text, in any case), in their order. */
-export function matchingSuggestions<T>(suggestions: readonly T[], text: string, suggestionText: (item: T) => string): T[] {
+export function matchingSuggestions<T>(
+  suggestions: readonly T[],
+  text: string,
+  suggestionText: (item: T) => string,
+): T[] {
   const wanted = text.trim().toLowerCase();
-  return suggestions.filter((s) => String(suggestionText(s) ?? '').toLowerCase().includes(wanted));
+  return suggestions.filter((s) =>
+    String(suggestionText(s) ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
 }
 
 /** The part of a label before the first "•": the name or address that avatars and tags show. */

@@ -16,9 +16,18 @@ export type HighlighterProps = Omit<TextProps, 'children'> & {
 };
 
 /** A text whose search words are highlighted. */
-export function Highlighter({ textToHighlight, searchWords, caseSensitive, highlightStyle, ...props }: HighlighterProps) {
+export function Highlighter({
+  textToHighlight,
+  searchWords,
+  caseSensitive,
+  highlightStyle,
+  ...props
+}: HighlighterProps) {
   const { C } = useAppContext();
-  const chunks = useMemo(() => highlightChunks(textToHighlight, searchWords, caseSensitive), [textToHighlight, searchWords, caseSensitive]);
+  const chunks = useMemo(
+    () => highlightChunks(textToHighlight, searchWords, caseSensitive),
+    [textToHighlight, searchWords, caseSensitive],
+  );
   const marked = highlightStyle ?? { backgroundColor: withOpacity(C.hazardYellow, 0.45) };
   return (
     <Text {...props}>

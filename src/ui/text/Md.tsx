@@ -29,7 +29,15 @@ function openLink(url: string, onLinkPress: MdProps['onLinkPress']) {
   if (url && isOpenableUrl(url)) void links.openExternal(url.trim()).catch(() => undefined);
 }
 
-function Inline({ nodes, onLinkPress, linkColor }: { nodes: MdInline[]; onLinkPress: MdProps['onLinkPress']; linkColor: string }) {
+function Inline({
+  nodes,
+  onLinkPress,
+  linkColor,
+}: {
+  nodes: MdInline[];
+  onLinkPress: MdProps['onLinkPress'];
+  linkColor: string;
+}) {
   return (
     <>
       {nodes.map((node, i) => {
@@ -81,7 +89,12 @@ export function Md({ children, onLinkPress, style, textStyle, testID }: MdProps)
       {blocks.map((block, i) => {
         if (block.kind === 'heading') {
           return (
-            <KitText key={i} category={HEADING_CATEGORY[block.level]} style={[gap, textStyle]} accessibilityRole="header">
+            <KitText
+              key={i}
+              category={HEADING_CATEGORY[block.level]}
+              style={[gap, textStyle]}
+              accessibilityRole="header"
+            >
               <Inline nodes={block.children} onLinkPress={onLinkPress} linkColor={C.primary} />
             </KitText>
           );

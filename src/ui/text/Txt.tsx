@@ -34,7 +34,13 @@ function Helper({ style, ...props }: TxtProps) {
 /** A status line such as "Loading...". */
 function Indicator({ style, ...props }: TxtProps) {
   const { C } = useAppContext();
-  return <Base category="p2" {...props} style={[{ color: C.grey500, textAlign: 'center', margin: spacing(2) }, style as TextStyle]} />;
+  return (
+    <Base
+      category="p2"
+      {...props}
+      style={[{ color: C.grey500, textAlign: 'center', margin: spacing(2) }, style as TextStyle]}
+    />
+  );
 }
 
 /** Diagnostic text, for developers' screens. */

@@ -15,7 +15,8 @@ export function highlightChunks(text: string, searchWords: readonly string[], ca
   for (const word of searchWords ?? []) {
     if (!word) continue;
     const needle = caseSensitive ? word : word.toLowerCase();
-    for (let at = haystack.indexOf(needle); at >= 0; at = haystack.indexOf(needle, at + 1)) ranges.push([at, at + needle.length]);
+    for (let at = haystack.indexOf(needle); at >= 0; at = haystack.indexOf(needle, at + 1))
+      ranges.push([at, at + needle.length]);
   }
   ranges.sort((a, b) => a[0] - b[0]);
   const merged: [number, number][] = [];

@@ -72,7 +72,8 @@ export function parseMarkdown(source: string): MdBlock[] {
     paragraph = [];
   };
   const endList = () => {
-    if (list) blocks.push({ kind: 'list', ordered: list.ordered, start: list.start, items: list.items.map(parseInline) });
+    if (list)
+      blocks.push({ kind: 'list', ordered: list.ordered, start: list.start, items: list.items.map(parseInline) });
     list = null;
   };
 
@@ -86,7 +87,11 @@ export function parseMarkdown(source: string): MdBlock[] {
     } else if (heading) {
       endParagraph();
       endList();
-      blocks.push({ kind: 'heading', level: heading[1].length as 1 | 2 | 3 | 4 | 5 | 6, children: parseInline(heading[2]) });
+      blocks.push({
+        kind: 'heading',
+        level: heading[1].length as 1 | 2 | 3 | 4 | 5 | 6,
+        children: parseInline(heading[2]),
+      });
     } else if (bullet || numbered) {
       endParagraph();
       const ordered = !bullet;

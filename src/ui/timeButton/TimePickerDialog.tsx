@@ -32,7 +32,17 @@ function parseWithin(text: string, min: number, max: number): number | null {
 }
 
 /** Two typed digits of the clock. */
-function TimeField({ label, value, onChangeText, invalid }: { label: string; value: string; onChangeText: (text: string) => void; invalid: boolean }) {
+function TimeField({
+  label,
+  value,
+  onChangeText,
+  invalid,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  invalid: boolean;
+}) {
   return (
     <Input
       style={styles.field}
@@ -83,10 +93,20 @@ export function TimePickerDialog({ visible, hours, minutes, onConfirm, onDismiss
           <Txt.H5 style={styles.colon}>:</Txt.H5>
           <TimeField label={tr('Minute')} value={minuteText} onChangeText={setMinuteText} invalid={minute === null} />
           <View style={styles.meridiem}>
-            <Buttoon size="small" appearance={pm ? 'outline' : 'filled'} onPress={() => setPm(false)} accessibilityLabel="AM">
+            <Buttoon
+              size="small"
+              appearance={pm ? 'outline' : 'filled'}
+              onPress={() => setPm(false)}
+              accessibilityLabel="AM"
+            >
               AM
             </Buttoon>
-            <Buttoon size="small" appearance={pm ? 'filled' : 'outline'} onPress={() => setPm(true)} accessibilityLabel="PM">
+            <Buttoon
+              size="small"
+              appearance={pm ? 'filled' : 'outline'}
+              onPress={() => setPm(true)}
+              accessibilityLabel="PM"
+            >
               PM
             </Buttoon>
           </View>

@@ -11,7 +11,8 @@ export interface TimeSelectionButtonProps {
   onSelect?: (time: TimeOfDay) => void;
 }
 
-const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && !Number.isNaN(value) ? value : fallback);
+const numberOr = (value: unknown, fallback: number) =>
+  typeof value === 'number' && !Number.isNaN(value) ? value : fallback;
 
 /** The chosen hour and minute, each replaced by the current one when it is not a number. */
 export function timeOrNow(time: Partial<TimeOfDay> | null | undefined, now: Date = new Date()): TimeOfDay {
@@ -44,7 +45,13 @@ export function TimeSelectionButton({ defaultTime, onSelect }: TimeSelectionButt
       <Buttoon size="small" status="info" icon={{ name: 'clock' }} onPress={() => setOpen(true)}>
         {timeButtonLabel(chosen)}
       </Buttoon>
-      <TimePickerDialog visible={open} hours={opening.hours} minutes={opening.minutes} onConfirm={confirm} onDismiss={() => setOpen(false)} />
+      <TimePickerDialog
+        visible={open}
+        hours={opening.hours}
+        minutes={opening.minutes}
+        onConfirm={confirm}
+        onDismiss={() => setOpen(false)}
+      />
     </>
   );
 }

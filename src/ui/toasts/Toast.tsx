@@ -6,7 +6,14 @@ import { useAppContext } from '../../data/state/useAppContext';
 import { lighten } from '../color';
 import { spacing } from '../spacing';
 import { tr } from '../tr';
-import { DEFAULT_DURATION, FADE_MS, TOAST_COLORS, type ToastMessage, type ToastPlacement, type ToastRecord } from './types';
+import {
+  DEFAULT_DURATION,
+  FADE_MS,
+  TOAST_COLORS,
+  type ToastMessage,
+  type ToastPlacement,
+  type ToastRecord,
+} from './types';
 
 export interface ToastProps extends ToastRecord {
   placement: ToastPlacement;
@@ -42,7 +49,8 @@ function toastIcon(t: ToastRecord): React.ReactNode {
 /** Callers often hand a caught error; it is drawn as its message. */
 export function messageText(message: ToastMessage): string | null {
   if (typeof message === 'string') return message;
-  if (typeof message === 'number' || typeof message === 'boolean' || typeof message === 'bigint') return String(message);
+  if (typeof message === 'number' || typeof message === 'boolean' || typeof message === 'bigint')
+    return String(message);
   if (message == null) return '';
   if (message instanceof Error) return message.message;
   if (typeof message === 'object' && 'message' in message) return String((message as { message: unknown }).message);
@@ -78,7 +86,10 @@ export function Toast(props: ToastProps) {
   const icon = toastIcon(props);
   const text = React.isValidElement(message) ? null : messageText(message);
   const onWeb = Platform.OS === 'web';
-  const translateY = opacity.interpolate({ inputRange: [0, 1], outputRange: placement === 'bottom' ? [20, 0] : [0, 20] });
+  const translateY = opacity.interpolate({
+    inputRange: [0, 1],
+    outputRange: placement === 'bottom' ? [20, 0] : [0, 20],
+  });
 
   const body = (
     <>

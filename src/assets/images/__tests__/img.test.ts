@@ -20,5 +20,6 @@ describe('img', () => {
     expect(readFileSync(path).subarray(0, signature.length).toString('latin1')).toBe(signature);
   });
 
-  it('has exactly the app’s five images', () => expect(Object.keys(img).sort()).toEqual(files.map(([name]) => name).sort()));
+  it('has exactly the app’s five images', () =>
+    expect(Object.keys(img).sort()).toEqual(files.map(([name]) => name).sort()));
 });

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Alert } from 'react-native';
 
-import { useNodeFetch } from '../../../../server/testing/nodeFetch';
+import { installNodeFetch } from '../../../../server/testing/nodeFetch';
 import { APIS } from '../apis';
 import { getAllAppointmentsSet, getAppointmentsSetForContact } from '../appointments';
 import { getGHLContacts, importContactsToGHL } from '../contacts';
@@ -35,12 +35,17 @@ let seen: Seen[] = [];
 let reply: Reply = () => ({});
 
 beforeAll(async () => {
-  useNodeFetch();
+  installNodeFetch();
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const entry: Seen = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks.map((c) => c as unknown as Uint8Array)).toString('utf8') };
+      const entry: Seen = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks.map((c) => c as unknown as Uint8Array)).toString('utf8'),
+      };
       seen.push(entry);
       const answer = reply(entry);
       res.writeHead(200, { 'content-type': 'application/json' });
@@ -69,11 +74,18 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const SECRET = 's3cr3t-client';
-const account: GoHighLevelAccount = { locationId: 'loc1', apiKey: 'key-v1', clientId: 'client 1', clientSecret: SECRET, code: 'auth&code' };
+const account: GoHighLevelAccount = {
+  locationId: 'loc1',
+  apiKey: 'key-v1',
+  clientId: 'client 1',
+  clientSecret: SECRET,
+  code: 'auth&code',
+};
 const tokens = { access_token: 'acc-1', refresh_token: 'ref-1' };
 
 function noSecretLogged() {
-  for (const line of logged) for (const secret of [SECRET, 'key-v1', 'acc-1', 'ref-1', 'acc-new', 'ref-new']) expect(line).not.toContain(secret);
+  for (const line of logged)
+    for (const secret of [SECRET, 'key-v1', 'acc-1', 'ref-1', 'acc-new', 'ref-new']) expect(line).not.toContain(secret);
 }
 
 describe('version 2 requests', () => {
@@ -93,7 +105,8 @@ describe('version 2 requests', () => {
 
 describe('getAllAppointmentsSet', () => {
   it('reads each calendar in order over the last 365 days and skips a calendar without appointments', async () => {
-    reply = (req) => (req.url.includes('calendarId=cal1') ? { appointments: [{ id: 'a1' }, { id: 'a2' }] } : { error: 'none' });
+    reply = (req) =>
+      req.url.includes('calendarId=cal1') ? { appointments: [{ id: 'a1' }, { id: 'a2' }] } : { error: 'none' };
     const before = Date.now();
     const result = await getAllAppointmentsSet(tokens, 'key-v1', [
       { id: 'cal1', name: 'One' },
@@ -120,7 +133,10 @@ describe('getAllAppointmentsSet', () => {
 
 describe('getGHLContacts', () => {
   it('follows the next page address and stops after the 20th page', async () => {
-    reply = (req) => ({ contacts: [{ url: req.url }], meta: { nextPageUrl: `/contacts/?locationId=loc1&page=${seen.length + 1}` } });
+    reply = (req) => ({
+      contacts: [{ url: req.url }],
+      meta: { nextPageUrl: `/contacts/?locationId=loc1&page=${seen.length + 1}` },
+    });
     const contacts = await getGHLContacts(account, 'ann&locationId=other', tokens);
     expect(seen).toHaveLength(20);
     expect(contacts).toHaveLength(20);
@@ -147,9 +163,16 @@ describe('getFormSubmissions', () => {
     // 23:30 in New York is already the next day in UTC: the local day must be sent.
     const result = await getFormSubmissions(account, tokens, 'form1', new Date(2026, 2, 4, 23, 30));
     expect(result).toEqual([{ firstName: 'A' }, { firstName: 'B' }]);
-    expect(seen.map((s) => s.url)).toEqual([1, 2, 3].map((p) => `/forms/submissions/?locationId=loc1&limit=100&page=${p}&startAt=2026-03-04&formId=form1`));
+    expect(seen.map((s) => s.url)).toEqual(
+      [1, 2, 3].map((p) => `/forms/submissions/?locationId=loc1&limit=100&page=${p}&startAt=2026-03-04&formId=form1`),
+    );
     expect(alert).toHaveBeenCalledWith(JSON.stringify(pages['2']));
-    expect(logged).toEqual(expect.arrayContaining(['[getFormSubmissions] Reading form submissions page 1', '[getFormSubmissions] Reading form submissions page 2']));
+    expect(logged).toEqual(
+      expect.arrayContaining([
+        '[getFormSubmissions] Reading form submissions page 1',
+        '[getFormSubmissions] Reading form submissions page 2',
+      ]),
+    );
   });
 
   it('gives null when no page has submissions', async () => {
@@ -163,7 +186,9 @@ describe('getFormSubmissions', () => {
 describe('version 1 lists', () => {
   it('fails with the answer when there are no custom fields', async () => {
     reply = () => ({ message: 'nope' });
-    await expect(getCustomFields(account)).rejects.toThrow('Failed to get customFields with response: {"message":"nope"}');
+    await expect(getCustomFields(account)).rejects.toThrow(
+      'Failed to get customFields with response: {"message":"nope"}',
+    );
     expect(seen[0].headers.authorization).toBe('Bearer key-v1');
   });
 
@@ -181,7 +206,9 @@ describe('_getAccessToken', () => {
     reply = () => ({ access_token: 'acc-new', refresh_token: 'ref-new' });
     expect(await _getAccessToken(account, tokens)).toEqual({ access_token: 'acc-new', refresh_token: 'ref-new' });
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/oauth/token' });
-    expect(seen[0].body).toBe('client_id=client%201&client_secret=s3cr3t-client&grant_type=refresh_token&refresh_token=ref-1');
+    expect(seen[0].body).toBe(
+      'client_id=client%201&client_secret=s3cr3t-client&grant_type=refresh_token&refresh_token=ref-1',
+    );
     expect(seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8');
     expect(seen[0].headers.authorization).toBeUndefined();
     expect(seen[0].headers.version).toBeUndefined();
@@ -192,18 +219,33 @@ describe('_getAccessToken', () => {
     reply = () => ({ access_token: 'acc-new' });
     await _getAccessToken(account, { access_token: 'old', refresh_token: '' });
     expect(seen).toHaveLength(1);
-    expect(seen[0].body).toBe('client_id=client%201&client_secret=s3cr3t-client&code=auth%26code&grant_type=authorization_code&refresh_token=');
+    expect(seen[0].body).toBe(
+      'client_id=client%201&client_secret=s3cr3t-client&code=auth%26code&grant_type=authorization_code&refresh_token=',
+    );
   });
 
   it.each<[string, unknown[], string[], string | null]>([
-    ['a refused refresh falls back to the code once', [{ error: 'invalid_grant' }, { access_token: 'acc-new' }], ['refresh_token', 'authorization_code'], null],
-    ['a refused code after a refused refresh fails', [{ error: 'invalid_grant' }, { error: 'invalid_grant' }], ['refresh_token', 'authorization_code'], 'invalid_grant'],
+    [
+      'a refused refresh falls back to the code once',
+      [{ error: 'invalid_grant' }, { access_token: 'acc-new' }],
+      ['refresh_token', 'authorization_code'],
+      null,
+    ],
+    [
+      'a refused code after a refused refresh fails',
+      [{ error: 'invalid_grant' }, { error: 'invalid_grant' }],
+      ['refresh_token', 'authorization_code'],
+      'invalid_grant',
+    ],
     ['another error fails at once', [{ error: 'invalid_client' }], ['refresh_token'], 'invalid_client'],
   ])('%s', async (_name, answers, expectedGrants, failure) => {
     let i = 0;
     reply = () => answers[i++];
     const run = _getAccessToken(account, tokens);
-    if (failure) await expect(run).rejects.toThrow(`[tokeHandler] Failed to get a token with json response...\n {"error":"${failure}"}`);
+    if (failure)
+      await expect(run).rejects.toThrow(
+        `[tokeHandler] Failed to get a token with json response...\n {"error":"${failure}"}`,
+      );
     else await expect(run).resolves.toEqual({ access_token: 'acc-new' });
     expect(grants()).toEqual(expectedGrants);
     noSecretLogged();
@@ -246,7 +288,9 @@ describe('submission checks', () => {
   });
 
   it('looks a field up under its configured key when no custom field matches', () => {
-    expect(doesSubmissionMeetRequirements({ '{{ contact.electric_bills }}': 'x' }, APIS.GO_HIGH_LEVEL_POWER_BILLS, [])).toBe(true);
+    expect(
+      doesSubmissionMeetRequirements({ '{{ contact.electric_bills }}': 'x' }, APIS.GO_HIGH_LEVEL_POWER_BILLS, []),
+    ).toBe(true);
   });
 
   it.each<[string, string, GhlSubmission, GhlSubmission[], boolean]>([

@@ -41,7 +41,11 @@ describe('updateToken', () => {
     expect(stored.vimeo).toEqual([{ accessToken: 'v1' }]);
     const [first, second] = stored.apis.goHighLevelAccounts;
     expect(first).toEqual({ locationId: 'loc-1', clientId: 'c1', lastToken: { access_token: 'old-1' } });
-    expect(second).toMatchObject({ locationId: 'loc-2', clientId: 'c2', lastToken: { access_token: 'new-2', refresh_token: 'r2' } });
+    expect(second).toMatchObject({
+      locationId: 'loc-2',
+      clientId: 'c2',
+      lastToken: { access_token: 'new-2', refresh_token: 'r2' },
+    });
     expect(second.lastUpdated).toBeInstanceOf(Timestamp);
     expect((second.lastUpdated as Timestamp).toMillis()).toBeGreaterThanOrEqual(before - 1);
   });

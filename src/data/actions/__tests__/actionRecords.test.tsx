@@ -12,7 +12,6 @@ import { useTeamWideActions, useTraineesActions } from '../feedAccessors';
 import { recordUnknownUserAction, recordUserAction } from '../recordUserAction';
 import { useAction } from '../useUserActions';
 
-
 let b: RecordsBackend;
 let ann: TestMember;
 let bob: TestMember;
@@ -27,7 +26,10 @@ beforeAll(async () => {
   trainer = await b.member({ teamId: 'team-b', roles: ['TRAINER'] });
   ann = await b.member({
     teamId: 'team-a',
-    fields: { personali: { displayName: 'Ann', email: 'ann@example.test', photoURL: 'https://img/ann.png' }, growth: { listBuilder: { shareTo: [trainer.uid], lists: [] } } },
+    fields: {
+      personali: { displayName: 'Ann', email: 'ann@example.test', photoURL: 'https://img/ann.png' },
+      growth: { listBuilder: { shareTo: [trainer.uid], lists: [] } },
+    },
   });
   bob = await b.member({ teamId: 'team-a', fields: { personali: { displayName: 'Bob', email: 'bob@example.test' } } });
 });
@@ -42,7 +44,9 @@ describe('recordUserAction', () => {
   it('stores the deed with its id, the trainers of the moment, and no extras it was not given', async () => {
     await b.signIn(ann);
     const before = Date.now();
-    expect(await recordUserAction(record(ann), ACTION_TYPE.ADD_CONTACT, 'Ann added contact: Zed', { location: 'c9' })).toBeUndefined();
+    expect(
+      await recordUserAction(record(ann), ACTION_TYPE.ADD_CONTACT, 'Ann added contact: Zed', { location: 'c9' }),
+    ).toBeUndefined();
     const [stored] = actionsOf(ann).filter((a) => a.location === 'c9');
     expect(stored).toMatchObject({
       _teamId: 'team-a',
@@ -69,7 +73,12 @@ describe('recordUserAction', () => {
 
   const guards: [string, string, string, () => Parameters<typeof recordUserAction>][] = [
     ['no member', 'No user data for recordUserAction', 'danger', () => [undefined, ACTION_TYPE.ADD_TASK, 'x']],
-    ['a member without a name', 'No user data for recordUserAction', 'danger', () => [{ ...record(bob), personali: {} }, ACTION_TYPE.ADD_TASK, 'x']],
+    [
+      'a member without a name',
+      'No user data for recordUserAction',
+      'danger',
+      () => [{ ...record(bob), personali: {} }, ACTION_TYPE.ADD_TASK, 'x'],
+    ],
     ['no description', 'No description for action.', 'warning', () => [record(bob), ACTION_TYPE.ADD_TASK, '']],
   ];
   it.each(guards)('%s: shows "%s" (%s) and writes nothing', async (_label, text, type, args) => {
@@ -91,7 +100,11 @@ describe('recordUserAction', () => {
 describe('recordUnknownUserAction', () => {
   it('puts the member’s name where the uid stands', async () => {
     await b.signIn(ann);
-    expect(await recordUnknownUserAction(ann.uid, ACTION_TYPE.IMPORT_ALL_CONTACTS, `${ann.uid} imported 3 contacts.`, { location: 'g1' })).toBeUndefined();
+    expect(
+      await recordUnknownUserAction(ann.uid, ACTION_TYPE.IMPORT_ALL_CONTACTS, `${ann.uid} imported 3 contacts.`, {
+        location: 'g1',
+      }),
+    ).toBeUndefined();
     expect(actionsOf(ann).find((a) => a.location === 'g1')?.description).toBe('Ann imported 3 contacts.');
   });
 
@@ -107,23 +120,46 @@ describe('reactions', () => {
   let action: ActionRecord;
   beforeAll(async () => {
     await b.signIn(ann);
-    await recordUserAction(record(ann), ACTION_TYPE.DAILY_PROGRESS_REPORT, 'Ann submitted their daily progress report.', { location: 'r1' });
+    await recordUserAction(
+      record(ann),
+      ACTION_TYPE.DAILY_PROGRESS_REPORT,
+      'Ann submitted their daily progress report.',
+      { location: 'r1' },
+    );
     action = actionsOf(ann).find((a) => a.location === 'r1')!;
   });
   const stored = () => b.data<ActionRecord>(`users/${ann.uid}/actions/${action._id}`)!;
-  const like = (uid: string, emoji: string): ActionLike => ({ uid, emoji, likedAt: Timestamp.fromMillis(1_800_000_000_000) });
+  const like = (uid: string, emoji: string): ActionLike => ({
+    uid,
+    emoji,
+    likedAt: Timestamp.fromMillis(1_800_000_000_000),
+  });
 
   it('keeps likes given at the same time from a stale copy each, and swaps a reaction in one write', async () => {
     await b.signIn(bob);
     await Promise.all([addActionLike(action, like(bob.uid, '👍')), addActionLike(action, like(ann.uid, '🔥'))]);
-    expect(stored().likes.map((l) => l.uid).sort()).toEqual([ann.uid, bob.uid].sort());
+    expect(
+      stored()
+        .likes.map((l) => l.uid)
+        .sort(),
+    ).toEqual([ann.uid, bob.uid].sort());
     await updatePreviousLike(bob.uid, stored(), like(bob.uid, '❤️'));
-    expect(stored().likes.map((l) => `${l.uid}:${l.emoji}`).sort()).toEqual([`${ann.uid}:🔥`, `${bob.uid}:❤️`].sort());
+    expect(
+      stored()
+        .likes.map((l) => `${l.uid}:${l.emoji}`)
+        .sort(),
+    ).toEqual([`${ann.uid}:🔥`, `${bob.uid}:❤️`].sort());
   });
 
   it('removes exactly one comment even from a copy that missed later ones', async () => {
     await b.signIn(bob);
-    const mine: ActionComment = { body: 'Great', uid: bob.uid, displayName: 'Bob', profileImage: '', createdAt: Timestamp.fromMillis(1_800_000_100_000) };
+    const mine: ActionComment = {
+      body: 'Great',
+      uid: bob.uid,
+      displayName: 'Bob',
+      profileImage: '',
+      createdAt: Timestamp.fromMillis(1_800_000_100_000),
+    };
     await addActionComment(action, mine);
     const staleCopy = stored();
     await b.signIn(ann);
@@ -137,7 +173,13 @@ describe('reactions', () => {
     await b.signIn(bob);
     const { result } = renderHook(() => useAction(ann.uid, action._id), { wrapper: b.wrapper(bob, 'team-a') });
     await waitFor(() => expect(result.current.data?._id).toBe(action._id));
-    const comment: ActionComment = { body: 'Hooked', uid: bob.uid, displayName: 'Bob', profileImage: '', createdAt: Timestamp.fromMillis(1_800_000_200_000) };
+    const comment: ActionComment = {
+      body: 'Hooked',
+      uid: bob.uid,
+      displayName: 'Bob',
+      profileImage: '',
+      createdAt: Timestamp.fromMillis(1_800_000_200_000),
+    };
     await result.current.addComment(comment);
     await waitFor(() => expect(result.current.data?.comments.map((c) => c.body)).toContain('Hooked'));
     await result.current.deleteComment(result.current.data!.comments.find((c) => c.body === 'Hooked')!);
@@ -163,7 +205,10 @@ describe('feeds', () => {
     expect([...times].sort((x, y) => y - x)).toEqual(times);
     const comments = result.current.combineAndCondense()!.find((g) => g.actionType === 'posst-comment')!;
     expect(comments.groupedDescription).toBe('Ann commented on 2 posts.');
-    expect(result.current.combineAndCondense(['posst-comment'])!.find((g) => g.actionType === 'posst-comment')!.groupedDescription).toBeUndefined();
+    expect(
+      result.current.combineAndCondense(['posst-comment'])!.find((g) => g.actionType === 'posst-comment')!
+        .groupedDescription,
+    ).toBeUndefined();
   });
 
   it('gives a trainer the actions of trainees in another team', async () => {

@@ -30,12 +30,32 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('summary sentences per kind', () => {
   const cases: [string, ActionRecord[], string][] = [
-    ['three texts', many(3, { actionType: ACTION_TYPE.SEND_SMS, involvedPartyName: 'Bob' }), 'Ann sent message to Bob and 2 others.'],
-    ['two texts', many(2, { actionType: ACTION_TYPE.SEND_SMS, involvedPartyName: 'Bob' }), 'Ann sent message to Bob and 1 other.'],
-    ['texts without a name', many(2, { actionType: ACTION_TYPE.SEND_SMS }), 'Ann sent message to a personal contact and 1 other.'],
+    [
+      'three texts',
+      many(3, { actionType: ACTION_TYPE.SEND_SMS, involvedPartyName: 'Bob' }),
+      'Ann sent message to Bob and 2 others.',
+    ],
+    [
+      'two texts',
+      many(2, { actionType: ACTION_TYPE.SEND_SMS, involvedPartyName: 'Bob' }),
+      'Ann sent message to Bob and 1 other.',
+    ],
+    [
+      'texts without a name',
+      many(2, { actionType: ACTION_TYPE.SEND_SMS }),
+      'Ann sent message to a personal contact and 1 other.',
+    ],
     ['emails', many(4, { actionType: ACTION_TYPE.SEND_EMAIL }), 'Ann sent 4 emails.'],
-    ['two shares', many(2, { actionType: ACTION_TYPE.CONTENT_SHARE, involvedPartyName: 'Intro' }), 'Ann shared "Intro" and 1 other resource.'],
-    ['three shares', many(3, { actionType: ACTION_TYPE.CONTENT_SHARE, involvedPartyName: 'Intro' }), 'Ann shared "Intro" and 2 other resources.'],
+    [
+      'two shares',
+      many(2, { actionType: ACTION_TYPE.CONTENT_SHARE, involvedPartyName: 'Intro' }),
+      'Ann shared "Intro" and 1 other resource.',
+    ],
+    [
+      'three shares',
+      many(3, { actionType: ACTION_TYPE.CONTENT_SHARE, involvedPartyName: 'Intro' }),
+      'Ann shared "Intro" and 2 other resources.',
+    ],
     [
       'guests',
       many(3, { actionType: ACTION_TYPE.ADDED_GUESTS, description: 'Ann brought 2 guests to "Kickoff".' }),
@@ -46,17 +66,26 @@ describe('summary sentences per kind', () => {
     ['done tasks', many(3, { actionType: ACTION_TYPE.COMPLETE_TASK }), 'Ann completed 3 personal tasks.'],
     [
       'trainers assigned',
-      [action({ actionType: ACTION_TYPE.ASSIGNED_TRAINER, involvedPartyName: ' Cy ' }), action({ actionType: ACTION_TYPE.ASSIGNED_TRAINER })],
+      [
+        action({ actionType: ACTION_TYPE.ASSIGNED_TRAINER, involvedPartyName: ' Cy ' }),
+        action({ actionType: ACTION_TYPE.ASSIGNED_TRAINER }),
+      ],
       'Ann assigned 2 trainers: Cy, Trainer 1',
     ],
     [
       'trainers removed',
-      [action({ actionType: ACTION_TYPE.UNASSIGNED_TRAINER }), action({ actionType: ACTION_TYPE.UNASSIGNED_TRAINER, involvedPartyName: 'Di' })],
+      [
+        action({ actionType: ACTION_TYPE.UNASSIGNED_TRAINER }),
+        action({ actionType: ACTION_TYPE.UNASSIGNED_TRAINER, involvedPartyName: 'Di' }),
+      ],
       'Ann removed 2 trainers: Trainer 0, Di',
     ],
     [
       'daily reports',
-      many(2, { actionType: ACTION_TYPE.DAILY_PROGRESS_REPORT, description: 'Ann submitted their daily progress report.' }),
+      many(2, {
+        actionType: ACTION_TYPE.DAILY_PROGRESS_REPORT,
+        description: 'Ann submitted their daily progress report.',
+      }),
       'Ann submitted their daily progress report.',
     ],
     [
@@ -78,15 +107,25 @@ describe('summary sentences per kind', () => {
     ],
     [
       'meetings with names',
-      [action({ actionType: ACTION_TYPE.JOINED_MEETING, involvedPartyName: 'Kickoff' }), action({ actionType: ACTION_TYPE.JOINED_MEETING })],
+      [
+        action({ actionType: ACTION_TYPE.JOINED_MEETING, involvedPartyName: 'Kickoff' }),
+        action({ actionType: ACTION_TYPE.JOINED_MEETING }),
+      ],
       'Ann participated in 2 meetings: Kickoff, Meeting 2.',
     ],
     [
       'meetings, first without a name',
-      [action({ actionType: ACTION_TYPE.JOINED_MEETING }), action({ actionType: ACTION_TYPE.JOINED_MEETING, involvedPartyName: 'Kickoff' })],
+      [
+        action({ actionType: ACTION_TYPE.JOINED_MEETING }),
+        action({ actionType: ACTION_TYPE.JOINED_MEETING, involvedPartyName: 'Kickoff' }),
+      ],
       'Ann participated in 2 meetings.',
     ],
-    ['profile pictures', many(2, { actionType: ACTION_TYPE.UPLOADED_PROFILE_IMAGE }), 'Ann uploaded a new profile picture!'],
+    [
+      'profile pictures',
+      many(2, { actionType: ACTION_TYPE.UPLOADED_PROFILE_IMAGE }),
+      'Ann uploaded a new profile picture!',
+    ],
     ['likes', many(5, { actionType: ACTION_TYPE.POSST_LIKE }), 'Ann liked 5 posts.'],
     ['meetings scheduled', many(2, { actionType: ACTION_TYPE.SCHEDULED_MEETING }), 'Ann scheduled 2 meetings.'],
     [
@@ -94,7 +133,11 @@ describe('summary sentences per kind', () => {
       many(2, { actionType: ACTION_TYPE.NEW_USER, description: 'Welcome new member Ann to the team!' }),
       'Welcome new member Ann to the team! 2 times.',
     ],
-    ['a sentence ending in a full stop', many(3, { actionType: ACTION_TYPE.BLAST_TEXT, description: 'Ann blast texted 4 contacts.' }), 'Ann blast texted 4 contacts 3 times.'],
+    [
+      'a sentence ending in a full stop',
+      many(3, { actionType: ACTION_TYPE.BLAST_TEXT, description: 'Ann blast texted 4 contacts.' }),
+      'Ann blast texted 4 contacts 3 times.',
+    ],
   ];
 
   it.each(cases)('%s', (_label, actions, sentence) => {
@@ -147,7 +190,10 @@ describe('grouping', () => {
       [2, undefined],
     ]);
     const everything = combineAndCondenseActions([...comments, ...scores], [])!;
-    expect(everything.map((g) => g.groupedDescription)).toEqual(['Ann commented on 2 posts.', 'Ann updated their score on 2 leaderboards.']);
+    expect(everything.map((g) => g.groupedDescription)).toEqual([
+      'Ann commented on 2 posts.',
+      'Ann updated their score on 2 leaderboards.',
+    ]);
   });
 
   it('takes the first thumbnail of the group and the last picture of profile updates', () => {

@@ -3,7 +3,13 @@ import { Alert } from 'react-native';
 import { Timestamp } from '../../../platform/cloud/dbValues';
 import type { ActivityRecord, ActivityValue } from '../ActivityRecord';
 import { dateToStr, getNormalDate } from '../activityDays';
-import { calculateStreakForActivity, isEntryComplete, memberDayStreak, mergeActivityStreaks, streaksByQuestion } from '../activityStreaks';
+import {
+  calculateStreakForActivity,
+  isEntryComplete,
+  memberDayStreak,
+  mergeActivityStreaks,
+  streaksByQuestion,
+} from '../activityStreaks';
 
 // Noon in New York: the local and the UTC day agree.
 const NOW = new Date(2026, 2, 11, 12, 0);
@@ -20,7 +26,12 @@ const entry = (date: Date, value: ActivityValue, activityKey = 'calls'): Activit
 
 describe('calculateStreakForActivity', () => {
   const cases: [string, ActivityRecord[], number, number][] = [
-    ['today counts by its entry alone, yesterday by being complete', [entry(daysAgo(0), 0), entry(daysAgo(1), 5)], 1, 2],
+    [
+      'today counts by its entry alone, yesterday by being complete',
+      [entry(daysAgo(0), 0), entry(daysAgo(1), 5)],
+      1,
+      2,
+    ],
     ['no entry today, two complete days before', [entry(daysAgo(1), 3), entry(daysAgo(2), 1)], 1, 2],
     ['a gap ends the streak', [entry(daysAgo(0), 2), entry(daysAgo(1), 2), entry(daysAgo(3), 2)], 1, 2],
     ['below the minimum breaks it', [entry(daysAgo(0), 9), entry(daysAgo(1), 2), entry(daysAgo(2), 9)], 3, 1],
@@ -73,7 +84,11 @@ describe('highest streak and the stored streaks', () => {
   const entries = [entry(daysAgo(1), 2), entry(daysAgo(2), 2), entry(daysAgo(1), 1, 'mail')];
 
   it('takes the highest over the questions, a missing minimum being 1', () => {
-    const { highest, streaks } = streaksByQuestion(entries, [{ key: 'calls', streakMinimum: 2 }, { key: 'mail' }, { key: 'none' }], NOW);
+    const { highest, streaks } = streaksByQuestion(
+      entries,
+      [{ key: 'calls', streakMinimum: 2 }, { key: 'mail' }, { key: 'none' }],
+      NOW,
+    );
     expect(highest).toBe(2);
     expect(streaks).toEqual([
       { activityKey: 'calls', streak: 2 },
@@ -85,14 +100,34 @@ describe('highest streak and the stored streaks', () => {
 
   it.each([
     ['nothing stored yet', undefined, [{ activityKey: 'calls', streak: 2 }]],
-    ['a changed streak', [{ activityKey: 'calls', streak: 5 }, { activityKey: 'mail', streak: 1 }], [{ activityKey: 'calls', streak: 2 }, { activityKey: 'mail', streak: 1 }]],
+    [
+      'a changed streak',
+      [
+        { activityKey: 'calls', streak: 5 },
+        { activityKey: 'mail', streak: 1 },
+      ],
+      [
+        { activityKey: 'calls', streak: 2 },
+        { activityKey: 'mail', streak: 1 },
+      ],
+    ],
     ['nothing changed', [{ activityKey: 'calls', streak: 2 }], null],
-  ] satisfies [string, { activityKey: string; streak: number }[] | undefined, unknown][])('%s', (_label, stored, written) => {
-    expect(mergeActivityStreaks(stored, [{ activityKey: 'calls', streak: 2 }, { activityKey: 'none', streak: 0 }])).toEqual(written);
-  });
+  ] satisfies [string, { activityKey: string; streak: number }[] | undefined, unknown][])(
+    '%s',
+    (_label, stored, written) => {
+      expect(
+        mergeActivityStreaks(stored, [
+          { activityKey: 'calls', streak: 2 },
+          { activityKey: 'none', streak: 0 },
+        ]),
+      ).toEqual(written);
+    },
+  );
 
   it('keeps the last streak above 0 when it falls to 0', () => {
-    expect(mergeActivityStreaks([{ activityKey: 'calls', streak: 4 }], [{ activityKey: 'calls', streak: 0 }])).toBeNull();
+    expect(
+      mergeActivityStreaks([{ activityKey: 'calls', streak: 4 }], [{ activityKey: 'calls', streak: 0 }]),
+    ).toBeNull();
   });
 });
 
@@ -104,7 +139,12 @@ describe('memberDayStreak', () => {
     ['nothing since the day before yesterday', [daysAgo(2), daysAgo(3)], 0],
     ['several answers on one day count once', [daysAgo(0, 9), daysAgo(0, 18)], 1],
   ] satisfies [string, Date[], number][])('%s: %d', (_label, dates, streak) => {
-    expect(memberDayStreak(dates.map((d) => entry(d, 1)), NOW)).toBe(streak);
+    expect(
+      memberDayStreak(
+        dates.map((d) => entry(d, 1)),
+        NOW,
+      ),
+    ).toBe(streak);
   });
 });
 

@@ -37,7 +37,11 @@ describe('totals', () => {
   });
 
   it('counts only the question asked and the window asked', () => {
-    const entries = [entry(new Date(2026, 2, 10), 1), entry(new Date(2026, 2, 10), 4, 'mail'), entry(new Date(2026, 1, 27), 8)];
+    const entries = [
+      entry(new Date(2026, 2, 10), 1),
+      entry(new Date(2026, 2, 10), 4, 'mail'),
+      entry(new Date(2026, 1, 27), 8),
+    ];
     expect(getTotalCountOfActivityWithinDays('calls', entries, 7, undefined, NOW)).toBe(1);
     expect(getTotalCountOfActivityWithinDays('calls', entries, 30, undefined, NOW)).toBe(9);
     expect(getTotalCountOfActivityWithinMonth('calls', entries, NOW)).toBe(1);

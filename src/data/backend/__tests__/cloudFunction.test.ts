@@ -8,13 +8,23 @@ let app: TestApp;
 let admin: TestMember;
 let auth: Auth;
 
-const noStore: KeyValueStore = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined, clear: async () => undefined };
+const noStore: KeyValueStore = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+  clear: async () => undefined,
+};
 const signInAs = (email: string, password: string) => signInWithEmailAndPassword(auth, email, password);
 
 beforeAll(async () => {
   app = await startAppBackend();
   await app.createMember({ teamId: 'studio', roles: ['DEVELOPER'], email: 'dev@x.test', password: 'dev-secret-1' });
-  admin = await app.createMember({ teamId: 'team-a', roles: ['ADMIN'], email: 'admin@x.test', password: 'admin-secret-1' });
+  admin = await app.createMember({
+    teamId: 'team-a',
+    roles: ['ADMIN'],
+    email: 'admin@x.test',
+    password: 'admin-secret-1',
+  });
   auth = initializeAuth(currentCloudAdapter()!, { storage: noStore });
   await auth.authStateReady();
 });
@@ -33,6 +43,8 @@ describe('cloudFunction', () => {
 
   it('passes the function’s failure to the caller', async () => {
     await signInAs('admin@x.test', 'admin-secret-1');
-    await expect(cloudFunction(CLOUD_FUNCTIONS.ImpersonatorAuth, { email: 'dev@x.test' })).rejects.toMatchObject({ code: 'functions/permission-denied' });
+    await expect(cloudFunction(CLOUD_FUNCTIONS.ImpersonatorAuth, { email: 'dev@x.test' })).rejects.toMatchObject({
+      code: 'functions/permission-denied',
+    });
   });
 });

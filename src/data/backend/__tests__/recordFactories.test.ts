@@ -1,5 +1,10 @@
 import { Timestamp } from '../../../platform/cloud';
-import { _DEFAULT_MEDIA_ITEM, _DEFAULT_MEDIA_PAGE, _DEFAULT_POSST, _DEFAULT_SCOREBOARD } from '../../defaults/defaultRecords';
+import {
+  _DEFAULT_MEDIA_ITEM,
+  _DEFAULT_MEDIA_PAGE,
+  _DEFAULT_POSST,
+  _DEFAULT_SCOREBOARD,
+} from '../../defaults/defaultRecords';
 import { layOver } from '../layOver';
 import {
   DefaultMoreData,
@@ -56,7 +61,12 @@ describe('record factories', () => {
 
   it('makes a page of the team with the given name and the default’s drawn look', () => {
     const page = __MediaResourcesData({ teamId: 'team-a', pageName: 'Start' });
-    expect(page).toMatchObject({ _teamId: 'team-a', name: 'Start', mediaItem: _DEFAULT_MEDIA_PAGE.mediaItem, id: _DEFAULT_MEDIA_PAGE.id });
+    expect(page).toMatchObject({
+      _teamId: 'team-a',
+      name: 'Start',
+      mediaItem: _DEFAULT_MEDIA_PAGE.mediaItem,
+      id: _DEFAULT_MEDIA_PAGE.id,
+    });
   });
 
   it('names a page without team or name with the empty text', () => {
@@ -65,16 +75,36 @@ describe('record factories', () => {
 
   it('starts every scoreboard without scorers, whatever the default holds', () => {
     expect(_DEFAULT_SCOREBOARD.people.length).toBeGreaterThan(0);
-    expect(__ScoreboardData({ teamId: 't' })).toMatchObject({ _teamId: 't', title: '*New scoreboard', subtitle: '', people: [] });
+    expect(__ScoreboardData({ teamId: 't' })).toMatchObject({
+      _teamId: 't',
+      title: '*New scoreboard',
+      subtitle: '',
+      people: [],
+    });
   });
 
   it('puts team and parent app on an announcement', () => {
-    expect(__AnnoucementData({ teamId: 't', parentAppId: 'p' })).toMatchObject({ _teamId: 't', _parentAppId: 'p', status: 'POSTED', likes: [] });
+    expect(__AnnoucementData({ teamId: 't', parentAppId: 'p' })).toMatchObject({
+      _teamId: 't',
+      _parentAppId: 'p',
+      status: 'POSTED',
+      likes: [],
+    });
   });
 
   it('makes a shortcut from nothing but the team', () => {
     const made = DefaultMoreData({ teamId: 't' });
-    expect(made).toMatchObject({ _id: '', _teamId: 't', iosLink: '', androidLink: '', otherLink: '', link: '', logo: '', name: '', position: 0 });
+    expect(made).toMatchObject({
+      _id: '',
+      _teamId: 't',
+      iosLink: '',
+      androidLink: '',
+      otherLink: '',
+      link: '',
+      logo: '',
+      name: '',
+      position: 0,
+    });
     expect(made.createdAt).toBeInstanceOf(Timestamp);
   });
 

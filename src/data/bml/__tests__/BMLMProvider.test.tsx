@@ -68,7 +68,10 @@ function mount(teamId: string) {
 }
 
 /** Starts the permission request and answers the app's own explanation with `answer`. */
-async function ask(result: { current: ReturnType<typeof useBMLMContext> }, answer: 'Agree' | 'Decline'): Promise<{ asked: Promise<string> }> {
+async function ask(
+  result: { current: ReturnType<typeof useBMLMContext> },
+  answer: 'Agree' | 'Decline',
+): Promise<{ asked: Promise<string> }> {
   let asked: Promise<string> | undefined;
   act(() => {
     asked = result.current.getPermissions();
@@ -115,8 +118,12 @@ describe('BMLMProvider', () => {
     };
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { result } = mount('team-a');
-    await waitFor(() => expect(toast).toHaveBeenCalledWith("You'll need to grant permission to use this feature.", { type: 'warning' }));
-    expect(toast).toHaveBeenCalledWith('Error while getting your phone contacts. Please Grant Permission.', { type: 'danger' });
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith("You'll need to grant permission to use this feature.", { type: 'warning' }),
+    );
+    expect(toast).toHaveBeenCalledWith('Error while getting your phone contacts. Please Grant Permission.', {
+      type: 'danger',
+    });
     expect(result.current.contacts).toEqual([]);
     log.mockRestore();
   });

@@ -3,7 +3,12 @@ import { defaultQualification, defaultQuestions } from '../bmlDefaults';
 import { mergeArrays } from '../mergeArrays';
 import { pointersOf, qualificationNames, qualificationsOfConfig } from '../qualifications';
 
-const q = (id: string, name: string, countTowardsPointer = true, isDisabled = false): BMLQualification => ({ _id: id, name, countTowardsPointer, isDisabled });
+const q = (id: string, name: string, countTowardsPointer = true, isDisabled = false): BMLQualification => ({
+  _id: id,
+  name,
+  countTowardsPointer,
+  isDisabled,
+});
 
 describe('qualificationsOfConfig', () => {
   const five = [q('a', 'One'), q('b', 'Two'), q('c', 'Three', true, true), q('d', 'Four'), q('e', 'Five')];
@@ -26,7 +31,12 @@ describe('qualificationsOfConfig', () => {
 });
 
 describe('pointers and names', () => {
-  const team = qualificationsOfConfig([q('1', 'Married'), q('2', 'Pets', false), q('3', 'Hidden', true, true), q('4', 'Age')]);
+  const team = qualificationsOfConfig([
+    q('1', 'Married'),
+    q('2', 'Pets', false),
+    q('3', 'Hidden', true, true),
+    q('4', 'Age'),
+  ]);
   const cases: [string, readonly BMLQualification[], string[] | undefined, number, string[]][] = [
     ['defaults with an unknown id', defaultQualification, ['1', '2', '9'], 2, ['Age', 'Married']],
     ['defaults named alphabetically', defaultQualification, ['5', '1'], 2, ['Married', 'Occupation']],
@@ -65,7 +75,20 @@ describe('mergeArrays', () => {
 
 describe('defaultQuestions', () => {
   it('lists the twelve cards in order, one qualification step among them', () => {
-    expect(defaultQuestions.map((c) => c._qid)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '13', '14']);
+    expect(defaultQuestions.map((c) => c._qid)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '13',
+      '14',
+    ]);
     expect(defaultQuestions.filter((c) => c.questionType === 'qualification').map((c) => c.question)).toEqual([null]);
     expect(new Set(defaultQuestions.map((c) => c._teamId))).toEqual(new Set(['tolvaro-team']));
   });

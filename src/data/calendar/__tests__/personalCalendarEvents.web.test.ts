@@ -6,7 +6,9 @@ describe('device calendars in the browser', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(getAllPersonalCalendarEvents(['phone-1'])).resolves.toEqual([]);
     await expect(getTodaysPersonalCalendarEvents(['phone-1'])).resolves.toEqual([]);
-    expect(warn).toHaveBeenCalledWith('Personal calendar integration not available on web currently, unable to fetch events.');
+    expect(warn).toHaveBeenCalledWith(
+      'Personal calendar integration not available on web currently, unable to fetch events.',
+    );
     warn.mockRestore();
   });
 

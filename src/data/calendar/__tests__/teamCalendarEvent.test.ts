@@ -53,14 +53,24 @@ describe('a service event as a team-calendar meeting', () => {
     ['a start that is no time', 'not a time', '2026-03-05T20:00:00Z', '12:00 AM - 3:00 PM'],
     ['no start', undefined, '2026-03-05T20:00:00Z', ' - 3:00 PM'],
   ];
-  it.each(spans)('shows the time span with %s', (_name, start, end, time) => expect(teamEventFromService({ start, end }).time).toBe(time));
+  it.each(spans)('shows the time span with %s', (_name, start, end, time) =>
+    expect(teamEventFromService({ start, end }).time).toBe(time),
+  );
 
   it('takes the id when there is no uid', () => expect(teamEventFromService({ id: 'id-1' }).eventId).toBe('id-1'));
 });
 
 it('maps a device event with its device calendar and notes', () => {
   expect(
-    teamEventFromDevice({ id: 'd1', calendarId: 'phone-1', title: 'Dentist', startDate: '2026-03-05T14:00:00.000Z', endDate: new Date('2026-03-05T15:00:00Z'), notes: null, location: 'Downtown' }),
+    teamEventFromDevice({
+      id: 'd1',
+      calendarId: 'phone-1',
+      title: 'Dentist',
+      startDate: '2026-03-05T14:00:00.000Z',
+      endDate: new Date('2026-03-05T15:00:00Z'),
+      notes: null,
+      location: 'Downtown',
+    }),
   ).toEqual({
     personalCalendarId: 'phone-1',
     eventId: 'd1',
@@ -74,8 +84,16 @@ it('maps a device event with its device calendar and notes', () => {
 });
 
 describe('selections', () => {
-  const today = [meeting('14:00', at(2026, 3, 5, 14)), meeting('17:30', at(2026, 3, 5, 17, 30)), meeting('16:00', at(2026, 3, 5, 16))];
-  const others = [meeting('yesterday', at(2026, 3, 4, 18)), meeting('no date'), meeting('next year', at(2027, 3, 5, 16))];
+  const today = [
+    meeting('14:00', at(2026, 3, 5, 14)),
+    meeting('17:30', at(2026, 3, 5, 17, 30)),
+    meeting('16:00', at(2026, 3, 5, 16)),
+  ];
+  const others = [
+    meeting('yesterday', at(2026, 3, 4, 18)),
+    meeting('no date'),
+    meeting('next year', at(2027, 3, 5, 16)),
+  ];
   const now = at(2026, 3, 5, 15);
 
   it('gives the next of today’s meetings after now, and nothing when none is left', () => {
@@ -85,18 +103,37 @@ describe('selections', () => {
   });
 
   it('keeps a month of one year', () => {
-    const list = [meeting('jan', at(2026, 1, 31, 23)), meeting('feb', at(2026, 2, 1, 0)), meeting('jan last year', at(2025, 1, 15))];
+    const list = [
+      meeting('jan', at(2026, 1, 31, 23)),
+      meeting('feb', at(2026, 2, 1, 0)),
+      meeting('jan last year', at(2025, 1, 15)),
+    ];
     expect(eventsOfMonth(list, at(2026, 1, 31)).map((e) => e.title)).toEqual(['jan']);
   });
 
   it('joins two lists by start, earliest first, those without a start last', () => {
-    expect(combineAndSortEvents([...others], today).map((e) => e.title)).toEqual(['yesterday', '14:00', '16:00', '17:30', 'next year', 'no date']);
+    expect(combineAndSortEvents([...others], today).map((e) => e.title)).toEqual([
+      'yesterday',
+      '14:00',
+      '16:00',
+      '17:30',
+      'next year',
+      'no date',
+    ]);
   });
 });
 
 describe('convertToEvents', () => {
   it('makes event-store records of dated, titled meetings only', () => {
-    const list = [meeting('Kick-off', at(2026, 3, 5, 14), { endDate: at(2026, 3, 5, 15), location: { description: 'Office' }, description: 'd' }), meeting('', at(2026, 3, 5)), meeting('No date')];
+    const list = [
+      meeting('Kick-off', at(2026, 3, 5, 14), {
+        endDate: at(2026, 3, 5, 15),
+        location: { description: 'Office' },
+        description: 'd',
+      }),
+      meeting('', at(2026, 3, 5)),
+      meeting('No date'),
+    ];
     expect(convertToEvents(list, 'alpha')).toEqual([
       {
         _id: 'Kick-off',

@@ -5,7 +5,6 @@ import { startSignedInBackend, type SignedInBackend } from '../../push/__tests__
 import { configureCalendarSettings } from '../calendarSettings';
 import { useTeamCalendar } from '../useTeamCalendar';
 
-
 const BASE = 'https://calendar.example.test/api';
 const DAY = 86400000;
 
@@ -20,7 +19,15 @@ let rewrite: ((answer: Record<string, unknown>, n: number) => Record<string, unk
 
 const event = (uid: string, calendar: string, days: number) => {
   const start = new Date(Date.now() + days * DAY);
-  return { event_uid: uid, calendar_id: calendar, summary: `Meeting ${uid}`, description: '<p>x</p>', start: start.toISOString(), end: new Date(start.getTime() + 3600000).toISOString(), location: { description: 'Office' } };
+  return {
+    event_uid: uid,
+    calendar_id: calendar,
+    summary: `Meeting ${uid}`,
+    description: '<p>x</p>',
+    start: start.toISOString(),
+    end: new Date(start.getTime() + 3600000).toISOString(),
+    location: { description: 'Office' },
+  };
 };
 
 async function memberOf(teamId: string, keys: Record<string, unknown>): Promise<TestMember> {
@@ -83,9 +90,15 @@ it('fetches the team’s calendars page by page, showing every page as it arrive
   expect(result.current.loading).toBe(false);
   expect(sizes).toEqual([0, 2, 4, 5]);
   expect(result.current.data.map((e) => e.eventId)).toEqual(['e1', 'e2', 'e3', 'e4', 'e5']);
-  expect(result.current.data[0]).toMatchObject({ calendarId: 'cal-1', title: 'Meeting e1', location: { description: 'Office' } });
+  expect(result.current.data[0]).toMatchObject({
+    calendarId: 'cal-1',
+    title: 'Meeting e1',
+    location: { description: 'Office' },
+  });
   expect(requests).toHaveLength(3);
-  expect(requests[0].fetchUrl).toMatch(/^https:\/\/calendar\.example\.test\/api\/v1\/events\?tzid=Etc\/UTC&calendar_ids\[\]=cal-1&calendar_ids\[\]=cal-2&from=\d{4}-\d{2}-\d{2}&to=\d{4}-\d{2}-\d{2}$/);
+  expect(requests[0].fetchUrl).toMatch(
+    /^https:\/\/calendar\.example\.test\/api\/v1\/events\?tzid=Etc\/UTC&calendar_ids\[\]=cal-1&calendar_ids\[\]=cal-2&from=\d{4}-\d{2}-\d{2}&to=\d{4}-\d{2}-\d{2}$/,
+  );
   expect(requests.map((r) => r.body).join()).not.toContain('alpha-secret');
   expect(result.current.error).toBe('');
 });
@@ -93,7 +106,11 @@ it('fetches the team’s calendars page by page, showing every page as it arrive
 it.each([
   ['keys without an access token', { calendarIds: ['cal-1'] }, [] as string[]],
   ['an empty list of calendars', { calendarIds: [], calendarId: 'cal-1', calendarAccessToken: 't' }, []],
-  ['keys that name no calendar', { calendarAccessToken: 't' }, [`${BASE}/v1/events?tzid=Etc/UTC&calendar_ids[]=&from=`]],
+  [
+    'keys that name no calendar',
+    { calendarAccessToken: 't' },
+    [`${BASE}/v1/events?tzid=Etc/UTC&calendar_ids[]=&from=`],
+  ],
 ])('with %s asks for what the keys allow and ends', async (_name, keys, asked) => {
   const team = `team-${requests.length}-${Math.random().toString(36).slice(2, 8)}`;
   const m = await memberOf(team, keys);
@@ -144,5 +161,7 @@ it('keeps a failure in error, leaves the rest as it was and passes the failure o
   // Loading ended with the first run, before the keys were read; the failure leaves it so.
   expect(result.current.loading).toBe(false);
   expect(result.current.data).toEqual([]);
-  await act(() => expect(result.current.fetch('alpha-secret')).rejects.toMatchObject({ code: 'functions/invalid-argument' }));
+  await act(() =>
+    expect(result.current.fetch('alpha-secret')).rejects.toMatchObject({ code: 'functions/invalid-argument' }),
+  );
 });

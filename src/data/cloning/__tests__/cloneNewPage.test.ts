@@ -5,7 +5,6 @@ import { Toasty } from '../../../ui/toasts';
 import { startSignedInBackend, type SignedInBackend } from '../../push/__tests__/signedInBackend';
 import { cloneNewPage, type DoneList } from '../cloneNewPage';
 
-
 let b: SignedInBackend;
 let admin: TestMember;
 let toast: jest.SpyInstance;
@@ -25,7 +24,14 @@ const page = (id: string, fields: Record<string, unknown> = {}) => ({
   },
 });
 const item = (pageId: string, id: string, fields: Record<string, unknown>) => ({
-  [`pages/${pageId}/pageContent/${id}`]: { _id: id, _teamId: 'src', _parentPageId: pageId, title: id, position: 1, ...fields },
+  [`pages/${pageId}/pageContent/${id}`]: {
+    _id: id,
+    _teamId: 'src',
+    _parentPageId: pageId,
+    title: id,
+    position: 1,
+    ...fields,
+  },
 });
 
 beforeAll(async () => {
@@ -33,13 +39,17 @@ beforeAll(async () => {
   admin = await b.member({ teamId: 'dst', roles: ['ADMIN'] });
   // More items than one batch of writes holds, seeded in two batches.
   const many: Record<string, Record<string, unknown>>[] = [{}, {}];
-  for (let i = 0; i < 501; i++) Object.assign(many[i % 2], item('Z', `z${String(i).padStart(3, '0')}`, { position: i }));
+  for (let i = 0; i < 501; i++)
+    Object.assign(many[i % 2], item('Z', `z${String(i).padStart(3, '0')}`, { position: i }));
   b.app.seedDocs({
     ...page('A'),
     ...item('A', 'a1', { url: 'page:B' }),
     ...item('A', 'a2', { url: 'level:A' }),
     ...item('A', 'a3', { url: 'https://example.test/page:B' }),
-    ...item('A', 'a4', { url: '', textTemplate: { enabledForTeamId: 'src', parentPageId: 'A', description: 'Script' } }),
+    ...item('A', 'a4', {
+      url: '',
+      textTemplate: { enabledForTeamId: 'src', parentPageId: 'A', description: 'Script' },
+    }),
     ...item('A', 'a5', { url: 'page:C' }),
     ...item('A', 'a6', { url: 'page:C' }),
     ...page('B'),
@@ -68,7 +78,14 @@ afterEach(() => jest.restoreAllMocks());
 const options = { _teamId: 'dst', rolesThatCanEdit: ['BS:dst-shop'] };
 const stored = (path: string) => b.app.backend.db.getData(path) as Record<string, unknown>;
 const itemOf = (pageId: string, id: string) => stored(`pages/${pageId}/pageContent/${id}`);
-const copiesOf = (name: string) => b.app.backend.db.query({ collection: 'pages', where: [['_teamId', '==', 'dst'], ['name', '==', name]] });
+const copiesOf = (name: string) =>
+  b.app.backend.db.query({
+    collection: 'pages',
+    where: [
+      ['_teamId', '==', 'dst'],
+      ['name', '==', name],
+    ],
+  });
 const copyOf = (done: DoneList, id: string) => done.find((p) => p.originalId === id)?.newId;
 const toasts = (type: string) => toast.mock.calls.filter((c) => c[1]?.type === type).map((c) => c[0]);
 
@@ -115,7 +132,10 @@ it('clears the links whose pages could not be copied and names them in one warni
 });
 
 it('uses a copy the operation already made instead of copying again', async () => {
-  const done: DoneList = [{ originalId: 'B', newId: 'earlier-copy-of-b' }, { originalId: 'C', newId: 'earlier-copy-of-c' }];
+  const done: DoneList = [
+    { originalId: 'B', newId: 'earlier-copy-of-b' },
+    { originalId: 'C', newId: 'earlier-copy-of-c' },
+  ];
   const before = copiesOf('Page B').length;
   const newA = (await cloneNewPage('A', options, done)) as string;
   expect(itemOf(newA, 'a1').url).toBe('page:earlier-copy-of-b');
@@ -136,7 +156,12 @@ it('skips a page the done list names without a copy, and clears the links to it'
 it('makes no copy of a page that does not exist, and says so', async () => {
   const result = await cloneNewPage('GONE', options, []);
   expect(result).toBeInstanceOf(Error);
-  expect(alert).toHaveBeenCalledWith('Something went wrong', 'Failed to create sub pages for some reason...', expect.any(Array), undefined);
+  expect(alert).toHaveBeenCalledWith(
+    'Something went wrong',
+    'Failed to create sub pages for some reason...',
+    expect.any(Array),
+    undefined,
+  );
   expect(copiesOf('Page GONE')).toEqual([]);
 });
 

@@ -128,9 +128,14 @@ describe('useConfigDocument', () => {
     render(<Probe />);
     await waitFor(() => expect(ref.current?.data).toBeDefined());
     await ref.current!.update({ releaseVersion: '4.12.0', 'levels.allowLevelSkipping': true });
-    await waitFor(() => expect(ref.current?.data).toMatchObject({ releaseVersion: '4.12.0', levels: { allowLevelSkipping: true } }));
+    await waitFor(() =>
+      expect(ref.current?.data).toMatchObject({ releaseVersion: '4.12.0', levels: { allowLevelSkipping: true } }),
+    );
     await updateConfigKeys('alpha', { dropbox: ['d1'] });
-    expect((await getDoc(doc(getFirestore(), 'configs/keys-alpha'))).data()).toMatchObject({ dropbox: ['d1'], vimeo: [{ accessToken: 'va' }] });
+    expect((await getDoc(doc(getFirestore(), 'configs/keys-alpha'))).data()).toMatchObject({
+      dropbox: ['d1'],
+      vimeo: [{ accessToken: 'va' }],
+    });
   });
 });
 
@@ -146,6 +151,8 @@ describe('useTrophyCollection', () => {
     render(<Probe />);
     await waitFor(() => expect(ref.current?.loading).toBe(false));
     const id = await ref.current!.add({ name: 'First Level', description: 'Done', uri: 'https://x/y.png' });
-    await waitFor(() => expect(ref.current?.data).toEqual([expect.objectContaining({ id, _id: id, name: 'First Level' })]));
+    await waitFor(() =>
+      expect(ref.current?.data).toEqual([expect.objectContaining({ id, _id: id, name: 'First Level' })]),
+    );
   });
 });

@@ -19,7 +19,12 @@ const noAppId: AppConfig = {};
 const DATA: ConfigRecord[] = [
   { id: 'keys-alpha', _teamId: 'alpha', vimeo: [{ accessToken: 'shared' }, { accessToken: 'a1' }], dropbox: ['d-a'] },
   { id: 'variables-alpha', _teamId: 'alpha', appTitle: 'Alpha Team', subdomain: 'alpha' },
-  { id: 'keys-beta', _teamId: 'beta', vimeo: [{ accessToken: 'b1' }, { accessToken: 'shared' }], dropbox: ['d-b', 'd-a'] },
+  {
+    id: 'keys-beta',
+    _teamId: 'beta',
+    vimeo: [{ accessToken: 'b1' }, { accessToken: 'shared' }],
+    dropbox: ['d-b', 'd-a'],
+  },
   { id: 'variables-beta', _teamId: 'beta', appTitle: 'Beta', subdomain: 'beta' },
   { id: 'variables-crew', _teamId: 'crew-team', appTitle: 'Crew', subdomain: 'crew' },
   { id: 'variables-nosub', _teamId: 'nosub', appTitle: 'No Sub' },
@@ -90,13 +95,19 @@ describe('_getConfigFromSubDomain', () => {
 
 describe('getAppLogoFromTitle', () => {
   it('joins a two-word title in lower case', () => {
-    expect(getAppLogoFromTitle('Alpha Team', 'https://logos.example')).toBe('https://logos.example/t/alphateam/logo.png');
+    expect(getAppLogoFromTitle('Alpha Team', 'https://logos.example')).toBe(
+      'https://logos.example/t/alphateam/logo.png',
+    );
   });
 });
 
 describe('_getAppInfoFromTeamId', () => {
   it('gives the team’s title and logo from its "variables-" document', () => {
-    expect(_getAppInfoFromTeamId(DATA, 'alpha')).toEqual({ teamId: 'alpha', appTitle: 'Alpha Team', appLogo: getAppLogoFromTitle('Alpha Team') });
+    expect(_getAppInfoFromTeamId(DATA, 'alpha')).toEqual({
+      teamId: 'alpha',
+      appTitle: 'Alpha Team',
+      appLogo: getAppLogoFromTitle('Alpha Team'),
+    });
   });
 
   it('gives null for a team whose only loaded document is "keys-"', () => {
@@ -104,7 +115,12 @@ describe('_getAppInfoFromTeamId', () => {
   });
 
   it('lists every team in data order in mode "ALL"', () => {
-    expect(_getAppInfoFromTeamId(DATA, undefined, 'ALL').map((i) => i.teamId)).toEqual(['alpha', 'beta', 'crew-team', 'nosub']);
+    expect(_getAppInfoFromTeamId(DATA, undefined, 'ALL').map((i) => i.teamId)).toEqual([
+      'alpha',
+      'beta',
+      'crew-team',
+      'nosub',
+    ]);
   });
 });
 

@@ -5,8 +5,12 @@ import { Timestamp } from '../../../platform/cloud';
 import { startRecordsBackend, type RecordsBackend } from '../../members/__tests__/recordsBackend';
 import type { ContactGroupRecord, ContactRecord } from '../ContactRecord';
 import { useContactsCollection, useContactWithId, useFollowUpContacts } from '../contactAccessors';
-import { completeFollowUpOnContact, getFollowUpContacts, newContact, newContactFromPhoneContact } from '../contactWriters';
-
+import {
+  completeFollowUpOnContact,
+  getFollowUpContacts,
+  newContact,
+  newContactFromPhoneContact,
+} from '../contactWriters';
 
 let b: RecordsBackend;
 let ann: TestMember;
@@ -19,7 +23,14 @@ beforeAll(async () => {
   b = await startRecordsBackend();
   ann = await b.member({ teamId: 'team-a' });
   bob = await b.member({ teamId: 'team-a' });
-  b.app.seedDocs({ [`users/${ann.uid}/contact-groups/g1`]: { _id: 'g1', name: 'Warm market', contacts: [], createdAt: Timestamp.fromMillis(1_700_000_000_000) } });
+  b.app.seedDocs({
+    [`users/${ann.uid}/contact-groups/g1`]: {
+      _id: 'g1',
+      name: 'Warm market',
+      contacts: [],
+      createdAt: Timestamp.fromMillis(1_700_000_000_000),
+    },
+  });
 });
 afterAll(() => b.close());
 
@@ -47,7 +58,9 @@ describe('newContact', () => {
   it('creates nothing when the group cannot be written', async () => {
     await b.signIn(ann);
     const before = b.docs('users/' + ann.uid + '/contacts').length;
-    await expect(newContact(ann.uid, { ownerUid: ann.uid, name: 'Nobody' }, 'no-such-group')).rejects.toMatchObject({ code: 'not-found' });
+    await expect(newContact(ann.uid, { ownerUid: ann.uid, name: 'Nobody' }, 'no-such-group')).rejects.toMatchObject({
+      code: 'not-found',
+    });
     expect(b.docs('users/' + ann.uid + '/contacts')).toHaveLength(before);
   });
 
@@ -60,7 +73,13 @@ describe('newContact', () => {
       emails: [{ email: 'wu@example.test' }],
     });
     expect(made._cid).toEqual(expect.any(String));
-    expect(contact(made._cid)).toMatchObject({ id: 'pb-1', name: 'Wu', ownerUid: ann.uid, _phoneNumberStrings: ['5550102000', '15550103000'], groups: ['__newgroup'] });
+    expect(contact(made._cid)).toMatchObject({
+      id: 'pb-1',
+      name: 'Wu',
+      ownerUid: ann.uid,
+      _phoneNumberStrings: ['5550102000', '15550103000'],
+      groups: ['__newgroup'],
+    });
   });
 });
 
@@ -70,8 +89,16 @@ describe('follow-ups', () => {
     today.setHours(9, 0, 0, 0);
     const tomorrow = new Date(today.getTime() + 86400000);
     b.app.seedDocs({
-      [`users/${ann.uid}/contacts/f-today`]: { _cid: 'f-today', ownerUid: ann.uid, followUpDate: Timestamp.fromDate(today) },
-      [`users/${ann.uid}/contacts/f-tomorrow`]: { _cid: 'f-tomorrow', ownerUid: ann.uid, followUpDate: Timestamp.fromDate(tomorrow) },
+      [`users/${ann.uid}/contacts/f-today`]: {
+        _cid: 'f-today',
+        ownerUid: ann.uid,
+        followUpDate: Timestamp.fromDate(today),
+      },
+      [`users/${ann.uid}/contacts/f-tomorrow`]: {
+        _cid: 'f-tomorrow',
+        ownerUid: ann.uid,
+        followUpDate: Timestamp.fromDate(tomorrow),
+      },
     });
   });
 
@@ -95,7 +122,9 @@ describe('follow-ups', () => {
 describe('reading contacts', () => {
   it('filters by the groups a contact lists', async () => {
     await b.signIn(ann);
-    const { result } = renderHook(() => useContactsCollection(ann.uid, { groupId: 'BML' }), { wrapper: b.wrapper(ann, 'team-a') });
+    const { result } = renderHook(() => useContactsCollection(ann.uid, { groupId: 'BML' }), {
+      wrapper: b.wrapper(ann, 'team-a'),
+    });
     await waitFor(() => expect(result.current.data?.map((c) => c.name)).toEqual(['Xia']));
   });
 

@@ -2,7 +2,8 @@ import { Timestamp } from '../../../platform/cloud/dbValues';
 import { dueFollowUps } from '../followUps';
 
 describe('dueFollowUps', () => {
-  const contact = (id: string, followUpDate: unknown) => ({ _cid: id, followUpDate }) as { _cid: string; followUpDate: never };
+  const contact = (id: string, followUpDate: unknown) =>
+    ({ _cid: id, followUpDate }) as { _cid: string; followUpDate: never };
 
   it('keeps follow-ups dated to the end of the local day, taking the day when asked', () => {
     const list = [
@@ -14,7 +15,11 @@ describe('dueFollowUps', () => {
     ];
     // Late in a New York evening the UTC day is already the next one; tomorrow's follow-up is still not due.
     expect(dueFollowUps(list, new Date(2026, 2, 11, 21, 0))!.map((c) => c._cid)).toEqual(['earlier', 'tonight']);
-    expect(dueFollowUps(list, new Date(2026, 2, 12, 7, 0))!.map((c) => c._cid)).toEqual(['earlier', 'tonight', 'tomorrow']);
+    expect(dueFollowUps(list, new Date(2026, 2, 12, 7, 0))!.map((c) => c._cid)).toEqual([
+      'earlier',
+      'tonight',
+      'tomorrow',
+    ]);
     expect(dueFollowUps(undefined)).toBeUndefined();
   });
 });

@@ -30,7 +30,9 @@ describe('default records', () => {
     jest.isolateModules(() => {
       again = (require('../defaultRecords') as { _DEFAULT_MEDIA_PAGE: typeof _DEFAULT_MEDIA_PAGE })._DEFAULT_MEDIA_PAGE;
     });
-    const { _DEFAULT_MEDIA_PAGE: sameRun } = require('../defaultRecords') as { _DEFAULT_MEDIA_PAGE: typeof _DEFAULT_MEDIA_PAGE };
+    const { _DEFAULT_MEDIA_PAGE: sameRun } = require('../defaultRecords') as {
+      _DEFAULT_MEDIA_PAGE: typeof _DEFAULT_MEDIA_PAGE;
+    };
     expect(sameRun).toBe(_DEFAULT_MEDIA_PAGE);
     expect(again!.id).not.toBe(_DEFAULT_MEDIA_PAGE.id);
   });

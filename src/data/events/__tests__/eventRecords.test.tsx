@@ -8,7 +8,6 @@ import { useEvents, useEventsForContact, useUpcomingEventsCount } from '../event
 import type { EventRecord } from '../EventRecord';
 import { markEventAttendance, newEvent } from '../eventWriters';
 
-
 let b: RecordsBackend;
 let ann: TestMember;
 let bob: TestMember;
@@ -25,10 +24,34 @@ beforeAll(async () => {
   outsider = await b.member({ teamId: 'team-b' });
   const now = Date.now();
   b.app.seedDocs({
-    'events/own-b': { _id: 'own-b', _teamId: 'team-b', title: 'Cross-team', involvedUids: [ann.uid], startDate: ts(now + 2 * hour), endDate: ts(now + 3 * hour) },
-    'events/team-a1': { _id: 'team-a1', _teamId: 'team-a', isTeamEvent: true, title: 'Kickoff', startDate: ts(now - hour), endDate: ts(now + hour) },
-    'events/guest-past': { _id: 'guest-past', _teamId: 'team-a', contactIds: [`${ann.uid}/c1`], endDate: ts(now - 5 * hour) },
-    'events/guest-next': { _id: 'guest-next', _teamId: 'team-a', contactIds: [`${ann.uid}/c1`], endDate: ts(now + 5 * hour) },
+    'events/own-b': {
+      _id: 'own-b',
+      _teamId: 'team-b',
+      title: 'Cross-team',
+      involvedUids: [ann.uid],
+      startDate: ts(now + 2 * hour),
+      endDate: ts(now + 3 * hour),
+    },
+    'events/team-a1': {
+      _id: 'team-a1',
+      _teamId: 'team-a',
+      isTeamEvent: true,
+      title: 'Kickoff',
+      startDate: ts(now - hour),
+      endDate: ts(now + hour),
+    },
+    'events/guest-past': {
+      _id: 'guest-past',
+      _teamId: 'team-a',
+      contactIds: [`${ann.uid}/c1`],
+      endDate: ts(now - 5 * hour),
+    },
+    'events/guest-next': {
+      _id: 'guest-next',
+      _teamId: 'team-a',
+      contactIds: [`${ann.uid}/c1`],
+      endDate: ts(now + 5 * hour),
+    },
     'events/private-b': { _id: 'private-b', _teamId: 'team-b', title: 'Not ours' },
   });
 });
@@ -45,9 +68,13 @@ describe('listing meetings', () => {
   it('finds a member’s meetings of every team, and the team’s meetings', async () => {
     await b.signIn(ann);
     const days = window();
-    const mine = renderHook(() => useEvents({ type: 'user', uid: ann.uid, ...days }), { wrapper: b.wrapper(ann, 'team-a') });
+    const mine = renderHook(() => useEvents({ type: 'user', uid: ann.uid, ...days }), {
+      wrapper: b.wrapper(ann, 'team-a'),
+    });
     await waitFor(() => expect(mine.result.current.data?.map((e) => e.id)).toEqual(['own-b']));
-    const team = renderHook(() => useEvents({ type: 'userAndTeam', uid: ann.uid, teamId: 'team-a', ...days }), { wrapper: b.wrapper(ann, 'team-a') });
+    const team = renderHook(() => useEvents({ type: 'userAndTeam', uid: ann.uid, teamId: 'team-a', ...days }), {
+      wrapper: b.wrapper(ann, 'team-a'),
+    });
     await waitFor(() => expect(team.result.current.data?.map((e) => e.id)).toEqual(['team-a1']));
     expect(team.result.current.filteredData()!.map((e) => e._id)).toEqual(['team-a1']);
   });
@@ -66,8 +93,15 @@ describe('listing meetings', () => {
     later.setHours(23, 59, 0, 0);
     await b.signIn(bob);
     await newEvent({ _teamId: 'team-a', title: 'Late', involvedUids: [bob.uid], startDate: Timestamp.fromDate(later) });
-    await newEvent({ _teamId: 'team-a', title: 'Earlier', involvedUids: [bob.uid], startDate: ts(now.getTime() - 2 * hour) });
-    const { result } = renderHook(() => useUpcomingEventsCount({ uid: bob.uid }), { wrapper: b.wrapper(bob, 'team-a') });
+    await newEvent({
+      _teamId: 'team-a',
+      title: 'Earlier',
+      involvedUids: [bob.uid],
+      startDate: ts(now.getTime() - 2 * hour),
+    });
+    const { result } = renderHook(() => useUpcomingEventsCount({ uid: bob.uid }), {
+      wrapper: b.wrapper(bob, 'team-a'),
+    });
     // Right before midnight "later" may already have passed; the count is then 0.
     await waitFor(() => expect(result.current.data).toBe(later.getTime() >= now.getTime() - 10 * 60000 ? 1 : 0));
   });
@@ -89,7 +123,12 @@ describe('check-in', () => {
     await b.signIn(ann);
     const result = await markEventAttendance(event('private-b'), ann.uid, []);
     expect(result).toBeUndefined();
-    expect(alert).toHaveBeenCalledWith('Failed to check in', expect.stringContaining('permission'), expect.any(Array), undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Failed to check in',
+      expect.stringContaining('permission'),
+      expect.any(Array),
+      undefined,
+    );
     expect(event('private-b').attendanceUids).toBeUndefined();
   });
 
@@ -119,7 +158,11 @@ describe('check-in', () => {
 
   it('gives the outsider’s refused read as a failed setup', async () => {
     await b.signIn(outsider);
-    const remote: EventRecord = { _teamId: 'team-a', isRemoteCalendar: true, remoteCalendar: { calendarId: 'cal-1', eventId: 'ev-9' } };
+    const remote: EventRecord = {
+      _teamId: 'team-a',
+      isRemoteCalendar: true,
+      remoteCalendar: { calendarId: 'cal-1', eventId: 'ev-9' },
+    };
     expect(await markEventAttendance(remote, outsider.uid, [])).toBeUndefined();
     expect(alert.mock.calls.map((c) => c[0])).toEqual(['Failed to setup event', 'Failed to check in']);
   });

@@ -1,9 +1,19 @@
 import { Timestamp } from '../../../platform/cloud/dbValues';
 import type { EventRecord, LiveEventStatus } from '../EventRecord';
-import { filterEvents, getEventGuestsForMember, getLiveEventStatus, splitPastAndUpcoming, upcomingCountWindow } from '../eventStatus';
+import {
+  filterEvents,
+  getEventGuestsForMember,
+  getLiveEventStatus,
+  splitPastAndUpcoming,
+  upcomingCountWindow,
+} from '../eventStatus';
 
 const at = (h: number, m = 0, s = 0, ms = 0) => new Date(2026, 2, 11, h, m, s, ms);
-const meeting: EventRecord = { startDate: Timestamp.fromDate(at(10)), endDate: Timestamp.fromDate(at(11)), status: 'pending' };
+const meeting: EventRecord = {
+  startDate: Timestamp.fromDate(at(10)),
+  endDate: Timestamp.fromDate(at(11)),
+  status: 'pending',
+};
 
 describe('getLiveEventStatus', () => {
   const cases: [string, EventRecord, Date, LiveEventStatus][] = [

@@ -8,7 +8,13 @@ import { parseEnclosedCsv } from './csvParse';
 
 const FAILURE = "There's a problem exporting your contacts.";
 const rows = [
-  { Name: 'Ann', 'Phone Number(s)': '5550100,5550101', 'Email(s)': 'ann@x.test', Notes: 'Said "yes"', 'Wants income': 'Yes' },
+  {
+    Name: 'Ann',
+    'Phone Number(s)': '5550100,5550101',
+    'Email(s)': 'ann@x.test',
+    Notes: 'Said "yes"',
+    'Wants income': 'Yes',
+  },
   { Name: 'Bo', 'Phone Number(s)': '', 'Email(s)': '', Notes: '', 'Wants income': 'No' },
 ];
 const labels = ['Name', 'Phone Number(s)', 'Email(s)', 'Notes', 'Wants income'];
@@ -90,11 +96,21 @@ describe('getExportableContacts', () => {
     const groups = [
       {
         contacts: [
-          { recordID: 'r1', name: 'Ann', emailAddresses: [{ email: 'a@x.test' }, { email: 'b@x.test' }], phoneNumbers: [{ number: '555-0100' }] },
+          {
+            recordID: 'r1',
+            name: 'Ann',
+            emailAddresses: [{ email: 'a@x.test' }, { email: 'b@x.test' }],
+            phoneNumbers: [{ number: '555-0100' }],
+          },
           { recordID: 'r2', name: 'Bo' },
         ],
       },
-      { contacts: [{ recordID: 'r1', name: 'Ann again' }, { name: 'Cy', phoneNumbers: [] }] },
+      {
+        contacts: [
+          { recordID: 'r1', name: 'Ann again' },
+          { name: 'Cy', phoneNumbers: [] },
+        ],
+      },
       {},
     ];
     expect(getExportableContacts(['name', 'emailAddresses', 'phoneNumbers', 'company'], groups)).toEqual([

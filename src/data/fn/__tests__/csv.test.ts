@@ -5,7 +5,12 @@ import { parseEnclosedCsv } from './csvParse';
 // Contacts as the export screens build them, with the characters that break
 // naive CSV writers: quotes, separators, line breaks and lists.
 const contacts = [
-  { Name: 'Ann "The Closer" Lee', 'Phone Number(s)': '5550100,5550101', 'Email(s)': ['ann@x.test', 'lee@x.test'], Notes: 'Met at "expo", call back' },
+  {
+    Name: 'Ann "The Closer" Lee',
+    'Phone Number(s)': '5550100,5550101',
+    'Email(s)': ['ann@x.test', 'lee@x.test'],
+    Notes: 'Met at "expo", call back',
+  },
   { Name: 'Bo, Jr.', 'Phone Number(s)': '', 'Email(s)': [], Notes: 'Line one\nLine two', 'Wants income': 'Yes' },
   { Name: 'Émile', Notes: null, 'Wants income': 'No' },
 ];
@@ -26,7 +31,7 @@ describe('toCSV', () => {
     expect(text).toBe('"Notes"\n"Say ""hi"""');
   });
 
-  it('puts a field first seen in a later row after the first row\'s columns, empty before', () => {
+  it("puts a field first seen in a later row after the first row's columns, empty before", () => {
     expect(toCSV({ data: [{ a: 1 }, { b: 2, a: 3 }] })).toBe('"a","b"\n"1",""\n"3","2"');
   });
 
@@ -59,7 +64,9 @@ describe('toCSV', () => {
       { name: 'Ann', address: { city: 'Rome' }, tags: [{ label: 'vip' }], 'a.b': 'flat' },
       { name: 'Bo', address: null, 'address.city': 'Paris fallback', tags: [] },
     ];
-    expect(toCSV({ data: rows, headers: ['name', 'address.city'] })).toBe('"name","address.city"\n"Ann","Rome"\n"Bo","Paris fallback"');
+    expect(toCSV({ data: rows, headers: ['name', 'address.city'] })).toBe(
+      '"name","address.city"\n"Ann","Rome"\n"Bo","Paris fallback"',
+    );
     expect(
       toCSV({
         data: rows,

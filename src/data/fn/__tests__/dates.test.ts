@@ -150,12 +150,9 @@ describe('month windows', () => {
   it('counts a meeting on the first and on the last day of the month, and none outside', () => {
     const { start, end } = monthWindow(local(2026, 3, 15));
     const inMonth = (d: Date) => d >= start && d <= end;
-    expect([local(2026, 3, 1, 0, 0), local(2026, 3, 31, 23, 30), local(2026, 2, 28, 12), local(2026, 4, 1)].map(inMonth)).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      [local(2026, 3, 1, 0, 0), local(2026, 3, 31, 23, 30), local(2026, 2, 28, 12), local(2026, 4, 1)].map(inMonth),
+    ).toEqual([true, true, false, false]);
   });
 });
 

@@ -49,11 +49,31 @@ describe('generateEventUrl', () => {
 
   type Case = [string, Meeting, Record<string, string>];
   const cases: Case[] = [
-    ['no description and no location: a single blank', { startDate: start, endDate: end, title: 'A' }, { description: ' ', location: '' }],
-    ['a location record: its description', { date: start, endDate: end, location: { description: 'Room 4' } }, { description: 'Room 4', location: 'Room 4' }],
-    ['notes win over the location', { startDate: start, endDate: end, notes: 'Agenda', location: 'Hall' }, { description: 'Agenda', location: 'Hall' }],
-    ['a title with & and =', { startDate: start, endDate: end, title: 'Q&A = fun? #1 / 2' }, { title: 'Q&A = fun? #1 / 2' }],
-    ['start from date texts', { startDate: '2025-03-05T19:00:00.000Z', endDate: end }, { start: '2025-03-05T19:00:00.000Z' }],
+    [
+      'no description and no location: a single blank',
+      { startDate: start, endDate: end, title: 'A' },
+      { description: ' ', location: '' },
+    ],
+    [
+      'a location record: its description',
+      { date: start, endDate: end, location: { description: 'Room 4' } },
+      { description: 'Room 4', location: 'Room 4' },
+    ],
+    [
+      'notes win over the location',
+      { startDate: start, endDate: end, notes: 'Agenda', location: 'Hall' },
+      { description: 'Agenda', location: 'Hall' },
+    ],
+    [
+      'a title with & and =',
+      { startDate: start, endDate: end, title: 'Q&A = fun? #1 / 2' },
+      { title: 'Q&A = fun? #1 / 2' },
+    ],
+    [
+      'start from date texts',
+      { startDate: '2025-03-05T19:00:00.000Z', endDate: end },
+      { start: '2025-03-05T19:00:00.000Z' },
+    ],
   ];
   it.each(cases)('%s', (_, meeting, expected) => {
     const params = Object.fromEntries(query(generateEventUrl(meeting)));
@@ -66,7 +86,9 @@ describe('generateEventUrl', () => {
 
   it('encodes a blank as %20 and keeps the fixed parts as they are', () => {
     const link = generateEventUrl({ startDate: start, endDate: end, title: 'A' });
-    expect(link).toMatch(/^https:\/\/calendar-links\.test\/d\/event\/\?service=stream&start=[^&]+&end=[^&]+&title=A&timezone=America%2FNew_York&description=%20&location=$/);
+    expect(link).toMatch(
+      /^https:\/\/calendar-links\.test\/d\/event\/\?service=stream&start=[^&]+&end=[^&]+&title=A&timezone=America%2FNew_York&description=%20&location=$/,
+    );
   });
 });
 

@@ -41,7 +41,10 @@ describe('isBMLButton', () => {
 describe('partner links', () => {
   let restore: () => void;
   beforeEach(() => {
-    restore = configureFnSettings({ finHosts: ['fin-partner.test', 'app.fin-partner.test'], trackingHosts: ['trk.test'] });
+    restore = configureFnSettings({
+      finHosts: ['fin-partner.test', 'app.fin-partner.test'],
+      trackingHosts: ['trk.test'],
+    });
   });
   afterEach(() => restore());
 

@@ -26,7 +26,15 @@ describe('LinkURL on phones', () => {
     await expect(LinkURL('https://example.test', 'ignored')).resolves.toEqual({ type: 'dismiss' });
   });
 
-  const refused = ['javascript:alert(1)', 'file:///etc/hosts', 'intent://scan/#Intent;end', 'data:text/html,hi', 'www.example.test', '', 'app-settings:other'];
+  const refused = [
+    'javascript:alert(1)',
+    'file:///etc/hosts',
+    'intent://scan/#Intent;end',
+    'data:text/html,hi',
+    'www.example.test',
+    '',
+    'app-settings:other',
+  ];
   it.each(refused)('refuses %p with "Error opening link"', async (url) => {
     await expect(LinkURL(url)).resolves.toBeNull();
     expect(fakes.links().opened).toEqual([]);

@@ -9,8 +9,14 @@ describe('LinkURL on the web', () => {
     ['https://example.test/a b', { via: 'browser', url: 'https://example.test/a%20b' }],
     ['https://example.test/a\tb\tc', { via: 'browser', url: 'https://example.test/ab%09c' }],
     ['\thttps://example.test/', { via: 'browser', url: 'https://example.test/' }],
-    ['https://example.test/?q=%20x y&r=é#top', { via: 'browser', url: 'https://example.test/?q=%20x%20y&r=%C3%A9#top' }],
-    ['mailto:jane@example.test?subject=Two words', { via: 'external', url: 'mailto:jane@example.test?subject=Two%20words' }],
+    [
+      'https://example.test/?q=%20x y&r=é#top',
+      { via: 'browser', url: 'https://example.test/?q=%20x%20y&r=%C3%A9#top' },
+    ],
+    [
+      'mailto:jane@example.test?subject=Two words',
+      { via: 'external', url: 'mailto:jane@example.test?subject=Two%20words' },
+    ],
   ];
   it.each(opened)('opens %p once, as %p', async (url, expected) => {
     await expect(LinkURL(url)).resolves.toEqual({ type: 'opened' });

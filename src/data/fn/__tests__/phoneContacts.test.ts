@@ -3,7 +3,12 @@ import { createFakeLinks, type FakeLinks } from '../../../platform/links/fakeLin
 import { replacePhoneBook, type PhoneBookEntry } from '../../../platform/phonebook';
 import { createFakePhoneBook, type FakePhoneBook } from '../../../platform/phonebook/fakePhoneBook';
 import { configureFnSettings } from '../fnSettings';
-import { androidPrecheckIfNeeded, FETCH_CONTACTS_DEFAULT_QUERY, fetchContacts, forgetContactsConsent } from '../phoneContacts';
+import {
+  androidPrecheckIfNeeded,
+  FETCH_CONTACTS_DEFAULT_QUERY,
+  fetchContacts,
+  forgetContactsConsent,
+} from '../phoneContacts';
 
 const entries: PhoneBookEntry[] = [
   { id: '1', name: 'Bob', phoneNumbers: [{ number: '555-0101', digits: '5550101' }] },
@@ -22,7 +27,11 @@ beforeEach(() => {
   forgetContactsConsent();
   book = createFakePhoneBook({ entries });
   links = createFakeLinks();
-  restores = [replacePhoneBook(book), replaceLinks(links), configureFnSettings({ privacyPolicyUrl: 'https://policy.test/privacy' })];
+  restores = [
+    replacePhoneBook(book),
+    replaceLinks(links),
+    configureFnSettings({ privacyPolicyUrl: 'https://policy.test/privacy' }),
+  ];
 });
 afterEach(() => restores.forEach((r) => r()));
 

@@ -1,12 +1,4 @@
-import {
-  getBaseshopId,
-  getRandomArbitrary,
-  getRandomInt,
-  getTeamId,
-  ID,
-  isAdmin,
-  isUserNew,
-} from '../identity';
+import { getBaseshopId, getRandomArbitrary, getRandomInt, getTeamId, ID, isAdmin, isUserNew } from '../identity';
 import {
   getPersonaliDisplayName,
   getPersonaliEmails,
@@ -84,7 +76,11 @@ describe('recipient lists', () => {
       { displayName: 'Cal', phoneNumbers: [] },
     ],
   };
-  const recipients: Recipient[] = [{ displayName: 'Ann', email: 'ann@x.test', phoneNumbers: ['555-0100'] }, group, { email: 'dee@x.test' }];
+  const recipients: Recipient[] = [
+    { displayName: 'Ann', email: 'ann@x.test', phoneNumbers: ['555-0100'] },
+    group,
+    { email: 'dee@x.test' },
+  ];
 
   it('expands groups into their contacts, the lists lining up', () => {
     expect(getRecipientsEmail(recipients)).toEqual(['ann@x.test', 'bea@x.test', undefined, 'dee@x.test']);
@@ -98,7 +94,11 @@ describe('recipient lists', () => {
   });
 
   it('lists the e-mails of members', () => {
-    expect(getPersonaliEmails([{ personali: { email: 'a@x.test' } }, { personali: null }, {}])).toEqual(['a@x.test', undefined, undefined]);
+    expect(getPersonaliEmails([{ personali: { email: 'a@x.test' } }, { personali: null }, {}])).toEqual([
+      'a@x.test',
+      undefined,
+      undefined,
+    ]);
   });
 });
 

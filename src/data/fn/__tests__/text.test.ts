@@ -128,7 +128,11 @@ describe('shareItemsToPrettyMessage', () => {
 
   const cases: [string, object, string][] = [
     ['a blank-only paragraph is no caption', { paragraph: ' a ' }, ''],
-    ['media too short falls back to the url', { title: 'Doc', media: ' ab ', url: 'https://d.test' }, 'Doc\nhttps://d.test'],
+    [
+      'media too short falls back to the url',
+      { title: 'Doc', media: ' ab ', url: 'https://d.test' },
+      'Doc\nhttps://d.test',
+    ],
     ['neither media nor url: no link', { title: 'Plain', url: 'x' }, 'Plain'],
     ['a non-text title is skipped', { title: 42, paragraph: 'Words' }, 'Words'],
   ];

@@ -15,7 +15,13 @@ let live: LiveBackend;
 beforeEach(async () => {
   live = await startLiveBackend();
   live.backend.seed({
-    'pages/p1': { _teamId: 'alpha', name: 'One', position: 1, id: 'stored-id', createdAt: Timestamp.fromMillis(Date.UTC(2026, 0, 2)) },
+    'pages/p1': {
+      _teamId: 'alpha',
+      name: 'One',
+      position: 1,
+      id: 'stored-id',
+      createdAt: Timestamp.fromMillis(Date.UTC(2026, 0, 2)),
+    },
     'pages/p2': { _teamId: 'alpha', name: 'Two', position: 2 },
     'pages/p3': { _teamId: 'beta', name: 'Three', position: 3 },
     'users/u1/contacts/c1': { _teamId: 'alpha', name: 'Ann' },
@@ -102,7 +108,8 @@ describe('live collection queries', () => {
     await stopLiveBackend(live);
     live = await startLiveBackend({
       authorize: (req) => {
-        if (req.path === 'pages') throw Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+        if (req.path === 'pages')
+          throw Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
       },
     });
     const onError = jest.fn();
@@ -123,7 +130,9 @@ describe('collection groups, documents and counts', () => {
   it('reads every collection of an id across parents', async () => {
     let names: string[] | undefined;
     function Probe() {
-      names = useLiveCollectionGroup<{ name: string }>('contacts', { where: ['_teamId', '==', 'alpha'] }).data?.map((r) => r.name);
+      names = useLiveCollectionGroup<{ name: string }>('contacts', { where: ['_teamId', '==', 'alpha'] }).data?.map(
+        (r) => r.name,
+      );
       return null;
     }
     render(<Probe />);
@@ -135,9 +144,10 @@ describe('collection groups, documents and counts', () => {
     try {
       let names: string[] | undefined;
       function Probe() {
-        names = useLiveCollectionGroup<{ name: string }>('contacts', { where: ['_teamId', '==', 'beta'], refreshInterval: 10_000 }).data?.map(
-          (r) => r.name,
-        );
+        names = useLiveCollectionGroup<{ name: string }>('contacts', {
+          where: ['_teamId', '==', 'beta'],
+          refreshInterval: 10_000,
+        }).data?.map((r) => r.name);
         return null;
       }
       render(<Probe />);

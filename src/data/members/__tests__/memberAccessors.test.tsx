@@ -9,7 +9,6 @@ import { membersByUidsOptions, useMembersCollection, useMembersCount } from '../
 import { useUserProfile } from '../useUserProfile';
 import { startRecordsBackend, type RecordsBackend } from './recordsBackend';
 
-
 let b: RecordsBackend;
 let admin: TestMember;
 let newbie: TestMember;
@@ -30,7 +29,11 @@ describe('useUserProfile', () => {
     const { result } = renderHook(() => useUserProfile(), { wrapper: b.wrapper(null, 'team-a') });
     await waitFor(() => expect(result.current.loading || result.current.error || result.current.missing).toBeTruthy());
     expect(result.current.data).toBeUndefined();
-    expect([result.current._isUserAdmin(), result.current._isDeveloper(), result.current._isBaseShopOwner('shop1')]).toEqual([false, false, false]);
+    expect([
+      result.current._isUserAdmin(),
+      result.current._isDeveloper(),
+      result.current._isBaseShopOwner('shop1'),
+    ]).toEqual([false, false, false]);
     expect(result.current.update({ theme: 'x' })).toBeUndefined();
   });
 
@@ -91,7 +94,9 @@ describe('member queries', () => {
 
   it('lists a team’s members only for that team', async () => {
     await b.signIn(other);
-    const { result } = renderHook(() => useMembersCollection({ where: ['_teamId', '==', 'team-a'] }), { wrapper: b.wrapper(other, 'team-b') });
+    const { result } = renderHook(() => useMembersCollection({ where: ['_teamId', '==', 'team-a'] }), {
+      wrapper: b.wrapper(other, 'team-b'),
+    });
     await waitFor(() => expect(result.current.error).toBeDefined());
     expect((result.current.error as Error & { code?: string }).code).toBe('permission-denied');
   });

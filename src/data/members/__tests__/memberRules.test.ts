@@ -17,10 +17,13 @@ describe('role tests', () => {
     ['developer', { roles: ['DEVELOPER'] }, [false, true]],
     ['record not loaded', undefined, [false, false]],
     ['record without roles', {}, [false, false]],
-  ] satisfies [string, { roles?: string[] } | undefined, [boolean, boolean]][])('%s', (_label, member, [admin, developer]) => {
-    expect([isMemberAdmin(member), isMemberDeveloper(member)]).toEqual([admin, developer]);
-    expect(isBaseShopOwner(member, 'shop1')).toBe(false);
-  });
+  ] satisfies [string, { roles?: string[] } | undefined, [boolean, boolean]][])(
+    '%s',
+    (_label, member, [admin, developer]) => {
+      expect([isMemberAdmin(member), isMemberDeveloper(member)]).toEqual([admin, developer]);
+      expect(isBaseShopOwner(member, 'shop1')).toBe(false);
+    },
+  );
 
   it('asks whether some role is in a list', () => {
     expect(isRolesContain({ roles: ['TRAINER', 'NEWBIE'] }, ['ADMIN', 'TRAINER'])).toBe(true);
@@ -45,6 +48,12 @@ describe('__DefaultUserData', () => {
     a.roles.push('ADMIN');
     expect(b.growth.listBuilder.shareTo).toEqual([]);
     expect(b.roles).toEqual(['NEWBIE']);
-    expect(b).toMatchObject({ baseShopId: '', theme: 'themeLight', imitate: false, allLevelsCompleted: false, completedLevelItems: [] });
+    expect(b).toMatchObject({
+      baseShopId: '',
+      theme: 'themeLight',
+      imitate: false,
+      allLevelsCompleted: false,
+      completedLevelItems: [],
+    });
   });
 });

@@ -42,7 +42,11 @@ export async function startRecordsBackend(): Promise<RecordsBackend> {
       await adapter.local!.connection.setTokenProvider(async () => token);
     },
     wrapper(member, teamId) {
-      const value = { ...DEFAULT_APP_CONTEXT, teamId: teamId ?? '', frbsUser: member ? { uid: member.uid, email: member.email } : undefined };
+      const value = {
+        ...DEFAULT_APP_CONTEXT,
+        teamId: teamId ?? '',
+        frbsUser: member ? { uid: member.uid, email: member.email } : undefined,
+      };
       return function AppState({ children }: { children: React.ReactNode }) {
         return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
       };

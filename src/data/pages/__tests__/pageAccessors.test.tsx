@@ -8,7 +8,6 @@ import type { PageContentItem } from '../PageContentItem';
 import { usePageContentsCollection, usePageDocument, usePagesCollection, useTextTemplates } from '../pageAccessors';
 import { addItemToPage, shareAllPages, updateAllPageContentsData, updatePosition } from '../pageWriters';
 
-
 let b: RecordsBackend;
 let admin: TestMember;
 let member: TestMember;
@@ -25,8 +24,18 @@ beforeAll(async () => {
     'pages/p1/pageContent/i1': { _id: 'i1', _teamId: 'team-a', position: 2, url: 'page:p2' },
     'pages/p1/pageContent/i0': { _id: 'i0', _teamId: 'team-a', position: -15, url: 'shortcut:BuildMyList' },
     'pages/p1/pageContent/i2': { _id: 'i2', _teamId: 'team-a', position: 3, url: 'level:p9' },
-    'pages/other/pageContent/s1': { _id: 's1', _teamId: 'team-b', position: 1, textTemplate: { enabledForTeamId: 'team-a', parentPageId: 'other' } },
-    'pages/p2/pageContent/s2': { _id: 's2', _teamId: 'team-a', position: 2, textTemplate: { enabledForTeamId: 'team-a', parentPageId: 'p2' } },
+    'pages/other/pageContent/s1': {
+      _id: 's1',
+      _teamId: 'team-b',
+      position: 1,
+      textTemplate: { enabledForTeamId: 'team-a', parentPageId: 'other' },
+    },
+    'pages/p2/pageContent/s2': {
+      _id: 's2',
+      _teamId: 'team-a',
+      position: 2,
+      textTemplate: { enabledForTeamId: 'team-a', parentPageId: 'p2' },
+    },
   });
 });
 afterAll(() => b.close());
@@ -40,7 +49,11 @@ it('lists the team’s pages, adds one with its id stored and places it after th
   expect(result.current._largestPositionIndex()).toBe(5);
   let id = '';
   await act(async () => {
-    id = await result.current.add({ _teamId: 'team-a', name: 'Three', position: result.current._largestPositionIndex() + 1 });
+    id = await result.current.add({
+      _teamId: 'team-a',
+      name: 'Three',
+      position: result.current._largestPositionIndex() + 1,
+    });
   });
   expect(b.data<ContentPage>(`pages/${id}`)).toMatchObject({ _id: id, name: 'Three', position: 6 });
   await waitFor(() => expect(result.current.data).toHaveLength(4));
@@ -90,7 +103,9 @@ describe('plain writers', () => {
 
   it('gives back the error of a refused position change', async () => {
     await b.signIn(member);
-    expect(((await updatePosition({ cpid: 'p1', pcid: 'i1', position: 7 })) as { code?: string }).code).toBe('permission-denied');
+    expect(((await updatePosition({ cpid: 'p1', pcid: 'i1', position: 7 })) as { code?: string }).code).toBe(
+      'permission-denied',
+    );
     await b.signIn(admin);
     expect(await updatePosition({ cpid: 'p1', pcid: 'i1', position: 7 })).toBeUndefined();
     expect(b.data<PageContentItem>('pages/p1/pageContent/i1')?.position).toBe(7);
@@ -101,7 +116,11 @@ describe('plain writers', () => {
     expect(await shareAllPages([{ _id: 'p1' }, { _id: 'p2' }], 'team-a', true)).toBeUndefined();
     expect(b.data<ContentPage>('pages/p1')).toMatchObject({ collaboration: true, teamID: 'team-a', name: 'One' });
     await updateAllPageContentsData('p1', { isContentPrivate: false });
-    expect(b.docs<PageContentItem>('pages/p1/pageContent').map((i) => i.isContentPrivate)).toEqual([false, false, false]);
+    expect(b.docs<PageContentItem>('pages/p1/pageContent').map((i) => i.isContentPrivate)).toEqual([
+      false,
+      false,
+      false,
+    ]);
     await updateAllPageContentsData('fresh', { isContentPrivate: false });
     expect(console.log).toHaveBeenLastCalledWith('Successfully updated page contents');
   });

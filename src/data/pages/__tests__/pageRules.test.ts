@@ -16,7 +16,9 @@ describe('largestPositionIndex', () => {
 
 describe('item and page helpers', () => {
   it('lists only the pages linked with "page:"', () => {
-    expect(subPagesId([{ url: 'page:A' }, { url: 'level:B' }, { url: 'https://example.com' }, { url: 'page:C' }])).toEqual(['A', 'C']);
+    expect(
+      subPagesId([{ url: 'page:A' }, { url: 'level:B' }, { url: 'https://example.com' }, { url: 'page:C' }]),
+    ).toEqual(['A', 'C']);
     expect(subPagesId(undefined)).toBeUndefined();
   });
 
@@ -26,7 +28,9 @@ describe('item and page helpers', () => {
     ['false', false],
     [false, false],
   ] satisfies [boolean | string, boolean][])('base-shop flag %p', (team, yes) => {
-    expect(isBaseShopPage({ mediaItem: { team, visible: true, logo: '', color: '', link: '', presetLogo: '' } })).toBe(yes);
+    expect(isBaseShopPage({ mediaItem: { team, visible: true, logo: '', color: '', link: '', presetLogo: '' } })).toBe(
+      yes,
+    );
   });
 
   it('gives the distinct pages of text scripts in order of first appearance', () => {

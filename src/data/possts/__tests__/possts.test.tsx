@@ -28,8 +28,25 @@ beforeAll(async () => {
   ann = await b.member({ teamId: 'team-a' });
   bob = await b.member({ teamId: 'team-a' });
   b.app.seedDocs({
-    'possts/p1': { _pid: 'p1', _teamId: 'team-a', author: author(admin), body: 'Welcome', medias: [], status: 'POSTED', likes: [], commentCount: 0, pinned: false },
-    'possts/pB': { _pid: 'pB', _teamId: 'team-b', author: { _id: 'x', name: 'x', avatar: '' }, body: 'Other team', status: 'POSTED', likes: [] },
+    'possts/p1': {
+      _pid: 'p1',
+      _teamId: 'team-a',
+      author: author(admin),
+      body: 'Welcome',
+      medias: [],
+      status: 'POSTED',
+      likes: [],
+      commentCount: 0,
+      pinned: false,
+    },
+    'possts/pB': {
+      _pid: 'pB',
+      _teamId: 'team-b',
+      author: { _id: 'x', name: 'x', avatar: '' },
+      body: 'Other team',
+      status: 'POSTED',
+      likes: [],
+    },
   });
 });
 afterAll(() => b.close());
@@ -40,7 +57,16 @@ describe('usePosstsCollection', () => {
     const { result } = renderHook(() => usePosstsCollection(), { wrapper: b.wrapper(admin, 'team-a') });
     await waitFor(() => expect(result.current.data?.map((p) => p._pid)).toEqual(['p1']));
 
-    const pid = await result.current.add({ _pid: '', _teamId: 'team-a', author: author(admin), body: 'News', medias: [], status: POSST_STATUS.POSTED, likes: [], commentCount: 0 });
+    const pid = await result.current.add({
+      _pid: '',
+      _teamId: 'team-a',
+      author: author(admin),
+      body: 'News',
+      medias: [],
+      status: POSST_STATUS.POSTED,
+      likes: [],
+      commentCount: 0,
+    });
     expect(pid).toEqual(expect.any(String));
     expect(posst(pid!)).toMatchObject({ _pid: pid, body: 'News' });
     await waitFor(() => expect(result.current.data?.map((p) => p._pid).sort()).toEqual(['p1', pid].sort()));
@@ -50,7 +76,9 @@ describe('usePosstsCollection', () => {
     await b.signIn(ann);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { result } = renderHook(() => usePosstsCollection(), { wrapper: b.wrapper(ann, 'team-a') });
-    expect(await result.current.add({ _teamId: 'team-a', author: author(ann), body: 'Mine', status: 'POSTED' })).toBeUndefined();
+    expect(
+      await result.current.add({ _teamId: 'team-a', author: author(ann), body: 'Mine', status: 'POSTED' }),
+    ).toBeUndefined();
     log.mockRestore();
   });
 });
@@ -65,7 +93,17 @@ describe('usePosstDocument', () => {
   });
 
   it('marks a deleted announcement, which keeps its likes', async () => {
-    b.app.seedDocs({ 'possts/pDel': { _pid: 'pDel', _teamId: 'team-a', author: author(ann), body: 'Old', status: 'POSTED', likes: [bob.uid], commentCount: 1 } });
+    b.app.seedDocs({
+      'possts/pDel': {
+        _pid: 'pDel',
+        _teamId: 'team-a',
+        author: author(ann),
+        body: 'Old',
+        status: 'POSTED',
+        likes: [bob.uid],
+        commentCount: 1,
+      },
+    });
     await b.signIn(ann);
     const { result } = renderHook(() => usePosstDocument('pDel'), { wrapper: b.wrapper(ann, 'team-a') });
     await waitFor(() => expect(result.current.data).toBeDefined());
@@ -76,20 +114,47 @@ describe('usePosstDocument', () => {
 
 describe('likes and comments', () => {
   it('keeps every like given at the same moment, and takes one back alone', async () => {
-    b.app.seedDocs({ 'possts/pLike': { _pid: 'pLike', _teamId: 'team-a', author: author(admin), body: 'Like me', status: 'POSTED', likes: [], commentCount: 0 } });
+    b.app.seedDocs({
+      'possts/pLike': {
+        _pid: 'pLike',
+        _teamId: 'team-a',
+        author: author(admin),
+        body: 'Like me',
+        status: 'POSTED',
+        likes: [],
+        commentCount: 0,
+      },
+    });
     await b.signIn(ann);
     // Both writes leave before either lands, as two phones would send them.
-    await Promise.all([setPosstLike('pLike', ann.uid, true), setPosstLike('pLike', admin.uid, true), setPosstLike('pLike', bob.uid, true)]);
+    await Promise.all([
+      setPosstLike('pLike', ann.uid, true),
+      setPosstLike('pLike', admin.uid, true),
+      setPosstLike('pLike', bob.uid, true),
+    ]);
     expect([...posst('pLike').likes].sort()).toEqual([admin.uid, ann.uid, bob.uid].sort());
     await setPosstLike('pLike', ann.uid, false);
     expect([...posst('pLike').likes].sort()).toEqual([admin.uid, bob.uid].sort());
   });
 
   it('counts comments written at the same moment, each keyed by its own id', async () => {
-    b.app.seedDocs({ 'possts/pTalk': { _pid: 'pTalk', _teamId: 'team-a', author: author(admin), body: 'Talk', status: 'POSTED', likes: [], commentCount: 4 } });
+    b.app.seedDocs({
+      'possts/pTalk': {
+        _pid: 'pTalk',
+        _teamId: 'team-a',
+        author: author(admin),
+        body: 'Talk',
+        status: 'POSTED',
+        likes: [],
+        commentCount: 4,
+      },
+    });
     await b.signIn(ann);
     const comment = (m: TestMember, text: string) => ({ createdAt: new Date(), user: author(m), text });
-    const ids = await Promise.all([addPosstComment('pTalk', comment(ann, 'First')), addPosstComment('pTalk', comment(ann, 'Second'))]);
+    const ids = await Promise.all([
+      addPosstComment('pTalk', comment(ann, 'First')),
+      addPosstComment('pTalk', comment(ann, 'Second')),
+    ]);
     expect(posst('pTalk').commentCount).toBe(6);
     const stored = b.docs<CommentRecord>('possts/pTalk/comments');
     expect(stored.map((c) => c._pid).sort()).toEqual([...ids].sort());
@@ -106,7 +171,9 @@ describe('likes and comments', () => {
 
   it('refuses a comment in another member’s name and leaves the count alone', async () => {
     await b.signIn(bob);
-    await expect(addPosstComment('pTalk', { createdAt: new Date(), user: author(ann), text: 'Fake' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(
+      addPosstComment('pTalk', { createdAt: new Date(), user: author(ann), text: 'Fake' }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
     expect(posst('pTalk').commentCount).toBe(6);
   });
 });

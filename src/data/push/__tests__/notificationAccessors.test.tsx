@@ -7,7 +7,6 @@ import { notificationsPath, useNotificationCollection } from '../useNotification
 import { notificationPath, useNotificationDocument } from '../useNotificationDocument';
 import { startSignedInBackend, type SignedInBackend } from './signedInBackend';
 
-
 let b: SignedInBackend;
 let admin: TestMember;
 let member: TestMember;
@@ -16,7 +15,16 @@ beforeAll(async () => {
   b = await startSignedInBackend();
   admin = await b.member({ teamId: 'alpha', roles: ['ADMIN'] });
   member = await b.member({ teamId: 'alpha' });
-  b.app.seedDocs({ 'notifications/alpha/notis/n1': { _id: 'n1', id: 'n1', _teamId: 'alpha', title: 'Hello', channel: 'alpha-global', comments: [] } });
+  b.app.seedDocs({
+    'notifications/alpha/notis/n1': {
+      _id: 'n1',
+      id: 'n1',
+      _teamId: 'alpha',
+      title: 'Hello',
+      channel: 'alpha-global',
+      comments: [],
+    },
+  });
 });
 afterAll(() => b.close());
 
@@ -32,8 +40,18 @@ describe('useNotificationCollection', () => {
     await b.signIn(admin);
     const { result } = renderHook(() => useNotificationCollection('alpha'), { wrapper: b.wrapper(admin, 'alpha') });
     await waitFor(() => expect(result.current.data?.map((n) => n._id)).toEqual(['n1']));
-    const id = await result.current.add({ _teamId: 'alpha', title: 'Meeting', channel: 'alpha-global', status: 'sent', comments: [] });
-    expect(b.app.backend.db.getData(`notifications/alpha/notis/${id}`)).toMatchObject({ _id: id, id, title: 'Meeting' });
+    const id = await result.current.add({
+      _teamId: 'alpha',
+      title: 'Meeting',
+      channel: 'alpha-global',
+      status: 'sent',
+      comments: [],
+    });
+    expect(b.app.backend.db.getData(`notifications/alpha/notis/${id}`)).toMatchObject({
+      _id: id,
+      id,
+      title: 'Meeting',
+    });
     await waitFor(() => expect(result.current.data?.length).toBe(2));
     expect(typeof result.current.sendNotificationToEveryone).toBe('function');
   });
@@ -41,16 +59,26 @@ describe('useNotificationCollection', () => {
   it('fails the add of a member who may not broadcast', async () => {
     await b.signIn(member);
     const { result } = renderHook(() => useNotificationCollection('alpha'), { wrapper: b.wrapper(member, 'alpha') });
-    await expect(result.current.add({ _teamId: 'alpha', title: 'Mine', channel: 'alpha-global' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(
+      result.current.add({ _teamId: 'alpha', title: 'Mine', channel: 'alpha-global' }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
 
 describe('useNotificationDocument', () => {
   it('adds a comment to the record handed back from the live read', async () => {
     await b.signIn(member);
-    const { result } = renderHook(() => useNotificationDocument('n1', 'alpha'), { wrapper: b.wrapper(member, 'alpha') });
+    const { result } = renderHook(() => useNotificationDocument('n1', 'alpha'), {
+      wrapper: b.wrapper(member, 'alpha'),
+    });
     await waitFor(() => expect(result.current.data?.title).toBe('Hello'));
-    const comment = { uid: member.uid, timestamp: new Date(), message: 'See you there', name: 'Member', profileImage: '' };
+    const comment = {
+      uid: member.uid,
+      timestamp: new Date(),
+      message: 'See you there',
+      name: 'Member',
+      profileImage: '',
+    };
     await result.current.update({ ...result.current.data!, comments: arrayUnion(comment) });
     await waitFor(() => expect(result.current.data?.comments?.map((c) => c.message)).toEqual(['See you there']));
     expect(b.app.backend.db.getData('notifications/alpha/notis/n1')).not.toHaveProperty('exists');
@@ -59,9 +87,16 @@ describe('useNotificationDocument', () => {
   it('shows a failed save and completes', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await b.signIn(member);
-    const { result } = renderHook(() => useNotificationDocument('n1', 'alpha'), { wrapper: b.wrapper(member, 'alpha') });
+    const { result } = renderHook(() => useNotificationDocument('n1', 'alpha'), {
+      wrapper: b.wrapper(member, 'alpha'),
+    });
     await expect(result.current.update({ message: 'forged' })).resolves.toBeUndefined();
-    expect(alert).toHaveBeenCalledWith('Failed to save notification', expect.stringContaining('permission'), expect.any(Array), undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Failed to save notification',
+      expect.stringContaining('permission'),
+      expect.any(Array),
+      undefined,
+    );
     expect(b.app.backend.db.getData('notifications/alpha/notis/n1')).not.toHaveProperty('message');
     alert.mockRestore();
   });

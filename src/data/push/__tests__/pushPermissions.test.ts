@@ -9,7 +9,12 @@ import { Toasty } from '../../../ui/toasts';
 import { forgetPushWarning, getFirebaseMessagingToken } from '../getFirebaseMessagingToken';
 import { startSignedInBackend, type SignedInBackend } from './signedInBackend';
 import { resetCloudAdapter } from '../../../platform/cloud';
-import { isPermissionAllowed, requestContactPermissions, requestMediaPermissions, requestNotificationPermissions } from '../permissionRequests';
+import {
+  isPermissionAllowed,
+  requestContactPermissions,
+  requestMediaPermissions,
+  requestNotificationPermissions,
+} from '../permissionRequests';
 
 let b: SignedInBackend;
 beforeAll(async () => {
@@ -60,14 +65,21 @@ describe('getFirebaseMessagingToken', () => {
     perms.notification = 'denied';
     await expect(getFirebaseMessagingToken()).resolves.toBeNull();
     await expect(getFirebaseMessagingToken()).resolves.toBeUndefined();
-    expect(toast.mock.calls).toEqual([['Push notifications are turned off. We recommend re enabling in your phone settings!', { type: 'warning' }]]);
+    expect(toast.mock.calls).toEqual([
+      ['Push notifications are turned off. We recommend re enabling in your phone settings!', { type: 'warning' }],
+    ]);
   });
 
   it('shows the setup error and gives null when the push service cannot give a token', async () => {
     perms.notification = 'granted';
     await resetCloudAdapter();
     await expect(getFirebaseMessagingToken()).resolves.toBeNull();
-    expect(alert).toHaveBeenCalledWith('Push notification setup error', expect.stringContaining('No cloud adapter'), expect.any(Array), undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Push notification setup error',
+      expect.stringContaining('No cloud adapter'),
+      expect.any(Array),
+      undefined,
+    );
   });
 });
 

@@ -33,7 +33,12 @@ async function registerDevice(who: TestMember, topics: string[] = []): Promise<{
 }
 
 const record = (who: TestMember, fields: Partial<UserRecord> = {}) =>
-  ({ _id: who.uid, _teamId: 'alpha', personali: { displayName: 'Dana Doe', photoURL: 'https://img.example.test/d.png' }, ...fields }) as UserRecord;
+  ({
+    _id: who.uid,
+    _teamId: 'alpha',
+    personali: { displayName: 'Dana Doe', photoURL: 'https://img.example.test/d.png' },
+    ...fields,
+  }) as UserRecord;
 
 beforeAll(async () => {
   b = await startSignedInBackend({ settings: { pushKeys: { keyed: 'keyed-team-key' } } });
@@ -70,8 +75,13 @@ describe('sendNotificationToEveryone', () => {
     const answer = await sendNotificationToEveryone('Meeting', 'Tonight at 7', { teamId: 'alpha' });
     expect(answer).toMatchObject({ success: true, recipients: 1 });
     expect(posted).toEqual(['/functions/alpha/tellEveryone']);
-    const pushed = await device.socket.nextPushed((m) => m.type === 'push' && (m.message as { from?: string }).from === '/topics/alpha-global');
-    expect(pushed.message).toMatchObject({ notification: { title: 'Meeting', body: 'Tonight at 7' }, data: { channel: 'alpha-global', teamId: 'alpha' } });
+    const pushed = await device.socket.nextPushed(
+      (m) => m.type === 'push' && (m.message as { from?: string }).from === '/topics/alpha-global',
+    );
+    expect(pushed.message).toMatchObject({
+      notification: { title: 'Meeting', body: 'Tonight at 7' },
+      data: { channel: 'alpha-global', teamId: 'alpha' },
+    });
   });
 
   it('fails, for the caller to show, when the backend refuses the sender', async () => {
@@ -90,7 +100,9 @@ describe('sendNotificationToEveryone', () => {
     await b.signIn(keyedAdmin);
     await expect(sendNotificationToEveryone('Hi', 'All', { teamId: 'keyed' })).rejects.toThrow('API_KEY');
     setTeamKeyTable([{ name: 'keyed', apiKey: 'keyed-team-key' }]);
-    await expect(sendNotificationToEveryone('Hi', 'All', { teamId: 'keyed' })).resolves.toMatchObject({ success: true });
+    await expect(sendNotificationToEveryone('Hi', 'All', { teamId: 'keyed' })).resolves.toMatchObject({
+      success: true,
+    });
   });
 });
 
@@ -98,7 +110,9 @@ describe('sendNotificationToTeam', () => {
   it('posts the base shop’s topic, with the shop named after a line break and no one-letter logo', async () => {
     await b.signIn(leader);
     const page = { _id: 'p1', name: 'North', mediaItem: { logo: 'x' } };
-    await expect(sendNotificationToTeam('alpha', TOPICTYPES.BASESHOP, page, 'Meeting', 'Bring a friend', 'alpha')).resolves.toMatchObject({ success: true });
+    await expect(
+      sendNotificationToTeam('alpha', TOPICTYPES.BASESHOP, page, 'Meeting', 'Bring a friend', 'alpha'),
+    ).resolves.toMatchObject({ success: true });
     expect(posted).toEqual(['/functions/alpha/tellATeam']);
     const sent = lastMessage();
     expect(sent.target).toEqual({ topic: 'alpha-baseshop-p1' });
@@ -108,19 +122,37 @@ describe('sendNotificationToTeam', () => {
 
   it('fails when the sender does not own the base shop', async () => {
     await b.signIn(member);
-    await expect(sendNotificationToTeam('alpha', TOPICTYPES.BASESHOP, { _id: 'p1', name: 'North' }, 'T', 'M')).rejects.toThrow();
+    await expect(
+      sendNotificationToTeam('alpha', TOPICTYPES.BASESHOP, { _id: 'p1', name: 'North' }, 'T', 'M'),
+    ).rejects.toThrow();
   });
 });
 
 describe('the cloud project that sends', () => {
   type Case = [name: string, send: () => Promise<unknown>, path: string];
   const cases: Case[] = [
-    ['a maker-team broadcast goes through its own project', () => sendNotificationToEveryone('T', 'M', { teamId: 'tolvaro-team' }), '/functions/tolvaro-team/tellEveryone'],
-    ['a broadcast names its endpoint’s project', () => sendNotificationToEveryone('T', 'M', { teamId: 'tolvaro-team', cloudFunctionEndpoint: 'parent-app' }), '/functions/parent-app/tellEveryone'],
-    ['a maker-team base-shop send goes through the platform', () => sendNotificationToTeam('tolvaro-team', TOPICTYPES.BASESHOP, { _id: 'p9', name: 'Hub' }, 'T', 'M', 'parent-app'), '/functions/ostrel-exp/tellATeam'],
+    [
+      'a maker-team broadcast goes through its own project',
+      () => sendNotificationToEveryone('T', 'M', { teamId: 'tolvaro-team' }),
+      '/functions/tolvaro-team/tellEveryone',
+    ],
+    [
+      'a broadcast names its endpoint’s project',
+      () => sendNotificationToEveryone('T', 'M', { teamId: 'tolvaro-team', cloudFunctionEndpoint: 'parent-app' }),
+      '/functions/parent-app/tellEveryone',
+    ],
+    [
+      'a maker-team base-shop send goes through the platform',
+      () =>
+        sendNotificationToTeam('tolvaro-team', TOPICTYPES.BASESHOP, { _id: 'p9', name: 'Hub' }, 'T', 'M', 'parent-app'),
+      '/functions/ostrel-exp/tellATeam',
+    ],
     [
       'a maker-team trainee’s level goes through the platform',
-      () => sendLevelCompletionNotification({ ...record(makerAdmin), _teamId: 'tolvaro-team' }, 'Level 1', [{ fcmTokens: ['t'] }]),
+      () =>
+        sendLevelCompletionNotification({ ...record(makerAdmin), _teamId: 'tolvaro-team' }, 'Level 1', [
+          { fcmTokens: ['t'] },
+        ]),
       '/functions/ostrel-exp/sendNotificationToTokens',
     ],
   ];
@@ -134,16 +166,24 @@ describe('the cloud project that sends', () => {
 describe('sendLevelCompletionNotification', () => {
   it('sends nothing when no trainer has a device', async () => {
     await b.signIn(member);
-    await expect(sendLevelCompletionNotification(record(member), 'Level 1', [{ fcmTokens: [] }, {}])).resolves.toBeUndefined();
+    await expect(
+      sendLevelCompletionNotification(record(member), 'Level 1', [{ fcmTokens: [] }, {}]),
+    ).resolves.toBeUndefined();
     expect(posted).toEqual([]);
   });
 
   it('tells the trainers’ devices that the trainee completed the level', async () => {
     await b.signIn(member);
-    await expect(sendLevelCompletionNotification(record(member), 'Level 1', [{ fcmTokens: [trainerDevice.token] }, {}])).resolves.toMatchObject({ success: true });
+    await expect(
+      sendLevelCompletionNotification(record(member), 'Level 1', [{ fcmTokens: [trainerDevice.token] }, {}]),
+    ).resolves.toMatchObject({ success: true });
     const pushed = await trainerDevice.socket.nextPushed((m) => m.type === 'push');
     expect(pushed.message).toMatchObject({
-      notification: { title: 'Your trainee completed a level!', body: 'Dana Doe just completed Level 1!\n\nBe sure to congratulate them!', icon: 'https://img.example.test/d.png' },
+      notification: {
+        title: 'Your trainee completed a level!',
+        body: 'Dana Doe just completed Level 1!\n\nBe sure to congratulate them!',
+        icon: 'https://img.example.test/d.png',
+      },
     });
   });
 });
@@ -151,14 +191,20 @@ describe('sendLevelCompletionNotification', () => {
 describe('sendNotificationToUser', () => {
   it('does not ask the backend for a member without devices', async () => {
     await b.signIn(admin);
-    await expect(sendNotificationToUser(record(trainer, { fcmTokens: [] }), 'New Teammate', 'Hi')).resolves.toBeUndefined();
+    await expect(
+      sendNotificationToUser(record(trainer, { fcmTokens: [] }), 'New Teammate', 'Hi'),
+    ).resolves.toBeUndefined();
     expect(posted).toEqual([]);
   });
 
   it('sends the member’s uid and lets the backend find the devices', async () => {
     await b.signIn(admin);
     b.app.backend.db.update(`users/${trainer.uid}`, { fcmTokens: [trainerDevice.token] });
-    const result = await sendNotificationToUser(record(trainer, { fcmTokens: ['whatever-the-app-holds'] }), 'New Teammate', 'Sam assigned you');
+    const result = await sendNotificationToUser(
+      record(trainer, { fcmTokens: ['whatever-the-app-holds'] }),
+      'New Teammate',
+      'Sam assigned you',
+    );
     expect(result?.data).toMatchObject({ success: true, recipients: 1 });
     expect(posted).toEqual(['/functions/sendNotificationToUser']);
   });

@@ -8,7 +8,7 @@ import React from 'react';
 
 import { startTestApp, type MemberInput, type TestApp, type TestMember } from '../../../../server/testing/app';
 import type { AppOptions } from '../../../../server/app';
-import { useNodeFetch } from '../../../../server/testing/nodeFetch';
+import { installNodeFetch } from '../../../../server/testing/nodeFetch';
 import { NodeWebSocket } from '../../../../server/testing/testBackend';
 import { getAuth, resetCloudAdapter, selectCloudAdapter, type CloudAdapter } from '../../../platform/cloud';
 import { liveStore } from '../../live/liveStore';
@@ -27,9 +27,11 @@ export interface SignedInBackend {
 export async function startSignedInBackend(options: Partial<AppOptions> = {}): Promise<SignedInBackend> {
   await resetCloudAdapter();
   // Sign-in, functions and the push functions travel over HTTP; the test preset's own fetch reaches nothing.
-  useNodeFetch();
+  installNodeFetch();
   const app = await startTestApp(options);
-  const adapter = selectCloudAdapter('local', { local: { backendUrl: app.url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 200 } });
+  const adapter = selectCloudAdapter('local', {
+    local: { backendUrl: app.url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 200 },
+  });
   const auth = getAuth(adapter);
   await auth.authStateReady();
   return {
@@ -41,7 +43,11 @@ export async function startSignedInBackend(options: Partial<AppOptions> = {}): P
       else await auth.signOut();
     },
     wrapper(member, teamId) {
-      const value = { ...DEFAULT_APP_CONTEXT, teamId: teamId ?? '', frbsUser: member ? { uid: member.uid, email: member.email } : undefined };
+      const value = {
+        ...DEFAULT_APP_CONTEXT,
+        teamId: teamId ?? '',
+        frbsUser: member ? { uid: member.uid, email: member.email } : undefined,
+      };
       return function AppState({ children }: { children: React.ReactNode }) {
         return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
       };
@@ -53,4 +59,3 @@ export async function startSignedInBackend(options: Partial<AppOptions> = {}): P
     },
   };
 }
-

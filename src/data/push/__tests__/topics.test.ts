@@ -1,6 +1,13 @@
 import type { TestMember } from '../../../../server/testing/app';
 import { resetCloudAdapter } from '../../../platform/cloud';
-import { globalTopic, kindTopic, subscribeToGlobalTopic, subscribeToTopic, TOPICTYPES, unSubscribeToTopic } from '../topics';
+import {
+  globalTopic,
+  kindTopic,
+  subscribeToGlobalTopic,
+  subscribeToTopic,
+  TOPICTYPES,
+  unSubscribeToTopic,
+} from '../topics';
 import { startSignedInBackend, type SignedInBackend } from './signedInBackend';
 
 describe('topic names', () => {

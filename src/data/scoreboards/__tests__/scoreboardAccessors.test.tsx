@@ -7,7 +7,6 @@ import { useActivityScores, useScoreboardCollection } from '../scoreboardAccesso
 import type { ScoreboardRecord } from '../ScoreboardRecord';
 import { crudScorer, editScoreboardScore } from '../scoreWriters';
 
-
 let b: RecordsBackend;
 let admin: TestMember;
 let ann: TestMember;
@@ -35,7 +34,12 @@ describe('the team’s scoreboards', () => {
       });
       await waitFor(() => expect(result.current.data?.some((s) => s.title === title)).toBe(true));
     }
-    expect(result.current.data!.map((s) => [s.title, s.position])).toEqual([['A', 0], ['B', 1], ['C', 2], ['D', 3]]);
+    expect(result.current.data!.map((s) => [s.title, s.position])).toEqual([
+      ['A', 0],
+      ['B', 1],
+      ['C', 2],
+      ['D', 3],
+    ]);
     const second = result.current.data![1];
     let moved = 0;
     act(() => {
@@ -71,14 +75,20 @@ describe('typed-in scores', () => {
     await editScoreboardScore(stale, { uid: bob.uid, name: 'Bob', score: 2 });
     await b.signIn(ann);
     await editScoreboardScore(stale, { uid: ann.uid, name: 'Ann', score: 3 });
-    expect(board('s1').people.map((p) => p.name).sort()).toEqual(['Ann', 'Bob']);
+    expect(
+      board('s1')
+        .people.map((p) => p.name)
+        .sort(),
+    ).toEqual(['Ann', 'Bob']);
     await editScoreboardScore(stale, { uid: ann.uid, name: 'Ann', score: 5 });
     expect(board('s1').people.find((p) => p.uid === bob.uid)?.score).toBe(2);
   });
 
   it('refuses a member’s change to someone else’s row', async () => {
     await b.signIn(ann);
-    await expect(editScoreboardScore(board('s1'), { uid: bob.uid, name: 'Bob', score: 50 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(editScoreboardScore(board('s1'), { uid: bob.uid, name: 'Bob', score: 50 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 
   it('tells people without an account apart by name', async () => {
@@ -87,7 +97,11 @@ describe('typed-in scores', () => {
     await editScoreboardScore(board('s1'), { uid: 'nonUser', name: 'Guest Two', score: 2 });
     await editScoreboardScore(board('s1'), { uid: 'nonUser', name: 'Guest One', score: 7 });
     crudScorer('delete', { uid: 'nonUser', name: 'Guest Two', document: { data: board('s1') } });
-    await waitFor(() => expect(board('s1').people.filter((p) => p.uid === 'nonUser')).toEqual([{ uid: 'nonUser', name: 'Guest One', score: 7 }]));
+    await waitFor(() =>
+      expect(board('s1').people.filter((p) => p.uid === 'nonUser')).toEqual([
+        { uid: 'nonUser', name: 'Guest One', score: 7 },
+      ]),
+    );
   });
 });
 
@@ -97,17 +111,49 @@ describe('scores from daily-report answers', () => {
     const now = new Date();
     const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15);
     b.app.seedDocs({
-      [`users/${ann.uid}/activities/a1`]: { _uid: ann.uid, _teamId: 'team-a', activityKey: 'calls', date: at(now), value: 2 },
-      [`users/${ann.uid}/activities/a2`]: { _uid: ann.uid, _teamId: 'team-a', activityKey: 'calls', date: at(now), value: 5 },
-      [`users/${bob.uid}/activities/b1`]: { _uid: bob.uid, _teamId: 'team-a', activityKey: 'calls', date: at(now), value: '3' },
-      [`users/${bob.uid}/activities/b2`]: { _uid: bob.uid, _teamId: 'team-a', activityKey: 'calls', date: at(lastMonth), value: 40 },
-      [`users/${bob.uid}/activities/b3`]: { _uid: bob.uid, _teamId: 'team-a', activityKey: 'mail', date: at(now), value: 40 },
+      [`users/${ann.uid}/activities/a1`]: {
+        _uid: ann.uid,
+        _teamId: 'team-a',
+        activityKey: 'calls',
+        date: at(now),
+        value: 2,
+      },
+      [`users/${ann.uid}/activities/a2`]: {
+        _uid: ann.uid,
+        _teamId: 'team-a',
+        activityKey: 'calls',
+        date: at(now),
+        value: 5,
+      },
+      [`users/${bob.uid}/activities/b1`]: {
+        _uid: bob.uid,
+        _teamId: 'team-a',
+        activityKey: 'calls',
+        date: at(now),
+        value: '3',
+      },
+      [`users/${bob.uid}/activities/b2`]: {
+        _uid: bob.uid,
+        _teamId: 'team-a',
+        activityKey: 'calls',
+        date: at(lastMonth),
+        value: 40,
+      },
+      [`users/${bob.uid}/activities/b3`]: {
+        _uid: bob.uid,
+        _teamId: 'team-a',
+        activityKey: 'mail',
+        date: at(now),
+        value: 40,
+      },
     });
   });
 
   it('totals the current month when the board has no window', async () => {
     await b.signIn(ann);
-    const { result } = renderHook(() => useActivityScores('team-a', 'calls', undefined), { wrapper: b.wrapper(ann, 'team-a') });
+    const { result } = renderHook(() => useActivityScores('team-a', 'calls', undefined), {
+      wrapper: b.wrapper(ann, 'team-a'),
+    });
     await waitFor(() => expect(result.current.sortedScores).not.toBeNull());
     expect(result.current.sortedScores).toEqual([
       { name: ann.uid, uid: ann.uid, score: 7 },
@@ -117,7 +163,9 @@ describe('scores from daily-report answers', () => {
 
   it('makes no query without a question', async () => {
     await b.signIn(ann);
-    const { result } = renderHook(() => useActivityScores('team-a', null, { preset: 'thisWeek' }), { wrapper: b.wrapper(ann, 'team-a') });
+    const { result } = renderHook(() => useActivityScores('team-a', null, { preset: 'thisWeek' }), {
+      wrapper: b.wrapper(ann, 'team-a'),
+    });
     expect(result.current.sortedScores).toBeNull();
     expect(result.current.getUpdatedScores()).toBeNull();
   });

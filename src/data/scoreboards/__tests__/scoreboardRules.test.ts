@@ -1,6 +1,12 @@
 import { Timestamp } from '../../../platform/cloud/dbValues';
 import { totalActivityScores } from '../activityScores';
-import { nextScoreboardPosition, positionCorrections, positionMovedDown, positionMovedUp, sortByPosition } from '../scoreboardPositions';
+import {
+  nextScoreboardPosition,
+  positionCorrections,
+  positionMovedDown,
+  positionMovedUp,
+  sortByPosition,
+} from '../scoreboardPositions';
 import { activityScoresCacheKey, scoreboardWindow } from '../scoreboardWindow';
 
 const boards = (...positions: number[]) => positions.map((position, i) => ({ _sbid: `s${i}`, position }));
@@ -34,7 +40,12 @@ describe('positions', () => {
   it('a moved board lands one place on, the others unchanged', () => {
     const sorted = boards(0, 1, 2, 3);
     const moved = { ...sorted[1], position: positionMovedDown(sorted, sorted[1]) };
-    expect(sortByPosition([sorted[0], moved, sorted[2], sorted[3]]).map((b) => b._sbid)).toEqual(['s0', 's2', 's1', 's3']);
+    expect(sortByPosition([sorted[0], moved, sorted[2], sorted[3]]).map((b) => b._sbid)).toEqual([
+      's0',
+      's2',
+      's1',
+      's3',
+    ]);
   });
 
   it('corrects only positions not above the one before', () => {
@@ -55,10 +66,19 @@ describe('time windows, local time', () => {
     ['last thirty days', { preset: 'lastThirtyDays' }, new Date(2026, 1, 9), new Date(2026, 2, 11, 23, 59, 59, 999)],
     ['last seven days', { preset: 'lastSevenDays' }, new Date(2026, 2, 4), new Date(2026, 2, 11, 23, 59, 59, 999)],
     ['this year', { preset: 'thisYear' }, new Date(2026, 0, 1), new Date(2026, 2, 11, 23, 59, 59, 999)],
-    ['this week, Sunday to Saturday', { preset: 'thisWeek' }, new Date(2026, 2, 8), new Date(2026, 2, 14, 23, 59, 59, 999)],
+    [
+      'this week, Sunday to Saturday',
+      { preset: 'thisWeek' },
+      new Date(2026, 2, 8),
+      new Date(2026, 2, 14, 23, 59, 59, 999),
+    ],
     [
       'a custom window as stored',
-      { preset: null, startDate: Timestamp.fromDate(new Date(2026, 1, 2, 8)), endDate: Timestamp.fromDate(new Date(2026, 1, 9, 17)) },
+      {
+        preset: null,
+        startDate: Timestamp.fromDate(new Date(2026, 1, 2, 8)),
+        endDate: Timestamp.fromDate(new Date(2026, 1, 9, 17)),
+      },
       new Date(2026, 1, 2, 8),
       new Date(2026, 1, 9, 17),
     ],

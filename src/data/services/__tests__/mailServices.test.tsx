@@ -8,21 +8,38 @@ import { useConfigCollection } from '../../config/useConfigCollection';
 import { useUserProfile } from '../../members/useUserProfile';
 import { AppContext, DEFAULT_APP_CONTEXT, type AppUser } from '../../state/AppContext';
 import { signInPort, startAppBackend, stopAppBackend } from '../../testing/appBackend';
-import { configureMailSettings, useJiraFunctions, useMailTemplatesFunctions, useMassMailFunctions, type SendEmailRequest } from '..';
+import {
+  configureMailSettings,
+  useJiraFunctions,
+  useMailTemplatesFunctions,
+  useMassMailFunctions,
+  type SendEmailRequest,
+} from '..';
 
 let app: TestApp;
 let ann: TestMember;
 let fetchSpy: jest.SpyInstance;
 let restoreSettings: () => void;
 
-const sent = () => fetchSpy.mock.calls.map(([url, init]) => ({ url: String(url), headers: (init?.headers ?? {}) as Record<string, string>, body: JSON.parse(String(init?.body ?? 'null')) }));
+const sent = () =>
+  fetchSpy.mock.calls.map(([url, init]) => ({
+    url: String(url),
+    headers: (init?.headers ?? {}) as Record<string, string>,
+    body: JSON.parse(String(init?.body ?? 'null')),
+  }));
 const outbox = () => app.services.outbox.all();
 
 function wrapperFor(user: AppUser | null) {
   const value = { ...DEFAULT_APP_CONTEXT, teamId: 'team-a', frbsUser: user };
-  return ({ children }: { children: React.ReactNode }) => <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return ({ children }: { children: React.ReactNode }) => (
+    <AppContext.Provider value={value}>{children}</AppContext.Provider>
+  );
 }
-const userOf = (m: TestMember, token?: string): AppUser => ({ uid: m.uid, email: m.email, getIdToken: async () => token ?? m.idToken });
+const userOf = (m: TestMember, token?: string): AppUser => ({
+  uid: m.uid,
+  email: m.email,
+  getIdToken: async () => token ?? m.idToken,
+});
 
 const mail = (over: Partial<SendEmailRequest> = {}): SendEmailRequest => ({
   recipient: 'zed@example.test',
@@ -38,7 +55,12 @@ const mail = (over: Partial<SendEmailRequest> = {}): SendEmailRequest => ({
 
 beforeAll(async () => {
   app = await startAppBackend();
-  ann = await app.createMember({ teamId: 'team-a', roles: ['ADMIN'], email: 'ann@example.test', fields: { personali: { displayName: 'Ann', email: 'ann@example.test' } } });
+  ann = await app.createMember({
+    teamId: 'team-a',
+    roles: ['ADMIN'],
+    email: 'ann@example.test',
+    fields: { personali: { displayName: 'Ann', email: 'ann@example.test' } },
+  });
   await signInPort(ann.idToken);
   app.seedDocs({
     'configs/variables-team-a': { _teamId: 'team-a', appTitle: 'Team A', subdomain: 'team-a' },
@@ -62,9 +84,17 @@ describe('useMassMailFunctions', () => {
     const { result } = renderHook(() => useMassMailFunctions(), { wrapper: wrapperFor(userOf(ann)) });
     const response = await result.current.add(mail());
     expect(response?.status).toBe(200);
-    expect(sent()[0]).toMatchObject({ url: expect.stringMatching(/\/api\/services\/emails\/send-email$/), headers: { authorization: `Bearer ${ann.idToken}` } });
+    expect(sent()[0]).toMatchObject({
+      url: expect.stringMatching(/\/api\/services\/emails\/send-email$/),
+      headers: { authorization: `Bearer ${ann.idToken}` },
+    });
     expect(sent()[0].body).toMatchObject({ Cc: 'cc@example.test', bcc: '' });
-    expect(outbox()[0]).toMatchObject({ kind: 'mail', to: ['zed@example.test'], cc: 'cc@example.test', subject: 'Hello' });
+    expect(outbox()[0]).toMatchObject({
+      kind: 'mail',
+      to: ['zed@example.test'],
+      cc: 'cc@example.test',
+      subject: 'Hello',
+    });
   });
 
   it('sends a batch to every recipient it is given', async () => {
@@ -145,7 +175,9 @@ describe('useMailTemplatesFunctions', () => {
   });
 
   it('mails the team’s welcome template without a token, from the team’s title', async () => {
-    const made = await renderHook(() => useMailTemplatesFunctions(), { wrapper: wrapperFor(userOf(ann)) }).result.current.add({
+    const made = await renderHook(() => useMailTemplatesFunctions(), {
+      wrapper: wrapperFor(userOf(ann)),
+    }).result.current.add({
       appId: 'local-project',
       userId: ann.uid,
       template_name: 'Welcome Template',
@@ -162,11 +194,17 @@ describe('useMailTemplatesFunctions', () => {
       { wrapper: wrapperFor(userOf(ann)) },
     );
     // The client reads the profile and the build's team configuration through the shared live queries.
-    await waitFor(() => expect(result.current.profile.data && result.current.configs._getConfigFromSubDomain()).toBeTruthy());
+    await waitFor(() =>
+      expect(result.current.profile.data && result.current.configs._getConfigFromSubDomain()).toBeTruthy(),
+    );
     result.current.mail.welcomeEmail();
     await waitFor(() => expect(outbox().find((e) => e.kind === 'welcome')).toBeDefined());
     const welcome = outbox().find((e) => e.kind === 'welcome')!;
-    expect(welcome).toMatchObject({ to: ['ann@example.test'], subject: 'Welcome Email', html: '<p>Welcome aboard</p>' });
+    expect(welcome).toMatchObject({
+      to: ['ann@example.test'],
+      subject: 'Welcome Email',
+      html: '<p>Welcome aboard</p>',
+    });
     expect(welcome.from).toMatch(/^Build Team </);
     const call = sent().find((c) => c.url.endsWith('signup/welcome-email'))!;
     expect(call.headers.authorization).toBeUndefined();

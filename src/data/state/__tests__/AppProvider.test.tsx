@@ -38,7 +38,15 @@ function Probe() {
   return <Text testID="probe">{state.current.teamId}</Text>;
 }
 
-function Root({ withHost = true, appConfig = {}, firebaseAuth = auth }: { withHost?: boolean; appConfig?: AppConfig; firebaseAuth?: Auth | null }) {
+function Root({
+  withHost = true,
+  appConfig = {},
+  firebaseAuth = auth,
+}: {
+  withHost?: boolean;
+  appConfig?: AppConfig;
+  firebaseAuth?: Auth | null;
+}) {
   return (
     <AppProvider firebaseAuth={firebaseAuth} appConfig={appConfig} manifestTeamId="sorvana-tolvaro">
       {withHost ? <Toasty ref={(h) => Toasty.setRef(h)} placement="bottom" /> : null}
@@ -102,11 +110,10 @@ describe('AppProvider theme', () => {
   it('shows the loading toast first and turns it green', async () => {
     render(<Root />);
     await settle();
-    let id: string | undefined;
     const show = jest.spyOn(Toasty, 'show');
     const update = jest.spyOn(Toasty, 'update');
     act(() => state.current!.setTheme('themeLight'));
-    id = show.mock.results[0]?.value as string | undefined;
+    const id = show.mock.results[0]?.value as string | undefined;
     expect(show).toHaveBeenCalledWith('Toggling light/dark mode', { type: 'loading' });
     await waitFor(() => expect(update).toHaveBeenCalledWith(id, 'Welcome to Light Mode', { type: 'success' }));
     await waitFor(() => expect(screen.getByTestId(`toast-${id}`)).toBeTruthy());
@@ -212,12 +219,21 @@ describe('AppProvider start and sign-in', () => {
       state.current!.setFrbsUser({ uid: 'member-1', normalUid: 'dev-1' });
       state.current!.setPublicContentViewing(true);
     });
-    expect(state.current).toMatchObject({ frbsUser: { uid: 'member-1', normalUid: 'dev-1' }, publicContentViewing: true });
+    expect(state.current).toMatchObject({
+      frbsUser: { uid: 'member-1', normalUid: 'dev-1' },
+      publicContentViewing: true,
+    });
   });
 
   it('gives the default state outside any provider', () => {
     render(<Probe />);
-    expect(state.current).toMatchObject({ C: themeLight, teamId: undefined, pageView: 'layout', frbsUser: undefined, publicContentViewing: false });
+    expect(state.current).toMatchObject({
+      C: themeLight,
+      teamId: undefined,
+      pageView: 'layout',
+      frbsUser: undefined,
+      publicContentViewing: false,
+    });
     expect(state.current).not.toHaveProperty('theme');
     expect(() => state.current!.setTeamId('x')).not.toThrow();
   });

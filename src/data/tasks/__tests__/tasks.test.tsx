@@ -15,7 +15,10 @@ const stored = (id: string) => b.data<TaskRecord>(`users/${ann.uid}/tasks/${id}`
 beforeAll(async () => {
   b = await startRecordsBackend();
   trainer = await b.member({ teamId: 'team-b', roles: ['TRAINER'] });
-  ann = await b.member({ teamId: 'team-a', fields: { growth: { listBuilder: { shareTo: [trainer.uid], lists: [] } } } });
+  ann = await b.member({
+    teamId: 'team-a',
+    fields: { growth: { listBuilder: { shareTo: [trainer.uid], lists: [] } } },
+  });
   mate = await b.member({ teamId: 'team-a' });
 });
 afterAll(() => b.close());
@@ -30,7 +33,12 @@ describe('task rules', () => {
     { n: 'open, no due time', completed: false },
   ];
   it('counts a task stored without completed as incomplete', () => {
-    expect(incompleteTasks(tasks).map((t) => t.n)).toEqual(['open, due tonight', 'stored without completed, overdue', 'open, due tomorrow', 'open, no due time']);
+    expect(incompleteTasks(tasks).map((t) => t.n)).toEqual([
+      'open, due tonight',
+      'stored without completed, overdue',
+      'open, due tomorrow',
+      'open, no due time',
+    ]);
   });
   it('gives the open tasks due by the end of the local day', () => {
     expect(tasksDueBy(tasks, now).map((t) => t.n)).toEqual(['open, due tonight', 'stored without completed, overdue']);
@@ -43,8 +51,20 @@ describe('useUserTasks', () => {
     const { result } = renderHook(() => useUserTasks(ann.uid), { wrapper: b.wrapper(ann, 'team-a') });
     await waitFor(() => expect(result.current.loading).toBe(false));
     const now = Timestamp.now();
-    const first = await result.current.addTask({ caption: 'Call Ann', completed: false, dueAt: now, createdAt: now, _teamId: 'team-a' });
-    const second = await result.current.addTask({ caption: 'Send list', completed: false, dueAt: now, createdAt: now, _teamId: 'team-a' });
+    const first = await result.current.addTask({
+      caption: 'Call Ann',
+      completed: false,
+      dueAt: now,
+      createdAt: now,
+      _teamId: 'team-a',
+    });
+    const second = await result.current.addTask({
+      caption: 'Send list',
+      completed: false,
+      dueAt: now,
+      createdAt: now,
+      _teamId: 'team-a',
+    });
     expect(stored(first!)).toMatchObject({ _id: first, caption: 'Call Ann', completed: false });
 
     await result.current.completeTask({ _id: first! });
@@ -60,10 +80,15 @@ describe('useUserTasks', () => {
     await b.signIn(ann);
     b.app.seedDocs({ [`users/${ann.uid}/tasks/bare`]: { _id: 'bare', caption: 'No flag' } });
     const agenda = { where: [['completed', '==', false]] as const };
-    const { result } = renderHook(() => ({ open: useUserTasks(ann.uid, agenda), count: useUserIncompleteTasksCount(ann.uid) }), {
-      wrapper: b.wrapper(ann, 'team-a'),
-    });
-    await waitFor(() => expect(result.current.open.data?.map((t) => t.caption).sort()).toEqual(['Call Ann', 'Send list']));
+    const { result } = renderHook(
+      () => ({ open: useUserTasks(ann.uid, agenda), count: useUserIncompleteTasksCount(ann.uid) }),
+      {
+        wrapper: b.wrapper(ann, 'team-a'),
+      },
+    );
+    await waitFor(() =>
+      expect(result.current.open.data?.map((t) => t.caption).sort()).toEqual(['Call Ann', 'Send list']),
+    );
     await waitFor(() => expect(result.current.count.data).toBe(2));
   });
 

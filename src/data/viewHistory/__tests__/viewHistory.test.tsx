@@ -3,7 +3,13 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { TestMember } from '../../../../server/testing/app';
 import { Timestamp } from '../../../platform/cloud';
 import { startRecordsBackend, type RecordsBackend } from '../../members/__tests__/recordsBackend';
-import { addViewHistoryForUser, useUserViewHistory, useViewHistoryForItem, useViewHistoryForUrl, type ViewRecord } from '..';
+import {
+  addViewHistoryForUser,
+  useUserViewHistory,
+  useViewHistoryForItem,
+  useViewHistoryForUrl,
+  type ViewRecord,
+} from '..';
 
 let b: RecordsBackend;
 let ann: TestMember;
@@ -23,7 +29,14 @@ beforeAll(async () => {
   ann = await b.member({ teamId: 'team-a' });
   bob = await b.member({ teamId: 'team-a' });
   b.app.seedDocs({
-    'users/outsider/viewHistory/v1': { _teamId: 'team-b', uid: 'outsider', itemId: 'item1', url: 'x', startedAt: Timestamp.fromMillis(5_000), watched: 1 },
+    'users/outsider/viewHistory/v1': {
+      _teamId: 'team-b',
+      uid: 'outsider',
+      itemId: 'item1',
+      url: 'x',
+      startedAt: Timestamp.fromMillis(5_000),
+      watched: 1,
+    },
   });
 });
 afterAll(() => b.close());
@@ -42,7 +55,9 @@ describe('view history', () => {
     await b.signIn(bob);
     await addViewHistoryForUser(bob.uid, view(bob, 'item1', 3_000));
     await addViewHistoryForUser(bob.uid, view(bob, 'item2', 4_000));
-    const { result } = renderHook(() => useViewHistoryForItem('team-a', 'item1'), { wrapper: b.wrapper(bob, 'team-a') });
+    const { result } = renderHook(() => useViewHistoryForItem('team-a', 'item1'), {
+      wrapper: b.wrapper(bob, 'team-a'),
+    });
     await waitFor(() => expect(result.current.data?.map((v) => v.uid)).toEqual([bob.uid, ann.uid]));
     expect(useViewHistoryForUrl).toBe(useViewHistoryForItem);
   });
@@ -50,9 +65,14 @@ describe('view history', () => {
   it('sends a refused query to the console and its error to the caller', async () => {
     await b.signIn(bob);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { result } = renderHook(() => useViewHistoryForItem('team-b', 'item1'), { wrapper: b.wrapper(bob, 'team-a') });
+    const { result } = renderHook(() => useViewHistoryForItem('team-b', 'item1'), {
+      wrapper: b.wrapper(bob, 'team-a'),
+    });
     await waitFor(() => expect(result.current.error).toMatchObject({ code: 'permission-denied' }));
-    expect(log).toHaveBeenCalledWith('[viewHistory] Failed to read the views of an item: ', expect.objectContaining({ code: 'permission-denied' }));
+    expect(log).toHaveBeenCalledWith(
+      '[viewHistory] Failed to read the views of an item: ',
+      expect.objectContaining({ code: 'permission-denied' }),
+    );
     log.mockRestore();
   });
 

@@ -5,7 +5,15 @@ import { Text } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { navigationRef } from '../../../shell/navigator';
-import { addMember, connectAs, memberContext, renderSignedIn, startChromeBackend, stopChromeBackend, rootRoutes } from '../../../shell/chrome/__tests__/chromeHarness';
+import {
+  addMember,
+  connectAs,
+  memberContext,
+  renderSignedIn,
+  startChromeBackend,
+  stopChromeBackend,
+  rootRoutes,
+} from '../../../shell/chrome/__tests__/chromeHarness';
 import { CollabStackCollection } from '../CollabStackCollection';
 
 describe('the multiverse search on the team backend', () => {
@@ -14,7 +22,14 @@ describe('the multiverse search on the team backend', () => {
 
   beforeAll(async () => {
     app = await startChromeBackend({ multiverseDisabled: false });
-    app.seedDocs({ 'configs/variables-sister': { _teamId: 'sister', appTitle: 'Sister Team', _company: 'Chrome Co', multiverseDisabled: false } });
+    app.seedDocs({
+      'configs/variables-sister': {
+        _teamId: 'sister',
+        appTitle: 'Sister Team',
+        _company: 'Chrome Co',
+        multiverseDisabled: false,
+      },
+    });
     admin = await addMember(app, ['ADMIN']);
   });
   afterAll(() => stopChromeBackend(app));
@@ -37,7 +52,12 @@ describe('the multiverse search on the team backend', () => {
     fireEvent.press(row);
     fireEvent.press(row);
     await waitFor(() =>
-      expect(rootRoutes().map((r) => r.name)).toEqual(['Drawer', 'multiverse', 'multiverse-team-screen', 'multiverse-team-screen']),
+      expect(rootRoutes().map((r) => r.name)).toEqual([
+        'Drawer',
+        'multiverse',
+        'multiverse-team-screen',
+        'multiverse-team-screen',
+      ]),
     );
     expect(rootRoutes().at(-1)?.params).toEqual({ teamName: 'Sister Team', hierarchyTeamId: 'sister' });
   });

@@ -8,7 +8,9 @@ import { resetCloudAdapter, selectCloudAdapter } from '../../../platform/cloud';
 import { kitWrapper } from '../../../ui/testing/KitTestProvider';
 import { HierarchyList } from '../HierarchyList';
 
-const config = (teamId: string, fields: Record<string, unknown>) => ({ [`configs/variables-${teamId}`]: { _teamId: teamId, ...fields } });
+const config = (teamId: string, fields: Record<string, unknown>) => ({
+  [`configs/variables-${teamId}`]: { _teamId: teamId, ...fields },
+});
 
 /** Teams of two companies, with every sharing setting, and teams that name no company. */
 const TEAMS = {
@@ -60,7 +62,9 @@ describe('HierarchyList on the team backend', () => {
 
   it('with the switch lists every titled team but the excluded one, whatever its company or sharing', async () => {
     await signInAs('acme');
-    render(<HierarchyList showAllTeams hierarchiesToBeExcluded={['acme-grand']} />, { wrapper: wrapper('acme-grand', members.acme.uid) });
+    render(<HierarchyList showAllTeams hierarchiesToBeExcluded={['acme-grand']} />, {
+      wrapper: wrapper('acme-grand', members.acme.uid),
+    });
     await screen.findByPlaceholderText('Search 6 teams');
     expect(shownTitles()).toEqual(['Blue', 'Closed Shop', 'Loner A', 'Loner B', 'Orange', 'Unset Shop']);
   });
@@ -75,17 +79,23 @@ describe('HierarchyList on the team backend', () => {
   it('narrows by any part of the title, ignoring case, and hands on the chosen team record', async () => {
     await signInAs('acme');
     const onHierarchySelect = jest.fn();
-    render(<HierarchyList showAllTeams onHierarchySelect={onHierarchySelect} />, { wrapper: wrapper('acme-grand', members.acme.uid) });
+    render(<HierarchyList showAllTeams onHierarchySelect={onHierarchySelect} />, {
+      wrapper: wrapper('acme-grand', members.acme.uid),
+    });
     const field = await screen.findByPlaceholderText('Search 7 teams');
     fireEvent.changeText(field, 'RAN');
     await waitFor(() => expect(shownTitles()).toEqual(['Grand Team', 'Orange']));
     fireEvent.press(screen.getByRole('button', { name: 'Orange' }));
-    expect(onHierarchySelect).toHaveBeenCalledWith(expect.objectContaining({ _teamId: 'acme-orange', appTitle: 'Orange', _company: 'Acme' }));
+    expect(onHierarchySelect).toHaveBeenCalledWith(
+      expect.objectContaining({ _teamId: 'acme-orange', appTitle: 'Orange', _company: 'Acme' }),
+    );
   });
 
   it('leaves out the count when no team is listed', async () => {
     await signInAs('acme');
-    render(<HierarchyList hierarchiesToBeExcluded={['acme-grand', 'acme-orange']} />, { wrapper: wrapper('acme-grand', members.acme.uid) });
+    render(<HierarchyList hierarchiesToBeExcluded={['acme-grand', 'acme-orange']} />, {
+      wrapper: wrapper('acme-grand', members.acme.uid),
+    });
     expect(await screen.findByPlaceholderText('Search  teams')).toBeTruthy();
   });
 });

@@ -1,8 +1,18 @@
 import { hierarchyTeams, searchTeams, teamSearchPlaceholder, type HierarchyTeam } from '../hierarchyTeams';
 
-const team = (id: string, appTitle: string, company?: string): HierarchyTeam => ({ _teamId: id, appTitle, ...(company ? { _company: company } : {}) });
+const team = (id: string, appTitle: string, company?: string): HierarchyTeam => ({
+  _teamId: id,
+  appTitle,
+  ...(company ? { _company: company } : {}),
+});
 
-const queried = [team('a', 'Alpha', 'Acme'), team('b', 'Bravo', 'Acme'), team('c', 'Charlie', 'Other'), team('d', 'Delta'), team('e', 'Echo')];
+const queried = [
+  team('a', 'Alpha', 'Acme'),
+  team('b', 'Bravo', 'Acme'),
+  team('c', 'Charlie', 'Other'),
+  team('d', 'Delta'),
+  team('e', 'Echo'),
+];
 
 describe('hierarchyTeams', () => {
   const cases: [string, HierarchyTeam, { showAllTeams?: boolean; hierarchiesToBeExcluded?: string[] }, string[]][] = [
@@ -12,7 +22,12 @@ describe('hierarchyTeams', () => {
     ['own team without a company lists itself alone', team('d', 'Delta'), {}, ['d']],
     ['a team without a company never matches another without one', team('e', 'Echo'), {}, ['e']],
     ['all teams with the switch', team('a', 'Alpha', 'Acme'), { showAllTeams: true }, ['a', 'b', 'c', 'd', 'e']],
-    ['the switch leaves out the own team', team('a', 'Alpha', 'Acme'), { showAllTeams: true, hierarchiesToBeExcluded: ['a'] }, ['b', 'c', 'd', 'e']],
+    [
+      'the switch leaves out the own team',
+      team('a', 'Alpha', 'Acme'),
+      { showAllTeams: true, hierarchiesToBeExcluded: ['a'] },
+      ['b', 'c', 'd', 'e'],
+    ],
     ['exclusions apply within the company', team('a', 'Alpha', 'Acme'), { hierarchiesToBeExcluded: ['b'] }, ['a']],
   ];
   it.each(cases)('%s', (_name, own, filter, ids) => {
@@ -38,5 +53,7 @@ describe('teamSearchPlaceholder', () => {
     [12, 'Search 12 teams'],
     [1, 'Search 1 teams'],
     [0, 'Search  teams'],
-  ] satisfies [number, string][])('%i teams read "%s"', (n, text) => expect(teamSearchPlaceholder('Search {count} teams', n)).toBe(text));
+  ] satisfies [number, string][])('%i teams read "%s"', (n, text) =>
+    expect(teamSearchPlaceholder('Search {count} teams', n)).toBe(text),
+  );
 });

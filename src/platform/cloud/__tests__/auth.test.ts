@@ -19,7 +19,7 @@ import {
 } from '..';
 import type { KeyValueStore } from '../../storage';
 import { startTestApp, type TestApp } from '../../../../server/testing/app';
-import { useNodeFetch } from '../../../../server/testing/nodeFetch';
+import { installNodeFetch } from '../../../../server/testing/nodeFetch';
 
 function memoryStore(): KeyValueStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -34,7 +34,7 @@ function memoryStore(): KeyValueStore & { data: Map<string, string> } {
 
 let app: TestApp;
 beforeAll(async () => {
-  useNodeFetch();
+  installNodeFetch();
   // The backend reads the clock on every call, so a test that moves it moves both sides.
   app = await startTestApp({ now: () => Date.now() });
   app.seedDocs({ 'events/e1': { _teamId: 'team-a', title: 'Kick-off' } });
@@ -86,7 +86,18 @@ it('renews the ID token through the refresh token once it has expired', async ()
   const { user } = await signInWithEmailAndPassword(auth, member.email, 'secret-pw');
   const first = await user.getIdToken();
   // Only the clock moves; timers and sockets run as usual.
-  jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
   try {
     jest.setSystemTime(Date.now() + 61 * 60 * 1000);
     expect(app.services.auth.authenticate(first)).toBeNull();

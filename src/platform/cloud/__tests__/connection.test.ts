@@ -1,7 +1,18 @@
 import { mkdtempSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
-import { collection, createCloudAdapter, doc, getDoc, onSnapshot, orderBy, query, setDoc, type CloudAdapter, type QuerySnapshot } from '..';
+import {
+  collection,
+  createCloudAdapter,
+  doc,
+  getDoc,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  type CloudAdapter,
+  type QuerySnapshot,
+} from '..';
 import type { AccessRequest, BackendHooks } from '../../../../server/core/hooks';
 import { NodeWebSocket, startTestBackend, type TestBackend } from '../../../../server/testing/testBackend';
 import { diffByPosition } from '../local/db';
@@ -29,7 +40,9 @@ async function start(hooks?: Partial<BackendHooks>, port?: number): Promise<Test
 }
 
 function connect(url: string): CloudAdapter {
-  adapter = createCloudAdapter('local', { local: { backendUrl: url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 100 } });
+  adapter = createCloudAdapter('local', {
+    local: { backendUrl: url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 100 },
+  });
   return adapter;
 }
 
@@ -91,7 +104,12 @@ it('after the backend restarts, listeners resume with only what changed, and wai
 
   // The first snapshot after reconnecting holds only the differences.
   const changes = resumed.docChanges().map((c) => [c.type, c.doc.id]);
-  expect(changes).toEqual(expect.arrayContaining([['removed', 'c'], ['modified', 'b']]));
+  expect(changes).toEqual(
+    expect.arrayContaining([
+      ['removed', 'c'],
+      ['modified', 'b'],
+    ]),
+  );
   expect(changes.some(([, id]) => id === 'a')).toBe(false);
   // Snapshots go out before the commit's reply on the same socket: the write is already shown.
   const latest = seen.snaps[seen.snaps.length - 1];

@@ -52,7 +52,11 @@ const fresh = (): string => `contract-${run}-${++counter}`;
 beforeAll(async () => {
   if (EMULATOR) {
     adapter = createCloudAdapter('firebase', {
-      firebase: { options: { projectId: 'demo-contract', apiKey: 'demo-key', appId: 'demo-app' }, appName: run, emulatorHost: EMULATOR },
+      firebase: {
+        options: { projectId: 'demo-contract', apiKey: 'demo-key', appId: 'demo-app' },
+        appName: run,
+        emulatorHost: EMULATOR,
+      },
     });
   } else {
     backend = await startTestBackend();
@@ -236,7 +240,9 @@ describe('queries', () => {
     expect(got.docs.map((d) => d.id)).toEqual(expected);
     const live = await firstSnapshot(q);
     expect(live.docs.map((d) => d.id)).toEqual(expected);
-    expect(live.docChanges().map((c) => [c.type, c.doc.id, c.newIndex])).toEqual(expected.map((id, i) => ['added', id, i]));
+    expect(live.docChanges().map((c) => [c.type, c.doc.id, c.newIndex])).toEqual(
+      expected.map((id, i) => ['added', id, i]),
+    );
     expect((await getCountFromServer(q)).data().count).toBe(expected.length);
   });
 
@@ -251,7 +257,11 @@ describe('queries', () => {
     await batch.commit();
     const q = query(collectionGroup(db, group), where('team', '==', 't1'), orderBy('n', 'desc'));
     const got = await getDocs(q);
-    expect(got.docs.map((d) => d.ref.path)).toEqual([`pages/p1/items/i1/${group}/c`, `users/u2/${group}/b`, `users/u1/${group}/a`]);
+    expect(got.docs.map((d) => d.ref.path)).toEqual([
+      `pages/p1/items/i1/${group}/c`,
+      `users/u2/${group}/b`,
+      `users/u1/${group}/a`,
+    ]);
     expect((await getCountFromServer(q)).data().count).toBe(3);
   });
 
@@ -267,7 +277,14 @@ describe('queries', () => {
     ['array-contains-any', 31],
     ['not-in', 11],
   ] as const)("'%s' with %d values is refused with invalid-argument", async (op, n) => {
-    const q = query(collection(db, fresh()), where('v', op, Array.from({ length: n }, (_, i) => i)));
+    const q = query(
+      collection(db, fresh()),
+      where(
+        'v',
+        op,
+        Array.from({ length: n }, (_, i) => i),
+      ),
+    );
     await expect(getDocs(q)).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 
@@ -275,7 +292,11 @@ describe('queries', () => {
     ['!=', '!=', "You cannot use more than one '!=' filter"],
     ['not-in', '!=', "You cannot use '!=' filters with 'not-in' filters"],
     ['in', 'not-in', "You cannot use 'not-in' filters with 'in' filters"],
-    ['array-contains', 'array-contains-any', "You cannot use 'array-contains-any' filters with 'array-contains' filters"],
+    [
+      'array-contains',
+      'array-contains-any',
+      "You cannot use 'array-contains-any' filters with 'array-contains' filters",
+    ],
   ] as const)("'%s' then '%s' is refused when the query is built", (first, second, message) => {
     const base = collection(db, fresh());
     const value = (op: string): unknown => (op === 'in' || op === 'not-in' || op === 'array-contains-any' ? [1] : 1);
@@ -297,7 +318,12 @@ interface WriteCase {
 }
 
 const writeCases: WriteCase[] = [
-  { name: 'set replaces the whole document', before: { a: 1, b: 2 }, write: (r) => setDoc(r, { c: 3 }), expected: { c: 3 } },
+  {
+    name: 'set replaces the whole document',
+    before: { a: 1, b: 2 },
+    write: (r) => setDoc(r, { c: 3 }),
+    expected: { c: 3 },
+  },
   {
     name: 'set with merge merges maps field by field',
     before: { a: 1, m: { x: 1, y: 2 } },
@@ -322,7 +348,11 @@ const writeCases: WriteCase[] = [
     write: (r) => updateDoc(r, { g: { z: 3 } }),
     expected: { g: { z: 3 } },
   },
-  { name: 'update of a missing document fails not-found', write: (r) => updateDoc(r, { a: 1 }), expected: { error: 'not-found' } },
+  {
+    name: 'update of a missing document fails not-found',
+    write: (r) => updateDoc(r, { a: 1 }),
+    expected: { error: 'not-found' },
+  },
   { name: 'delete removes the document', before: { a: 1 }, write: (r) => deleteDoc(r), expected: null },
   { name: 'delete of a missing document succeeds', write: (r) => deleteDoc(r), expected: null },
   {
@@ -335,7 +365,12 @@ const writeCases: WriteCase[] = [
     name: 'arrayUnion compares maps by value',
     before: { likes: [{ uid: 'u1', emoji: 'x' }] },
     write: (r) => updateDoc(r, { likes: arrayUnion({ emoji: 'x', uid: 'u1' }, { uid: 'u2', emoji: 'y' }) }),
-    expected: { likes: [{ uid: 'u1', emoji: 'x' }, { uid: 'u2', emoji: 'y' }] },
+    expected: {
+      likes: [
+        { uid: 'u1', emoji: 'x' },
+        { uid: 'u2', emoji: 'y' },
+      ],
+    },
   },
   {
     name: 'arrayUnion over a field that is not an array sets the elements',
@@ -488,7 +523,10 @@ describe('listeners', () => {
     const seen: Array<{ ids: string[]; changes: Array<[string, string, number, number]> }> = [];
     let wake: (() => void) | null = null;
     const stop = onSnapshot(q, (s) => {
-      seen.push({ ids: s.docs.map((d) => d.id), changes: s.docChanges().map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex]) });
+      seen.push({
+        ids: s.docs.map((d) => d.id),
+        changes: s.docChanges().map((c) => [c.type, c.doc.id, c.oldIndex, c.newIndex]),
+      });
       wake?.();
     });
     const next = (): Promise<void> =>
@@ -507,7 +545,13 @@ describe('listeners', () => {
     await step(() => deleteDoc(doc(db, col, 'c')));
     stop();
     expect(seen).toEqual([
-      { ids: ['a', 'b'], changes: [['added', 'a', -1, 0], ['added', 'b', -1, 1]] },
+      {
+        ids: ['a', 'b'],
+        changes: [
+          ['added', 'a', -1, 0],
+          ['added', 'b', -1, 1],
+        ],
+      },
       { ids: ['a', 'c', 'b'], changes: [['added', 'c', -1, 1]] },
       { ids: ['c', 'b', 'a'], changes: [['modified', 'a', 0, 2]] },
       { ids: ['c', 'a'], changes: [['removed', 'b', 1, -1]] },

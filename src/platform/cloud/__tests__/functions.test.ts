@@ -2,17 +2,29 @@
 import { CodedError } from '../../../../server/core/errors';
 import { defineCallable } from '../../../../server/functions/callable';
 import { startTestApp, type TestApp } from '../../../../server/testing/app';
-import { useNodeFetch } from '../../../../server/testing/nodeFetch';
-import { FunctionsError, getFunctions, httpsCallable, initializeAuth, signInWithEmailAndPassword, type CloudAdapter } from '..';
+import { installNodeFetch } from '../../../../server/testing/nodeFetch';
+import {
+  FunctionsError,
+  getFunctions,
+  httpsCallable,
+  initializeAuth,
+  signInWithEmailAndPassword,
+  type CloudAdapter,
+} from '..';
 import type { KeyValueStore } from '../../storage';
 
-const noStore: KeyValueStore = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined, clear: async () => undefined };
+const noStore: KeyValueStore = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+  clear: async () => undefined,
+};
 
 let app: TestApp;
 let adapter: CloudAdapter;
 
 beforeAll(async () => {
-  useNodeFetch();
+  installNodeFetch();
   app = await startTestApp({
     functions: [
       defineCallable('whoAmI', (data, ctx) => {
@@ -24,7 +36,8 @@ beforeAll(async () => {
         return 'ok';
       }),
       defineCallable('needsName', (data) => {
-        if (typeof (data as { name?: unknown })?.name !== 'string') throw new CodedError('invalid-argument', 'A name is required.');
+        if (typeof (data as { name?: unknown })?.name !== 'string')
+          throw new CodedError('invalid-argument', 'A name is required.');
         return null;
       }),
     ],
@@ -38,7 +51,10 @@ it('calls a function as the signed-in member and gives its reply as data', async
   const auth = initializeAuth(adapter, { storage: noStore });
   await auth.authStateReady();
   await signInWithEmailAndPassword(auth, member.email, 'secret-pw');
-  const result = await httpsCallable<{ n: number }, { uid: string; echoed: unknown }>(getFunctions(adapter), 'whoAmI')({ n: 7 });
+  const result = await httpsCallable<{ n: number }, { uid: string; echoed: unknown }>(
+    getFunctions(adapter),
+    'whoAmI',
+  )({ n: 7 });
   expect(result.data).toEqual({ uid: member.uid, echoed: { n: 7 } });
   await auth.signOut();
 });

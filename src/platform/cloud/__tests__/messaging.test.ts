@@ -1,6 +1,6 @@
 /** Push through the port's local adapter: a broadcast reaches another connected device of the team. */
 import { startTestApp, type TestApp } from '../../../../server/testing/app';
-import { useNodeFetch } from '../../../../server/testing/nodeFetch';
+import { installNodeFetch } from '../../../../server/testing/nodeFetch';
 import {
   callProjectFunction,
   getMessaging,
@@ -17,12 +17,17 @@ import { LocalMessaging } from '../local/messaging';
 
 function memoryStore(): KeyValueStore {
   const data = new Map<string, string>();
-  return { getItem: async (k) => data.get(k) ?? null, setItem: async (k, v) => void data.set(k, v), removeItem: async (k) => void data.delete(k), clear: async () => data.clear() };
+  return {
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+    clear: async () => data.clear(),
+  };
 }
 
 let app: TestApp;
 beforeAll(async () => {
-  useNodeFetch();
+  installNodeFetch();
   app = await startTestApp({ settings: { pushKeys: { 'team-a': 'key-of-team-a' } } });
 });
 afterAll(() => app.close());
@@ -50,17 +55,26 @@ it("an admin's broadcast reaches a second connected device that follows the team
   const res = await callProjectFunction(
     'team-a',
     'tellEveryone',
-    { title: 'Tonight', message: 'Team call at 7', data: { teamId: 'team-a', channel: 'team-a-global', disableAddToFirestore: true } },
+    {
+      title: 'Tonight',
+      message: 'Team call at 7',
+      data: { teamId: 'team-a', channel: 'team-a-global', disableAddToFirestore: true },
+    },
     { adapter: sender, auth: true, headers: { API_KEY: 'key-of-team-a' } },
   );
   expect(res.status).toBe(200);
-  expect(await arrived).toMatchObject({ from: '/topics/team-a-global', notification: { title: 'Tonight', body: 'Team call at 7' } });
+  expect(await arrived).toMatchObject({
+    from: '/topics/team-a-global',
+    notification: { title: 'Tonight', body: 'Team call at 7' },
+  });
 });
 
 it("a member cannot follow another team's topic", async () => {
   const member = await app.createMember({ teamId: 'team-a', password: 'secret-pw' });
   const device = await signedInDevice(member.email);
-  await expect(subscribeToTopic(getMessaging(device), 'team-b-global')).rejects.toMatchObject({ code: 'permission-denied' });
+  await expect(subscribeToTopic(getMessaging(device), 'team-b-global')).rejects.toMatchObject({
+    code: 'permission-denied',
+  });
 });
 
 it('a device keeps its token across a restart of the app', async () => {

@@ -8,7 +8,10 @@ import { deviceStore } from '../../storage';
 
 function toAuthError(err: unknown): AuthError {
   const e = (err ?? {}) as { code?: unknown; message?: unknown };
-  return new AuthError(typeof e.code === 'string' ? e.code : 'auth/internal-error', typeof e.message === 'string' ? e.message : String(err));
+  return new AuthError(
+    typeof e.code === 'string' ? e.code : 'auth/internal-error',
+    typeof e.message === 'string' ? e.message : String(err),
+  );
 }
 
 async function wrap<T>(op: () => Promise<T>): Promise<T> {
@@ -24,7 +27,8 @@ const asCredential = (c: fa.UserCredential): UserCredential => ({ user: c.user }
 
 /** Persistence in the device store, for the SDK's React Native build; the web build persists in the browser by itself. */
 function persistenceFor(options: AuthOptions): fa.Persistence[] | undefined {
-  const rn = (fa as unknown as { getReactNativePersistence?: (s: unknown) => fa.Persistence }).getReactNativePersistence;
+  const rn = (fa as unknown as { getReactNativePersistence?: (s: unknown) => fa.Persistence })
+    .getReactNativePersistence;
   return rn ? [rn(options.storage ?? deviceStore)] : undefined;
 }
 
@@ -44,10 +48,12 @@ export function createFirebaseAuth(adapter: CloudAdapter, options: AuthOptions):
     },
     authStateReady: () => auth.authStateReady(),
     onAuthStateChanged: (next, error) => fa.onAuthStateChanged(auth, (u) => next(asUser(u)), error),
-    signInWithEmailAndPassword: (email, password) => wrap(async () => asCredential(await fa.signInWithEmailAndPassword(auth, email, password))),
-    createUserWithEmailAndPassword: (email, password) => wrap(async () => asCredential(await fa.createUserWithEmailAndPassword(auth, email, password))),
+    signInWithEmailAndPassword: (email, password) =>
+      wrap(async () => asCredential(await fa.signInWithEmailAndPassword(auth, email, password))),
+    createUserWithEmailAndPassword: (email, password) =>
+      wrap(async () => asCredential(await fa.createUserWithEmailAndPassword(auth, email, password))),
     sendPasswordResetEmail: (email) => wrap(() => fa.sendPasswordResetEmail(auth, email)),
-    // eslint-disable-next-line @typescript-eslint/no-deprecated -- the sign-in flow asks whether an address is registered
+
     fetchSignInMethodsForEmail: (email) => wrap(() => fa.fetchSignInMethodsForEmail(auth, email)),
     signInWithGoogle: () => wrap(async () => asCredential(await fa.signInWithPopup(auth, new fa.GoogleAuthProvider()))),
     signOut: () => wrap(() => fa.signOut(auth)),

@@ -17,7 +17,10 @@ import { encodeData, encodeValue, type EncodeOptions } from '../wire';
 function toCloudError(err: unknown): CloudError {
   if (err instanceof CloudError) return err;
   const e = (err ?? {}) as { code?: unknown; message?: unknown };
-  return new CloudError(isCloudErrorCode(e.code) ? e.code : 'unknown', typeof e.message === 'string' ? e.message : String(err));
+  return new CloudError(
+    isCloudErrorCode(e.code) ? e.code : 'unknown',
+    typeof e.message === 'string' ? e.message : String(err),
+  );
 }
 
 async function wrap<T>(op: () => Promise<T>): Promise<T> {
@@ -42,7 +45,8 @@ export class FirebaseDb implements DbAdapter {
   ) {}
 
   private get db(): Firestore {
-    if (!this.firestore) throw new CloudError('failed-precondition', 'The firebase database adapter is not attached to a database.');
+    if (!this.firestore)
+      throw new CloudError('failed-precondition', 'The firebase database adapter is not attached to a database.');
     return this.firestore;
   }
 
@@ -123,11 +127,15 @@ export class FirebaseDb implements DbAdapter {
   }
 
   private querySnapshot<T>(q: Query<T>, s: fs.QuerySnapshot): QuerySnapshot<T> {
-    const docs = s.docs.map((d) => this.docSnapshot(new DocumentReference<T>(this.db, d.ref.path), d) as QueryDocumentSnapshot<T>);
+    const docs = s.docs.map(
+      (d) => this.docSnapshot(new DocumentReference<T>(this.db, d.ref.path), d) as QueryDocumentSnapshot<T>,
+    );
     const byPath = new Map(docs.map((d) => [d.ref.path, d]));
     const changes: Array<DocumentChange<T>> = s.docChanges().map((c) => ({
       type: c.type,
-      doc: byPath.get(c.doc.ref.path) ?? (this.docSnapshot(new DocumentReference<T>(this.db, c.doc.ref.path), c.doc) as QueryDocumentSnapshot<T>),
+      doc:
+        byPath.get(c.doc.ref.path) ??
+        (this.docSnapshot(new DocumentReference<T>(this.db, c.doc.ref.path), c.doc) as QueryDocumentSnapshot<T>),
       oldIndex: c.oldIndex,
       newIndex: c.newIndex,
     }));
@@ -164,7 +172,9 @@ export class FirebaseDb implements DbAdapter {
             break;
           }
           case 'update': {
-            const fields = w.fields.filter(([, v]) => v !== undefined || this.settings.ignoreUndefinedProperties === false);
+            const fields = w.fields.filter(
+              ([, v]) => v !== undefined || this.settings.ignoreUndefinedProperties === false,
+            );
             for (const [, v] of fields) encodeValue(v, this.checkOptions(true));
             if (fields.length === 0) {
               batch.update(ref, {});
@@ -181,7 +191,11 @@ export class FirebaseDb implements DbAdapter {
     });
   }
 
-  listenDoc<T>(ref: DocumentReference<T>, next: (s: DocumentSnapshot<T>) => void, error: (e: CloudError) => void): Unsubscribe {
+  listenDoc<T>(
+    ref: DocumentReference<T>,
+    next: (s: DocumentSnapshot<T>) => void,
+    error: (e: CloudError) => void,
+  ): Unsubscribe {
     return fs.onSnapshot(
       fs.doc(this.fb, ref.path),
       (s) => next(this.docSnapshot(ref, s)),
@@ -213,10 +227,14 @@ export class FirebaseDb implements DbAdapter {
  * Starts (or reuses) the SDK's app and its database client: forced long polling
  * for the listen channel, fields holding undefined left out of writes.
  */
-export function createFirebaseDb(settings: FirebaseSettings, dbSettings: DbSettings): { db: FirebaseDb; app: FirebaseApp } {
+export function createFirebaseDb(
+  settings: FirebaseSettings,
+  dbSettings: DbSettings,
+): { db: FirebaseDb; app: FirebaseApp } {
   const name = settings.appName ?? '[DEFAULT]';
   const options: FirebaseOptions = {};
-  for (const [k, v] of Object.entries(settings.options)) if (v !== undefined) (options as Record<string, string>)[k] = v;
+  for (const [k, v] of Object.entries(settings.options))
+    if (v !== undefined) (options as Record<string, string>)[k] = v;
   const app = getApps().find((a) => a.name === name) ?? initializeApp(options, name);
   let fb: fs.Firestore;
   try {

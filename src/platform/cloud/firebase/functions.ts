@@ -13,7 +13,11 @@ export function firebaseCallable<Q, R>(adapter: CloudAdapter, name: string): Htt
       return { data: res.data };
     } catch (err) {
       const e = (err ?? {}) as { code?: unknown; message?: unknown; details?: unknown };
-      throw new FunctionsError(typeof e.code === 'string' ? e.code : 'functions/internal', typeof e.message === 'string' ? e.message : String(err), e.details);
+      throw new FunctionsError(
+        typeof e.code === 'string' ? e.code : 'functions/internal',
+        typeof e.message === 'string' ? e.message : String(err),
+        e.details,
+      );
     }
   };
 }

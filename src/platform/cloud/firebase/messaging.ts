@@ -17,13 +17,28 @@ export function createFirebaseMessaging(adapter: CloudAdapter): Messaging {
   };
   return {
     kind: 'firebase',
-    getToken: async () => (await fm.isSupported()) ? fm.getToken(messaging(), { vapidKey: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY }) : null,
+    getToken: async () =>
+      (await fm.isSupported())
+        ? fm.getToken(messaging(), { vapidKey: process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY })
+        : null,
     deleteToken: () => fm.deleteToken(messaging()),
     subscribeToTopic: noTopics,
     unsubscribeFromTopic: noTopics,
     onMessage: (handler) =>
       fm.onMessage(messaging(), (p) =>
-        handler({ messageId: p.messageId, from: p.from, notification: p.notification ? { title: p.notification.title, body: p.notification.body, icon: p.notification.icon, image: p.notification.image } : undefined, data: p.data } satisfies MessagePayload),
+        handler({
+          messageId: p.messageId,
+          from: p.from,
+          notification: p.notification
+            ? {
+                title: p.notification.title,
+                body: p.notification.body,
+                icon: p.notification.icon,
+                image: p.notification.image,
+              }
+            : undefined,
+          data: p.data,
+        } satisfies MessagePayload),
       ),
   };
 }

@@ -33,7 +33,13 @@ interface SessionReply {
 
 function isSession(v: unknown): v is Session {
   const s = v as Partial<Session> | null;
-  return !!s && typeof s.uid === 'string' && typeof s.idToken === 'string' && typeof s.refreshToken === 'string' && typeof s.expiresAt === 'number';
+  return (
+    !!s &&
+    typeof s.uid === 'string' &&
+    typeof s.idToken === 'string' &&
+    typeof s.refreshToken === 'string' &&
+    typeof s.expiresAt === 'number'
+  );
 }
 
 export class LocalAuth implements Auth {
@@ -106,7 +112,8 @@ export class LocalAuth implements Auth {
       emailVerified: false,
       isAnonymous: false,
       getIdToken: async (force = false) => {
-        if (this.session?.uid !== uid) throw new AuthError('auth/user-token-expired', 'This user is no longer signed in.');
+        if (this.session?.uid !== uid)
+          throw new AuthError('auth/user-token-expired', 'This user is no longer signed in.');
         const token = await this.currentToken(force);
         if (!token) throw new AuthError('auth/user-token-expired', 'The sign-in has ended; sign in again.');
         return token;
@@ -117,18 +124,32 @@ export class LocalAuth implements Auth {
   private async post<T>(route: string, body: Record<string, unknown>): Promise<T> {
     let res: Response;
     try {
-      res = await fetch(`${this.base}/auth/${route}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      res = await fetch(`${this.base}/auth/${route}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     } catch {
       throw new AuthError('auth/network-request-failed', 'The backend could not be reached.');
     }
     const json = (await res.json().catch(() => ({}))) as { error?: { code?: string; message?: string } } & T;
-    if (!res.ok) throw new AuthError(json.error?.code ?? 'auth/internal-error', json.error?.message ?? `Request failed (${res.status}).`);
+    if (!res.ok)
+      throw new AuthError(
+        json.error?.code ?? 'auth/internal-error',
+        json.error?.message ?? `Request failed (${res.status}).`,
+      );
     return json;
   }
 
   private async keep(reply: SessionReply): Promise<UserCredential> {
     await this.ready;
-    const session: Session = { uid: reply.uid, email: reply.email, idToken: reply.idToken, refreshToken: reply.refreshToken, expiresAt: Date.now() + reply.expiresIn * 1000 };
+    const session: Session = {
+      uid: reply.uid,
+      email: reply.email,
+      idToken: reply.idToken,
+      refreshToken: reply.refreshToken,
+      expiresAt: Date.now() + reply.expiresIn * 1000,
+    };
     const changed = this.session?.uid !== session.uid;
     this.setSession(session);
     await this.storage.setItem(SESSION_KEY, JSON.stringify(session));
@@ -157,7 +178,10 @@ export class LocalAuth implements Auth {
       await this.storage.setItem(SESSION_KEY, JSON.stringify(session));
       return session.idToken;
     } catch (err) {
-      if (err instanceof AuthError && (err.code === 'auth/invalid-refresh-token' || err.code === 'auth/user-disabled')) {
+      if (
+        err instanceof AuthError &&
+        (err.code === 'auth/invalid-refresh-token' || err.code === 'auth/user-disabled')
+      ) {
         // The backend ended this session (sign-out elsewhere, a new password): sign out here too.
         await this.clear();
         return null;

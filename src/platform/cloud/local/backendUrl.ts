@@ -8,6 +8,7 @@ export function localBackendUrl(adapter: CloudAdapter): string {
     adapter.settings.local?.backendUrl ??
     process.env.EXPO_PUBLIC_BACKEND_URL ??
     (globalThis as { location?: { origin?: string } }).location?.origin;
-  if (!url || url === 'null') throw new CloudError('failed-precondition', 'No backend address: set EXPO_PUBLIC_BACKEND_URL.');
+  if (!url || url === 'null')
+    throw new CloudError('failed-precondition', 'No backend address: set EXPO_PUBLIC_BACKEND_URL.');
   return url.replace(/\/+$/, '');
 }

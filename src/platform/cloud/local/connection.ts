@@ -63,7 +63,10 @@ function socketUrl(base: string): string {
 
 function toError(raw: unknown): CloudError {
   const e = (raw ?? {}) as { code?: unknown; message?: unknown };
-  return new CloudError(isCloudErrorCode(e.code) ? e.code : 'unknown', typeof e.message === 'string' ? e.message : 'Request failed.');
+  return new CloudError(
+    isCloudErrorCode(e.code) ? e.code : 'unknown',
+    typeof e.message === 'string' ? e.message : 'Request failed.',
+  );
 }
 
 export class LocalConnection {
@@ -233,7 +236,10 @@ export class LocalConnection {
         p.reject(
           p.text === ''
             ? new CloudError('unavailable', 'The connection to the backend was lost.')
-            : new CloudError('unavailable', 'The connection to the backend was lost before the request was acknowledged; it may or may not have been applied.'),
+            : new CloudError(
+                'unavailable',
+                'The connection to the backend was lost before the request was acknowledged; it may or may not have been applied.',
+              ),
         );
       }
     }
@@ -267,7 +273,8 @@ export class LocalConnection {
       case 'error': {
         const p = id === null ? undefined : this.pending.get(id);
         if (!p) {
-          if (msg.type === 'error') console.warn('[cloud] Backend error:', (msg.error as { message?: string } | undefined)?.message);
+          if (msg.type === 'error')
+            console.warn('[cloud] Backend error:', (msg.error as { message?: string } | undefined)?.message);
           return;
         }
         this.pending.delete(p.id);

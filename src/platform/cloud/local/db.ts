@@ -40,7 +40,8 @@ export class LocalDb implements DbAdapter {
   ) {}
 
   private get db(): Firestore {
-    if (!this.firestore) throw new CloudError('failed-precondition', 'The local database adapter is not attached to a database.');
+    if (!this.firestore)
+      throw new CloudError('failed-precondition', 'The local database adapter is not attached to a database.');
     return this.firestore;
   }
 
@@ -146,7 +147,11 @@ export class LocalDb implements DbAdapter {
     await this.connection.request('commit', { writes: wire });
   }
 
-  listenDoc<T>(ref: DocumentReference<T>, next: (s: DocumentSnapshot<T>) => void, error: (e: CloudError) => void): Unsubscribe {
+  listenDoc<T>(
+    ref: DocumentReference<T>,
+    next: (s: DocumentSnapshot<T>) => void,
+    error: (e: CloudError) => void,
+  ): Unsubscribe {
     return this.connection.listen(
       { doc: ref.path },
       {
@@ -244,7 +249,8 @@ export function diffByPosition(
     remaining.splice(oldIndex, 1);
     out.push({ type: 'removed', doc: d, oldIndex, newIndex: -1 });
   }
-  const changed = (d: WireDoc): boolean => JSON.stringify(oldByPath.get(d.path)?.updateTime) !== JSON.stringify(d.updateTime);
+  const changed = (d: WireDoc): boolean =>
+    JSON.stringify(oldByPath.get(d.path)?.updateTime) !== JSON.stringify(d.updateTime);
   // Unchanged documents keep their order among themselves: they are in place from the start.
   const settled = new Set(after.filter((d) => oldByPath.has(d.path) && !changed(d)).map((d) => d.path));
   const insertAt = (path: string): number => {

@@ -10,7 +10,9 @@ import { localBackendUrl } from './backendUrl';
 
 /** "NOT_FOUND" → "functions/not-found". */
 export function functionsCode(status: unknown): string {
-  return typeof status === 'string' && status ? `functions/${status.toLowerCase().replace(/_/g, '-')}` : 'functions/internal';
+  return typeof status === 'string' && status
+    ? `functions/${status.toLowerCase().replace(/_/g, '-')}`
+    : 'functions/internal';
 }
 
 export function localCallable<Q, R>(adapter: CloudAdapter, name: string): HttpsCallable<Q, R> {
@@ -28,10 +30,17 @@ export function localCallable<Q, R>(adapter: CloudAdapter, name: string): HttpsC
     } catch {
       throw new FunctionsError('functions/unavailable', 'The backend could not be reached.');
     }
-    const body = (await res.json().catch(() => null)) as { result?: R; error?: { status?: string; message?: string; details?: unknown } } | null;
+    const body = (await res.json().catch(() => null)) as {
+      result?: R;
+      error?: { status?: string; message?: string; details?: unknown };
+    } | null;
     if (!res.ok || !body || body.error) {
       const error = body?.error;
-      throw new FunctionsError(functionsCode(error?.status ?? (res.ok ? 'INTERNAL' : undefined)), error?.message ?? 'internal', error?.details);
+      throw new FunctionsError(
+        functionsCode(error?.status ?? (res.ok ? 'INTERNAL' : undefined)),
+        error?.message ?? 'internal',
+        error?.details,
+      );
     }
     if (!('result' in body)) throw new FunctionsError('functions/internal', 'Response is missing data field.');
     return { data: body.result as R };

@@ -36,7 +36,10 @@ export class LocalMessaging implements Messaging {
   private register(): Promise<string> {
     this.registering ??= (async () => {
       const saved = this.token ?? (await this.storage.getItem(PUSH_TOKEN_KEY));
-      const reply = await this.connection.request<{ token: string }>('messaging.register', saved ? { token: saved } : {});
+      const reply = await this.connection.request<{ token: string }>(
+        'messaging.register',
+        saved ? { token: saved } : {},
+      );
       this.token = reply.token;
       if (reply.token !== saved) await this.storage.setItem(PUSH_TOKEN_KEY, reply.token);
       return reply.token;

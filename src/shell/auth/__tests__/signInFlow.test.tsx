@@ -67,7 +67,14 @@ describe('creating the profile of a new account', () => {
   it('says it failed and offers to try again, and the retry writes the record once the team is granted', async () => {
     const { user } = await createUserWithEmailAndPassword(getAuth(), values.email, values.password);
     const created = createProfileWithRetry(user.uid, values);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Failed to create your profile', expect.any(String), expect.anything(), undefined));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Failed to create your profile',
+        expect.any(String),
+        expect.anything(),
+        undefined,
+      ),
+    );
     // The access code is checked now, as the sign-up form would have done first.
     await app.call('validateLogin', { email: values.email, password: '', accessCode: 'alpha-code' });
     pressAlertButton('Failed to create your profile', 'Retry');
@@ -122,9 +129,16 @@ describe('the password-reset request', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Email'), member.email);
     fireEvent.press(screen.getByText('Request Password Reset'));
     expect(await screen.findByText('Email reset instruction sent!')).toBeTruthy();
-    expect(alert).toHaveBeenCalledWith('Password Reset Link Sent', 'Please check your Spam/Junk folder if you do not see it right away.', expect.anything(), undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Password Reset Link Sent',
+      'Please check your Spam/Junk folder if you do not see it right away.',
+      expect.anything(),
+      undefined,
+    );
     expect(closed).toHaveBeenCalled();
-    expect(app.services.outbox.all().some((m) => m.kind === 'password-reset' && m.to.includes(member.email))).toBe(true);
+    expect(app.services.outbox.all().some((m) => m.kind === 'password-reset' && m.to.includes(member.email))).toBe(
+      true,
+    );
   });
 
   it('says a failed request failed, frees its button and stays open', async () => {

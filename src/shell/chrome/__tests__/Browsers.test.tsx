@@ -47,7 +47,9 @@ describe('Browsers', () => {
   });
 
   const show = (params?: Record<string, unknown>) =>
-    render(<Browsers route={{ key: 'b', name: 'browser', params } as ScreenProps['route']} />, { wrapper: kitWrapper() });
+    render(<Browsers route={{ key: 'b', name: 'browser', params } as ScreenProps['route']} />, {
+      wrapper: kitWrapper(),
+    });
   const lastView = () => webViews[webViews.length - 1];
 
   it('loads the embedded viewer with the document as one encoded value, with no file access', () => {
@@ -78,11 +80,14 @@ describe('Browsers', () => {
   it.each([
     ['without a document', undefined, 'There is no document to show.'],
     ['with a file of the device', { itemurl: 'file:///data/user/secret.pdf' }, 'There is no document to show.'],
-  ] satisfies [string, Record<string, unknown> | undefined, string][])('says so %s and loads nothing', (_name, params, text) => {
-    show(params);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(webViews).toHaveLength(0);
-  });
+  ] satisfies [string, Record<string, unknown> | undefined, string][])(
+    'says so %s and loads nothing',
+    (_name, params, text) => {
+      show(params);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(webViews).toHaveLength(0);
+    },
+  );
 
   it('says so when no viewer is set up', () => {
     delete process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_URL;

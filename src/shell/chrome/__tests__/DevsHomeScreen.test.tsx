@@ -1,10 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { navigationRef } from '../../navigator';
 import { LAYOVER } from '../../portals/LAYOVER';
 import { DevsHomeScreen } from '../DevsHomeScreen';
-import { addMember, connectAs, memberContext, renderSignedIn, restoreWindow, setWindow, startChromeBackend, stopChromeBackend, TEAM, rootRoutes } from './chromeHarness';
+import {
+  addMember,
+  connectAs,
+  memberContext,
+  renderSignedIn,
+  restoreWindow,
+  setWindow,
+  startChromeBackend,
+  stopChromeBackend,
+  TEAM,
+  rootRoutes,
+} from './chromeHarness';
 
 describe('the developer hub on the team backend', () => {
   let app: TestApp;

@@ -5,7 +5,16 @@ import { Timestamp } from '../../../platform/cloud';
 import { THEME } from '../../../ui/theme';
 import { navigationRef } from '../../navigator';
 import { DrawerNavigator } from '../DrawerNavigator';
-import { addMember, connectAs, memberContext, renderSignedIn, startChromeBackend, stopChromeBackend, TEAM, rootRoutes } from './chromeHarness';
+import {
+  addMember,
+  connectAs,
+  memberContext,
+  renderSignedIn,
+  startChromeBackend,
+  stopChromeBackend,
+  TEAM,
+  rootRoutes,
+} from './chromeHarness';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -18,15 +27,25 @@ describe('the drawer and the tabs on the team backend', () => {
 
   beforeAll(async () => {
     app = await startChromeBackend({ activities: [{ key: 'calls', entryType: 'number' }] });
-    for (const set of ['NEWBIE', 'ADMIN', 'DEVELOPER', 'ADMIN+DEVELOPER'] as RoleSet[]) members[set] = await addMember(app, set.split('+'));
+    for (const set of ['NEWBIE', 'ADMIN', 'DEVELOPER', 'ADMIN+DEVELOPER'] as RoleSet[])
+      members[set] = await addMember(app, set.split('+'));
     const me = members.NEWBIE.uid;
     const now = Date.now();
     const windowStart = new Date(now);
     windowStart.setMinutes(windowStart.getMinutes() - (windowStart.getMinutes() % 10), 0, 0);
-    const event = (id: string, start: Date) => ({ [`events/${id}`]: { _id: id, _teamId: TEAM, involvedUids: [me], startDate: start, title: id } });
-    const contact = (id: string, followUpDate: Date | null) => ({ [`users/${me}/contacts/${id}`]: { _cid: id, _teamId: TEAM, name: id, followUpDate } });
+    const event = (id: string, start: Date) => ({
+      [`events/${id}`]: { _id: id, _teamId: TEAM, involvedUids: [me], startDate: start, title: id },
+    });
+    const contact = (id: string, followUpDate: Date | null) => ({
+      [`users/${me}/contacts/${id}`]: { _cid: id, _teamId: TEAM, name: id, followUpDate },
+    });
     const notification = (id: string, msAgo: number) => ({
-      [`notifications/${TEAM}/notis/${id}`]: { _id: id, _teamId: TEAM, title: id, createdAt: Timestamp.fromMillis(now - msAgo) },
+      [`notifications/${TEAM}/notis/${id}`]: {
+        _id: id,
+        _teamId: TEAM,
+        title: id,
+        createdAt: Timestamp.fromMillis(now - msAgo),
+      },
     });
     app.seedDocs({
       // Counted: from the start of the current ten minutes to the end of today.
@@ -38,7 +57,14 @@ describe('the drawer and the tabs on the team backend', () => {
       ...contact('none', null),
       ...notification('recent', 23 * HOUR + 59 * 60_000),
       ...notification('old', DAY + 2000),
-      [`users/${me}/activities/a0`]: { _id: 'a0', _uid: me, _teamId: TEAM, activityKey: 'calls', date: new Date(now), value: 2 },
+      [`users/${me}/activities/a0`]: {
+        _id: 'a0',
+        _uid: me,
+        _teamId: TEAM,
+        activityKey: 'calls',
+        date: new Date(now),
+        value: 2,
+      },
     });
   });
   afterAll(() => stopChromeBackend(app));
@@ -59,7 +85,10 @@ describe('the drawer and the tabs on the team backend', () => {
     ['NEWBIE', ['My Stats', 'Notifications']],
     ['DEVELOPER', ['My Stats', 'Notifications', 'Developers', 'Dev Hub']],
     ['ADMIN', ['My Stats', 'Notifications', 'Admin', 'Push Notifications', 'Mass Mail']],
-    ['ADMIN+DEVELOPER', ['My Stats', 'Notifications', 'Admin', 'Push Notifications', 'Mass Mail', 'Developers', 'Dev Hub']],
+    [
+      'ADMIN+DEVELOPER',
+      ['My Stats', 'Notifications', 'Admin', 'Push Notifications', 'Mass Mail', 'Developers', 'Dev Hub'],
+    ],
   ] satisfies [RoleSet, string[]][])('a member holding %s finds %p in the drawer', async (set, expected) => {
     await showDrawer(set);
     await waitFor(() => expect(drawerList()).toEqual(expected));
@@ -85,7 +114,8 @@ describe('the drawer and the tabs on the team backend', () => {
 
   it('shows the five tabs with the calendar and contacts counts', async () => {
     await showDrawer('NEWBIE');
-    for (const label of ['Home', 'Resources', 'Calendar', 'Contacts', 'You']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    for (const label of ['Home', 'Resources', 'Calendar', 'Contacts', 'You'])
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     // The tab bar draws each icon twice (active and inactive) and cross-fades them.
     expect(within((await screen.findAllByTestId('tab-badge-calendar'))[0]).getByText('1')).toBeTruthy();
     expect(within((await screen.findAllByTestId('tab-badge-contacts'))[0]).getByText('2')).toBeTruthy();

@@ -8,9 +8,21 @@ import { liveStore } from '../../../data/live/liveStore';
 import { kitWrapper } from '../../../ui/testing/KitTestProvider';
 import { THEME } from '../../../ui/theme';
 import type { ScreenProps } from '../../navigation/RouteTable';
-import { navigationRef, useNavigator } from '../../navigator';
+import { useNavigator } from '../../navigator';
 import { TeamInfoAndStart } from '../TeamInfoAndStart';
-import { addMember, connectAs, currentRoutes, memberContext, renderSignedIn, restoreWindow, setWindow, startChromeBackend, stopChromeBackend, TEAM, rootRoutes } from './chromeHarness';
+import {
+  addMember,
+  connectAs,
+  currentRoutes,
+  memberContext,
+  renderSignedIn,
+  restoreWindow,
+  setWindow,
+  startChromeBackend,
+  stopChromeBackend,
+  TEAM,
+  rootRoutes,
+} from './chromeHarness';
 
 type Role = 'NEWBIE' | 'ADMIN' | 'DEVELOPER';
 
@@ -31,9 +43,17 @@ describe('TeamInfoAndStart on the team backend', () => {
     beforeEach(() => setWindow(1400));
 
     const cases: [Role, string[], string[]][] = [
-      ['NEWBIE', ['See all people of Chrome Team', 'Start Training'], ['Go to Admin Portal', 'Send Push Notification', 'Go to developer portal']],
+      [
+        'NEWBIE',
+        ['See all people of Chrome Team', 'Start Training'],
+        ['Go to Admin Portal', 'Send Push Notification', 'Go to developer portal'],
+      ],
       ['ADMIN', ['Go to Admin Portal', 'Send Push Notification', 'Start Training'], ['Go to developer portal']],
-      ['DEVELOPER', ['Go to Admin Portal', 'Send Push Notification', 'Go to developer portal', 'Start Training'], ['See all people of Chrome Team']],
+      [
+        'DEVELOPER',
+        ['Go to Admin Portal', 'Send Push Notification', 'Go to developer portal', 'Start Training'],
+        ['See all people of Chrome Team'],
+      ],
     ];
     it.each(cases)('a member holding %s sees %p and not %p', async (role, shown, absent) => {
       await connectAs(app, byRole[role]);
@@ -55,7 +75,9 @@ describe('TeamInfoAndStart on the team backend', () => {
 
     it('offers the tile in the logo dialog only while the team has no start page', async () => {
       await connectAs(app, byRole.NEWBIE);
-      render(<TeamInfoAndStart showNewStartHere={false} />, { wrapper: kitWrapper(THEME.DARK, memberContext(byRole.NEWBIE)) });
+      render(<TeamInfoAndStart showNewStartHere={false} />, {
+        wrapper: kitWrapper(THEME.DARK, memberContext(byRole.NEWBIE)),
+      });
       await screen.findByText('See all people of Chrome Team');
       expect(screen.queryByText('Start Training')).toBeNull();
       act(() => app.backend.db.update(`configs/variables-${TEAM}`, { startHerePage: null }));
@@ -82,7 +104,11 @@ describe('TeamInfoAndStart on the team backend', () => {
       return (
         <View>
           <Text>{config.data ? 'config loaded' : 'waiting'}</Text>
-          <Text onPress={() => Navigation.overlayPortal.open({ headerTitle: 'Start here', render: <TeamInfoAndStart /> })}>open card</Text>
+          <Text
+            onPress={() => Navigation.overlayPortal.open({ headerTitle: 'Start here', render: <TeamInfoAndStart /> })}
+          >
+            open card
+          </Text>
         </View>
       );
     }
@@ -94,20 +120,23 @@ describe('TeamInfoAndStart on the team backend', () => {
     it.each([
       ['with the settings loaded, at once', true, false],
       ['before the settings have loaded, after a loading toast', false, true],
-    ] satisfies [string, boolean, boolean][])('closes the overlay and opens the start page %s', async (_name, warm, toast) => {
-      await connectAs(app, byRole.NEWBIE);
-      renderSignedIn(() => <OpensCard warm={warm} />, memberContext(byRole.NEWBIE), { cards });
-      if (warm) await screen.findByText('config loaded');
-      else {
-        await screen.findByText('waiting');
-        liveStore.closeAll();
-      }
-      fireEvent.press(screen.getByText('open card'));
-      expect(await screen.findByText('start page start-page')).toBeTruthy();
-      await waitFor(() => expect(currentRoutes().top).toBe('Page Contents'));
-      if (toast) expect(screen.getByText('Loading...')).toBeTruthy();
-      else expect(screen.queryByText('Loading...')).toBeNull();
-      expect(rootRoutes().map((r) => r.name)).toEqual(['Drawer', 'Page Contents']);
-    });
+    ] satisfies [string, boolean, boolean][])(
+      'closes the overlay and opens the start page %s',
+      async (_name, warm, toast) => {
+        await connectAs(app, byRole.NEWBIE);
+        renderSignedIn(() => <OpensCard warm={warm} />, memberContext(byRole.NEWBIE), { cards });
+        if (warm) await screen.findByText('config loaded');
+        else {
+          await screen.findByText('waiting');
+          liveStore.closeAll();
+        }
+        fireEvent.press(screen.getByText('open card'));
+        expect(await screen.findByText('start page start-page')).toBeTruthy();
+        await waitFor(() => expect(currentRoutes().top).toBe('Page Contents'));
+        if (toast) expect(screen.getByText('Loading...')).toBeTruthy();
+        else expect(screen.queryByText('Loading...')).toBeNull();
+        expect(rootRoutes().map((r) => r.name)).toEqual(['Drawer', 'Page Contents']);
+      },
+    );
   });
 });

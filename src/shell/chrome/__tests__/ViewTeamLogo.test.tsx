@@ -10,7 +10,18 @@ import { useUserProfile } from '../../../data/members';
 import { dialogPortal, navigationRef } from '../../navigator';
 import { switchHierarchy, SWITCH_CLOSE_DELAY_MS } from '../hierarchySwitch';
 import { ViewTeamLogo } from '../ViewTeamLogo';
-import { addMember, connectAs, currentRoutes, memberContext, renderSignedIn, restoreWindow, setWindow, startChromeBackend, stopChromeBackend, TEAM, rootRoutes } from './chromeHarness';
+import {
+  addMember,
+  connectAs,
+  currentRoutes,
+  memberContext,
+  renderSignedIn,
+  restoreWindow,
+  setWindow,
+  startChromeBackend,
+  stopChromeBackend,
+  rootRoutes,
+} from './chromeHarness';
 
 function LogoScreen() {
   // The roles decide what a long press does; the logo shares this live record.
@@ -36,7 +47,12 @@ describe('ViewTeamLogo on the team backend', () => {
   beforeAll(async () => {
     app = await startChromeBackend({ startHerePage: 'start-page' });
     app.seedDocs({
-      'configs/variables-team-two': { _teamId: 'team-two', appTitle: 'Team Two', _company: 'Elsewhere', multiverseDisabled: true },
+      'configs/variables-team-two': {
+        _teamId: 'team-two',
+        appTitle: 'Team Two',
+        _company: 'Elsewhere',
+        multiverseDisabled: true,
+      },
       'configs/variables-team-three': { _teamId: 'team-three', appTitle: 'Team Three' },
       'configs/variables-no-title': { _teamId: 'no-title' },
     });
@@ -108,7 +124,11 @@ describe('the delayed close of the team switch', () => {
     let delay = 0;
     switchHierarchy(
       { _teamId: 'team-two' },
-      { setTeamId: () => undefined, updateMember: () => Promise.resolve(), schedule: (run, ms) => ((later = run), (delay = ms)) },
+      {
+        setTeamId: () => undefined,
+        updateMember: () => Promise.resolve(),
+        schedule: (run, ms) => ((later = run), (delay = ms)),
+      },
     );
     expect(delay).toBe(SWITCH_CLOSE_DELAY_MS);
     return () => act(() => later?.());

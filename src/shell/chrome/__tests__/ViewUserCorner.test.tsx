@@ -14,14 +14,35 @@ describe('ViewUserCorner on the team backend', () => {
   let runner: TestMember;
 
   beforeAll(async () => {
-    app = await startChromeBackend({ activities: [{ key: 'calls', entryType: 'number' }, { key: 'notes', entryType: 'text' }] });
-    nameless = await addMember(app, ['NEWBIE'], {
-      fields: { personali: { displayName: '', email: 'nameless@x.test', photoURL: 'https://pics.example/me.png', phoneNumber: '555' } },
+    app = await startChromeBackend({
+      activities: [
+        { key: 'calls', entryType: 'number' },
+        { key: 'notes', entryType: 'text' },
+      ],
     });
-    runner = await addMember(app, ['NEWBIE'], { fields: { personali: { displayName: 'Runner', email: 'runner@x.test' } } });
+    nameless = await addMember(app, ['NEWBIE'], {
+      fields: {
+        personali: {
+          displayName: '',
+          email: 'nameless@x.test',
+          photoURL: 'https://pics.example/me.png',
+          phoneNumber: '555',
+        },
+      },
+    });
+    runner = await addMember(app, ['NEWBIE'], {
+      fields: { personali: { displayName: 'Runner', email: 'runner@x.test' } },
+    });
     const now = Date.now();
     const entry = (id: string, daysAgo: number, value: number) => ({
-      [`users/${runner.uid}/activities/${id}`]: { _id: id, _uid: runner.uid, _teamId: TEAM, activityKey: 'calls', date: new Date(now - daysAgo * DAY), value },
+      [`users/${runner.uid}/activities/${id}`]: {
+        _id: id,
+        _uid: runner.uid,
+        _teamId: TEAM,
+        activityKey: 'calls',
+        date: new Date(now - daysAgo * DAY),
+        value,
+      },
     });
     app.seedDocs({ ...entry('a0', 0, 1), ...entry('a1', 1, 4), ...entry('a2', 2, 2) });
   });
@@ -52,7 +73,9 @@ describe('ViewUserCorner on the team backend', () => {
     expect(within(badge).getByText('3')).toBeTruthy();
     expect(screen.queryByText('Runner')).toBeNull();
     await waitFor(() =>
-      expect(app.backend.db.getData(`users/${runner.uid}`)?.activityStreaks).toEqual([{ activityKey: 'calls', streak: 3 }]),
+      expect(app.backend.db.getData(`users/${runner.uid}`)?.activityStreaks).toEqual([
+        { activityKey: 'calls', streak: 3 },
+      ]),
     );
   });
 });

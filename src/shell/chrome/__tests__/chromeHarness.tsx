@@ -33,7 +33,9 @@ export function restoreWindow(): void {
 export async function startChromeBackend(config: Record<string, unknown> = {}): Promise<TestApp> {
   await resetCloudAdapter();
   const app = await startTestApp();
-  app.seedDocs({ [`configs/variables-${TEAM}`]: { _teamId: TEAM, appTitle: 'Chrome Team', _company: 'Chrome Co', ...config } });
+  app.seedDocs({
+    [`configs/variables-${TEAM}`]: { _teamId: TEAM, appTitle: 'Chrome Team', _company: 'Chrome Co', ...config },
+  });
   return app;
 }
 
@@ -45,7 +47,9 @@ export async function addMember(app: TestApp, roles: string[], input: Partial<Me
 export async function connectAs(app: TestApp, member: TestMember): Promise<void> {
   liveStore.closeAll();
   await resetCloudAdapter();
-  const adapter = selectCloudAdapter('local', { local: { backendUrl: app.url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 200 } });
+  const adapter = selectCloudAdapter('local', {
+    local: { backendUrl: app.url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 200 },
+  });
   await adapter.local!.connection.setTokenProvider(async () => member.idToken);
 }
 
@@ -60,9 +64,16 @@ export function memberContext(member: TestMember, extra: Partial<AppContextValue
 }
 
 /** The signed-in root stack, with the given first route, as the app mounts it. */
-export function renderSignedIn(drawer: React.ComponentType<object>, context: Partial<AppContextValue>, options: { theme?: string; cards?: RouteTable } = {}) {
+export function renderSignedIn(
+  drawer: React.ComponentType<object>,
+  context: Partial<AppContextValue>,
+  options: { theme?: string; cards?: RouteTable } = {},
+) {
   installMeasureStub();
-  const metrics = { frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
+  const metrics = {
+    frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: 844 },
+    insets: { top: 20, left: 0, right: 0, bottom: 10 },
+  };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <KitTestProvider context={context} theme={options.theme}>
@@ -82,5 +93,9 @@ export function currentRoutes(): { top: string | undefined; focused: string | un
 
 /** The routes of the root stack, bottom first. */
 export function rootRoutes(): { name: string; params?: object; state?: { routeNames?: string[] } }[] {
-  return (navigationRef.getRootState()?.routes ?? []) as { name: string; params?: object; state?: { routeNames?: string[] } }[];
+  return (navigationRef.getRootState()?.routes ?? []) as {
+    name: string;
+    params?: object;
+    state?: { routeNames?: string[] };
+  }[];
 }

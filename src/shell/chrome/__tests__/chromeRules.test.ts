@@ -10,7 +10,9 @@ describe('showsTabBar', () => {
     [true, 390, true],
     [false, 1243, true],
     [false, 2400, true],
-  ] satisfies [boolean, number, boolean][])('web %s at %i wide: tab bar %s', (web, width, expected) => expect(showsTabBar(web, width)).toBe(expected));
+  ] satisfies [boolean, number, boolean][])('web %s at %i wide: tab bar %s', (web, width, expected) =>
+    expect(showsTabBar(web, width)).toBe(expected),
+  );
 });
 
 it('puts a badge at the top-right corner of its icon', () => {
@@ -21,18 +23,40 @@ describe('drawerSections', () => {
   const admin = ['Push Notifications', 'Mass Mail'];
   const dev = ['Dev Hub'];
   const render = (routes: string[]) =>
-    drawerSections(routes, admin, dev).map((e) => (e.kind === 'route' ? e.name : e.kind === 'header' ? `# ${e.title}` : '---'));
+    drawerSections(routes, admin, dev).map((e) =>
+      e.kind === 'route' ? e.name : e.kind === 'header' ? `# ${e.title}` : '---',
+    );
   it.each([
     ['neither role', ['Main', 'My Stats', 'Notifications'], ['My Stats', 'Notifications']],
-    ['developer', ['Main', 'My Stats', 'Notifications', 'Dev Hub'], ['My Stats', 'Notifications', '---', '# Developers', 'Dev Hub']],
-    ['admin', ['Main', 'My Stats', 'Notifications', 'Push Notifications', 'Mass Mail'], ['My Stats', 'Notifications', '---', '# Admin', 'Push Notifications', 'Mass Mail']],
+    [
+      'developer',
+      ['Main', 'My Stats', 'Notifications', 'Dev Hub'],
+      ['My Stats', 'Notifications', '---', '# Developers', 'Dev Hub'],
+    ],
+    [
+      'admin',
+      ['Main', 'My Stats', 'Notifications', 'Push Notifications', 'Mass Mail'],
+      ['My Stats', 'Notifications', '---', '# Admin', 'Push Notifications', 'Mass Mail'],
+    ],
     // Developer routes are registered first, yet the admin section stands above them.
     [
       'admin and developer',
       ['Main', 'My Stats', 'Notifications', 'Dev Hub', 'Push Notifications', 'Mass Mail'],
-      ['My Stats', 'Notifications', '---', '# Admin', 'Push Notifications', 'Mass Mail', '---', '# Developers', 'Dev Hub'],
+      [
+        'My Stats',
+        'Notifications',
+        '---',
+        '# Admin',
+        'Push Notifications',
+        'Mass Mail',
+        '---',
+        '# Developers',
+        'Dev Hub',
+      ],
     ],
-  ] satisfies [string, string[], string[]][])('%s', (_name, routes, expected) => expect(render(routes)).toEqual(expected));
+  ] satisfies [string, string[], string[]][])('%s', (_name, routes, expected) =>
+    expect(render(routes)).toEqual(expected),
+  );
 });
 
 describe('recentNotificationCount', () => {
@@ -43,16 +67,30 @@ describe('recentNotificationCount', () => {
     ['24 h 2 s ago', at(24 * 3_600_000 + 2000), 0],
     ['just now', at(0), 1],
     ['without a creation time', {}, 0],
-  ] satisfies [string, { createdAt?: unknown }, number][])('%s counts %i', (_name, record, expected) => expect(recentNotificationCount([record], now)).toBe(expected));
+  ] satisfies [string, { createdAt?: unknown }, number][])('%s counts %i', (_name, record, expected) =>
+    expect(recentNotificationCount([record], now)).toBe(expected),
+  );
 });
 
 describe('viewerAddress', () => {
   const viewer = 'https://viewer.example/viewer';
   it.each([
-    ['https://files.example/a.pdf', true, 'https://viewer.example/viewer?embedded=true&url=https%3A%2F%2Ffiles.example%2Fa.pdf'],
+    [
+      'https://files.example/a.pdf',
+      true,
+      'https://viewer.example/viewer?embedded=true&url=https%3A%2F%2Ffiles.example%2Fa.pdf',
+    ],
     // The document's own query stays inside the one value instead of becoming the viewer's parameters.
-    ['https://files.example/a.pdf?dl=1&url=https://evil.example/x#top', true, 'https://viewer.example/viewer?embedded=true&url=https%3A%2F%2Ffiles.example%2Fa.pdf%3Fdl%3D1%26url%3Dhttps%3A%2F%2Fevil.example%2Fx%23top'],
-    ['https://files.example/a.pdf', false, 'https://viewer.example/viewer?embedded=false&url=https%3A%2F%2Ffiles.example%2Fa.pdf'],
+    [
+      'https://files.example/a.pdf?dl=1&url=https://evil.example/x#top',
+      true,
+      'https://viewer.example/viewer?embedded=true&url=https%3A%2F%2Ffiles.example%2Fa.pdf%3Fdl%3D1%26url%3Dhttps%3A%2F%2Fevil.example%2Fx%23top',
+    ],
+    [
+      'https://files.example/a.pdf',
+      false,
+      'https://viewer.example/viewer?embedded=false&url=https%3A%2F%2Ffiles.example%2Fa.pdf',
+    ],
   ] satisfies [string, boolean, string][])('%s (embedded %s)', (doc, embedded, expected) => {
     const address = viewerAddress(viewer, doc, embedded);
     expect(address).toBe(expected);
@@ -66,11 +104,15 @@ describe('viewerAddress', () => {
     ['javascript:alert(1)', false],
     ['', false],
     [undefined, false],
-  ] satisfies [unknown, boolean][])('%p is a web document: %s', (value, expected) => expect(isWebDocument(value)).toBe(expected));
+  ] satisfies [unknown, boolean][])('%p is a web document: %s', (value, expected) =>
+    expect(isWebDocument(value)).toBe(expected),
+  );
 });
 
 it.each([
   [{ possts: false, pages: false, members: false, scoreboards: false }, 'Fuego Collections load ~ ~ ~ ~'],
   [{ possts: true, pages: true, members: true, scoreboards: true }, 'Fuego Collections load 🟩 🟦 🟨 🟧'],
   [{ possts: true, pages: false, members: true, scoreboards: false }, 'Fuego Collections load 🟩 ~ 🟨 ~'],
-] satisfies [Parameters<typeof fuegoGroupTitle>[0], string][])('the diagnostics title for %p', (loaded, title) => expect(fuegoGroupTitle(loaded)).toBe(title));
+] satisfies [Parameters<typeof fuegoGroupTitle>[0], string][])('the diagnostics title for %p', (loaded, title) =>
+  expect(fuegoGroupTitle(loaded)).toBe(title),
+);

@@ -20,12 +20,15 @@ export function Browsers({ route }: Partial<ScreenProps>) {
   const [address, setAddress] = useState('');
   const onAddress = useCallback((url: string) => setAddress(url), []);
 
-  const open = (url: string) => void links.openExternal(url).catch((error: unknown) => console.log('[browser] Failed to open: ', error));
+  const open = (url: string) =>
+    void links.openExternal(url).catch((error: unknown) => console.log('[browser] Failed to open: ', error));
 
   if (!viewerUrl || !isWebDocument(itemurl)) {
     return (
       <View testID="browsers" style={[styles.empty, { backgroundColor: C.background01 }]}>
-        <Txt.P1 style={{ textAlign: 'center' }}>{viewerUrl ? tr('There is no document to show.') : tr('The document viewer is not set up.')}</Txt.P1>
+        <Txt.P1 style={{ textAlign: 'center' }}>
+          {viewerUrl ? tr('There is no document to show.') : tr('The document viewer is not set up.')}
+        </Txt.P1>
       </View>
     );
   }
@@ -44,7 +47,11 @@ export function Browsers({ route }: Partial<ScreenProps>) {
           <Txt.P2 style={{ color: C.primary }}>{tr('Open in Browser')}</Txt.P2>
         </Buttoon>
       </View>
-      <DocumentFrame source={viewerAddress(viewerUrl, itemurl.trim(), true)} onAddress={onAddress} onDownload={() => open(viewerAddress(viewerUrl, itemurl.trim(), false))} />
+      <DocumentFrame
+        source={viewerAddress(viewerUrl, itemurl.trim(), true)}
+        onAddress={onAddress}
+        onDownload={() => open(viewerAddress(viewerUrl, itemurl.trim(), false))}
+      />
     </View>
   );
 }

@@ -37,7 +37,10 @@ function Flaky({ failing, message }: { failing: { on: boolean }; message: string
   return <Text>drawn</Text>;
 }
 
-function mount(failing: { on: boolean }, opts: { message?: string; member?: ReportMember; appChecker?: AppChecker } = {}) {
+function mount(
+  failing: { on: boolean },
+  opts: { message?: string; member?: ReportMember; appChecker?: AppChecker } = {},
+) {
   return render(
     <ErrorBoundaryCore userProfile={opts.member ?? member} appChecker={opts.appChecker ?? 'production'} scope="screen">
       <Flaky failing={failing} message={opts.message ?? '::QnJva2Vu::Error: broken'} />
@@ -46,7 +49,9 @@ function mount(failing: { on: boolean }, opts: { message?: string; member?: Repo
 }
 
 function reports(code: string) {
-  return app.services.outbox.all().filter((e) => e.kind === 'error-report' && e.text?.includes(`- Errorcode : ${code}`));
+  return app.services.outbox
+    .all()
+    .filter((e) => e.kind === 'error-report' && e.text?.includes(`- Errorcode : ${code}`));
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 200));

@@ -1,5 +1,11 @@
 import { buildErrorReport, MISSING } from '../errorReport';
-import { ALERT_QUIET_MS, REPORT_QUIET_MS, resetErrorCatcherForTesting, takeAlertTurn, takeReportTurn } from '../errorCatcher';
+import {
+  ALERT_QUIET_MS,
+  REPORT_QUIET_MS,
+  resetErrorCatcherForTesting,
+  takeAlertTurn,
+  takeReportTurn,
+} from '../errorCatcher';
 
 beforeEach(() => resetErrorCatcherForTesting());
 
@@ -8,7 +14,11 @@ describe('the alert’s quiet period', () => {
   const runs = [
     ['two errors 119 s apart alert once', [0, 119 * S], [true, false]],
     ['a third error 120 s after the second alerts again', [0, 119 * S, 239 * S], [true, false, true]],
-    ['errors every 60 s for ten minutes alert only once', Array.from({ length: 11 }, (_, i) => i * 60 * S), [true, ...Array(10).fill(false)]],
+    [
+      'errors every 60 s for ten minutes alert only once',
+      Array.from({ length: 11 }, (_, i) => i * 60 * S),
+      [true, ...Array(10).fill(false)],
+    ],
   ] satisfies [string, number[], boolean[]][];
 
   it.each(runs)('%s', (_name, times, alerts) => {

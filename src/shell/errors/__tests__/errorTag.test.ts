@@ -15,9 +15,13 @@ describe('error tags', () => {
 
   it('rethrows a failure of the view with the tag and the error as text', () => {
     expect(() =>
-      buildTagged('OverlayScreen', () => {
-        throw new TypeError('x is undefined');
-      }, { blank: true }),
+      buildTagged(
+        'OverlayScreen',
+        () => {
+          throw new TypeError('x is undefined');
+        },
+        { blank: true },
+      ),
     ).toThrow('::T3ZlcmxheVNjcmVlbg==:: TypeError: x is undefined');
   });
 

@@ -17,7 +17,9 @@ import { quietRenders } from '../../testing/quietRenders';
 let app: TestApp;
 beforeAll(async () => {
   app = await startAppBackend();
-  app.seedDocs({ 'configs/variables-sorvana-tolvaro': { _teamId: 'sorvana-tolvaro', appTitle: 'Sorvana', subdomain: 'sorvana' } });
+  app.seedDocs({
+    'configs/variables-sorvana-tolvaro': { _teamId: 'sorvana-tolvaro', appTitle: 'Sorvana', subdomain: 'sorvana' },
+  });
 });
 afterAll(() => stopAppBackend(app));
 beforeEach(() => {
@@ -70,7 +72,15 @@ describe('the web root stack', () => {
   it('draws the drawer, the welcome and card routes and the modals for a signed-in member', async () => {
     mount({ frbsUser: { uid: 'u1' } });
     expect(await screen.findByText('drawer')).toBeTruthy();
-    expect(routeNames()).toEqual(['Drawer', 'Welcome', 'Auth', 'Onboarding', 'content-item', 'MemberScreen', ...MODALS]);
+    expect(routeNames()).toEqual([
+      'Drawer',
+      'Welcome',
+      'Auth',
+      'Onboarding',
+      'content-item',
+      'MemberScreen',
+      ...MODALS,
+    ]);
   });
 
   it('puts a home icon in a card’s header that replaces the card by the drawer', async () => {

@@ -20,7 +20,11 @@ const opened: Opened[] = [
   ['home/calendar/', 'calendar-home-scr', undefined],
   ['tools/mass-mail/template?docID=t9', 'use-template', { docID: 't9' }],
   ['gallery/2', 'Gallery', { imageIndex: 2 }],
-  ['content-item/p1/i1?sid=u7&rpn=5551234567', 'content-item', { pageId: 'p1', itemId: 'i1', sid: 'u7', rpn: '5551234567' }],
+  [
+    'content-item/p1/i1?sid=u7&rpn=5551234567',
+    'content-item',
+    { pageId: 'p1', itemId: 'i1', sid: 'u7', rpn: '5551234567' },
+  ],
   ['home', 'Home', undefined],
   ['MemberScreen?uid=u1', undefined, undefined],
   ['', undefined, undefined],
@@ -45,11 +49,26 @@ function stateOf(name: string, params?: object): PartialState<NavigationState> {
 type Written = [string, string, object | undefined, string];
 
 const written: Written[] = [
-  ['a page in copy mode loses the flag and its title', 'Page Contents', { cpid: 'abc', collabMode: true, title: 'Intro' }, '/pages/abc'],
+  [
+    'a page in copy mode loses the flag and its title',
+    'Page Contents',
+    { cpid: 'abc', collabMode: true, title: 'Intro' },
+    '/pages/abc',
+  ],
   ['a template keeps its id as a query', 'use-template', { docID: 't9' }, '/tools/mass-mail/template?docID=t9'],
-  ['a gallery writes only the picture index', 'Gallery', { images: [{ url: 'https://x/y.png' }], imageIndex: 2 }, '/gallery/2'],
+  [
+    'a gallery writes only the picture index',
+    'Gallery',
+    { images: [{ url: 'https://x/y.png' }], imageIndex: 2 },
+    '/gallery/2',
+  ],
   ['a route without a pattern is its name', 'MemberScreen', { uid: 'u1' }, '/MemberScreen?uid=u1'],
-  ['records and functions stay out of the address', 'Overlay', { headerTitle: 'Hi', render: { type: 'View' }, onDone: () => undefined }, '/Overlay?headerTitle=Hi'],
+  [
+    'records and functions stay out of the address',
+    'Overlay',
+    { headerTitle: 'Hi', render: { type: 'View' }, onDone: () => undefined },
+    '/Overlay?headerTitle=Hi',
+  ],
 ];
 
 describe('routes written into addresses', () => {

@@ -50,14 +50,22 @@ describe('small navigation helpers', () => {
   ] satisfies [string, boolean][])('%s may exit the app: %s', (name, exits) => expect(canExit(name)).toBe(exits));
 
   it('finds the deepest active route', () => {
-    const state = { index: 1, routes: [{ name: 'Drawer' }, { name: 'Overlay', state: { index: 0, routes: [{ name: 'Inner' }] } }] };
+    const state = {
+      index: 1,
+      routes: [{ name: 'Drawer' }, { name: 'Overlay', state: { index: 0, routes: [{ name: 'Inner' }] } }],
+    };
     expect(getActiveRouteName(state as never)).toBe('Inner');
   });
 
   it('takes the kit’s colours of the theme with the active set’s border, card, badge and accent', () => {
     const dark = navigationTheme('themeDark', themeDark);
     expect(dark.dark).toBe(true);
-    expect(dark.colors).toMatchObject({ text: themeDark.text, border: themeDark.dim, card: themeDark.background, notification: themeDark.primaryDarker });
+    expect(dark.colors).toMatchObject({
+      text: themeDark.text,
+      border: themeDark.dim,
+      card: themeDark.background,
+      notification: themeDark.primaryDarker,
+    });
     expect(navigationTheme('themeLight', themeLight).dark).toBe(false);
   });
 

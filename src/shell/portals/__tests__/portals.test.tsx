@@ -49,7 +49,9 @@ describe('the dialog', () => {
 
   it('folds five actions into a menu and drops the close button', async () => {
     const { dialogPortal } = await ready();
-    act(() => dialogPortal.open({ render: <Text>many</Text>, actions: ['a', 'b', 'c', 'd', 'e'].map((l) => action(l)) }));
+    act(() =>
+      dialogPortal.open({ render: <Text>many</Text>, actions: ['a', 'b', 'c', 'd', 'e'].map((l) => action(l)) }),
+    );
     expect(await screen.findByText('many')).toBeTruthy();
     expect(screen.queryByTestId('dialog-close')).toBeNull();
     expect(screen.queryByText('a')).toBeNull();
@@ -57,7 +59,9 @@ describe('the dialog', () => {
 
   it('leaves out the close button when asked and skips empty actions', async () => {
     const { dialogPortal } = await ready();
-    act(() => dialogPortal.open({ render: <Text>bare</Text>, hideClose: true, actions: [null, false, action('only')] }));
+    act(() =>
+      dialogPortal.open({ render: <Text>bare</Text>, hideClose: true, actions: [null, false, action('only')] }),
+    );
     expect(await screen.findByText('bare')).toBeTruthy();
     expect(screen.queryByTestId('dialog-close')).toBeNull();
     expect(screen.getByText('only')).toBeTruthy();
@@ -114,7 +118,9 @@ describe('the overlay opener', () => {
     const { overlayPortal } = await ready();
     act(() => overlayPortal.open({ headerTitle: 'First', render: <Text>first</Text> }));
     act(() => overlayPortal.open({ headerTitle: 'Second', render: <Text>second</Text> }));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Overlay', params: { headerTitle: 'Second' } }));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Overlay', params: { headerTitle: 'Second' } }),
+    );
     await act(() => new Promise((r) => setTimeout(r, 1100)));
     render(<>{contentSlots.get('overlay')}</>);
     expect(screen.getByText('second')).toBeTruthy();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
@@ -56,7 +56,16 @@ describe('a phone, signed out', () => {
 
   it('has only the welcome and modal routes, and a card route opens nothing', async () => {
     await openSignInForm();
-    expect(navigationRef.getRootState()?.routeNames).toEqual(['Welcome', 'Auth', 'Onboarding', 'Overlay', 'Dialog', 'Layover', 'PWAPrompt', 'Gallery']);
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      'Welcome',
+      'Auth',
+      'Onboarding',
+      'Overlay',
+      'Dialog',
+      'Layover',
+      'PWAPrompt',
+      'Gallery',
+    ]);
     navigationRef.navigate('Page Contents', { cpid: 'p1' });
     expect(navigationRef.getCurrentRoute()?.name).toBe('Auth');
   });

@@ -8,15 +8,28 @@ import { evaConfig } from '../../theme/evaConfig';
 import { Avt, avatarUri } from '..';
 
 const wrapper = kitWrapper();
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 const shownUri = () => (screen.UNSAFE_getByType(Image).props.source as { uri: string }).uri;
 
 describe('avatarUri', () => {
   const cases: [string, string][] = [
-    ['https://res.cloudinary.com/x/image/upload/photos/a.jpg', 'https://res.cloudinary.com/x/image/upload/q_auto:good,w_115/photos/a.jpg'],
-    ['https://res.cloudinary.com/x/image/upload/w_72/photos/a.jpg', 'https://res.cloudinary.com/x/image/upload/w_72/photos/a.jpg'],
-    ['https://res.cloudinary.com/x/image/upload/q_auto/a.jpg', 'https://res.cloudinary.com/x/image/upload/q_auto/a.jpg'],
-    ['https://res.cloudinary.com/x/image/upload/photos/new_w_pic.jpg', 'https://res.cloudinary.com/x/image/upload/photos/new_w_pic.jpg'],
+    [
+      'https://res.cloudinary.com/x/image/upload/photos/a.jpg',
+      'https://res.cloudinary.com/x/image/upload/q_auto:good,w_115/photos/a.jpg',
+    ],
+    [
+      'https://res.cloudinary.com/x/image/upload/w_72/photos/a.jpg',
+      'https://res.cloudinary.com/x/image/upload/w_72/photos/a.jpg',
+    ],
+    [
+      'https://res.cloudinary.com/x/image/upload/q_auto/a.jpg',
+      'https://res.cloudinary.com/x/image/upload/q_auto/a.jpg',
+    ],
+    [
+      'https://res.cloudinary.com/x/image/upload/photos/new_w_pic.jpg',
+      'https://res.cloudinary.com/x/image/upload/photos/new_w_pic.jpg',
+    ],
     ['https://example.org/a.jpg', 'https://example.org/a.jpg'],
   ];
   it.each(cases)('%s is drawn from %s', (given, expected) => expect(avatarUri(given)).toBe(expected));

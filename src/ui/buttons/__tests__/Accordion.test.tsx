@@ -23,7 +23,9 @@ describe('Accordion', () => {
       { wrapper: kitWrapper() },
     );
     expect(screen.queryByText('Inside')).toBeNull();
-    fireEvent(screen.getByTestId('accordion-content', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { height: 120, width: 300, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('accordion-content', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { height: 120, width: 300, x: 0, y: 0 } },
+    });
     expect(bodyHeight()).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
     act(() => jest.advanceTimersByTime(400));
@@ -32,6 +34,9 @@ describe('Accordion', () => {
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
     act(() => jest.advanceTimersByTime(400));
     expect(bodyHeight()).toBeCloseTo(0);
-    expect(Animated.timing).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, duration: 300 }));
+    expect(Animated.timing).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0, duration: 300 }),
+    );
   });
 });

@@ -18,24 +18,30 @@ describe('Buttoon with progress', () => {
   it.each([
     ['the work succeeds', () => Promise.resolve('ok')],
     ['the work fails', () => Promise.reject(new Error('offline'))],
-  ] satisfies [string, () => Promise<string>][])('shows its spinner until done is called when %s', async (_case, work) => {
-    let finish: (() => void) | undefined;
-    const onPress = jest.fn((done: () => void) => {
-      finish = () => void work().catch(() => undefined).finally(done);
-    });
-    render(
-      <Buttoon progress onPress={onPress}>
-        Save
-      </Buttoon>,
-      { wrapper: kitWrapper() },
-    );
-    expect(screen.queryByTestId('buttoon-spinner')).toBeNull();
-    fireEvent.press(screen.getByText('Save'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('buttoon-spinner')).toBeTruthy();
-    await act(async () => finish?.());
-    expect(screen.queryByTestId('buttoon-spinner')).toBeNull();
-  });
+  ] satisfies [string, () => Promise<string>][])(
+    'shows its spinner until done is called when %s',
+    async (_case, work) => {
+      let finish: (() => void) | undefined;
+      const onPress = jest.fn((done: () => void) => {
+        finish = () =>
+          void work()
+            .catch(() => undefined)
+            .finally(done);
+      });
+      render(
+        <Buttoon progress onPress={onPress}>
+          Save
+        </Buttoon>,
+        { wrapper: kitWrapper() },
+      );
+      expect(screen.queryByTestId('buttoon-spinner')).toBeNull();
+      fireEvent.press(screen.getByText('Save'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('buttoon-spinner')).toBeTruthy();
+      await act(async () => finish?.());
+      expect(screen.queryByTestId('buttoon-spinner')).toBeNull();
+    },
+  );
 
   it('keeps its spinner when no onPress ever calls done', () => {
     render(<Buttoon progress>Send</Buttoon>, { wrapper: kitWrapper() });
@@ -98,16 +104,19 @@ describe('Buttoon colours', () => {
     ['dark theme', THEME.DARK, undefined, themeDark.pitchWhite],
     ['light theme', THEME.LIGHT, undefined, themeLight.infoBlue],
     ['forced light inside the dark theme', THEME.DARK, THEME.LIGHT, themeDark.infoBlue],
-  ] satisfies [string, string, string | undefined, string][])('a filled control button in the %s takes its own fill', (_c, theme, forceTheme, fill) => {
-    render(
-      <Buttoon status="control" forceTheme={forceTheme}>
-        Ctl
-      </Buttoon>,
-      { wrapper: kitWrapper(theme) },
-    );
-    expect(buttonStyle('Ctl').backgroundColor).toBe(fill);
-    expect(buttonStyle('Ctl').borderColor).toBe(fill);
-  });
+  ] satisfies [string, string, string | undefined, string][])(
+    'a filled control button in the %s takes its own fill',
+    (_c, theme, forceTheme, fill) => {
+      render(
+        <Buttoon status="control" forceTheme={forceTheme}>
+          Ctl
+        </Buttoon>,
+        { wrapper: kitWrapper(theme) },
+      );
+      expect(buttonStyle('Ctl').backgroundColor).toBe(fill);
+      expect(buttonStyle('Ctl').borderColor).toBe(fill);
+    },
+  );
 
   it('an icon button is a small round button without border', () => {
     render(<Buttoon appearance="icon" icon={{ name: 'plus' }} accessibilityLabel="Add" />, { wrapper: kitWrapper() });

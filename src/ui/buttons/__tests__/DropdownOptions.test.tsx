@@ -38,7 +38,12 @@ describe('DropdownOptions', () => {
   it('runs the only visible option at once and shows no menu', async () => {
     const second = jest.fn();
     render(
-      <DropdownOptions options={[{ label: 'Hidden', hideOption: true }, { label: 'Only', onPress: second }]}>
+      <DropdownOptions
+        options={[
+          { label: 'Hidden', hideOption: true },
+          { label: 'Only', onPress: second },
+        ]}
+      >
         <Text>Card</Text>
       </DropdownOptions>,
       { wrapper: kitWrapper() },

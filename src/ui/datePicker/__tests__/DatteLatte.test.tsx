@@ -44,7 +44,10 @@ describe('held value rules', () => {
   it.each(texts)('reports %s', (_name, held, text) => expect(reportText(held)).toBe(text));
 
   it('offers yesterday to twelve months ahead', () => {
-    expect(pickableRange(NOW)).toEqual({ min: new Date(2026, 2, 14, 10, 20, 30, 400), max: new Date(2027, 2, 15, 10, 20, 30, 400) });
+    expect(pickableRange(NOW)).toEqual({
+      min: new Date(2026, 2, 14, 10, 20, 30, 400),
+      max: new Date(2027, 2, 15, 10, 20, 30, 400),
+    });
   });
 });
 

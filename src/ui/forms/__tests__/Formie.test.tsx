@@ -86,7 +86,12 @@ describe('Formie draws every kind of field', () => {
     fireEvent.press(screen.getByLabelText('PM'));
     fireEvent.press(screen.getByText('Confirm'));
     const picked = onUpdate.mock.calls.at(-1)?.[0].at as Date;
-    expect([picked.getHours(), picked.getMinutes(), picked.getSeconds(), picked.toDateString()]).toEqual([14, 5, 0, new Date().toDateString()]);
+    expect([picked.getHours(), picked.getMinutes(), picked.getSeconds(), picked.toDateString()]).toEqual([
+      14,
+      5,
+      0,
+      new Date().toDateString(),
+    ]);
     expect(screen.getByText('Change time: 2:05 PM')).toBeTruthy();
   });
 
@@ -104,17 +109,24 @@ describe('Formie draws every kind of field', () => {
     ['an option id', 'o3', 'three'],
     ['a position', 1, 'two'],
     ['an id no option has', 'zz', 'Select Option'],
-  ] satisfies [string, unknown, string][])('preselects a dropdown by %s without writing it', (_c, defaultValue, shown) => {
-    const onSubmit = jest.fn();
-    render(<Formie fields={{ pick: { entryType: 'dropdown', options, defaultValue } }} onSubmit={onSubmit} />, { wrapper: kitWrapper() });
-    expect(screen.getByText(shown)).toBeTruthy();
-    pressSubmit();
-    expect(onSubmit.mock.calls[0][0]).toEqual({});
-  });
+  ] satisfies [string, unknown, string][])(
+    'preselects a dropdown by %s without writing it',
+    (_c, defaultValue, shown) => {
+      const onSubmit = jest.fn();
+      render(<Formie fields={{ pick: { entryType: 'dropdown', options, defaultValue } }} onSubmit={onSubmit} />, {
+        wrapper: kitWrapper(),
+      });
+      expect(screen.getByText(shown)).toBeTruthy();
+      pressSubmit();
+      expect(onSubmit.mock.calls[0][0]).toEqual({});
+    },
+  );
 
   it('calls onDelete from its Delete button', () => {
     const onDelete = jest.fn();
-    render(<Formie fields={{ a: {} }} hideSubmit enableDelete deleteButtonText="Remove" onDelete={onDelete} />, { wrapper: kitWrapper() });
+    render(<Formie fields={{ a: {} }} hideSubmit enableDelete deleteButtonText="Remove" onDelete={onDelete} />, {
+      wrapper: kitWrapper(),
+    });
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     fireEvent.press(screen.getByText('Remove'));
     expect(onDelete).toHaveBeenCalledWith();
@@ -123,8 +135,16 @@ describe('Formie draws every kind of field', () => {
 
 describe('Formie required fields', () => {
   it.each([
-    ['typed text', { name: { placeholder: 'Name', required: true } }, () => fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Ann')],
-    ['a ticked check box', { ok: { entryType: 'checkbox', label: 'OK?', required: true } }, () => fireEvent.press(screen.getByLabelText('OK?'))],
+    [
+      'typed text',
+      { name: { placeholder: 'Name', required: true } },
+      () => fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Ann'),
+    ],
+    [
+      'a ticked check box',
+      { ok: { entryType: 'checkbox', label: 'OK?', required: true } },
+      () => fireEvent.press(screen.getByLabelText('OK?')),
+    ],
   ] satisfies [string, FormieFields, () => void][])('keeps Submit disabled until %s fills it', (_c, fields, fill) => {
     render(<Formie fields={fields} onSubmit={jest.fn()} />, { wrapper: kitWrapper() });
     expect(submitButton()).toBeDisabled();
@@ -135,18 +155,27 @@ describe('Formie required fields', () => {
   it.each([
     ['defaultData', { name: { placeholder: 'Name', required: true } }, { name: 'Zoe' }],
     ['defaultValue', { name: { placeholder: 'Name', required: true, defaultValue: 'Zoe' } }, undefined],
-  ] satisfies [string, FormieFields, FormieData | undefined][])('counts a text default from %s as filled from the start', (_c, fields, defaultData) => {
-    const onSubmit = jest.fn();
-    render(<Formie fields={fields} defaultData={defaultData} onSubmit={onSubmit} />, { wrapper: kitWrapper() });
-    expect(submitButton()).toBeEnabled();
-    pressSubmit();
-    expect(onSubmit.mock.calls[0][0]).toMatchObject({ name: 'Zoe' });
-  });
+  ] satisfies [string, FormieFields, FormieData | undefined][])(
+    'counts a text default from %s as filled from the start',
+    (_c, fields, defaultData) => {
+      const onSubmit = jest.fn();
+      render(<Formie fields={fields} defaultData={defaultData} onSubmit={onSubmit} />, { wrapper: kitWrapper() });
+      expect(submitButton()).toBeEnabled();
+      pressSubmit();
+      expect(onSubmit.mock.calls[0][0]).toMatchObject({ name: 'Zoe' });
+    },
+  );
 
   it('keeps a required date disabled while it only shows its default', () => {
-    render(<Formie fields={{ day: { entryType: 'datePicker', required: true, defaultValue: new Date(2026, 4, 1) } }} onSubmit={jest.fn()} />, {
-      wrapper: kitWrapper(),
-    });
+    render(
+      <Formie
+        fields={{ day: { entryType: 'datePicker', required: true, defaultValue: new Date(2026, 4, 1) } }}
+        onSubmit={jest.fn()}
+      />,
+      {
+        wrapper: kitWrapper(),
+      },
+    );
     expect(screen.getByText('05/01/2026')).toBeTruthy();
     expect(submitButton()).toBeDisabled();
   });
@@ -185,16 +214,25 @@ describe('Formie required fields', () => {
       name: { placeholder: 'Your name', required: true },
       city: { label: 'City', required: true },
     };
-    render(<Formie fields={fields} onSubmit={onSubmit} submitButtonProps={{ disabled: false }} />, { wrapper: kitWrapper() });
+    render(<Formie fields={fields} onSubmit={onSubmit} submitButtonProps={{ disabled: false }} />, {
+      wrapper: kitWrapper(),
+    });
     pressSubmit();
-    expect(alert).toHaveBeenCalledWith('Incomplete Form', 'Required field not completed: Your name', expect.any(Array), undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Incomplete Form',
+      'Required field not completed: Your name',
+      expect.any(Array),
+      undefined,
+    );
     expect(onSubmit).not.toHaveBeenCalled();
     alert.mockRestore();
   });
 
   it('reports the whole data after every change', () => {
     const onUpdate = jest.fn();
-    render(<Formie fields={{ a: { placeholder: 'A' }, b: { placeholder: 'B' } }} onUpdate={onUpdate} />, { wrapper: kitWrapper() });
+    render(<Formie fields={{ a: { placeholder: 'A' }, b: { placeholder: 'B' } }} onUpdate={onUpdate} />, {
+      wrapper: kitWrapper(),
+    });
     fireEvent.changeText(screen.getByPlaceholderText('A'), '1');
     fireEvent.changeText(screen.getByPlaceholderText('B'), '2');
     expect(onUpdate.mock.calls.map((c) => c[0])).toEqual([{ a: '1' }, { a: '1', b: '2' }]);
@@ -202,7 +240,10 @@ describe('Formie required fields', () => {
 
   it('picks a date from the calendar into the data', async () => {
     const onUpdate = jest.fn();
-    render(<Formie fields={{ day: { entryType: 'datePicker', defaultValue: new Date(2026, 4, 1) } }} onUpdate={onUpdate} />, { wrapper: kitWrapper() });
+    render(
+      <Formie fields={{ day: { entryType: 'datePicker', defaultValue: new Date(2026, 4, 1) } }} onUpdate={onUpdate} />,
+      { wrapper: kitWrapper() },
+    );
     fireEvent.press(screen.getByText('05/01/2026'));
     const calendar = await screen.findByText('May 2026');
     expect(calendar).toBeTruthy();

@@ -24,7 +24,16 @@ describe('FormieList', () => {
     const onUpdate = jest.fn();
     const onFormAdd = jest.fn();
     const onSubmit = jest.fn();
-    render(<FormieList fields={fields} onUpdate={onUpdate} onFormAdd={onFormAdd} onSubmit={onSubmit} addFormText="Add person" />, { wrapper: kitWrapper() });
+    render(
+      <FormieList
+        fields={fields}
+        onUpdate={onUpdate}
+        onFormAdd={onFormAdd}
+        onSubmit={onSubmit}
+        addFormText="Add person"
+      />,
+      { wrapper: kitWrapper() },
+    );
     fireEvent.press(screen.getByText('Add person'));
     expect(onFormAdd).toHaveBeenCalledTimes(1);
     expect(onUpdate).not.toHaveBeenCalled();
@@ -37,9 +46,18 @@ describe('FormieList', () => {
   it('moves entries with a toast, keeps each form with its own data, and deletes with a report', async () => {
     const onUpdate = jest.fn();
     const onSubmit = jest.fn();
-    render(<FormieList fields={fields} allowReorder defaultData={[{ name: 'A' }, { name: 'B' }, { name: 'C' }]} onUpdate={onUpdate} onSubmit={onSubmit} />, {
-      wrapper: kitWrapper(),
-    });
+    render(
+      <FormieList
+        fields={fields}
+        allowReorder
+        defaultData={[{ name: 'A' }, { name: 'B' }, { name: 'C' }]}
+        onUpdate={onUpdate}
+        onSubmit={onSubmit}
+      />,
+      {
+        wrapper: kitWrapper(),
+      },
+    );
     expect(names()).toEqual(['A', 'B', 'C']);
     // Each entry's text field reports its default as if typed.
     expect(onUpdate).toHaveBeenLastCalledWith([{ name: 'A' }, { name: 'B' }, { name: 'C' }]);

@@ -1,4 +1,12 @@
-import { fieldDefault, firstIncompleteField, isFieldHidden, isFilled, kindOf, looseEquals, submitBlocked } from '../formRules';
+import {
+  fieldDefault,
+  firstIncompleteField,
+  isFieldHidden,
+  isFilled,
+  kindOf,
+  looseEquals,
+  submitBlocked,
+} from '../formRules';
 import type { FormieData, FormieField, FormieFields } from '../types';
 
 describe('values and equality', () => {
@@ -15,7 +23,9 @@ describe('values and equality', () => {
     [['a'], true],
     [new Date(0), true],
     [{}, true],
-  ] satisfies [unknown, boolean][])('%p holds a value: %p', (value, expected) => expect(isFilled(value)).toBe(expected));
+  ] satisfies [unknown, boolean][])('%p holds a value: %p', (value, expected) =>
+    expect(isFilled(value)).toBe(expected),
+  );
 
   it.each([
     [5, '5', true],
@@ -27,14 +37,18 @@ describe('values and equality', () => {
     [0, '', false],
     ['a', 'b', false],
     [undefined, 'x', false],
-  ] satisfies [unknown, unknown, boolean][])('%p equals %p: %p', (a, b, expected) => expect(looseEquals(a, b)).toBe(expected));
+  ] satisfies [unknown, unknown, boolean][])('%p equals %p: %p', (a, b, expected) =>
+    expect(looseEquals(a, b)).toBe(expected),
+  );
 
   it.each([
     [undefined, 'text'],
     ['textbox', 'textbox'],
     ['signature', 'text'],
     ['hidden', 'hidden'],
-  ] satisfies [string | undefined, string][])('entryType %p draws as %p', (entryType, kind) => expect(kindOf({ entryType })).toBe(kind));
+  ] satisfies [string | undefined, string][])('entryType %p draws as %p', (entryType, kind) =>
+    expect(kindOf({ entryType })).toBe(kind),
+  );
 });
 
 describe('hiding', () => {
@@ -44,10 +58,35 @@ describe('hiding', () => {
     ['doesNotEqual true with schedule absent', scheduled, {}, true],
     ['doesNotEqual true with schedule on', scheduled, { schedule: true }, false],
     ['equals compares numbers with texts', { hiddenIf: [{ fieldKey: 'n', equals: '2' }] }, { n: 2 }, true],
-    ['a rule with neither value is passed over', { hiddenIf: [{ fieldKey: 'a' }, { fieldKey: 'b', equals: 'x' }] }, { b: 'x' }, true],
-    ['a rule whose values are false or 0 is passed over', { hiddenIf: [{ fieldKey: 'a', equals: false, doesNotEqual: 0 }] }, {}, false],
-    ['the first deciding rule decides alone', { hiddenIf: [{ fieldKey: 'a', equals: 'y' }, { fieldKey: 'b', equals: 'x' }] }, { a: 'n', b: 'x' }, false],
-    ['equals wins over doesNotEqual', { hiddenIf: [{ fieldKey: 'a', equals: 'y', doesNotEqual: 'y' }] }, { a: 'y' }, true],
+    [
+      'a rule with neither value is passed over',
+      { hiddenIf: [{ fieldKey: 'a' }, { fieldKey: 'b', equals: 'x' }] },
+      { b: 'x' },
+      true,
+    ],
+    [
+      'a rule whose values are false or 0 is passed over',
+      { hiddenIf: [{ fieldKey: 'a', equals: false, doesNotEqual: 0 }] },
+      {},
+      false,
+    ],
+    [
+      'the first deciding rule decides alone',
+      {
+        hiddenIf: [
+          { fieldKey: 'a', equals: 'y' },
+          { fieldKey: 'b', equals: 'x' },
+        ],
+      },
+      { a: 'n', b: 'x' },
+      false,
+    ],
+    [
+      'equals wins over doesNotEqual',
+      { hiddenIf: [{ fieldKey: 'a', equals: 'y', doesNotEqual: 'y' }] },
+      { a: 'y' },
+      true,
+    ],
     ['no rules: shown', {}, {}, false],
   ] satisfies [string, FormieField, FormieData, boolean][];
   it.each(cases)('%s', (_c, field, data, hidden) => expect(isFieldHidden(field, data)).toBe(hidden));
@@ -56,7 +95,12 @@ describe('hiding', () => {
 describe('required fields', () => {
   const fields: FormieFields = {
     schedule: { entryType: 'checkbox', label: 'Schedule' },
-    date: { entryType: 'datePicker', label: 'Date', required: true, hiddenIf: [{ fieldKey: 'schedule', doesNotEqual: true }] },
+    date: {
+      entryType: 'datePicker',
+      label: 'Date',
+      required: true,
+      hiddenIf: [{ fieldKey: 'schedule', doesNotEqual: true }],
+    },
     title: { label: 'Title', required: true },
   };
 
@@ -65,7 +109,9 @@ describe('required fields', () => {
     ['only a hidden required field is empty', { title: 'Hi' }, false],
     ['the hidden field is shown again and empty', { title: 'Hi', schedule: true }, true],
     ['every field on show is filled', { title: 'Hi', schedule: true, date: new Date() }, false],
-  ] satisfies [string, FormieData, boolean][])('Submit blocked when %s: %p', (_c, data, blocked) => expect(submitBlocked(fields, data)).toBe(blocked));
+  ] satisfies [string, FormieData, boolean][])('Submit blocked when %s: %p', (_c, data, blocked) =>
+    expect(submitBlocked(fields, data)).toBe(blocked),
+  );
 
   it('names the first empty required field on show, not a hidden one', () => {
     expect(firstIncompleteField(fields, {})?.label).toBe('Title');
@@ -84,7 +130,9 @@ describe('required fields', () => {
     ['empty caller data falls back', { t: '' }, 'fallback', 'fallback'],
     ['false caller data falls back', { t: false }, true, true],
     ['no caller data', undefined, 'fallback', 'fallback'],
-  ] satisfies [string, FormieData | undefined, unknown, unknown][])('default: %s', (_c, defaultData, defaultValue, expected) =>
-    expect(fieldDefault('t', { defaultValue }, defaultData)).toBe(expected),
+  ] satisfies [string, FormieData | undefined, unknown, unknown][])(
+    'default: %s',
+    (_c, defaultData, defaultValue, expected) =>
+      expect(fieldDefault('t', { defaultValue }, defaultData)).toBe(expected),
   );
 });

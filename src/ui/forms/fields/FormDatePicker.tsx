@@ -12,7 +12,7 @@ export interface FormDatePickerProps {
 
 /** The kit's date picker in the "MM/DD/YYYY" form. */
 export function FormDatePicker({ onDateSelected, autoFocus, defaultDate }: FormDatePickerProps) {
-  const [date, setDate] = useState<Date | undefined>(defaultDate === null ? undefined : defaultDate ?? new Date());
+  const [date, setDate] = useState<Date | undefined>(defaultDate === null ? undefined : (defaultDate ?? new Date()));
   const ref = useRef<Datepicker>(null);
   useEffect(() => {
     if (autoFocus) ref.current?.focus();

@@ -43,9 +43,16 @@ function pickerMediaTypes(allowed: string[] | undefined): ImagePicker.MediaType[
  * the list of its slots when first drawn and after every change; uploading
  * what was picked is the caller's.
  */
-export function FormMediaPicker({ allowedFileTypes, defaultAssets, multipleAssets = false, onMediaSelected }: FormMediaPickerProps) {
+export function FormMediaPicker({
+  allowedFileTypes,
+  defaultAssets,
+  multipleAssets = false,
+  onMediaSelected,
+}: FormMediaPickerProps) {
   const { C } = useAppContext();
-  const [slots, setSlots] = useState<MediaSlot[]>(() => (defaultAssets?.length ? defaultAssets.map((uri) => ({ uri, name: uri })) : [null]));
+  const [slots, setSlots] = useState<MediaSlot[]>(() =>
+    defaultAssets?.length ? defaultAssets.map((uri) => ({ uri, name: uri })) : [null],
+  );
   const report = useRef(onMediaSelected);
   report.current = onMediaSelected;
   useEffect(() => {
@@ -53,10 +60,18 @@ export function FormMediaPicker({ allowedFileTypes, defaultAssets, multipleAsset
   }, [slots]);
 
   const pick = async (index: number) => {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: pickerMediaTypes(allowedFileTypes), quality: 1 });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: pickerMediaTypes(allowedFileTypes),
+      quality: 1,
+    });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return;
-    const media: PickedMedia = { uri: asset.uri, name: asset.fileName ?? undefined, mimeType: asset.mimeType ?? undefined, type: asset.type ?? undefined };
+    const media: PickedMedia = {
+      uri: asset.uri,
+      name: asset.fileName ?? undefined,
+      mimeType: asset.mimeType ?? undefined,
+      type: asset.type ?? undefined,
+    };
     setSlots((all) => all.map((s, i) => (i === index ? media : s)));
   };
 
@@ -95,7 +110,12 @@ export function FormMediaPicker({ allowedFileTypes, defaultAssets, multipleAsset
         </Pressable>
       ))}
       {multipleAssets ? (
-        <Buttoon appearance="ghost" icon={{ name: 'plus' }} accessibilityLabel={tr('Add media')} onPress={() => setSlots((all) => [...all, null])} />
+        <Buttoon
+          appearance="ghost"
+          icon={{ name: 'plus' }}
+          accessibilityLabel={tr('Add media')}
+          onPress={() => setSlots((all) => [...all, null])}
+        />
       ) : null}
     </ScrollView>
   );

@@ -16,7 +16,11 @@ export function FormMultipleChoice({ choices = [], defaultChoices, onChange }: F
     const wanted = new Set((defaultChoices ?? []).map((c) => c?.id));
     return choices.map((c, i) => (wanted.has(c.id) ? i : -1)).filter((i) => i >= 0);
   });
-  const value = rows.length ? tr('{chosen}/{total} selected').replace('{chosen}', String(rows.length)).replace('{total}', String(choices.length)) : tr('None selected');
+  const value = rows.length
+    ? tr('{chosen}/{total} selected')
+        .replace('{chosen}', String(rows.length))
+        .replace('{total}', String(choices.length))
+    : tr('None selected');
   return (
     <Select
       multiSelect

@@ -31,7 +31,14 @@ function kindProps(entryType: string | undefined): Partial<InputProps> {
  * A text field of the form. A non-empty default is reported when it is first
  * drawn, so the form holds it even when the member never touches the field.
  */
-export function FormTextInput({ placeholder, entryType, autoFocus, onChangeText, defaultValue, disabled }: FormTextInputProps) {
+export function FormTextInput({
+  placeholder,
+  entryType,
+  autoFocus,
+  onChangeText,
+  defaultValue,
+  disabled,
+}: FormTextInputProps) {
   const [text, setText] = useState(defaultValue ?? '');
   useEffect(() => {
     if (defaultValue) onChangeText?.(defaultValue);

@@ -51,7 +51,11 @@ describe('IconOstrel', () => {
 
   it('gives a circular box of 1.8 × size with radius 2 × size, the glyph keeping its size', async () => {
     await draw(<IconOstrel preset="circular" name="check" size={20} testID="icon" />);
-    expect(StyleSheet.flatten(screen.getByTestId('icon').props.style)).toMatchObject({ width: 36, height: 36, borderRadius: 40 });
+    expect(StyleSheet.flatten(screen.getByTestId('icon').props.style)).toMatchObject({
+      width: 36,
+      height: 36,
+      borderRadius: 40,
+    });
     expect(glyphOf(FontAwesome5).size).toBe(20);
     expect(presets(20).default).toEqual({});
   });
@@ -60,7 +64,10 @@ describe('IconOstrel', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await draw(<IconOstrel name="chevron-down" onPress={() => undefined} testID="icon" />);
     expect(error).toHaveBeenCalledWith('Icon err: icon chevron-down not existed in iconOptions!');
-    expect(StyleSheet.flatten(screen.getByTestId('icon').props.style)).toMatchObject({ borderWidth: 1, borderColor: 'tomato' });
+    expect(StyleSheet.flatten(screen.getByTestId('icon').props.style)).toMatchObject({
+      borderWidth: 1,
+      borderColor: 'tomato',
+    });
     expect(screen.queryByRole('button')).toBeNull();
     error.mockRestore();
   });

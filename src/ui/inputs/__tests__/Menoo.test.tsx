@@ -39,9 +39,17 @@ describe('Menoo', () => {
   ])('in a %s runs the chosen option and closes', async (_c, renderer) => {
     const onSelect = jest.fn();
     const onClose = jest.fn();
-    render(<Menoo renderer={renderer} onClose={onClose} trigger={{ text: 'Actions' }} options={[{ text: 'Rename', onSelect }, { text: Menoo.Divider }, { text: 'Remove', color: 'red' }]} />, {
-      wrapper: kitWrapper(),
-    });
+    render(
+      <Menoo
+        renderer={renderer}
+        onClose={onClose}
+        trigger={{ text: 'Actions' }}
+        options={[{ text: 'Rename', onSelect }, { text: Menoo.Divider }, { text: 'Remove', color: 'red' }]}
+      />,
+      {
+        wrapper: kitWrapper(),
+      },
+    );
     fireEvent.press(screen.getByText('Actions'));
     fireEvent.press(await screen.findByText('Rename'));
     expect(onSelect).toHaveBeenCalledTimes(1);
@@ -50,7 +58,9 @@ describe('Menoo', () => {
   });
 
   it('titles the phone sheet with the trigger text', async () => {
-    render(<Menoo renderer="slideIn" trigger={{ text: 'Page actions' }} options={[{ text: 'Share' }]} />, { wrapper: kitWrapper() });
+    render(<Menoo renderer="slideIn" trigger={{ text: 'Page actions' }} options={[{ text: 'Share' }]} />, {
+      wrapper: kitWrapper(),
+    });
     fireEvent.press(screen.getByText('Page actions'));
     await screen.findByText('Share');
     expect(screen.getAllByText('Page actions')).toHaveLength(2);

@@ -13,7 +13,16 @@ describe('Kitten', () => {
       expect(Kitten[name as keyof typeof Kitten]).toBe(K[name as keyof typeof K]);
     }
     expect(Kitten.IndexPath).toBe(K.IndexPath);
-    for (const own of ['Divider_________', 'TouchableWeb', 'Popup', 'ListItemv2', 'SelectItemv2', 'ButtonGroupv2', 'Autocompletev2', 'ViewH']) {
+    for (const own of [
+      'Divider_________',
+      'TouchableWeb',
+      'Popup',
+      'ListItemv2',
+      'SelectItemv2',
+      'ButtonGroupv2',
+      'Autocompletev2',
+      'ViewH',
+    ]) {
       expect(Kitten).toHaveProperty(own);
     }
   });
@@ -26,7 +35,11 @@ describe('Kitten', () => {
         </Kitten.ViewH>
       </KitProvider>,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('row').props.style)).toMatchObject({ flexDirection: 'row', alignItems: 'center', padding: 3 });
+    expect(StyleSheet.flatten(screen.getByTestId('row').props.style)).toMatchObject({
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 3,
+    });
   });
 });
 

@@ -40,7 +40,12 @@ function Counter({ report }: { report: (v: unknown) => void }) {
 }
 
 const entries: Column2Item[] = [
-  { headerTitle: 'Stats', showTitle: true, icon: 'trophy', render: ({ badgeValueCallback }) => <Counter report={badgeValueCallback} /> },
+  {
+    headerTitle: 'Stats',
+    showTitle: true,
+    icon: 'trophy',
+    render: ({ badgeValueCallback }) => <Counter report={badgeValueCallback} />,
+  },
   null,
   false,
   { headerTitle: 'Hidden one', icon: 'lock', hiddenIf: [true], render: () => <Text>Hidden panel</Text> },
@@ -99,7 +104,12 @@ describe('TwoColumns', () => {
     setWindowWidth(400);
     const Stack = createStackNavigator();
     function Screen() {
-      return <TwoColumns column1Content={() => <Column1 />} column2Content={[...entries, { icon: 'cog', render: () => <Text>Untitled panel</Text> }]} />;
+      return (
+        <TwoColumns
+          column1Content={() => <Column1 />}
+          column2Content={[...entries, { icon: 'cog', render: () => <Text>Untitled panel</Text> }]}
+        />
+      );
     }
     function Overlay({ route }: StackScreenProps<ParamListBase>) {
       const params = route.params as { headerTitle?: string; loadingTime?: number };
@@ -151,9 +161,21 @@ describe('TwoColumns', () => {
   it('lets an element icon such as an ActionButton handle its own press', async () => {
     setWindowWidth(400);
     const own = jest.fn();
-    render(<TwoColumns column1Content={() => <Column1 />} column2Content={[{ headerTitle: 'Add', icon: <ActionButton title="New" iconName="plus" onPress={own} />, render: () => <Text>Form</Text> }]} />, {
-      wrapper: kitWrapper(),
-    });
+    render(
+      <TwoColumns
+        column1Content={() => <Column1 />}
+        column2Content={[
+          {
+            headerTitle: 'Add',
+            icon: <ActionButton title="New" iconName="plus" onPress={own} />,
+            render: () => <Text>Form</Text>,
+          },
+        ]}
+      />,
+      {
+        wrapper: kitWrapper(),
+      },
+    );
     await ready();
     fireEvent.press(screen.getByText('New'));
     expect(own).toHaveBeenCalled();
@@ -165,16 +187,24 @@ describe('TwoColumns', () => {
     ['only hidden entries still draw the bar, empty', [{ headerTitle: 'X', icon: 'x', hiddenIf: [true] }], true],
   ] satisfies [string, Column2Item[], boolean][])('%s', async (_c, column2Content, bar) => {
     setWindowWidth(400);
-    render(<TwoColumns column1Content={() => <Column1 />} column2Content={column2Content} />, { wrapper: kitWrapper() });
+    render(<TwoColumns column1Content={() => <Column1 />} column2Content={column2Content} />, {
+      wrapper: kitWrapper(),
+    });
     await ready();
     expect(!!screen.queryByTestId('action-bar')).toBe(bar);
   });
 
   it('draws the Start-here entry as the shimmering button in tour zone 2', async () => {
     setWindowWidth(400);
-    render(<TwoColumns column1Content={() => <Column1 />} column2Content={[{ headerTitle: tr('Start here'), render: () => <Text>Welcome steps</Text> }]} />, {
-      wrapper: kitWrapper(),
-    });
+    render(
+      <TwoColumns
+        column1Content={() => <Column1 />}
+        column2Content={[{ headerTitle: tr('Start here'), render: () => <Text>Welcome steps</Text> }]}
+      />,
+      {
+        wrapper: kitWrapper(),
+      },
+    );
     await ready();
     expect(screen.getByTestId('tour-zone-2')).toBeTruthy();
     fireEvent.press(screen.getByText('Start Training'));
@@ -197,7 +227,9 @@ describe('TwoColumns', () => {
     );
     await ready();
     expect(handler).toBeDefined();
-    expect(screen.getByTestId('action-bar').props.style).not.toEqual(expect.objectContaining({ transform: expect.anything() }));
+    expect(screen.getByTestId('action-bar').props.style).not.toEqual(
+      expect.objectContaining({ transform: expect.anything() }),
+    );
   });
 });
 

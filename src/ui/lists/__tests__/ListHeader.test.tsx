@@ -5,7 +5,12 @@ import { Text } from 'react-native';
 import { kitWrapper } from '../../testing/KitTestProvider';
 import { ListHeader, type ListHeaderAction } from '../ListHeader';
 
-const action = (label: string, extra: Partial<ListHeaderAction> = {}): ListHeaderAction => ({ label, icon: { name: 'plus', testID: `icon-${label}` }, onPress: jest.fn(), ...extra });
+const action = (label: string, extra: Partial<ListHeaderAction> = {}): ListHeaderAction => ({
+  label,
+  icon: { name: 'plus', testID: `icon-${label}` },
+  onPress: jest.fn(),
+  ...extra,
+});
 
 describe('ListHeader', () => {
   it('shows one action as a button with its label', () => {
@@ -44,21 +49,37 @@ describe('ListHeader', () => {
 
   it('turns an action with menu options into a menu trigger, and a disabled one into a dimmed box', async () => {
     const pick = jest.fn();
-    const { rerender } = render(<ListHeader titleTx="T" actions={[action('Sort', { menuOptions: [{ text: 'By name', onSelect: pick }] })]} />, {
-      wrapper: kitWrapper(),
-    });
+    const { rerender } = render(
+      <ListHeader titleTx="T" actions={[action('Sort', { menuOptions: [{ text: 'By name', onSelect: pick }] })]} />,
+      {
+        wrapper: kitWrapper(),
+      },
+    );
     fireEvent.press(screen.getByText('Sort'));
     fireEvent.press(await screen.findByText('By name'));
     expect(pick).toHaveBeenCalled();
 
-    rerender(<ListHeader titleTx="T" actions={[action('Sort', { disabled: true, menuOptions: [{ text: 'By name', onSelect: pick }] })]} />);
+    rerender(
+      <ListHeader
+        titleTx="T"
+        actions={[action('Sort', { disabled: true, menuOptions: [{ text: 'By name', onSelect: pick }] })]}
+      />,
+    );
     expect(screen.queryByLabelText('Sort')).toBeNull();
     fireEvent.press(screen.getByText('Sort'));
     expect(screen.queryByText('By name')).toBeNull();
   });
 
   it("shows the caller's own accessory and title instead of its own", () => {
-    render(<ListHeader titleTx="Ignored" title="Mine" actions={[action('Add')]} accessoryRight={() => <Text>Own side</Text>} />, { wrapper: kitWrapper() });
+    render(
+      <ListHeader
+        titleTx="Ignored"
+        title="Mine"
+        actions={[action('Add')]}
+        accessoryRight={() => <Text>Own side</Text>}
+      />,
+      { wrapper: kitWrapper() },
+    );
     expect(screen.getByText('Mine')).toBeTruthy();
     expect(screen.getByText('Own side')).toBeTruthy();
     expect(screen.queryByText('Add')).toBeNull();

@@ -19,7 +19,9 @@ describe('ListItemv2', () => {
   });
 
   it('dims the left accessory and greys a text title when disabled, and draws a function title as it is', () => {
-    const { rerender } = render(<ListItemv2 disabled title="Off" accessoryLeft={() => <View testID="left" />} />, { wrapper: kitWrapper(THEME.LIGHT) });
+    const { rerender } = render(<ListItemv2 disabled title="Off" accessoryLeft={() => <View testID="left" />} />, {
+      wrapper: kitWrapper(THEME.LIGHT),
+    });
     expect((StyleSheet.flatten(screen.getByText('Off').props.style) as TextStyle).color).toBe(themeLight.grey600);
     expect((StyleSheet.flatten(screen.getByTestId('list-row-left').props.style) as ViewStyle).opacity).toBe(0.6);
     rerender(<ListItemv2 disabled title={() => <Text style={{ color: 'red' }}>Custom</Text>} />);
@@ -28,7 +30,9 @@ describe('ListItemv2', () => {
 
   it('passes presses and lets a description run to the lines asked', () => {
     const onPress = jest.fn();
-    render(<ListItemv2 title="Row" description="Long text" descriptionNumberOfLines={3} onPress={onPress} />, { wrapper: kitWrapper() });
+    render(<ListItemv2 title="Row" description="Long text" descriptionNumberOfLines={3} onPress={onPress} />, {
+      wrapper: kitWrapper(),
+    });
     expect(screen.getByText('Long text').props.numberOfLines).toBe(3);
     fireEvent.press(screen.getByText('Row'));
     expect(onPress).toHaveBeenCalled();
@@ -37,7 +41,8 @@ describe('ListItemv2', () => {
 
 describe('ItemSwipeable', () => {
   function revealed() {
-    const renderActions = screen.UNSAFE_getByType(Swipeable).props.renderRightActions as (() => React.ReactElement) | undefined;
+    const renderActions = screen.UNSAFE_getByType(Swipeable).props.renderRightActions as
+      (() => React.ReactElement) | undefined;
     return renderActions;
   }
 
@@ -45,7 +50,12 @@ describe('ItemSwipeable', () => {
     const onClose = jest.fn();
     const onDelete = jest.fn();
     render(
-      <ItemSwipeable rightActions={[{ label: 'Close', onPress: onClose }, { label: 'Delete', status: 'danger', onPress: onDelete }]}>
+      <ItemSwipeable
+        rightActions={[
+          { label: 'Close', onPress: onClose },
+          { label: 'Delete', status: 'danger', onPress: onDelete },
+        ]}
+      >
         <Text>Row</Text>
       </ItemSwipeable>,
       { wrapper: kitWrapper() },
@@ -98,9 +108,12 @@ describe('MenuIcon', () => {
   it.each([
     ['without accessory inputs', undefined, 24, themeLight['color-basic-600']],
     ['with the item style', { style: { width: 18, tintColor: '#abcdef' } }, 18, '#abcdef'],
-  ] satisfies [string, { style: { width: number; tintColor: string } } | undefined, number, string][])('draws the icon %s', (_c, accessory, size, color) => {
-    render(MenuIcon('file_csv', accessory), { wrapper: kitWrapper(THEME.LIGHT) });
-    const glyph = screen.root.findAll((n) => typeof n.props.size === 'number' && n.props.name === 'file-csv')[0];
-    expect(glyph.props).toMatchObject({ size, color });
-  });
+  ] satisfies [string, { style: { width: number; tintColor: string } } | undefined, number, string][])(
+    'draws the icon %s',
+    (_c, accessory, size, color) => {
+      render(MenuIcon('file_csv', accessory), { wrapper: kitWrapper(THEME.LIGHT) });
+      const glyph = screen.root.findAll((n) => typeof n.props.size === 'number' && n.props.name === 'file-csv')[0];
+      expect(glyph.props).toMatchObject({ size, color });
+    },
+  );
 });

@@ -20,7 +20,9 @@ describe('filterMembers', () => {
     ['LOPEZ', ['a']],
     ['x.test', ['b']],
     ['', ['a', 'b', 'c']],
-  ] satisfies [string, string[]][])('"%s" keeps %p', (search, ids) => expect(filterMembers(members, search).map((m) => m._id)).toEqual(ids));
+  ] satisfies [string, string[]][])('"%s" keeps %p', (search, ids) =>
+    expect(filterMembers(members, search).map((m) => m._id)).toEqual(ids),
+  );
 });
 
 describe('MemberDropdownPicker on the team backend', () => {
@@ -31,10 +33,26 @@ describe('MemberDropdownPicker on the team backend', () => {
   beforeAll(async () => {
     await resetCloudAdapter();
     app = await startTestApp();
-    me = await app.createMember({ teamId: 'team-a', roles: ['ADMIN'], fields: { personali: { displayName: 'Me Admin', email: 'me@x.test' } } });
-    ann = await app.createMember({ teamId: 'team-a', roles: ['NEWBIE'], fields: { personali: { displayName: 'Ann Trainee', email: 'ann@x.test' } } });
-    await app.createMember({ teamId: 'team-a', roles: ['NEWBIE'], fields: { personali: { displayName: '', email: 'bob@x.test' } } });
-    await app.createMember({ teamId: 'team-b', roles: ['NEWBIE'], fields: { personali: { displayName: 'Other Team', email: 'o@x.test' } } });
+    me = await app.createMember({
+      teamId: 'team-a',
+      roles: ['ADMIN'],
+      fields: { personali: { displayName: 'Me Admin', email: 'me@x.test' } },
+    });
+    ann = await app.createMember({
+      teamId: 'team-a',
+      roles: ['NEWBIE'],
+      fields: { personali: { displayName: 'Ann Trainee', email: 'ann@x.test' } },
+    });
+    await app.createMember({
+      teamId: 'team-a',
+      roles: ['NEWBIE'],
+      fields: { personali: { displayName: '', email: 'bob@x.test' } },
+    });
+    await app.createMember({
+      teamId: 'team-b',
+      roles: ['NEWBIE'],
+      fields: { personali: { displayName: 'Other Team', email: 'o@x.test' } },
+    });
     const adapter = selectCloudAdapter('local', { local: { backendUrl: app.url, WebSocket: NodeWebSocket } });
     await adapter.local!.connection.setTokenProvider(async () => me.idToken);
   });
@@ -65,7 +83,10 @@ describe('MemberDropdownPicker on the team backend', () => {
 
   it('as a form field stores the picked member id', async () => {
     const onSubmit = jest.fn();
-    render(<Formie fields={{ host: { entryType: 'memberPicker', label: 'Host', required: true } }} onSubmit={onSubmit} />, { wrapper: wrapper() });
+    render(
+      <Formie fields={{ host: { entryType: 'memberPicker', label: 'Host', required: true } }} onSubmit={onSubmit} />,
+      { wrapper: wrapper() },
+    );
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     fireEvent.press(await screen.findByText('Select a user'));
     fireEvent.press(await screen.findByText('Ann Trainee'));

@@ -29,7 +29,11 @@ describe('filterPages', () => {
   it('keeps named pages holding the search, sorted without blanks and case', () => {
     const pages = [page('1', 'mAth'), page('2', 'Marketing'), page('3', 'Zoom'), page('4')];
     expect(filterPages(pages, 'ma').map((p) => p.name)).toEqual(['Marketing', 'mAth']);
-    expect(filterPages([page('a', 'B b'), page('b', 'Ba'), page('c', 'a z')], '').map((p) => p._id)).toEqual(['c', 'b', 'a']);
+    expect(filterPages([page('a', 'B b'), page('b', 'Ba'), page('c', 'a z')], '').map((p) => p._id)).toEqual([
+      'c',
+      'b',
+      'a',
+    ]);
   });
 });
 
@@ -77,7 +81,9 @@ describe('PickyColor', () => {
 
     fireEvent.press(screen.getByLabelText('#00b294'));
     expect(screen.getByText('Use this color')).toBeTruthy();
-    expect(screen.getByTestId('picky-color-chosen').props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#00b294' }]));
+    expect(screen.getByTestId('picky-color-chosen').props.style).toEqual(
+      expect.arrayContaining([{ backgroundColor: '#00b294' }]),
+    );
     expect(screen.getByRole('button', { name: 'Reset' })).not.toBeDisabled();
     fireEvent.press(screen.getByText('Use this color'));
     expect(onSubmit).toHaveBeenCalledWith('#00b294');

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Alert, type AlertButton } from 'react-native';
 
 import { startTestApp, type TestApp } from '../../../../server/testing/app';
-import { useNodeFetch } from '../../../../server/testing/nodeFetch';
+import { installNodeFetch } from '../../../../server/testing/nodeFetch';
 import type { CloudAdapter } from '../../../platform/cloud';
 import { Toasty } from '../../toasts/Toasty';
 import { errorReportRequest, Poppy, reportError } from '../Poppy';
@@ -14,7 +14,10 @@ let show: jest.SpyInstance;
 
 /** The buttons of the last dialog, pressed as the platform would: after the dialog has closed. */
 const lastButtons = () => alert.mock.calls[alert.mock.calls.length - 1][2] as AlertButton[];
-const press = (label: string) => lastButtons().find((b) => b.text === label)!.onPress?.();
+const press = (label: string) =>
+  lastButtons()
+    .find((b) => b.text === label)!
+    .onPress?.();
 
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -26,12 +29,22 @@ afterEach(() => jest.restoreAllMocks());
 describe('Poppy', () => {
   it('shows the title, an error as its text, and "Cancel" then "OK"', () => {
     Poppy('Failed to copy', new Error('No clipboard'));
-    expect(alert).toHaveBeenCalledWith('Failed to copy', 'No clipboard', [expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'OK' })], undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Failed to copy',
+      'No clipboard',
+      [expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'OK' })],
+      undefined,
+    );
   });
 
   it('returns at once and runs the action only when its button is pressed', () => {
     const remove = jest.fn();
-    const result = Poppy('Final Check', 'Are you sure you want to delete this group?', { text: 'Cancel' }, { text: 'Yes', onPress: remove });
+    const result = Poppy(
+      'Final Check',
+      'Are you sure you want to delete this group?',
+      { text: 'Cancel' },
+      { text: 'Yes', onPress: remove },
+    );
     expect(result).toBeUndefined();
     expect(remove).not.toHaveBeenCalled();
     press('Cancel');
@@ -46,10 +59,11 @@ describe('error reports', () => {
   let failing: http.Server;
   let failingUrl = '';
   // What the error report needs of an adapter: where its backend is.
-  const at = (backendUrl: string) => ({ kind: 'local', settings: { local: { backendUrl } } }) as unknown as CloudAdapter;
+  const at = (backendUrl: string) =>
+    ({ kind: 'local', settings: { local: { backendUrl } } }) as unknown as CloudAdapter;
 
   beforeAll(async () => {
-    useNodeFetch();
+    installNodeFetch();
     app = await startTestApp();
     failing = http.createServer((_req, res) => {
       res.statusCode = 500;
@@ -66,7 +80,12 @@ describe('error reports', () => {
   it('asks first; "Cancel" sends nothing', () => {
     const sent = app.services.outbox.all().length;
     Poppy.Error(new Error('Token expired'), '312-gauth-01', 'Signing in with this account');
-    expect(alert).toHaveBeenCalledWith('Error: Signing in with this account', 'Do you want to report this?', expect.any(Array), undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Error: Signing in with this account',
+      'Do you want to report this?',
+      expect.any(Array),
+      undefined,
+    );
     expect(console.log).toHaveBeenCalledWith('ERR 312-gauth-01: ', expect.any(Error));
     press('Cancel');
     expect(app.services.outbox.all()).toHaveLength(sent);
@@ -76,7 +95,11 @@ describe('error reports', () => {
     const error = new Error('Cannot read properties of undefined');
     expect(await reportError(error, at(app.url))).toBe(true);
     const [mail] = app.services.outbox.all();
-    expect(mail).toMatchObject({ kind: 'error-report', subject: 'Ostrel error log', text: 'Cannot read properties of undefined' });
+    expect(mail).toMatchObject({
+      kind: 'error-report',
+      subject: 'Ostrel error log',
+      text: 'Cannot read properties of undefined',
+    });
     expect(mail.text).not.toContain('at ');
     expect(mail.to).toEqual([app.services.settings.errorReportAddress]);
     expect(errorReportRequest(error)).not.toHaveProperty('recipient');
@@ -98,7 +121,10 @@ describe('error reports', () => {
       res.end('{}');
     });
     await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', () => resolve()));
-    const res = await sendErrorEmail({ email_from: 'Error', email_subject: 's', email_text_body: 't' }, at(`http://127.0.0.1:${(probe.address() as AddressInfo).port}`));
+    const res = await sendErrorEmail(
+      { email_from: 'Error', email_subject: 's', email_text_body: 't' },
+      at(`http://127.0.0.1:${(probe.address() as AddressInfo).port}`),
+    );
     await new Promise((resolve) => probe.close(resolve));
     expect(res.status).toBe(200);
     expect(seen[0]['content-type']).toBe('application/json');

@@ -8,7 +8,12 @@ describe('the dialog on the web', () => {
   it('shows title, message and the two labelled buttons, and runs the pressed one after closing', () => {
     const yes = jest.fn(() => expect(document.querySelector('[role="alertdialog"]')).toBeNull());
     const cancel = jest.fn();
-    PoppyCore('Final Check', 'Are you sure you want to delete this group?', { text: 'Cancel', onPress: cancel }, { text: 'Yes', onPress: yes });
+    PoppyCore(
+      'Final Check',
+      'Are you sure you want to delete this group?',
+      { text: 'Cancel', onPress: cancel },
+      { text: 'Yes', onPress: yes },
+    );
     const dialog = document.querySelector('[role="alertdialog"]')!;
     expect(dialog.textContent).toContain('Final Check');
     expect(dialog.textContent).toContain('Are you sure you want to delete this group?');

@@ -18,11 +18,14 @@ describe('screen skeletons', () => {
     ['Members', <ScreenSkeleton.Members key="m" length={7} />, 7, true],
     ['Possts', <ScreenSkeleton.Possts key="p" />, 5, true],
     ['ProfileItem', <ScreenSkeleton.ProfileItem key="pi" length={2} />, 2, false],
-  ] satisfies [string, React.ReactElement, number, boolean][])('%s draws its cards, with the title when it has one', (_c, element, cards, titled) => {
-    render(element, { wrapper: kitWrapper() });
-    expect(screen.getAllByTestId('skeleton-card')).toHaveLength(cards);
-    expect(screen.queryAllByText('Loading...')).toHaveLength(titled ? 1 : 0);
-  });
+  ] satisfies [string, React.ReactElement, number, boolean][])(
+    '%s draws its cards, with the title when it has one',
+    (_c, element, cards, titled) => {
+      render(element, { wrapper: kitWrapper() });
+      expect(screen.getAllByTestId('skeleton-card')).toHaveLength(cards);
+      expect(screen.queryAllByText('Loading...')).toHaveLength(titled ? 1 : 0);
+    },
+  );
 
   it('draws each announcement card with a circle and a bar in the dim colour', () => {
     render(<ScreenSkeleton.Possts length={1} />, { wrapper: kitWrapper(THEME.LIGHT) });
@@ -91,7 +94,9 @@ describe('ShinyView', () => {
       </ShinyView>,
       { wrapper: kitWrapper() },
     );
-    fireEvent(screen.getByTestId('shiny'), 'layout', { nativeEvent: { layout: { width: 200, height: 80, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('shiny'), 'layout', {
+      nativeEvent: { layout: { width: 200, height: 80, x: 0, y: 0 } },
+    });
     expect(screen.queryAllByTestId('bone-0')).toHaveLength(disabled ? 0 : 1);
     if (!disabled) expect(flat('bone-0')).toMatchObject({ width: 200, height: 80 });
     fireEvent.press(screen.getByText('Start'));

@@ -8,11 +8,26 @@ describe('resolveStyle', () => {
   it.each([
     [{ backgroundColor: 'surface' }, { backgroundColor: themeLight.surface }],
     [{ color: 'color-info-700' }, { color: themeLight['color-info-700'] }],
-    [{ color: 'black', borderColor: 'transparent' }, { color: 'black', borderColor: themeLight.transparent }],
-    [{ height: 9, minWidth: 7 }, { height: 240, minWidth: 180 }],
-    [{ height: 13, width: '100%', maxHeight: 2.5 }, { height: 13, width: '100%', maxHeight: 2.5 }],
-    [{ margin: '$3', paddingHorizontal: '$8', padding: 5 }, { margin: 16, paddingHorizontal: 512, padding: 5 }],
-    [{ flex: 1, fontSize: 9 }, { flex: 1, fontSize: 9 }],
+    [
+      { color: 'black', borderColor: 'transparent' },
+      { color: 'black', borderColor: themeLight.transparent },
+    ],
+    [
+      { height: 9, minWidth: 7 },
+      { height: 240, minWidth: 180 },
+    ],
+    [
+      { height: 13, width: '100%', maxHeight: 2.5 },
+      { height: 13, width: '100%', maxHeight: 2.5 },
+    ],
+    [
+      { margin: '$3', paddingHorizontal: '$8', padding: 5 },
+      { margin: 16, paddingHorizontal: 512, padding: 5 },
+    ],
+    [
+      { flex: 1, fontSize: 9 },
+      { flex: 1, fontSize: 9 },
+    ],
   ])('resolves %j', (style, expected) => {
     expect(resolveStyle(style, light, 0)).toEqual(expected);
   });

@@ -7,7 +7,10 @@ import { themeDark, themeLight } from '../../theme';
 import { sstyled } from '../sstyled';
 
 const Card = sstyled(View)({ backgroundColor: 'surface', height: 9, padding: '$2' });
-const Tinted = sstyled<ViewProps & { danger?: boolean }>(View)((p) => ({ borderColor: p.danger ? 'errorRed' : 'line', borderWidth: 1 }));
+const Tinted = sstyled<ViewProps & { danger?: boolean }>(View)((p) => ({
+  borderColor: p.danger ? 'errorRed' : 'line',
+  borderWidth: 1,
+}));
 
 const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 

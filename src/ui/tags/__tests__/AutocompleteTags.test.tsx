@@ -12,7 +12,7 @@ interface Person extends RecipientItem {
 }
 
 const ada: Person = { _cid: 'c1', name: 'Ada • 555-0101', phoneNumbers: [{ number: '5550101' }] };
-const bob: Person = { _cid: 'c2', name: 'Bob (B.) • 555-0102', phoneNumbers: [] , contacts: [] };
+const bob: Person = { _cid: 'c2', name: 'Bob (B.) • 555-0102', phoneNumbers: [], contacts: [] };
 const team: Person = { _id: 'g1', name: 'Team A+', contacts: [ada] };
 const people = [ada, bob, team];
 const label = (p: Person) => p.name;
@@ -46,7 +46,11 @@ async function draw(element: React.ReactElement) {
 }
 
 const field = () => screen.getByPlaceholderText('Recipients');
-const tagLabels = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((l) => people.some((p) => p.name === l));
+const tagLabels = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((l) => people.some((p) => p.name === l));
 
 describe('tag rules', () => {
   it.each([
@@ -64,7 +68,9 @@ describe('tag rules', () => {
     ['without an emails list, mail', {}, 'email', false],
     ['any other mode', { phoneNumbers: [], contacts: [] }, undefined, false],
   ];
-  it.each(disabled)('%s: disabled %s', (_name, item, mode, expected) => expect(isDisabledFor(item, mode)).toBe(expected));
+  it.each(disabled)('%s: disabled %s', (_name, item, mode, expected) =>
+    expect(isDisabledFor(item, mode)).toBe(expected),
+  );
 
   it('matches typed text literally and in any case', () => {
     expect(matchingSuggestions(people, 'a+', label)).toEqual([team]);
@@ -188,7 +194,9 @@ describe('AutocompleteTags', () => {
   ];
   it.each(blur)('leaving the input: %s', async (_name, text, allowCustomTags, withHandler, added, left) => {
     const onAddNewTag = jest.fn();
-    await draw(<Harness reported={[]} allowCustomTags={allowCustomTags} onAddNewTag={withHandler ? onAddNewTag : undefined} />);
+    await draw(
+      <Harness reported={[]} allowCustomTags={allowCustomTags} onAddNewTag={withHandler ? onAddNewTag : undefined} />,
+    );
     fireEvent.changeText(field(), text);
     fireEvent(field(), 'blur');
     if (added) expect(onAddNewTag).toHaveBeenCalledWith(added);

@@ -25,7 +25,9 @@ describe('highlightChunks', () => {
     ['no words', 'plain', [], undefined, 'plain'],
     ['empty text', '', ['x'], undefined, ''],
   ];
-  it.each(cases)('%s', (_name, text, words, caseSensitive, expected) => expect(shown(text, words, caseSensitive)).toBe(expected));
+  it.each(cases)('%s', (_name, text, words, caseSensitive, expected) =>
+    expect(shown(text, words, caseSensitive)).toBe(expected),
+  );
 });
 
 describe('Highlighter', () => {
@@ -37,7 +39,9 @@ describe('Highlighter', () => {
   });
 
   it('takes the caller’s highlight style', () => {
-    render(<Highlighter textToHighlight="abc" searchWords={['b']} highlightStyle={{ color: 'red' }} />, { wrapper: kitWrapper() });
+    render(<Highlighter textToHighlight="abc" searchWords={['b']} highlightStyle={{ color: 'red' }} />, {
+      wrapper: kitWrapper(),
+    });
     expect(screen.getByTestId('highlighted')).toHaveStyle({ color: 'red' });
   });
 });

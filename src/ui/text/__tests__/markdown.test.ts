@@ -7,9 +7,25 @@ describe('parseInline', () => {
     ['plain words', [t('plain words')]],
     ['a **bold** word', [t('a '), { kind: 'bold', children: [t('bold')] }, t(' word')]],
     ['__also bold__', [{ kind: 'bold', children: [t('also bold')] }]],
-    ['an *italic* and _this_', [t('an '), { kind: 'italic', children: [t('italic')] }, t(' and '), { kind: 'italic', children: [t('this')] }]],
-    ['**bold *and italic***', [{ kind: 'bold', children: [t('bold '), { kind: 'italic', children: [t('and italic')] }] }]],
-    ['see [the **site**](https://a.example/x?y=1)', [t('see '), { kind: 'link', url: 'https://a.example/x?y=1', children: [t('the '), { kind: 'bold', children: [t('site')] }] }]],
+    [
+      'an *italic* and _this_',
+      [t('an '), { kind: 'italic', children: [t('italic')] }, t(' and '), { kind: 'italic', children: [t('this')] }],
+    ],
+    [
+      '**bold *and italic***',
+      [{ kind: 'bold', children: [t('bold '), { kind: 'italic', children: [t('and italic')] }] }],
+    ],
+    [
+      'see [the **site**](https://a.example/x?y=1)',
+      [
+        t('see '),
+        {
+          kind: 'link',
+          url: 'https://a.example/x?y=1',
+          children: [t('the '), { kind: 'bold', children: [t('site')] }],
+        },
+      ],
+    ],
     ['run `a*b*c`', [t('run '), { kind: 'code', text: 'a*b*c' }]],
     ['snake_case_name stays', [t('snake_case_name stays')]],
     ['2 * 3 * 4', [t('2 * 3 * 4')]],
@@ -22,7 +38,19 @@ describe('parseInline', () => {
 
 describe('parseMarkdown', () => {
   it('reads headings, paragraphs and both kinds of list', () => {
-    const source = ['# Title', '', 'First line', 'second line', '', '- one', '- two', '  continued', '3. three', '4. four', '###### Small ##'].join('\n');
+    const source = [
+      '# Title',
+      '',
+      'First line',
+      'second line',
+      '',
+      '- one',
+      '- two',
+      '  continued',
+      '3. three',
+      '4. four',
+      '###### Small ##',
+    ].join('\n');
     expect(parseMarkdown(source)).toEqual<MdBlock[]>([
       { kind: 'heading', level: 1, children: [t('Title')] },
       { kind: 'paragraph', children: [t('First line\nsecond line')] },
@@ -32,7 +60,9 @@ describe('parseMarkdown', () => {
     ]);
   });
 
-  it.each(['', '   \n\n', null as unknown as string])('gives no blocks for %j', (source) => expect(parseMarkdown(source)).toEqual([]));
+  it.each(['', '   \n\n', null as unknown as string])('gives no blocks for %j', (source) =>
+    expect(parseMarkdown(source)).toEqual([]),
+  );
 
   it('keeps a hash without a space as text', () => {
     expect(parseMarkdown('#hashtag')).toEqual([{ kind: 'paragraph', children: [t('#hashtag')] }]);

@@ -52,7 +52,8 @@ describe('colour sets', () => {
   });
 
   it('keeps the basic family running from near-white to near-black', () => {
-    const lum = (hex: string) => parseInt(hex.slice(1, 3), 16) + parseInt(hex.slice(3, 5), 16) + parseInt(hex.slice(5, 7), 16);
+    const lum = (hex: string) =>
+      parseInt(hex.slice(1, 3), 16) + parseInt(hex.slice(3, 5), 16) + parseInt(hex.slice(5, 7), 16);
     for (const set of [ostrelLight, ostrelDark]) {
       expect(lum(set['color-basic-100'])).toBeGreaterThan(lum(set['color-basic-1100']));
     }

@@ -1,0 +1,87 @@
+// Checked conventions: typescript-eslint, the React hooks rules, vendor SDKs and
+// expo-* modules only inside src/platform/, and one import style (type-only
+// imports marked as such). Formatting is Prettier's job (eslint-config-prettier
+// switches off the rules that would fight it).
+import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const vendorModules = {
+  patterns: [
+    {
+      regex: '^(firebase|@firebase/|expo-)',
+      message: 'Vendor SDKs and expo-* modules are used only through src/platform/.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  {
+    ignores: ['node_modules/', 'dist/', 'coverage/', '.data/', 'e2e/.artifacts/', 'bench/.results/', '**/*.gif'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
+      'no-restricted-imports': ['error', vendorModules],
+      // The type checker already knows every global.
+      'no-undef': 'off',
+    },
+  },
+  {
+    // The platform layer is where vendor modules belong; tests and tooling may
+    // reach them to stand in for native modules.
+    files: ['src/platform/**', '**/__tests__/**', 'jest.setup.ts', 'jest.afterEnv.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Still reaching vendor modules directly; they move behind src/platform/ contracts.
+    files: [
+      'src/data/state/AppProvider.tsx',
+      'src/media/pickImage.native.ts',
+      'src/media/pickImage.web.ts',
+      'src/media/storeRemoteImageLocally.native.ts',
+      'src/shell/auth/notificationPermission.native.ts',
+      'src/shell/chrome/foregroundNotifications.native.ts',
+      'src/shell/navigation/usePushNotification.native.ts',
+      'src/shell/root/useCachedResources.ts',
+      'src/shell/welcome/WelcomeScreen.tsx',
+      'src/ui/forms/fields/FormMediaPicker.tsx',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests load modules afresh with jest's require; asset tables are the bundler's require of packaged files.
+    files: ['**/__tests__/**', 'src/assets/images/index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.{js,cjs,mjs}'],
+    languageOptions: {
+      globals: {
+        module: 'writable',
+        require: 'readonly',
+        process: 'readonly',
+        __dirname: 'readonly',
+        console: 'readonly',
+        Buffer: 'readonly',
+        URL: 'readonly',
+      },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  prettier,
+);
