@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { ensureWebBuild } from '../scripts/webBuild';
 import { startE2EBackend } from './backend';
+import type { Browser } from 'playwright-core';
+
 import { ARTIFACTS, launchBrowser, type Scenario } from './harness';
 
 async function loadScenarios(filter?: string): Promise<Scenario[]> {
@@ -20,6 +22,41 @@ async function loadScenarios(filter?: string): Promise<Scenario[]> {
   return filter ? all.filter((s) => s.name.includes(filter)) : all;
 }
 
+/** Scenarios at once; each has its own backend and browser context, so they only share the CPU. */
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS) || 4);
+
+async function runOne(s: Scenario, browser: Browser): Promise<{ ok: boolean; lines: string[] }> {
+  const backend = await startE2EBackend();
+  const context = await browser.newContext({ viewport: s.viewport ?? { width: 1024, height: 768 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15000);
+  const errors: string[] = [];
+  const allowed = (text: string) => (s.allowErrors ?? []).some((re) => re.test(text));
+  page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !allowed(msg.text())) errors.push(`console error: ${msg.text()}`);
+  });
+  const started = Date.now();
+  try {
+    await s.run({ page, context, baseUrl: backend.url, dataDir: backend.dataDir, errors });
+    if (errors.length) throw new Error(errors.join('\n'));
+    return { ok: true, lines: [`  ✓ ${s.name} (${Date.now() - started} ms)`] };
+  } catch (err) {
+    const shot = path.join(ARTIFACTS, `${s.name.replace(/[^a-z0-9]+/gi, '_')}.png`);
+    await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
+    const message = String(err instanceof Error ? err.message : err)
+      .split('\n')
+      .join('\n    ');
+    return {
+      ok: false,
+      lines: [`  ✗ ${s.name}`, `    ${message}`, `    screenshot: ${path.relative(process.cwd(), shot)}`],
+    };
+  } finally {
+    await context.close().catch(() => undefined);
+    await backend.close();
+  }
+}
+
 async function main() {
   const filter = process.argv[2];
   ensureWebBuild();
@@ -28,37 +65,16 @@ async function main() {
   const browser = await launchBrowser();
   let passed = 0;
   let failed = 0;
-  for (const s of scenarios) {
-    const backend = await startE2EBackend();
-    const context = await browser.newContext({ viewport: s.viewport ?? { width: 1024, height: 768 } });
-    const page = await context.newPage();
-    page.setDefaultTimeout(15000);
-    const errors: string[] = [];
-    const allowed = (text: string) => (s.allowErrors ?? []).some((re) => re.test(text));
-    page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
-    page.on('console', (msg) => {
-      if (msg.type() === 'error' && !allowed(msg.text())) errors.push(`console error: ${msg.text()}`);
-    });
-    const started = Date.now();
-    try {
-      await s.run({ page, context, baseUrl: backend.url, dataDir: backend.dataDir, errors });
-      if (errors.length) throw new Error(errors.join('\n'));
-      passed += 1;
-      console.log(`  ✓ ${s.name} (${Date.now() - started} ms)`);
-    } catch (err) {
-      failed += 1;
-      const shot = path.join(ARTIFACTS, `${s.name.replace(/[^a-z0-9]+/gi, '_')}.png`);
-      await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
-      console.log(
-        `  ✗ ${s.name}\n    ${String(err instanceof Error ? err.message : err)
-          .split('\n')
-          .join('\n    ')}\n    screenshot: ${path.relative(process.cwd(), shot)}`,
-      );
-    } finally {
-      await context.close();
-      await backend.close();
+  const queue = [...scenarios];
+  const worker = async () => {
+    for (let s = queue.shift(); s; s = queue.shift()) {
+      const result = await runOne(s, browser);
+      if (result.ok) passed += 1;
+      else failed += 1;
+      console.log(result.lines.join('\n'));
     }
-  }
+  };
+  await Promise.all(Array.from({ length: Math.min(WORKERS, scenarios.length) }, worker));
   await browser.close();
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   process.exit(failed ? 1 : 0);
