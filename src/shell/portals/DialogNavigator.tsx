@@ -9,7 +9,7 @@ import { Menoo } from '../../ui/inputs/Menoo';
 import { withOpacity } from '../../ui/color';
 import { scale, spacing } from '../../ui/spacing';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
-import { SlotHost } from '../navigator/contentSlots';
+import { SlotHost, slotOfRoute, useReleaseSlot } from '../navigator/contentSlots';
 import { DIALOG_SLOT, type DialogAction } from './dialogPortal';
 import type { PortalScreenProps } from './OverlayNavigator';
 import { useFirstLayout } from './useFirstLayout';
@@ -42,6 +42,8 @@ export function DialogNavigator({ route, navigation }: PortalScreenProps) {
     actions: rawActions,
   } = (route.params ?? {}) as DialogParams;
   const onLayout = useFirstLayout(() => navigation.setOptions(overlayDialogConfig));
+  const slot = slotOfRoute(DIALOG_SLOT, route.params);
+  useReleaseSlot(slot, DIALOG_SLOT);
 
   const actions = dialogActions(rawActions);
   const close = (
@@ -78,7 +80,7 @@ export function DialogNavigator({ route, navigation }: PortalScreenProps) {
       </View>
     );
 
-  const host = <SlotHost name={DIALOG_SLOT} />;
+  const host = <SlotHost name={slot} />;
 
   if (staticVideo) {
     return (
