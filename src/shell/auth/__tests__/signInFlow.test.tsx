@@ -121,6 +121,9 @@ describe('the final step', () => {
 describe('the password-reset request', () => {
   it('tells the member the link is on its way only once the mail was requested', async () => {
     const closed = jest.fn();
+    // The alert is the sign that the request has been answered; waiting for it
+    // holds however slowly the backend answers under load.
+    const told = new Promise<void>((resolve) => alert.mockImplementation(() => resolve()));
     render(
       <KitTestProvider>
         <ResetCenter passwordResetVisibilityCallback={closed} />
@@ -128,6 +131,7 @@ describe('the password-reset request', () => {
     );
     fireEvent.changeText(screen.getByPlaceholderText('Email'), member.email);
     fireEvent.press(screen.getByText('Request Password Reset'));
+    await told;
     expect(await screen.findByText('Email reset instruction sent!')).toBeTruthy();
     expect(alert).toHaveBeenCalledWith(
       'Password Reset Link Sent',
