@@ -7,6 +7,30 @@ import { scenario } from './harness';
 import { readSeed, type Seed, seedAccount as account } from './support';
 
 const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1400, height: 900 };
+
+async function openKit(page: Page, baseUrl: string) {
+  await page.goto(`${baseUrl}/__kit`);
+  await page.getByText('Kit showcase').waitFor();
+}
+
+/** Opens the date field inside `holder` and checks that its calendar lies wholly in the window. */
+async function calendarOnScreen(page: Page, holder: string) {
+  const field = page.getByTestId(holder).getByTestId('day-field');
+  await field.scrollIntoViewIfNeeded();
+  await field.click();
+  const calendar = page.getByTestId('day-field-calendar');
+  await calendar.waitFor();
+  // The pop-over shows once it knows where it goes.
+  await page.waitForTimeout(300);
+  const box = await calendar.boundingBox();
+  const view = page.viewportSize()!;
+  if (!box) throw new Error(`${holder}: the calendar has no box`);
+  if (box.x < 0 || box.y < 0 || box.x + box.width > view.width || box.y + box.height > view.height)
+    throw new Error(`${holder}: the calendar lies off screen at ${JSON.stringify(box)} in ${JSON.stringify(view)}`);
+  await page.getByTestId('popover-backdrop').click({ position: { x: 2, y: 2 } });
+  await calendar.waitFor({ state: 'detached' });
+}
 
 async function signIn(page: Page, baseUrl: string, seed: Seed, role: string) {
   const who = account(seed, role);
@@ -37,7 +61,41 @@ async function gone(page: Page, text: string) {
   await page.getByText(text, { exact: true }).waitFor({ state: 'hidden' });
 }
 
+const datePickerOnScreen = (viewport: { width: number; height: number }, label: string) =>
+  scenario(
+    `the date picker opens on screen from both sides of the page (${label})`,
+    async ({ page, baseUrl }) => {
+      await openKit(page, baseUrl);
+      await calendarOnScreen(page, 'kit-date-start');
+      await calendarOnScreen(page, 'kit-date-end');
+    },
+    { viewport },
+  );
+
 export default [
+  datePickerOnScreen(PHONE, 'phone width'),
+  datePickerOnScreen(WIDE, 'wide window'),
+
+  scenario(
+    'the action bar hides while the page scrolls down with the wheel, and comes back on the way up',
+    async ({ page, baseUrl }) => {
+      await openKit(page, baseUrl);
+      const bar = page.getByTestId('action-bar');
+      await bar.waitFor();
+      const shownAt = (await bar.boundingBox())!.y;
+      await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(600);
+      const hiddenAt = (await bar.boundingBox())!.y;
+      if (hiddenAt < shownAt + 40) throw new Error(`the bar stayed at ${hiddenAt} (shown at ${shownAt})`);
+      await page.mouse.wheel(0, -300);
+      await page.waitForTimeout(600);
+      const backAt = (await bar.boundingBox())!.y;
+      if (Math.abs(backAt - shownAt) > 2) throw new Error(`the bar came back to ${backAt}, not ${shownAt}`);
+    },
+    { viewport: PHONE },
+  ),
+
   scenario(
     'a screen throwing a new message on every draw shows its fallback and the app stays usable',
     async ({ page, baseUrl, dataDir }) => {

@@ -162,7 +162,9 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
     />
   );
   const shortHint = passwordShort ? (
-    <Txt.Helper style={{ color: C.hazardYellow }}>{tr('Provide a password with at least 6 characters')}</Txt.Helper>
+    <Txt.Helper style={{ color: C['text-warning-color'] }}>
+      {tr('Provide a password with at least 6 characters')}
+    </Txt.Helper>
   ) : null;
   const accessPlaceholder = (optionalNote: boolean) =>
     login.access_code_placeholder ?? tr("Team's Access Code ") + (optionalNote ? tr('(optional)') : '');
@@ -170,7 +172,10 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
   // The limit is said before it cuts: a password cut without a word would not sign in later.
   const limitHint = (maxLength?: number) =>
     maxLength === undefined ? null : (
-      <Txt.Helper testID="password-limit" style={password.length >= maxLength ? { color: C.hazardYellow } : null}>
+      <Txt.Helper
+        testID="password-limit"
+        style={password.length >= maxLength ? { color: C['text-warning-color'] } : null}
+      >
         {password.length >= maxLength
           ? tr('Passwords have at most {{max}} characters; no more can be typed.').replace('{{max}}', String(maxLength))
           : tr('Up to {{max}} characters').replace('{{max}}', String(maxLength))}
@@ -306,7 +311,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
                 onSubmitEditing={() => refs.password.current?.focus()}
               />
               {phoneValid ? null : (
-                <Txt.Helper style={{ color: C.hazardYellow }}>
+                <Txt.Helper style={{ color: C['text-warning-color'] }}>
                   {tr('Please enter a valid 10 digit phone number')}
                 </Txt.Helper>
               )}

@@ -122,6 +122,15 @@ describe('Formie draws every kind of field', () => {
     },
   );
 
+  it('blocks Submit while a required media field has nothing picked', () => {
+    render(
+      <Formie fields={{ photo: { entryType: 'mediaPicker', label: 'Photo', required: true } }} onSubmit={jest.fn()} />,
+      { wrapper: kitWrapper() },
+    );
+    expect(screen.getByText('Pick media')).toBeTruthy();
+    expect(submitButton().props.accessibilityState?.disabled).toBe(true);
+  });
+
   it('calls onDelete from its Delete button', () => {
     const onDelete = jest.fn();
     render(<Formie fields={{ a: {} }} hideSubmit enableDelete deleteButtonText="Remove" onDelete={onDelete} />, {
