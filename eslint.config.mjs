@@ -54,7 +54,6 @@ export default tseslint.config(
       'src/media/pickImage.native.ts',
       'src/media/pickImage.web.ts',
       'src/media/storeRemoteImageLocally.native.ts',
-      'src/shell/auth/notificationPermission.native.ts',
       'src/shell/chrome/foregroundNotifications.native.ts',
       'src/shell/navigation/usePushNotification.native.ts',
       'src/shell/root/useCachedResources.ts',
