@@ -48,22 +48,6 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Still reaching vendor modules directly; they move behind src/platform/ contracts.
-    files: [
-      'src/data/state/AppProvider.tsx',
-      'src/media/pickImage.native.ts',
-      'src/media/pickImage.web.ts',
-      'src/media/storeRemoteImageLocally.native.ts',
-      'src/shell/auth/notificationPermission.native.ts',
-      'src/shell/chrome/foregroundNotifications.native.ts',
-      'src/shell/navigation/usePushNotification.native.ts',
-      'src/shell/root/useCachedResources.ts',
-      'src/shell/welcome/WelcomeScreen.tsx',
-      'src/ui/forms/fields/FormMediaPicker.tsx',
-    ],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
     // Tests load modules afresh with jest's require; asset tables are the bundler's require of packaged files.
     files: ['**/__tests__/**', 'src/assets/images/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -8,6 +8,7 @@ import { Buttoon } from '../ui/buttons/Buttoon';
 
 export const ERROR_CHECK_PATH = '/__error-check';
 export const FAILING_ROUTE = '__failing-screen';
+export const RESTLESS_ROUTE = '__restless-screen';
 
 export function isErrorCheck(pathname: string): boolean {
   return pathname === ERROR_CHECK_PATH;
@@ -18,12 +19,21 @@ function FailingScreen(): React.ReactElement {
   throw new Error('::RXJyb3JDaGVjaw==::Error: this screen always fails');
 }
 
+let restlessDraws = 0;
+
+/** A screen that fails every time it draws, with a new message each time. */
+function RestlessScreen(): React.ReactElement {
+  restlessDraws += 1;
+  throw new Error(`this screen fails anew, draw ${restlessDraws}`);
+}
+
 /** The app's first route with a way into the failing screen. */
 function ErrorCheckHome(props: Partial<ScreenProps>) {
   return (
     <View style={styles.fill}>
       <DrawerPlaceholder />
       <Buttoon onPress={() => props.navigation?.navigate(FAILING_ROUTE)}>Open the failing screen</Buttoon>
+      <Buttoon onPress={() => props.navigation?.navigate(RESTLESS_ROUTE)}>Open the restless screen</Buttoon>
     </View>
   );
 }
@@ -37,7 +47,10 @@ export const errorCheckRoutes: RootStackProps = {
   drawer: ErrorCheckHome,
   cardTables: [
     ...CARD_ROUTE_TABLES,
-    { [FAILING_ROUTE]: { component: FailingScreen, options: { title: 'Failing screen' } } },
+    {
+      [FAILING_ROUTE]: { component: FailingScreen, options: { title: 'Failing screen' } },
+      [RESTLESS_ROUTE]: { component: RestlessScreen, options: { title: 'Restless screen' } },
+    },
   ],
 };
 

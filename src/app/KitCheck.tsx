@@ -8,7 +8,9 @@ import { AppContext, DEFAULT_APP_CONTEXT, type AppContextValue } from '../data/s
 import { useAppContext } from '../data/state/useAppContext';
 import { navigationRef } from '../shell/navigator/navigationRef';
 import { Accordion, Buttoon, DropdownOptions } from '../ui/buttons';
+import { DatteLatte } from '../ui/datePicker';
 import { Formie } from '../ui/forms';
+import { FormDatePicker } from '../ui/forms/fields/FormDatePicker';
 import { IconOstrel } from '../ui/icons';
 import { Inpuut, Menoo } from '../ui/inputs';
 import { KitProvider } from '../ui/KitProvider';
@@ -187,6 +189,13 @@ function ShowcaseColumn({
           }}
         />
         <Text testID="kit-submitted">{submitted ? `Submitted ${submitted}` : 'Not submitted'}</Text>
+        <ListHeader titleTx="Dates" />
+        <View testID="kit-date-start" style={{ alignSelf: 'flex-start' }}>
+          <DatteLatte defaultState="closed" disableTimeOptions />
+        </View>
+        <View testID="kit-date-end" style={{ alignSelf: 'flex-end' }}>
+          <FormDatePicker defaultDate={null} />
+        </View>
         <ListHeader titleTx="Lists and progress" />
         <ListItemv2
           title="Maria Lopez"

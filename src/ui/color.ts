@@ -99,3 +99,28 @@ export function lighten(color: string, ratio: number): string {
   const [r, g, b] = hslToRgb(h, s, Math.min(1, l + l * ratio));
   return rgbaString({ r, g, b, a: c.a });
 }
+
+function channel(v: number): number {
+  const c = v / 255;
+  return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+}
+
+/** The relative luminance of an opaque colour (0 black .. 1 white); null for a colour it cannot read. */
+export function relativeLuminance(color: string): number | null {
+  const c = parseColor(color);
+  if (!c) return null;
+  return 0.2126 * channel(c.r) + 0.7152 * channel(c.g) + 0.0722 * channel(c.b);
+}
+
+/** The contrast ratio of two colours (1..21), as screen-reading guidelines measure it; 1 when one is unreadable. */
+export function contrastRatio(a: string, b: string): number {
+  const x = relativeLuminance(a);
+  const y = relativeLuminance(b);
+  if (x === null || y === null) return 1;
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+/** Black or white, whichever reads better on the background (never under 4.5:1 for an opaque colour). */
+export function readableOn(background: string): '#000000' | '#ffffff' {
+  return contrastRatio('#000000', background) >= contrastRatio('#ffffff', background) ? '#000000' : '#ffffff';
+}

@@ -1,4 +1,3 @@
-import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 import { APP_CONFIG, type AppConfig } from '../../config/appConfig';
 import { APP_TEAM_ID } from '../../config/manifest';
 import { onAuthStateChanged, type Auth } from '../../platform/cloud';
+import { statusBar } from '../../platform/statusBar';
 import { deviceStore } from '../../platform/storage';
 import { KitProvider } from '../../ui/KitProvider';
 import {
@@ -69,7 +69,7 @@ export function AppProvider({
   const C = colorsForTheme(theme);
 
   useEffect(() => {
-    setStatusBarStyle(theme === THEME.DARK ? 'light' : 'dark');
+    statusBar.setStyle(theme === THEME.DARK ? 'light' : 'dark');
     console.log('💋 Current theme: ' + theme);
   }, [theme]);
 

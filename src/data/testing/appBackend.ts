@@ -5,13 +5,13 @@
  */
 import { NodeWebSocket } from '../../../server/testing/testBackend';
 import { startTestApp, type TestApp } from '../../../server/testing/app';
-import { installNodeFetch } from '../../../server/testing/nodeFetch';
+import { replaceFetchWithNodeHttp } from '../../../server/testing/nodeHttpFetch';
 import { currentCloudAdapter, resetCloudAdapter, selectCloudAdapter } from '../../platform/cloud';
 import { liveStore } from '../live/liveStore';
 
 export async function startAppBackend(): Promise<TestApp> {
   // sign-in and functions travel over HTTP; the test preset's own fetch reaches nothing
-  installNodeFetch();
+  replaceFetchWithNodeHttp();
   const app = await startTestApp();
   selectCloudAdapter('local', {
     local: { backendUrl: app.url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 200 },

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { replaceAudioPlayback } from '../../platform/audio';
 import { createFakeAudioPlayback, type FakeAudioPlayback } from '../../platform/audio/fakeAudioPlayback';
-import { useAudioPlayerContext } from '../../shell/navigation/AudioPlayerContext';
 import { AudioPlayerProvider, useAudioPlayer, type AudioPlayerContextValue } from '../audio';
 
 const TRACK = { id: 'item-1', url: 'https://media.test/audio/upload/talk.mp3', title: 'Talk' };
@@ -12,11 +11,12 @@ const OTHER = { id: 'item-2', url: 'https://media.test/audio/upload/song.mp3', t
 let fake: FakeAudioPlayback;
 let restore: () => void;
 let player: AudioPlayerContextValue;
-let shell: ReturnType<typeof useAudioPlayerContext>;
+/** What the shell's mini player reads: the same hook, the same whole value. */
+let shell: AudioPlayerContextValue;
 
 function Probe() {
   player = useAudioPlayer();
-  shell = useAudioPlayerContext();
+  shell = useAudioPlayer();
   return null;
 }
 
@@ -34,6 +34,12 @@ afterEach(() => restore());
 const step = (f: () => void) => act(() => f());
 
 describe('AudioPlayerProvider', () => {
+  it('gives the shell and the screens one and the same whole value', () => {
+    step(() => player.playAudio(TRACK, { _id: 'item-1', title: 'Talk' }));
+    expect(shell).toBe(player);
+    expect(typeof shell.togglePlayback).toBe('function');
+  });
+
   it('resets the playback service when it mounts, with no track', () => {
     expect(fake.calls[0]).toBe('reset');
     expect(player).toMatchObject({ currentTrack: null, isPlaying: false, isLoading: false, showPlayer: false });

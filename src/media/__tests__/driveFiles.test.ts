@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { installNodeFetch } from '../../../server/testing/nodeFetch';
+import { replaceFetchWithNodeHttp } from '../../../server/testing/nodeHttpFetch';
 import { driveFileId, getVideoMetadata, shareLinkWithFileId, uriFromSource } from '../driveFiles';
 
 const ID = '1AbC_defGHIjkl-MNOpq';
@@ -10,7 +10,7 @@ let server: http.Server;
 let requests: URL[] = [];
 
 beforeAll(async () => {
-  installNodeFetch();
+  replaceFetchWithNodeHttp();
   server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://local');
     requests.push(url);

@@ -1,16 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { audioPlayback, IDLE_STATUS, type AudioTrack, type PlaybackStatus } from '../../platform/audio';
-import {
-  AudioPlayerContext as ShellAudioContext,
-  type AudioPlayerState,
-} from '../../shell/navigation/AudioPlayerContext';
 import { AudioPlayerContext, type AudioItem, type AudioPlayerContextValue } from './AudioPlayerContext';
 
 /**
  * The audio player's state around the device's playback service. Mounted
  * once, innermost around the app, so every screen and the shell's mini player
- * see the same track. It also feeds the shell's narrower view of the player.
+ * see the same track, through one context whose hook gives the whole value.
  */
 export function AudioPlayerProvider({ children }: { children?: React.ReactNode }) {
   const [currentTrack, setCurrentTrack] = useState<AudioTrack | null>(null);
@@ -88,23 +84,5 @@ export function AudioPlayerProvider({ children }: { children?: React.ReactNode }
     };
   }, [currentTrack, audioItem, status, isFullScreen, showPlayer, dragPosition, playAudio, stopAudioPlayer]);
 
-  const shellView = useMemo<AudioPlayerState>(
-    () => ({
-      showPlayer: value.showPlayer,
-      setShowPlayer,
-      setIsFullScreen,
-      audioItem: value.audioItem,
-      position: value.position,
-      duration: value.duration,
-      isPlaying: value.isPlaying,
-      stopAudioPlayer,
-    }),
-    [value, stopAudioPlayer],
-  );
-
-  return (
-    <AudioPlayerContext.Provider value={value}>
-      <ShellAudioContext.Provider value={shellView}>{children}</ShellAudioContext.Provider>
-    </AudioPlayerContext.Provider>
-  );
+  return <AudioPlayerContext.Provider value={value}>{children}</AudioPlayerContext.Provider>;
 }

@@ -19,4 +19,7 @@ export const deviceFiles: Files = {
       setTimeout(() => URL.revokeObjectURL(url), 0);
     }
   },
+  async downloadToDocumentFile() {
+    throw new Error('The browser has no document folder');
+  },
 };

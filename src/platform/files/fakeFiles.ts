@@ -4,6 +4,8 @@ import type { Files } from './index';
 export interface FakeFiles extends Files {
   documents: Map<string, string>;
   downloads: { name: string; text: string; mimeType: string }[];
+  /** Addresses stored into the document folder, by file name. */
+  stored: Map<string, string>;
   failWith: Error | null;
 }
 
@@ -11,6 +13,7 @@ export function createFakeFiles(): FakeFiles {
   const fake: FakeFiles = {
     documents: new Map(),
     downloads: [],
+    stored: new Map(),
     failWith: null,
     async writeDocumentFile(name, text) {
       if (fake.failWith) throw fake.failWith;
@@ -20,6 +23,11 @@ export function createFakeFiles(): FakeFiles {
     async downloadFile(name, text, mimeType) {
       if (fake.failWith) throw fake.failWith;
       fake.downloads.push({ name, text, mimeType });
+    },
+    async downloadToDocumentFile(url, fileName) {
+      if (fake.failWith) throw fake.failWith;
+      fake.stored.set(fileName, url);
+      return `file:///documents/${encodeURIComponent(fileName)}`;
     },
   };
   return fake;

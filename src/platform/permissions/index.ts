@@ -37,6 +37,11 @@ export function replacePermissions(replacement: Permissions): () => void {
   };
 }
 
+/** The one reader of the push permission: its status, read without asking (asking is the permission page's). */
+export async function readNotificationPermission(): Promise<PermissionStatus> {
+  return (await permissions.getNotificationPermission()).status;
+}
+
 export function answerOf(status: string | undefined, granted?: boolean): PermissionAnswer {
   const known: PermissionStatus = status === 'granted' || status === 'denied' ? status : 'undetermined';
   return { status: known, granted: granted ?? known === 'granted' };

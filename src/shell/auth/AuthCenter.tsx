@@ -66,6 +66,23 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
   const [accessCodeOptional, setAccessCodeOptional] = useState(false);
   const [resetMode, setResetMode] = useState(false);
 
+  // Every wait of the form ends with it: no follow-up focuses or sets state on a form that is gone.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  };
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
   const refs = {
     email: useRef<InputRef>(null),
     password: useRef<InputRef>(null),
@@ -90,7 +107,8 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
     if (!APP_VERSION || !frbsUser || !profile.data) return;
     const field = Platform.OS === 'web' ? 'webVersion' : 'mobileVersion';
     const update = profile.update;
-    setTimeout(() => void update({ [field]: APP_VERSION })?.catch(() => undefined), VERSION_STAMP_MS);
+    const timer = setTimeout(() => void update({ [field]: APP_VERSION })?.catch(() => undefined), VERSION_STAMP_MS);
+    return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- when the form is shown and when the signed-in user changes
   }, [frbsUser?.uid]);
 
@@ -114,6 +132,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
       setSignUpMode(mode === 'signUp');
     },
     setAccessCodeOptional,
+    later,
   };
   const codeToSend = prefix + (bypass ?? accessCode);
   const emailOk = isEmailValidated(email);
@@ -132,7 +151,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
     void emailChecking(values, codeToSend, ctx, done).finally(() => done?.());
   };
   const runFinal = (done: () => void, demo = false) => void register(values, codeToSend, ctx, done, demo);
-  const focusLater = (field: FlowField) => setTimeout(() => refs[field].current?.focus(), 50);
+  const focusLater = (field: FlowField) => later(() => refs[field].current?.focus(), 50);
   const eye = (
     <IconOstrel
       name={showPassword ? 'eye_slash' : 'eye'}
@@ -143,11 +162,25 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
     />
   );
   const shortHint = passwordShort ? (
-    <Txt.Helper style={{ color: C.hazardYellow }}>{tr('Provide a password with at least 6 characters')}</Txt.Helper>
+    <Txt.Helper style={{ color: C['text-warning-color'] }}>
+      {tr('Provide a password with at least 6 characters')}
+    </Txt.Helper>
   ) : null;
   const accessPlaceholder = (optionalNote: boolean) =>
     login.access_code_placeholder ?? tr("Team's Access Code ") + (optionalNote ? tr('(optional)') : '');
   const logo = loadableLogo(getAppLogoFromTitle(config.appTitle));
+  // The limit is said before it cuts: a password cut without a word would not sign in later.
+  const limitHint = (maxLength?: number) =>
+    maxLength === undefined ? null : (
+      <Txt.Helper
+        testID="password-limit"
+        style={password.length >= maxLength ? { color: C['text-warning-color'] } : null}
+      >
+        {password.length >= maxLength
+          ? tr('Passwords have at most {{max}} characters; no more can be typed.').replace('{{max}}', String(maxLength))
+          : tr('Up to {{max}} characters').replace('{{max}}', String(maxLength))}
+      </Txt.Helper>
+    );
   const passwordField = (placeholder: string, maxLength?: number) => (
     <>
       <View style={styles.row}>
@@ -165,6 +198,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
         {eye}
       </View>
       {shortHint}
+      {limitHint(maxLength)}
     </>
   );
   // Its submit key acts as the block's button, and does nothing while that button is disabled.
@@ -269,13 +303,15 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
                 keyboardType="phone-pad"
                 selectTextOnFocus
                 onChangeText={(text) => {
-                  if (text === '' || isInputNumeric(text)) setPhone(text);
-                  setPhoneValid(isInputPhoneNum(text));
+                  // A refused key leaves the number as it was, and the warning judges what is kept.
+                  const kept = text === '' || isInputNumeric(text) ? text : phone;
+                  setPhone(kept);
+                  setPhoneValid(isInputPhoneNum(kept));
                 }}
                 onSubmitEditing={() => refs.password.current?.focus()}
               />
               {phoneValid ? null : (
-                <Txt.Helper style={{ color: C.hazardYellow }}>
+                <Txt.Helper style={{ color: C['text-warning-color'] }}>
                   {tr('Please enter a valid 10 digit phone number')}
                 </Txt.Helper>
               )}

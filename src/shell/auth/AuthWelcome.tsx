@@ -6,6 +6,7 @@ import { getAppLogoFromTitle } from '../../data/config/teamResolution';
 import type { ConfigRecord } from '../../data/config/types';
 import { useUserProfile } from '../../data/members/useUserProfile';
 import { serverTimestamp } from '../../platform/cloud';
+import { readNotificationPermission } from '../../platform/permissions';
 import { useAppContext } from '../../data/state/useAppContext';
 import { Buttoon } from '../../ui/buttons/Buttoon';
 import { Inpuut } from '../../ui/inputs/Inpuut';
@@ -15,7 +16,6 @@ import { Txt } from '../../ui/text/Txt';
 import { spacing } from '../../ui/spacing';
 import { useNavigator } from '../navigator/useNavigator';
 import { SHELL_SETTINGS } from '../shellSettings';
-import { readNotificationPermission } from './notificationPermission';
 
 /** The welcome card stamps the app version a little after it shows, once the record has settled. */
 export const WELCOME_VERSION_STAMP_MS = 10000;

@@ -9,11 +9,13 @@
  */
 import { Platform } from 'react-native';
 
+import { APP_VERSION } from '../../config/manifest';
+
 import { ASS_KEY, ass } from '../../data/ass';
 import { CLOUD_FUNCTIONS, cloudFunction } from '../../data/backend/cloudFunction';
 import { FPATH } from '../../data/collections';
 import { __DefaultUserData } from '../../data/members/__DefaultUserData';
-import { doc, getFirestore, setDoc } from '../../platform/cloud';
+import { doc, getFirestore, serverTimestamp, setDoc, updateDoc } from '../../platform/cloud';
 import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from '../../platform/cloud/auth';
 import { Poppy } from '../../ui/poppy/Poppy';
 import { Toasty } from '../../ui/toasts/Toasty';
@@ -25,6 +27,10 @@ import { ERRMSG } from './signInConstants';
 
 /** How long the e-mail step's and the refusal's follow-ups wait, so the toast can be read first. */
 export const FOLLOW_UP_MS = 600;
+/** How long a step waits for the login check before it says the server did not answer. */
+export const LOGIN_CHECK_TIMEOUT_MS = 20000;
+
+export const NO_ANSWER = 'The server did not answer in time. Check your connection and try again.';
 
 export interface ConfigInForce {
   _teamId?: string;
@@ -73,6 +79,35 @@ export interface FlowContext {
   setAccessCodeOptional: (optional: boolean) => void;
   /** Replaced in tests that do not reload a page. */
   reloadPage?: () => void;
+  /** Runs a follow-up after a wait; the form passes one whose waits end with it. */
+  later?: (run: () => void, ms: number) => void;
+}
+
+function later(ctx: FlowContext, run: () => void, ms: number): void {
+  if (ctx.later) ctx.later(run, ms);
+  else setTimeout(run, ms);
+}
+
+/** The promise, or a failure saying the server did not answer once `ms` have passed. */
+export function withTimeout<T>(promise: Promise<T>, ms: number = LOGIN_CHECK_TIMEOUT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(NO_ANSWER)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** A failed step says so and offers to run it again. */
+function offerRetry(title: string, error: unknown, retry: () => void): void {
+  Poppy(tr(title), failureText(error), { text: tr('Cancel') }, { text: tr('Retry'), onPress: retry });
 }
 
 export function loginRequest(
@@ -93,7 +128,7 @@ export function loginRequest(
 }
 
 export async function validateLogin(request: LoginRequest): Promise<LoginReply> {
-  const { data } = await cloudFunction<LoginRequest, LoginReply>(CLOUD_FUNCTIONS.ValidateLogin, request);
+  const { data } = await withTimeout(cloudFunction<LoginRequest, LoginReply>(CLOUD_FUNCTIONS.ValidateLogin, request));
   return data ?? {};
 }
 
@@ -132,14 +167,13 @@ export async function emailChecking(
   onDone?: () => void,
 ): Promise<void> {
   const toast = Toasty.show('Checking email...', { type: 'loading', duration: 6000 });
-  let reply: LoginReply | undefined;
+  let reply: LoginReply;
   try {
     reply = await validateLogin(loginRequest(values.email, accessCode, ctx));
   } catch (error) {
+    Toasty.hide(toast);
     Toasty.show(failureText(error), { type: 'danger' });
-  }
-  if (!reply) {
-    Toasty.show('Bad attempt. Try again.', { type: 'warning' });
+    offerRetry('Failed to check your email', error, () => void emailChecking(values, accessCode, ctx, onDone));
     return;
   }
   if (reply.errorMessage === ERRMSG.BANNED) {
@@ -148,22 +182,48 @@ export async function emailChecking(
   }
   if (!reply._teamId || reply.errorCode === 0) {
     ctx.setMode('signUp');
-    setTimeout(() => {
-      Toasty.update(toast, "No account found. Let's sign up!");
-      onDone?.();
-      ctx.focus('name');
-    }, FOLLOW_UP_MS);
+    later(
+      ctx,
+      () => {
+        Toasty.update(toast, "No account found. Let's sign up!");
+        onDone?.();
+        ctx.focus('name');
+      },
+      FOLLOW_UP_MS,
+    );
     return;
   }
   const teamId = reply._teamId;
   ctx.setMode('signIn');
   ctx.setAccessCodeOptional(teamId === SHELL_SETTINGS.openTeamId || ctx.config?.kelvane === true);
-  setTimeout(() => {
-    Toasty.update(toast, "Email found. Let's sign in!", { type: 'success' });
-    ctx.setTeamId(teamId);
-    onDone?.();
-    ctx.focus('password');
-  }, FOLLOW_UP_MS);
+  later(
+    ctx,
+    () => {
+      Toasty.update(toast, "Email found. Let's sign in!", { type: 'success' });
+      ctx.setTeamId(teamId);
+      onDone?.();
+      ctx.focus('password');
+    },
+    FOLLOW_UP_MS,
+  );
+}
+
+/**
+ * Stamps the member record with this sign-in and the app version it came
+ * from, as part of the sign-in itself: a web sign-in reloads the page at once,
+ * so nothing drawn later would write them. A failed stamp is no reason to
+ * refuse the sign-in.
+ */
+export async function stampSignIn(uid: string): Promise<void> {
+  const field = Platform.OS === 'web' ? 'webVersion' : 'mobileVersion';
+  try {
+    await updateDoc(doc(getFirestore(), FPATH.USERS, uid), {
+      lastSignIn: serverTimestamp(),
+      ...(APP_VERSION ? { [field]: APP_VERSION } : {}),
+    });
+  } catch (error) {
+    console.log('[auth] the sign-in stamp was not written: ', error);
+  }
 }
 
 /** The member's own part of a new record; the team, parent app and roles are the backend's. */
@@ -240,6 +300,7 @@ async function signIn(
       Toasty.hide(signingIn2);
       return;
     }
+    await stampSignIn(user.uid);
     Toasty.update(signingIn2, 'Sign in complete');
     reload(ctx);
   } catch (error) {
@@ -248,7 +309,7 @@ async function signIn(
     Toasty.hide(signingIn2);
     const code = (error as { code?: string }).code;
     if (code === 'auth/weak-password' || code === 'auth/wrong-password')
-      setTimeout(() => ctx.focus('password'), FOLLOW_UP_MS);
+      later(ctx, () => ctx.focus('password'), FOLLOW_UP_MS);
   }
 }
 
@@ -296,6 +357,7 @@ export async function register(
       console.log('[auth] error: ', error);
       Toasty.hide(signingIn);
       Toasty.show(failureText(error), { type: 'danger' });
+      offerRetry('Failed to sign in', error, () => void register(values, accessCode, ctx, () => undefined, demo));
       return;
     }
     if (reply.success === true) {

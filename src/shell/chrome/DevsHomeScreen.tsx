@@ -3,11 +3,13 @@ import React from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useAppContext } from '../../data/state/useAppContext';
+import { Buttoon } from '../../ui/buttons/Buttoon';
 import { IconOstrel } from '../../ui/icons';
 import { TwoColumns } from '../../ui/layouts/TwoColumns';
 import { ListHeader } from '../../ui/lists/ListHeader';
 import { MenuIcon } from '../../ui/lists/MenuIcon';
 import { scale, spacing } from '../../ui/spacing';
+import { Txt } from '../../ui/text/Txt';
 import { THEME } from '../../ui/theme';
 import { tr } from '../../ui/tr';
 import { dialogPortal, layover } from '../navigator';
@@ -31,11 +33,36 @@ export function DevsHomeScreen() {
       onPress: () =>
         dialogPortal.open({
           headerTitle: 'AgendaCenter EXP',
-          hideClose: true,
           render: <ScreenPlaceholder title="Contact Permission EXP" />,
         }),
     },
     { title: 'Layover EXP', onPress: () => layover({ _key: LAYOVER.AgendaCenter }) },
+    {
+      title: 'Stacked Dialogs EXP',
+      onPress: () =>
+        dialogPortal.open({
+          headerTitle: 'Stacked Dialogs EXP',
+          render: (
+            <View style={{ gap: spacing(3), padding: spacing(3) }}>
+              <Txt.P1>{'The lower dialog'}</Txt.P1>
+              <Buttoon
+                size="small"
+                onPress={() => dialogPortal.open({ render: <Txt.P1>{'The upper dialog'}</Txt.P1> })}
+              >
+                {'Open a dialog over this one'}
+              </Buttoon>
+            </View>
+          ),
+        }),
+    },
+    {
+      title: 'Bare Dialog EXP',
+      onPress: () =>
+        dialogPortal.open({
+          hideClose: true,
+          render: <Txt.P1 style={{ padding: spacing(3) }}>{'A dialog without controls'}</Txt.P1>,
+        }),
+    },
   ];
 
   const header = (

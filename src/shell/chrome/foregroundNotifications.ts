@@ -1,2 +1,2 @@
-/** The web shows no device notifications of its own while the page is open. */
-export function presentForegroundNotifications(): void {}
+/** Pushes that arrive while the app is open show as an alert with a sound (phones; the web shows none of its own). */
+export { presentForegroundNotifications } from '../../platform/notifications';

@@ -52,8 +52,11 @@ const EMPTY: ErrorBoundaryState = {
 /**
  * Catches drawing errors below it. After an error it alerts (at most once in a
  * quiet period), reports, and draws its children again, so a passing failure
- * costs the member nothing. When the same error comes straight back the
- * redrawing would only loop, so it draws a fallback with a way to try again.
+ * costs the member nothing. When an error comes straight back the redrawing
+ * would only loop, so it draws a fallback with a way to try again. Any error
+ * soon after the last one counts, whatever its message: a screen whose
+ * message changes on every draw (a time, a counter, an id in it) must end in
+ * its fallback as well, not in a loop that takes the whole app down.
  *
  * The redraw happens after the catch has been committed: children that failed
  * again within the same drawing would count as the boundary itself failing.
@@ -61,7 +64,7 @@ const EMPTY: ErrorBoundaryState = {
 export class ErrorBoundaryCore extends React.Component<ErrorBoundaryProps, ErrorBoundaryState> {
   state: ErrorBoundaryState = EMPTY;
 
-  private lastCatch: { message: string; at: number } | null = null;
+  private lastCatchAt: number | null = null;
 
   static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
     return { error, errorAt: Date.now(), showing: 'held' };
@@ -71,8 +74,8 @@ export class ErrorBoundaryCore extends React.Component<ErrorBoundaryProps, Error
     const { userProfile, appChecker } = this.props;
     const message = messageOf(error);
     const at = this.state.errorAt || Date.now();
-    const repeat = !!this.lastCatch && this.lastCatch.message === message && at - this.lastCatch.at < REPEAT_WINDOW_MS;
-    this.lastCatch = { message, at };
+    const repeat = this.lastCatchAt !== null && at - this.lastCatchAt < REPEAT_WINDOW_MS;
+    this.lastCatchAt = at;
     if (takeAlertTurn(at)) {
       Poppy(
         tr(ERROR_ALERT_TITLE),
@@ -89,7 +92,7 @@ export class ErrorBoundaryCore extends React.Component<ErrorBoundaryProps, Error
   }
 
   private tryAgain = (): void => {
-    this.lastCatch = null;
+    this.lastCatchAt = null;
     this.setState(EMPTY);
   };
 

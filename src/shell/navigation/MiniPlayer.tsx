@@ -7,7 +7,7 @@ import { Poppy } from '../../ui/poppy/Poppy';
 import { tr } from '../../ui/tr';
 import { Txt } from '../../ui/text/Txt';
 import { navigationRef } from '../navigator/navigationRef';
-import { useAudioPlayerContext } from './AudioPlayerContext';
+import { useAudioPlayer } from '../../media/audio/AudioPlayerContext';
 import { formatElapsed } from './formatElapsed';
 import { ProgressRing } from './ProgressRing';
 
@@ -23,7 +23,7 @@ export function startPosition(width: number, height: number): { x: number; y: nu
 /** The floating bubble of the audio player on phones: progress, play state and elapsed time; tap to open, hold to close. */
 export function MiniPlayer() {
   const { C } = useAppContext();
-  const player = useAudioPlayerContext();
+  const player = useAudioPlayer();
   const { width, height } = useWindowDimensions();
   const [pressed, setPressed] = useState(false);
   const start = startPosition(width, height);

@@ -9,7 +9,7 @@ import { THEME } from '../../ui/theme/THEME';
 import { themeDark, themeLight, type ThemeColors } from '../../ui/theme/colorSets';
 import { navigationRef } from '../navigator/navigationRef';
 import { SHELL_SETTINGS } from '../shellSettings';
-import { useAudioPlayerContext } from './AudioPlayerContext';
+import { useAudioPlayer } from '../../media/audio/AudioPlayerContext';
 import linking from './linking';
 import { MiniPlayer } from './MiniPlayer';
 import { RootStack, type RootStackProps } from './RootStack';
@@ -65,7 +65,7 @@ function WebHead() {
 /** The app's one navigation container: the root stack, the web page's title, the add-to-home-screen prompt and, on phones, the mini player. */
 export default function Navigation(props: RootStackProps) {
   const { theme, C, frbsUser } = useAppContext();
-  const { showPlayer } = useAudioPlayerContext();
+  const { showPlayer } = useAudioPlayer();
   const navTheme = useMemo(() => navigationTheme(theme, C), [theme, C]);
   const uid = frbsUser?.uid;
   const ready = useRef(false);

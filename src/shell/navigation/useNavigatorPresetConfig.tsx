@@ -105,7 +105,9 @@ export function useNavigatorPresetConfig(): NavigatorPresets {
     rootStackConfig: rootStackConfig(C),
     bottomTabConfig: {
       headerShown: false,
-      tabBarActiveTintColor: C.primary,
+      // Tab labels are small text: both tints must read on the bar's background.
+      tabBarActiveTintColor: C['text-primary-color'],
+      tabBarInactiveTintColor: C['text-hint-color'],
       tabBarStyle: { backgroundColor: C.background, borderTopColor: C.dim },
     },
     overlayStackConfig: overlayStackConfig(C, breakpoint),

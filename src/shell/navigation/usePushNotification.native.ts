@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../../platform/notifications';
 import { useMemo } from 'react';
 
 import { navigationRef } from '../navigator/navigationRef';

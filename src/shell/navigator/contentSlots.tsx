@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 
 /**
  * The app's content slots, "overlay" and "dialog": an opener puts content into
@@ -6,6 +6,11 @@ import React, { useSyncExternalStore } from 'react';
  * route, so a long content scrolls with the route and a dialog's card takes
  * the size of what it holds. A slot keeps its content after its route closes;
  * only an explicit removal empties it.
+ *
+ * Every open also fills a slot of its own (`openSlotName`), named in its
+ * route's parameters, so that dialogs or overlays stacked over one another
+ * each keep their own content: closing the upper one shows the lower one as
+ * it was. That slot is emptied when its route's screen goes away.
  */
 type Listener = () => void;
 
@@ -24,6 +29,8 @@ export const contentSlots = {
   remove(name: string): void {
     slots.delete(name);
     notify(name);
+    // Nobody listens to a spent open's slot any more.
+    if (name.includes('#') && !listeners.get(name)?.size) listeners.delete(name);
   },
   get(name: string): React.ReactNode {
     return slots.get(name);
@@ -40,6 +47,28 @@ export const contentSlots = {
     };
   },
 };
+
+let opens = 0;
+
+/** A fresh slot name for one open of the slot `base` ("dialog#3"). */
+export function openSlotName(base: string): string {
+  opens += 1;
+  return `${base}#${opens}`;
+}
+
+/** The route parameter that names the slot of one open. */
+export const SLOT_PARAM = 'slot';
+
+/** The slot a portal route shows: its own open's slot, else (opened by name alone) the shared one. */
+export function slotOfRoute(base: string, params: unknown): string {
+  const own = (params as Record<string, unknown> | undefined)?.[SLOT_PARAM];
+  return typeof own === 'string' && own.startsWith(`${base}#`) ? own : base;
+}
+
+/** Empties the slot of one open when its route's screen goes away. */
+export function useReleaseSlot(name: string, base: string): void {
+  useEffect(() => (name === base ? undefined : () => contentSlots.remove(name)), [name, base]);
+}
 
 /** Draws the current content of the slot `name`. */
 export function SlotHost({ name }: { name: string }) {

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '../../data/state/useAppContext';
@@ -9,7 +9,7 @@ import { Menoo } from '../../ui/inputs/Menoo';
 import { withOpacity } from '../../ui/color';
 import { scale, spacing } from '../../ui/spacing';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
-import { SlotHost } from '../navigator/contentSlots';
+import { SlotHost, slotOfRoute, useReleaseSlot } from '../navigator/contentSlots';
 import { DIALOG_SLOT, type DialogAction } from './dialogPortal';
 import type { PortalScreenProps } from './OverlayNavigator';
 import { useFirstLayout } from './useFirstLayout';
@@ -29,6 +29,24 @@ export function dialogActions(actions: DialogParams['actions']): DialogAction[] 
   return (actions ?? []).filter((a): a is DialogAction => !!a && typeof a === 'object' && typeof a.label === 'string');
 }
 
+/**
+ * On the web, a dialog without a close control or an action would trap the
+ * member: Escape and a click beside the card close it, as web dialogs do.
+ * Escape answers the dialog on top only.
+ */
+function useWebEscape(enabled: boolean, isTop: () => boolean, close: () => void): void {
+  useEffect(() => {
+    if (!enabled || typeof document === 'undefined') return undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || !isTop()) return;
+      e.stopPropagation();
+      close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [enabled, isTop, close]);
+}
+
 /** The route "Dialog": the slot "dialog" in a card, or straight on a dimmed layer, under a row of controls. */
 export function DialogNavigator({ route, navigation }: PortalScreenProps) {
   const { C } = useAppContext();
@@ -42,8 +60,25 @@ export function DialogNavigator({ route, navigation }: PortalScreenProps) {
     actions: rawActions,
   } = (route.params ?? {}) as DialogParams;
   const onLayout = useFirstLayout(() => navigation.setOptions(overlayDialogConfig));
+  const slot = slotOfRoute(DIALOG_SLOT, route.params);
+  useReleaseSlot(slot, DIALOG_SLOT);
 
   const actions = dialogActions(rawActions);
+  const goBack = () => {
+    Keyboard.dismiss();
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const dismissable = Platform.OS === 'web' && hideClose && actions.length === 0;
+  useWebEscape(dismissable, navigation.isFocused, goBack);
+  const backdrop = dismissable ? (
+    <Pressable
+      testID="dialog-backdrop"
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      style={StyleSheet.absoluteFill}
+      onPress={goBack}
+    />
+  ) : null;
   const close = (
     <IconOstrel
       testID="dialog-close"
@@ -52,10 +87,7 @@ export function DialogNavigator({ route, navigation }: PortalScreenProps) {
       preset="circular"
       color={C.text}
       containerStyle={{ backgroundColor: withOpacity(C.background, 0.4) }}
-      onPress={() => {
-        Keyboard.dismiss();
-        navigation.goBack();
-      }}
+      onPress={goBack}
     />
   );
 
@@ -78,7 +110,7 @@ export function DialogNavigator({ route, navigation }: PortalScreenProps) {
       </View>
     );
 
-  const host = <SlotHost name={DIALOG_SLOT} />;
+  const host = <SlotHost name={slot} />;
 
   if (staticVideo) {
     return (
@@ -87,6 +119,7 @@ export function DialogNavigator({ route, navigation }: PortalScreenProps) {
         onLayout={onLayout}
         style={{ width: window.width, height: window.height, backgroundColor: '#00000050' }}
       >
+        {backdrop}
         {controls}
         <ScrollView keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
           {host}
@@ -97,6 +130,7 @@ export function DialogNavigator({ route, navigation }: PortalScreenProps) {
 
   return (
     <View testID="dialog-screen" onLayout={onLayout} style={[styles.layer, { paddingTop: insets.top }]}>
+      {backdrop}
       {cardType === 'transparent' ? (
         <>
           {controls}

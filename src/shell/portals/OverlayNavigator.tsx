@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '../../ui/spacing';
-import { SlotHost } from '../navigator/contentSlots';
+import { SlotHost, slotOfRoute, useReleaseSlot } from '../navigator/contentSlots';
 import { OVERLAY_SLOT } from '../navigator/overlayPortal';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
 import { PortalLoading } from './PortalLoading';
@@ -27,6 +27,8 @@ export function OverlayNavigator({ route, navigation }: PortalScreenProps) {
   const { overlayStackConfig } = useNavigatorPresetConfig();
   const insets = useSafeAreaInsets();
   const [ready, setReady] = useState(false);
+  const slot = slotOfRoute(OVERLAY_SLOT, route.params);
+  useReleaseSlot(slot, OVERLAY_SLOT);
   const onLayout = useFirstLayout(() =>
     setTimeout(() => {
       setReady(true);
@@ -43,7 +45,7 @@ export function OverlayNavigator({ route, navigation }: PortalScreenProps) {
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     >
-      {ready ? <SlotHost name={OVERLAY_SLOT} /> : <PortalLoading />}
+      {ready ? <SlotHost name={slot} /> : <PortalLoading />}
     </ScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type React from 'react';
 
-import { contentSlots } from '../navigator/contentSlots';
+import { contentSlots, openSlotName, SLOT_PARAM, slotOfRoute } from '../navigator/contentSlots';
 import { navigationRef } from '../navigator/navigationRef';
 
 export const DIALOG_SLOT = 'dialog';
@@ -31,18 +31,32 @@ export interface DialogPortal {
   close: () => void;
 }
 
+/** The slot of the dialog on top of the root stack, if a dialog is on top. */
+function topDialogSlot(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const top = routes[routes.length - 1];
+  return top?.name === DIALOG_ROUTE ? slotOfRoute(DIALOG_SLOT, top.params) : undefined;
+}
+
 /**
  * The dialog: a card (or a bare layer) over a dimmed background, pushed on the
- * root stack, showing the slot "dialog". The content stays in the slot after
- * the route closes; only `close` empties it.
+ * root stack. Each open shows its own slot, so a dialog opened over another
+ * leaves the lower one's content as it was. The slot "dialog" holds the latest
+ * content too, and keeps it after the route closes; only `close` empties it.
  */
 export const dialogPortal: DialogPortal = {
   open({ render, loadingTime: _ignored, ...params }) {
+    const slot = openSlotName(DIALOG_SLOT);
+    contentSlots.set(slot, render);
     contentSlots.set(DIALOG_SLOT, render);
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(DIALOG_ROUTE, params));
+    if (navigationRef.isReady())
+      navigationRef.dispatch(StackActions.push(DIALOG_ROUTE, { ...params, [SLOT_PARAM]: slot }));
   },
   close() {
+    const top = topDialogSlot();
     contentSlots.remove(DIALOG_SLOT);
+    if (top && top !== DIALOG_SLOT) contentSlots.remove(top);
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
 };

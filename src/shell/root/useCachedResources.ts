@@ -1,7 +1,7 @@
 import { Entypo, FontAwesome, FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
-import * as Font from 'expo-font';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+
+import { startup } from '../../platform/startup';
 
 /** The icon families whose fonts the app waits for. */
 export const ICON_FONTS = { ...FontAwesome.font, ...FontAwesome5.font, ...MaterialCommunityIcons.font, ...Entypo.font };
@@ -16,13 +16,13 @@ export default function useCachedResources(): boolean {
     let live = true;
     void (async () => {
       try {
-        void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-        await Font.loadAsync(ICON_FONTS);
+        void startup.holdSplash().catch(() => undefined);
+        await startup.loadFonts(ICON_FONTS);
       } catch (error) {
         console.warn('Icon fonts failed to load', error);
       } finally {
         if (live) setReady(true);
-        void SplashScreen.hideAsync().catch(() => undefined);
+        void startup.hideSplash().catch(() => undefined);
       }
     })();
     return () => {

@@ -1,10 +1,10 @@
-import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '../../config/manifest';
 import { getAppLogoFromTitle } from '../../data/config/teamResolution';
 import { LinkURL } from '../../data/fn/links';
+import { statusBar } from '../../platform/statusBar';
 import { useAppContext } from '../../data/state/useAppContext';
 import { Buttoon } from '../../ui/buttons/Buttoon';
 import { tr } from '../../ui/tr';
@@ -37,7 +37,7 @@ function WelcomeContent({ onGiveUp }: { onGiveUp: () => void }) {
   }, [found, onGiveUp]);
 
   useEffect(() => {
-    if (found) setStatusBarStyle('light', true);
+    if (found) statusBar.setStyle('light', true);
   }, [found]);
 
   if (!found) return <View testID="welcome-waiting" style={styles.black} />;

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type ImageProps, type StyleProp, type ViewStyl
 
 import { useAppContext } from '../../data/state/useAppContext';
 import { initialFromName, stringToColor } from '../../data/fn/text';
+import { readableOn } from '../color';
 import { isValidUrl } from '../../data/fn/validation';
 import { Txt } from '../text/Txt';
 import { evaConfig } from '../theme/evaConfig';
@@ -63,7 +64,7 @@ export function Avt({ size = 32, shape, name = '', source, cachePolicy = 'disk',
         testID="avt-initials"
         style={[styles.centred, { width: points, height: points, borderRadius: radius, backgroundColor: color }, style]}
       >
-        <Txt.S2 style={{ color: 'white', fontSize: 0.4 * points }}>{initialFromName(name)}</Txt.S2>
+        <Txt.S2 style={{ color: readableOn(color), fontSize: 0.4 * points }}>{initialFromName(name)}</Txt.S2>
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { Datepicker, NativeDateService, type DatepickerProps } from '@ui-kitten/components';
+import { NativeDateService } from '@ui-kitten/components';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,13 +6,15 @@ import { tr } from '../tr';
 import { TimeSelectionButton } from '../timeButton';
 import type { TimeOfDay } from '../timeButton';
 import { pickableRange, reportText, withDay, withTime } from './datteLatteValue';
+import { DayField } from './DayField';
+import type { DayFieldProps } from './DayFieldProps';
 
 export interface DatteLatteProps {
   /** Receives the text and the held value at first and after every change; no date while none is held. */
   onSelectCallback?: (text: string, date: Date | null) => void;
   defaultDate?: Date | null;
   defaultState?: 'open' | 'closed';
-  size?: DatepickerProps['size'];
+  size?: DayFieldProps['size'];
   disableTimeOptions?: boolean;
 }
 
@@ -31,7 +33,6 @@ export function DatteLatte({
   const [presetTime] = useState<TimeOfDay | undefined>(() =>
     defaultDate ? { hours: defaultDate.getHours(), minutes: defaultDate.getMinutes() } : undefined,
   );
-  const picker = useRef<Datepicker>(null);
   const heldRef = useRef(held);
   heldRef.current = held;
   const report = useRef(onSelectCallback);
@@ -41,12 +42,8 @@ export function DatteLatte({
     report.current?.(reportText(held), held);
   }, [held]);
 
-  useEffect(() => {
-    const opens = defaultState === 'open' || (!defaultDate && defaultState !== 'closed');
-    if (opens) picker.current?.focus();
-    // Only the first showing decides.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Only the first showing decides.
+  const [opensAtFirst] = useState(() => defaultState === 'open' || (!defaultDate && defaultState !== 'closed'));
 
   // Stored after the date field has finished handling the tap.
   const store = (next: Date) => setTimeout(() => setHeld(next), 0);
@@ -54,8 +51,8 @@ export function DatteLatte({
   const { min, max } = pickableRange();
   return (
     <View style={styles.row}>
-      <Datepicker
-        ref={picker}
+      <DayField
+        initiallyOpen={opensAtFirst}
         placeholder={tr('Select Date')}
         placement="top"
         dateService={dateService}

@@ -104,14 +104,7 @@ export function Formie({
         </Buttoon>
       )}
       {enableDelete ? (
-        <Buttoon
-          icon={{ name: 'trash', color: 'white' }}
-          size="small"
-          appearance="ghost"
-          status="danger"
-          textStyle={{ color: 'white' }}
-          onPress={() => onDelete?.()}
-        >
+        <Buttoon icon={{ name: 'trash' }} size="small" appearance="ghost" status="danger" onPress={() => onDelete?.()}>
           {deleteButtonText}
         </Buttoon>
       ) : null}

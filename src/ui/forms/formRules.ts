@@ -25,10 +25,14 @@ export function isTextKind(kind: string): boolean {
   return TEXT_KINDS.has(kind);
 }
 
-/** Absent, null, false, 0, empty text and the empty list hold no value. */
+/**
+ * Absent, null, false, 0, empty text and a list of nothing hold no value. A
+ * list counts only its filled entries: a media field reports its empty boxes
+ * (`[null]`), and nothing picked is nothing.
+ */
 export function isFilled(value: unknown): boolean {
   if (value === undefined || value === null || value === false || value === 0 || value === '') return false;
-  if (Array.isArray(value) && value.length === 0) return false;
+  if (Array.isArray(value)) return value.some((entry) => entry !== undefined && entry !== null);
   return true;
 }
 
@@ -76,7 +80,13 @@ export function firstIncompleteField(fields: FormieFields, data: FormieData): Fo
   for (const [key, field] of Object.entries(fields)) {
     if (field.required !== true || isFieldHidden(field, data)) continue;
     const value = data[key];
-    const empty = value === undefined || value === null || value === false || value === 0 || value === '';
+    const empty =
+      value === undefined ||
+      value === null ||
+      value === false ||
+      value === 0 ||
+      value === '' ||
+      (Array.isArray(value) && !isFilled(value));
     if (empty && !isFilled(field.defaultValue)) return field;
   }
   return undefined;

@@ -32,6 +32,20 @@ function Popup({ animation, delay, duration, children, ...modal }: K.ModalProps 
   );
 }
 
+/**
+ * The kit's check box, told to screen readers as a check box with its state:
+ * the kit's own draws a bare pressable that says neither.
+ */
+function CheckBox(props: K.CheckBoxProps) {
+  return (
+    <K.CheckBox
+      accessibilityRole="checkbox"
+      {...props}
+      accessibilityState={{ checked: !!props.checked, disabled: !!props.disabled }}
+    />
+  );
+}
+
 /** A row whose children are centred across it. */
 function ViewH(props: ViewProps) {
   return <View {...props} style={[{ flexDirection: 'row', alignItems: 'center' }, props.style]} />;
@@ -42,6 +56,7 @@ export const Kitten = {
   ...K,
   IndexPath: K.IndexPath,
   Divider_________,
+  CheckBox,
   TouchableWeb,
   Popup,
   ListItemv2,

@@ -126,7 +126,7 @@ export function TwoColumns({
   }, []);
 
   const translateY = useRef(new Animated.Value(0)).current;
-  const hiding = useRef(initialHidingState());
+  const hiding = useRef(initialHidingState(Platform.OS === 'web'));
   const scrollHandler = useMemo(() => {
     if (disableAnimatedFooter) return IDLE_HANDLER;
     return makeScrollHandler(

@@ -77,5 +77,7 @@ export const PoppyCore: PoppyCoreFn = (title, message, cancelButton, okButton) =
   layer.appendChild(box);
   document.body.appendChild(layer);
   document.addEventListener('keydown', onKey);
-  (row.lastElementChild as HTMLButtonElement | null)?.focus();
+  // The first focus goes to the cancelling button: a key pressed by habit
+  // (Enter, Space) must never confirm a deletion the member has not read.
+  (row.firstElementChild as HTMLButtonElement | null)?.focus();
 };

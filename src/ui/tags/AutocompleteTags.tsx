@@ -172,12 +172,12 @@ function AutocompleteTagsInner<T extends RecipientItem>(
       ref={input}
       testID="autocomplete-tags-input"
       value={text}
-      placeholderTextColor={C.grey600}
+      placeholderTextColor={C['text-hint-color']}
       returnKeyType="done"
       {...inputProps}
       style={[
         styles.input,
-        { color: C.pitchWhite, padding: spacing(2) },
+        { color: C.text, padding: spacing(2) },
         keepInputAtTop ? styles.fullWidth : null,
         inputStyle,
         inputProps?.style,

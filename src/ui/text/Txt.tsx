@@ -25,10 +25,10 @@ function Base({ marginV, style, ...props }: TxtProps) {
   return <Text {...props} style={[marginV ? { marginVertical: spacing(2) } : null, style as TextStyle]} />;
 }
 
-/** A small grey hint. */
+/** A small grey hint, in the theme's readable hint colour. */
 function Helper({ style, ...props }: TxtProps) {
   const { C } = useAppContext();
-  return <Base category="c1" {...props} style={[{ color: C.grey500 }, style as TextStyle]} />;
+  return <Base category="c1" {...props} style={[{ color: C['text-hint-color'] }, style as TextStyle]} />;
 }
 
 /** A status line such as "Loading...". */
@@ -38,7 +38,7 @@ function Indicator({ style, ...props }: TxtProps) {
     <Base
       category="p2"
       {...props}
-      style={[{ color: C.grey500, textAlign: 'center', margin: spacing(2) }, style as TextStyle]}
+      style={[{ color: C['text-hint-color'], textAlign: 'center', margin: spacing(2) }, style as TextStyle]}
     />
   );
 }

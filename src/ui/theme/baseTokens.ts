@@ -22,5 +22,24 @@ export function resolveTokens(tokens: Record<string, string>): Record<string, st
   return out;
 }
 
-export const ostrelLight: ColorSet = Object.freeze(resolveTokens(eva.light as Record<string, string>));
-export const ostrelDark: ColorSet = Object.freeze(resolveTokens(eva.dark as Record<string, string>));
+/**
+ * Text colours of the kit's sets made readable on the app's backgrounds
+ * (contrast of at least 4.5:1): the kit's own hint grey is about 2.7:1 on the
+ * light background, its primary blue under 4.5:1 on both, its warning yellow
+ * under 2:1 on the light one.
+ */
+const READABLE_LIGHT_TEXT = {
+  'text-hint-color': '#58647E',
+  'text-primary-color': '$color-primary-600',
+  'text-warning-color': '$color-warning-800',
+};
+const READABLE_DARK_TEXT = {
+  'text-primary-color': '$color-primary-400',
+};
+
+export const ostrelLight: ColorSet = Object.freeze(
+  resolveTokens({ ...(eva.light as Record<string, string>), ...READABLE_LIGHT_TEXT }),
+);
+export const ostrelDark: ColorSet = Object.freeze(
+  resolveTokens({ ...(eva.dark as Record<string, string>), ...READABLE_DARK_TEXT }),
+);

@@ -46,15 +46,39 @@ function toastIcon(t: ToastRecord): React.ReactNode {
   }
 }
 
-/** Callers often hand a caught error; it is drawn as its message. */
+/** Shown for a record that carries nothing readable. */
+export const UNREADABLE_MESSAGE = 'Something went wrong';
+
+/** A readable text for a record: its message, else its code, else a short form of it. */
+function recordText(record: object): string {
+  const { message, code } = record as { message?: unknown; code?: unknown };
+  if (typeof message === 'string' && message) return message;
+  if (typeof message === 'number') return String(message);
+  if (typeof code === 'string' && code) return code;
+  try {
+    const json = JSON.stringify(record);
+    if (json && json !== '{}') return json.length > 200 ? `${json.slice(0, 199)}…` : json;
+  } catch {
+    // a record that does not serialise (a cycle) says nothing readable
+  }
+  return tr(UNREADABLE_MESSAGE);
+}
+
+/**
+ * Callers often hand a caught error; it is drawn as its message. Any other
+ * record (a reply, an error-like object without a message) is drawn as a
+ * readable text: drawn as is, a plain object would take the app down.
+ * `null` means the message is content to draw as it is (an element, a list).
+ */
 export function messageText(message: ToastMessage): string | null {
   if (typeof message === 'string') return message;
   if (typeof message === 'number' || typeof message === 'boolean' || typeof message === 'bigint')
     return String(message);
   if (message == null) return '';
-  if (message instanceof Error) return message.message;
-  if (typeof message === 'object' && 'message' in message) return String((message as { message: unknown }).message);
-  return null;
+  if (message instanceof Error) return message.message || message.name || tr(UNREADABLE_MESSAGE);
+  if (Array.isArray(message) || React.isValidElement(message)) return null;
+  if (typeof message === 'object') return recordText(message);
+  return tr(UNREADABLE_MESSAGE);
 }
 
 /** One toast: fades in, and closes itself after the duration it had when first drawn. */

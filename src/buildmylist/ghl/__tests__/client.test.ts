@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Alert } from 'react-native';
 
-import { installNodeFetch } from '../../../../server/testing/nodeFetch';
+import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
 import { APIS } from '../apis';
 import { getAllAppointmentsSet, getAppointmentsSetForContact } from '../appointments';
 import { getGHLContacts, importContactsToGHL } from '../contacts';
@@ -35,7 +35,7 @@ let seen: Seen[] = [];
 let reply: Reply = () => ({});
 
 beforeAll(async () => {
-  installNodeFetch();
+  replaceFetchWithNodeHttp();
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));

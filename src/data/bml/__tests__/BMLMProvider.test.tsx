@@ -8,7 +8,7 @@ import { replacePhoneBook } from '../../../platform/phonebook';
 import { createFakePhoneBook, type FakePhoneBook } from '../../../platform/phonebook/fakePhoneBook';
 import { Toasty } from '../../../ui/toasts';
 import { forgetContactsConsent } from '../../fn/phoneContacts';
-import { startRecordsBackend, type RecordsBackend } from '../../members/__tests__/recordsBackend';
+import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import { BMLMProvider, useBMLMContext } from '..';
 
 let b: RecordsBackend;

@@ -6,7 +6,7 @@ import type { TestMember } from '../../../../server/testing/app';
 import { replaceDeviceCalendar, type DeviceEvent } from '../../../platform/calendar';
 import { createFakeDeviceCalendar, type FakeDeviceCalendar } from '../../../platform/calendar/fakeDeviceCalendar';
 import { Toasty } from '../../../ui/toasts';
-import { startSignedInBackend, type SignedInBackend } from '../../push/__tests__/signedInBackend';
+import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
 import {
   checkForUnsyncedDeviceCalendarEvents,
   deleteEventsWithCalendarId,

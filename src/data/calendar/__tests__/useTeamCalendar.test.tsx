@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { startSignedInBackend, type SignedInBackend } from '../../push/__tests__/signedInBackend';
+import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
 import { configureCalendarSettings } from '../calendarSettings';
 import { useTeamCalendar } from '../useTeamCalendar';
 

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
 import { Toasty } from '../../../ui/toasts';
-import { startSignedInBackend, type SignedInBackend } from '../../push/__tests__/signedInBackend';
+import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
 import { cloneNewPage, type DoneList } from '../cloneNewPage';
 
 let b: SignedInBackend;

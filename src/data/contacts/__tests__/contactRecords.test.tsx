@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
 import { Timestamp } from '../../../platform/cloud';
-import { startRecordsBackend, type RecordsBackend } from '../../members/__tests__/recordsBackend';
+import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import type { ContactGroupRecord, ContactRecord } from '../ContactRecord';
 import { useContactsCollection, useContactWithId, useFollowUpContacts } from '../contactAccessors';
 import {

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
 import { Timestamp } from '../../../platform/cloud';
-import { startRecordsBackend, type RecordsBackend } from '../../members/__tests__/recordsBackend';
+import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import { useEvents, useEventsForContact, useUpcomingEventsCount } from '../eventAccessors';
 import type { EventRecord } from '../EventRecord';
 import { markEventAttendance, newEvent } from '../eventWriters';

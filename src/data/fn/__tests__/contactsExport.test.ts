@@ -4,7 +4,7 @@ import { replaceShareSheet } from '../../../platform/share';
 import { createFakeShareSheet, type FakeShareSheet } from '../../../platform/share/fakeShareSheet';
 import { Toasty } from '../../../ui/toasts';
 import { ContactsExport, exportFileName, getExportableContacts } from '../contactsExport';
-import { parseEnclosedCsv } from './csvParse';
+import { parseEnclosedCsv } from '../../testing/fixtures/csvParse';
 
 const FAILURE = "There's a problem exporting your contacts.";
 const rows = [

@@ -1,6 +1,6 @@
 import { toCSV } from '../csv';
 import { csvFileText } from '../csvFile';
-import { parseEnclosedCsv } from './csvParse';
+import { parseEnclosedCsv } from '../../testing/fixtures/csvParse';
 
 // Contacts as the export screens build them, with the characters that break
 // naive CSV writers: quotes, separators, line breaks and lists.

@@ -1,6 +1,6 @@
 import type { FakeLinks } from '../../../platform/links/fakeLinks';
 import { DEVICE_SETTINGS_URL, LinkURL } from '../links';
-import { withFakeLinks } from './linkFakes';
+import { withFakeLinks } from '../../testing/fixtures/linkFakes';
 
 // The phone preset: links open unchanged.
 const fakes = withFakeLinks();

@@ -7,7 +7,7 @@ import { updateFCMTokens } from '../updateFCMTokens';
 import { useMemberDocument } from '../useMemberDocument';
 import { membersByUidsOptions, useMembersCollection, useMembersCount } from '../useMembersCollection';
 import { useUserProfile } from '../useUserProfile';
-import { startRecordsBackend, type RecordsBackend } from './recordsBackend';
+import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 
 let b: RecordsBackend;
 let admin: TestMember;

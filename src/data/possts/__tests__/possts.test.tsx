@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { startRecordsBackend, type RecordsBackend } from '../../members/__tests__/recordsBackend';
+import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import {
   addPosstComment,
   CMT_STATUS,

@@ -5,7 +5,7 @@ import type { TestMember } from '../../../../server/testing/app';
 import { arrayUnion } from '../../../platform/cloud';
 import { notificationsPath, useNotificationCollection } from '../useNotificationCollection';
 import { notificationPath, useNotificationDocument } from '../useNotificationDocument';
-import { startSignedInBackend, type SignedInBackend } from './signedInBackend';
+import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
 
 let b: SignedInBackend;
 let admin: TestMember;

@@ -7,7 +7,7 @@ import { createFakePermissions, type FakePermissions } from '../../../platform/p
 import { forgetContactsConsent } from '../../fn/phoneContacts';
 import { Toasty } from '../../../ui/toasts';
 import { forgetPushWarning, getFirebaseMessagingToken } from '../getFirebaseMessagingToken';
-import { startSignedInBackend, type SignedInBackend } from './signedInBackend';
+import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
 import { resetCloudAdapter } from '../../../platform/cloud';
 import {
   isPermissionAllowed,

@@ -11,7 +11,7 @@ import {
   topicIdForTeam,
 } from '../pushSenders';
 import { TOPICTYPES } from '../topics';
-import { startSignedInBackend, type SignedInBackend } from './signedInBackend';
+import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
 
 let b: SignedInBackend;
 let admin: TestMember;

@@ -8,7 +8,7 @@ import {
   TOPICTYPES,
   unSubscribeToTopic,
 } from '../topics';
-import { startSignedInBackend, type SignedInBackend } from './signedInBackend';
+import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
 
 describe('topic names', () => {
   const names: [string, string][] = [

@@ -19,7 +19,7 @@ import {
 } from '..';
 import type { KeyValueStore } from '../../storage';
 import { startTestApp, type TestApp } from '../../../../server/testing/app';
-import { installNodeFetch } from '../../../../server/testing/nodeFetch';
+import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
 
 function memoryStore(): KeyValueStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -34,7 +34,7 @@ function memoryStore(): KeyValueStore & { data: Map<string, string> } {
 
 let app: TestApp;
 beforeAll(async () => {
-  installNodeFetch();
+  replaceFetchWithNodeHttp();
   // The backend reads the clock on every call, so a test that moves it moves both sides.
   app = await startTestApp({ now: () => Date.now() });
   app.seedDocs({ 'events/e1': { _teamId: 'team-a', title: 'Kick-off' } });

@@ -2,7 +2,7 @@
 import { CodedError } from '../../../../server/core/errors';
 import { defineCallable } from '../../../../server/functions/callable';
 import { startTestApp, type TestApp } from '../../../../server/testing/app';
-import { installNodeFetch } from '../../../../server/testing/nodeFetch';
+import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
 import {
   FunctionsError,
   getFunctions,
@@ -24,7 +24,7 @@ let app: TestApp;
 let adapter: CloudAdapter;
 
 beforeAll(async () => {
-  installNodeFetch();
+  replaceFetchWithNodeHttp();
   app = await startTestApp({
     functions: [
       defineCallable('whoAmI', (data, ctx) => {

@@ -1,6 +1,6 @@
 /** Push through the port's local adapter: a broadcast reaches another connected device of the team. */
 import { startTestApp, type TestApp } from '../../../../server/testing/app';
-import { installNodeFetch } from '../../../../server/testing/nodeFetch';
+import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
 import {
   callProjectFunction,
   getMessaging,
@@ -27,7 +27,7 @@ function memoryStore(): KeyValueStore {
 
 let app: TestApp;
 beforeAll(async () => {
-  installNodeFetch();
+  replaceFetchWithNodeHttp();
   app = await startTestApp({ settings: { pushKeys: { 'team-a': 'key-of-team-a' } } });
 });
 afterAll(() => app.close());

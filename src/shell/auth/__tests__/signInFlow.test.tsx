@@ -8,7 +8,15 @@ import { startAppBackend, stopAppBackend } from '../../../data/testing/appBacken
 import { createUserWithEmailAndPassword, getAuth, initializeAuth, signOut } from '../../../platform/cloud/auth';
 import { KitTestProvider } from '../../../ui/testing/KitTestProvider';
 import { ResetCenter } from '../ResetCenter';
-import { createProfileWithRetry, register, type FlowContext } from '../signInFlow';
+import { APP_VERSION } from '../../../config/manifest';
+import {
+  createProfileWithRetry,
+  LOGIN_CHECK_TIMEOUT_MS,
+  emailChecking,
+  NO_ANSWER,
+  register,
+  type FlowContext,
+} from '../signInFlow';
 
 const TEAM = 'team-a';
 let app: TestApp;
@@ -116,11 +124,53 @@ describe('the final step', () => {
     expect(ctx.reloadPage).toHaveBeenCalled();
     expect(done).toHaveBeenCalledTimes(1);
   });
+
+  it('stamps the sign-in and the app version on the member record before the page reloads', async () => {
+    toastHost();
+    const ctx = context({
+      reloadPage: jest.fn(() => {
+        const record = app.backend.db.getData(`${FPATH.USERS}/${member.uid}`) as Record<string, unknown>;
+        stamped = { lastSignIn: record.lastSignIn, version: record.mobileVersion };
+      }),
+    });
+    let stamped: { lastSignIn?: unknown; version?: unknown } = {};
+    await register(
+      { email: member.email, password: member.password, name: '', phone: '' },
+      'alpha-code',
+      ctx,
+      jest.fn(),
+    );
+    expect(ctx.reloadPage).toHaveBeenCalled();
+    expect(stamped.lastSignIn).toBeTruthy();
+    expect(stamped.version).toBe(APP_VERSION);
+  });
+
+  it('says the login check did not answer in time and offers a retry that carries on', async () => {
+    toastHost();
+    const ctx = context();
+    const values = { email: member.email, password: '', name: '', phone: '' };
+    // A network that swallows the request: the answer never comes.
+    const realFetch = globalThis.fetch;
+    const hung = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<never>(() => undefined));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const step = emailChecking(values, 'alpha-code', ctx);
+    jest.advanceTimersByTime(LOGIN_CHECK_TIMEOUT_MS);
+    jest.useRealTimers();
+    await step;
+    expect(alert).toHaveBeenCalledWith('Failed to check your email', NO_ANSWER, expect.anything(), undefined);
+    hung.mockImplementation(realFetch);
+    pressAlertButton('Failed to check your email', 'Retry');
+    await waitFor(() => expect(ctx.setTeamId).toHaveBeenCalledWith(TEAM), { timeout: 10000 });
+    expect(ctx.setMode).toHaveBeenLastCalledWith('signIn');
+  });
 });
 
 describe('the password-reset request', () => {
   it('tells the member the link is on its way only once the mail was requested', async () => {
     const closed = jest.fn();
+    // The alert is the sign that the request has been answered; waiting for it
+    // holds however slowly the backend answers under load.
+    const told = new Promise<void>((resolve) => alert.mockImplementation(() => resolve()));
     render(
       <KitTestProvider>
         <ResetCenter passwordResetVisibilityCallback={closed} />
@@ -128,6 +178,7 @@ describe('the password-reset request', () => {
     );
     fireEvent.changeText(screen.getByPlaceholderText('Email'), member.email);
     fireEvent.press(screen.getByText('Request Password Reset'));
+    await told;
     expect(await screen.findByText('Email reset instruction sent!')).toBeTruthy();
     expect(alert).toHaveBeenCalledWith(
       'Password Reset Link Sent',

@@ -57,7 +57,7 @@ describe('the developer hub on the team backend', () => {
   it.each([
     ['WelcomeScreen EXP', 'Layover', { _key: LAYOVER.WelcomeScreen }],
     ['Layover EXP', 'Layover', { _key: LAYOVER.AgendaCenter }],
-    ['Contact Permission EXP', 'Dialog', { headerTitle: 'AgendaCenter EXP', hideClose: true }],
+    ['Contact Permission EXP', 'Dialog', { headerTitle: 'AgendaCenter EXP' }],
   ] satisfies [string, string, Record<string, unknown>][])('"%s" opens the %s', async (title, route, params) => {
     await showHub();
     // The first column shows a moment after the screen gains focus.
@@ -65,5 +65,12 @@ describe('the developer hub on the team backend', () => {
     act(() => fireEvent.press(entry));
     await waitFor(() => expect(rootRoutes().at(-1)?.name).toBe(route));
     expect(rootRoutes().at(-1)?.params).toEqual(expect.objectContaining(params));
+  });
+
+  it('gives the "Contact Permission EXP" dialog a way out', async () => {
+    await showHub();
+    act(() => fireEvent.press(screen.getByText('Contact Permission EXP')));
+    fireEvent.press(await screen.findByTestId('dialog-close'));
+    await waitFor(() => expect(rootRoutes().at(-1)?.name).not.toBe('Dialog'));
   });
 });

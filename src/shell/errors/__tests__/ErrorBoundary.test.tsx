@@ -79,6 +79,24 @@ describe('ErrorBoundary', () => {
     expect(await screen.findByText('drawn')).toBeTruthy();
   });
 
+  it('shows the fallback, not a loop, when the message changes on every draw', async () => {
+    let draws = 0;
+    function Restless(): React.ReactElement {
+      draws += 1;
+      throw new Error(`failed at draw ${draws}`);
+    }
+    render(
+      <ErrorBoundaryCore userProfile={member} appChecker="localhost" scope="screen">
+        <Restless />
+      </ErrorBoundaryCore>,
+    );
+    expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
+    const drawsAtFallback = draws;
+    await settle();
+    expect(draws).toBe(drawsAtFallback);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
   it('mails one report per error code in the quiet period, with the code and the reporter', async () => {
     mount({ on: true }, { message: '::T25jZQ==::Error: once' });
     mount({ on: true }, { message: '::T25jZQ==::Error: once' });

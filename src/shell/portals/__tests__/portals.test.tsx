@@ -82,6 +82,36 @@ describe('the dialog', () => {
   });
 });
 
+describe('stacked portals', () => {
+  it('keeps each dialog’s own content: closing the upper one shows the lower one as it was', async () => {
+    const { dialogPortal } = await ready();
+    act(() => dialogPortal.open({ render: <Text>lower dialog</Text> }));
+    expect(await screen.findByText('lower dialog')).toBeTruthy();
+    act(() => dialogPortal.open({ render: <Text>upper dialog</Text> }));
+    expect(await screen.findByText('upper dialog')).toBeTruthy();
+    act(() => dialogPortal.close());
+    await waitFor(() => expect(screen.queryByText('upper dialog')).toBeNull());
+    expect(screen.getByText('lower dialog')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Dialog');
+  });
+
+  it('keeps each overlay’s own content when a second one opens over it and goes back', async () => {
+    const { overlayPortal } = await ready();
+    act(() => overlayPortal.open({ headerTitle: 'Lower', render: <Text>lower sheet</Text> }));
+    await layOut('overlay-screen');
+    expect(await screen.findByText('lower sheet')).toBeTruthy();
+    act(() => overlayPortal.open({ headerTitle: 'Upper', render: <Text>upper sheet</Text> }));
+    const sheets = await screen.findAllByTestId('overlay-screen');
+    fireEvent(sheets[sheets.length - 1], 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    expect(await screen.findByText('upper sheet')).toBeTruthy();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ headerTitle: 'Lower' }));
+    expect(screen.getByText('lower sheet')).toBeTruthy();
+  });
+});
+
 describe('the layover', () => {
   type KeyCase = [string, number, string | null];
   const keys: KeyCase[] = [

@@ -110,6 +110,25 @@ describe('a phone, signing up', () => {
   });
 });
 
+describe('a phone, the sign-up fields', () => {
+  it('judges the phone number that is kept, not a refused key', async () => {
+    await emailStep('pia@new.test');
+    const phone = await screen.findByPlaceholderText('Phone Number');
+    fireEvent.changeText(phone, '5551234567');
+    fireEvent.changeText(phone, '5551234567x');
+    expect(screen.getByPlaceholderText('Phone Number').props.value).toBe('5551234567');
+    expect(screen.queryByText('Please enter a valid 10 digit phone number')).toBeNull();
+  });
+
+  it('states the password limit before it cuts, and says when it is reached', async () => {
+    await emailStep('pia@new.test');
+    const password = await screen.findByPlaceholderText('Password');
+    expect(screen.getByText('Up to 15 characters')).toBeTruthy();
+    fireEvent.changeText(password, 'x'.repeat(15));
+    expect(screen.getByText('Passwords have at most 15 characters; no more can be typed.')).toBeTruthy();
+  });
+});
+
 describe('a phone, refused', () => {
   it('says a wrong password is wrong and keeps the form', async () => {
     await emailStep(member.email);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Text } from 'react-native';
 
+import { replaceMediaPicker } from '../../../platform/mediaPicker';
 import { kitWrapper } from '../../testing/KitTestProvider';
 import { Formie } from '../Formie';
 import type { FormieData, FormieFields } from '../types';
@@ -121,6 +122,25 @@ describe('Formie draws every kind of field', () => {
       expect(onSubmit.mock.calls[0][0]).toEqual({});
     },
   );
+
+  it('blocks Submit while a required media field has nothing picked, and lets it through once one is', async () => {
+    const picked = { uri: 'file:///photo.png', name: 'photo.png', mimeType: 'image/png', type: 'image' };
+    const restore = replaceMediaPicker({ pickImage: async () => null, pickMedia: async () => picked });
+    try {
+      render(
+        <Formie
+          fields={{ photo: { entryType: 'mediaPicker', label: 'Photo', required: true } }}
+          onSubmit={jest.fn()}
+        />,
+        { wrapper: kitWrapper() },
+      );
+      expect(submitButton().props.accessibilityState?.disabled).toBe(true);
+      await act(async () => fireEvent.press(screen.getByLabelText('Pick media')));
+      expect(submitButton().props.accessibilityState?.disabled).toBe(false);
+    } finally {
+      restore();
+    }
+  });
 
   it('calls onDelete from its Delete button', () => {
     const onDelete = jest.fn();

@@ -21,6 +21,8 @@ describe('values and equality', () => {
     [3, true],
     ['x', true],
     [['a'], true],
+    [[null], false],
+    [[null, { uri: 'file:///a.png' }], true],
     [new Date(0), true],
     [{}, true],
   ] satisfies [unknown, boolean][])('%p holds a value: %p', (value, expected) =>
@@ -112,6 +114,15 @@ describe('required fields', () => {
   ] satisfies [string, FormieData, boolean][])('Submit blocked when %s: %p', (_c, data, blocked) =>
     expect(submitBlocked(fields, data)).toBe(blocked),
   );
+
+  it.each([
+    ['nothing is picked in its one box', [null], true],
+    ['one of its boxes holds a pick', [null, { uri: 'file:///a.png' }], false],
+  ] satisfies [string, unknown[], boolean][])('a required media field blocks Submit when %s', (_c, slots, blocked) => {
+    const media: FormieFields = { photo: { entryType: 'mediaPicker', label: 'Photo', required: true } };
+    expect(submitBlocked(media, { photo: slots })).toBe(blocked);
+    expect(firstIncompleteField(media, { photo: slots })?.label).toBe(blocked ? 'Photo' : undefined);
+  });
 
   it('names the first empty required field on show, not a hidden one', () => {
     expect(firstIncompleteField(fields, {})?.label).toBe('Title');

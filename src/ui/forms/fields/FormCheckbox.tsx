@@ -1,6 +1,6 @@
-import { CheckBox } from '@ui-kitten/components';
 import React, { useState } from 'react';
 
+import { Kitten } from '../../kitten/Kitten';
 import { LabelledRow } from './LabelledRow';
 
 export interface FormCheckboxProps {
@@ -14,7 +14,7 @@ export function FormCheckbox({ label, defaultCheck = false, onChange }: FormChec
   const [checked, setChecked] = useState(!!defaultCheck);
   return (
     <LabelledRow label={label} category="p1">
-      <CheckBox
+      <Kitten.CheckBox
         accessibilityLabel={label}
         checked={checked}
         onChange={(next) => {

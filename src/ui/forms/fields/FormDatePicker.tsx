@@ -1,5 +1,7 @@
-import { Datepicker, NativeDateService } from '@ui-kitten/components';
-import React, { useEffect, useRef, useState } from 'react';
+import { NativeDateService } from '@ui-kitten/components';
+import React, { useState } from 'react';
+
+import { DayField } from '../../datePicker/DayField';
 
 const dateService = new NativeDateService('en', { format: 'MM/DD/YYYY' });
 
@@ -13,13 +15,9 @@ export interface FormDatePickerProps {
 /** The kit's date picker in the "MM/DD/YYYY" form. */
 export function FormDatePicker({ onDateSelected, autoFocus, defaultDate }: FormDatePickerProps) {
   const [date, setDate] = useState<Date | undefined>(defaultDate === null ? undefined : (defaultDate ?? new Date()));
-  const ref = useRef<Datepicker>(null);
-  useEffect(() => {
-    if (autoFocus) ref.current?.focus();
-  }, [autoFocus]);
   return (
-    <Datepicker
-      ref={ref}
+    <DayField
+      initiallyOpen={!!autoFocus}
       dateService={dateService}
       date={date}
       placeholder="MM/DD/YYYY"

@@ -1,9 +1,9 @@
 import { Text } from '@ui-kitten/components';
-import * as ImagePicker from 'expo-image-picker';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { useAppContext } from '../../../data/state/useAppContext';
+import { mediaPicker, type MediaKind } from '../../../platform/mediaPicker';
 import { Buttoon } from '../../buttons';
 import { IconOstrel } from '../../icons';
 import { spacing } from '../../spacing';
@@ -30,12 +30,9 @@ export interface FormMediaPickerProps {
 
 const BOX = 155;
 
-function pickerMediaTypes(allowed: string[] | undefined): ImagePicker.MediaType[] {
-  const kinds = allowed?.length ? allowed : ['image'];
-  const types: ImagePicker.MediaType[] = [];
-  if (kinds.includes('image')) types.push('images');
-  if (kinds.includes('video')) types.push('videos');
-  return types.length ? types : ['images'];
+function pickableKinds(allowed: string[] | undefined): MediaKind[] {
+  const kinds = (allowed ?? []).filter((k): k is MediaKind => k === 'image' || k === 'video');
+  return kinds.length ? kinds : ['image'];
 }
 
 /**
@@ -60,18 +57,8 @@ export function FormMediaPicker({
   }, [slots]);
 
   const pick = async (index: number) => {
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: pickerMediaTypes(allowedFileTypes),
-      quality: 1,
-    });
-    const asset = result.canceled ? undefined : result.assets?.[0];
-    if (!asset) return;
-    const media: PickedMedia = {
-      uri: asset.uri,
-      name: asset.fileName ?? undefined,
-      mimeType: asset.mimeType ?? undefined,
-      type: asset.type ?? undefined,
-    };
+    const media: PickedMedia | null = await mediaPicker.pickMedia(pickableKinds(allowedFileTypes));
+    if (!media) return;
     setSlots((all) => all.map((s, i) => (i === index ? media : s)));
   };
 

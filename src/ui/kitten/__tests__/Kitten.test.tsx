@@ -27,6 +27,16 @@ describe('Kitten', () => {
     }
   });
 
+  it.each([true, false])('tells screen readers its check box is one, checked: %s', (checked) => {
+    render(
+      <KitProvider theme="themeLight">
+        <Kitten.CheckBox checked={checked} accessibilityLabel="I agree" />
+      </KitProvider>,
+    );
+    const box = screen.getByRole('checkbox', { name: 'I agree' });
+    expect(box.props.accessibilityState).toMatchObject({ checked });
+  });
+
   it('lays ViewH out as a centred row and keeps the caller’s style on top', () => {
     render(
       <KitProvider theme="themeLight">

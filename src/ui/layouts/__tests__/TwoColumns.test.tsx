@@ -246,6 +246,13 @@ describe('hiding the action bar', () => {
     expect(next.target).toBe(target);
     expect(next.lastOffset).toBe(to);
   });
+  it.each([
+    ['scrolling down hides it', [0, 40], 100],
+    ['scrolling up brings it back', [200, 150], 0],
+  ] satisfies [string, [number, number], number][])('on the web, with no drag events, %s', (_c, [from, to], target) => {
+    const start = onScrollOffset(initialHidingState(true), from);
+    expect(onScrollOffset(start, to).target).toBe(target);
+  });
 });
 
 describe('useTwoColumns', () => {

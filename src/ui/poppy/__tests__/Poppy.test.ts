@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Alert, type AlertButton } from 'react-native';
 
 import { startTestApp, type TestApp } from '../../../../server/testing/app';
-import { installNodeFetch } from '../../../../server/testing/nodeFetch';
+import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
 import type { CloudAdapter } from '../../../platform/cloud';
 import { Toasty } from '../../toasts/Toasty';
 import { errorReportRequest, Poppy, reportError } from '../Poppy';
@@ -63,7 +63,7 @@ describe('error reports', () => {
     ({ kind: 'local', settings: { local: { backendUrl } } }) as unknown as CloudAdapter;
 
   beforeAll(async () => {
-    installNodeFetch();
+    replaceFetchWithNodeHttp();
     app = await startTestApp();
     failing = http.createServer((_req, res) => {
       res.statusCode = 500;

@@ -23,6 +23,11 @@ describe('the dialog on the web', () => {
     expect(cancel).not.toHaveBeenCalled();
   });
 
+  it('puts the first focus on the cancelling button, not on the confirming one', () => {
+    PoppyCore('Final Check', 'Delete this group?', { text: 'Cancel' }, { text: 'Yes, delete' });
+    expect(document.activeElement?.textContent).toBe('Cancel');
+  });
+
   it('stacks a second dialog; Escape answers "Cancel" on the topmost one only', () => {
     const firstCancel = jest.fn();
     const secondCancel = jest.fn();

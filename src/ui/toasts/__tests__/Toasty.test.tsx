@@ -178,6 +178,18 @@ describe('Toasty', () => {
     expect(screen.getByText('custom element')).toBeTruthy();
   });
 
+  it.each([
+    ['a record with a code only', { code: 'auth/network-request-failed' }, 'auth/network-request-failed'],
+    ['a record whose message is empty', { message: undefined, status: 503 }, '{"status":503}'],
+    ['an empty record', {}, 'Something went wrong'],
+    ['an error without a message', new Error(''), 'Error'],
+  ] satisfies [string, unknown, string][])('draws %s as readable text, without crashing', (_name, record, text) => {
+    render(<Host />);
+    act(() => void Toasty.show(record, { type: 'danger' }));
+    advance(20);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('calls onPress with the id; the close control keeps its own action', () => {
     render(<Host />);
     const onPress = jest.fn();

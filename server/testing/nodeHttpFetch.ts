@@ -11,7 +11,7 @@ interface InitLike {
   body?: string;
 }
 
-export async function nodeFetch(input: string | URL, init: InitLike = {}): Promise<Response> {
+export async function nodeHttpFetch(input: string | URL, init: InitLike = {}): Promise<Response> {
   const url = new URL(String(input));
   const body = init.body;
   return new Promise((resolve, reject) => {
@@ -47,7 +47,21 @@ export async function nodeFetch(input: string | URL, init: InitLike = {}): Promi
   });
 }
 
-/** Puts the real client in place of the global `fetch` for the rest of the test file. */
-export function installNodeFetch(): void {
-  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+let original: typeof fetch | undefined;
+
+/**
+ * Replaces the global `fetch` with the Node HTTP client for the rest of the
+ * test file. The app tests' setup puts the original back after the file's
+ * tests (`restoreFetch`), so no other file inherits the replacement.
+ */
+export function replaceFetchWithNodeHttp(): void {
+  if (original === undefined) original = globalThis.fetch;
+  globalThis.fetch = nodeHttpFetch as unknown as typeof fetch;
+}
+
+/** Puts back the `fetch` that was there before the replacement; nothing to do when none was made. */
+export function restoreFetch(): void {
+  if (original === undefined) return;
+  globalThis.fetch = original;
+  original = undefined;
 }

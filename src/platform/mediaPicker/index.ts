@@ -1,0 +1,59 @@
+/**
+ * Choosing pictures and videos from the device: the photo library on phones,
+ * the browser's file chooser on the web. A cancelled choice gives null.
+ */
+import { deviceMediaPicker } from './deviceMediaPicker';
+
+/** One picture the member chose. */
+export interface PickedImage {
+  localUri: string;
+  name: string;
+  mimeType: string;
+  /** The browser's file, on the web: uploaded as is instead of re-reading its address. */
+  file?: Blob;
+}
+
+export interface PickImageOptions {
+  cropToSquare?: boolean;
+}
+
+export type MediaKind = 'image' | 'video';
+
+/** One picture or video the member chose, as the platform describes it. */
+export interface PickedMedia {
+  uri: string;
+  name?: string;
+  mimeType?: string;
+  /** "image" or "video". */
+  type?: string;
+}
+
+export interface MediaPicker {
+  pickImage(options?: PickImageOptions): Promise<PickedImage | null>;
+  /** One medium of the given kinds (pictures when none is given). */
+  pickMedia(kinds: MediaKind[]): Promise<PickedMedia | null>;
+}
+
+let current: MediaPicker = deviceMediaPicker;
+
+export const mediaPicker: MediaPicker = {
+  pickImage: (options) => current.pickImage(options),
+  pickMedia: (kinds) => current.pickMedia(kinds),
+};
+
+/** Puts another picker in place of the device's (tests); gives back an operation that restores it. */
+export function replaceMediaPicker(replacement: MediaPicker): () => void {
+  const previous = current;
+  current = replacement;
+  return () => {
+    current = previous;
+  };
+}
+
+/** The library's media types for the kinds asked: pictures when none is known. */
+export function libraryMediaTypes(kinds: readonly string[]): ('images' | 'videos')[] {
+  const types: ('images' | 'videos')[] = [];
+  if (kinds.includes('image')) types.push('images');
+  if (kinds.includes('video')) types.push('videos');
+  return types.length ? types : ['images'];
+}

@@ -1,0 +1,17 @@
+/**
+ * What the app waits for before its first screen: the splash screen held up
+ * while the fonts load, then let go.
+ */
+import { deviceStartup } from './deviceStartup';
+
+/** Font family names to the bundled font files (the bundler's asset references). */
+export type FontMap = Record<string, unknown>;
+
+export interface Startup {
+  /** Keeps the splash screen up until `hideSplash`; a failure to do so is no reason not to start. */
+  holdSplash(): Promise<void>;
+  hideSplash(): Promise<void>;
+  loadFonts(fonts: FontMap): Promise<void>;
+}
+
+export const startup: Startup = deviceStartup;

@@ -1,0 +1,9 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+
+import type { StatusBar } from './index';
+
+export const deviceStatusBar = {
+  setStyle(style, animated) {
+    setStatusBarStyle(style, animated);
+  },
+} satisfies StatusBar;

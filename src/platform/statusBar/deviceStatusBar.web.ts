@@ -1,0 +1,6 @@
+import type { StatusBar } from './index';
+
+/** A browser tab has no status bar to colour. */
+export const deviceStatusBar = {
+  setStyle() {},
+} satisfies StatusBar;
