@@ -3,10 +3,10 @@
  * field), create, update with field paths (a map value replaces that field
  * whole), delete, and the field transforms applied after the data.
  */
-import { CloudError, invalidArgument } from '../../src/platform/cloud/dbErrors';
-import { FieldTransform, type Timestamp } from '../../src/platform/cloud/dbValues';
-import { canonicalFieldPath, isDocumentPath, splitPath, validateDocumentPath } from '../../src/platform/cloud/dbPaths';
-import { decodeValue, MAX_VALUE_DEPTH, type WireObject } from '../../src/platform/cloud/wire';
+import { CloudError, invalidArgument } from '../../src/shared/wire/dbErrors';
+import { FieldTransform, type Timestamp } from '../../src/shared/wire/dbValues';
+import { canonicalFieldPath, isDocumentPath, splitPath, validateDocumentPath } from '../../src/shared/wire/dbPaths';
+import { decodeValue, MAX_VALUE_DEPTH, type WireObject } from '../../src/shared/wire/wire';
 import { cloneMap, DocRef, getField, isMap, type MapValue, newMap, type Value, valuesEqual } from './values';
 
 /** Write data: stored values with field transforms in place of some of them. */

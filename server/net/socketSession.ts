@@ -5,9 +5,9 @@
  * Anything malformed gets an error reply; the socket stays open.
  */
 import type { RawData, WebSocket } from 'ws';
-import { autoId, validateDocumentPath } from '../../src/platform/cloud/dbPaths';
-import { CloudError, invalidArgument } from '../../src/platform/cloud/dbErrors';
-import type { ClientMessage } from '../../src/platform/cloud/wire';
+import { autoId, validateDocumentPath } from '../../src/shared/wire/dbPaths';
+import { CloudError, invalidArgument } from '../../src/shared/wire/dbErrors';
+import type { ClientMessage } from '../../src/shared/wire/wire';
 import type { AccessRequest, BackendHooks, Caller, Connection } from '../core/hooks';
 import { toCodedError } from '../core/errors';
 import { toRecord, type DocumentDatabase } from '../db/database';
@@ -15,7 +15,7 @@ import { parseQuery, type StructuredQuery } from '../db/query';
 import type { StoredDoc } from '../db/storedDoc';
 import { DocRef, encodeStored, type MapValue } from '../db/values';
 import { parseWrites } from '../db/writes';
-import { decodeData } from '../../src/platform/cloud/wire';
+import { decodeData } from '../../src/shared/wire/wire';
 import { docJson, missingDocJson, queryEventBody, resultJson, timeJson } from './wireDocs';
 
 /** Larger than the database's 10 MiB request limit plus JSON overhead; bigger messages are refused. */

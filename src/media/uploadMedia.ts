@@ -6,7 +6,7 @@
  * never takes files from someone who is not signed in.
  */
 import { getAuth } from '../platform/cloud/auth';
-import { CloudError } from '../platform/cloud/dbErrors';
+import { CloudError } from '../shared/wire/dbErrors';
 import { serviceUrl } from '../platform/cloud/services';
 import { Toasty } from '../ui/toasts/Toasty';
 import { tr } from '../ui/tr';

@@ -303,6 +303,24 @@ describe('queries', () => {
     expect(() => query(base, where('a', first, value(first)), where('b', second, value(second)))).toThrow(message);
   });
 
+  it.each([
+    ['<', null, 'Null'],
+    ['>=', null, 'Null'],
+    ['>', NaN, 'NaN'],
+    ['<=', NaN, 'NaN'],
+  ] as const)("a range filter '%s' %p is refused when the query is built", (op, value, what) => {
+    expect(() => where('v', op, value)).toThrow(`Invalid query. ${what} only supports '==' and '!=' comparisons.`);
+  });
+
+  it.each([
+    ['==', null, ['n']],
+    ['==', NaN, ['x']],
+  ] as const)("'%s' %p still matches", async (op, value, expected) => {
+    const col = fresh();
+    await seed(col, { n: { v: null }, x: { v: NaN }, one: { v: 1 } });
+    expect((await getDocs(query(collection(db, col), where('v', op, value)))).docs.map((d) => d.id)).toEqual(expected);
+  });
+
   it.each([[[]], [5]] as const)("'in' needs a non-empty list (%p)", (value) => {
     expect(() => where('v', 'in', value)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });

@@ -8,9 +8,9 @@
  *   since it may or may not have been applied.
  * - Requests made while disconnected wait for the connection, up to a timeout.
  */
-import { CloudError, isCloudErrorCode } from '../dbErrors';
+import { CloudError, isCloudErrorCode } from '../../../shared/wire/dbErrors';
 import type { WebSocketConstructor, WebSocketLike } from '../types';
-import type { WireTarget } from '../wire';
+import type { WireTarget } from '../../../shared/wire/wire';
 
 export type TokenProvider = () => Promise<string | null>;
 export type ConnectionState = 'connecting' | 'open' | 'closed';
