@@ -15,11 +15,10 @@ import { parseQuery, type StructuredQuery } from '../db/query';
 import type { StoredDoc } from '../db/storedDoc';
 import { DocRef, encodeStored, type MapValue } from '../db/values';
 import { parseWrites } from '../db/writes';
-import { decodeData } from '../../src/shared/wire/wire';
+import { decodeData, MAX_MESSAGE_BYTES, payloadTooLargeMessage, requestIdOf } from '../../src/shared/wire/wire';
 import { docJson, missingDocJson, queryEventBody, resultJson, timeJson } from './wireDocs';
 
-/** Larger than the database's 10 MiB request limit plus JSON overhead; bigger messages are refused. */
-export const MAX_MESSAGE_BYTES = 11 * 1024 * 1024;
+export { MAX_MESSAGE_BYTES } from '../../src/shared/wire/wire';
 export const MAX_LISTENS_PER_CONNECTION = 1000;
 /** A client that lets this much pile up unsent is dropped; it reconnects and resubscribes. */
 const MAX_BUFFERED_BYTES = 64 * 1024 * 1024;
@@ -90,9 +89,15 @@ export class SocketSession implements Connection {
     const size = Array.isArray(raw) ? raw.reduce((n, b) => n + b.length, 0) : (raw as Buffer | ArrayBuffer).byteLength;
     if (isBinary) return this.sendRaw(errorJson(null, invalidArgument('Binary messages are not supported.')));
     if (size > MAX_MESSAGE_BYTES) {
-      return this.sendRaw(
-        errorJson(null, invalidArgument(`Request payload size exceeds the limit: ${MAX_MESSAGE_BYTES} bytes.`)),
+      // Not parsed, but answered under its id where it shows one, so the sender's request settles.
+      const parts = Array.isArray(raw) ? raw : [raw instanceof ArrayBuffer ? Buffer.from(raw) : raw];
+      const first = parts[0];
+      const last = parts[parts.length - 1];
+      const id = requestIdOf(
+        first.subarray(0, 128).toString('latin1'),
+        last.subarray(Math.max(0, last.length - 128)).toString('latin1'),
       );
+      return this.sendRaw(errorJson(id, invalidArgument(payloadTooLargeMessage())));
     }
     let msg: unknown;
     try {

@@ -109,6 +109,47 @@ export type ServerMessage =
   | { type: 'listenError'; id: number; error: WireError }
   | { type: string; [key: string]: unknown };
 
+/**
+ * The largest message either side sends: above the database's 10 MiB request
+ * limit plus JSON overhead. The backend refuses bigger ones; the app refuses
+ * to send them.
+ */
+export const MAX_MESSAGE_BYTES = 11 * 1024 * 1024;
+
+/** The size of a text in UTF-8, without encoding it. */
+export function utf8Length(text: string): number {
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) n += 1;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n += 2; // a surrogate pair: 4 bytes for 2 code units
+        i++;
+      } else n += 2;
+    } else n += 2;
+  }
+  return n;
+}
+
+/** The message of a request refused for its size. */
+export function payloadTooLargeMessage(): string {
+  return `Request payload size exceeds the limit: ${MAX_MESSAGE_BYTES} bytes.`;
+}
+
+/**
+ * The request id of a message too large to parse, when the message shows it
+ * at the top level: as its first key, after "type", or as its last key.
+ */
+export function requestIdOf(head: string, tail: string): number | null {
+  const m =
+    /^\s*\{(?:\s*"type"\s*:\s*"[A-Za-z]{0,32}"\s*,)?\s*"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(head) ??
+    /[,{]\s*"id"\s*:\s*(\d{1,15})\s*\}\s*$/.exec(tail);
+  return m ? Number(m[1]) : null;
+}
+
 /** The database allows values nested at most this deep (maps and arrays). */
 export const MAX_VALUE_DEPTH = 20;
 

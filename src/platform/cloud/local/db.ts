@@ -152,10 +152,22 @@ export class LocalDb implements DbAdapter {
     next: (s: DocumentSnapshot<T>) => void,
     error: (e: CloudError) => void,
   ): Unsubscribe {
+    let last: WireDoc | null = null;
+    let resyncing = false;
     return this.connection.listen(
       { doc: ref.path },
       {
-        onSnapshot: (msg) => next(this.snapshot(ref, msg.doc as WireDoc)),
+        onReconnect: () => {
+          resyncing = true;
+        },
+        onSnapshot: (msg) => {
+          const wire = msg.doc as WireDoc;
+          // After reconnecting the backend sends the document again; unchanged, it is no news.
+          const same = resyncing && last !== null && sameVersion(last, wire);
+          resyncing = false;
+          last = wire;
+          if (!same) next(this.snapshot(ref, wire));
+        },
         onError: error,
       },
     );
@@ -224,6 +236,12 @@ export class LocalDb implements DbAdapter {
   async terminate(): Promise<void> {
     this.connection.close();
   }
+}
+
+/** Whether two snapshots of one document show the same version (both missing, or the same update time). */
+function sameVersion(a: WireDoc, b: WireDoc): boolean {
+  if (a.data === null || b.data === null) return a.data === null && b.data === null;
+  return a.updateTime?.[0] === b.updateTime?.[0] && a.updateTime?.[1] === b.updateTime?.[1];
 }
 
 /**
