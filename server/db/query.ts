@@ -102,7 +102,11 @@ function isKeyField(segments: readonly string[]): boolean {
 }
 
 function decodeQueryValue(raw: unknown): Value {
-  return decodeValue(raw, { bareMaps: true, makeRef: (path) => new DocRef(validateRefPath(path)) }) as Value;
+  return decodeValue(raw, {
+    bareMaps: true,
+    makeRef: (path) => new DocRef(validateRefPath(path)),
+    microseconds: true,
+  }) as Value;
 }
 
 function validateRefPath(path: string): string {

@@ -241,7 +241,7 @@ function makeRef(path: string): DocRef {
 }
 
 function decodeInput(raw: unknown): InputValue {
-  return decodeValue(raw, { allowTransforms: true, bareMaps: true, makeRef }) as InputValue;
+  return decodeValue(raw, { allowTransforms: true, bareMaps: true, makeRef, microseconds: true }) as InputValue;
 }
 
 function holdsTransform(v: InputValue): boolean {
@@ -252,8 +252,19 @@ function holdsTransform(v: InputValue): boolean {
   return false;
 }
 
+/** Whether wire data holds a timestamp finer than a microsecond (stored cut, so not as sent). */
+function holdsFineTime(raw: unknown): boolean {
+  if (typeof raw !== 'object' || raw === null) return false;
+  if (Array.isArray(raw)) return raw.some(holdsFineTime);
+  const ts = (raw as { __ts?: unknown }).__ts;
+  if (Array.isArray(ts)) return typeof ts[1] === 'number' && ts[1] % 1000 !== 0;
+  for (const k in raw) if (holdsFineTime((raw as Record<string, unknown>)[k])) return true;
+  return false;
+}
+
 function plainOf(raw: unknown, data: InputMap): PlainData | undefined {
   for (const k in data) if (holdsTransform(data[k])) return undefined;
+  if (holdsFineTime(raw)) return undefined;
   return { raw: raw as WireObject };
 }
 

@@ -178,6 +178,8 @@ export interface DecodeOptions {
   bareMaps?: boolean;
   /** Turns a reference path into the reference value of the caller's side. */
   makeRef?(path: string): unknown;
+  /** Cut timestamps to whole microseconds, the precision the database keeps (the backend reading writes and filters). */
+  microseconds?: boolean;
 }
 
 function describe(value: unknown): string {
@@ -325,6 +327,12 @@ function timeOf(value: WireValue): Timestamp {
   return new Timestamp(value[0], value[1]);
 }
 
+/** The timestamp cut (not rounded) to whole microseconds, as the database stores it. */
+export function toMicroseconds(t: Timestamp): Timestamp {
+  const cut = t.nanoseconds - (t.nanoseconds % 1000);
+  return cut === t.nanoseconds ? t : new Timestamp(t.seconds, cut);
+}
+
 export function decodeTime(value: unknown): Timestamp {
   return timeOf(value as WireValue);
 }
@@ -358,7 +366,7 @@ function decodeInner(value: unknown, opts: DecodeOptions, depth: number, inArray
     const inner = obj[tag];
     switch (tag) {
       case '__ts':
-        return timeOf(inner as WireValue);
+        return opts.microseconds ? toMicroseconds(timeOf(inner as WireValue)) : timeOf(inner as WireValue);
       case '__bytes':
         if (typeof inner !== 'string') throw invalidArgument('Malformed bytes value.');
         return Bytes.fromBase64String(inner);

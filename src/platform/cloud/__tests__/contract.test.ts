@@ -132,7 +132,7 @@ const queryCases: QueryCase[] = [
   },
   {
     name: "'>=' and '<=' on timestamps, ordered by the field",
-    docs: { a: { t: ts(100) }, b: { t: ts(200, 5) }, c: { t: ts(300) }, d: { t: ts(200, 4) } },
+    docs: { a: { t: ts(100) }, b: { t: ts(200, 5000) }, c: { t: ts(300) }, d: { t: ts(200, 4000) } },
     constraints: [where('t', '>=', ts(200)), where('t', '<=', ts(300))],
     expected: ['d', 'b', 'c'],
   },
@@ -448,9 +448,9 @@ const writeCases: WriteCase[] = [
     expected: { error: 'invalid-argument' },
   },
   {
-    name: 'timestamps keep seconds and nanoseconds; dates are stored as timestamps',
+    name: 'timestamps keep seconds and microseconds; dates are stored as timestamps',
     write: (r) => setDoc(r, { t: new Timestamp(1700000000, 123456789), d: new Date(Date.UTC(2024, 2, 5, 12)) }),
-    expected: { t: new Timestamp(1700000000, 123456789), d: new Timestamp(Date.UTC(2024, 2, 5, 12) / 1000, 0) },
+    expected: { t: new Timestamp(1700000000, 123456000), d: new Timestamp(Date.UTC(2024, 2, 5, 12) / 1000, 0) },
   },
   {
     name: 'a map whose only key looks like a wire tag stays a map',
@@ -484,6 +484,15 @@ describe('writes', () => {
     expect(data.at.toMillis()).toBeGreaterThanOrEqual(start - 1000);
     expect(data.at.toMillis()).toBeLessThanOrEqual(Date.now() + 1000);
     expect(data.nested.at).toEqual(data.at);
+  });
+
+  it('timestamps in lists and in filters are cut to the microsecond too', async () => {
+    const ref = doc(db, fresh(), 't');
+    await setDoc(ref, { t: ts(1700000000, 123456789), list: [ts(5, 999)] });
+    const data = (await getDoc(ref)).data() as { t: Timestamp; list: Timestamp[] };
+    expect(data.list[0].nanoseconds).toBe(0);
+    const found = await getDocs(query(collection(db, ref.parent.path), where('t', '==', ts(1700000000, 123456789))));
+    expect(found.docs.map((d) => d.id)).toEqual(['t']);
   });
 
   it('addDoc stores a new document under a 20-character id', async () => {
@@ -574,6 +583,32 @@ describe('listeners', () => {
       { ids: ['c', 'b', 'a'], changes: [['modified', 'a', 0, 2]] },
       { ids: ['c', 'a'], changes: [['removed', 'b', 1, -1]] },
       { ids: ['a'], changes: [['removed', 'c', 0, -1]] },
+    ]);
+  });
+
+  it('one commit removing several documents names each, its oldIndex counted after the changes before it', async () => {
+    const col = fresh();
+    await seed(col, { a: { n: 1 }, b: { n: 2 }, c: { n: 3 }, d: { n: 4 }, e: { n: 5 } });
+    const q = query(collection(db, col), orderBy('n'));
+    const seen: Array<Array<[string, string, number, unknown]>> = [];
+    let wake: (() => void) | null = null;
+    const stop = onSnapshot(q, (s) => {
+      seen.push(s.docChanges().map((c) => [c.type, c.doc.id, c.oldIndex, c.doc.data().n]));
+      wake?.();
+    });
+    const next = (): Promise<void> => new Promise((resolve) => (wake = resolve));
+    await next();
+    const removed = next();
+    const batch = writeBatch(db);
+    for (const id of ['b', 'd', 'e']) batch.delete(doc(db, col, id));
+    await batch.commit();
+    await removed;
+    stop();
+    // The SDK applies the changes in turn: after b (at 1) goes, d stands at 2 and e at 2.
+    expect(seen[1]).toEqual([
+      ['removed', 'b', 1, 2],
+      ['removed', 'd', 2, 4],
+      ['removed', 'e', 2, 5],
     ]);
   });
 

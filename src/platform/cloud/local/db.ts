@@ -194,24 +194,23 @@ export class LocalDb implements DbAdapter {
             changes = diffByPosition(current, fresh);
             current = fresh;
           } else {
+            // Each change's oldIndex counts in the list as the changes before it left it.
             const docs = msg.first ? [] : current.slice();
+            changes = [];
             for (const c of wireChanges) {
-              if (c.type === 'removed') docs.splice(c.oldIndex, 1);
-              else if (c.type === 'added') docs.splice(c.newIndex, 0, c.doc);
-              else {
-                docs.splice(c.oldIndex, 1);
-                docs.splice(c.newIndex, 0, c.doc);
+              let doc = c.doc;
+              if (c.type !== 'added') {
+                const [gone] = docs.splice(c.oldIndex, 1);
+                // A removal names the document only by path; show it with its last data.
+                if (c.type === 'removed' && gone?.path === c.doc.path) doc = gone;
               }
+              if (c.type !== 'removed') docs.splice(c.newIndex, 0, c.doc);
+              changes.push({ type: c.type, doc, oldIndex: c.oldIndex, newIndex: c.newIndex });
             }
-            changes = wireChanges.map((c) => ({
-              type: c.type,
-              doc: c.type === 'removed' ? (current[c.oldIndex] ?? c.doc) : c.doc,
-              oldIndex: c.oldIndex,
-              newIndex: c.newIndex,
-            }));
             current = docs;
           }
           if (changes.length === 0 && !msg.first) return;
+          const previous = shown;
           const reused = new Map<WireDoc, QueryDocumentSnapshot<T>>();
           const docs = current.map((d) => {
             const snap = shown.get(d) ?? this.queryDoc<T>(d);
@@ -222,7 +221,7 @@ export class LocalDb implements DbAdapter {
           const byPath = new Map(docs.map((d) => [d.ref.path, d]));
           const docChanges: Array<DocumentChange<T>> = changes.map((c) => ({
             type: c.type,
-            doc: byPath.get(c.doc.path) ?? this.queryDoc<T>(c.doc),
+            doc: byPath.get(c.doc.path) ?? previous.get(c.doc) ?? this.queryDoc<T>(c.doc),
             oldIndex: c.oldIndex,
             newIndex: c.newIndex,
           }));
