@@ -6,7 +6,7 @@
 import { CloudError, invalidArgument } from '../../src/shared/wire/dbErrors';
 import { FieldTransform, type Timestamp } from '../../src/shared/wire/dbValues';
 import { canonicalFieldPath, isDocumentPath, splitPath, validateDocumentPath } from '../../src/shared/wire/dbPaths';
-import { decodeValue, MAX_VALUE_DEPTH, type WireObject } from '../../src/shared/wire/wire';
+import { decodeTime, decodeValue, MAX_VALUE_DEPTH, type WireObject } from '../../src/shared/wire/wire';
 import { cloneMap, DocRef, getField, isMap, type MapValue, newMap, type Value, valuesEqual } from './values';
 
 /** Write data: stored values with field transforms in place of some of them. */
@@ -321,5 +321,38 @@ export function parseWrites(raw: unknown): Write[] {
       default:
         throw invalidArgument(`Invalid write: unknown operation '${String(x.op)}'.`);
     }
+  });
+}
+
+/** A document a transaction read and the version it saw: its commit applies only while that version stands. */
+export interface ReadVersion {
+  path: string;
+  /** null: the document was missing. */
+  updateTime: Timestamp | null;
+}
+
+/** Validates the reads a transaction's commit depends on. */
+export function parseReads(raw: unknown): ReadVersion[] {
+  if (raw === undefined) return [];
+  if (!Array.isArray(raw) || raw.length > MAX_BATCH_WRITES)
+    throw invalidArgument(`Invalid commit: "reads" must be a list of at most ${MAX_BATCH_WRITES}.`);
+  return raw.map((r: unknown): ReadVersion => {
+    if (typeof r !== 'object' || r === null) throw invalidArgument('Invalid commit: malformed read.');
+    const { path, updateTime } = r as { path?: unknown; updateTime?: unknown };
+    return {
+      path: validateDocumentPath(path).join('/'),
+      updateTime: updateTime === null ? null : decodeTime(updateTime),
+    };
+  });
+}
+
+/** The first read whose document is no longer at the version read, or undefined. */
+export function staleRead(
+  reads: readonly ReadVersion[],
+  current: (path: string) => { updateTime: Timestamp } | null,
+): ReadVersion | undefined {
+  return reads.find((r) => {
+    const now = current(r.path)?.updateTime ?? null;
+    return now === null || r.updateTime === null ? now !== r.updateTime : !now.isEqual(r.updateTime);
   });
 }

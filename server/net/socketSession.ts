@@ -14,7 +14,7 @@ import { toRecord, type DocumentDatabase } from '../db/database';
 import { parseQuery, type StructuredQuery } from '../db/query';
 import type { StoredDoc } from '../db/storedDoc';
 import { DocRef, encodeStored, type MapValue } from '../db/values';
-import { parseWrites } from '../db/writes';
+import { parseReads, parseWrites, staleRead } from '../db/writes';
 import { decodeData, MAX_MESSAGE_BYTES, payloadTooLargeMessage, requestIdOf } from '../../src/shared/wire/wire';
 import { docJson, missingDocJson, queryEventBody, resultJson, timeJson } from './wireDocs';
 
@@ -209,7 +209,7 @@ export class SocketSession implements Connection {
         return;
       }
       case 'commit':
-        return this.commit(msg.id, msg.writes);
+        return this.commit(msg.id, msg.writes, msg.reads);
       default:
         throw invalidArgument('Unknown message type.');
     }
@@ -266,9 +266,15 @@ export class SocketSession implements Connection {
     }
   }
 
-  private async commit(id: number, rawWrites: unknown): Promise<void> {
+  private async commit(id: number, rawWrites: unknown, rawReads?: unknown): Promise<void> {
     const { engine } = this.ctx.db;
     const writes = parseWrites(rawWrites);
+    const reads = parseReads(rawReads);
+    // What a transaction depends on must be readable by its caller, or its outcome would tell about it.
+    for (const r of reads) {
+      if (this.ctx.openAccess) break;
+      await this.authorize({ op: 'get', path: r.path, stored: storedData(engine.getDoc(r.path)) });
+    }
     for (let attempt = 0; attempt < MAX_COMMIT_ATTEMPTS; attempt++) {
       const plan = engine.plan(writes);
       for (const w of plan.planned) {
@@ -280,6 +286,9 @@ export class SocketSession implements Connection {
           incoming: w.after ? plainData(w.after) : null,
         });
       }
+      // A transaction's commit: checked and applied in one step, with nothing awaited between.
+      if (staleRead(reads, (path) => engine.getDoc(path)))
+        throw new CloudError('aborted', 'A document this transaction read has changed since; run it again.');
       const result = engine.applyPlan(plan);
       if (result) {
         this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));

@@ -84,7 +84,16 @@ export type ClientMessage =
   | { type: 'count'; id: number; query: WireQuery }
   | { type: 'listen'; id: number; target: WireTarget }
   | { type: 'unlisten'; id: number; listenId: number }
-  | { type: 'commit'; id: number; writes: WireWrite[] };
+  | { type: 'commit'; id: number; writes: WireWrite[]; reads?: WireRead[] };
+
+/**
+ * A document a transaction read, with the version it saw (null: missing). Its
+ * commit applies only if every such document is still at that version.
+ */
+export interface WireRead {
+  path: string;
+  updateTime: WireTime | null;
+}
 
 export interface AuthResult {
   uid: string | null;

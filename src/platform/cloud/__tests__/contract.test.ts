@@ -25,6 +25,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   type Query,
   type QueryConstraint,
   type QuerySnapshot,
@@ -539,6 +540,77 @@ describe('writes', () => {
     ['a reserved id', () => doc(db, 'users/__x__')],
   ])('a path with %s is refused', (_what, make) => {
     expect(make).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+  });
+});
+
+describe('transactions', () => {
+  it('concurrent read-then-write transactions each apply once, retried on conflict', async () => {
+    const ref = doc(db, fresh(), 'counter');
+    await setDoc(ref, { n: 0 });
+    let runs = 0;
+    const bump = () =>
+      runTransaction(db, async (tx) => {
+        runs++;
+        const n = ((await tx.get(ref)).data()?.n as number) ?? 0;
+        tx.update(ref, { n: n + 1 });
+        return n + 1;
+      });
+    const results = await Promise.all([bump(), bump(), bump(), bump(), bump()]);
+    expect((await getDoc(ref)).data()).toEqual({ n: 5 });
+    expect([...results].sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(runs).toBeGreaterThan(5);
+  });
+
+  it('creates a document it found missing', async () => {
+    const ref = doc(db, fresh(), 'new');
+    const created = await runTransaction(db, async (tx) => {
+      const snap = await tx.get(ref);
+      if (!snap.exists()) tx.set(ref, { made: true });
+      return !snap.exists();
+    });
+    expect(created).toBe(true);
+    expect((await getDoc(ref)).data()).toEqual({ made: true });
+  });
+
+  it('a failing body writes nothing and its error comes back', async () => {
+    const ref = doc(db, fresh(), 'd');
+    await expect(
+      runTransaction(db, async (tx) => {
+        tx.set(ref, { a: 1 });
+        throw new Error('changed my mind');
+      }),
+    ).rejects.toThrow('changed my mind');
+    expect((await getDoc(ref)).exists()).toBe(false);
+  });
+
+  it('refuses a read after a write', async () => {
+    const ref = doc(db, fresh(), 'd');
+    await expect(
+      runTransaction(db, async (tx) => {
+        tx.set(ref, { a: 1 });
+        await tx.get(ref);
+      }),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((await getDoc(ref)).exists()).toBe(false);
+  });
+
+  itLocal('a conflict on its last attempt fails as aborted and writes nothing', async () => {
+    const ref = doc(db, fresh(), 'd');
+    const other = doc(db, ref.parent.path, 'other');
+    await setDoc(ref, { n: 1 });
+    await expect(
+      runTransaction(
+        db,
+        async (tx) => {
+          await tx.get(ref);
+          await setDoc(ref, { n: 2 });
+          tx.set(other, { copied: true });
+        },
+        { maxAttempts: 1 },
+      ),
+    ).rejects.toMatchObject({ code: 'aborted' });
+    expect((await getDoc(other)).exists()).toBe(false);
+    expect((await getDoc(ref)).data()).toEqual({ n: 2 });
   });
 });
 

@@ -8,7 +8,7 @@ import { LIST_OPS } from '../../../shared/wire/dbQueryRules';
 import { DocumentReference, type Firestore, type Query } from '../dbRefs';
 import { documentIdPath } from '../dbRefs';
 import { type DocumentChange, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from '../dbSnapshots';
-import type { DbAdapter, PortWrite, Unsubscribe } from '../types';
+import type { AdapterTransaction, DbAdapter, PortWrite, Unsubscribe } from '../types';
 import {
   decodeData,
   decodeTime,
@@ -20,6 +20,8 @@ import {
   type WireChange,
   type WireDoc,
   type WireQuery,
+  type WireRead,
+  type WireTime,
   type WireValue,
   type WireWrite,
 } from '../../../shared/wire/wire';
@@ -145,6 +147,36 @@ export class LocalDb implements DbAdapter {
     // Encode everything first: invalid data fails before anything is sent.
     const wire = writes.map((w) => this.toWireWrite(w));
     await this.connection.request('commit', { writes: wire });
+  }
+
+  async runTransaction<R>(body: (tx: AdapterTransaction) => Promise<R>, maxAttempts: number): Promise<R> {
+    for (let attempt = 1; ; attempt++) {
+      // The version of each document as first read: the commit holds only while all are unchanged.
+      const reads = new Map<string, WireTime | null>();
+      const writes: PortWrite[] = [];
+      const tx: AdapterTransaction = {
+        get: async (ref) => {
+          const wire = await this.connection.request<WireDoc>('get', { path: ref.path });
+          if (!reads.has(ref.path)) reads.set(ref.path, wire.data === null ? null : (wire.updateTime ?? null));
+          return this.snapshot(ref, wire);
+        },
+        write: (w) => {
+          writes.push(w);
+        },
+      };
+      // A failure of the body itself ends the transaction: nothing is written.
+      const result = await body(tx);
+      const wire = writes.map((w) => this.toWireWrite(w));
+      const wireReads: WireRead[] = Array.from(reads, ([path, updateTime]) => ({ path, updateTime }));
+      try {
+        await this.connection.request('commit', { writes: wire, reads: wireReads });
+        return result;
+      } catch (err) {
+        if ((err as CloudError).code !== 'aborted' || attempt >= maxAttempts) throw err;
+      }
+      // Others are writing the same documents: wait a little, longer each time, before reading again.
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * 2 ** attempt));
+    }
   }
 
   listenDoc<T>(
