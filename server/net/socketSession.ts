@@ -223,8 +223,10 @@ export class SocketSession implements Connection {
         `At most ${MAX_LISTENS_PER_CONNECTION} listeners may be open on one connection.`,
       );
     }
-    if (typeof target !== 'object' || target === null) throw invalidArgument('"target" must be {doc} or {query}.');
-    const t = target as { doc?: unknown; query?: unknown };
+    if (typeof target !== 'object' || target === null)
+      throw invalidArgument('"target" must be {doc}, {query} or {count}.');
+    const t = target as { doc?: unknown; query?: unknown; count?: unknown };
+    if (t.count !== undefined) return this.listenToCount(id, t.count);
     const { engine } = this.ctx.db;
     let request: Omit<AccessRequest, 'caller'>;
     let query: StructuredQuery | null = null;
@@ -246,6 +248,32 @@ export class SocketSession implements Connection {
       : engine.listenDoc(path, (doc, readTime) =>
           this.sendRaw(`${prefix}"doc":${doc ? docJson(doc) : missingDocJson(path)},"readTime":${timeJson(readTime)}}`),
         );
+    this.listens.set(id, { request, stop });
+  }
+
+  /**
+   * A live count: the number of documents the query matches, sent at first and
+   * again whenever it changes. Only the number travels, never the documents.
+   */
+  private async listenToCount(id: number, rawQuery: unknown): Promise<void> {
+    const query = parseQuery(rawQuery);
+    const request: Omit<AccessRequest, 'caller'> = {
+      op: 'listen',
+      path: query.collection,
+      query,
+      collectionGroup: query.group,
+    };
+    await this.authorize(request);
+    if (this.closed || this.listens.has(id)) return;
+    let count = 0;
+    let sent = -1;
+    const stop = this.ctx.db.engine.listenQuery(query, (event) => {
+      if (event.first) count = 0;
+      for (const c of event.changes) count += c.type === 'added' ? 1 : c.type === 'removed' ? -1 : 0;
+      if (count === sent) return;
+      sent = count;
+      this.sendRaw(`{"type":"snapshot","id":${id},"count":${count},"readTime":${timeJson(event.readTime)}}`);
+    });
     this.listens.set(id, { request, stop });
   }
 

@@ -339,3 +339,38 @@ export function onSnapshot<T>(target: DocumentReference<T> | Query<T>, ...args: 
   if (!active) stop?.();
   return unsubscribe;
 }
+
+/**
+ * Follows how many documents a query matches: the count at first and again
+ * after each change, without the documents coming to the device. (The vendor
+ * SDK has no count listener; on it the count is read again on changes.)
+ */
+export function onCountSnapshot(
+  query: Query<unknown>,
+  onNext: (snapshot: AggregateQuerySnapshot) => void,
+  onError?: (error: CloudError) => void,
+): Unsubscribe {
+  assertQuery(query, 'onCountSnapshot');
+  let active = true;
+  let last = -1;
+  const stop = query.firestore.adapter.listenCount(
+    query,
+    (count) => {
+      if (!active || count === last) return;
+      last = count;
+      onNext(new AggregateQuerySnapshot(count));
+    },
+    (e) => {
+      if (!active) return;
+      active = false;
+      stop();
+      if (onError) onError(e);
+      else console.error('[db] Uncaught error in count listener:', e);
+    },
+  );
+  if (!active) stop();
+  return () => {
+    active = false;
+    stop();
+  };
+}

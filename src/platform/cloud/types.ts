@@ -50,6 +50,8 @@ export interface DbAdapter {
     error: (e: CloudError) => void,
   ): Unsubscribe;
   listenQuery<T>(query: Query<T>, next: (s: QuerySnapshot<T>) => void, error: (e: CloudError) => void): Unsubscribe;
+  /** How many documents the query matches, at first and after every change, without reading the documents. */
+  listenCount(query: Query<unknown>, next: (count: number) => void, error: (e: CloudError) => void): Unsubscribe;
   commit(writes: readonly PortWrite[]): Promise<void>;
   /**
    * Runs the body, then commits its writes only if no document it read has

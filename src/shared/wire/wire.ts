@@ -46,7 +46,8 @@ export interface WireQuery {
   limit?: number;
 }
 
-export type WireTarget = { doc: string } | { query: WireQuery };
+/** What a listener follows: a document, a query's documents, or only how many documents a query matches. */
+export type WireTarget = { doc: string } | { query: WireQuery } | { count: WireQuery };
 
 export type WireWrite =
   | { op: 'set'; path: string; data: WireObject; merge?: boolean; mergeFields?: string[][] }
@@ -115,6 +116,7 @@ export type ServerMessage =
   | { type: 'error'; id: number | null; error: WireError }
   | { type: 'snapshot'; id: number; doc: WireDoc; readTime: WireTime }
   | { type: 'snapshot'; id: number; changes: WireChange[]; readTime: WireTime; first?: boolean }
+  | { type: 'snapshot'; id: number; count: number; readTime: WireTime }
   | { type: 'listenError'; id: number; error: WireError }
   | { type: string; [key: string]: unknown };
 

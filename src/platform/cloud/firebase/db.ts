@@ -241,6 +241,52 @@ export class FirebaseDb implements DbAdapter {
     );
   }
 
+  /**
+   * The SDK has no count listener: the count is read from the server at first
+   * and again whenever a one-document listener on the query reports a change,
+   * so the documents themselves never come down.
+   */
+  listenCount(q: Query<unknown>, next: (count: number) => void, error: (e: CloudError) => void): Unsubscribe {
+    let fbq: fs.Query;
+    try {
+      fbq = this.fbQuery(q);
+    } catch (err) {
+      error(toCloudError(err));
+      return () => undefined;
+    }
+    let closed = false;
+    let reading: Promise<void> | null = null;
+    let again = false;
+    const read = (): void => {
+      if (reading) {
+        again = true;
+        return;
+      }
+      reading = fs
+        .getCountFromServer(fbq)
+        .then(
+          (s) => !closed && next(s.data().count),
+          (e) => !closed && error(toCloudError(e)),
+        )
+        .then(() => {
+          reading = null;
+          if (again && !closed) {
+            again = false;
+            read();
+          }
+        });
+    };
+    const stop = fs.onSnapshot(
+      fs.query(fbq, fs.limit(1)),
+      () => read(),
+      (e) => !closed && error(toCloudError(e)),
+    );
+    return () => {
+      closed = true;
+      stop();
+    };
+  }
+
   terminate(): Promise<void> {
     return wrap(() => fs.terminate(this.fb));
   }

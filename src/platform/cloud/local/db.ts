@@ -205,6 +205,13 @@ export class LocalDb implements DbAdapter {
     );
   }
 
+  listenCount(q: Query<unknown>, next: (count: number) => void, error: (e: CloudError) => void): Unsubscribe {
+    return this.connection.listen(
+      { count: this.toWireQuery(q) },
+      { onSnapshot: (msg) => next(msg.count as number), onError: error },
+    );
+  }
+
   listenQuery<T>(q: Query<T>, next: (s: QuerySnapshot<T>) => void, error: (e: CloudError) => void): Unsubscribe {
     let current: WireDoc[] = [];
     let resyncing = false;
