@@ -106,7 +106,8 @@ export function createNetServer(opts: NetOptions): NetServer {
       ws.ping();
     }
   }, opts.heartbeatMs ?? 30000);
-  heartbeat.unref();
+  // Under a browser-like test environment timers are plain numbers.
+  (heartbeat as { unref?: () => void }).unref?.();
 
   return {
     server,
