@@ -2,7 +2,7 @@
  * Condensing an actions feed into sentences: 10,000 actions of 50 members over
  * 30 days, in the feed's order (newest first). Goal: under 20 ms.
  */
-import { Timestamp } from '../src/platform/cloud/dbValues';
+import { Timestamp } from '../src/shared/wire/dbValues';
 import type { ActionRecord } from '../src/data/actions/ActionRecord';
 import { ACTION_TYPE } from '../src/data/actions/ACTION_TYPE';
 import { combineAndCondenseActions } from '../src/data/actions/combineAndCondenseActions';

@@ -3,7 +3,7 @@
  * scoreboard's totals over every entry in the window, and each member's total
  * over 365 days as the stats screens compute it. Goal: each under 20 ms.
  */
-import { Timestamp } from '../src/platform/cloud/dbValues';
+import { Timestamp } from '../src/shared/wire/dbValues';
 import type { ActivityRecord } from '../src/data/activities/ActivityRecord';
 import { getTotalCountOfActivityWithinDays } from '../src/data/activities/activityTotals';
 import { totalActivityScores } from '../src/data/scoreboards/activityScores';

@@ -3,10 +3,10 @@
  * (rules, functions, seed, tests): plain objects in and out, dotted field
  * paths, no access checks.
  */
-import { invalidArgument } from '../../src/platform/cloud/dbErrors';
-import { parseFieldPath } from '../../src/platform/cloud/dbPaths';
-import { LIST_OPS } from '../../src/platform/cloud/dbQueryRules';
-import type { Timestamp } from '../../src/platform/cloud/dbValues';
+import { invalidArgument } from '../../src/shared/wire/dbErrors';
+import { parseFieldPath } from '../../src/shared/wire/dbPaths';
+import { LIST_OPS } from '../../src/shared/wire/dbQueryRules';
+import type { Timestamp } from '../../src/shared/wire/dbValues';
 import {
   decodeData,
   encodeData,
@@ -15,7 +15,7 @@ import {
   type WhereOp,
   type WireQuery,
   type WireWrite,
-} from '../../src/platform/cloud/wire';
+} from '../../src/shared/wire/wire';
 import { Engine, type CommitResult, type EngineOptions } from './engine';
 import { parseQuery, type StructuredQuery } from './query';
 import type { QueryEvent } from './queryView';

@@ -3,10 +3,10 @@
  * collection group, with single-field indexes built on first use), SQLite
  * underneath for durability, and live views of documents and queries.
  */
-import { CloudError, invalidArgument } from '../../src/platform/cloud/dbErrors';
-import { lastSegment, parentPath, validateDocumentPath } from '../../src/platform/cloud/dbPaths';
-import { Timestamp } from '../../src/platform/cloud/dbValues';
-import { decodeData, type WireObject } from '../../src/platform/cloud/wire';
+import { CloudError, invalidArgument } from '../../src/shared/wire/dbErrors';
+import { lastSegment, parentPath, validateDocumentPath } from '../../src/shared/wire/dbPaths';
+import { Timestamp } from '../../src/shared/wire/dbValues';
+import { decodeData, type WireObject } from '../../src/shared/wire/wire';
 import { IndexRegistry } from './fieldIndex';
 import { equalityFields, OrderedIndex, OrderedIndexRegistry } from './orderedIndex';
 import { planQuery, type QueryPlan, queryKey, type StructuredQuery } from './query';

@@ -55,5 +55,5 @@ export {
   increment,
   serverTimestamp,
   Timestamp,
-} from '../../src/platform/cloud/dbValues';
-export { CloudError } from '../../src/platform/cloud/dbErrors';
+} from '../../src/shared/wire/dbValues';
+export { CloudError } from '../../src/shared/wire/dbErrors';

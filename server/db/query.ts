@@ -9,17 +9,25 @@
  *   orders taking the direction of the last explicit one. A document lacking an
  *   ordered field is left out.
  */
-import { invalidArgument } from '../../src/platform/cloud/dbErrors';
-import { conflictingOps, conflictMessage, LIST_OPS, MAX_LIST_VALUES } from '../../src/platform/cloud/dbQueryRules';
-import { DOCUMENT_ID_FIELD } from '../../src/platform/cloud/dbValues';
+import { invalidArgument } from '../../src/shared/wire/dbErrors';
+import {
+  checkComparableValue,
+  conflictingOps,
+  conflictMessage,
+  LIST_OPS,
+  MAX_LIST_VALUES,
+  RANGE_OPS,
+  WHERE_OPS,
+} from '../../src/shared/wire/dbQueryRules';
+import { DOCUMENT_ID_FIELD } from '../../src/shared/wire/dbValues';
 import {
   canonicalFieldPath,
   isDocumentPath,
   splitPath,
   validateCollectionId,
   validateCollectionPath,
-} from '../../src/platform/cloud/dbPaths';
-import { decodeValue, type OrderDirection, type WhereOp, type WireQuery } from '../../src/platform/cloud/wire';
+} from '../../src/shared/wire/dbPaths';
+import { decodeValue, type OrderDirection, type WhereOp, type WireQuery } from '../../src/shared/wire/wire';
 import {
   comparePaths,
   compareStrings,
@@ -33,7 +41,7 @@ import {
   valuesEqual,
 } from './values';
 
-export type { OrderDirection, WhereOp } from '../../src/platform/cloud/wire';
+export type { OrderDirection, WhereOp } from '../../src/shared/wire/wire';
 
 export interface FieldFilter {
   /** Canonical field path text ("growth.listBuilder.shareTo"; "__name__" for the document id). */
@@ -65,19 +73,6 @@ export interface Matchable {
   data: MapValue;
 }
 
-const OPS: ReadonlySet<string> = new Set<WhereOp>([
-  '==',
-  '!=',
-  '<',
-  '<=',
-  '>',
-  '>=',
-  'array-contains',
-  'array-contains-any',
-  'in',
-  'not-in',
-]);
-const RANGE_OPS: ReadonlySet<WhereOp> = new Set<WhereOp>(['<', '<=', '>', '>=']);
 const INEQUALITY_OPS: ReadonlySet<WhereOp> = new Set<WhereOp>(['<', '<=', '>', '>=', '!=', 'not-in']);
 
 const MAX_FILTERS = 100;
@@ -107,7 +102,11 @@ function isKeyField(segments: readonly string[]): boolean {
 }
 
 function decodeQueryValue(raw: unknown): Value {
-  return decodeValue(raw, { bareMaps: true, makeRef: (path) => new DocRef(validateRefPath(path)) }) as Value;
+  return decodeValue(raw, {
+    bareMaps: true,
+    makeRef: (path) => new DocRef(validateRefPath(path)),
+    microseconds: true,
+  }) as Value;
 }
 
 function validateRefPath(path: string): string {
@@ -195,7 +194,8 @@ function parseFilter(raw: unknown, scope: { collection: string; group: boolean }
     throw invalidArgument('Invalid query: malformed filter.');
   const { field, op, value } = raw as { field?: unknown; op?: unknown; value?: unknown };
   const segments = parseSegments(field, 'a filter');
-  if (typeof op !== 'string' || !OPS.has(op)) throw invalidArgument(`Invalid query: unknown operator '${String(op)}'.`);
+  if (typeof op !== 'string' || !WHERE_OPS.has(op))
+    throw invalidArgument(`Invalid query: unknown operator '${String(op)}'.`);
   const wop = op as WhereOp;
   if (value === undefined) throw invalidArgument('Invalid query: a filter needs a value.');
   let v: Value;
@@ -209,6 +209,7 @@ function parseFilter(raw: unknown, scope: { collection: string; group: boolean }
     v = (value as unknown[]).map(decodeQueryValue);
   } else {
     v = decodeQueryValue(value);
+    checkComparableValue(wop, v);
   }
   if (isKeyField(segments)) {
     if (wop === 'array-contains' || wop === 'array-contains-any') {

@@ -2,7 +2,7 @@
  * The live result of one distinct query, shared by every listener of it: a
  * change is evaluated once per view, and the same change list goes to all.
  */
-import type { Timestamp } from '../../src/platform/cloud/dbValues';
+import type { Timestamp } from '../../src/shared/wire/dbValues';
 import type { QueryPlan } from './query';
 import type { StoredDoc } from './storedDoc';
 

@@ -1,4 +1,4 @@
-import type { Timestamp } from '../../src/platform/cloud/dbValues';
+import type { Timestamp } from '../../src/shared/wire/dbValues';
 import type { MapValue } from './values';
 
 /** A document as the engine keeps it. Never changed in place: a write replaces the object. */

@@ -3,10 +3,10 @@
  * field), create, update with field paths (a map value replaces that field
  * whole), delete, and the field transforms applied after the data.
  */
-import { CloudError, invalidArgument } from '../../src/platform/cloud/dbErrors';
-import { FieldTransform, type Timestamp } from '../../src/platform/cloud/dbValues';
-import { canonicalFieldPath, isDocumentPath, splitPath, validateDocumentPath } from '../../src/platform/cloud/dbPaths';
-import { decodeValue, MAX_VALUE_DEPTH, type WireObject } from '../../src/platform/cloud/wire';
+import { CloudError, invalidArgument } from '../../src/shared/wire/dbErrors';
+import { FieldTransform, type Timestamp } from '../../src/shared/wire/dbValues';
+import { canonicalFieldPath, isDocumentPath, splitPath, validateDocumentPath } from '../../src/shared/wire/dbPaths';
+import { decodeTime, decodeValue, MAX_VALUE_DEPTH, type WireObject } from '../../src/shared/wire/wire';
 import { cloneMap, DocRef, getField, isMap, type MapValue, newMap, type Value, valuesEqual } from './values';
 
 /** Write data: stored values with field transforms in place of some of them. */
@@ -241,7 +241,7 @@ function makeRef(path: string): DocRef {
 }
 
 function decodeInput(raw: unknown): InputValue {
-  return decodeValue(raw, { allowTransforms: true, bareMaps: true, makeRef }) as InputValue;
+  return decodeValue(raw, { allowTransforms: true, bareMaps: true, makeRef, microseconds: true }) as InputValue;
 }
 
 function holdsTransform(v: InputValue): boolean {
@@ -252,8 +252,19 @@ function holdsTransform(v: InputValue): boolean {
   return false;
 }
 
+/** Whether wire data holds a timestamp finer than a microsecond (stored cut, so not as sent). */
+function holdsFineTime(raw: unknown): boolean {
+  if (typeof raw !== 'object' || raw === null) return false;
+  if (Array.isArray(raw)) return raw.some(holdsFineTime);
+  const ts = (raw as { __ts?: unknown }).__ts;
+  if (Array.isArray(ts)) return typeof ts[1] === 'number' && ts[1] % 1000 !== 0;
+  for (const k in raw) if (holdsFineTime((raw as Record<string, unknown>)[k])) return true;
+  return false;
+}
+
 function plainOf(raw: unknown, data: InputMap): PlainData | undefined {
   for (const k in data) if (holdsTransform(data[k])) return undefined;
+  if (holdsFineTime(raw)) return undefined;
   return { raw: raw as WireObject };
 }
 
@@ -310,5 +321,38 @@ export function parseWrites(raw: unknown): Write[] {
       default:
         throw invalidArgument(`Invalid write: unknown operation '${String(x.op)}'.`);
     }
+  });
+}
+
+/** A document a transaction read and the version it saw: its commit applies only while that version stands. */
+export interface ReadVersion {
+  path: string;
+  /** null: the document was missing. */
+  updateTime: Timestamp | null;
+}
+
+/** Validates the reads a transaction's commit depends on. */
+export function parseReads(raw: unknown): ReadVersion[] {
+  if (raw === undefined) return [];
+  if (!Array.isArray(raw) || raw.length > MAX_BATCH_WRITES)
+    throw invalidArgument(`Invalid commit: "reads" must be a list of at most ${MAX_BATCH_WRITES}.`);
+  return raw.map((r: unknown): ReadVersion => {
+    if (typeof r !== 'object' || r === null) throw invalidArgument('Invalid commit: malformed read.');
+    const { path, updateTime } = r as { path?: unknown; updateTime?: unknown };
+    return {
+      path: validateDocumentPath(path).join('/'),
+      updateTime: updateTime === null ? null : decodeTime(updateTime),
+    };
+  });
+}
+
+/** The first read whose document is no longer at the version read, or undefined. */
+export function staleRead(
+  reads: readonly ReadVersion[],
+  current: (path: string) => { updateTime: Timestamp } | null,
+): ReadVersion | undefined {
+  return reads.find((r) => {
+    const now = current(r.path)?.updateTime ?? null;
+    return now === null || r.updateTime === null ? now !== r.updateTime : !now.isEqual(r.updateTime);
   });
 }

@@ -14,7 +14,7 @@ import {
   clientAddress,
   corsHeaders,
   handlePreflight,
-  httpStatusOf,
+  httpStatusOfError,
   isRecord,
   readJson,
   sendJson,
@@ -78,7 +78,7 @@ export function createFunctionHost<S>(opts: FunctionHostOptions<S>): HttpHandler
       const coded = toCodedError(err);
       sendJson(
         res,
-        httpStatusOf(coded.code),
+        httpStatusOfError(err),
         { error: { status: protocolStatus(coded.code), message: coded.message } },
         headers,
       );

@@ -5,9 +5,11 @@
 import http from 'http';
 import type { Duplex } from 'stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { toCodedError } from '../core/errors';
 import type { BackendHooks, Connection } from '../core/hooks';
 import type { DocumentDatabase } from '../db/database';
 import { MAX_MESSAGE_BYTES, SocketSession, type SessionContext } from './socketSession';
+import { httpStatusOfError } from '../services/httpUtil';
 import { sendJson, serveStatic } from './staticFiles';
 
 export interface NetOptions {
@@ -42,8 +44,11 @@ export function createNetServer(opts: NetOptions): NetServer {
         }
         serveStatic(req, res, url, opts.webRoot);
       } catch (err) {
-        opts.log(`[http] ${req.method} ${url.pathname} failed`, err);
-        if (!res.headersSent) sendJson(res, 500, { error: { code: 'internal', message: 'Internal error.' } });
+        // A refused request (too large, malformed) answers its own status; only real faults are 500s.
+        const status = httpStatusOfError(err);
+        const coded = toCodedError(err);
+        if (status >= 500) opts.log(`[http] ${req.method} ${url.pathname} failed`, err);
+        if (!res.headersSent) sendJson(res, status, { error: { code: coded.code, message: coded.message } });
         else res.destroy();
       }
     })();
@@ -101,7 +106,8 @@ export function createNetServer(opts: NetOptions): NetServer {
       ws.ping();
     }
   }, opts.heartbeatMs ?? 30000);
-  heartbeat.unref();
+  // Under a browser-like test environment timers are plain numbers.
+  (heartbeat as { unref?: () => void }).unref?.();
 
   return {
     server,

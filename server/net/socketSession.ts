@@ -5,21 +5,20 @@
  * Anything malformed gets an error reply; the socket stays open.
  */
 import type { RawData, WebSocket } from 'ws';
-import { autoId, validateDocumentPath } from '../../src/platform/cloud/dbPaths';
-import { CloudError, invalidArgument } from '../../src/platform/cloud/dbErrors';
-import type { ClientMessage } from '../../src/platform/cloud/wire';
+import { autoId, validateDocumentPath } from '../../src/shared/wire/dbPaths';
+import { CloudError, invalidArgument } from '../../src/shared/wire/dbErrors';
+import type { ClientMessage } from '../../src/shared/wire/wire';
 import type { AccessRequest, BackendHooks, Caller, Connection } from '../core/hooks';
 import { toCodedError } from '../core/errors';
 import { toRecord, type DocumentDatabase } from '../db/database';
 import { parseQuery, type StructuredQuery } from '../db/query';
 import type { StoredDoc } from '../db/storedDoc';
 import { DocRef, encodeStored, type MapValue } from '../db/values';
-import { parseWrites } from '../db/writes';
-import { decodeData } from '../../src/platform/cloud/wire';
+import { parseReads, parseWrites, staleRead } from '../db/writes';
+import { decodeData, MAX_MESSAGE_BYTES, payloadTooLargeMessage, requestIdOf } from '../../src/shared/wire/wire';
 import { docJson, missingDocJson, queryEventBody, resultJson, timeJson } from './wireDocs';
 
-/** Larger than the database's 10 MiB request limit plus JSON overhead; bigger messages are refused. */
-export const MAX_MESSAGE_BYTES = 11 * 1024 * 1024;
+export { MAX_MESSAGE_BYTES } from '../../src/shared/wire/wire';
 export const MAX_LISTENS_PER_CONNECTION = 1000;
 /** A client that lets this much pile up unsent is dropped; it reconnects and resubscribes. */
 const MAX_BUFFERED_BYTES = 64 * 1024 * 1024;
@@ -90,9 +89,15 @@ export class SocketSession implements Connection {
     const size = Array.isArray(raw) ? raw.reduce((n, b) => n + b.length, 0) : (raw as Buffer | ArrayBuffer).byteLength;
     if (isBinary) return this.sendRaw(errorJson(null, invalidArgument('Binary messages are not supported.')));
     if (size > MAX_MESSAGE_BYTES) {
-      return this.sendRaw(
-        errorJson(null, invalidArgument(`Request payload size exceeds the limit: ${MAX_MESSAGE_BYTES} bytes.`)),
+      // Not parsed, but answered under its id where it shows one, so the sender's request settles.
+      const parts = Array.isArray(raw) ? raw : [raw instanceof ArrayBuffer ? Buffer.from(raw) : raw];
+      const first = parts[0];
+      const last = parts[parts.length - 1];
+      const id = requestIdOf(
+        first.subarray(0, 128).toString('latin1'),
+        last.subarray(Math.max(0, last.length - 128)).toString('latin1'),
       );
+      return this.sendRaw(errorJson(id, invalidArgument(payloadTooLargeMessage())));
     }
     let msg: unknown;
     try {
@@ -204,7 +209,7 @@ export class SocketSession implements Connection {
         return;
       }
       case 'commit':
-        return this.commit(msg.id, msg.writes);
+        return this.commit(msg.id, msg.writes, msg.reads);
       default:
         throw invalidArgument('Unknown message type.');
     }
@@ -218,8 +223,10 @@ export class SocketSession implements Connection {
         `At most ${MAX_LISTENS_PER_CONNECTION} listeners may be open on one connection.`,
       );
     }
-    if (typeof target !== 'object' || target === null) throw invalidArgument('"target" must be {doc} or {query}.');
-    const t = target as { doc?: unknown; query?: unknown };
+    if (typeof target !== 'object' || target === null)
+      throw invalidArgument('"target" must be {doc}, {query} or {count}.');
+    const t = target as { doc?: unknown; query?: unknown; count?: unknown };
+    if (t.count !== undefined) return this.listenToCount(id, t.count);
     const { engine } = this.ctx.db;
     let request: Omit<AccessRequest, 'caller'>;
     let query: StructuredQuery | null = null;
@@ -244,6 +251,32 @@ export class SocketSession implements Connection {
     this.listens.set(id, { request, stop });
   }
 
+  /**
+   * A live count: the number of documents the query matches, sent at first and
+   * again whenever it changes. Only the number travels, never the documents.
+   */
+  private async listenToCount(id: number, rawQuery: unknown): Promise<void> {
+    const query = parseQuery(rawQuery);
+    const request: Omit<AccessRequest, 'caller'> = {
+      op: 'listen',
+      path: query.collection,
+      query,
+      collectionGroup: query.group,
+    };
+    await this.authorize(request);
+    if (this.closed || this.listens.has(id)) return;
+    let count = 0;
+    let sent = -1;
+    const stop = this.ctx.db.engine.listenQuery(query, (event) => {
+      if (event.first) count = 0;
+      for (const c of event.changes) count += c.type === 'added' ? 1 : c.type === 'removed' ? -1 : 0;
+      if (count === sent) return;
+      sent = count;
+      this.sendRaw(`{"type":"snapshot","id":${id},"count":${count},"readTime":${timeJson(event.readTime)}}`);
+    });
+    this.listens.set(id, { request, stop });
+  }
+
   /** A new caller may no longer see what an open listener shows: such listeners end with the refusal. */
   private async recheckListens(): Promise<void> {
     for (const [id, listen] of Array.from(this.listens)) {
@@ -261,9 +294,15 @@ export class SocketSession implements Connection {
     }
   }
 
-  private async commit(id: number, rawWrites: unknown): Promise<void> {
+  private async commit(id: number, rawWrites: unknown, rawReads?: unknown): Promise<void> {
     const { engine } = this.ctx.db;
     const writes = parseWrites(rawWrites);
+    const reads = parseReads(rawReads);
+    // What a transaction depends on must be readable by its caller, or its outcome would tell about it.
+    for (const r of reads) {
+      if (this.ctx.openAccess) break;
+      await this.authorize({ op: 'get', path: r.path, stored: storedData(engine.getDoc(r.path)) });
+    }
     for (let attempt = 0; attempt < MAX_COMMIT_ATTEMPTS; attempt++) {
       const plan = engine.plan(writes);
       for (const w of plan.planned) {
@@ -275,6 +314,9 @@ export class SocketSession implements Connection {
           incoming: w.after ? plainData(w.after) : null,
         });
       }
+      // A transaction's commit: checked and applied in one step, with nothing awaited between.
+      if (staleRead(reads, (path) => engine.getDoc(path)))
+        throw new CloudError('aborted', 'A document this transaction read has changed since; run it again.');
       const result = engine.applyPlan(plan);
       if (result) {
         this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));

@@ -4,16 +4,41 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { CodedError } from '../core/errors';
+import { CodedError, toCodedError } from '../core/errors';
 import { u8 } from './bytes';
 
 /** Default cap of a JSON request body; uploads have their own, larger limits. */
 export const JSON_BODY_LIMIT = 1024 * 1024;
 
+/** How deeply a JSON body may nest its objects and arrays; deeper bodies are refused before anything walks them. */
+export const JSON_BODY_MAX_DEPTH = 64;
+
 export class BodyTooLargeError extends CodedError {
+  /** "Payload Too Large", whatever the handler's own error mapping says about the code. */
+  readonly httpStatus = 413;
+
   constructor(limit: number) {
     super('resource-exhausted', `Request body exceeds ${limit} bytes.`);
   }
+}
+
+/** How deeply a JSON text nests, counted without parsing it (brackets inside strings do not count). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let max = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) max = depth;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return max;
 }
 
 /** Reads the whole body, failing as soon as it grows past `limit` so a huge upload never sits in memory. */
@@ -57,8 +82,11 @@ export async function readJson(req: IncomingMessage, limit = JSON_BODY_LIMIT): P
   if (type.includes('application/x-www-form-urlencoded')) {
     return Object.fromEntries(new URLSearchParams(body.toString('utf8')));
   }
+  const text = body.toString('utf8');
+  if (jsonDepth(text) > JSON_BODY_MAX_DEPTH)
+    throw new CodedError('invalid-argument', `Request body nests deeper than ${JSON_BODY_MAX_DEPTH} levels.`);
   try {
-    return JSON.parse(body.toString('utf8')) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     throw new CodedError('invalid-argument', 'Request body is not valid JSON.');
   }
@@ -157,4 +185,11 @@ const HTTP_STATUS: Record<string, number> = {
 
 export function httpStatusOf(code: string): number {
   return HTTP_STATUS[code] ?? 500;
+}
+
+/** The status of a failed request: the error's own HTTP status where it has one (413), else its code's. */
+export function httpStatusOfError(err: unknown): number {
+  const own = (err as { httpStatus?: unknown } | null)?.httpStatus;
+  if (typeof own === 'number' && own >= 400 && own < 600) return own;
+  return httpStatusOf(toCodedError(err).code);
 }

@@ -12,7 +12,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { Timestamp } from '../../src/platform/cloud/dbValues';
+import { Timestamp } from '../../src/shared/wire/dbValues';
 import { WindowLimiter } from '../auth/windowLimiter';
 import { CodedError, toCodedError } from '../core/errors';
 import type { HttpHandler } from '../core/hooks';
@@ -23,7 +23,7 @@ import {
   clientAddress,
   corsHeaders,
   handlePreflight,
-  httpStatusOf,
+  httpStatusOfError,
   isRecord,
   readJson,
   sendJson,
@@ -301,7 +301,7 @@ export function createMailServicesHandler(
       const [status, reply] = await route(req, body);
       sendJson(res, status, reply, corsHeaders(req));
     } catch (err) {
-      const status = err instanceof ServiceError ? err.status : httpStatusOf(toCodedError(err).code);
+      const status = err instanceof ServiceError ? err.status : httpStatusOfError(err);
       const coded = toCodedError(err);
       sendJson(res, status, { success: false, error: { code: coded.code, message: coded.message } }, corsHeaders(req));
     }

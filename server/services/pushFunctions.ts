@@ -12,12 +12,12 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { Timestamp } from '../../src/platform/cloud/dbValues';
+import { Timestamp } from '../../src/shared/wire/dbValues';
 import { CodedError, toCodedError } from '../core/errors';
 import type { HttpHandler } from '../core/hooks';
 import { hasRole, isActiveMember, isDeveloper, type Member } from '../rules/ruleContext';
 import type { AppServices } from './appServices';
-import { bearerToken, corsHeaders, handlePreflight, httpStatusOf, isRecord, readJson, sendJson } from './httpUtil';
+import { bearerToken, corsHeaders, handlePreflight, httpStatusOfError, isRecord, readJson, sendJson } from './httpUtil';
 import { u8 } from './bytes';
 
 const NAMES = new Set(['tellEveryone', 'tellATeam', 'sendNotificationToTokens']);
@@ -132,7 +132,7 @@ export function createPushFunctionsHandler(services: AppServices): HttpHandler {
       const coded = toCodedError(err);
       sendJson(
         res,
-        httpStatusOf(coded.code),
+        httpStatusOfError(err),
         { success: false, error: { status: coded.code.replace(/-/g, '_').toUpperCase(), message: coded.message } },
         corsHeaders(req),
       );

@@ -6,10 +6,11 @@
  * never takes files from someone who is not signed in.
  */
 import { getAuth } from '../platform/cloud/auth';
-import { CloudError } from '../platform/cloud/dbErrors';
+import { CloudError } from '../shared/wire/dbErrors';
 import { serviceUrl } from '../platform/cloud/services';
 import { Toasty } from '../ui/toasts/Toasty';
 import { tr } from '../ui/tr';
+import { uploader, type UploadFile } from '../platform/upload';
 import { extractMediaType, type MediaKind } from './mediaUrls';
 
 export interface UploadOptions {
@@ -52,65 +53,49 @@ function fileName(options: UploadOptions, kind: MediaKind): string {
   return `${title}.${ext.replace(/^\./, '')}`;
 }
 
-// Data addresses go as a text part, which every fetch can send; files as form data.
-function textMultipart(fields: Record<string, string>): { body: string; contentType: string } {
-  const boundary = `----media${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
-  const parts = Object.entries(fields).map(
-    ([name, value]) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name.replace(/"/g, '')}"\r\n\r\n${value}\r\n`,
-  );
-  return { body: parts.join('') + `--${boundary}--\r\n`, contentType: `multipart/form-data; boundary=${boundary}` };
+function fileOf(source: UploadSource, name: string, kind: MediaKind): UploadFile {
+  if (typeof source === 'string' && source.startsWith('data:')) return { kind: 'text', text: source };
+  if (typeof source === 'string') return { kind: 'uri', uri: source, name, type: MIME_BY_KIND[kind] };
+  return { kind: 'blob', blob: source, name };
 }
 
-function requestBody(
+async function send(
   source: UploadSource,
   options: UploadOptions,
   kind: MediaKind,
-): { body: BodyInit; contentType?: string } {
-  const name = fileName(options, kind);
-  const meta: Record<string, string> = { title: name, ...(options.folder ? { folder: options.folder } : {}) };
-  if (typeof source === 'string' && source.startsWith('data:')) return textMultipart({ ...meta, file: source });
-  const form = new FormData();
-  for (const [k, v] of Object.entries(meta)) form.append(k, v);
-  if (typeof source === 'string') {
-    // React Native's form data reads a local file from its address.
-    form.append('file', { uri: source, name, type: MIME_BY_KIND[kind] } as unknown as Blob);
-  } else {
-    form.append('file', source, name);
-  }
-  return { body: form };
-}
-
-async function send(source: UploadSource, options: UploadOptions, kind: MediaKind): Promise<UploadResponse> {
+  onProgress: (sent: number, total: number) => void,
+): Promise<UploadResponse> {
   const user = getAuth().currentUser;
   if (!user) throw new CloudError('unauthenticated', 'Sign in to upload.');
-  const { body, contentType } = requestBody(source, options, kind);
-  const res = await fetch(serviceUrl('/media/upload'), {
-    method: 'POST',
-    headers: {
-      authorization: `Bearer ${await user.getIdToken()}`,
-      ...(contentType ? { 'content-type': contentType } : {}),
-    },
-    body,
+  const name = fileName(options, kind);
+  const res = await uploader.upload({
+    url: serviceUrl('/media/upload'),
+    headers: { authorization: `Bearer ${await user.getIdToken()}` },
+    fields: { title: name, ...(options.folder ? { folder: options.folder } : {}) },
+    file: fileOf(source, name, kind),
+    onProgress,
   });
-  const text = await res.text();
   let reply: Record<string, unknown> = {};
   try {
-    reply = text ? (JSON.parse(text) as Record<string, unknown>) : {};
+    reply = res.text ? (JSON.parse(res.text) as Record<string, unknown>) : {};
   } catch {
     // an answer that is not JSON is reported by its status below
   }
-  if (!res.ok || typeof reply.secure_url !== 'string') {
+  if (res.status < 200 || res.status >= 300 || typeof reply.secure_url !== 'string') {
     const error = reply.error as { message?: string } | undefined;
     throw new Error(error?.message ?? `The media service answered ${res.status}.`);
   }
   return reply as UploadResponse;
 }
 
+/** How long the closing toast stays before it closes on its own (ms). */
+const DONE_TOAST_MS = 3000;
+const FAILED_TOAST_MS = 5000;
+
 /**
- * Uploads one medium and resolves with the service's reply, showing its
- * progress in one toast that ends as "Upload complete!" or "Upload failed.".
- * The request gives no byte-level progress, so it reports its start and its end.
+ * Uploads one medium and resolves with the service's reply. A toast shows the
+ * share of bytes sent as they go ("Uploading... 40%"); it then gives way to
+ * "Upload complete!" or "Upload failed.", which close on their own.
  */
 export async function uploadMedia(
   source: UploadSource,
@@ -120,18 +105,32 @@ export async function uploadMedia(
 ): Promise<UploadResponse> {
   const kind = uploadKind(source, options.type);
   const toastId = Toasty.show(tr('Uploading...'), { type: 'loading', duration: 0 });
+  let shown = 0;
   onProgress?.(0);
+  const progress = (sent: number, total: number): void => {
+    const percent = total > 0 ? Math.min(100, Math.floor((sent / total) * 100)) : 0;
+    // 100 is told once the service has answered, not when the last byte left.
+    if (percent <= shown || percent >= 100) return;
+    shown = percent;
+    onProgress?.(percent);
+    Toasty.update(toastId, tr('Uploading... {{percent}}%').replace('{{percent}}', String(percent)), {
+      type: 'loading',
+    });
+  };
   try {
-    const response = await send(source, { ...options, type: kind }, kind);
+    const response = await send(source, { ...options, type: kind }, kind, progress);
     onProgress?.(100);
-    Toasty.update(toastId, tr('Upload complete!'), { type: 'success', duration: 3000 });
+    // The uploading toast has no timer of its own; a fresh one closes by itself.
+    Toasty.hide(toastId);
+    Toasty.show(tr('Upload complete!'), { type: 'success', duration: DONE_TOAST_MS });
     onDone?.(response);
     return response;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    Toasty.update(toastId, tr('Upload failed. {{reason}}').replace('{{reason}}', reason), {
+    Toasty.hide(toastId);
+    Toasty.show(tr('Upload failed. {{reason}}').replace('{{reason}}', reason), {
       type: 'danger',
-      duration: 5000,
+      duration: FAILED_TOAST_MS,
     });
     throw error;
   }

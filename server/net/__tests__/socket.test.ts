@@ -232,14 +232,22 @@ describe('bad input', () => {
     await s.close();
   });
 
-  it('an oversized message gets an error reply and the socket stays usable', async () => {
-    const s = await RawSocket.open(backend.url);
-    const mark = s.received.length;
-    s.sendText(JSON.stringify({ type: 'commit', id: 5, writes: [], pad: 'x'.repeat(12 * 1024 * 1024) }));
-    expect((await s.next((m) => m.type === 'error', mark)).error?.message).toMatch(/payload size/);
-    expect((await s.request({ type: 'get', path: 'a/b' })).type).toBe('result');
-    await s.close();
-  });
+  it.each([
+    ['first', (pad: string) => JSON.stringify({ type: 'commit', id: 5, writes: [], pad })],
+    ['last', (pad: string) => JSON.stringify({ type: 'commit', writes: [{ pad: { id: 9 } }], pad, id: 5 })],
+  ])(
+    'an oversized message (id %s) gets an error reply under its id and the socket stays usable',
+    async (_where, message) => {
+      const s = await RawSocket.open(backend.url);
+      const mark = s.received.length;
+      s.sendText(message('x'.repeat(12 * 1024 * 1024)));
+      const reply = await s.next((m) => m.type === 'error', mark);
+      expect(reply.error?.message).toMatch(/payload size/);
+      expect(reply.id).toBe(5);
+      expect((await s.request({ type: 'get', path: 'a/b' })).type).toBe('result');
+      await s.close();
+    },
+  );
 
   it('other message types go to the onMessage hook, its errors come back coded', async () => {
     const s = await RawSocket.open(backend.url);

@@ -1,4 +1,4 @@
-import type { WireValue, WireWrite } from '../../../src/platform/cloud/wire';
+import type { WireValue, WireWrite } from '../../../src/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
 
 type Who = 'admin' | 'leader' | 'member' | 'outsider' | 'developer';

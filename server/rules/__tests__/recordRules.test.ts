@@ -1,4 +1,4 @@
-import type { WireFilter, WireQuery, WireValue, WireWrite } from '../../../src/platform/cloud/wire';
+import type { WireFilter, WireQuery, WireValue, WireWrite } from '../../../src/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
 
 type Who = 'owner' | 'mate' | 'admin' | 'leader' | 'trainer' | 'outsider' | 'developer';

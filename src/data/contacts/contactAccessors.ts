@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { deleteDocument, updateDocument } from '../documentWriters';
 import {
   useLiveCollection,
+  useLiveCount,
   useLiveDocument,
   withoutLiveFields,
   type LiveDocumentResult,
@@ -101,6 +102,11 @@ export function useFollowUpContacts(ownerUid: string): FollowUpContacts {
     get: () => dueFollowUps(data),
     enumerable: true,
   });
+}
+
+/** How many of the member's contacts have a follow-up date, past or to come: counted by the server, live. */
+export function useFollowUpContactsCount(ownerUid: string | null | undefined): LiveResult<number> {
+  return useLiveCount(ownerUid ? contactsPath(ownerUid) : null, FOLLOW_UP_OPTIONS);
 }
 
 export function useContactGroupsCollection(

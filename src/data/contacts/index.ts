@@ -17,6 +17,7 @@ export {
   useContactsQuery,
   useContactWithId,
   useFollowUpContacts,
+  useFollowUpContactsCount,
 } from './contactAccessors';
 export type { ContactDocument, ContactGroupDocument, ContactWithId, FollowUpContacts } from './contactAccessors';
 export {

@@ -1,5 +1,4 @@
-import { getCountFromServer } from '../../platform/cloud';
-import { isAppVisible, isOnline, onAppFocus } from './appFocus';
+import { onCountSnapshot } from '../../platform/cloud';
 import { buildQuery } from './buildQuery';
 import type { LiveStarter } from './liveStore';
 import type { GroupQueryOptions } from './options';
@@ -11,29 +10,16 @@ export interface CountOptions extends GroupQueryOptions {
   group?: boolean;
 }
 
-// The count is the server's aggregate, so no document travels to the device:
-// it is read at start, on every refresh tick and when the app regains focus.
+// The count is the server's aggregate, followed live: the backend sends the
+// new number after every change, and no document travels to the device.
 export function startCount(path: string, options: CountOptions): LiveStarter<number> {
   return (sink) => {
-    let closed = false;
     const q = buildQuery(path, options, options.group ?? false);
-    const read = () =>
-      getCountFromServer(q).then(
-        (snap) => !closed && sink.next(snap.data().count),
-        (err: Error) => !closed && sink.fail(err),
-      );
-    void read();
-    const timer = options.refreshInterval
-      ? setInterval(() => {
-          if (isAppVisible() && isOnline()) void read();
-        }, options.refreshInterval)
-      : null;
-    const stopFocus = onAppFocus(() => void read());
-    return () => {
-      closed = true;
-      if (timer) clearInterval(timer);
-      stopFocus();
-    };
+    return onCountSnapshot(
+      q,
+      (snap) => sink.next(snap.data().count),
+      (err: Error) => sink.fail(err),
+    );
   };
 }
 

@@ -4,15 +4,16 @@ import type { PageContentItem } from './PageContentItem';
 
 /**
  * The largest position among loaded records, for placing a new one after all
- * others. Zero, missing and unreadable positions never count; 0 when nothing
- * is left or nothing is loaded.
+ * others. A position of 0 counts like any other; missing, unreadable (NaN) and
+ * -Infinity positions never do; 0 when nothing is left or nothing is loaded.
  */
 export function largestPositionIndex(records: readonly { position?: unknown }[] | null | undefined): number {
   if (!records) return 0;
   let largest = -Infinity;
   for (const r of records) {
+    if (r.position === undefined || r.position === null || r.position === '') continue;
     const p = Number(r.position);
-    if (p === 0 || Number.isNaN(p) || p === -Infinity) continue;
+    if (Number.isNaN(p) || p === -Infinity) continue;
     if (p > largest) largest = p;
   }
   return largest === -Infinity ? 0 : largest;

@@ -31,6 +31,7 @@ export {
 } from './topics';
 export type { TopicType } from './topics';
 export { addNotification, notificationsPath, useNotificationCollection } from './useNotificationCollection';
+export { useRecentNotificationsCount } from './notificationCounts';
 export type { NotificationCollection } from './useNotificationCollection';
 export { notificationPath, useNotificationDocument } from './useNotificationDocument';
 export type { NotificationChanges, NotificationDocument } from './useNotificationDocument';

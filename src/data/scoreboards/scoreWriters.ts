@@ -1,14 +1,15 @@
-import { arrayRemove, arrayUnion, doc, getFirestore, updateDoc, writeBatch } from '../../platform/cloud';
+import { doc, getFirestore, runTransaction, updateDoc } from '../../platform/cloud';
 import { FPATH } from '../collections';
 import { NON_USER_UID, type ScoreboardRecord, type ScoreEntry } from './ScoreboardRecord';
 
 /*
- * Scores change one row of a list that every member of the team writes into.
- * Each write therefore removes exactly the rows it replaces (as the caller
- * loaded them) and adds the new one, in the database and in one atomic
- * batch, instead of sending back a whole list rebuilt from a copy that may be
- * stale: a score another member entered meanwhile is never overwritten. People
- * without an account all share the uid "nonUser" and are told apart by name.
+ * Scores change one row of a list that every member of the team writes into,
+ * and the screens hold a copy of the board that may be out of date. Each
+ * change therefore runs as a transaction on the board as stored: it finds the
+ * rows it replaces there, not in the copy, and writes only if nobody changed
+ * the board meanwhile (else it runs again). A score another member entered is
+ * never overwritten, and a member never ends up with two rows. People without
+ * an account all share the uid "nonUser" and are told apart by name.
  */
 
 type Board = Pick<ScoreboardRecord, '_sbid'> & Partial<Pick<ScoreboardRecord, 'people'>>;
@@ -21,22 +22,24 @@ export interface ScoreboardDocumentLike {
 const boardPath = (sbid: string) => `${FPATH.SCOREBOARDS}/${sbid}`;
 const wholeScore = (score: unknown): number => Math.round(Number(score)) || 0;
 
-function rowsOf(board: Board, uid: string, name?: string): ScoreEntry[] {
-  return (board.people ?? []).filter(
-    (p) => p.uid === uid && (uid !== NON_USER_UID || name === undefined || p.name === name),
-  );
+type RowPick = (row: ScoreEntry) => boolean;
+
+function rowsOf(uid: string, name?: string): RowPick {
+  return (p) => p.uid === uid && (uid !== NON_USER_UID || name === undefined || p.name === name);
 }
 
-/** Removes the given rows and adds one, atomically; either part may be empty. */
-function replaceRows(board: Board, removed: readonly ScoreEntry[], added?: ScoreEntry): Promise<void> {
+/** On the board as stored now: removes the rows `pick` selects and adds `added`, in one transaction. */
+function replaceRows(board: Board, pick: RowPick, added?: ScoreEntry): Promise<void> {
   const db = getFirestore();
   const ref = doc(db, boardPath(board._sbid));
-  if (!added) return updateDoc(ref, { people: arrayRemove(...removed) });
-  if (!removed.length) return updateDoc(ref, { people: arrayUnion(added) });
-  const batch = writeBatch(db);
-  batch.update(ref, { people: arrayRemove(...removed) });
-  batch.update(ref, { people: arrayUnion(added) });
-  return batch.commit();
+  return runTransaction(db, async (tx) => {
+    const stored = await tx.get(ref);
+    const people = ((stored.data() as Board | undefined)?.people ?? []) as ScoreEntry[];
+    const kept = people.filter((p) => !pick(p));
+    if (!added && kept.length === people.length) return;
+    // updateDoc fails on a board that was deleted meanwhile, as it should.
+    tx.update(ref, { people: added ? [...kept, added] : kept });
+  });
 }
 
 function logFailure(error: unknown): void {
@@ -49,7 +52,7 @@ function logFailure(error: unknown): void {
  */
 export function editScoreboardScore(board: Board, entry: ScoreEntry): Promise<void> {
   const name = entry.uid === NON_USER_UID ? entry.name : undefined;
-  const existing = rowsOf(board, entry.uid, name);
+  const existing = rowsOf(entry.uid, name);
   if (Number(entry.score) <= 0) return replaceRows(board, existing);
   return replaceRows(board, existing, entry);
 }
@@ -71,11 +74,10 @@ export function crudScorer(
   const row: ScoreEntry = { uid, name: name ?? '', score: wholeScore(score) };
   const nonUserName = uid === NON_USER_UID ? name : undefined;
   let write: Promise<void> | undefined;
-  if (operation === 'create') write = replaceRows(board, [], row);
-  else if (operation === 'update') write = replaceRows(board, rowsOf(board, uid, nonUserName), row);
+  if (operation === 'create' || operation === 'update') write = replaceRows(board, rowsOf(uid, nonUserName), row);
   else if (operation === 'delete') {
     console.log('crud delete');
-    write = replaceRows(board, rowsOf(board, uid, nonUserName));
+    write = replaceRows(board, rowsOf(uid, nonUserName));
   }
   write?.catch(logFailure);
 }
@@ -89,15 +91,15 @@ export function editScore(
 ): void {
   const board = document.data;
   if (!board?._sbid) return;
-  const removed = (board.people ?? []).filter((p) => (uid ? p.uid === uid : p.name === name));
-  replaceRows(board, removed, { uid: uid || '', name: name || '', score: wholeScore(score) }).catch(logFailure);
+  const pick: RowPick = (p) => (uid ? p.uid === uid : p.name === name);
+  replaceRows(board, pick, { uid: uid || '', name: name || '', score: wholeScore(score) }).catch(logFailure);
 }
 
 /** Removes the rows of that uid; no screen calls it. */
 export function removeScore(uid: string, document: ScoreboardDocumentLike): void {
   const board = document.data;
   if (!board?._sbid) return;
-  replaceRows(board, rowsOf(board, uid)).catch(logFailure);
+  replaceRows(board, rowsOf(uid)).catch(logFailure);
 }
 
 /** Clears the board's typed-in scores, without waiting. */

@@ -3,6 +3,7 @@ import type { TestApp, TestMember } from '../../../server/testing/app';
 import { initializeAuth, signInWithEmailAndPassword, type Auth } from '../../platform/cloud';
 import type { KeyValueStore } from '../../platform/storage';
 import { startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
+import { replaceUploader, type UploadRequest } from '../../platform/upload';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { getOptimizedVideoUrl } from '../optimizedVideo';
 import { uploadKind, uploadMedia, type UploadSource } from '../uploadMedia';
@@ -28,10 +29,11 @@ beforeAll(async () => {
 afterAll(() => stopAppBackend(app));
 
 let show: jest.SpyInstance;
-let update: jest.SpyInstance;
+let hide: jest.SpyInstance;
 beforeEach(() => {
   show = jest.spyOn(Toasty, 'show').mockReturnValue('toast-1');
-  update = jest.spyOn(Toasty, 'update').mockImplementation(() => undefined);
+  jest.spyOn(Toasty, 'update').mockImplementation(() => undefined);
+  hide = jest.spyOn(Toasty, 'hide').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -71,11 +73,13 @@ describe('uploadMedia', () => {
     expect(stored.status).toBe(200);
 
     expect(show).toHaveBeenCalledWith('Uploading...', expect.objectContaining({ type: 'loading' }));
-    expect(update).toHaveBeenLastCalledWith(
-      'toast-1',
+    // The uploading toast has no timer; it gives way to one that closes on its own.
+    expect(hide).toHaveBeenCalledWith('toast-1');
+    expect(show).toHaveBeenLastCalledWith(
       'Upload complete!',
-      expect.objectContaining({ type: 'success' }),
+      expect.objectContaining({ type: 'success', duration: expect.any(Number) }),
     );
+    expect(show.mock.calls[show.mock.calls.length - 1][1].duration).toBeGreaterThan(0);
 
     // the backend answers the optimised address of what it stores, and serves the file there too
     const optimized = await getOptimizedVideoUrl(reply.secure_url);
@@ -94,14 +98,45 @@ describe('uploadMedia', () => {
     const onDone = jest.fn();
     await expect(uploadMedia(source, { title: 'x' }, undefined, onDone)).rejects.toThrow();
     expect(onDone).not.toHaveBeenCalled();
-    const [id, message, options] = update.mock.calls[update.mock.calls.length - 1] as [
+    expect(hide).toHaveBeenCalledWith('toast-1');
+    const [message, options] = show.mock.calls[show.mock.calls.length - 1] as [
       string,
-      string,
-      { type: string },
+      { type: string; duration: number },
     ];
-    expect(id).toBe('toast-1');
     expect(message.startsWith('Upload failed.')).toBe(true);
     expect(options.type).toBe('danger');
+    expect(options.duration).toBeGreaterThan(0);
     if (signIn) await auth.signOut();
+  });
+});
+
+describe('progress', () => {
+  it('is reported as the bytes go, and 100 only once the service has answered', async () => {
+    await signInWithEmailAndPassword(auth, member.email, 'upload-pw');
+    // The phone's upload task, as it reports: a quarter at a time, then the service's answer.
+    let answered = false;
+    const restore = replaceUploader({
+      upload: async (request: UploadRequest) => {
+        for (const sent of [0, 250, 500, 750, 1000]) request.onProgress?.(sent, 1000);
+        answered = true;
+        return { status: 200, text: JSON.stringify({ secure_url: 'https://media.test/x.png', bytes: 1000 }) };
+      },
+    });
+    const progress: number[] = [];
+    try {
+      await uploadMedia('file:///photos/x.png', { title: 'x' }, (p) => {
+        if (p === 100) expect(answered).toBe(true);
+        progress.push(p);
+      });
+    } finally {
+      restore();
+      await auth.signOut();
+    }
+    expect(progress).toEqual([0, 25, 50, 75, 100]);
+    expect(Toasty.update).toHaveBeenCalledWith(
+      'toast-1',
+      'Uploading... 50%',
+      expect.objectContaining({ type: 'loading' }),
+    );
   });
 });

@@ -2,12 +2,19 @@
  * The port's database operations, named and shaped like the vendor's modular
  * API. Each runs on the adapter of the reference's database handle.
  */
-import { CloudError, invalidArgument } from './dbErrors';
-import { parseFieldPath } from './dbPaths';
-import { FieldPath } from './dbValues';
+import { CloudError, invalidArgument } from '../../shared/wire/dbErrors';
+import { parseFieldPath } from '../../shared/wire/dbPaths';
+import { FieldPath } from '../../shared/wire/dbValues';
 import { CollectionReference, doc, DocumentReference, Firestore, Query } from './dbRefs';
 import { AggregateQuerySnapshot, type DocumentSnapshot, type QuerySnapshot } from './dbSnapshots';
-import type { PortWrite, SetOptions, SnapshotListenOptions, SnapshotObserver, Unsubscribe } from './types';
+import type {
+  AdapterTransaction,
+  PortWrite,
+  SetOptions,
+  SnapshotListenOptions,
+  SnapshotObserver,
+  Unsubscribe,
+} from './types';
 
 function assertDoc(ref: unknown, fn: string): asserts ref is DocumentReference<unknown> {
   if (!(ref instanceof DocumentReference)) throw invalidArgument(`${fn}() needs a document reference.`);
@@ -154,6 +161,86 @@ export function writeBatch(db: Firestore): WriteBatch {
   return new WriteBatch(db);
 }
 
+/**
+ * The reads and writes of one attempt of a transaction. Every read comes
+ * before every write; the writes apply together, and only if nothing read has
+ * changed meanwhile.
+ */
+export class Transaction {
+  private wrote = false;
+
+  constructor(
+    private readonly db: Firestore,
+    private readonly tx: AdapterTransaction,
+  ) {}
+
+  private check(ref: DocumentReference<unknown>, fn: string): void {
+    assertDoc(ref, fn);
+    if (ref.firestore !== this.db)
+      throw invalidArgument(`Provided document reference is from a different database (${fn}).`);
+  }
+
+  get<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
+    this.check(ref, 'Transaction.get');
+    if (this.wrote)
+      return Promise.reject(
+        invalidArgument('Firestore transactions require all reads to be executed before all writes.'),
+      );
+    return this.tx.get(ref);
+  }
+
+  set<T>(ref: DocumentReference<T>, data: object, options: SetOptions = {}): this {
+    this.check(ref, 'Transaction.set');
+    assertData(data, 'Transaction.set');
+    this.wrote = true;
+    this.tx.write({ op: 'set', ref, data, options });
+    return this;
+  }
+
+  update<T>(ref: DocumentReference<T>, data: object): this;
+  update<T>(
+    ref: DocumentReference<T>,
+    field: string | FieldPath,
+    value: unknown,
+    ...moreFieldsAndValues: unknown[]
+  ): this;
+  update<T>(ref: DocumentReference<T>, dataOrField: object | string | FieldPath, ...rest: unknown[]): this {
+    this.check(ref, 'Transaction.update');
+    const fields = updateFields('Transaction.update', dataOrField, rest);
+    this.wrote = true;
+    this.tx.write({ op: 'update', ref, fields });
+    return this;
+  }
+
+  delete<T>(ref: DocumentReference<T>): this {
+    this.check(ref, 'Transaction.delete');
+    this.wrote = true;
+    this.tx.write({ op: 'delete', ref });
+    return this;
+  }
+}
+
+export interface TransactionOptions {
+  /** How often the body runs at most when other writes keep changing what it read (default 5). */
+  readonly maxAttempts?: number;
+}
+
+/**
+ * Runs `updateFunction` as a transaction: its reads, then its writes, applied
+ * atomically only if no document it read changed in between; on a conflict it
+ * runs again with fresh reads. Gives what the last run of the body gave.
+ */
+export function runTransaction<T>(
+  db: Firestore,
+  updateFunction: (transaction: Transaction) => Promise<T>,
+  options: TransactionOptions = {},
+): Promise<T> {
+  if (!(db instanceof Firestore)) throw invalidArgument('runTransaction() needs a database.');
+  const maxAttempts = options.maxAttempts ?? 5;
+  if (!Number.isInteger(maxAttempts) || maxAttempts < 1) throw invalidArgument('maxAttempts must be at least 1.');
+  return db.adapter.runTransaction((tx) => updateFunction(new Transaction(db, tx)), maxAttempts);
+}
+
 type NextFn<S> = (snapshot: S) => void;
 type ErrorFn = (error: CloudError) => void;
 type ListenArgs<S> = [SnapshotListenOptions | SnapshotObserver<S> | NextFn<S> | undefined, ...unknown[]];
@@ -251,4 +338,39 @@ export function onSnapshot<T>(target: DocumentReference<T> | Query<T>, ...args: 
   }
   if (!active) stop?.();
   return unsubscribe;
+}
+
+/**
+ * Follows how many documents a query matches: the count at first and again
+ * after each change, without the documents coming to the device. (The vendor
+ * SDK has no count listener; on it the count is read again on changes.)
+ */
+export function onCountSnapshot(
+  query: Query<unknown>,
+  onNext: (snapshot: AggregateQuerySnapshot) => void,
+  onError?: (error: CloudError) => void,
+): Unsubscribe {
+  assertQuery(query, 'onCountSnapshot');
+  let active = true;
+  let last = -1;
+  const stop = query.firestore.adapter.listenCount(
+    query,
+    (count) => {
+      if (!active || count === last) return;
+      last = count;
+      onNext(new AggregateQuerySnapshot(count));
+    },
+    (e) => {
+      if (!active) return;
+      active = false;
+      stop();
+      if (onError) onError(e);
+      else console.error('[db] Uncaught error in count listener:', e);
+    },
+  );
+  if (!active) stop();
+  return () => {
+    active = false;
+    stop();
+  };
 }

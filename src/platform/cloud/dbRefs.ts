@@ -3,8 +3,14 @@
  * orders, a limit) that any adapter can run. Built and checked the way the
  * vendor SDK builds and checks them, so mistakes fail at the same place.
  */
-import { invalidArgument } from './dbErrors';
-import { conflictingOps, conflictMessage, LIST_OPS } from './dbQueryRules';
+import { invalidArgument } from '../../shared/wire/dbErrors';
+import {
+  checkComparableValue,
+  conflictingOps,
+  conflictMessage,
+  LIST_OPS,
+  WHERE_OPS,
+} from '../../shared/wire/dbQueryRules';
 import {
   autoId,
   isDocumentIdField,
@@ -14,10 +20,10 @@ import {
   parseFieldPath,
   splitPath,
   validateCollectionId,
-} from './dbPaths';
-import { DOCUMENT_ID_FIELD, FieldPath } from './dbValues';
+} from '../../shared/wire/dbPaths';
+import { DOCUMENT_ID_FIELD, FieldPath } from '../../shared/wire/dbValues';
 import type { DbAdapter, DocumentData } from './types';
-import type { OrderDirection, WhereOp } from './wire';
+import type { OrderDirection, WhereOp } from '../../shared/wire/wire';
 
 /** A database handle: which adapter runs the operations on its references. */
 export class Firestore {
@@ -155,28 +161,17 @@ export type QueryConstraint =
   | { readonly type: 'orderBy'; readonly order: QueryOrder }
   | { readonly type: 'limit'; readonly limit: number };
 
-const OPS: ReadonlySet<string> = new Set([
-  '==',
-  '!=',
-  '<',
-  '<=',
-  '>',
-  '>=',
-  'array-contains',
-  'array-contains-any',
-  'in',
-  'not-in',
-]);
-
 export function where(fieldPath: string | FieldPath, opStr: WhereOp, value: unknown): QueryConstraint {
   const field = parseFieldPath(fieldPath);
-  if (!OPS.has(opStr)) throw invalidArgument(`Invalid query. Unknown operator '${String(opStr)}'.`);
+  if (!WHERE_OPS.has(opStr)) throw invalidArgument(`Invalid query. Unknown operator '${String(opStr)}'.`);
   if (value === undefined)
     throw invalidArgument('Function where() called with invalid data. Unsupported field value: undefined');
   if (LIST_OPS.has(opStr)) {
     if (!Array.isArray(value) || value.length === 0) {
       throw invalidArgument(`Invalid Query. A non-empty array is required for '${opStr}' filters.`);
     }
+  } else {
+    checkComparableValue(opStr, value);
   }
   if (isDocumentIdField(field)) {
     if (opStr === 'array-contains' || opStr === 'array-contains-any') {

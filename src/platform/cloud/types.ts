@@ -2,7 +2,7 @@
  * The cloud port's contract: what an adapter (local backend or the vendor's
  * cloud project) must provide, and the settings that choose and configure it.
  */
-import type { CloudError } from './dbErrors';
+import type { CloudError } from '../../shared/wire/dbErrors';
 import type { CollectionReference, DocumentReference, Firestore, Query } from './dbRefs';
 import type { DocumentSnapshot, QuerySnapshot } from './dbSnapshots';
 
@@ -32,6 +32,12 @@ export type PortWrite =
   | { op: 'update'; ref: DocumentReference<unknown>; fields: Array<[string[], unknown]> }
   | { op: 'delete'; ref: DocumentReference<unknown> };
 
+/** What a transaction's body reaches of its adapter: reads, and writes collected for the commit. */
+export interface AdapterTransaction {
+  get<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>>;
+  write(write: PortWrite): void;
+}
+
 /** What the database part of an adapter does; the port's functions call it. */
 export interface DbAdapter {
   readonly kind: CloudAdapterKind;
@@ -44,7 +50,14 @@ export interface DbAdapter {
     error: (e: CloudError) => void,
   ): Unsubscribe;
   listenQuery<T>(query: Query<T>, next: (s: QuerySnapshot<T>) => void, error: (e: CloudError) => void): Unsubscribe;
+  /** How many documents the query matches, at first and after every change, without reading the documents. */
+  listenCount(query: Query<unknown>, next: (count: number) => void, error: (e: CloudError) => void): Unsubscribe;
   commit(writes: readonly PortWrite[]): Promise<void>;
+  /**
+   * Runs the body, then commits its writes only if no document it read has
+   * changed since; on such a conflict runs it again, at most `maxAttempts` times.
+   */
+  runTransaction<R>(body: (tx: AdapterTransaction) => Promise<R>, maxAttempts: number): Promise<R>;
   terminate(): Promise<void>;
 }
 

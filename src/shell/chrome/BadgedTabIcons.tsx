@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useFollowUpContacts } from '../../data/contacts';
+import { useFollowUpContactsCount } from '../../data/contacts';
 import { useUpcomingEventsCount } from '../../data/events';
 import { useUserProfile } from '../../data/members';
 import { useAppContext } from '../../data/state/useAppContext';
@@ -19,8 +19,8 @@ export function CalendarTabBarIcon({ color }: { color: string }) {
 /** Contacts: every contact with a follow-up date, past or to come. */
 export function ContactsTabBarIcon({ color }: { color: string }) {
   const { frbsUser } = useAppContext();
-  const { data } = useFollowUpContacts(frbsUser?.uid ?? 'nouser');
-  return <TabBarIcon name="contacts" color={color} redDotCount={data?.length ?? 0} />;
+  const { data } = useFollowUpContactsCount(frbsUser?.uid);
+  return <TabBarIcon name="contacts" color={color} redDotCount={data ?? 0} />;
 }
 
 /** "You": the member's own avatar; it keeps its colours whatever the tint. */

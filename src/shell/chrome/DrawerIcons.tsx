@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNotificationCollection } from '../../data/push';
+import { useRecentNotificationsCount } from '../../data/push';
 import { useAppContext } from '../../data/state/useAppContext';
 import { IconOstrel } from '../../ui/icons';
-import { recentNotificationCount } from './drawerSections';
 import { useHighestStreak } from './useHighestStreak';
 
 export interface DrawerIconProps {
@@ -40,8 +39,8 @@ export function StreakDrawerIcon({ size, color }: DrawerIconProps) {
 /** "Notifications": how many team notifications came in the last 24 hours (empty until loaded). */
 export function NotificationsDrawerIcon({ size, color }: DrawerIconProps) {
   const { teamId } = useAppContext();
-  const { data } = useNotificationCollection(teamId);
-  const value = data ? String(recentNotificationCount(data, Date.now())) : '';
+  const { data } = useRecentNotificationsCount(teamId);
+  const value = data === undefined ? '' : String(data);
   return <IconWithNumber name="bell" size={size} color={color} value={value} testID="drawer-notification-count" />;
 }
 

@@ -4,7 +4,12 @@ import type { TestMember } from '../../../../server/testing/app';
 import { Timestamp } from '../../../platform/cloud';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import type { ContactGroupRecord, ContactRecord } from '../ContactRecord';
-import { useContactsCollection, useContactWithId, useFollowUpContacts } from '../contactAccessors';
+import {
+  useContactsCollection,
+  useContactWithId,
+  useFollowUpContacts,
+  useFollowUpContactsCount,
+} from '../contactAccessors';
 import {
   completeFollowUpOnContact,
   getFollowUpContacts,
@@ -142,5 +147,33 @@ describe('reading contacts', () => {
     await waitFor(() => expect(result.current.not_found || !!result.current.contact).toBe(true));
     expect(result.current.contact?._cid ?? null).toBe(found);
     expect(result.current.not_found).toBe(notFound);
+  });
+});
+
+describe('the follow-up count', () => {
+  it('is counted by the server, never by reading the contacts, and follows a new follow-up', async () => {
+    await b.signIn(bob);
+    const at = (days: number) => Timestamp.fromMillis(Date.now() + days * 86400000);
+    b.app.seedDocs({
+      [`users/${bob.uid}/contacts/f1`]: { _cid: 'f1', ownerUid: bob.uid, _teamId: 'team-a', followUpDate: at(-3) },
+      [`users/${bob.uid}/contacts/f2`]: { _cid: 'f2', ownerUid: bob.uid, _teamId: 'team-a', followUpDate: at(5) },
+      [`users/${bob.uid}/contacts/f3`]: { _cid: 'f3', ownerUid: bob.uid, _teamId: 'team-a', followUpDate: null },
+    });
+    const sent: Array<{ type: string; target?: Record<string, unknown> }> = [];
+    const socket = b.adapter.local!.connection as unknown as { ws: { send(text: string): void } };
+    const send = socket.ws.send.bind(socket.ws);
+    socket.ws.send = (text: string) => {
+      sent.push(JSON.parse(text));
+      send(text);
+    };
+    const { result } = renderHook(() => useFollowUpContactsCount(bob.uid), { wrapper: b.wrapper(bob, 'team-a') });
+    await waitFor(() => expect(result.current.data).toBe(2));
+    b.app.seedDocs({
+      [`users/${bob.uid}/contacts/f4`]: { _cid: 'f4', ownerUid: bob.uid, _teamId: 'team-a', followUpDate: at(1) },
+    });
+    await waitFor(() => expect(result.current.data).toBe(3));
+    socket.ws.send = send;
+    // One count listen went out; no query, and no contact came down.
+    expect(sent).toEqual([expect.objectContaining({ type: 'listen', target: { count: expect.anything() } })]);
   });
 });

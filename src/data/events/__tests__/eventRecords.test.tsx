@@ -103,7 +103,16 @@ describe('listing meetings', () => {
       wrapper: b.wrapper(bob, 'team-a'),
     });
     // Right before midnight "later" may already have passed; the count is then 0.
-    await waitFor(() => expect(result.current.data).toBe(later.getTime() >= now.getTime() - 10 * 60000 ? 1 : 0));
+    const counted = later.getTime() >= now.getTime() - 10 * 60000 ? 1 : 0;
+    await waitFor(() => expect(result.current.data).toBe(counted));
+    // A meeting booked meanwhile shows on the badge without a focus change.
+    await newEvent({
+      _teamId: 'team-a',
+      title: 'Booked',
+      involvedUids: [bob.uid],
+      startDate: Timestamp.fromDate(later),
+    });
+    await waitFor(() => expect(result.current.data).toBe(counted + 1));
   });
 });
 

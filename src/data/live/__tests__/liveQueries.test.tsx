@@ -184,4 +184,23 @@ describe('collection groups, documents and counts', () => {
     render(<Probe />);
     await waitFor(() => expect(count).toBe(2));
   });
+
+  it('follows new and removed records without a focus change, and only the number travels', async () => {
+    let count: number | undefined;
+    function Probe() {
+      count = useLiveCount('pages', { where: ['_teamId', '==', 'alpha'] }).data;
+      return null;
+    }
+    render(<Probe />);
+    await waitFor(() => expect(count).toBe(2));
+    await setDoc(doc(getFirestore(), 'pages/p8'), { _teamId: 'alpha', name: 'Eight' });
+    await waitFor(() => expect(count).toBe(3));
+    await updateDoc(doc(getFirestore(), 'pages/p8'), { name: 'Still eight' });
+    await deleteDoc(doc(getFirestore(), 'pages/p1'));
+    await waitFor(() => expect(count).toBe(2));
+    // One listen, and no reads or queries after it.
+    expect(live.requests.filter((r) => r.op === 'listen' || r.op === 'list' || r.op === 'get')).toEqual([
+      expect.objectContaining({ op: 'listen', path: 'pages' }),
+    ]);
+  });
 });

@@ -86,9 +86,13 @@ describe('member queries', () => {
     expect(result.current.data!.length).toBe(count);
   });
 
-  it('counts the team’s members on the server', async () => {
+  it('counts the team’s members on the server and follows a new member without a focus change', async () => {
     await b.signIn(newbie);
     const { result } = renderHook(() => useMembersCount(), { wrapper: b.wrapper(newbie, 'team-a') });
+    await waitFor(() => expect(result.current.totalCount).toBe(3));
+    const joined = await b.member({ teamId: 'team-a', roles: ['NEWBIE'] });
+    await waitFor(() => expect(result.current.totalCount).toBe(4));
+    b.app.backend.db.delete(`users/${joined.uid}`);
     await waitFor(() => expect(result.current.totalCount).toBe(3));
   });
 

@@ -4,6 +4,8 @@ describe('largestPositionIndex', () => {
   it.each([
     ['only the list-builder button', [{ position: -15 }], -15],
     ['all at 0', [{ position: 0 }, { position: 0 }], 0],
+    ['a position of 0 counts above negative ones', [{ position: -15 }, { position: 0 }], 0],
+    ['-Infinity and null are ignored', [{ position: -Infinity }, { position: null }, { position: -3 }], -3],
     ['texts count as numbers', [{ position: '5' }, { position: 2 }], 5],
     ['missing positions are ignored', [{}, { position: 3 }, { position: 'x' }], 3],
     ['fractions', [{ position: 1.5 }, { position: 1.25 }], 1.5],

@@ -2,7 +2,8 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { arrayUnion } from '../../../platform/cloud';
+import { arrayUnion, Timestamp } from '../../../platform/cloud';
+import { useRecentNotificationsCount } from '../notificationCounts';
 import { notificationsPath, useNotificationCollection } from '../useNotificationCollection';
 import { notificationPath, useNotificationDocument } from '../useNotificationDocument';
 import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
@@ -99,5 +100,26 @@ describe('useNotificationDocument', () => {
     );
     expect(b.app.backend.db.getData('notifications/alpha/notis/n1')).not.toHaveProperty('message');
     alert.mockRestore();
+  });
+});
+
+describe('useRecentNotificationsCount', () => {
+  it('counts the last day’s notifications on the server, both kinds of creation time, and follows new ones', async () => {
+    await b.signIn(member);
+    const now = Date.now();
+    const hour = 3600000;
+    b.app.seedDocs({
+      'notifications/beta/notis/r1': { _id: 'r1', _teamId: 'beta', createdAt: Timestamp.fromMillis(now - hour) },
+      'notifications/beta/notis/r2': { _id: 'r2', _teamId: 'beta', createdAt: now - 2 * hour },
+      'notifications/beta/notis/old': { _id: 'old', _teamId: 'beta', createdAt: Timestamp.fromMillis(now - 25 * hour) },
+    });
+    const reader = await b.member({ teamId: 'beta' });
+    await b.signIn(reader);
+    const { result } = renderHook(() => useRecentNotificationsCount('beta'), { wrapper: b.wrapper(reader, 'beta') });
+    await waitFor(() => expect(result.current.data).toBe(2));
+    b.app.seedDocs({
+      'notifications/beta/notis/r3': { _id: 'r3', _teamId: 'beta', createdAt: Timestamp.fromMillis(Date.now()) },
+    });
+    await waitFor(() => expect(result.current.data).toBe(3));
   });
 });

@@ -80,9 +80,22 @@ describe('typed-in scores', () => {
         .people.map((p) => p.name)
         .sort(),
     ).toEqual(['Ann', 'Bob']);
+    // Ann's row of 3 is not in the stale copy; her new score still replaces it.
     await editScoreboardScore(stale, { uid: ann.uid, name: 'Ann', score: 5 });
+    expect(board('s1').people.filter((p) => p.uid === ann.uid)).toEqual([{ uid: ann.uid, name: 'Ann', score: 5 }]);
     expect(board('s1').people.find((p) => p.uid === bob.uid)?.score).toBe(2);
   });
+
+  it.each(['create', 'update'] as const)(
+    'crudScorer(%s) from an out-of-date copy leaves the member one row',
+    async (operation) => {
+      await b.signIn(bob);
+      const stale = { data: { ...board('s1'), people: [] } };
+      crudScorer(operation, { uid: bob.uid, name: 'Bob', score: 11, document: stale });
+      await waitFor(() => expect(board('s1').people.find((p) => p.uid === bob.uid)?.score).toBe(11));
+      expect(board('s1').people.filter((p) => p.uid === bob.uid)).toHaveLength(1);
+    },
+  );
 
   it('refuses a member’s change to someone else’s row', async () => {
     await b.signIn(ann);

@@ -16,7 +16,7 @@ import {
 import type { AccessRequest, BackendHooks } from '../../../../server/core/hooks';
 import { NodeWebSocket, startTestBackend, type TestBackend } from '../../../../server/testing/testBackend';
 import { diffByPosition } from '../local/db';
-import type { WireDoc } from '../wire';
+import type { WireDoc } from '../../../shared/wire/wire';
 
 let dataDir: string;
 let backend: TestBackend | null = null;
@@ -121,6 +121,37 @@ it('after the backend restarts, listeners resume with only what changed, and wai
   stop();
 });
 
+it.each([
+  ['an existing document', { 'items/a': { n: 1 } }],
+  ['a missing document', {}],
+])('after a reconnection, a document listener of %s shows no repeated snapshot', async (_what, docs) => {
+  const first = await start();
+  first.seed(docs);
+  const port = first.port;
+  const { firestore } = connect(first.url);
+  const seen: Array<number | null> = [];
+  let changed: () => void = () => undefined;
+  const gotChange = new Promise<void>((r) => (changed = r));
+  const stop = onSnapshot(doc(firestore, 'items/a'), (s) => {
+    seen.push(s.exists() ? (s.data().n as number) : null);
+    if (s.data()?.n === 2) changed();
+  });
+  await waitForState(firestoreAdapter(), 'open');
+  while (seen.length === 0) await new Promise((r) => setTimeout(r, 10));
+
+  await first.close();
+  backend = null;
+  await waitForState(firestoreAdapter(), 'connecting');
+  await start(undefined, port);
+  await waitForState(firestoreAdapter(), 'open');
+  // A write through the same socket: its reply comes after the listener's resent snapshot.
+  await setDoc(doc(firestore, 'items/b'), { n: 0 });
+  await setDoc(doc(firestore, 'items/a'), { n: 2 });
+  await gotChange;
+  expect(seen).toEqual(['items/a' in docs ? 1 : null, 2]);
+  stop();
+});
+
 it('a write sent but not acknowledged when the socket drops fails as unavailable', async () => {
   let entered: () => void = () => undefined;
   const inAuthorize = new Promise<void>((r) => (entered = r));
@@ -170,6 +201,27 @@ it('sends the sign-in token on connecting, again after a refresh, and again afte
   expect(callers[callers.length - 1]).toBe('u2');
   expect(tokens.filter((t) => t !== undefined)).toEqual(expect.arrayContaining(['token-u1', 'token-u2']));
   expect(tokens[tokens.length - 1]).toBe('token-u2');
+});
+
+it.each([
+  ['refused by the app before it is sent', 12 * 1024 * 1024, 'Request payload size exceeds the limit'],
+  ['refused by the backend for its document size', 2 * 1024 * 1024, 'exceeds the maximum'],
+])('an oversized write is %s, and its promise settles', async (_what, size, message) => {
+  const written: string[] = [];
+  const b = await start({
+    authorize: (req: AccessRequest) => {
+      if (req.op !== 'get') written.push(req.path);
+    },
+  });
+  const { firestore } = connect(b.url);
+  await expect(setDoc(doc(firestore, 'big/x'), { text: 'é'.repeat(size / 2) })).rejects.toMatchObject({
+    code: 'invalid-argument',
+    message: expect.stringContaining(message),
+  });
+  expect(written).toEqual([]);
+  // The connection goes on working.
+  await setDoc(doc(firestore, 'big/y'), { text: 'small' });
+  expect(written).toEqual(['big/y']);
 });
 
 describe('diffByPosition', () => {

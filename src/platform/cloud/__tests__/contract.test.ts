@@ -25,6 +25,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   type Query,
   type QueryConstraint,
   type QuerySnapshot,
@@ -132,7 +133,7 @@ const queryCases: QueryCase[] = [
   },
   {
     name: "'>=' and '<=' on timestamps, ordered by the field",
-    docs: { a: { t: ts(100) }, b: { t: ts(200, 5) }, c: { t: ts(300) }, d: { t: ts(200, 4) } },
+    docs: { a: { t: ts(100) }, b: { t: ts(200, 5000) }, c: { t: ts(300) }, d: { t: ts(200, 4000) } },
     constraints: [where('t', '>=', ts(200)), where('t', '<=', ts(300))],
     expected: ['d', 'b', 'c'],
   },
@@ -303,6 +304,24 @@ describe('queries', () => {
     expect(() => query(base, where('a', first, value(first)), where('b', second, value(second)))).toThrow(message);
   });
 
+  it.each([
+    ['<', null, 'Null'],
+    ['>=', null, 'Null'],
+    ['>', NaN, 'NaN'],
+    ['<=', NaN, 'NaN'],
+  ] as const)("a range filter '%s' %p is refused when the query is built", (op, value, what) => {
+    expect(() => where('v', op, value)).toThrow(`Invalid query. ${what} only supports '==' and '!=' comparisons.`);
+  });
+
+  it.each([
+    ['==', null, ['n']],
+    ['==', NaN, ['x']],
+  ] as const)("'%s' %p still matches", async (op, value, expected) => {
+    const col = fresh();
+    await seed(col, { n: { v: null }, x: { v: NaN }, one: { v: 1 } });
+    expect((await getDocs(query(collection(db, col), where('v', op, value)))).docs.map((d) => d.id)).toEqual(expected);
+  });
+
   it.each([[[]], [5]] as const)("'in' needs a non-empty list (%p)", (value) => {
     expect(() => where('v', 'in', value)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
@@ -430,9 +449,9 @@ const writeCases: WriteCase[] = [
     expected: { error: 'invalid-argument' },
   },
   {
-    name: 'timestamps keep seconds and nanoseconds; dates are stored as timestamps',
+    name: 'timestamps keep seconds and microseconds; dates are stored as timestamps',
     write: (r) => setDoc(r, { t: new Timestamp(1700000000, 123456789), d: new Date(Date.UTC(2024, 2, 5, 12)) }),
-    expected: { t: new Timestamp(1700000000, 123456789), d: new Timestamp(Date.UTC(2024, 2, 5, 12) / 1000, 0) },
+    expected: { t: new Timestamp(1700000000, 123456000), d: new Timestamp(Date.UTC(2024, 2, 5, 12) / 1000, 0) },
   },
   {
     name: 'a map whose only key looks like a wire tag stays a map',
@@ -466,6 +485,15 @@ describe('writes', () => {
     expect(data.at.toMillis()).toBeGreaterThanOrEqual(start - 1000);
     expect(data.at.toMillis()).toBeLessThanOrEqual(Date.now() + 1000);
     expect(data.nested.at).toEqual(data.at);
+  });
+
+  it('timestamps in lists and in filters are cut to the microsecond too', async () => {
+    const ref = doc(db, fresh(), 't');
+    await setDoc(ref, { t: ts(1700000000, 123456789), list: [ts(5, 999)] });
+    const data = (await getDoc(ref)).data() as { t: Timestamp; list: Timestamp[] };
+    expect(data.list[0].nanoseconds).toBe(0);
+    const found = await getDocs(query(collection(db, ref.parent.path), where('t', '==', ts(1700000000, 123456789))));
+    expect(found.docs.map((d) => d.id)).toEqual(['t']);
   });
 
   it('addDoc stores a new document under a 20-character id', async () => {
@@ -515,6 +543,77 @@ describe('writes', () => {
   });
 });
 
+describe('transactions', () => {
+  it('concurrent read-then-write transactions each apply once, retried on conflict', async () => {
+    const ref = doc(db, fresh(), 'counter');
+    await setDoc(ref, { n: 0 });
+    let runs = 0;
+    const bump = () =>
+      runTransaction(db, async (tx) => {
+        runs++;
+        const n = ((await tx.get(ref)).data()?.n as number) ?? 0;
+        tx.update(ref, { n: n + 1 });
+        return n + 1;
+      });
+    const results = await Promise.all([bump(), bump(), bump(), bump(), bump()]);
+    expect((await getDoc(ref)).data()).toEqual({ n: 5 });
+    expect([...results].sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(runs).toBeGreaterThan(5);
+  });
+
+  it('creates a document it found missing', async () => {
+    const ref = doc(db, fresh(), 'new');
+    const created = await runTransaction(db, async (tx) => {
+      const snap = await tx.get(ref);
+      if (!snap.exists()) tx.set(ref, { made: true });
+      return !snap.exists();
+    });
+    expect(created).toBe(true);
+    expect((await getDoc(ref)).data()).toEqual({ made: true });
+  });
+
+  it('a failing body writes nothing and its error comes back', async () => {
+    const ref = doc(db, fresh(), 'd');
+    await expect(
+      runTransaction(db, async (tx) => {
+        tx.set(ref, { a: 1 });
+        throw new Error('changed my mind');
+      }),
+    ).rejects.toThrow('changed my mind');
+    expect((await getDoc(ref)).exists()).toBe(false);
+  });
+
+  it('refuses a read after a write', async () => {
+    const ref = doc(db, fresh(), 'd');
+    await expect(
+      runTransaction(db, async (tx) => {
+        tx.set(ref, { a: 1 });
+        await tx.get(ref);
+      }),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect((await getDoc(ref)).exists()).toBe(false);
+  });
+
+  itLocal('a conflict on its last attempt fails as aborted and writes nothing', async () => {
+    const ref = doc(db, fresh(), 'd');
+    const other = doc(db, ref.parent.path, 'other');
+    await setDoc(ref, { n: 1 });
+    await expect(
+      runTransaction(
+        db,
+        async (tx) => {
+          await tx.get(ref);
+          await setDoc(ref, { n: 2 });
+          tx.set(other, { copied: true });
+        },
+        { maxAttempts: 1 },
+      ),
+    ).rejects.toMatchObject({ code: 'aborted' });
+    expect((await getDoc(other)).exists()).toBe(false);
+    expect((await getDoc(ref)).data()).toEqual({ n: 2 });
+  });
+});
+
 describe('listeners', () => {
   it('a query listener gets the first snapshot, then each change in query order', async () => {
     const col = fresh();
@@ -556,6 +655,32 @@ describe('listeners', () => {
       { ids: ['c', 'b', 'a'], changes: [['modified', 'a', 0, 2]] },
       { ids: ['c', 'a'], changes: [['removed', 'b', 1, -1]] },
       { ids: ['a'], changes: [['removed', 'c', 0, -1]] },
+    ]);
+  });
+
+  it('one commit removing several documents names each, its oldIndex counted after the changes before it', async () => {
+    const col = fresh();
+    await seed(col, { a: { n: 1 }, b: { n: 2 }, c: { n: 3 }, d: { n: 4 }, e: { n: 5 } });
+    const q = query(collection(db, col), orderBy('n'));
+    const seen: Array<Array<[string, string, number, unknown]>> = [];
+    let wake: (() => void) | null = null;
+    const stop = onSnapshot(q, (s) => {
+      seen.push(s.docChanges().map((c) => [c.type, c.doc.id, c.oldIndex, c.doc.data().n]));
+      wake?.();
+    });
+    const next = (): Promise<void> => new Promise((resolve) => (wake = resolve));
+    await next();
+    const removed = next();
+    const batch = writeBatch(db);
+    for (const id of ['b', 'd', 'e']) batch.delete(doc(db, col, id));
+    await batch.commit();
+    await removed;
+    stop();
+    // The SDK applies the changes in turn: after b (at 1) goes, d stands at 2 and e at 2.
+    expect(seen[1]).toEqual([
+      ['removed', 'b', 1, 2],
+      ['removed', 'd', 2, 4],
+      ['removed', 'e', 2, 5],
     ]);
   });
 

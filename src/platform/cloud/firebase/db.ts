@@ -6,13 +6,13 @@
  */
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import * as fs from 'firebase/firestore';
-import { CloudError, isCloudErrorCode } from '../dbErrors';
-import { isDocumentIdField } from '../dbPaths';
+import { CloudError, isCloudErrorCode } from '../../../shared/wire/dbErrors';
+import { isDocumentIdField } from '../../../shared/wire/dbPaths';
 import { DocumentReference, documentIdPath, type Firestore, type Query } from '../dbRefs';
 import { type DocumentChange, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from '../dbSnapshots';
-import { Bytes, FieldTransform, Timestamp } from '../dbValues';
-import type { DbAdapter, DbSettings, FirebaseSettings, PortWrite, Unsubscribe } from '../types';
-import { encodeData, encodeValue, type EncodeOptions } from '../wire';
+import { Bytes, FieldTransform, Timestamp } from '../../../shared/wire/dbValues';
+import type { AdapterTransaction, DbAdapter, DbSettings, FirebaseSettings, PortWrite, Unsubscribe } from '../types';
+import { encodeData, encodeValue, type EncodeOptions } from '../../../shared/wire/wire';
 
 function toCloudError(err: unknown): CloudError {
   if (err instanceof CloudError) return err;
@@ -29,6 +29,14 @@ async function wrap<T>(op: () => Promise<T>): Promise<T> {
   } catch (err) {
     throw toCloudError(err);
   }
+}
+
+/** What the SDK's batches and transactions share for writing. */
+interface WriteTarget {
+  set(ref: fs.DocumentReference, data: fs.DocumentData, options?: fs.SetOptions): unknown;
+  update(ref: fs.DocumentReference, data: fs.UpdateData<fs.DocumentData>): unknown;
+  update(ref: fs.DocumentReference, field: fs.FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]): unknown;
+  delete(ref: fs.DocumentReference): unknown;
 }
 
 function fieldPathOf(segments: readonly string[]): fs.FieldPath {
@@ -154,41 +162,56 @@ export class FirebaseDb implements DbAdapter {
     return wrap(async () => (await fs.getCountFromServer(this.fbQuery(q))).data().count);
   }
 
+  /** Adds one port write to the SDK's batch or transaction, checked by the port's rules first. */
+  private addWrite(target: WriteTarget, w: PortWrite): void {
+    const ref = fs.doc(this.fb, w.ref.path);
+    switch (w.op) {
+      case 'delete':
+        target.delete(ref);
+        return;
+      case 'set': {
+        encodeData(w.data, this.checkOptions(true));
+        const data = this.toFb(w.data) as fs.DocumentData;
+        if (w.options.mergeFields) target.set(ref, data, { mergeFields: w.options.mergeFields });
+        else if (w.options.merge) target.set(ref, data, { merge: true });
+        else target.set(ref, data);
+        return;
+      }
+      case 'update': {
+        const fields = w.fields.filter(([, v]) => v !== undefined || this.settings.ignoreUndefinedProperties === false);
+        for (const [, v] of fields) encodeValue(v, this.checkOptions(true));
+        if (fields.length === 0) {
+          target.update(ref, {});
+          return;
+        }
+        const [first, ...rest] = fields;
+        const more = rest.flatMap(([f, v]) => [fieldPathOf(f), this.toFb(v)]);
+        target.update(ref, fieldPathOf(first[0]), this.toFb(first[1]), ...more);
+        return;
+      }
+    }
+  }
+
   commit(writes: readonly PortWrite[]): Promise<void> {
     return wrap(async () => {
       const batch = fs.writeBatch(this.fb);
-      for (const w of writes) {
-        const ref = fs.doc(this.fb, w.ref.path);
-        switch (w.op) {
-          case 'delete':
-            batch.delete(ref);
-            break;
-          case 'set': {
-            encodeData(w.data, this.checkOptions(true));
-            const data = this.toFb(w.data) as fs.DocumentData;
-            if (w.options.mergeFields) batch.set(ref, data, { mergeFields: w.options.mergeFields });
-            else if (w.options.merge) batch.set(ref, data, { merge: true });
-            else batch.set(ref, data);
-            break;
-          }
-          case 'update': {
-            const fields = w.fields.filter(
-              ([, v]) => v !== undefined || this.settings.ignoreUndefinedProperties === false,
-            );
-            for (const [, v] of fields) encodeValue(v, this.checkOptions(true));
-            if (fields.length === 0) {
-              batch.update(ref, {});
-              break;
-            }
-            const [first, ...rest] = fields;
-            const more = rest.flatMap(([f, v]) => [fieldPathOf(f), this.toFb(v)]);
-            batch.update(ref, fieldPathOf(first[0]), this.toFb(first[1]), ...more);
-            break;
-          }
-        }
-      }
+      for (const w of writes) this.addWrite(batch, w);
       await batch.commit();
     });
+  }
+
+  runTransaction<R>(body: (tx: AdapterTransaction) => Promise<R>, maxAttempts: number): Promise<R> {
+    return wrap(() =>
+      fs.runTransaction(
+        this.fb,
+        (t) =>
+          body({
+            get: async <T>(ref: DocumentReference<T>) => this.docSnapshot(ref, await t.get(fs.doc(this.fb, ref.path))),
+            write: (w) => this.addWrite(t, w),
+          }),
+        { maxAttempts },
+      ),
+    );
   }
 
   listenDoc<T>(
@@ -216,6 +239,52 @@ export class FirebaseDb implements DbAdapter {
       (s) => next(this.querySnapshot(q, s)),
       (e) => error(toCloudError(e)),
     );
+  }
+
+  /**
+   * The SDK has no count listener: the count is read from the server at first
+   * and again whenever a one-document listener on the query reports a change,
+   * so the documents themselves never come down.
+   */
+  listenCount(q: Query<unknown>, next: (count: number) => void, error: (e: CloudError) => void): Unsubscribe {
+    let fbq: fs.Query;
+    try {
+      fbq = this.fbQuery(q);
+    } catch (err) {
+      error(toCloudError(err));
+      return () => undefined;
+    }
+    let closed = false;
+    let reading: Promise<void> | null = null;
+    let again = false;
+    const read = (): void => {
+      if (reading) {
+        again = true;
+        return;
+      }
+      reading = fs
+        .getCountFromServer(fbq)
+        .then(
+          (s) => !closed && next(s.data().count),
+          (e) => !closed && error(toCloudError(e)),
+        )
+        .then(() => {
+          reading = null;
+          if (again && !closed) {
+            again = false;
+            read();
+          }
+        });
+    };
+    const stop = fs.onSnapshot(
+      fs.query(fbq, fs.limit(1)),
+      () => read(),
+      (e) => !closed && error(toCloudError(e)),
+    );
+    return () => {
+      closed = true;
+      stop();
+    };
   }
 
   terminate(): Promise<void> {

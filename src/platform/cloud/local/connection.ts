@@ -8,9 +8,9 @@
  *   since it may or may not have been applied.
  * - Requests made while disconnected wait for the connection, up to a timeout.
  */
-import { CloudError, isCloudErrorCode } from '../dbErrors';
+import { CloudError, isCloudErrorCode } from '../../../shared/wire/dbErrors';
 import type { WebSocketConstructor, WebSocketLike } from '../types';
-import type { WireTarget } from '../wire';
+import { MAX_MESSAGE_BYTES, payloadTooLargeMessage, utf8Length, type WireTarget } from '../../../shared/wire/wire';
 
 export type TokenProvider = () => Promise<string | null>;
 export type ConnectionState = 'connecting' | 'open' | 'closed';
@@ -306,6 +306,9 @@ export class LocalConnection {
     if (this.closed) return Promise.reject(new CloudError('unavailable', 'The connection to the backend is closed.'));
     const id = this.nextId++;
     const text = JSON.stringify({ ...body, type, id });
+    // The backend would refuse it; refuse it here, before it costs the upload.
+    if (text.length > MAX_MESSAGE_BYTES / 3 && utf8Length(text) > MAX_MESSAGE_BYTES)
+      return Promise.reject(new CloudError('invalid-argument', payloadTooLargeMessage()));
     return new Promise<T>((resolve, reject) => {
       const p: Pending = {
         id,

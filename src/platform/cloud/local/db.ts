@@ -2,13 +2,13 @@
  * The database part of the local adapter: the port's operations as messages
  * to the embedded backend, snapshots rebuilt from what it sends back.
  */
-import { CloudError } from '../dbErrors';
-import { isDocumentIdField } from '../dbPaths';
-import { LIST_OPS } from '../dbQueryRules';
+import { CloudError } from '../../../shared/wire/dbErrors';
+import { isDocumentIdField } from '../../../shared/wire/dbPaths';
+import { LIST_OPS } from '../../../shared/wire/dbQueryRules';
 import { DocumentReference, type Firestore, type Query } from '../dbRefs';
 import { documentIdPath } from '../dbRefs';
 import { type DocumentChange, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from '../dbSnapshots';
-import type { DbAdapter, PortWrite, Unsubscribe } from '../types';
+import type { AdapterTransaction, DbAdapter, PortWrite, Unsubscribe } from '../types';
 import {
   decodeData,
   decodeTime,
@@ -20,9 +20,11 @@ import {
   type WireChange,
   type WireDoc,
   type WireQuery,
+  type WireRead,
+  type WireTime,
   type WireValue,
   type WireWrite,
-} from '../wire';
+} from '../../../shared/wire/wire';
 import type { LocalConnection } from './connection';
 
 export interface LocalDbOptions {
@@ -147,17 +149,66 @@ export class LocalDb implements DbAdapter {
     await this.connection.request('commit', { writes: wire });
   }
 
+  async runTransaction<R>(body: (tx: AdapterTransaction) => Promise<R>, maxAttempts: number): Promise<R> {
+    for (let attempt = 1; ; attempt++) {
+      // The version of each document as first read: the commit holds only while all are unchanged.
+      const reads = new Map<string, WireTime | null>();
+      const writes: PortWrite[] = [];
+      const tx: AdapterTransaction = {
+        get: async (ref) => {
+          const wire = await this.connection.request<WireDoc>('get', { path: ref.path });
+          if (!reads.has(ref.path)) reads.set(ref.path, wire.data === null ? null : (wire.updateTime ?? null));
+          return this.snapshot(ref, wire);
+        },
+        write: (w) => {
+          writes.push(w);
+        },
+      };
+      // A failure of the body itself ends the transaction: nothing is written.
+      const result = await body(tx);
+      const wire = writes.map((w) => this.toWireWrite(w));
+      const wireReads: WireRead[] = Array.from(reads, ([path, updateTime]) => ({ path, updateTime }));
+      try {
+        await this.connection.request('commit', { writes: wire, reads: wireReads });
+        return result;
+      } catch (err) {
+        if ((err as CloudError).code !== 'aborted' || attempt >= maxAttempts) throw err;
+      }
+      // Others are writing the same documents: wait a little, longer each time, before reading again.
+      await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * 2 ** attempt));
+    }
+  }
+
   listenDoc<T>(
     ref: DocumentReference<T>,
     next: (s: DocumentSnapshot<T>) => void,
     error: (e: CloudError) => void,
   ): Unsubscribe {
+    let last: WireDoc | null = null;
+    let resyncing = false;
     return this.connection.listen(
       { doc: ref.path },
       {
-        onSnapshot: (msg) => next(this.snapshot(ref, msg.doc as WireDoc)),
+        onReconnect: () => {
+          resyncing = true;
+        },
+        onSnapshot: (msg) => {
+          const wire = msg.doc as WireDoc;
+          // After reconnecting the backend sends the document again; unchanged, it is no news.
+          const same = resyncing && last !== null && sameVersion(last, wire);
+          resyncing = false;
+          last = wire;
+          if (!same) next(this.snapshot(ref, wire));
+        },
         onError: error,
       },
+    );
+  }
+
+  listenCount(q: Query<unknown>, next: (count: number) => void, error: (e: CloudError) => void): Unsubscribe {
+    return this.connection.listen(
+      { count: this.toWireQuery(q) },
+      { onSnapshot: (msg) => next(msg.count as number), onError: error },
     );
   }
 
@@ -182,24 +233,23 @@ export class LocalDb implements DbAdapter {
             changes = diffByPosition(current, fresh);
             current = fresh;
           } else {
+            // Each change's oldIndex counts in the list as the changes before it left it.
             const docs = msg.first ? [] : current.slice();
+            changes = [];
             for (const c of wireChanges) {
-              if (c.type === 'removed') docs.splice(c.oldIndex, 1);
-              else if (c.type === 'added') docs.splice(c.newIndex, 0, c.doc);
-              else {
-                docs.splice(c.oldIndex, 1);
-                docs.splice(c.newIndex, 0, c.doc);
+              let doc = c.doc;
+              if (c.type !== 'added') {
+                const [gone] = docs.splice(c.oldIndex, 1);
+                // A removal names the document only by path; show it with its last data.
+                if (c.type === 'removed' && gone?.path === c.doc.path) doc = gone;
               }
+              if (c.type !== 'removed') docs.splice(c.newIndex, 0, c.doc);
+              changes.push({ type: c.type, doc, oldIndex: c.oldIndex, newIndex: c.newIndex });
             }
-            changes = wireChanges.map((c) => ({
-              type: c.type,
-              doc: c.type === 'removed' ? (current[c.oldIndex] ?? c.doc) : c.doc,
-              oldIndex: c.oldIndex,
-              newIndex: c.newIndex,
-            }));
             current = docs;
           }
           if (changes.length === 0 && !msg.first) return;
+          const previous = shown;
           const reused = new Map<WireDoc, QueryDocumentSnapshot<T>>();
           const docs = current.map((d) => {
             const snap = shown.get(d) ?? this.queryDoc<T>(d);
@@ -210,7 +260,7 @@ export class LocalDb implements DbAdapter {
           const byPath = new Map(docs.map((d) => [d.ref.path, d]));
           const docChanges: Array<DocumentChange<T>> = changes.map((c) => ({
             type: c.type,
-            doc: byPath.get(c.doc.path) ?? this.queryDoc<T>(c.doc),
+            doc: byPath.get(c.doc.path) ?? previous.get(c.doc) ?? this.queryDoc<T>(c.doc),
             oldIndex: c.oldIndex,
             newIndex: c.newIndex,
           }));
@@ -224,6 +274,12 @@ export class LocalDb implements DbAdapter {
   async terminate(): Promise<void> {
     this.connection.close();
   }
+}
+
+/** Whether two snapshots of one document show the same version (both missing, or the same update time). */
+function sameVersion(a: WireDoc, b: WireDoc): boolean {
+  if (a.data === null || b.data === null) return a.data === null && b.data === null;
+  return a.updateTime?.[0] === b.updateTime?.[0] && a.updateTime?.[1] === b.updateTime?.[1];
 }
 
 /**

@@ -46,7 +46,8 @@ export interface WireQuery {
   limit?: number;
 }
 
-export type WireTarget = { doc: string } | { query: WireQuery };
+/** What a listener follows: a document, a query's documents, or only how many documents a query matches. */
+export type WireTarget = { doc: string } | { query: WireQuery } | { count: WireQuery };
 
 export type WireWrite =
   | { op: 'set'; path: string; data: WireObject; merge?: boolean; mergeFields?: string[][] }
@@ -84,7 +85,16 @@ export type ClientMessage =
   | { type: 'count'; id: number; query: WireQuery }
   | { type: 'listen'; id: number; target: WireTarget }
   | { type: 'unlisten'; id: number; listenId: number }
-  | { type: 'commit'; id: number; writes: WireWrite[] };
+  | { type: 'commit'; id: number; writes: WireWrite[]; reads?: WireRead[] };
+
+/**
+ * A document a transaction read, with the version it saw (null: missing). Its
+ * commit applies only if every such document is still at that version.
+ */
+export interface WireRead {
+  path: string;
+  updateTime: WireTime | null;
+}
 
 export interface AuthResult {
   uid: string | null;
@@ -106,8 +116,50 @@ export type ServerMessage =
   | { type: 'error'; id: number | null; error: WireError }
   | { type: 'snapshot'; id: number; doc: WireDoc; readTime: WireTime }
   | { type: 'snapshot'; id: number; changes: WireChange[]; readTime: WireTime; first?: boolean }
+  | { type: 'snapshot'; id: number; count: number; readTime: WireTime }
   | { type: 'listenError'; id: number; error: WireError }
   | { type: string; [key: string]: unknown };
+
+/**
+ * The largest message either side sends: above the database's 10 MiB request
+ * limit plus JSON overhead. The backend refuses bigger ones; the app refuses
+ * to send them.
+ */
+export const MAX_MESSAGE_BYTES = 11 * 1024 * 1024;
+
+/** The size of a text in UTF-8, without encoding it. */
+export function utf8Length(text: string): number {
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) n += 1;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n += 2; // a surrogate pair: 4 bytes for 2 code units
+        i++;
+      } else n += 2;
+    } else n += 2;
+  }
+  return n;
+}
+
+/** The message of a request refused for its size. */
+export function payloadTooLargeMessage(): string {
+  return `Request payload size exceeds the limit: ${MAX_MESSAGE_BYTES} bytes.`;
+}
+
+/**
+ * The request id of a message too large to parse, when the message shows it
+ * at the top level: as its first key, after "type", or as its last key.
+ */
+export function requestIdOf(head: string, tail: string): number | null {
+  const m =
+    /^\s*\{(?:\s*"type"\s*:\s*"[A-Za-z]{0,32}"\s*,)?\s*"id"\s*:\s*(\d{1,15})\s*[,}]/.exec(head) ??
+    /[,{]\s*"id"\s*:\s*(\d{1,15})\s*\}\s*$/.exec(tail);
+  return m ? Number(m[1]) : null;
+}
 
 /** The database allows values nested at most this deep (maps and arrays). */
 export const MAX_VALUE_DEPTH = 20;
@@ -137,6 +189,8 @@ export interface DecodeOptions {
   bareMaps?: boolean;
   /** Turns a reference path into the reference value of the caller's side. */
   makeRef?(path: string): unknown;
+  /** Cut timestamps to whole microseconds, the precision the database keeps (the backend reading writes and filters). */
+  microseconds?: boolean;
 }
 
 function describe(value: unknown): string {
@@ -284,6 +338,12 @@ function timeOf(value: WireValue): Timestamp {
   return new Timestamp(value[0], value[1]);
 }
 
+/** The timestamp cut (not rounded) to whole microseconds, as the database stores it. */
+export function toMicroseconds(t: Timestamp): Timestamp {
+  const cut = t.nanoseconds - (t.nanoseconds % 1000);
+  return cut === t.nanoseconds ? t : new Timestamp(t.seconds, cut);
+}
+
 export function decodeTime(value: unknown): Timestamp {
   return timeOf(value as WireValue);
 }
@@ -317,7 +377,7 @@ function decodeInner(value: unknown, opts: DecodeOptions, depth: number, inArray
     const inner = obj[tag];
     switch (tag) {
       case '__ts':
-        return timeOf(inner as WireValue);
+        return opts.microseconds ? toMicroseconds(timeOf(inner as WireValue)) : timeOf(inner as WireValue);
       case '__bytes':
         if (typeof inner !== 'string') throw invalidArgument('Malformed bytes value.');
         return Bytes.fromBase64String(inner);

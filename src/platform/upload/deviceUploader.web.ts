@@ -1,0 +1,5 @@
+import type { Uploader } from './index';
+import { requestUpload } from './requestUpload';
+
+/** In the browser: one request, whose upload events give the progress. */
+export const deviceUploader = { upload: requestUpload } satisfies Uploader;
