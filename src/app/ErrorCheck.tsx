@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DrawerPlaceholder } from '../shell/navigation/DrawerPlaceholder';
-import { CARD_ROUTE_TABLES, type RootStackProps } from '../shell/navigation/RootStack';
+import type { RootStackProps } from '../shell/navigation/RootStack';
 import type { ScreenProps } from '../shell/navigation/RouteTable';
 import { Buttoon } from '../ui/buttons/Buttoon';
 
@@ -35,10 +35,7 @@ function ErrorCheckHome(props: Partial<ScreenProps>) {
  */
 export const errorCheckRoutes: RootStackProps = {
   drawer: ErrorCheckHome,
-  cardTables: [
-    ...CARD_ROUTE_TABLES,
-    { [FAILING_ROUTE]: { component: FailingScreen, options: { title: 'Failing screen' } } },
-  ],
+  extraCards: { [FAILING_ROUTE]: { component: FailingScreen, options: { title: 'Failing screen' } } },
 };
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
-import type { RouteTable } from './RouteTable';
+import type { TypedRouteTable } from './RouteTable';
+import type { CardRouteName } from './routes';
 
-/** The page screen's route ("Page Contents"), added with the page screen. */
-export const PagesStackCollection: RouteTable = {};
+/** The page screen's route ("Page Contents") is registered by the pages feature with its screen. */
+export const PagesStackCollection: TypedRouteTable<CardRouteName> = {};

@@ -7,7 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestApp } from '../../../../server/testing/app';
 import type { AppContextValue } from '../../../data/state/AppContext';
 import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
+import { FEATURES } from '../../../app/features';
 import { KitTestProvider } from '../../../ui/testing/KitTestProvider';
+import { ComposedAppProvider } from '../../features/ComposedAppContext';
+import { composeFeatures } from '../../features/composeFeatures';
 import { navigationRef } from '../../navigator/navigationRef';
 import { RootStack } from '../RootStack';
 import type { RouteTable } from '../RouteTable';
@@ -39,9 +42,11 @@ function mount(context: Partial<AppContextValue>, cardTables: readonly RouteTabl
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <KitTestProvider context={{ teamId: 'sorvana-tolvaro', ...context }}>
-        <NavigationContainer ref={navigationRef}>
-          <RootStack drawer={() => <Text>drawer</Text>} cardTables={cardTables} />
-        </NavigationContainer>
+        <ComposedAppProvider app={composeFeatures(FEATURES)} withProviders={false}>
+          <NavigationContainer ref={navigationRef}>
+            <RootStack drawer={() => <Text>drawer</Text>} cardTables={cardTables} />
+          </NavigationContainer>
+        </ComposedAppProvider>
       </KitTestProvider>
     </SafeAreaProvider>,
   );
