@@ -22,7 +22,7 @@ async function loadScenarios(filter?: string): Promise<Scenario[]> {
 
 async function main() {
   const filter = process.argv[2];
-  ensureWebBuild();
+  ensureWebBuild(false, 'e2e');
   const scenarios = await loadScenarios(filter);
   mkdirSync(ARTIFACTS, { recursive: true });
   const browser = await launchBrowser();

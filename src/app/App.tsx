@@ -24,6 +24,8 @@ export const APP: ComposedApp = composeFeatures(FEATURES);
 export interface AppProps {
   /** Routes beside the app's own. */
   routes?: RootStackProps;
+  /** The composed app; the features' list by default. */
+  app?: ComposedApp;
 }
 
 /**
@@ -32,7 +34,7 @@ export interface AppProps {
  * the one toast host. The cloud services start once, in the same step as the
  * font loading, so they are always up before anything below draws.
  */
-export function Root({ routes }: AppProps) {
+export function Root({ routes, app = APP }: AppProps) {
   const auth = useRef<Auth | undefined>(undefined);
   if (!auth.current) auth.current = startCloud().auth;
   const ready = useCachedResources();
@@ -48,7 +50,7 @@ export function Root({ routes }: AppProps) {
     <GestureHandlerRootView testID="app-root" style={styles.fill}>
       <ErrorBoundary>
         <AppProvider firebaseAuth={auth.current}>
-          <ComposedAppProvider app={APP}>
+          <ComposedAppProvider app={app}>
             <ReportMemberPublisher />
             <Navigation {...routes} />
             <ToastHost />
@@ -69,10 +71,15 @@ export default function App() {
   if (__DEV__ || process.env.EXPO_PUBLIC_DIAGNOSTICS === '1') {
     if (Platform.OS === 'web' && typeof window !== 'undefined') {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { diagnosticPage } = require('./diagnostics') as typeof import('./diagnostics');
+      const { diagnosticPage, DIAGNOSTIC_APP } = require('./diagnostics') as typeof import('./diagnostics');
       const page = diagnosticPage(window.location.pathname);
       if (page?.kind === 'page') return <page.Page />;
-      if (page?.kind === 'routes') return <Root routes={page.routes} />;
+      if (page?.kind === 'routes') {
+        // The check page's address is no route of the app: start from the app's start.
+        window.history.replaceState(null, '', '/');
+        return <Root routes={page.routes} app={DIAGNOSTIC_APP} />;
+      }
+      return <Root app={DIAGNOSTIC_APP} />;
     }
   }
   return <Root />;

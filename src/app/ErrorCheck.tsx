@@ -35,7 +35,11 @@ function ErrorCheckHome(props: Partial<ScreenProps>) {
  */
 export const errorCheckRoutes: RootStackProps = {
   drawer: ErrorCheckHome,
-  extraCards: { [FAILING_ROUTE]: { component: FailingScreen, options: { title: 'Failing screen' } } },
+};
+
+/** The failing screen's card route, registered in development and test builds only. */
+export const errorCheckCards = {
+  [FAILING_ROUTE]: { component: FailingScreen, options: { title: 'Failing screen' } },
 };
 
 const styles = StyleSheet.create({

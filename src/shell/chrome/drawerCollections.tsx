@@ -44,5 +44,9 @@ export const AdminDrawerCollection = {
     options: { drawerIcon: icon('notification') },
     audience: 'admin',
   },
-  'Mass Mail': { component: PendingScreens.MassMailHomeScreen, options: { drawerIcon: icon('email') }, audience: 'admin' },
+  'Mass Mail': {
+    component: PendingScreens.MassMailHomeScreen,
+    options: { drawerIcon: icon('email') },
+    audience: 'admin',
+  },
 } satisfies DrawerRouteTable;

@@ -18,8 +18,7 @@ import type {
  * screen), never both.
  */
 export type ScreenSource =
-  | { component: ScreenComponent; getComponent?: never }
-  | { getComponent: () => ScreenComponent; component?: never };
+  { component: ScreenComponent; getComponent?: never } | { getComponent: () => ScreenComponent; component?: never };
 
 export type FeatureRoute = RouteEntry;
 

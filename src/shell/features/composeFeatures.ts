@@ -67,7 +67,9 @@ function byOrder<T extends { name: string }>(list: T[], order: readonly string[]
     const i = order.indexOf(name);
     return i === -1 ? order.length : i;
   };
-  return list.map((item, i) => ({ item, i })).sort((a, b) => rank(a.item.name) - rank(b.item.name) || a.i - b.i)
+  return list
+    .map((item, i) => ({ item, i }))
+    .sort((a, b) => rank(a.item.name) - rank(b.item.name) || a.i - b.i)
     .map(({ item }) => item);
 }
 

@@ -55,7 +55,9 @@ function HomeButton() {
 const boundedScreen = (screen: ScreenComponent) => withScreenBoundary(screen as React.ComponentType<object>);
 
 /** A route's screen as the navigator takes it: the component, or a loader called when the route first draws. */
-export function screenSource(entry: RouteEntry): { component: React.ComponentType<object> } | { getComponent: () => React.ComponentType<object> } {
+export function screenSource(
+  entry: RouteEntry,
+): { component: React.ComponentType<object> } | { getComponent: () => React.ComponentType<object> } {
   const { getComponent } = entry;
   if (getComponent) return { getComponent: () => boundedScreen(getComponent()) };
   return { component: boundedScreen(entry.component!) };

@@ -22,8 +22,7 @@ export type ScreenComponent =
  * it when the route first draws) and its header options.
  */
 export type RouteEntry = (
-  | { component: ScreenComponent; getComponent?: never }
-  | { getComponent: () => ScreenComponent; component?: never }
+  { component: ScreenComponent; getComponent?: never } | { getComponent: () => ScreenComponent; component?: never }
 ) & { options?: RouteOptions };
 
 /** Route name → screen. Names are unique across every table of the app. */

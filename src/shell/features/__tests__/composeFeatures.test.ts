@@ -57,7 +57,10 @@ describe('composing the features', () => {
   });
 
   it('lets a feature replace a stand-in, keeping the stand-in’s title and icon under its own options', () => {
-    const calendar: Feature = { name: 'calendar', tabs: { Calendar: { component: Other, options: { title: 'Agenda' } } } };
+    const calendar: Feature = {
+      name: 'calendar',
+      tabs: { Calendar: { component: Other, options: { title: 'Agenda' } } },
+    };
     const app = composeFeatures([calendar, stand_in]);
     expect(app.tabs.map((t) => [t.name, t.component, t.options])).toEqual([
       ['Home', Screen, { title: 'Home', _icon: 'home' }],
@@ -68,7 +71,9 @@ describe('composing the features', () => {
 
   it('keeps a stand-in drawer page’s audience for the feature that replaces it', () => {
     const app = composeFeatures([stand_in, { name: 'messaging', drawer: { 'Mass Mail': { component: Other } } }]);
-    expect(app.drawer).toEqual([{ name: 'Mass Mail', component: Other, options: { title: 'Mail' }, audience: 'admin' }]);
+    expect(app.drawer).toEqual([
+      { name: 'Mass Mail', component: Other, options: { title: 'Mail' }, audience: 'admin' },
+    ]);
   });
 
   it('orders tabs and drawer pages by the app’s order, whatever the order of the features', () => {

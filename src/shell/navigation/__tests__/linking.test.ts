@@ -77,12 +77,7 @@ const written: Written[] = [
     '/pages/abc',
   ],
   ['a template keeps its id as a query', 'use-template', { docID: 't9' }, '/tools/mass-mail/template?docID=t9'],
-  [
-    'a gallery writes only the picture index',
-    'Gallery',
-    { imageIndex: 2 },
-    '/gallery/2',
-  ],
+  ['a gallery writes only the picture index', 'Gallery', { imageIndex: 2 }, '/gallery/2'],
   ['a route without a pattern is its name', 'MemberScreen', { uid: 'u1' }, '/MemberScreen?uid=u1'],
   ['a registered card without a pattern is addressed by its name', 'browser', { itemurl: 'u' }, '/browser?itemurl=u'],
   [
