@@ -1,11 +1,12 @@
 import { defineFeature } from '../shell/features/Feature';
 import { CollaborationProvider } from './CollaborationProvider';
 import { CollabStackCollection } from './multiverse/CollabStackCollection';
+import { PagesStackCollection } from './PagesStackCollection';
 
 /** Content pages, levels and the multiverse: today the multiverse's routes and the copy mode between pages and teams. */
 export const PAGES_FEATURE = defineFeature({
   name: 'pages',
-  cards: CollabStackCollection,
+  cards: { ...PagesStackCollection, ...CollabStackCollection },
   providers: [CollaborationProvider],
   links: {
     Pages: 'pages',

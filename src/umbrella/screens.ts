@@ -4,10 +4,8 @@
  */
 export * from './navigation';
 export * from '../media/GalleryScreen';
-export * from '../shell/chrome/DevsHomeScreen';
 export * from '../shell/chrome/NotificationHomeCenter';
-export * from '../shell/chrome/documentViewer/Browsers';
-export * from '../shell/errors/AddressNotFound';
+export * from '../shell/portals/OverlayScreen';
 export * from '../shell/welcome/AuthScreen';
 export * from '../shell/welcome/OnboardingScreen';
 export * from '../shell/welcome/WelcomeScreen';
