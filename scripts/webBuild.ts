@@ -19,7 +19,7 @@ export const WEB_BUILD_DIRS: Record<WebBuildKind, string> = {
 };
 
 /** Texts only the diagnostic pages' code holds; none may appear in the production bundle. */
-export const DIAGNOSTIC_MARKERS = ['__error-check', 'kit-check', 'this screen always fails'];
+export const DIAGNOSTIC_MARKERS = ['__error-check', 'kit-check', 'this screen always fails', '__name-opener'];
 
 function newestMtime(p: string): number {
   if (!existsSync(p)) return 0;
