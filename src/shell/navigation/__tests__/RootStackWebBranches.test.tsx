@@ -97,4 +97,13 @@ describe('the web root stack', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Drawer'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Drawer', 'Drawer']);
   });
+
+  it('loads a lazily registered card only when it is first opened', async () => {
+    const load = jest.fn(() => () => <Text>lazy page</Text>);
+    mount({ frbsUser: { uid: 'u1' } }, [{ ...PUBLIC_AND_PRIVATE, 'Team Activity': { getComponent: load } }]);
+    await screen.findByText('drawer');
+    expect(load).not.toHaveBeenCalled();
+    act(() => navigationRef.navigate('Team Activity'));
+    expect(await screen.findByText('lazy page')).toBeTruthy();
+  });
 });
