@@ -18,7 +18,16 @@ const vendorModules = {
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'coverage/', '.data/', 'e2e/.artifacts/', 'bench/.results/', '**/*.gif'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      'coverage/',
+      '.data/',
+      'e2e/.artifacts/',
+      'bench/.results/',
+      '**/*.gif',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -6,7 +6,7 @@ const transformIgnorePatterns = [
 ];
 const setupFiles = ['<rootDir>/jest.setup.ts'];
 const setupFilesAfterEnv = ['<rootDir>/jest.afterEnv.ts'];
-const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/e2e/'];
+const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/dist-e2e/', '/e2e/'];
 
 module.exports = {
   testTimeout: 30000,

@@ -63,5 +63,6 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export const ROOT = path.resolve(__dirname, '..');
-export const DIST = path.join(ROOT, 'dist');
+/** The browser tests' own build, with the diagnostic pages (see scripts/webBuild.ts). */
+export const DIST = path.join(ROOT, 'dist-e2e');
 export const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');

@@ -59,7 +59,7 @@ async function runOne(s: Scenario, browser: Browser): Promise<{ ok: boolean; lin
 
 async function main() {
   const filter = process.argv[2];
-  ensureWebBuild();
+  ensureWebBuild(false, 'e2e');
   const scenarios = await loadScenarios(filter);
   mkdirSync(ARTIFACTS, { recursive: true });
   const browser = await launchBrowser();

@@ -5,28 +5,27 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AppProvider } from '../data/state/AppProvider';
 import type { Auth } from '../platform/cloud';
 import ErrorBoundary from '../shell/errors/ErrorBoundary';
+import { ComposedAppProvider } from '../shell/features/ComposedAppContext';
+import { composeFeatures, type ComposedApp } from '../shell/features/composeFeatures';
 import Navigation from '../shell/navigation/Navigation';
 import type { RootStackProps } from '../shell/navigation/RootStack';
 import { ReportMemberPublisher } from '../shell/root/ReportMemberPublisher';
 import { ToastHost } from '../shell/root/ToastHost';
 import useCachedResources from '../shell/root/useCachedResources';
-import { errorCheckRoutes, isErrorCheck } from './ErrorCheck';
-import KitCheck from './KitCheck';
+import { FEATURES } from './features';
 import { startCloud } from './startCloud';
 
 // Layout animations run on Android only once switched on.
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
-/** Pages of the web build that exercise parts of the app on their own, for the browser tests. */
-function checkPage(): 'kit' | 'error' | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  if (window.location.pathname === '/__kit') return 'kit';
-  return isErrorCheck(window.location.pathname) ? 'error' : null;
-}
+/** The app the shell draws: every feature's routes, entries, providers and addresses. */
+export const APP: ComposedApp = composeFeatures(FEATURES);
 
 export interface AppProps {
   /** Routes beside the app's own. */
   routes?: RootStackProps;
+  /** The composed app; the features' list by default. */
+  app?: ComposedApp;
 }
 
 /**
@@ -35,7 +34,7 @@ export interface AppProps {
  * the one toast host. The cloud services start once, in the same step as the
  * font loading, so they are always up before anything below draws.
  */
-export function Root({ routes }: AppProps) {
+export function Root({ routes, app = APP }: AppProps) {
   const auth = useRef<Auth | undefined>(undefined);
   if (!auth.current) auth.current = startCloud().auth;
   const ready = useCachedResources();
@@ -51,9 +50,11 @@ export function Root({ routes }: AppProps) {
     <GestureHandlerRootView testID="app-root" style={styles.fill}>
       <ErrorBoundary>
         <AppProvider firebaseAuth={auth.current}>
-          <ReportMemberPublisher />
-          <Navigation {...routes} />
-          <ToastHost />
+          <ComposedAppProvider app={app}>
+            <ReportMemberPublisher />
+            <Navigation {...routes} />
+            <ToastHost />
+          </ComposedAppProvider>
         </AppProvider>
       </ErrorBoundary>
     </GestureHandlerRootView>
@@ -64,9 +65,24 @@ export function Root({ routes }: AppProps) {
 export { useAppContext } from '../data/state/useAppContext';
 
 export default function App() {
-  const page = checkPage();
-  if (page === 'kit') return <KitCheck />;
-  return <Root routes={page === 'error' ? errorCheckRoutes : undefined} />;
+  // The diagnostic pages exist in development and test builds only: in a
+  // production build the condition is a constant false and the bundler leaves
+  // their modules out.
+  if (__DEV__ || process.env.EXPO_PUBLIC_DIAGNOSTICS === '1') {
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { diagnosticPage, DIAGNOSTIC_APP } = require('./diagnostics') as typeof import('./diagnostics');
+      const page = diagnosticPage(window.location.pathname);
+      if (page?.kind === 'page') return <page.Page />;
+      if (page?.kind === 'routes') {
+        // The check page's address is no route of the app: start from the app's start.
+        window.history.replaceState(null, '', '/');
+        return <Root routes={page.routes} app={DIAGNOSTIC_APP} />;
+      }
+      return <Root app={DIAGNOSTIC_APP} />;
+    }
+  }
+  return <Root />;
 }
 
 const styles = StyleSheet.create({

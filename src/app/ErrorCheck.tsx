@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DrawerPlaceholder } from '../shell/navigation/DrawerPlaceholder';
-import { CARD_ROUTE_TABLES, type RootStackProps } from '../shell/navigation/RootStack';
+import type { RootStackProps } from '../shell/navigation/RootStack';
 import type { ScreenProps } from '../shell/navigation/RouteTable';
 import { Buttoon } from '../ui/buttons/Buttoon';
 
@@ -45,13 +45,12 @@ function ErrorCheckHome(props: Partial<ScreenProps>) {
  */
 export const errorCheckRoutes: RootStackProps = {
   drawer: ErrorCheckHome,
-  cardTables: [
-    ...CARD_ROUTE_TABLES,
-    {
-      [FAILING_ROUTE]: { component: FailingScreen, options: { title: 'Failing screen' } },
-      [RESTLESS_ROUTE]: { component: RestlessScreen, options: { title: 'Restless screen' } },
-    },
-  ],
+};
+
+/** The failing screens' card routes, registered in development and test builds only. */
+export const errorCheckCards = {
+  [FAILING_ROUTE]: { component: FailingScreen, options: { title: 'Failing screen' } },
+  [RESTLESS_ROUTE]: { component: RestlessScreen, options: { title: 'Restless screen' } },
 };
 
 const styles = StyleSheet.create({

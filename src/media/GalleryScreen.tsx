@@ -13,6 +13,7 @@ import {
 
 import { useAppContext } from '../data/state/useAppContext';
 import type { ScreenProps } from '../shell/navigation/RouteTable';
+import { galleryPictures } from '../shell/navigator/galleryPictures';
 import { IconOstrel } from '../ui/icons';
 import { Txt } from '../ui/text/Txt';
 import { tr } from '../ui/tr';
@@ -44,7 +45,8 @@ export function galleryStart(params: GalleryParams | undefined): { urls: string[
 export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
   const { C } = useAppContext();
   const { width, height } = useWindowDimensions();
-  const { urls, index } = galleryStart(route?.params as GalleryParams | undefined);
+  const params = route?.params as GalleryParams | undefined;
+  const { urls, index } = galleryStart({ ...params, images: params?.images ?? [...galleryPictures()] });
   const [current, setCurrent] = useState(index);
   const close = () => navigation?.goBack();
   const closeRef = useRef(close);

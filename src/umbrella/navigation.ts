@@ -6,6 +6,7 @@ export * from '../shell/navigation/HomeStackCollection';
 export * from '../shell/navigation/ToolsStackCollection';
 export * from '../shell/navigation/presetNavConfig';
 export * from '../shell/navigation/useNavigatorPresetConfig';
+export type { NavigateTo, ParamsOf, RouteName, RouteParamMap } from '../shell/navigation/routes';
 export * from '../shell/navigator/useNavigator';
 export * from '../shell/portals/DialogNavigator';
 export * from '../shell/portals/OverlayNavigator';

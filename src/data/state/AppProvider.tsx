@@ -22,7 +22,6 @@ import { Toasty } from '../../ui/toasts/Toasty';
 import { tr } from '../../ui/tr';
 import { ASS_KEY, THEME_STORAGE_KEY, ass } from '../ass';
 import { AppContext, type AppContextValue, type AppUser, type PageView } from './AppContext';
-import { FeatureProviders } from './featureProviders';
 import { effectiveTeamId, initialPublicContentViewing, initialTeamId, initialTheme } from './initialState';
 
 export interface AppProviderProps {
@@ -179,9 +178,7 @@ export function AppProvider({
           <SafeAreaProvider initialMetrics={startMetrics()}>
             <PopupMenuProvider>
               <TourGuideProvider options={tourOptions}>
-                <PortalProvider>
-                  <FeatureProviders>{children}</FeatureProviders>
-                </PortalProvider>
+                <PortalProvider>{children}</PortalProvider>
               </TourGuideProvider>
             </PopupMenuProvider>
           </SafeAreaProvider>

@@ -1,5 +1,6 @@
 import { placeholderScreen } from '../../shell/chrome/ScreenPlaceholder';
-import type { RouteTable } from '../../shell/navigation/RouteTable';
+import type { TypedRouteTable } from '../../shell/navigation/RouteTable';
+import type { CardRouteName } from '../../shell/navigation/routes';
 import { tr } from '../../ui/tr';
 import { CollaborationLoadScreen } from './CollaborationLoadScreen';
 import { CollaborationSearchFeed } from './CollaborationSearchFeed';
@@ -8,7 +9,7 @@ import { CollaborationSearchFeed } from './CollaborationSearchFeed';
  * The multiverse's card routes. The team page list and a shared page's
  * contents draw an empty state until their screens are part of the build.
  */
-export const CollabStackCollection: RouteTable = {
+export const CollabStackCollection: TypedRouteTable<CardRouteName> = {
   multiverse: { component: CollaborationSearchFeed, options: () => ({ title: tr('Content Multiverse') }) },
   'collab-multiverse': {
     component: CollaborationSearchFeed,

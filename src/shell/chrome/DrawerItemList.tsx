@@ -6,7 +6,7 @@ import React from 'react';
 import { ListHeader } from '../../ui/lists/ListHeader';
 import { spacing } from '../../ui/spacing';
 import { tr } from '../../ui/tr';
-import { AdminDrawerCollection, DevDrawerCollection } from './drawerCollections';
+import { useComposedApp } from '../features/ComposedAppContext';
 import { drawerSections } from './drawerSections';
 import { PressableDrawerItem } from './PressableDrawerItem';
 
@@ -15,11 +15,13 @@ export type DrawerItemListProps = Pick<DrawerContentComponentProps, 'state' | 'n
 /** The drawer's entries: the member's own pages, then "Admin", then "Developers". */
 export function DrawerItemList({ state, navigation, descriptors }: DrawerItemListProps) {
   const { buildHref } = useLinkBuilder();
+  const { drawer } = useComposedApp();
+  const namesOf = (audience: string) => drawer.filter((e) => e.audience === audience).map((e) => e.name);
   const focusedOptions = descriptors[state.routes[state.index].key]?.options ?? {};
   const entries = drawerSections(
     state.routes.map((r) => r.name),
-    Object.keys(AdminDrawerCollection),
-    Object.keys(DevDrawerCollection),
+    namesOf('admin'),
+    namesOf('developer'),
   );
 
   return (

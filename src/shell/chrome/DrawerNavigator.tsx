@@ -7,23 +7,23 @@ import { useUserProfile } from '../../data/members';
 import { useAppContext } from '../../data/state/useAppContext';
 import { IconOstrel } from '../../ui/icons';
 import { spacing } from '../../ui/spacing';
+import { useComposedApp } from '../features/ComposedAppContext';
+import type { ComposedDrawerEntry } from '../features/composeFeatures';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
-import {
-  AdminDrawerCollection,
-  DevDrawerCollection,
-  UserDrawerCollection,
-  type DrawerRouteTable,
-} from './drawerCollections';
 import { MAIN_ROUTE } from './drawerSections';
 import { MainNavigator } from './MainNavigator';
 import { PersonalDrawer } from './PersonalDrawer';
 
 const Drawer = createDrawerNavigator<ParamListBase>();
 
-function screens(table: DrawerRouteTable) {
-  return Object.entries(table).map(([name, entry]) => (
-    <Drawer.Screen key={name} name={name} component={entry.component} options={entry.options} />
-  ));
+function screens(entries: readonly ComposedDrawerEntry[]) {
+  return entries.map(({ name, component, getComponent, options }) =>
+    getComponent ? (
+      <Drawer.Screen key={name} name={name} getComponent={getComponent as never} options={options} />
+    ) : (
+      <Drawer.Screen key={name} name={name} component={component as never} options={options} />
+    ),
+  );
 }
 
 /**
@@ -39,6 +39,8 @@ export function DrawerNavigator() {
   const rootNavigation = useNavigation<NavigationProp<ParamListBase>>();
   const isDeveloper = profile._isDeveloper();
   const isAdmin = profile._isUserAdmin();
+  const { drawer } = useComposedApp();
+  const of = (audience: ComposedDrawerEntry['audience']) => drawer.filter((e) => e.audience === audience);
 
   const screenOptions = ({ navigation }: { navigation: NavigationProp<ParamListBase> }): DrawerNavigationOptions => ({
     headerTintColor: C.text,
@@ -68,9 +70,9 @@ export function DrawerNavigator() {
       )}
     >
       <Drawer.Screen name={MAIN_ROUTE} component={MainNavigator} options={{ headerShown: false }} />
-      {screens(UserDrawerCollection)}
-      {isDeveloper ? screens(DevDrawerCollection) : null}
-      {isAdmin ? screens(AdminDrawerCollection) : null}
+      {screens(of('member'))}
+      {isDeveloper ? screens(of('developer')) : null}
+      {isAdmin ? screens(of('admin')) : null}
     </Drawer.Navigator>
   );
 }

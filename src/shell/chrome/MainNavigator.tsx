@@ -8,9 +8,10 @@ import { Buttoon } from '../../ui/buttons/Buttoon';
 import { useBreakpointIndex } from '../../ui/styled';
 import { THEME } from '../../ui/theme';
 import { tr } from '../../ui/tr';
+import { useComposedApp } from '../features/ComposedAppContext';
 import { dialogPortal } from '../navigator';
 import { presentForegroundNotifications } from './foregroundNotifications';
-import { MainStackCollection, tabOptions } from './MainStackCollection';
+import { tabOptions } from './MainStackCollection';
 import { NavigationBar } from './NavigationBar';
 import { PendingScreens } from './pendingScreens';
 import { showsTabBar } from './tabBarRule';
@@ -75,7 +76,7 @@ function HeaderButtons({ giant }: { giant: boolean }) {
 }
 
 /**
- * The signed-in member's main screen: the five tabs under one header with the
+ * The signed-in member's main screen: the features' tabs under one header with the
  * team logo, the theme toggle and the inbox. Wide web windows show the tabs
  * as a navigation bar in the header instead of the tab bar.
  */
@@ -84,6 +85,7 @@ export function MainNavigator() {
   const { width } = useWindowDimensions();
   const tabBar = showsTabBar(Platform.OS === 'web', width);
   const giant = useBreakpointIndex() > 2;
+  const { tabs } = useComposedApp();
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
@@ -106,9 +108,13 @@ export function MainNavigator() {
 
   return (
     <Tab.Navigator screenOptions={screenOptions}>
-      {Object.entries(MainStackCollection).map(([name, entry]) => (
-        <Tab.Screen key={name} name={name} component={entry.component} options={tabOptions(entry.options)} />
-      ))}
+      {tabs.map(({ name, component, getComponent, options }) =>
+        getComponent ? (
+          <Tab.Screen key={name} name={name} getComponent={getComponent as never} options={tabOptions(options)} />
+        ) : (
+          <Tab.Screen key={name} name={name} component={component as never} options={tabOptions(options)} />
+        ),
+      )}
     </Tab.Navigator>
   );
 }

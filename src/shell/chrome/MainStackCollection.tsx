@@ -2,27 +2,22 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import type { FeatureTab, TabOptions } from '../features/Feature';
+import type { TabRouteName } from '../navigation/routes';
 import { CalendarTabBarIcon, ContactsTabBarIcon, UserTabBarIcon } from './BadgedTabIcons';
 import { PendingScreens } from './pendingScreens';
 import { TabBarIcon } from './TabBarIcon';
 
-export type TabOptions = BottomTabNavigationOptions & {
-  /** The icon the default tab icon and the navigation bar draw. */
-  _icon?: string;
-  title: string;
-};
+export type { TabOptions } from '../features/Feature';
 
-export interface TabRouteEntry {
-  component: React.ComponentType<object>;
-  options: TabOptions;
-}
+export type TabRouteEntry = FeatureTab;
 
 /**
- * The tabs, in order: the order of the tab bar and of the navigation bar's
- * buttons; the first opens first. Labels are the teams' own words and are
- * shown as written.
+ * The tabs with their titles and icons, each showing its stand-in until its
+ * feature registers the tab (the order of the bar is that of `TAB_ROUTES`).
+ * Labels are the teams' own words and are shown as written.
  */
-export const MainStackCollection: Readonly<Record<string, TabRouteEntry>> = {
+export const MainStackCollection: { readonly [N in TabRouteName]?: TabRouteEntry } = {
   Home: { component: PendingScreens.HomeScreen, options: { title: 'Home', _icon: 'home', tabBarShowLabel: true } },
   Pages: {
     component: PendingScreens.PageHomeScreen,
@@ -55,7 +50,7 @@ export const MainStackCollection: Readonly<Record<string, TabRouteEntry>> = {
 };
 
 /** The options a tab is registered with: its own, with the default icon for entries without one. */
-export function tabOptions({ _icon, ...options }: TabOptions): BottomTabNavigationOptions {
+export function tabOptions({ _icon, ...options }: TabOptions = {}): BottomTabNavigationOptions {
   return {
     ...options,
     tabBarIcon: options.tabBarIcon ?? (({ color }) => <TabBarIcon name={_icon ?? ''} color={color} />),

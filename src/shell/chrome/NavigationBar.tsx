@@ -7,7 +7,8 @@ import { Buttoon } from '../../ui/buttons/Buttoon';
 import { useTwoColumns } from '../../ui/layouts/useTwoColumns';
 import { spacing } from '../../ui/spacing';
 import { tr } from '../../ui/tr';
-import { MainStackCollection } from './MainStackCollection';
+import { useComposedApp, useRegisteredRoutes } from '../features/ComposedAppContext';
+import { navigateTo } from '../navigator/navigateTo';
 import { ViewTeamLogo } from './ViewTeamLogo';
 import { ViewUserCorner } from './ViewUserCorner';
 
@@ -20,7 +21,9 @@ export function NavigationBar() {
   const navigation = useNavigation();
   const route = useRoute();
   const { breakpointForTwoColumns } = useTwoColumns();
-  const go = (name: string) => navigation.navigate(name as never);
+  const { tabs } = useComposedApp();
+  const registered = useRegisteredRoutes();
+  const go = (name: string) => navigateTo(navigation as never, registered, name);
 
   return (
     <ScrollView
@@ -30,7 +33,7 @@ export function NavigationBar() {
       contentContainerStyle={styles.row}
       testID="navigation-bar"
     >
-      {Object.entries(MainStackCollection).map(([name, { options }]) => {
+      {tabs.map(({ name, options }) => {
         const focused = route.name === name;
         const label = name === 'Home' ? tr('Home') : name === 'UserDashboard' ? tr('You') : options.title;
         const image =

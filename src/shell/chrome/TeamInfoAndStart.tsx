@@ -29,7 +29,7 @@ export interface TeamInfoAndStartProps {
   showNewStartHere?: boolean;
 }
 
-const START_PAGE_ROUTE = 'Page Contents';
+const START_PAGE_ROUTE = 'Page Contents' as const;
 
 /**
  * The team card: title, members, the way to everyone (or to the admin portal),
@@ -59,14 +59,14 @@ export function TeamInfoAndStart({ showNewStartHere = true }: TeamInfoAndStartPr
   const loadAppConfigSooner = useCallback(async () => {
     if (!configPath) return;
     const snap = await getDoc(doc(getFirestore(), FPATH.CONFIGS + '/' + configPath));
-    Navigation.navigate(START_PAGE_ROUTE, { cpid: (snap.data() as TeamConfig | undefined)?.startHerePage });
+    Navigation.navigate(START_PAGE_ROUTE, { cpid: (snap.data() as TeamConfig | undefined)?.startHerePage ?? '' });
   }, [configPath, Navigation]);
 
   const toNewStartHerePage = useCallback(() => {
     tour?.stop();
     const loaded = configRef.current.data;
     if (loaded) {
-      Navigation.navigate(START_PAGE_ROUTE, { cpid: loaded.startHerePage });
+      Navigation.navigate(START_PAGE_ROUTE, { cpid: loaded.startHerePage ?? '' });
       return;
     }
     Toasty.show(tr('Loading...'), { type: 'loading' });

@@ -1,20 +1,18 @@
-import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import React from 'react';
 import { View } from 'react-native';
 
 import { IconOstrel } from '../../ui/icons';
+import type { FeatureDrawerEntry } from '../features/Feature';
+import type { DrawerRouteName } from '../navigation/routes';
 import { DevsHomeScreen } from './DevsHomeScreen';
 import { DRAWER_ICON_BOX, NotificationsDrawerIcon, StreakDrawerIcon, type DrawerIconProps } from './DrawerIcons';
 import { NotificationHomeCenter } from './NotificationHomeCenter';
 import { PendingScreens } from './pendingScreens';
 
-/** A drawer route: its screen and the renderer of its icon. */
-export interface DrawerRouteEntry {
-  component: React.ComponentType<object>;
-  options: Pick<DrawerNavigationOptions, 'drawerIcon'>;
-}
+/** A drawer route: its screen, the renderer of its icon and who sees it. */
+export type DrawerRouteEntry = FeatureDrawerEntry;
 
-export type DrawerRouteTable = Readonly<Record<string, DrawerRouteEntry>>;
+export type DrawerRouteTable = { readonly [N in DrawerRouteName]?: DrawerRouteEntry };
 
 const icon = (name: string) =>
   function DrawerIcon({ size, color }: DrawerIconProps) {
@@ -26,21 +24,29 @@ const icon = (name: string) =>
   };
 
 /** Every member's own pages. */
-export const UserDrawerCollection: DrawerRouteTable = {
+export const UserDrawerCollection = {
   'My Stats': { component: PendingScreens.MyStatsScreen, options: { drawerIcon: (p) => <StreakDrawerIcon {...p} /> } },
   Notifications: {
     component: NotificationHomeCenter,
     options: { drawerIcon: (p) => <NotificationsDrawerIcon {...p} /> },
   },
-};
+} satisfies DrawerRouteTable;
 
 /** Developers only. */
-export const DevDrawerCollection: DrawerRouteTable = {
-  'Dev Hub': { component: DevsHomeScreen, options: { drawerIcon: icon('cog') } },
-};
+export const DevDrawerCollection = {
+  'Dev Hub': { component: DevsHomeScreen, options: { drawerIcon: icon('cog') }, audience: 'developer' },
+} satisfies DrawerRouteTable;
 
 /** Admins only. */
-export const AdminDrawerCollection: DrawerRouteTable = {
-  'Push Notifications': { component: PendingScreens.BroadcastScreen, options: { drawerIcon: icon('notification') } },
-  'Mass Mail': { component: PendingScreens.MassMailHomeScreen, options: { drawerIcon: icon('email') } },
-};
+export const AdminDrawerCollection = {
+  'Push Notifications': {
+    component: PendingScreens.BroadcastScreen,
+    options: { drawerIcon: icon('notification') },
+    audience: 'admin',
+  },
+  'Mass Mail': {
+    component: PendingScreens.MassMailHomeScreen,
+    options: { drawerIcon: icon('email') },
+    audience: 'admin',
+  },
+} satisfies DrawerRouteTable;

@@ -4,13 +4,14 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 import { Buttoon } from '../../ui/buttons/Buttoon';
 import { Txt } from '../../ui/text/Txt';
 import { tr } from '../../ui/tr';
+import { navigateTo } from '../navigator/navigateTo';
 import { navigationRef } from '../navigator/navigationRef';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { buildTagged } from './errorTag';
 
 function goHome(): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.assign(window.location.origin);
-  else if (navigationRef.isReady()) navigationRef.navigate('Main');
+  else if (navigationRef.isReady()) navigateTo(navigationRef as never, null, 'Home');
 }
 
 /** A full-screen not-found page naming an error code, with the way home. */

@@ -1,11 +1,12 @@
 import { tr } from '../../ui/tr';
 import { Browsers } from '../chrome/documentViewer/Browsers';
-import type { RouteTable } from './RouteTable';
+import type { TypedRouteTable } from './RouteTable';
+import type { CardRouteName } from './routes';
 
 /**
- * The card routes opened from the home tab and most other screens. A feature
- * adds its screens here as it is built.
+ * The shell's own card routes of the home stack; the other routes of that
+ * stack are registered by their features' `feature.ts`.
  */
-export const HomeStackCollection: RouteTable = {
+export const HomeStackCollection: TypedRouteTable<CardRouteName> = {
   browser: { component: Browsers, options: { title: tr('In app browser') } },
 };

@@ -7,10 +7,12 @@ import { useAppContext } from '../../data/state/useAppContext';
 import { useDocumentTitle } from '../../ui/providers';
 import { THEME } from '../../ui/theme/THEME';
 import { themeDark, themeLight, type ThemeColors } from '../../ui/theme/colorSets';
+import { useComposedApp } from '../features/ComposedAppContext';
+import { showNotAvailable } from '../navigator/navigateTo';
 import { navigationRef } from '../navigator/navigationRef';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { useAudioPlayer } from '../../media/audio/AudioPlayerContext';
-import linking from './linking';
+import { buildLinking } from './linking';
 import { MiniPlayer } from './MiniPlayer';
 import { RootStack, type RootStackProps } from './RootStack';
 
@@ -62,11 +64,21 @@ function WebHead() {
   return null;
 }
 
+/** Actions that open a screen; when none of the mounted navigators has it, the member is told. */
+const OPENING_ACTIONS = new Set(['NAVIGATE', 'PUSH', 'REPLACE', 'JUMP_TO', 'POP_TO']);
+
+/** Reports an action no navigator handled: a screen that is not part of this build, or not for this member. */
+export function onUnhandledAction(action: { type: string }): void {
+  if (OPENING_ACTIONS.has(action.type)) showNotAvailable();
+}
+
 /** The app's one navigation container: the root stack, the web page's title, the add-to-home-screen prompt and, on phones, the mini player. */
 export default function Navigation(props: RootStackProps) {
   const { theme, C, frbsUser } = useAppContext();
   const { showPlayer } = useAudioPlayer();
   const navTheme = useMemo(() => navigationTheme(theme, C), [theme, C]);
+  const app = useComposedApp();
+  const linking = useMemo(() => buildLinking(app), [app]);
   const uid = frbsUser?.uid;
   const ready = useRef(false);
 
@@ -80,6 +92,7 @@ export default function Navigation(props: RootStackProps) {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      onUnhandledAction={onUnhandledAction}
       theme={navTheme}
       documentTitle={{ enabled: !!SHELL_SETTINGS.webTitle, formatter: () => SHELL_SETTINGS.webTitle ?? '' }}
       onReady={() => {

@@ -7,32 +7,23 @@ import { useAppContext } from '../../data/state/useAppContext';
 import { IconOstrel } from '../../ui/icons/IconOstrel';
 import { spacing } from '../../ui/spacing';
 import { withScreenBoundary } from '../errors/withScreenBoundary';
+import { useComposedApp } from '../features/ComposedAppContext';
 import { AuthScreen } from '../welcome/AuthScreen';
-import { WelcomeStackCollection } from '../welcome/WelcomeStackCollection';
-import { CollabStackCollection } from '../../pages/multiverse/CollabStackCollection';
-import { HomeStackCollection } from './HomeStackCollection';
-import { ModalStackCollection, PUBLIC_ROUTE_NAMES } from './modalRoutes';
-import { PagesStackCollection } from './PagesStackCollection';
 import { titleFromParams } from './presetNavConfig';
-import type { RouteEntry, RouteTable, RouteOptions } from './RouteTable';
-import { ToolsStackCollection } from './ToolsStackCollection';
+import type { RouteEntry, RouteTable, RouteOptions, ScreenComponent } from './RouteTable';
+import { PUBLIC_ROUTE_NAMES } from './routes';
 import { usePushNotification } from './usePushNotification';
 import { rootStackConfig } from './useNavigatorPresetConfig';
 
 const Stack = createStackNavigator<ParamListBase>();
 
-/** The card routes of the feature screens, merged in this order (a later table wins on a shared name). */
-export const CARD_ROUTE_TABLES: readonly RouteTable[] = [
-  HomeStackCollection,
-  PagesStackCollection,
-  ToolsStackCollection,
-  CollabStackCollection,
-];
-
 export interface RootStackProps {
   /** The signed-in app's first route; the drawer with its tabs. */
-  drawer?: RouteEntry['component'];
+  drawer?: ScreenComponent;
+  /** Card routes instead of the composed app's. */
   cardTables?: readonly RouteTable[];
+  /** Card routes beside the composed app's. */
+  extraCards?: RouteTable;
   welcomeTable?: RouteTable;
   modalTable?: RouteTable;
 }
@@ -61,14 +52,20 @@ function HomeButton() {
   );
 }
 
+const boundedScreen = (screen: ScreenComponent) => withScreenBoundary(screen as React.ComponentType<object>);
+
+/** A route's screen as the navigator takes it: the component, or a loader called when the route first draws. */
+export function screenSource(
+  entry: RouteEntry,
+): { component: React.ComponentType<object> } | { getComponent: () => React.ComponentType<object> } {
+  const { getComponent } = entry;
+  if (getComponent) return { getComponent: () => boundedScreen(getComponent()) };
+  return { component: boundedScreen(entry.component!) };
+}
+
 function screens(table: RouteTable) {
   return Object.entries(table).map(([name, entry]) => (
-    <Stack.Screen
-      key={name}
-      name={name}
-      component={withScreenBoundary(entry.component as React.ComponentType<object>)}
-      options={entry.options as RouteOptions as never}
-    />
+    <Stack.Screen key={name} name={name} {...screenSource(entry)} options={entry.options as RouteOptions as never} />
   ));
 }
 
@@ -106,12 +103,10 @@ function AppDrawer() {
  * the public video page opens it without signing in, and then only the
  * public routes and the modal ones exist.
  */
-export function RootStack({
-  drawer = AppDrawer,
-  cardTables = CARD_ROUTE_TABLES,
-  welcomeTable = WelcomeStackCollection,
-  modalTable = ModalStackCollection,
-}: RootStackProps) {
+export function RootStack({ drawer = AppDrawer, cardTables, extraCards, welcomeTable, modalTable }: RootStackProps) {
+  const app = useComposedApp();
+  const welcome = welcomeTable ?? app.welcome;
+  const modals = modalTable ?? app.modals;
   const { C, frbsUser, publicContentViewing, setPublicContentViewing } = useAppContext();
   const push = usePushNotification();
   const web = Platform.OS === 'web';
@@ -131,20 +126,21 @@ export function RootStack({
   }, []);
 
   const signedIn = !!frbsUser;
-  const cards = mergeTables(web ? [welcomeTable, ...cardTables] : cardTables);
+  const featureCards = [...(cardTables ?? [app.cards]), ...(extraCards ? [extraCards] : [])];
+  const cards = mergeTables(web ? [welcome, ...featureCards] : featureCards);
   const publicCards = pick(cards, PUBLIC_ROUTE_NAMES);
   if (web && !signedIn && (!publicContentViewing || Object.keys(publicCards).length === 0)) return <WebGate />;
 
   const base = rootStackConfig(C);
   const modalGroup = (options: StackNavigationOptions) => (
-    <Stack.Group screenOptions={(p) => ({ ...options, ...titled(p) })}>{screens(modalTable)}</Stack.Group>
+    <Stack.Group screenOptions={(p) => ({ ...options, ...titled(p) })}>{screens(modals)}</Stack.Group>
   );
 
   if (!web && !signedIn) {
     return (
       <Stack.Navigator screenOptions={base}>
         <Stack.Group screenOptions={{ presentation: 'modal', headerShown: false, title: '' }}>
-          {screens(welcomeTable)}
+          {screens(welcome)}
         </Stack.Group>
         {modalGroup({ presentation: 'modal', animation: 'none' })}
       </Stack.Navigator>
@@ -183,7 +179,7 @@ export function RootStack({
 
   return (
     <Stack.Navigator screenOptions={base}>
-      <Stack.Screen name="Drawer" component={withScreenBoundary(drawer as React.ComponentType<object>)} />
+      <Stack.Screen name="Drawer" component={boundedScreen(drawer)} />
       <Stack.Group screenOptions={cardOptions}>{screens(cards)}</Stack.Group>
       {modalGroup(web ? { presentation: 'transparentModal' } : { presentation: 'modal', animation: 'none' })}
     </Stack.Navigator>

@@ -5,72 +5,49 @@ import {
   type NavigationState,
   type ParamListBase,
   type PartialState,
-  type NavigatorScreenParams,
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { addressParams, parseAddressParams } from './routeParams';
+import { addressParams, MAX_PARAM_LENGTH, parseAddressParams } from './routeParams';
+import { navigatorPathOf } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number] & { state?: AnyState; params?: object };
 
 /**
  * Parameters never written into an address for these routes: the copy-mode
- * flag and the title of a page (a reload opens the page in its normal mode)
- * and the pictures of the gallery (only the picture's place in the list).
+ * flag and the title of a page (a reload opens the page in its normal mode).
  */
 const NOT_IN_ADDRESS: Record<string, readonly string[]> = {
   'Page Contents': ['title', 'collabMode'],
-  Gallery: ['images'],
 };
 
-type MainTabs = { Home: undefined; Pages: undefined; BaseShops: undefined; Tools: undefined };
-type Linked =
-  | 'content-item'
-  | 'sboard-scr'
-  | 'calendar-home-scr'
-  | 'Page Contents'
-  | 'bs-body-scr'
-  | 'bml-web'
-  | 'multiverse'
-  | 'mass-mail'
-  | 'mass-mail-compose'
-  | 'use-template'
-  | 'Gallery'
-  | 'PosstCreator'
-  | 'faq-scr';
-type LinkedRoutes = { [K in Linked]: object | undefined } & {
-  Drawer: NavigatorScreenParams<{ Main: NavigatorScreenParams<MainTabs> }>;
-};
+type ScreenConfig = { path?: string; screens?: Record<string, ScreenConfig | string> };
 
-/** The web addresses of the routes. Phones declare no link prefix, so no incoming link reaches their navigation. */
-export const LINK_SCREENS: PathConfigMap<LinkedRoutes> = {
-  Drawer: {
-    screens: {
-      Main: {
-        screens: {
-          Home: 'home',
-          Pages: 'pages',
-          BaseShops: 'baseshops',
-          Tools: 'tools',
-        },
-      },
-    },
-  },
-  'content-item': 'content-item/:pageId/:itemId',
-  'sboard-scr': 'home/scoreboard/:sbid/',
-  'calendar-home-scr': 'home/calendar/',
-  'Page Contents': 'pages/:cpid/:collabMode?/',
-  'bs-body-scr': 'pages/:cpid/',
-  'bml-web': 'tools/bml',
-  multiverse: 'tools/multiverse',
-  'mass-mail': 'tools/mass-mail',
-  'mass-mail-compose': 'tools/mass-mail/compose',
-  'use-template': 'tools/mass-mail/template',
-  Gallery: '/gallery/:images?/:imageIndex',
-  PosstCreator: '/post-creator',
-  'faq-scr': 'faq/:title/',
-};
+const ROUTE_NAME_PATH = /^[\w-]+$/;
+
+/**
+ * The deep-link table of the composed app: each route's pattern placed under
+ * the navigators that hold it ("Drawer", then "Main" for a tab). A card route
+ * without a pattern of its own is addressed by its name, so a reload reopens
+ * it; portals and other modals are not, since their content does not survive
+ * a reload.
+ */
+export function linkScreens(links: Readonly<Record<string, string>>, cards: readonly string[] = []) {
+  const root: Record<string, ScreenConfig | string> = {};
+  const all: Record<string, string> = {};
+  for (const name of cards) if (ROUTE_NAME_PATH.test(name) && name !== 'NotFound') all[name] = name;
+  Object.assign(all, links);
+  for (const [name, pattern] of Object.entries(all)) {
+    let screens = root;
+    for (const navigator of navigatorPathOf(name)) {
+      const holder = (screens[navigator] ??= { screens: {} }) as ScreenConfig;
+      screens = holder.screens ??= {};
+    }
+    screens[name] = pattern;
+  }
+  return root as PathConfigMap<ParamListBase>;
+}
 
 function mapRoutes(state: AnyState, change: (route: AnyRoute) => AnyRoute): AnyState {
   const routes = state.routes.map((r) => {
@@ -89,22 +66,57 @@ export function pathFromState(state: AnyState, options?: Parameters<typeof write
   return writePath(plain as Parameters<typeof writePath>[0], options);
 }
 
-/** The navigation state of an address, with every parameter checked and parsed. */
-export function stateFromPath(path: string, options?: Parameters<typeof readPath>[1]): ReturnType<typeof readPath> {
+const NOT_FOUND = 'NotFound';
+
+function pathOnly(path: string): string {
+  return path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+}
+
+/**
+ * The navigation state of an address, with every parameter checked and
+ * parsed. The empty address, and the address of a route that has no pattern
+ * (a portal's), open the start of the app; any other address that matches no
+ * pattern opens the not-found page, which names it.
+ */
+export function stateFromPath(
+  path: string,
+  options?: Parameters<typeof readPath>[1],
+  routeNames: ReadonlySet<string> = new Set(),
+): ReturnType<typeof readPath> {
   const state = readPath(path, options);
   if (!state) return state;
+  const first = state.routes[state.routes.length - 1];
+  if (first?.name === NOT_FOUND && !first.state) {
+    const address = pathOnly(path);
+    if (!address || routeNames.has(safeDecode(address))) return undefined;
+    return {
+      routes: [{ name: NOT_FOUND, params: { address: `/${address}`.slice(0, MAX_PARAM_LENGTH) } }],
+    } as ReturnType<typeof readPath>;
+  }
   return mapRoutes(state, (route) => ({
     ...route,
     params: parseAddressParams(route.params as Record<string, unknown> | undefined),
   })) as ReturnType<typeof readPath>;
 }
 
-const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [],
-  config: { screens: LINK_SCREENS },
-  getStateFromPath: stateFromPath,
-  getPathFromState: pathFromState,
-};
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
 
-export default linking;
-export { linking };
+/** The linking options of the navigation container, from the composed app's addresses and routes. */
+export function buildLinking(app: {
+  links: Readonly<Record<string, string>>;
+  cards: Readonly<Record<string, unknown>>;
+  registered: ReadonlySet<string>;
+}): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: { screens: linkScreens(app.links, Object.keys(app.cards)) },
+    getStateFromPath: (path, options) => stateFromPath(path, options, app.registered),
+    getPathFromState: pathFromState,
+  };
+}

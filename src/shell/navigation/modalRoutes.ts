@@ -3,16 +3,16 @@ import { TransitionPresets } from '@react-navigation/stack';
 import { DialogNavigator } from '../portals/DialogNavigator';
 import { LayoverNavigator } from '../portals/LayoverNavigator';
 import { OverlayNavigator } from '../portals/OverlayNavigator';
-import { GalleryScreen } from '../../media/GalleryScreen';
 import { PWAPrompt } from '../portals/PWAPrompt';
 import { titleFromParams } from './presetNavConfig';
-import type { RouteTable } from './RouteTable';
+import type { TypedRouteTable } from './RouteTable';
+import type { ModalRouteName } from './routes';
 
 /**
- * The modal routes, present in every state of the root stack. The audio player
- * joins them with its screen.
+ * The shell's modal routes, present in every state of the root stack. The
+ * gallery and the audio player are the media feature's.
  */
-export const ModalStackCollection: RouteTable = {
+export const ModalStackCollection: TypedRouteTable<ModalRouteName> = {
   Overlay: { component: OverlayNavigator, options: (p) => ({ ...titleFromParams(p), headerShown: false }) },
   Dialog: {
     component: DialogNavigator,
@@ -32,8 +32,6 @@ export const ModalStackCollection: RouteTable = {
       headerRight: () => null,
     },
   },
-  Gallery: { component: GalleryScreen, options: { headerShown: false } },
 };
 
-/** Routes a visitor may open on the web without signing in (the public video page). */
-export const PUBLIC_ROUTE_NAMES: readonly string[] = ['content-item'];
+export { PUBLIC_ROUTE_NAMES } from './routes';

@@ -1,6 +1,7 @@
 import * as Notifications from '../../platform/notifications';
 import { useMemo } from 'react';
 
+import { navigateTo } from '../navigator/navigateTo';
 import { navigationRef } from '../navigator/navigationRef';
 import { getNotificationRoute, type PushListeners, type TappedNotification } from './pushRoutes';
 
@@ -13,8 +14,14 @@ function tapped(response: Notifications.NotificationResponse | null): void {
   };
   const route = getNotificationRoute(notification);
   // A route no navigator has is not handled: the tap then only opens the app.
+  // Plain values only: the parameters may be written into an address.
+  const actor = notification.data?.actorUid;
   if (route && navigationRef.isReady())
-    navigationRef.navigate(route, { notification: true, notificationData: notification });
+    navigateTo(navigationRef as never, null, route, {
+      notification: true,
+      notificationTitle: notification.title,
+      ...(typeof actor === 'string' ? { notificationActorUid: actor, uid: actor } : {}),
+    });
 }
 
 /** Phones: taps that started or woke the app open their route; foreground messages are received and left alone. */

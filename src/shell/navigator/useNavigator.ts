@@ -2,15 +2,18 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { useContext, useMemo } from 'react';
 
 import { usePortal } from '../../ui/providers';
+import { useRegisteredRoutes } from '../features/ComposedAppContext';
+import type { NavigateTo } from '../navigation/routes';
 import { dialogPortal, type DialogPortal } from '../portals/dialogPortal';
 import { layover } from './layover';
+import { navigateTo, showNotAvailable } from './navigateTo';
 import { navigationRef } from './navigationRef';
 import { makeOverlayPortal, type OverlayPortal } from './overlayPortal';
 
 type ScreenNavigation = NavigationProp<ParamListBase>;
 
 export type Navigator = Omit<Partial<ScreenNavigation>, 'navigate' | 'goBack'> & {
-  navigate: (name: string, params?: object) => void;
+  navigate: NavigateTo;
   goBack: () => void;
   overlayPortal: OverlayPortal;
   dialogPortal: DialogPortal;
@@ -20,18 +23,21 @@ export type Navigator = Omit<Partial<ScreenNavigation>, 'navigate' | 'goBack'> &
 /**
  * The navigator of the calling component: its own place in the navigation tree
  * (the root navigation when it sits outside every navigator) plus the overlay,
- * the dialog and the layover. A name that no mounted navigator registers is
- * not handled: the current screen stays.
+ * the dialog and the layover. `navigate` reaches any registered route by name,
+ * tabs and drawer pages included; a name that no feature registers shows a
+ * notice and the current screen stays.
  */
 export function useNavigator(): Navigator {
   const navigation = useContext(NavigationContext) as ScreenNavigation | undefined;
+  const registered = useRegisteredRoutes();
   const { setPortal } = usePortal();
   const overlayPortal = useMemo(() => makeOverlayPortal(setPortal), [setPortal]);
   return {
     ...(navigation ?? {}),
-    navigate: (name, params) => {
-      if (navigation) navigation.navigate(name, params);
-      else if (navigationRef.isReady()) navigationRef.navigate(name, params);
+    navigate: (name, ...[params]) => {
+      const target = navigation ?? (navigationRef.isReady() ? navigationRef : undefined);
+      if (target) navigateTo(target as never, registered, name, params);
+      else if (registered && !registered.has(name)) showNotAvailable();
     },
     goBack: () => {
       if (navigation) navigation.goBack();

@@ -4,13 +4,14 @@ import React from 'react';
 import { colors } from '../../ui/theme/colorSets';
 import { IconOstrel } from '../../ui/icons/IconOstrel';
 import { spacing } from '../../ui/spacing';
-import type { RouteTable } from '../navigation/RouteTable';
+import type { TypedRouteTable } from '../navigation/RouteTable';
+import type { WelcomeRouteName } from '../navigation/routes';
 import { AuthScreen } from './AuthScreen';
 import { OnboardingScreen } from './OnboardingScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 
 /** The signed-out routes: alone on phones while nobody is signed in, "Welcome" first; among the card routes on the web. */
-export const WelcomeStackCollection: RouteTable = {
+export const WelcomeStackCollection: TypedRouteTable<WelcomeRouteName> = {
   Welcome: { component: WelcomeScreen, options: { title: 'Welcome to Tolvaro' } },
   Auth: { component: AuthScreen, options: { title: 'Sign in or create an account' } },
   Onboarding: {

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useAppContext } from '../../data/state/useAppContext';
-import { useNavigator } from '../../shell/navigator';
+import { setGalleryPictures, useNavigator } from '../../shell/navigator';
 import { withOpacity } from '../color';
 import { IconOstrel } from '../icons';
 import { sstyled } from '../styled';
@@ -75,7 +75,10 @@ export function Imaggie({
     );
   }
 
-  const openGallery = () => navigator.navigate('Gallery', { imageIndex: 0, images: [{ url: reduced }] });
+  const openGallery = () => {
+    setGalleryPictures([{ url: reduced }]);
+    navigator.navigate('Gallery', { imageIndex: 0 });
+  };
   const badgeShown = expandable && (!onWeb || hovered);
 
   return (

@@ -10,7 +10,10 @@ import { liveStore } from '../../../data/live/liveStore';
 import type { AppContextValue } from '../../../data/state/AppContext';
 import { resetCloudAdapter, selectCloudAdapter } from '../../../platform/cloud';
 import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
-import { CARD_ROUTE_TABLES, RootStack } from '../../navigation/RootStack';
+import { FEATURES } from '../../../app/features';
+import { ComposedAppProvider } from '../../features/ComposedAppContext';
+import { composeFeatures, type ComposedApp } from '../../features/composeFeatures';
+import { RootStack } from '../../navigation/RootStack';
 import type { RouteTable } from '../../navigation/RouteTable';
 import { navigationRef } from '../../navigator/navigationRef';
 
@@ -63,6 +66,13 @@ export function memberContext(member: TestMember, extra: Partial<AppContextValue
   return { teamId: TEAM, frbsUser: { uid: member.uid, email: member.email }, ...extra };
 }
 
+/** The app's features, with the test's own card routes in place of theirs. */
+function appWith(cards: RouteTable | undefined): ComposedApp {
+  const app = composeFeatures(FEATURES);
+  if (!cards) return app;
+  return { ...app, cards: { ...app.cards, ...cards }, registered: new Set([...app.registered, ...Object.keys(cards)]) };
+}
+
 /** The signed-in root stack, with the given first route, as the app mounts it. */
 export function renderSignedIn(
   drawer: React.ComponentType<object>,
@@ -77,9 +87,11 @@ export function renderSignedIn(
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <KitTestProvider context={context} theme={options.theme}>
-        <NavigationContainer ref={navigationRef}>
-          <RootStack drawer={drawer} cardTables={options.cards ? [...CARD_ROUTE_TABLES, options.cards] : undefined} />
-        </NavigationContainer>
+        <ComposedAppProvider app={appWith(options.cards)} withProviders={false}>
+          <NavigationContainer ref={navigationRef}>
+            <RootStack drawer={drawer} />
+          </NavigationContainer>
+        </ComposedAppProvider>
       </KitTestProvider>
     </SafeAreaProvider>,
   );

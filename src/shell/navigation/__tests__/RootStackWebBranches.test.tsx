@@ -7,7 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestApp } from '../../../../server/testing/app';
 import type { AppContextValue } from '../../../data/state/AppContext';
 import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
+import { FEATURES } from '../../../app/features';
 import { KitTestProvider } from '../../../ui/testing/KitTestProvider';
+import { ComposedAppProvider } from '../../features/ComposedAppContext';
+import { composeFeatures } from '../../features/composeFeatures';
 import { navigationRef } from '../../navigator/navigationRef';
 import { RootStack } from '../RootStack';
 import type { RouteTable } from '../RouteTable';
@@ -39,9 +42,11 @@ function mount(context: Partial<AppContextValue>, cardTables: readonly RouteTabl
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <KitTestProvider context={{ teamId: 'sorvana-tolvaro', ...context }}>
-        <NavigationContainer ref={navigationRef}>
-          <RootStack drawer={() => <Text>drawer</Text>} cardTables={cardTables} />
-        </NavigationContainer>
+        <ComposedAppProvider app={composeFeatures(FEATURES)} withProviders={false}>
+          <NavigationContainer ref={navigationRef}>
+            <RootStack drawer={() => <Text>drawer</Text>} cardTables={cardTables} />
+          </NavigationContainer>
+        </ComposedAppProvider>
       </KitTestProvider>
     </SafeAreaProvider>,
   );
@@ -91,5 +96,14 @@ describe('the web root stack', () => {
     fireEvent.press(screen.getByLabelText('Home'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Drawer'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Drawer', 'Drawer']);
+  });
+
+  it('loads a lazily registered card only when it is first opened', async () => {
+    const load = jest.fn(() => () => <Text>lazy page</Text>);
+    mount({ frbsUser: { uid: 'u1' } }, [{ ...PUBLIC_AND_PRIVATE, 'Team Activity': { getComponent: load } }]);
+    await screen.findByText('drawer');
+    expect(load).not.toHaveBeenCalled();
+    act(() => navigationRef.navigate('Team Activity'));
+    expect(await screen.findByText('lazy page')).toBeTruthy();
   });
 });

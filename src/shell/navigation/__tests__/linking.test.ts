@@ -1,11 +1,15 @@
 import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import linking, { pathFromState, stateFromPath } from '../linking';
+import { FEATURES } from '../../../app/features';
+import { composeFeatures } from '../../features/composeFeatures';
+import { buildLinking, pathFromState } from '../linking';
 
-const options = linking.config as NonNullable<Parameters<typeof stateFromPath>[1]>;
+const APP = composeFeatures(FEATURES);
+const linking = buildLinking(APP);
+const options = linking.config as NonNullable<Parameters<NonNullable<typeof linking.getStateFromPath>>[1]>;
 
 function focused(path: string) {
-  const state = stateFromPath(path, options);
+  const state = linking.getStateFromPath!(path, options);
   return state ? findFocusedRoute(state) : undefined;
 }
 
@@ -26,8 +30,23 @@ const opened: Opened[] = [
     { pageId: 'p1', itemId: 'i1', sid: 'u7', rpn: '5551234567' },
   ],
   ['home', 'Home', undefined],
-  ['MemberScreen?uid=u1', undefined, undefined],
+  ['pages', 'Pages', undefined],
+  ['calendar', 'Calendar', undefined],
+  ['contacts', 'Contacts', undefined],
+  ['you', 'UserDashboard', undefined],
+  ['my-stats', 'My Stats', undefined],
+  ['notifications', 'Notifications', undefined],
+  ['dev-hub', 'Dev Hub', undefined],
+  ['admin/push-notifications', 'Push Notifications', undefined],
+  ['admin/mass-mail', 'Mass Mail', undefined],
+  ['tools/multiverse', 'multiverse', undefined],
+  ['collab-multiverse', 'collab-multiverse', undefined],
+  ['browser?itemurl=https%3A%2F%2Fx.test%2Fa.pdf', 'browser', { itemurl: 'https://x.test/a.pdf' }],
+  ['no/such/page', 'NotFound', { address: '/no/such/page' }],
+  ['MemberScreen?uid=u1', 'NotFound', { address: '/MemberScreen' }],
+  ['Overlay?headerTitle=Hi', undefined, undefined],
   ['', undefined, undefined],
+  ['/', undefined, undefined],
 ];
 
 describe('addresses read into routes', () => {
@@ -38,7 +57,9 @@ describe('addresses read into routes', () => {
   });
 
   it('drops a parameter that is far too long to be one of ours', () => {
-    expect(focused(`use-template?docID=${'x'.repeat(600)}`)?.params).toBeUndefined();
+    const route = focused(`tools/mass-mail/template?docID=${'x'.repeat(600)}`);
+    expect(route?.name).toBe('use-template');
+    expect(route?.params).toBeUndefined();
   });
 });
 
@@ -56,13 +77,9 @@ const written: Written[] = [
     '/pages/abc',
   ],
   ['a template keeps its id as a query', 'use-template', { docID: 't9' }, '/tools/mass-mail/template?docID=t9'],
-  [
-    'a gallery writes only the picture index',
-    'Gallery',
-    { images: [{ url: 'https://x/y.png' }], imageIndex: 2 },
-    '/gallery/2',
-  ],
+  ['a gallery writes only the picture index', 'Gallery', { imageIndex: 2 }, '/gallery/2'],
   ['a route without a pattern is its name', 'MemberScreen', { uid: 'u1' }, '/MemberScreen?uid=u1'],
+  ['a registered card without a pattern is addressed by its name', 'browser', { itemurl: 'u' }, '/browser?itemurl=u'],
   [
     'records and functions stay out of the address',
     'Overlay',

@@ -5,6 +5,7 @@ import { Dimensions, Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { kitWrapper } from '../../testing/KitTestProvider';
 import { Imaggie, type ImaggieProps } from '..';
+import { galleryPictures } from '../../../shell/navigator/galleryPictures';
 import { reducedUri } from '../imaggieSizing';
 
 const CLD = 'https://res.cloudinary.com/demo/image/upload/v1/pic.jpg';
@@ -65,21 +66,24 @@ describe('Imaggie', () => {
     expect(backdrop.props).toMatchObject({ source: { uri: CLD_REDUCED }, blurRadius: 30, resizeMode: 'cover' });
     expect(screen.getByTestId('imaggie-expand')).toBeTruthy();
     fireEvent.press(screen.getByTestId('imaggie'));
-    expect(navigate).toHaveBeenCalledWith('Gallery', { imageIndex: 0, images: [{ url: CLD_REDUCED }] });
+    expect(navigate).toHaveBeenCalledWith('Gallery', { imageIndex: 0 });
+    expect(galleryPictures()).toEqual([{ url: CLD_REDUCED }]);
   });
 
   it('shows an optimised address but blurs and expands the source', async () => {
     await draw({ source: { uri: CLD }, optimizedSourceUri: 'https://cdn.example.org/opt.jpg' });
     expect(picture().props.source).toEqual({ uri: 'https://cdn.example.org/opt.jpg' });
     fireEvent.press(screen.getByTestId('imaggie'));
-    expect(navigate).toHaveBeenCalledWith('Gallery', { imageIndex: 0, images: [{ url: CLD_REDUCED }] });
+    expect(navigate).toHaveBeenCalledWith('Gallery', { imageIndex: 0 });
+    expect(galleryPictures()).toEqual([{ url: CLD_REDUCED }]);
   });
 
   it('passes an address off the media host unchanged', async () => {
     await draw({ source: { uri: 'https://example.org/a.png' } });
     expect(picture().props.source).toEqual({ uri: 'https://example.org/a.png' });
     fireEvent.press(screen.getByTestId('imaggie'));
-    expect(navigate).toHaveBeenCalledWith('Gallery', { imageIndex: 0, images: [{ url: 'https://example.org/a.png' }] });
+    expect(navigate).toHaveBeenCalledWith('Gallery', { imageIndex: 0 });
+    expect(galleryPictures()).toEqual([{ url: 'https://example.org/a.png' }]);
   });
 
   it('neither opens nor badges a picture that is not expandable', async () => {

@@ -1,0 +1,36 @@
+import type React from 'react';
+
+import type { Feature } from '../shell/features/Feature';
+import { composeFeatures, type ComposedApp } from '../shell/features/composeFeatures';
+import type { RootStackProps } from '../shell/navigation/RootStack';
+import { errorCheckCards, errorCheckRoutes, isErrorCheck } from './ErrorCheck';
+import { FEATURES } from './features';
+import KitCheck from './KitCheck';
+import { NAME_OPENER_ROUTE, NameOpenerCheck } from './NameOpenerCheck';
+
+export const KIT_CHECK_PATH = '/__kit';
+
+/** The diagnostic card routes; their names are no routes of the app, hence the cast. */
+const DIAGNOSTIC_FEATURE = {
+  name: 'diagnostics',
+  cards: {
+    ...errorCheckCards,
+    [NAME_OPENER_ROUTE]: { component: NameOpenerCheck, options: { title: 'Open by name' } },
+  },
+} as unknown as Feature;
+
+/** The app with the diagnostic card routes beside its own (each addressed by its name). */
+export const DIAGNOSTIC_APP: ComposedApp = composeFeatures([...FEATURES, DIAGNOSTIC_FEATURE]);
+
+export type DiagnosticPage = { kind: 'page'; Page: React.ComponentType } | { kind: 'routes'; routes: RootStackProps };
+
+/**
+ * The pages of development and test builds that exercise parts of the app on
+ * their own, for the browser tests: the kit's showcase and the app with a
+ * screen that always fails. Only development and test builds load this module.
+ */
+export function diagnosticPage(pathname: string): DiagnosticPage | null {
+  if (pathname === KIT_CHECK_PATH) return { kind: 'page', Page: KitCheck };
+  if (isErrorCheck(pathname)) return { kind: 'routes', routes: errorCheckRoutes };
+  return null;
+}

@@ -1,0 +1,17 @@
+import { defineFeature } from '../shell/features/Feature';
+import { CollaborationProvider } from './CollaborationProvider';
+import { CollabStackCollection } from './multiverse/CollabStackCollection';
+import { PagesStackCollection } from './PagesStackCollection';
+
+/** Content pages, levels and the multiverse: today the multiverse's routes and the copy mode between pages and teams. */
+export const PAGES_FEATURE = defineFeature({
+  name: 'pages',
+  cards: { ...PagesStackCollection, ...CollabStackCollection },
+  providers: [CollaborationProvider],
+  links: {
+    Pages: 'pages',
+    'Page Contents': 'pages/:cpid/:collabMode?/',
+    'bs-body-scr': 'pages/:cpid/',
+    multiverse: 'tools/multiverse',
+  },
+});

@@ -1,0 +1,76 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { ComponentType, ReactNode } from 'react';
+
+import type { RouteEntry, ScreenComponent } from '../navigation/RouteTable';
+import type {
+  CardRouteName,
+  DrawerRouteName,
+  ModalRouteName,
+  RouteName,
+  TabRouteName,
+  WelcomeRouteName,
+} from '../navigation/routes';
+
+/**
+ * A route's screen. A feature may hand over the component itself, or a
+ * `getComponent` that loads it when the route first draws (a lazily loaded
+ * screen), never both.
+ */
+export type ScreenSource =
+  { component: ScreenComponent; getComponent?: never } | { getComponent: () => ScreenComponent; component?: never };
+
+export type FeatureRoute = RouteEntry;
+
+export type TabOptions = BottomTabNavigationOptions & {
+  /** The icon the default tab icon and the navigation bar draw. */
+  _icon?: string;
+  title?: string;
+};
+
+export type FeatureTab = ScreenSource & { options?: TabOptions };
+
+/** Who sees a drawer page: every member, or only admins or developers. */
+export type DrawerAudience = 'member' | 'admin' | 'developer';
+
+export type FeatureDrawerEntry = ScreenSource & {
+  options?: Pick<DrawerNavigationOptions, 'drawerIcon' | 'title' | 'drawerLabel'>;
+  /** Every member when absent. */
+  audience?: DrawerAudience;
+};
+
+export type Provider = ComponentType<{ children?: ReactNode }>;
+
+/**
+ * What one feature brings to the app. The shell composes the features' list
+ * into the root stack's card and modal routes, the tabs and the navigation
+ * bar, the drawer, the app-wide providers and the web addresses; it never
+ * names a feature's screen itself.
+ */
+export interface Feature {
+  /** The feature's folder name, used in messages. */
+  name: string;
+  /** Full screens over the drawer and the tabs. */
+  cards?: { readonly [N in CardRouteName]?: FeatureRoute };
+  /** Routes present in every state of the root stack. */
+  modals?: { readonly [N in ModalRouteName]?: FeatureRoute };
+  /** The signed-out routes (phones) that the web keeps among its cards. */
+  welcome?: { readonly [N in WelcomeRouteName]?: FeatureRoute };
+  /** Bottom tabs; the wide web shows the same entries as its navigation bar. */
+  tabs?: { readonly [N in TabRouteName]?: FeatureTab };
+  drawer?: { readonly [N in DrawerRouteName]?: FeatureDrawerEntry };
+  /** App-wide providers, outermost first; features' providers nest in the order of the features' list. */
+  providers?: readonly Provider[];
+  /** Web addresses: route name → path pattern (":name" a parameter, a trailing "?" optional). */
+  links?: { readonly [N in RouteName]?: string };
+  /**
+   * True for the shell's stand-ins: their routes give way to a feature that
+   * registers the same name.
+   */
+  placeholder?: boolean;
+}
+
+/** A feature's description, checked against `Feature` without losing its literal keys. */
+export function defineFeature<F extends Feature>(feature: F): F {
+  return feature;
+}

@@ -1,0 +1,169 @@
+/**
+ * Every route of the app by name, with the parameters it takes. The route
+ * tables, `navigate`, the web addresses and the umbrella modules take their
+ * types from here, so a mistyped name or a missing parameter fails the type
+ * check.
+ *
+ * Parameters are plain values only (texts, numbers, true/false): a route's
+ * parameters can end up in its web address, and a record or a function there
+ * would be unreadable after a reload. A screen that needs a record gets its id
+ * and reads the record itself.
+ */
+export type PlainValue = string | number | boolean | undefined;
+
+/** The parameters a tapped push notification hands to the screen it opens. */
+export interface PushParams {
+  notification?: boolean;
+  notificationTitle?: string;
+  /** The member the notification is about, when it names one. */
+  notificationActorUid?: string;
+}
+
+/** The bottom tabs under "Main", in the order the tab bar and the navigation bar show them. */
+export const TAB_ROUTES = ['Home', 'Pages', 'Calendar', 'Contacts', 'UserDashboard'] as const;
+/** The drawer's pages beside "Main", in the order its list shows them. */
+export const DRAWER_ROUTES = ['My Stats', 'Notifications', 'Push Notifications', 'Mass Mail', 'Dev Hub'] as const;
+
+export interface MainTabParams {
+  Home: undefined;
+  Pages: undefined;
+  Calendar: undefined;
+  Contacts: undefined;
+  UserDashboard: PushParams | undefined;
+  /** Opened by the base-shop screens; no tab of that name is registered yet, so its address opens "Home". */
+  BaseShops: { cpid?: string; title?: string } | undefined;
+  /** An address of the tools; no tab of that name is registered, so it opens "Home". */
+  Tools: undefined;
+}
+
+export interface DrawerParams {
+  Main: undefined;
+  'My Stats': undefined;
+  Notifications: undefined;
+  'Push Notifications': undefined;
+  'Mass Mail': undefined;
+  'Dev Hub': undefined;
+}
+
+export interface WelcomeParams {
+  Welcome: undefined;
+  Auth: undefined;
+  Onboarding: undefined;
+}
+
+export interface ModalParams {
+  Overlay: { headerTitle?: string; loadingTime?: number } | undefined;
+  Dialog: { headerTitle?: string } | undefined;
+  Layover: { _key: number; [prop: string]: PlainValue };
+  AudioPlayer: { headerTitle?: string } | undefined;
+  PWAPrompt: undefined;
+  /** The pictures travel beside the route (see `openGallery`); the address keeps only the index. */
+  Gallery: { imageIndex?: number } | undefined;
+}
+
+export interface CardParams {
+  // The home stack.
+  CalendarBookingScreen: { url: string };
+  'content-item': { pageId?: string; itemId?: string; sid?: string; rpn?: string } | undefined;
+  'sboard-scr': { sbid: string };
+  ViewAllScoreboards: undefined;
+  Teammates: ({ initialUser?: string } & PushParams) | undefined;
+  MemberScreen: { uid: string; userName?: string } & PushParams;
+  MemberTrainingScreen: { uid: string };
+  MemberTrainingPageScreen: { uid: string; cpid: string; pageTitle?: string };
+  ActionsGroup: { action: string };
+  TextTemplates: undefined;
+  'Contact Manager': PushParams | undefined;
+  'calendar-home-scr': { uid?: string } | undefined;
+  Flowtrack: undefined;
+  'event-creator': { contactId?: string } | undefined;
+  'scheduled-possts': undefined;
+  MemberContacts: { uid: string };
+  'Contact Group Screen': { id: string; c_uid?: string; uid?: string; team?: string };
+  'Future Follow Ups': { id: string; futureFollowUpsOnly?: boolean };
+  'contacts-search': { id: string };
+  chat: undefined;
+  'Admin Portal': undefined;
+  'Developer Portal': undefined;
+  'Team Activity': undefined;
+  stats: PushParams | undefined;
+  'profile-settings': undefined;
+  broadcast: undefined;
+  browser: { itemurl: string };
+  'notification-permission': undefined;
+  'notification-comments': { notificationId?: string } | undefined;
+  // The pages and base-shop stacks.
+  'Page Contents': {
+    cpid: string;
+    previousCpid?: string;
+    thenGoTo?: string;
+    collabMode?: boolean;
+    isLevel?: boolean;
+    itemId?: string;
+    title?: string;
+  };
+  'bs-body-scr': { cpid: string };
+  // The tools stack.
+  'bml-mobile': { retake?: boolean } | undefined;
+  'bml-mobile-list': undefined;
+  'bml-mobile-settings': undefined;
+  'bml-contact-details': { contactId?: string } | undefined;
+  'mass-mail-home': undefined;
+  'mass-mail-compose': undefined;
+  'use-template': { docID: string };
+  // The multiverse.
+  multiverse: undefined;
+  'collab-multiverse': undefined;
+  'multiverse-team-screen': { teamId?: string; teamName?: string } | undefined;
+  'Collab Contents': { cpid?: string; teamId?: string } | undefined;
+  'Collab Loading': undefined;
+  // Addresses the app knows but whose screens are still to come.
+  'bml-web': undefined;
+  'mass-mail': undefined;
+  PosstCreator: { hierarchyName?: string } | undefined;
+  'faq-scr': { title?: string } | undefined;
+  /** What an address that names no route shows. */
+  NotFound: { address?: string } | undefined;
+}
+
+/** The root stack's own first route. */
+export interface RootParams {
+  Drawer: undefined;
+}
+
+export type RouteParamMap = RootParams & DrawerParams & MainTabParams & WelcomeParams & ModalParams & CardParams;
+export type RouteName = keyof RouteParamMap;
+export type ParamsOf<N extends RouteName> = RouteParamMap[N];
+export type TabRouteName = keyof MainTabParams;
+export type DrawerRouteName = Exclude<keyof DrawerParams, 'Main'>;
+export type WelcomeRouteName = keyof WelcomeParams;
+export type ModalRouteName = keyof ModalParams;
+export type CardRouteName = keyof CardParams;
+
+/** The arguments after the name: optional when the route may be opened without parameters. */
+export type ParamsArgs<N extends RouteName> = undefined extends RouteParamMap[N]
+  ? [params?: RouteParamMap[N]]
+  : [params: RouteParamMap[N]];
+
+/** Opens a route by name; its parameters are checked against the map. */
+export type NavigateTo = <N extends RouteName>(name: N, ...params: ParamsArgs<N>) => void;
+
+// Refuses, at compile time, a route whose parameters are not plain values.
+type PlainParamsOf<T> = T extends undefined ? true : { [K in keyof T]-?: T[K] extends PlainValue ? true : false };
+type AllTrue<T> = T extends true ? true : T extends Record<string, true> ? true : false;
+type EveryRoutePlain = { [N in RouteName]: AllTrue<PlainParamsOf<RouteParamMap[N]>> };
+const everyRoutePlain: { [N in RouteName]: true } = {} as EveryRoutePlain;
+void everyRoutePlain;
+
+const TAB_SET: ReadonlySet<string> = new Set<TabRouteName>([...TAB_ROUTES, 'BaseShops', 'Tools']);
+const DRAWER_SET: ReadonlySet<string> = new Set<string>([...DRAWER_ROUTES, 'Main']);
+
+/** The navigators a route sits in below the root stack, outermost first: a tab is under "Drawer" and "Main". */
+export function navigatorPathOf(name: string): readonly string[] {
+  if (TAB_SET.has(name)) return ['Drawer', 'Main'];
+  if (DRAWER_SET.has(name)) return ['Drawer'];
+  return [];
+}
+
+/** Routes a visitor may open on the web without signing in (the public video page). */
+export const PUBLIC_ROUTE_NAMES: readonly CardRouteName[] = ['content-item'];
