@@ -183,6 +183,7 @@ export class SocketSession implements Connection {
       case 'count': {
         const query = parseQuery(msg.query);
         await this.authorize({ op: 'list', path: query.collection, query, collectionGroup: query.group });
+        await engine.prepare(query);
         if (msg.type === 'count') {
           this.sendRaw(resultJson(msg.id, `{"count":${engine.count(query)}}`));
         } else {
@@ -234,6 +235,7 @@ export class SocketSession implements Connection {
       throw invalidArgument('"target" must be {doc} or {query}.');
     }
     await this.authorize(request);
+    if (query) await engine.prepare(query);
     if (this.closed || this.listens.has(id)) return;
     const prefix = `{"type":"snapshot","id":${id},`;
     const stop = query
@@ -275,7 +277,7 @@ export class SocketSession implements Connection {
           incoming: w.after ? plainData(w.after) : null,
         });
       }
-      const result = engine.applyPlan(plan);
+      const result = await engine.applyPlanGrouped(plan);
       if (result) {
         this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
         return;
