@@ -13,6 +13,7 @@ import { loadOrCreateSecret } from './auth/secretFile';
 import { CodedError } from './core/errors';
 import type { BackendHooks } from './core/hooks';
 import type { DocumentDatabase } from './db';
+import { clearRunning, dailyBackup, markRunning } from './db/backup';
 import { CALLABLES } from './functions';
 import type { CallableDefinition } from './functions/callable';
 import { createFunctionHost } from './functions/host';
@@ -172,6 +173,9 @@ export async function startApp(opts: AppOptions): Promise<App> {
     throw err;
   }
 
+  markRunning(dataDir);
+  scheduleDailyBackups(scheduler, dataDir, now, log, logError);
+
   let seeded: SeedResult | null = null;
   if (opts.seed !== false && (await needsSeed(dataDir, docs, auth))) {
     seeded = await seed(dataDir, docs, auth, now);
@@ -194,8 +198,38 @@ export async function startApp(opts: AppOptions): Promise<App> {
         await scheduler.idle();
         await running.close();
         store.close();
+        clearRunning(dataDir);
       })();
       return closing;
     },
   };
+}
+
+const DAILY_BACKUP = 'db.dailyBackup';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** One backup a day of the data folder's databases, the last seven kept (see db/backup.ts). */
+function scheduleDailyBackups(
+  scheduler: Scheduler,
+  dataDir: string,
+  now: () => number,
+  log: (message: string) => void,
+  logError: (message: string) => void,
+): void {
+  const keyOf = (at: number) => `${DAILY_BACKUP}:${new Date(at).toISOString().slice(0, 10)}`;
+  const plan = (at: number) => {
+    if (!scheduler.get(keyOf(at))) scheduler.schedule({ kind: DAILY_BACKUP, key: keyOf(at), runAt: at });
+  };
+  scheduler.register(DAILY_BACKUP, async () => {
+    const at = now();
+    try {
+      const result = await dailyBackup(dataDir, new Date(at));
+      if (result) log(`[backup] ${result.files.join(' and ')} backed up to ${result.folder}`);
+    } catch (err) {
+      logError(`[backup] Failed to back up the databases: ${err instanceof Error ? err.message : String(err)}`);
+    } finally {
+      plan(Math.floor(at / DAY_MS + 1) * DAY_MS);
+    }
+  });
+  plan(now());
 }

@@ -16,7 +16,7 @@
 import { CloudError, invalidArgument } from '../../src/platform/cloud/dbErrors';
 import { lastSegment, parentPath, validateDocumentPath } from '../../src/platform/cloud/dbPaths';
 import { Timestamp } from '../../src/platform/cloud/dbValues';
-import { decodeData, type WireObject } from '../../src/platform/cloud/wire';
+import type { WireObject } from '../../src/platform/cloud/wire';
 import { type IndexKind, IndexRegistry } from './fieldIndex';
 import { checkIndexes, type IndexConfig } from './indexConfig';
 import { equalityFields, OrderedIndex, OrderedIndexRegistry } from './orderedIndex';
@@ -24,7 +24,7 @@ import { type FieldFilter, planQuery, type QueryPlan, queryKey, type StructuredQ
 import { type DocUpdate, type QueryListener, QueryView } from './queryView';
 import { type IntegrityReport, SqliteStore, type RowWrite, type StoredRow, type Synchronous } from './sqliteStore';
 import { collectionScope, Doc, groupScope, type StoredDoc } from './storedDoc';
-import { DocRef, encodeStored, type MapValue, valueKey, type Value } from './values';
+import { type DocRef, encodeStored, type MapValue, valueKey, type Value } from './values';
 import { applyWrite, MAX_BATCH_WRITES, MAX_DOCUMENT_BYTES, type Write } from './writes';
 
 export interface EngineOptions {
@@ -71,7 +71,7 @@ const LOAD_CHUNK = 4000;
 /** Documents added to an index being built per turn of the event loop. */
 const BUILD_CHUNK = 20000;
 
-const ASCII = /^[\x00-\x7f]*$/;
+const ASCII = /^[ -~]*$/;
 
 /**
  * Compares paths as SQLite orders them (bytes of the UTF-8 text), which is how documents are loaded:
@@ -105,6 +105,8 @@ interface Prepared {
 
 interface QueuedCommit {
   plan: CommitPlan;
+  /** Who sent it: a client's commits are applied in the order sent. */
+  client?: object;
   resolve(result: CommitResult | null): void;
   reject(err: unknown): void;
 }
@@ -276,7 +278,8 @@ export class Engine {
     for (const f of q.where) {
       if (f.field === '__name__') continue;
       if (f.op === '==' || f.op === 'in') builds.push(this.buildField(scope, 'eq', f));
-      else if (f.op === 'array-contains' || f.op === 'array-contains-any') builds.push(this.buildField(scope, 'contains', f));
+      else if (f.op === 'array-contains' || f.op === 'array-contains-any')
+        builds.push(this.buildField(scope, 'contains', f));
     }
     await Promise.all(builds);
   }
@@ -372,7 +375,11 @@ export class Engine {
           value: null,
         })),
         orderBy: [
-          { field: last.fieldPath, segments: last.fieldPath.split('.'), dir: last.order === 'DESCENDING' ? 'desc' : 'asc' },
+          {
+            field: last.fieldPath,
+            segments: last.fieldPath.split('.'),
+            dir: last.order === 'DESCENDING' ? 'desc' : 'asc',
+          },
         ],
         limit: null,
       } satisfies StructuredQuery;
@@ -658,10 +665,10 @@ export class Engine {
    * the event loop: one transaction, one sync of the log for all of them. The
    * promise settles once the group is stored (null: plan again, as with `applyPlan`).
    */
-  applyPlanGrouped(plan: CommitPlan): Promise<CommitResult | null> {
+  applyPlanGrouped(plan: CommitPlan, client?: object): Promise<CommitResult | null> {
     this.assertOpen();
     return new Promise((resolve, reject) => {
-      this.queue.push({ plan, resolve, reject });
+      this.queue.push({ plan, client, resolve, reject });
       this.flushTimer ??= setImmediate(() => this.flushQueue());
     });
   }
@@ -680,15 +687,18 @@ export class Engine {
     const rowWrites: RowWrite[] = [];
     // Each commit is worked out against the ones before it in the group, which are placed in memory as it goes;
     // nothing reads memory before the group is stored, and a failed store takes them all out again.
+    // Once one commit of a client must be planned again, so must its later ones, to stay in the order sent.
+    const replanning = new Set<object>();
     for (const commit of group) {
       let prepared: Prepared | null;
       try {
-        prepared = this.prepareApply(commit.plan);
+        prepared = commit.client && replanning.has(commit.client) ? null : this.prepareApply(commit.plan);
       } catch (err) {
         commit.reject(err);
         continue;
       }
       if (!prepared) {
+        if (commit.client) replanning.add(commit.client);
         commit.resolve(null);
         continue;
       }

@@ -103,7 +103,12 @@ export function checkIntegrity(sqlite: Database.Database, file: string, logFrame
       );
     }
   }
-  const check = (sqlite.pragma('quick_check') as Array<{ quick_check: string }>).map((r) => r.quick_check);
+  let check: string[];
+  try {
+    check = (sqlite.pragma('quick_check') as Array<{ quick_check: string }>).map((r) => r.quick_check);
+  } catch (err) {
+    check = [(err as Error).message];
+  }
   if (!(check.length === 1 && check[0] === 'ok')) {
     report.damage = check;
     report.problems.push(
@@ -142,9 +147,41 @@ export class SqliteStore {
 
   constructor(dataDir: string, synchronous: Synchronous = 'FULL') {
     fs.mkdirSync(dataDir, { recursive: true });
-    const opened = openChecked(path.join(dataDir, DOCUMENTS_FILE));
+    const file = path.join(dataDir, DOCUMENTS_FILE);
+    const opened = openChecked(file);
     this.sqlite = opened.sqlite;
     this.integrity = opened.integrity;
+    try {
+      this.prepareSchema(synchronous);
+    } catch (err) {
+      this.sqlite.close();
+      throw new Error(
+        `The database ${file} is damaged and cannot be used (${(err as Error).message}). ` +
+          (opened.integrity.problems.join(' ') || 'Restore the latest backup (npm run restore).'),
+      );
+    }
+    const columns = 'path, data, create_s, create_n, update_s, update_n';
+    this.upsert = this.sqlite.prepare(`
+      INSERT INTO documents (path, data, create_s, create_n, update_s, update_n) VALUES (?, ?, ?, ?, ?, ?)
+      ON CONFLICT(path) DO UPDATE SET data = excluded.data,
+        create_s = excluded.create_s, create_n = excluded.create_n,
+        update_s = excluded.update_s, update_n = excluded.update_n`);
+    this.remove = this.sqlite.prepare('DELETE FROM documents WHERE path = ?');
+    this.selectOne = this.sqlite.prepare(`SELECT ${columns} FROM documents WHERE path = ?`);
+    this.selectAfter = this.sqlite.prepare(`SELECT ${columns} FROM documents WHERE path > ? ORDER BY path LIMIT ?`);
+    this.setMetaStmt = this.sqlite.prepare(
+      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    );
+    this.writeMany = this.sqlite.transaction((writes: readonly RowWrite[], lastCommit: string | null) => {
+      for (const w of writes) {
+        if (w.data === null) this.remove.run(w.path);
+        else this.upsert.run(w.path, w.data, w.createS, w.createN, w.updateS, w.updateN);
+      }
+      if (lastCommit !== null) this.setMetaStmt.run(LAST_COMMIT_KEY, lastCommit);
+    });
+  }
+
+  private prepareSchema(synchronous: Synchronous): void {
     // FULL syncs the log on every commit: an acknowledged write survives even a power cut.
     this.sqlite.pragma(`synchronous = ${synchronous}`);
     this.sqlite.pragma('foreign_keys = ON');
@@ -161,26 +198,6 @@ export class SqliteStore {
       { value: string } | undefined;
     if (!version) this.sqlite.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema', SCHEMA_VERSION);
     else if (version.value !== SCHEMA_VERSION) throw new Error(`Unsupported document store version ${version.value}.`);
-
-    this.upsert = this.sqlite.prepare(`
-      INSERT INTO documents (path, data, create_s, create_n, update_s, update_n) VALUES (?, ?, ?, ?, ?, ?)
-      ON CONFLICT(path) DO UPDATE SET data = excluded.data,
-        create_s = excluded.create_s, create_n = excluded.create_n,
-        update_s = excluded.update_s, update_n = excluded.update_n`);
-    this.remove = this.sqlite.prepare('DELETE FROM documents WHERE path = ?');
-    const columns = 'path, data, create_s, create_n, update_s, update_n';
-    this.selectOne = this.sqlite.prepare(`SELECT ${columns} FROM documents WHERE path = ?`);
-    this.selectAfter = this.sqlite.prepare(`SELECT ${columns} FROM documents WHERE path > ? ORDER BY path LIMIT ?`);
-    this.setMetaStmt = this.sqlite.prepare(
-      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-    );
-    this.writeMany = this.sqlite.transaction((writes: readonly RowWrite[], lastCommit: string | null) => {
-      for (const w of writes) {
-        if (w.data === null) this.remove.run(w.path);
-        else this.upsert.run(w.path, w.data, w.createS, w.createN, w.updateS, w.updateN);
-      }
-      if (lastCommit !== null) this.setMetaStmt.run(LAST_COMMIT_KEY, lastCommit);
-    });
   }
 
   /** Every stored document. */

@@ -12,6 +12,7 @@ import type { AccessRequest, BackendHooks, Caller, Connection } from '../core/ho
 import { toCodedError } from '../core/errors';
 import { toRecord, type DocumentDatabase } from '../db/database';
 import { parseQuery, type StructuredQuery } from '../db/query';
+import type { CommitPlan } from '../db/engine';
 import type { StoredDoc } from '../db/storedDoc';
 import { DocRef, encodeStored, type MapValue } from '../db/values';
 import { parseWrites } from '../db/writes';
@@ -61,6 +62,10 @@ export class SocketSession implements Connection {
   caller: Caller | null = null;
   private readonly listens = new Map<number, Listen>();
   private queue: Promise<void> = Promise.resolve();
+  /** Settles once every commit handed to the database so far is answered: reads wait for it. */
+  private unanswered: Promise<void> = Promise.resolve();
+  /** Commits that met a conflict in their group, being planned again in order: later commits wait for them. */
+  private retrying: Promise<void> | null = null;
   private closed = false;
 
   constructor(
@@ -111,8 +116,12 @@ export class SocketSession implements Connection {
       );
     }
     if (DB_TYPES.has(m.type)) {
-      const run = (): Promise<void> =>
-        this.handle(msg as ClientMessage).catch((err) => this.fail(id, m.type as string, err));
+      // A commit holds the queue only until it is checked and handed to the database, so the commits of one
+      // client share a sync of the log; anything else waits until the commits before it are answered.
+      const run = async (): Promise<void> => {
+        if (m.type !== 'commit') await this.unanswered;
+        return this.handle(msg as ClientMessage).catch((err) => this.fail(id, m.type as string, err));
+      };
       this.queue = this.queue.then(run, run);
       return;
     }
@@ -266,18 +275,54 @@ export class SocketSession implements Connection {
   private async commit(id: number, rawWrites: unknown): Promise<void> {
     const { engine } = this.ctx.db;
     const writes = parseWrites(rawWrites);
-    for (let attempt = 0; attempt < MAX_COMMIT_ATTEMPTS; attempt++) {
-      const plan = engine.plan(writes);
-      for (const w of plan.planned) {
-        if (this.ctx.openAccess) break;
-        await this.authorize({
-          op: w.op,
-          path: w.path,
-          stored: storedData(w.before),
-          incoming: w.after ? plainData(w.after) : null,
+    if (this.retrying) await this.retrying;
+    const plan = await this.checkedPlan(writes);
+    const grouped = engine.applyPlanGrouped(plan, this);
+    let answered: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => (answered = resolve));
+    this.unanswered = this.unanswered.then(() => done);
+    void grouped.then(
+      (result) => {
+        if (result) {
+          this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
+          answered();
+          return;
+        }
+        // Planned again after the commits of this client before it, and before any after it.
+        const retry = (this.retrying ?? Promise.resolve()).then(() =>
+          this.retryCommit(id, writes).catch((err) => this.fail(id, 'commit', err)),
+        );
+        this.retrying = retry;
+        void retry.then(() => {
+          if (this.retrying === retry) this.retrying = null;
+          answered();
         });
-      }
-      const result = await engine.applyPlanGrouped(plan);
+      },
+      (err: unknown) => {
+        this.fail(id, 'commit', err);
+        answered();
+      },
+    );
+  }
+
+  /** The commit worked out and allowed by the access rules. */
+  private async checkedPlan(writes: ReturnType<typeof parseWrites>): Promise<CommitPlan> {
+    const plan = this.ctx.db.engine.plan(writes);
+    for (const w of plan.planned) {
+      if (this.ctx.openAccess) break;
+      await this.authorize({
+        op: w.op,
+        path: w.path,
+        stored: storedData(w.before),
+        incoming: w.after ? plainData(w.after) : null,
+      });
+    }
+    return plan;
+  }
+
+  private async retryCommit(id: number, writes: ReturnType<typeof parseWrites>): Promise<void> {
+    for (let attempt = 1; attempt < MAX_COMMIT_ATTEMPTS; attempt++) {
+      const result = this.ctx.db.engine.applyPlan(await this.checkedPlan(writes));
       if (result) {
         this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
         return;
