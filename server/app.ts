@@ -174,7 +174,6 @@ export async function startApp(opts: AppOptions): Promise<App> {
   }
 
   markRunning(dataDir);
-  scheduleDailyBackups(scheduler, dataDir, now, log, logError);
 
   let seeded: SeedResult | null = null;
   if (opts.seed !== false && (await needsSeed(dataDir, docs, auth))) {
@@ -182,6 +181,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
     log(`[seed] created team ${seeded.teamId} with ${seeded.accounts.length} accounts`);
   }
   if (opts.startScheduler !== false) scheduler.start();
+  const stopBackups = opts.startScheduler !== false ? startDailyBackups(dataDir, now, log, logError) : async () => {};
 
   const running = backend;
   let closing: Promise<void> | null = null;
@@ -196,6 +196,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
       closing ??= (async () => {
         scheduler.stop();
         await scheduler.idle();
+        await stopBackups();
         await running.close();
         store.close();
         clearRunning(dataDir);
@@ -205,31 +206,35 @@ export async function startApp(opts: AppOptions): Promise<App> {
   };
 }
 
-const DAILY_BACKUP = 'db.dailyBackup';
-const DAY_MS = 24 * 60 * 60 * 1000;
+const BACKUP_CHECK_MS = 60 * 60 * 1000;
 
-/** One backup a day of the data folder's databases, the last seven kept (see db/backup.ts). */
-function scheduleDailyBackups(
-  scheduler: Scheduler,
+/**
+ * One backup a day of the data folder's databases, the last seven kept (see
+ * db/backup.ts): taken at start when the day has none yet, then checked hourly.
+ * Gives the function that stops it and waits for a backup in progress.
+ */
+function startDailyBackups(
   dataDir: string,
   now: () => number,
   log: (message: string) => void,
   logError: (message: string) => void,
-): void {
-  const keyOf = (at: number) => `${DAILY_BACKUP}:${new Date(at).toISOString().slice(0, 10)}`;
-  const plan = (at: number) => {
-    if (!scheduler.get(keyOf(at))) scheduler.schedule({ kind: DAILY_BACKUP, key: keyOf(at), runAt: at });
+): () => Promise<void> {
+  let running: Promise<void> = Promise.resolve();
+  const take = () => {
+    running = running.then(async () => {
+      try {
+        const result = await dailyBackup(dataDir, new Date(now()));
+        if (result) log(`[backup] ${result.files.join(' and ')} backed up to ${result.folder}`);
+      } catch (err) {
+        logError(`[backup] Failed to back up the databases: ${err instanceof Error ? err.message : String(err)}`);
+      }
+    });
   };
-  scheduler.register(DAILY_BACKUP, async () => {
-    const at = now();
-    try {
-      const result = await dailyBackup(dataDir, new Date(at));
-      if (result) log(`[backup] ${result.files.join(' and ')} backed up to ${result.folder}`);
-    } catch (err) {
-      logError(`[backup] Failed to back up the databases: ${err instanceof Error ? err.message : String(err)}`);
-    } finally {
-      plan(Math.floor(at / DAY_MS + 1) * DAY_MS);
-    }
-  });
-  plan(now());
+  take();
+  const timer = setInterval(take, BACKUP_CHECK_MS);
+  timer.unref();
+  return async () => {
+    clearInterval(timer);
+    await running;
+  };
 }

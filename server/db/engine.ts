@@ -604,7 +604,11 @@ export class Engine {
     let current = plan;
     if (plan.epoch !== this.epoch) {
       for (const [path, row] of plan.rows) if (!sameVersion(this.getDoc(path), row.before)) return null;
-      current = this.plan(plan.writes);
+      // Unchanged documents and no value taken from the commit time: only the time moves on.
+      const timeless = plan.writes.every(
+        (w) => w.op === 'delete' || ((w.op === 'set' || w.op === 'create') && w.plain),
+      );
+      current = timeless ? { ...plan, commitTime: this.nextCommitTime() } : this.plan(plan.writes);
     }
     const commitTime = current.commitTime;
     const rowWrites: RowWrite[] = [];
