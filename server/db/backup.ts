@@ -158,11 +158,16 @@ export function restoreDatabases(dataDir: string, backup: string, at = new Date(
     fs.chmodSync(incoming, 0o600);
     if (fs.existsSync(target)) {
       const aside = `${target}.before-restore-${stamp(at)}`;
-      // The replaced database with its log, as one consistent state.
-      const old = new Database(target);
-      old.pragma('wal_checkpoint(TRUNCATE)');
-      old.close();
+      // The replaced database folded into one file where it still opens; a damaged one is kept with its log.
+      try {
+        const old = new Database(target);
+        old.pragma('wal_checkpoint(TRUNCATE)');
+        old.close();
+      } catch {
+        // Kept as it is.
+      }
       fs.renameSync(target, aside);
+      if (fs.existsSync(target + '-wal')) fs.renameSync(target + '-wal', aside + '-wal');
       keptAside.push(aside);
     }
     for (const extra of ['-wal', '-shm']) fs.rmSync(target + extra, { force: true });

@@ -210,9 +210,37 @@ export class Engine {
 
   private loadChunk(): void {
     if (this.loadedUpTo === null) return;
-    const rows = this.store.rowsAfter(this.loadedUpTo, LOAD_CHUNK);
-    for (const row of rows) this.place(null, docOfRow(row));
-    this.loadedUpTo = rows.length < LOAD_CHUNK ? null : rows[rows.length - 1].path;
+    const rows = this.store.rawRowsAfter(this.loadedUpTo, LOAD_CHUNK);
+    // Rows come in path order, so runs of one collection share their scope maps.
+    let collection: string | null = null;
+    let inCollection: Map<string, StoredDoc> | null = null;
+    let inGroup: Map<string, StoredDoc> | null = null;
+    let cScope = '';
+    let gScope = '';
+    for (const [path, data, cs, cn, us, un] of rows) {
+      const doc = Doc.fromRow(path, data, cs, cn, us, un);
+      const end = path.lastIndexOf('/');
+      if (
+        collection === null ||
+        path.length <= collection.length ||
+        !path.startsWith(collection) ||
+        end !== collection.length
+      ) {
+        collection = path.slice(0, end);
+        cScope = collectionScope(collection);
+        gScope = groupScope(lastSegment(collection));
+        inCollection = this.scopeMap(cScope);
+        inGroup = this.scopeMap(gScope);
+      }
+      (inCollection as Map<string, StoredDoc>).set(path, doc);
+      (inGroup as Map<string, StoredDoc>).set(path, doc);
+      this.indexes.update(cScope, null, doc);
+      this.indexes.update(gScope, null, doc);
+      this.ordered.update(cScope, null, doc);
+      this.ordered.update(gScope, null, doc);
+      this.docs.set(path, doc);
+    }
+    this.loadedUpTo = rows.length < LOAD_CHUNK ? null : rows[rows.length - 1][0];
     const waiting = this.loadWaiters;
     this.loadWaiters = [];
     for (const w of waiting) {
@@ -734,6 +762,15 @@ export class Engine {
     const result = this.applyPlan(this.plan(writes));
     if (!result) throw new CloudError('aborted', 'The commit conflicted with another one; try again.');
     return result;
+  }
+
+  private scopeMap(scope: string): Map<string, StoredDoc> {
+    let docs = this.scopes.get(scope);
+    if (!docs) {
+      docs = new Map();
+      this.scopes.set(scope, docs);
+    }
+    return docs;
   }
 
   private place(before: StoredDoc | null, after: StoredDoc | null): void {

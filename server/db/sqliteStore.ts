@@ -142,6 +142,7 @@ export class SqliteStore {
   private readonly remove: Statement;
   private readonly selectOne: Statement;
   private readonly selectAfter: Statement;
+  private readonly selectAfterRaw: Statement;
   private readonly setMetaStmt: Statement;
   private readonly writeMany: (writes: readonly RowWrite[], lastCommit: string | null) => void;
 
@@ -169,6 +170,9 @@ export class SqliteStore {
     this.remove = this.sqlite.prepare('DELETE FROM documents WHERE path = ?');
     this.selectOne = this.sqlite.prepare(`SELECT ${columns} FROM documents WHERE path = ?`);
     this.selectAfter = this.sqlite.prepare(`SELECT ${columns} FROM documents WHERE path > ? ORDER BY path LIMIT ?`);
+    this.selectAfterRaw = this.sqlite
+      .prepare(`SELECT ${columns} FROM documents WHERE path > ? ORDER BY path LIMIT ?`)
+      .raw(true);
     this.setMetaStmt = this.sqlite.prepare(
       'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
     );
@@ -214,6 +218,11 @@ export class SqliteStore {
   /** The next `limit` documents after `path` in the store's order (byte order of the UTF-8 path). */
   rowsAfter(path: string, limit: number): StoredRow[] {
     return this.selectAfter.all(path, limit) as StoredRow[];
+  }
+
+  /** As `rowsAfter`, each row as [path, data, create_s, create_n, update_s, update_n]: less to allocate at start. */
+  rawRowsAfter(path: string, limit: number): Array<[string, string, number, number, number, number]> {
+    return this.selectAfterRaw.all(path, limit) as Array<[string, string, number, number, number, number]>;
   }
 
   row(path: string): StoredRow | undefined {

@@ -286,10 +286,16 @@ describe('backups', () => {
     markRunning(dir);
     expect(() => restoreDatabases(dir, folder)).toThrow(/is running on/);
     clearRunning(dir);
+    // What a restore is for: the folder's database is ruined.
+    fs.writeFileSync(path.join(dir, DOCUMENTS_FILE), 'not a database any more');
     const { restored, keptAside } = restoreDatabases(dir, path.join(folder, DOCUMENTS_FILE));
     expect(restored).toEqual([DOCUMENTS_FILE]);
     expect(keptAside).toHaveLength(1);
-    expect(fs.existsSync(keptAside[0])).toBe(true);
+    expect(fs.readFileSync(keptAside[0], 'utf8')).toBe('not a database any more');
+    const db = new DocumentDatabase({ dataDir: dir });
+    expect(db.getData('zebras/z1')).toEqual({ n: -1 });
+    expect(db.count({ collection: 'items' })).toBe(5);
+    db.close();
   });
 
   it('keeps one backup a day, the last seven', async () => {
