@@ -12,7 +12,8 @@ import os from 'os';
 import path from 'path';
 import { performance } from 'perf_hooks';
 import Database from 'better-sqlite3';
-import { RawSocket } from '../server/net/__tests__/rawSocket';
+import WebSocket from 'ws';
+import { RawSocket, type Reply } from '../server/net/__tests__/rawSocket';
 import type { BenchRow } from './benchTypes';
 import { startChildBackend } from './support/childBackend';
 
@@ -52,9 +53,36 @@ function rawBatched(dir: string, rows: number): number {
   return rate;
 }
 
+/** A lean wire client: replies matched by id in a map, so the client costs little beside the backend. */
+async function leanSocket(url: string): Promise<{ request(msg: object): Promise<Reply>; close(): void }> {
+  const ws = new WebSocket(`${url.replace(/^http/, 'ws')}/ws`);
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  const pending = new Map<number, (r: Reply) => void>();
+  ws.on('message', (raw) => {
+    const msg = JSON.parse(String(raw)) as Reply;
+    const done = typeof msg.id === 'number' ? pending.get(msg.id) : undefined;
+    if (!done) return;
+    pending.delete(msg.id as number);
+    done(msg);
+  });
+  let nextId = 1;
+  return {
+    request: (msg) =>
+      new Promise((resolve) => {
+        const id = nextId++;
+        pending.set(id, resolve);
+        ws.send(JSON.stringify({ ...msg, id }));
+      }),
+    close: () => ws.close(),
+  };
+}
+
 /** Single-document commits from one client, `IN_FLIGHT` unanswered at any time; the rate of the first 1,000 and of the rest. */
 async function groupCommit(url: string): Promise<{ cold: number; steady: number }> {
-  const socket = await RawSocket.open(url);
+  const socket = await leanSocket(url);
   let next = 0;
   let done = 0;
   let coldAt = 0;
@@ -79,7 +107,7 @@ async function groupCommit(url: string): Promise<{ cold: number; steady: number 
     for (let k = 0; k < IN_FLIGHT; k++) send();
   });
   const end = performance.now();
-  await socket.close();
+  socket.close();
   return { cold: 1000 / ((coldAt - t0) / 1000), steady: (WRITES - 1000) / ((end - tSteady) / 1000) };
 }
 
@@ -110,6 +138,9 @@ interface ChildLine {
   heap?: number;
   count?: number;
 }
+
+/** How long a read waited while the first query on the big collection was loading and indexing. */
+let readDuringStart = { p50: NaN, max: NaN };
 
 /** Starts storageChild.ts; resolves with its lines, the first answer's time and the first query's. */
 async function startOnce(
@@ -167,9 +198,26 @@ async function startOnce(
       limit: 20,
     };
     const q0 = performance.now();
-    const first = await socket.request({ type: 'count', query });
+    const pending = socket.request({ type: 'count', query });
+    // Meanwhile another client reads one document after another: how long the loading and index build hold it up.
+    const reader = await leanSocket(`http://127.0.0.1:${port}`);
+    let finished = false;
+    const reads: number[] = [];
+    const reading = (async () => {
+      while (!finished) {
+        const r0 = performance.now();
+        await reader.request({ type: 'get', path: 'actions/a00000002' });
+        reads.push(performance.now() - r0);
+      }
+    })();
+    const first = await pending;
+    finished = true;
+    await reading;
+    reader.close();
     if (first.type !== 'result') throw new Error(JSON.stringify(first.error));
     const firstQueryMs = performance.now() - q0;
+    reads.sort((a, b) => a - b);
+    readDuringStart = { p50: reads[Math.floor(reads.length / 2)], max: reads[reads.length - 1] };
     const times: number[] = [];
     for (let i = 0; i < 25; i++) {
       const q = performance.now();
@@ -246,6 +294,8 @@ export async function run(): Promise<BenchRow[]> {
         unit: 'ms',
       },
       { name: label, metric: 'query, steady median', value: started.steadyQueryMs, unit: 'ms' },
+      { name: label, metric: 'other reads meanwhile, median', value: readDuringStart.p50, unit: 'ms' },
+      { name: label, metric: 'other reads meanwhile, max', value: readDuringStart.max, unit: 'ms' },
     );
     const perDoc = ((started.loaded.heap ?? NaN) - (bare.loaded.heap ?? 0)) / DOCS;
     const plainPerDoc = (plain.loaded.heap ?? NaN) / DOCS;

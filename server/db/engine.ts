@@ -67,9 +67,9 @@ export type DocListener = (doc: StoredDoc | null, readTime: Timestamp) => void;
 /** Scopes smaller than this are scanned rather than indexed. */
 const INDEX_THRESHOLD = 64;
 /** Documents loaded from SQLite per turn of the event loop at start. */
-const LOAD_CHUNK = 4000;
+const LOAD_CHUNK = 2000;
 /** Documents added to an index being built per turn of the event loop. */
-const BUILD_CHUNK = 20000;
+const BUILD_CHUNK = 5000;
 
 const ASCII = /^[ -~]*$/;
 
