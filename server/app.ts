@@ -13,6 +13,7 @@ import { loadOrCreateSecret } from './auth/secretFile';
 import { CodedError } from './core/errors';
 import type { BackendHooks } from './core/hooks';
 import type { DocumentDatabase } from './db';
+import { clearRunning, dailyBackup, markRunning } from './db/backup';
 import { CALLABLES } from './functions';
 import type { CallableDefinition } from './functions/callable';
 import { createFunctionHost } from './functions/host';
@@ -172,12 +173,15 @@ export async function startApp(opts: AppOptions): Promise<App> {
     throw err;
   }
 
+  markRunning(dataDir);
+
   let seeded: SeedResult | null = null;
   if (opts.seed !== false && (await needsSeed(dataDir, docs, auth))) {
     seeded = await seed(dataDir, docs, auth, now);
     log(`[seed] created team ${seeded.teamId} with ${seeded.accounts.length} accounts`);
   }
   if (opts.startScheduler !== false) scheduler.start();
+  const stopBackups = opts.startScheduler !== false ? startDailyBackups(dataDir, now, log, logError) : async () => {};
 
   const running = backend;
   let closing: Promise<void> | null = null;
@@ -192,10 +196,45 @@ export async function startApp(opts: AppOptions): Promise<App> {
       closing ??= (async () => {
         scheduler.stop();
         await scheduler.idle();
+        await stopBackups();
         await running.close();
         store.close();
+        clearRunning(dataDir);
       })();
       return closing;
     },
+  };
+}
+
+const BACKUP_CHECK_MS = 60 * 60 * 1000;
+
+/**
+ * One backup a day of the data folder's databases, the last seven kept (see
+ * db/backup.ts): taken at start when the day has none yet, then checked hourly.
+ * Gives the function that stops it and waits for a backup in progress.
+ */
+function startDailyBackups(
+  dataDir: string,
+  now: () => number,
+  log: (message: string) => void,
+  logError: (message: string) => void,
+): () => Promise<void> {
+  let running: Promise<void> = Promise.resolve();
+  const take = () => {
+    running = running.then(async () => {
+      try {
+        const result = await dailyBackup(dataDir, new Date(now()));
+        if (result) log(`[backup] ${result.files.join(' and ')} backed up to ${result.folder}`);
+      } catch (err) {
+        logError(`[backup] Failed to back up the databases: ${err instanceof Error ? err.message : String(err)}`);
+      }
+    });
+  };
+  take();
+  const timer = setInterval(take, BACKUP_CHECK_MS);
+  timer.unref();
+  return async () => {
+    clearInterval(timer);
+    await running;
   };
 }

@@ -6,7 +6,8 @@
 import type { AddressInfo } from 'net';
 import { defaultHooks, withDefaultHooks, type BackendHooks, type Connection } from './core/hooks';
 import { DocumentDatabase } from './db/database';
-import type { Synchronous } from './db/sqliteStore';
+import { type IndexConfig, loadIndexConfig } from './db/indexConfig';
+import type { IntegrityReport, Synchronous } from './db/sqliteStore';
 import { createNetServer } from './net/httpServer';
 
 export interface StartBackendOptions {
@@ -18,6 +19,8 @@ export interface StartBackendOptions {
   hooks?: Partial<BackendHooks>;
   /** 'FULL' (default): every acknowledged write is synced to disk. */
   synchronous?: Synchronous;
+  /** The declared indexes (default: the repository's firestore.indexes.json); null runs every query. */
+  indexes?: IndexConfig | null;
   heartbeatMs?: number;
   log?(message: string, err?: unknown): void;
 }
@@ -38,10 +41,18 @@ function defaultLog(message: string, err?: unknown): void {
   else console.error(message, err instanceof Error ? (err.stack ?? err.message) : err);
 }
 
+/** Damage found on open is said plainly at start, not left for someone to find later. */
+export function reportIntegrity(report: IntegrityReport, log: (message: string) => void): void {
+  for (const note of report.notes) log(`[db] ${note}`);
+  for (const problem of report.problems) log(`[db] WARNING: ${problem}`);
+}
+
 export async function startBackend(opts: StartBackendOptions): Promise<Backend> {
   const host = opts.host ?? '127.0.0.1';
   const hooks = withDefaultHooks(opts.hooks);
-  const db = new DocumentDatabase({ dataDir: opts.dataDir, synchronous: opts.synchronous });
+  const indexes = opts.indexes === undefined ? loadIndexConfig() : (opts.indexes ?? undefined);
+  const db = new DocumentDatabase({ dataDir: opts.dataDir, synchronous: opts.synchronous, indexes });
+  reportIntegrity(db.engine.integrity, opts.log ?? defaultLog);
   const net = createNetServer({
     db,
     hooks,

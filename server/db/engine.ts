@@ -2,24 +2,43 @@
  * The document database: every document in memory (by collection and by
  * collection group, with single-field indexes built on first use), SQLite
  * underneath for durability, and live views of documents and queries.
+ *
+ * Start-up does not wait for the documents: they are loaded from SQLite in
+ * store order, a chunk per turn of the event loop, while the backend already
+ * answers. A document not loaded yet is read from SQLite directly; a query
+ * waits (`prepare`) only until its collection is loaded and its indexes built,
+ * and the synchronous in-process calls finish the loading first.
+ *
+ * Commits from clients are grouped (`applyPlanGrouped`): the commits that come
+ * in during one turn of the event loop are stored in one SQLite transaction,
+ * so they share one sync of the log, and each is acknowledged once it is stored.
  */
+// The backend also runs inside browser-environment tests, where the global setImmediate is missing.
+import { clearImmediate, setImmediate } from 'node:timers';
+
 import { CloudError, invalidArgument } from '../../src/shared/wire/dbErrors';
 import { lastSegment, parentPath, validateDocumentPath } from '../../src/shared/wire/dbPaths';
 import { Timestamp } from '../../src/shared/wire/dbValues';
-import { decodeData, type WireObject } from '../../src/shared/wire/wire';
-import { IndexRegistry } from './fieldIndex';
+import type { WireObject } from '../../src/shared/wire/wire';
+import { type IndexKind, IndexRegistry } from './fieldIndex';
+import { checkIndexes, type IndexConfig } from './indexConfig';
 import { equalityFields, OrderedIndex, OrderedIndexRegistry } from './orderedIndex';
-import { planQuery, type QueryPlan, queryKey, type StructuredQuery } from './query';
+import { type FieldFilter, planQuery, type QueryPlan, queryKey, type StructuredQuery } from './query';
 import { type DocUpdate, type QueryListener, QueryView } from './queryView';
-import { SqliteStore, type RowWrite, type Synchronous } from './sqliteStore';
-import { collectionScope, groupScope, type StoredDoc } from './storedDoc';
-import { DocRef, encodeStored, type MapValue, valueKey, type Value } from './values';
+import { type IntegrityReport, SqliteStore, type RowWrite, type StoredRow, type Synchronous } from './sqliteStore';
+import { collectionScope, Doc, groupScope, type StoredDoc } from './storedDoc';
+import { type DocRef, encodeStored, type MapValue, valueKey, type Value } from './values';
 import { applyWrite, MAX_BATCH_WRITES, MAX_DOCUMENT_BYTES, type Write } from './writes';
 
 export interface EngineOptions {
   dataDir: string;
   /** 'FULL' (default) syncs every commit to disk; 'NORMAL' survives a process kill but not a power cut. */
   synchronous?: Synchronous;
+  /**
+   * The declared indexes: queries needing an index they lack are refused with
+   * 'failed-precondition', as the cloud database refuses them. Without it every query runs.
+   */
+  indexes?: IndexConfig;
 }
 
 /** What one write of a commit does, for access checks. */
@@ -50,6 +69,50 @@ export type DocListener = (doc: StoredDoc | null, readTime: Timestamp) => void;
 
 /** Scopes smaller than this are scanned rather than indexed. */
 const INDEX_THRESHOLD = 64;
+/** Documents loaded from SQLite per turn of the event loop at start. */
+const LOAD_CHUNK = 2000;
+/** Documents added to an index being built per turn of the event loop. */
+const BUILD_CHUNK = 5000;
+
+const ASCII = /^[ -~]*$/;
+
+/**
+ * Compares paths as SQLite orders them (bytes of the UTF-8 text), which is how documents are loaded:
+ * the order of code points, which differs from JavaScript's order of UTF-16 units only beyond ASCII.
+ */
+function storeOrder(a: string, b: string): number {
+  if (ASCII.test(a) && ASCII.test(b)) return a < b ? -1 : a > b ? 1 : 0;
+  const x = Array.from(a, (c) => c.codePointAt(0) as number);
+  const y = Array.from(b, (c) => c.codePointAt(0) as number);
+  for (let i = 0; i < Math.min(x.length, y.length); i++) if (x[i] !== y[i]) return x[i] - y[i];
+  return x.length - y.length;
+}
+
+function docOfRow(row: StoredRow): Doc {
+  return Doc.fromRow(row.path, row.data, row.create_s, row.create_n, row.update_s, row.update_n);
+}
+
+function sameVersion(a: StoredDoc | null, b: StoredDoc | null): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.path !== b.path) return false;
+  return a.updateTime.isEqual(b.updateTime);
+}
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+interface Prepared {
+  commitTime: Timestamp;
+  rowWrites: RowWrite[];
+  updates: DocUpdate[];
+}
+
+interface QueuedCommit {
+  plan: CommitPlan;
+  /** Who sent it: a client's commits are applied in the order sent. */
+  client?: object;
+  resolve(result: CommitResult | null): void;
+  reject(err: unknown): void;
+}
 
 function splitDocPath(path: string): { collection: string; collectionId: string; id: string } {
   const collection = parentPath(path);
@@ -100,31 +163,27 @@ export class Engine {
   private readonly scopes = new Map<string, Map<string, StoredDoc>>();
   private readonly indexes = new IndexRegistry();
   private readonly ordered = new OrderedIndexRegistry();
+  private readonly builds = new Map<string, Promise<void>>();
   private readonly views = new Map<string, QueryView>();
   private readonly viewsByScope = new Map<string, Set<QueryView>>();
   private readonly docListeners = new Map<string, Set<DocListener>>();
+  private readonly declared: IndexConfig | null;
   private epoch = 0;
   private lastCommit = new Timestamp(0, 0);
   private closed = false;
+  /** Paths up to this one (store order) are in memory; null once every document is. */
+  private loadedUpTo: string | null = '';
+  private loadWaiters: Array<{ until: string | null; resolve: () => void }> = [];
+  private loadTimer: NodeJS.Immediate | null = null;
+  private queue: QueuedCommit[] = [];
+  private flushTimer: NodeJS.Immediate | null = null;
 
   constructor(opts: EngineOptions) {
     this.store = new SqliteStore(opts.dataDir, opts.synchronous ?? 'FULL');
-    const makeRef = (path: string): DocRef => new DocRef(path);
-    for (const row of this.store.rows()) {
-      const { collection, collectionId, id } = splitDocPath(row.path);
-      const doc: StoredDoc = {
-        path: row.path,
-        id,
-        collection,
-        collectionId,
-        data: decodeData(JSON.parse(row.data), { bareMaps: true, makeRef }) as MapValue,
-        json: row.data,
-        createTime: new Timestamp(row.create_s, row.create_n),
-        updateTime: new Timestamp(row.update_s, row.update_n),
-      };
-      this.place(null, doc);
-      if (doc.updateTime.compareTo(this.lastCommit) > 0) this.lastCommit = doc.updateTime;
-    }
+    this.declared = opts.indexes ?? null;
+    const [s, n] = this.store.lastCommit();
+    this.lastCommit = new Timestamp(s, n);
+    this.loadTimer = setImmediate(() => this.loadInBackground());
   }
 
   /** The SQLite database underneath, for other parts of the backend that keep tables of their own there. */
@@ -132,18 +191,268 @@ export class Engine {
     return this.store.sqlite;
   }
 
+  /** What the store found when it opened the data folder's database. */
+  get integrity(): IntegrityReport {
+    return this.store.integrity;
+  }
+
+  /** How many documents are in memory (all of them once `loaded`). */
   get size(): number {
     return this.docs.size;
   }
 
+  get loaded(): boolean {
+    return this.loadedUpTo === null;
+  }
+
+  // ---- loading ----
+
+  private isLoaded(path: string): boolean {
+    return this.loadedUpTo === null || storeOrder(path, this.loadedUpTo) <= 0;
+  }
+
+  private loadChunk(): void {
+    if (this.loadedUpTo === null) return;
+    const rows = this.store.rawRowsAfter(this.loadedUpTo, LOAD_CHUNK);
+    // Rows come in path order, so runs of one collection share their scope maps.
+    let collection: string | null = null;
+    let inCollection: Map<string, StoredDoc> | null = null;
+    let inGroup: Map<string, StoredDoc> | null = null;
+    let cScope = '';
+    let gScope = '';
+    for (const [path, data, cs, cn, us, un] of rows) {
+      const doc = Doc.fromRow(path, data, cs, cn, us, un);
+      const end = path.lastIndexOf('/');
+      if (
+        collection === null ||
+        path.length <= collection.length ||
+        !path.startsWith(collection) ||
+        end !== collection.length
+      ) {
+        collection = path.slice(0, end);
+        cScope = collectionScope(collection);
+        gScope = groupScope(lastSegment(collection));
+        inCollection = this.scopeMap(cScope);
+        inGroup = this.scopeMap(gScope);
+      }
+      (inCollection as Map<string, StoredDoc>).set(path, doc);
+      (inGroup as Map<string, StoredDoc>).set(path, doc);
+      this.indexes.update(cScope, null, doc);
+      this.indexes.update(gScope, null, doc);
+      this.ordered.update(cScope, null, doc);
+      this.ordered.update(gScope, null, doc);
+      this.docs.set(path, doc);
+    }
+    this.loadedUpTo = rows.length < LOAD_CHUNK ? null : rows[rows.length - 1][0];
+    const waiting = this.loadWaiters;
+    this.loadWaiters = [];
+    for (const w of waiting) {
+      if (this.loadedUpTo === null || (w.until !== null && storeOrder(this.loadedUpTo, w.until) >= 0)) w.resolve();
+      else this.loadWaiters.push(w);
+    }
+  }
+
+  private loadInBackground(): void {
+    this.loadTimer = null;
+    if (this.closed) return;
+    this.loadChunk();
+    if (this.loadedUpTo !== null) this.loadTimer = setImmediate(() => this.loadInBackground());
+    else this.buildDeclared();
+  }
+
+  /** Loads what is left at once, for the synchronous calls. */
+  private loadAll(): void {
+    while (this.loadedUpTo !== null) this.loadChunk();
+    if (this.loadTimer) {
+      clearImmediate(this.loadTimer);
+      this.loadTimer = null;
+      this.buildDeclared();
+    }
+  }
+
+  /** The store-order bound past which every document of the query's scope lies, or null for "all". */
+  private loadBound(q: StructuredQuery): string | null {
+    // A collection's documents and sub-collections are the paths "c/…", which all sort below "c0".
+    return q.group ? null : q.collection + '0';
+  }
+
+  private scopeLoaded(q: StructuredQuery): boolean {
+    const bound = this.loadBound(q);
+    return this.loadedUpTo === null || (bound !== null && storeOrder(this.loadedUpTo, bound) >= 0);
+  }
+
+  /** Resolves once the documents the query could select are all in memory. */
+  whenLoaded(q: StructuredQuery): Promise<void> {
+    if (this.scopeLoaded(q)) return Promise.resolve();
+    return new Promise((resolve) => this.loadWaiters.push({ until: this.loadBound(q), resolve }));
+  }
+
+  /**
+   * Gets the query ready without holding up other requests: waits for its
+   * collection to load and builds the indexes it uses in the background. The
+   * network layer awaits this before running a client's query; it also refuses
+   * a query whose index is not declared.
+   */
+  async prepare(q: StructuredQuery): Promise<void> {
+    this.assertOpen();
+    this.checkDeclared(q);
+    await this.whenLoaded(q);
+    const scope = q.group ? groupScope(q.collection) : collectionScope(q.collection);
+    const all = this.scopes.get(scope);
+    if (!all || all.size < INDEX_THRESHOLD) return;
+    const eq = equalityFields(q.where);
+    if (eq !== null) {
+      await this.buildOrdered(scope, eq, planQuery({ ...q, limit: null }));
+      return;
+    }
+    const builds: Promise<void>[] = [];
+    for (const f of q.where) {
+      if (f.field === '__name__') continue;
+      if (f.op === '==' || f.op === 'in') builds.push(this.buildField(scope, 'eq', f));
+      else if (f.op === 'array-contains' || f.op === 'array-contains-any')
+        builds.push(this.buildField(scope, 'contains', f));
+    }
+    await Promise.all(builds);
+  }
+
+  private checkDeclared(q: StructuredQuery): void {
+    if (this.declared) checkIndexes(this.declared, q);
+  }
+
+  private buildField(scope: string, kind: IndexKind, f: FieldFilter): Promise<void> {
+    if (this.indexes.get(scope, kind, f.field)) return Promise.resolve();
+    const key = `f:${scope}:${kind}:${f.field}`;
+    const running = this.builds.get(key);
+    if (running) return running;
+    const all = this.scopes.get(scope);
+    if (!all || this.indexes.find(scope, kind, f.field)) return Promise.resolve();
+    const index = this.indexes.begin(scope, kind, f.field, f.segments);
+    // The scope's map is iterated live: later writes reach the index through the registry as well.
+    const docs = all.values();
+    const build = (async () => {
+      for (;;) {
+        if (this.closed) return;
+        let n = 0;
+        for (let r = docs.next(); ; r = docs.next()) {
+          if (r.done) {
+            if (this.scopes.get(scope) === all) index.ready = true;
+            else this.indexes.drop(scope, kind, f.field);
+            return;
+          }
+          index.add(r.value);
+          if (++n >= BUILD_CHUNK) break;
+        }
+        await nextTurn();
+      }
+    })().finally(() => this.builds.delete(key));
+    this.builds.set(key, build);
+    return build;
+  }
+
+  private orderedShape(eq: readonly FieldFilter[], plan: QueryPlan): string {
+    return JSON.stringify([eq.map((f) => f.field), plan.order.map((o) => [o.field, o.dir])]);
+  }
+
+  private buildOrdered(scope: string, eq: readonly FieldFilter[], plan: QueryPlan): Promise<void> {
+    const shape = this.orderedShape(eq, plan);
+    if (this.ordered.get(scope, shape)) return this.builds.get(`o:${scope}:${shape}`) ?? Promise.resolve();
+    const all = this.scopes.get(scope);
+    if (!all) return Promise.resolve();
+    const index = this.ordered.create(scope, shape, () => {
+      const ix = new OrderedIndex(eq, plan, []);
+      ix.beginBuild();
+      return ix;
+    });
+    if (!index) return Promise.resolve();
+    const key = `o:${scope}:${shape}`;
+    const snapshot = Array.from(all.values());
+    const build = (async () => {
+      for (let i = 0; i < snapshot.length; i += BUILD_CHUNK) {
+        if (this.closed) return;
+        for (const doc of snapshot.slice(i, i + BUILD_CHUNK)) index.addUnsorted(doc);
+        await nextTurn();
+      }
+      let sorted = 0;
+      for (const list of index.bucketLists()) {
+        if (this.closed) return;
+        index.sortBucket(list);
+        sorted += list.length;
+        if (sorted >= BUILD_CHUNK) {
+          sorted = 0;
+          await nextTurn();
+        }
+      }
+      index.finish((path) => this.scopes.get(scope)?.get(path) ?? null);
+    })().finally(() => this.builds.delete(key));
+    this.builds.set(key, build);
+    return build;
+  }
+
+  /** Builds the declared composite indexes that equality-and-order queries use, once the documents are in. */
+  private buildDeclared(): void {
+    if (!this.declared) return;
+    for (const ix of this.declared.indexes) {
+      if (ix.fields.some((f) => !('order' in f))) continue;
+      const fields = ix.fields.filter((f) => f.fieldPath !== '__name__');
+      if (fields.length < 2) continue;
+      const last = fields[fields.length - 1] as { fieldPath: string; order: string };
+      const spec = {
+        collection: ix.collectionGroup,
+        group: ix.queryScope === 'COLLECTION_GROUP',
+        where: fields.slice(0, -1).map((f) => ({
+          field: f.fieldPath,
+          segments: f.fieldPath.split('.'),
+          op: '==' as const,
+          value: null,
+        })),
+        orderBy: [
+          {
+            field: last.fieldPath,
+            segments: last.fieldPath.split('.'),
+            dir: last.order === 'DESCENDING' ? 'desc' : 'asc',
+          },
+        ],
+        limit: null,
+      } satisfies StructuredQuery;
+      const eq = equalityFields(spec.where);
+      if (!eq) continue;
+      const plan = planQuery(spec);
+      // Group indexes cover one scope; collection indexes one per collection of that id.
+      const scopes = spec.group
+        ? [groupScope(ix.collectionGroup)]
+        : Array.from(this.scopes.keys()).filter(
+            (k) => k.startsWith('c:') && (k === 'c:' + ix.collectionGroup || k.endsWith('/' + ix.collectionGroup)),
+          );
+      for (const scope of scopes) {
+        if ((this.scopes.get(scope)?.size ?? 0) < INDEX_THRESHOLD) continue;
+        void this.buildOrdered(scope, eq, plan).catch((err: unknown) => console.error('[db] index build failed:', err));
+      }
+    }
+  }
+
   getDoc(path: string): StoredDoc | null {
-    return this.docs.get(path) ?? null;
+    if (this.isLoaded(path)) return this.docs.get(path) ?? null;
+    const row = this.store.row(path);
+    return row ? docOfRow(row) : null;
   }
 
   // ---- queries ----
 
   private scopeDocs(q: StructuredQuery): ReadonlyMap<string, StoredDoc> {
     return this.scopes.get(q.group ? groupScope(q.collection) : collectionScope(q.collection)) ?? new Map();
+  }
+
+  /** A complete single-field index, built now unless one is being built in the background (then none). */
+  private fieldIndex(
+    scope: string,
+    kind: IndexKind,
+    f: FieldFilter,
+    all: ReadonlyMap<string, StoredDoc>,
+  ): ReturnType<IndexRegistry['get']> {
+    const ready = this.indexes.get(scope, kind, f.field);
+    if (ready) return ready;
+    if (this.indexes.find(scope, kind, f.field)) return undefined;
+    return this.indexes.create(scope, kind, f.field, f.segments, all.values());
   }
 
   /** The smallest candidate set the indexes give for the query's equality-like filters. */
@@ -169,9 +478,8 @@ export class Engine {
       }
       if (all.size < INDEX_THRESHOLD) continue;
       if (f.op === '==' || f.op === 'in') {
-        const index =
-          this.indexes.get(scopeKey, 'eq', f.field) ??
-          this.indexes.create(scopeKey, 'eq', f.field, f.segments, all.values());
+        const index = this.fieldIndex(scopeKey, 'eq', f, all);
+        if (!index) continue;
         const keys = new Set((f.op === 'in' ? (f.value as Value[]) : [f.value]).map(valueKey));
         const buckets = Array.from(keys, (k) => index.lookup(k)).filter(
           (b): b is ReadonlyMap<string, StoredDoc> => b !== undefined,
@@ -183,9 +491,8 @@ export class Engine {
           buckets.reduce((n, b) => n + b.size, 0),
         );
       } else if (f.op === 'array-contains' || f.op === 'array-contains-any') {
-        const index =
-          this.indexes.get(scopeKey, 'contains', f.field) ??
-          this.indexes.create(scopeKey, 'contains', f.field, f.segments, all.values());
+        const index = this.fieldIndex(scopeKey, 'contains', f, all);
+        if (!index) continue;
         const keys = new Set((f.op === 'array-contains-any' ? (f.value as Value[]) : [f.value]).map(valueKey));
         const buckets = Array.from(keys, (k) => index.lookup(k)).filter(
           (b): b is ReadonlyMap<string, StoredDoc> => b !== undefined,
@@ -211,11 +518,12 @@ export class Engine {
     const docs = this.scopeDocs(q);
     if (docs.size < INDEX_THRESHOLD) return null;
     const scope = q.group ? groupScope(q.collection) : collectionScope(q.collection);
-    const shape = JSON.stringify([eq.map((f) => f.field), plan.order.map((o) => [o.field, o.dir])]);
+    const shape = this.orderedShape(eq, plan);
     const index =
       this.ordered.get(scope, shape) ??
       this.ordered.create(scope, shape, () => new OrderedIndex(eq, plan, docs.values()));
-    return index ? index.lookup(eq.map((f) => f.value)) : null;
+    // One still being built in the background answers nothing yet: the query is scanned.
+    return index && !index.building ? index.lookup(eq.map((f) => f.value)) : null;
   }
 
   execute(plan: QueryPlan, limit: number | null = plan.query.limit): StoredDoc[] {
@@ -235,12 +543,21 @@ export class Engine {
     return heap.sort(byKey).map((e) => e.doc);
   }
 
+  /** Loads the rest of the documents now when the query's collection is not in memory yet. */
+  private ensureLoaded(q: StructuredQuery): void {
+    if (!this.scopeLoaded(q)) this.loadAll();
+  }
+
   runQuery(q: StructuredQuery): StoredDoc[] {
+    this.checkDeclared(q);
+    this.ensureLoaded(q);
     return this.execute(planQuery(q));
   }
 
   /** The number of documents the query selects (its limit caps the count; ordered fields must exist). */
   count(q: StructuredQuery): number {
+    this.checkDeclared(q);
+    this.ensureLoaded(q);
     const plan = planQuery({ ...q, limit: null });
     const ordered = this.orderedMatches(plan);
     if (ordered) return q.limit === null ? ordered.length : Math.min(q.limit, ordered.length);
@@ -276,9 +593,11 @@ export class Engine {
     // Where a path's last write was a plain set: the data as received, stored as it is.
     const rawJson = new Map<string, WireObject | null>();
     const planned: PlannedWrite[] = [];
+    const stored = new Map<string, StoredDoc | null>();
     for (const w of writes) {
       validateDocumentPath(w.path);
-      const before = this.docs.get(w.path) ?? null;
+      if (!stored.has(w.path)) stored.set(w.path, this.getDoc(w.path));
+      const before = stored.get(w.path) ?? null;
       const current = working.has(w.path) ? (working.get(w.path) as MapValue | null) : (before?.data ?? null);
       const after = applyWrite(current, w, commitTime);
       working.set(w.path, after);
@@ -302,21 +621,25 @@ export class Engine {
           );
         }
       }
-      rows.set(path, { before: this.docs.get(path) ?? null, after, json });
+      rows.set(path, { before: stored.get(path) ?? null, after, json });
     }
     return { writes, planned, commitTime, epoch: this.epoch, rows };
   }
 
   /**
-   * Applies a plan. When other commits came in between and changed a document
-   * the plan read, gives null: the caller plans (and checks access) again.
+   * Works out the rows and document changes of a plan against the current
+   * state, planning again when other commits came in between. Null when one of
+   * them changed a document the plan read: the caller plans (and checks access) again.
    */
-  applyPlan(plan: CommitPlan): CommitResult | null {
-    this.assertOpen();
+  private prepareApply(plan: CommitPlan): Prepared | null {
     let current = plan;
     if (plan.epoch !== this.epoch) {
-      for (const [path, row] of plan.rows) if ((this.docs.get(path) ?? null) !== row.before) return null;
-      current = this.plan(plan.writes);
+      for (const [path, row] of plan.rows) if (!sameVersion(this.getDoc(path), row.before)) return null;
+      // Unchanged documents and no value taken from the commit time: only the time moves on.
+      const timeless = plan.writes.every(
+        (w) => w.op === 'delete' || ((w.op === 'set' || w.op === 'create') && w.plain),
+      );
+      current = timeless ? { ...plan, commitTime: this.nextCommitTime() } : this.plan(plan.writes);
     }
     const commitTime = current.commitTime;
     const rowWrites: RowWrite[] = [];
@@ -337,32 +660,104 @@ export class Engine {
         updateS: commitTime.seconds,
         updateN: commitTime.nanoseconds,
       });
-      const { collection, collectionId, id } = splitDocPath(path);
-      updates.push({
-        path,
-        before: row.before,
-        after: {
-          path,
-          id,
-          collection,
-          collectionId,
-          data: row.after,
-          json: row.json,
-          createTime,
-          updateTime: commitTime,
-        },
-      });
+      updates.push({ path, before: row.before, after: Doc.written(path, row.after, row.json, createTime, commitTime) });
     }
+    return { commitTime, rowWrites, updates };
+  }
+
+  /** Puts a commit's changes in memory; what is not loaded yet the loader will read from the store. */
+  private placeAll(updates: readonly DocUpdate[], undo = false): void {
+    const list = undo ? updates.slice().reverse() : updates;
+    for (const u of list) {
+      if (!this.isLoaded(u.path)) continue;
+      if (undo) this.place(u.after, u.before);
+      else this.place(u.before, u.after);
+    }
+  }
+
+  /**
+   * Applies a plan at once, in its own transaction. When other commits came in between and changed a
+   * document the plan read, gives null: the caller plans (and checks access) again.
+   */
+  applyPlan(plan: CommitPlan): CommitResult | null {
+    this.assertOpen();
+    const prepared = this.prepareApply(plan);
+    if (!prepared) return null;
     try {
-      this.store.commit(rowWrites);
+      this.store.commit(prepared.rowWrites, prepared.commitTime);
     } catch (err) {
       throw new CloudError('unavailable', `The write could not be stored: ${(err as Error).message}`);
     }
-    for (const u of updates) this.place(u.before, u.after);
+    this.placeAll(prepared.updates);
     this.epoch++;
-    this.lastCommit = commitTime;
-    this.notify(updates, commitTime);
-    return { commitTime };
+    this.lastCommit = prepared.commitTime;
+    this.notify(prepared.updates, prepared.commitTime);
+    return { commitTime: prepared.commitTime };
+  }
+
+  /**
+   * Applies a plan together with the other commits that arrive in this turn of
+   * the event loop: one transaction, one sync of the log for all of them. The
+   * promise settles once the group is stored (null: plan again, as with `applyPlan`).
+   */
+  applyPlanGrouped(plan: CommitPlan, client?: object): Promise<CommitResult | null> {
+    this.assertOpen();
+    return new Promise((resolve, reject) => {
+      this.queue.push({ plan, client, resolve, reject });
+      this.flushTimer ??= setImmediate(() => this.flushQueue());
+    });
+  }
+
+  private flushQueue(): void {
+    this.flushTimer = null;
+    const group = this.queue;
+    this.queue = [];
+    if (group.length === 0) return;
+    if (this.closed) {
+      for (const c of group) c.reject(new CloudError('unavailable', 'The database is closed.'));
+      return;
+    }
+    const lastBefore = this.lastCommit;
+    const applied: Array<{ commit: QueuedCommit; prepared: Prepared }> = [];
+    const rowWrites: RowWrite[] = [];
+    // Each commit is worked out against the ones before it in the group, which are placed in memory as it goes;
+    // nothing reads memory before the group is stored, and a failed store takes them all out again.
+    // Once one commit of a client must be planned again, so must its later ones, to stay in the order sent.
+    const replanning = new Set<object>();
+    for (const commit of group) {
+      let prepared: Prepared | null;
+      try {
+        prepared = commit.client && replanning.has(commit.client) ? null : this.prepareApply(commit.plan);
+      } catch (err) {
+        commit.reject(err);
+        continue;
+      }
+      if (!prepared) {
+        if (commit.client) replanning.add(commit.client);
+        commit.resolve(null);
+        continue;
+      }
+      this.placeAll(prepared.updates);
+      this.epoch++;
+      this.lastCommit = prepared.commitTime;
+      for (const w of prepared.rowWrites) rowWrites.push(w);
+      applied.push({ commit, prepared });
+    }
+    if (applied.length === 0) return;
+    try {
+      this.store.commit(rowWrites, this.lastCommit);
+    } catch (err) {
+      for (let i = applied.length - 1; i >= 0; i--) this.placeAll(applied[i].prepared.updates, true);
+      this.epoch++;
+      this.lastCommit = lastBefore;
+      const failure = new CloudError('unavailable', `The write could not be stored: ${(err as Error).message}`);
+      for (const { commit } of applied) commit.reject(failure);
+      return;
+    }
+    for (const { commit, prepared } of applied) {
+      this.notify(prepared.updates, prepared.commitTime);
+      commit.resolve({ commitTime: prepared.commitTime });
+    }
   }
 
   /** Plans and applies at once (no access checks): the in-process way to write. */
@@ -372,10 +767,20 @@ export class Engine {
     return result;
   }
 
+  private scopeMap(scope: string): Map<string, StoredDoc> {
+    let docs = this.scopes.get(scope);
+    if (!docs) {
+      docs = new Map();
+      this.scopes.set(scope, docs);
+    }
+    return docs;
+  }
+
   private place(before: StoredDoc | null, after: StoredDoc | null): void {
     const ref = (after ?? before) as StoredDoc;
-    const cScope = collectionScope(ref.collection);
-    const gScope = groupScope(ref.collectionId);
+    const { collection, collectionId } = splitDocPath(ref.path);
+    const cScope = collectionScope(collection);
+    const gScope = groupScope(collectionId);
     for (const scope of [cScope, gScope]) {
       let docs = this.scopes.get(scope);
       if (!docs) {
@@ -434,7 +839,7 @@ export class Engine {
     }
     const mine = (doc: StoredDoc | null, t: Timestamp): void => listener(doc, t);
     set.add(mine);
-    listener(this.docs.get(path) ?? null, this.lastCommit);
+    listener(this.getDoc(path), this.lastCommit);
     return () => {
       const s = this.docListeners.get(path);
       if (!s) return;
@@ -446,6 +851,8 @@ export class Engine {
   /** Listens to a query: called at once with every result as added, then with each change. */
   listenQuery(q: StructuredQuery, listener: QueryListener): () => void {
     this.assertOpen();
+    this.checkDeclared(q);
+    this.ensureLoaded(q);
     const key = queryKey(q);
     let view = this.views.get(key);
     if (!view) {
@@ -496,7 +903,16 @@ export class Engine {
 
   close(): void {
     if (this.closed) return;
+    // Commits already queued are stored and answered before the store closes.
+    if (this.flushTimer) {
+      clearImmediate(this.flushTimer);
+      this.flushQueue();
+    }
     this.closed = true;
+    if (this.loadTimer) clearImmediate(this.loadTimer);
+    this.loadTimer = null;
+    for (const w of this.loadWaiters) w.resolve();
+    this.loadWaiters = [];
     this.views.clear();
     this.viewsByScope.clear();
     this.docListeners.clear();

@@ -1,7 +1,9 @@
 /**
  * Single-field indexes over one scope (a collection, or a collection group):
  * documents by the exact value of a field, or by each element of an array
- * field. Built on first use and kept current by every write afterwards.
+ * field. Built on first use and kept current by every write afterwards. An
+ * index being built in the background already takes every write but answers
+ * lookups only once it has seen every document.
  */
 import type { StoredDoc } from './storedDoc';
 import { getField, valueKey } from './values';
@@ -10,6 +12,8 @@ export type IndexKind = 'eq' | 'contains';
 
 export class FieldIndex {
   private readonly buckets = new Map<string, Map<string, StoredDoc>>();
+  /** False while a background build is still adding the scope's documents. */
+  ready = true;
 
   constructor(
     readonly kind: IndexKind,
@@ -53,8 +57,26 @@ export class FieldIndex {
 export class IndexRegistry {
   private readonly byScope = new Map<string, Map<string, FieldIndex>>();
 
+  /** The index, once it is complete. */
   get(scope: string, kind: IndexKind, field: string): FieldIndex | undefined {
+    const index = this.byScope.get(scope)?.get(kind + ':' + field);
+    return index?.ready ? index : undefined;
+  }
+
+  /** The index whether complete or still being built. */
+  find(scope: string, kind: IndexKind, field: string): FieldIndex | undefined {
     return this.byScope.get(scope)?.get(kind + ':' + field);
+  }
+
+  /** Registers an empty index that takes writes from now on; the caller adds the documents and marks it ready. */
+  begin(scope: string, kind: IndexKind, field: string, segments: readonly string[]): FieldIndex {
+    const index = this.create(scope, kind, field, segments, []);
+    index.ready = false;
+    return index;
+  }
+
+  drop(scope: string, kind: IndexKind, field: string): void {
+    this.byScope.get(scope)?.delete(kind + ':' + field);
   }
 
   create(

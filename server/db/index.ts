@@ -32,6 +32,14 @@
  * more than 30 values in 'in' / 'array-contains-any', 10 in 'not-in'; conflicting operators; nested arrays;
  * over 500 writes; a document over 1 MiB), 'not-found', 'already-exists', 'aborted', 'unavailable'.
  *
+ * Indexes: with `indexes` (startBackend passes firestore.indexes.json), a query needing an undeclared
+ * composite index fails 'failed-precondition' naming the index to add, as the cloud database does.
+ *
+ * Start-up: documents load in the background; the synchronous calls above finish loading first when
+ * they need it, while the network layer awaits `engine.prepare(query)` (its collection loaded, its
+ * indexes built) and commits through `engine.applyPlanGrouped`, which shares one sync of the log.
+ * `db.engine.integrity` tells what the integrity check on open found.
+ *
  * `db.engine` is the engine underneath (plans, views, stored documents) for the network layer;
  * `db.engine.sqlite` is the SQLite handle, for backend parts that keep tables of their own there
  * (never touch the `documents` and `meta` tables).

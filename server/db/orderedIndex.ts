@@ -4,6 +4,8 @@
  * sorted in the query's full order. Such a query with a limit reads just its
  * first entries; without one it needs no sort. Built on first use per query
  * shape (like a composite index) and kept current by every write afterwards.
+ * A background build works from a snapshot of the scope and notes the writes
+ * that land meanwhile, to replay them when it is done.
  */
 import type { FieldFilter, QueryPlan } from './query';
 import type { StoredDoc } from './storedDoc';
@@ -21,23 +23,61 @@ export class OrderedIndex {
   private readonly buckets = new Map<string, OrderedEntry[]>();
   private readonly eqSegments: ReadonlyArray<readonly string[]>;
 
+  /** While building: per path written meanwhile, its version in the snapshot (null when it was not in it). */
+  private dirty: Map<string, StoredDoc | null> | null = null;
+
   constructor(
     eqFields: ReadonlyArray<{ field: string; segments: readonly string[] }>,
     private readonly plan: Pick<QueryPlan, 'order' | 'sortKey' | 'compareKeys'>,
     docs: Iterable<StoredDoc>,
   ) {
     this.eqSegments = eqFields.map((f) => f.segments);
-    for (const doc of docs) {
-      const bucket = this.bucketOf(doc);
-      if (bucket === null) continue;
-      let list = this.buckets.get(bucket);
-      if (!list) {
-        list = [];
-        this.buckets.set(bucket, list);
-      }
-      list.push({ doc, key: plan.sortKey(doc) });
+    for (const doc of docs) this.addUnsorted(doc);
+    this.sortAll();
+  }
+
+  get building(): boolean {
+    return this.dirty !== null;
+  }
+
+  /** Starts a background build: `addUnsorted` the snapshot's documents, `sortBucket` each, then `finish`. */
+  beginBuild(): void {
+    this.dirty = new Map();
+  }
+
+  addUnsorted(doc: StoredDoc): void {
+    const bucket = this.bucketOf(doc);
+    if (bucket === null) return;
+    let list = this.buckets.get(bucket);
+    if (!list) {
+      list = [];
+      this.buckets.set(bucket, list);
     }
-    for (const list of this.buckets.values()) list.sort((a, b) => plan.compareKeys(a.key, b.key));
+    list.push({ doc, key: this.plan.sortKey(doc) });
+  }
+
+  bucketLists(): OrderedEntry[][] {
+    return Array.from(this.buckets.values());
+  }
+
+  sortBucket(list: OrderedEntry[]): void {
+    list.sort((a, b) => this.plan.compareKeys(a.key, b.key));
+  }
+
+  private sortAll(): void {
+    for (const list of this.buckets.values()) this.sortBucket(list);
+  }
+
+  /** Replays the writes noted during the build against the documents as they are now. */
+  finish(current: (path: string) => StoredDoc | null): void {
+    const dirty = this.dirty;
+    this.dirty = null;
+    if (!dirty) return;
+    for (const [path, snapshot] of dirty) {
+      if (snapshot) this.update(snapshot, null);
+      const now = current(path);
+      if (now) this.update(null, now);
+    }
   }
 
   /** The bucket of a document, or null when it lacks an equality or an ordered field. */
@@ -66,6 +106,11 @@ export class OrderedIndex {
   }
 
   update(before: StoredDoc | null, after: StoredDoc | null): void {
+    if (this.dirty) {
+      const path = (after ?? before) as StoredDoc;
+      if (!this.dirty.has(path.path)) this.dirty.set(path.path, before);
+      return;
+    }
     if (before) {
       const bucket = this.bucketOf(before);
       const list = bucket === null ? undefined : this.buckets.get(bucket as string);
@@ -111,8 +156,13 @@ export function equalityFields(where: readonly FieldFilter[]): FieldFilter[] | n
 export class OrderedIndexRegistry {
   private readonly byScope = new Map<string, Map<string, OrderedIndex>>();
 
+  /** The index of the shape, complete or still being built. */
   get(scope: string, shape: string): OrderedIndex | undefined {
     return this.byScope.get(scope)?.get(shape);
+  }
+
+  drop(scope: string, shape: string): void {
+    this.byScope.get(scope)?.delete(shape);
   }
 
   /** A new index for the shape, or null when the scope already keeps as many as it may. */

@@ -12,6 +12,7 @@ import type { AccessRequest, BackendHooks, Caller, Connection } from '../core/ho
 import { toCodedError } from '../core/errors';
 import { toRecord, type DocumentDatabase } from '../db/database';
 import { parseQuery, type StructuredQuery } from '../db/query';
+import type { CommitPlan } from '../db/engine';
 import type { StoredDoc } from '../db/storedDoc';
 import { DocRef, encodeStored, type MapValue } from '../db/values';
 import { parseReads, parseWrites, staleRead } from '../db/writes';
@@ -60,6 +61,10 @@ export class SocketSession implements Connection {
   caller: Caller | null = null;
   private readonly listens = new Map<number, Listen>();
   private queue: Promise<void> = Promise.resolve();
+  /** Settles once every commit handed to the database so far is answered: reads wait for it. */
+  private unanswered: Promise<void> = Promise.resolve();
+  /** Commits that met a conflict in their group, being planned again in order: later commits wait for them. */
+  private retrying: Promise<void> | null = null;
   private closed = false;
 
   constructor(
@@ -116,8 +121,12 @@ export class SocketSession implements Connection {
       );
     }
     if (DB_TYPES.has(m.type)) {
-      const run = (): Promise<void> =>
-        this.handle(msg as ClientMessage).catch((err) => this.fail(id, m.type as string, err));
+      // A commit holds the queue only until it is checked and handed to the database, so the commits of one
+      // client share a sync of the log; anything else waits until the commits before it are answered.
+      const run = async (): Promise<void> => {
+        if (m.type !== 'commit') await this.unanswered;
+        return this.handle(msg as ClientMessage).catch((err) => this.fail(id, m.type as string, err));
+      };
       this.queue = this.queue.then(run, run);
       return;
     }
@@ -188,6 +197,7 @@ export class SocketSession implements Connection {
       case 'count': {
         const query = parseQuery(msg.query);
         await this.authorize({ op: 'list', path: query.collection, query, collectionGroup: query.group });
+        await engine.prepare(query);
         if (msg.type === 'count') {
           this.sendRaw(resultJson(msg.id, `{"count":${engine.count(query)}}`));
         } else {
@@ -241,6 +251,7 @@ export class SocketSession implements Connection {
       throw invalidArgument('"target" must be {doc} or {query}.');
     }
     await this.authorize(request);
+    if (query) await engine.prepare(query);
     if (this.closed || this.listens.has(id)) return;
     const prefix = `{"type":"snapshot","id":${id},`;
     const stop = query
@@ -298,26 +309,85 @@ export class SocketSession implements Connection {
     const { engine } = this.ctx.db;
     const writes = parseWrites(rawWrites);
     const reads = parseReads(rawReads);
+    if (reads.length > 0) return this.commitTransaction(id, writes, reads);
+    if (this.retrying) await this.retrying;
+    const plan = await this.checkedPlan(writes);
+    const grouped = engine.applyPlanGrouped(plan, this);
+    let answered: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => (answered = resolve));
+    this.unanswered = this.unanswered.then(() => done);
+    void grouped.then(
+      (result) => {
+        if (result) {
+          this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
+          answered();
+          return;
+        }
+        // Planned again after the commits of this client before it, and before any after it.
+        const retry = (this.retrying ?? Promise.resolve()).then(() =>
+          this.retryCommit(id, writes).catch((err) => this.fail(id, 'commit', err)),
+        );
+        this.retrying = retry;
+        void retry.then(() => {
+          if (this.retrying === retry) this.retrying = null;
+          answered();
+        });
+      },
+      (err: unknown) => {
+        this.fail(id, 'commit', err);
+        answered();
+      },
+    );
+  }
+
+  /** The commit worked out and allowed by the access rules. */
+  private async checkedPlan(writes: ReturnType<typeof parseWrites>): Promise<CommitPlan> {
+    const plan = this.ctx.db.engine.plan(writes);
+    for (const w of plan.planned) {
+      if (this.ctx.openAccess) break;
+      await this.authorize({
+        op: w.op,
+        path: w.path,
+        stored: storedData(w.before),
+        incoming: w.after ? plainData(w.after) : null,
+      });
+    }
+    return plan;
+  }
+
+  /**
+   * A transaction's commit goes after this client's earlier commits are answered, and its read check
+   * and its apply run in one synchronous step, so nothing can land between them.
+   */
+  private async commitTransaction(
+    id: number,
+    writes: ReturnType<typeof parseWrites>,
+    reads: ReturnType<typeof parseReads>,
+  ): Promise<void> {
+    const { engine } = this.ctx.db;
+    await this.unanswered;
+    if (this.retrying) await this.retrying;
     // What a transaction depends on must be readable by its caller, or its outcome would tell about it.
     for (const r of reads) {
       if (this.ctx.openAccess) break;
       await this.authorize({ op: 'get', path: r.path, stored: storedData(engine.getDoc(r.path)) });
     }
     for (let attempt = 0; attempt < MAX_COMMIT_ATTEMPTS; attempt++) {
-      const plan = engine.plan(writes);
-      for (const w of plan.planned) {
-        if (this.ctx.openAccess) break;
-        await this.authorize({
-          op: w.op,
-          path: w.path,
-          stored: storedData(w.before),
-          incoming: w.after ? plainData(w.after) : null,
-        });
-      }
-      // A transaction's commit: checked and applied in one step, with nothing awaited between.
+      const plan = await this.checkedPlan(writes);
       if (staleRead(reads, (path) => engine.getDoc(path)))
         throw new CloudError('aborted', 'A document this transaction read has changed since; run it again.');
       const result = engine.applyPlan(plan);
+      if (result) {
+        this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
+        return;
+      }
+    }
+    throw new CloudError('aborted', 'Too much contention on these documents; try again.');
+  }
+
+  private async retryCommit(id: number, writes: ReturnType<typeof parseWrites>): Promise<void> {
+    for (let attempt = 1; attempt < MAX_COMMIT_ATTEMPTS; attempt++) {
+      const result = this.ctx.db.engine.applyPlan(await this.checkedPlan(writes));
       if (result) {
         this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
         return;

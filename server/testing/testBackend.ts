@@ -12,6 +12,7 @@ import WebSocket from 'ws';
 import type { CloudAdapter, CloudSettings, WebSocketConstructor } from '../../src/platform/cloud/types';
 import type { BackendHooks } from '../core/hooks';
 import type { DocumentData, DocumentDatabase } from '../db';
+import type { IndexConfig } from '../db/indexConfig';
 import { startBackend, type Backend } from '../index';
 
 export interface TestBackendOptions {
@@ -21,6 +22,8 @@ export interface TestBackendOptions {
   dataDir?: string;
   /** A fixed port (default: a free one). */
   port?: number;
+  /** The declared indexes: the repository's firestore.indexes.json unless a test of the engine's own semantics passes null. */
+  indexes?: IndexConfig | null;
   /** Defaults to 'NORMAL': fast, and still safe against a killed process. */
   synchronous?: 'FULL' | 'NORMAL';
 }
@@ -56,6 +59,7 @@ export async function startTestBackend(opts: TestBackendOptions = {}): Promise<T
     webRoot: opts.webRoot,
     hooks: opts.hooks,
     synchronous: opts.synchronous ?? 'NORMAL',
+    indexes: opts.indexes,
     log: () => undefined,
   });
   const adapters: CloudAdapter[] = [];

@@ -60,7 +60,8 @@ beforeAll(async () => {
       },
     });
   } else {
-    backend = await startTestBackend();
+    // The port's query semantics on made-up collections, not the app's queries: every shape runs.
+    backend = await startTestBackend({ indexes: null });
     adapter = backend.connect();
   }
   db = adapter.firestore;

@@ -1,0 +1,309 @@
+/**
+ * The store under the engine: documents loaded in the background after start,
+ * commits grouped into one transaction, the integrity check on open, and
+ * backups taken while writes go on.
+ */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { DocumentDatabase, toStructuredQuery, type QuerySpec } from '..';
+import { backupNow, dailyBackup, DAILY_KEPT, markRunning, clearRunning, restoreDatabases } from '../backup';
+import { DOCUMENTS_FILE, SqliteStore } from '../sqliteStore';
+import { parseWrites } from '../writes';
+import { RawSocket } from '../../net/__tests__/rawSocket';
+import { startTestBackend } from '../../testing/testBackend';
+
+const dirs: string[] = [];
+function tempDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'storage-test-'));
+  dirs.push(dir);
+  return dir;
+}
+
+afterAll(() => {
+  for (const d of dirs) fs.rmSync(d, { recursive: true, force: true });
+});
+
+/** A data folder holding `n` documents in "items" (and one in a later collection), closed again. */
+function folderWith(n: number): string {
+  const dir = tempDir();
+  const db = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
+  for (let i = 0; i < n; i += 500) {
+    const batch = db.batch();
+    for (let j = i; j < Math.min(n, i + 500); j++)
+      batch.set(`items/i${String(j).padStart(6, '0')}`, { n: j, team: `t${j % 4}` });
+    batch.commit();
+  }
+  db.set('zebras/z1', { n: -1 });
+  db.close();
+  return dir;
+}
+
+const setWrite = (p: string, data: Record<string, unknown>) =>
+  parseWrites([{ op: 'set', path: p, data: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, v])) }]);
+
+describe('loading in the background', () => {
+  it('answers reads and takes writes before its documents are all loaded, and loses none of them', async () => {
+    const dir = folderWith(12000);
+    const db = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
+    try {
+      const engine = db.engine;
+      expect(engine.loaded).toBe(false);
+      // A document beyond what is loaded is read from the store.
+      expect(db.getData('zebras/z1')).toEqual({ n: -1 });
+      expect(db.getData('items/i011999')).toEqual({ n: 11999, team: 't3' });
+      // Writes land before and beyond what is loaded.
+      db.set('items/i011999', { n: 0, team: 'changed' });
+      db.delete('items/i011998');
+      db.set('items/i999999', { n: 1, team: 'new' });
+      const plan = engine.plan(setWrite('items/i011997', { team: 'planned' }));
+      db.set('items/i011997', { team: 'raced' });
+      // The plan read a version that changed meanwhile: it must be planned again.
+      expect(engine.applyPlan(plan)).toBeNull();
+
+      const q: QuerySpec = { collection: 'items', where: [['team', '==', 'changed']] };
+      await engine.whenLoaded(toStructuredQuery(q));
+      expect(db.query(q).map((d) => d.id)).toEqual(['i011999']);
+      expect(db.count({ collection: 'items' })).toBe(12000);
+      expect(db.getData('items/i011997')).toEqual({ team: 'raced' });
+      expect(db.getData('items/i011998')).toBeNull();
+    } finally {
+      db.close();
+    }
+  });
+
+  it('a query waits for its own collection only', async () => {
+    const dir = folderWith(12000);
+    const db = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
+    try {
+      await db.engine.whenLoaded(toStructuredQuery({ collection: 'apples' }));
+      expect(db.engine.loaded).toBe(false);
+      await db.engine.whenLoaded(toStructuredQuery({ collection: 'items' }));
+      await db.engine.whenLoaded(toStructuredQuery({ collectionGroup: 'items' }));
+      expect(db.engine.loaded).toBe(true);
+      expect(db.engine.size).toBe(12001);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('builds a new query shape’s index in the background while other requests are answered', async () => {
+    const backend = await startTestBackend({ dataDir: folderWith(60000) });
+    const socket = await RawSocket.open(backend.url);
+    const other = await RawSocket.open(backend.url);
+    try {
+      const query = { collection: 'items', where: [{ field: ['team'], op: '==', value: 't2' }], limit: 5 };
+      const slow = socket.request({ type: 'count', query });
+      const quick = other.request({ type: 'get', path: 'zebras/z1' });
+      const order: string[] = [];
+      await Promise.all([slow.then(() => order.push('count')), quick.then(() => order.push('get'))]);
+      expect(order).toEqual(['get', 'count']);
+      expect(((await slow).value as { count: number }).count).toBe(5);
+      const all = await socket.request({ type: 'count', query: { ...query, limit: undefined } });
+      expect((all.value as { count: number }).count).toBe(15000);
+    } finally {
+      await socket.close();
+      await backend.close();
+    }
+  });
+});
+
+describe('grouped commits', () => {
+  it('stores commits sent together in one transaction and acknowledges each', async () => {
+    const backend = await startTestBackend();
+    const socket = await RawSocket.open(backend.url);
+    try {
+      const transactions = jest.spyOn(SqliteStore.prototype, 'commit');
+      const replies = await Promise.all(
+        Array.from({ length: 200 }, (_, i) =>
+          socket.request({ type: 'commit', writes: [{ op: 'set', path: `g/d${i}`, data: { i } }] }),
+        ),
+      );
+      expect(replies.every((r) => r.type === 'result')).toBe(true);
+      expect(transactions.mock.calls.length).toBeLessThan(20);
+      transactions.mockRestore();
+      expect(backend.db.count({ collection: 'g' })).toBe(200);
+      const times = replies.map((r) => JSON.stringify((r.value as { commitTime: unknown }).commitTime));
+      expect(new Set(times).size).toBe(200);
+    } finally {
+      await socket.close();
+      await backend.close();
+    }
+  });
+
+  it('in one group, a commit whose documents an earlier one changed is planned again; a failed store rejects all', async () => {
+    const dir = tempDir();
+    const db = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
+    try {
+      db.set('c/a', { n: 1 });
+      const first = db.engine.plan(setWrite('c/a', { n: 2 }));
+      const second = db.engine.plan(setWrite('c/a', { n: 3 }));
+      const [r1, r2] = await Promise.all([db.engine.applyPlanGrouped(first), db.engine.applyPlanGrouped(second)]);
+      expect(r1).not.toBeNull();
+      expect(r2).toBeNull();
+      expect(db.getData('c/a')).toEqual({ n: 2 });
+
+      const failing = jest.spyOn(SqliteStore.prototype, 'commit').mockImplementation(() => {
+        throw new Error('disk full');
+      });
+      const seen: unknown[] = [];
+      const stop = db.onQuery({ collection: 'c' }, (docs) => seen.push(docs.length));
+      const both = [setWrite('c/b', { n: 1 }), setWrite('c/a', { n: 9 })].map((w) =>
+        db.engine.applyPlanGrouped(db.engine.plan(w)),
+      );
+      await expect(Promise.all(both)).rejects.toMatchObject({ code: 'unavailable' });
+      failing.mockRestore();
+      stop();
+      expect(seen).toEqual([1]);
+      expect(db.getData('c/b')).toBeNull();
+      expect(db.getData('c/a')).toEqual({ n: 2 });
+    } finally {
+      db.close();
+    }
+    const reopened = new DocumentDatabase({ dataDir: dir });
+    expect(reopened.getData('c/a')).toEqual({ n: 2 });
+    reopened.close();
+  });
+});
+
+/** Leaves a folder whose log was not checkpointed, as after a kill (the store is never closed). */
+function folderWithOpenLog(): string {
+  const dir = tempDir();
+  const store = new SqliteStore(dir, 'NORMAL');
+  store.sqlite.pragma('wal_autocheckpoint = 0');
+  for (let i = 0; i < 20; i++)
+    store.commit([{ path: `x/${i}`, data: JSON.stringify({ i }), createS: 1, createN: 0, updateS: 1, updateN: 0 }]);
+  const copy = tempDir();
+  for (const f of fs.readdirSync(dir)) fs.copyFileSync(path.join(dir, f), path.join(copy, f));
+  store.close();
+  return copy;
+}
+
+describe('integrity on open', () => {
+  it('a clean folder opens without a word', () => {
+    const dir = folderWith(10);
+    const store = new SqliteStore(dir);
+    expect(store.integrity.problems).toEqual([]);
+    expect(store.integrity.notes).toEqual([]);
+    store.close();
+  });
+
+  it('says that a log left by a killed run was recovered', () => {
+    const store = new SqliteStore(folderWithOpenLog());
+    expect(store.integrity.problems).toEqual([]);
+    expect(store.integrity.recoveredFrames).toBeGreaterThan(0);
+    expect(store.integrity.notes[0]).toMatch(
+      /did not close cleanly; \d+ page\(s\) of its write-ahead log were recovered/,
+    );
+    store.close();
+  });
+
+  it('warns when frames of the log were damaged and dropped, and what may be lost', () => {
+    const dir = folderWithOpenLog();
+    const wal = path.join(dir, DOCUMENTS_FILE + '-wal');
+    const bytes = fs.readFileSync(wal);
+    const pageSize = bytes.readUInt32BE(8);
+    // A byte in the middle of the log's fifth frame.
+    const off = 32 + 4 * (24 + pageSize) + 24 + 100;
+    bytes[off] ^= 0xff;
+    fs.writeFileSync(wal, new Uint8Array(bytes));
+    const store = new SqliteStore(dir);
+    expect(store.integrity.droppedFrames).toBeGreaterThan(0);
+    expect(store.integrity.problems.join('\n')).toMatch(/damaged or torn and were dropped.*may be lost/);
+    store.close();
+  });
+
+  it('warns when the database file itself is damaged', () => {
+    const dir = folderWith(3000);
+    const file = path.join(dir, DOCUMENTS_FILE);
+    const bytes = fs.readFileSync(file);
+    const pageSize = bytes.readUInt16BE(16);
+    // Garbage over a page in the middle of the documents' tree.
+    const page = Math.floor(bytes.length / pageSize / 2);
+    bytes.fill(0x5a, page * pageSize, page * pageSize + pageSize);
+    fs.writeFileSync(file, new Uint8Array(bytes));
+    const logged: string[] = [];
+    let store: SqliteStore | null = null;
+    try {
+      store = new SqliteStore(dir);
+      logged.push(...store.integrity.problems);
+    } catch (err) {
+      logged.push((err as Error).message);
+    }
+    store?.close();
+    expect(logged.join('\n')).toMatch(/is damaged/);
+  });
+});
+
+describe('backups', () => {
+  it('a backup taken during writes restores to a consistent state', async () => {
+    const dataDir = tempDir();
+    const backend = await startTestBackend({ dataDir });
+    const socket = await RawSocket.open(backend.url);
+    // Every commit moves one unit between two documents: any consistent state sums to 100.
+    backend.seed({ 'acct/a': { v: 100 }, 'acct/b': { v: 0 } });
+    let stop = false;
+    let commits = 0;
+    const writer = (async () => {
+      for (let i = 1; !stop; i++) {
+        await socket.request({
+          type: 'commit',
+          writes: [
+            { op: 'set', path: 'acct/a', data: { v: 100 - (i % 100) } },
+            { op: 'set', path: 'acct/b', data: { v: i % 100 } },
+            { op: 'set', path: `log/${i}`, data: { i } },
+          ],
+        });
+        commits = i;
+      }
+    })();
+    while (commits < 50) await new Promise((r) => setTimeout(r, 5));
+    const { folder, files } = await backupNow(dataDir);
+    stop = true;
+    await writer;
+    await socket.close();
+    await backend.close();
+    expect(files).toContain(DOCUMENTS_FILE);
+
+    const target = tempDir();
+    restoreDatabases(target, folder);
+    const db = new DocumentDatabase({ dataDir: target });
+    try {
+      const a = db.getData('acct/a')?.v as number;
+      const b = db.getData('acct/b')?.v as number;
+      expect(a + b).toBe(100);
+      const logged = db.count({ collection: 'log' });
+      expect(logged).toBeGreaterThanOrEqual(50);
+      expect(b).toBe(logged % 100);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('restore refuses while a backend runs on the folder, and keeps the replaced database', async () => {
+    const dir = folderWith(5);
+    const { folder } = await backupNow(dir);
+    markRunning(dir);
+    expect(() => restoreDatabases(dir, folder)).toThrow(/is running on/);
+    clearRunning(dir);
+    // What a restore is for: the folder's database is ruined.
+    fs.writeFileSync(path.join(dir, DOCUMENTS_FILE), 'not a database any more');
+    const { restored, keptAside } = restoreDatabases(dir, path.join(folder, DOCUMENTS_FILE));
+    expect(restored).toEqual([DOCUMENTS_FILE]);
+    expect(keptAside).toHaveLength(1);
+    expect(fs.readFileSync(keptAside[0], 'utf8')).toBe('not a database any more');
+    const db = new DocumentDatabase({ dataDir: dir });
+    expect(db.getData('zebras/z1')).toEqual({ n: -1 });
+    expect(db.count({ collection: 'items' })).toBe(5);
+    db.close();
+  });
+
+  it('keeps one backup a day, the last seven', async () => {
+    const dir = folderWith(5);
+    for (let day = 1; day <= 10; day++) await dailyBackup(dir, new Date(Date.UTC(2026, 0, day, 3)));
+    expect(await dailyBackup(dir, new Date(Date.UTC(2026, 0, 10, 20)))).toBeNull();
+    const kept = fs.readdirSync(path.join(dir, 'backups')).sort();
+    expect(kept).toHaveLength(DAILY_KEPT);
+    expect(kept[0]).toBe('daily-2026-01-04');
+  });
+});
