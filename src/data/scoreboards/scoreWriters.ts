@@ -1,6 +1,7 @@
 import { arrayRemove, arrayUnion, doc, getFirestore, updateDoc, writeBatch } from '../../platform/cloud';
 import { FPATH } from '../collections';
 import { NON_USER_UID, type ScoreboardRecord, type ScoreEntry } from './ScoreboardRecord';
+import { log } from '../../platform/log';
 
 /*
  * Scores change one row of a list that every member of the team writes into.
@@ -40,7 +41,7 @@ function replaceRows(board: Board, removed: readonly ScoreEntry[], added?: Score
 }
 
 function logFailure(error: unknown): void {
-  console.log('[scoreboard] Failed to write the scores: ', error);
+  log.debug('[scoreboard] Failed to write the scores: ', error);
 }
 
 /**
@@ -74,7 +75,7 @@ export function crudScorer(
   if (operation === 'create') write = replaceRows(board, [], row);
   else if (operation === 'update') write = replaceRows(board, rowsOf(board, uid, nonUserName), row);
   else if (operation === 'delete') {
-    console.log('crud delete');
+    log.debug('crud delete');
     write = replaceRows(board, rowsOf(board, uid, nonUserName));
   }
   write?.catch(logFailure);

@@ -24,6 +24,7 @@ import { ASS_KEY, THEME_STORAGE_KEY, ass } from '../ass';
 import { AppContext, type AppContextValue, type AppUser, type PageView } from './AppContext';
 import { FeatureProviders } from './featureProviders';
 import { effectiveTeamId, initialPublicContentViewing, initialTeamId, initialTheme } from './initialState';
+import { log } from '../../platform/log';
 
 export interface AppProviderProps {
   children?: React.ReactNode;
@@ -70,7 +71,7 @@ export function AppProvider({
 
   useEffect(() => {
     setStatusBarStyle(theme === THEME.DARK ? 'light' : 'dark');
-    console.log('💋 Current theme: ' + theme);
+    log.debug('💋 Current theme: ' + theme);
   }, [theme]);
 
   useEffect(() => {
@@ -79,7 +80,7 @@ export function AppProvider({
       .getItem(THEME_STORAGE_KEY)
       .catch(() => null)
       .then((saved) => {
-        console.log('Load saved theme: ' + saved);
+        log.debug('Load saved theme: ' + saved);
         nextTurn(() => {
           if (live && saved && saved !== startTheme) setThemeState(saved);
         });
@@ -105,7 +106,7 @@ export function AppProvider({
 
   useEffect(() => {
     if (!firebaseAuth) return undefined;
-    console.log('[auth] authStateHandler initiated');
+    log.debug('[auth] authStateHandler initiated');
     return onAuthStateChanged(firebaseAuth, (user) => setFrbsUser((user as AppUser | null) ?? undefined));
   }, [firebaseAuth]);
 

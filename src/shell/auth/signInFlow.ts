@@ -22,6 +22,7 @@ import { SHELL_SETTINGS } from '../shellSettings';
 import { addNewbieRole } from './authHandler';
 import { errLabel } from './errLabel';
 import { ERRMSG } from './signInConstants';
+import { log } from '../../platform/log';
 
 /** How long the e-mail step's and the refusal's follow-ups wait, so the toast can be read first. */
 export const FOLLOW_UP_MS = 600;
@@ -193,7 +194,7 @@ export async function createProfileWithRetry(uid: string, values: FlowValues): P
     await createProfile(uid, values);
     return true;
   } catch (error) {
-    console.log('[auth] error: ', error);
+    log.debug('[auth] error: ', error);
     return new Promise<boolean>((resolve) => {
       Poppy(
         tr('Failed to create your profile'),
@@ -267,7 +268,7 @@ async function signUp(
   } catch (error) {
     Toasty.hide(signingIn);
     Toasty.show(errLabel(error, values.email), { type: 'danger' });
-    console.log('[auth] error: ', 'Error signing up an account');
+    log.debug('[auth] error: ', 'Error signing up an account');
     return;
   }
   if (isDemoEmail(values.email)) showDisclosures(true);
@@ -293,7 +294,7 @@ export async function register(
     try {
       reply = await validateLogin(loginRequest(values.email, accessCode, ctx, demo));
     } catch (error) {
-      console.log('[auth] error: ', error);
+      log.debug('[auth] error: ', error);
       Toasty.hide(signingIn);
       Toasty.show(failureText(error), { type: 'danger' });
       return;
@@ -302,7 +303,7 @@ export async function register(
       await signIn(values, reply, ctx, signingIn);
       return;
     }
-    console.log('[auth] 👎: ', reply);
+    log.debug('[auth] 👎: ', reply);
     if (reply.errorCode === -1) {
       Toasty.show(reply.errorMessage ?? ERRMSG.ACC_CODE_INVALID, { type: 'danger' });
       Toasty.hide(signingIn);

@@ -18,6 +18,7 @@ import type { RouteEntry, RouteTable, RouteOptions } from './RouteTable';
 import { ToolsStackCollection } from './ToolsStackCollection';
 import { usePushNotification } from './usePushNotification';
 import { rootStackConfig } from './useNavigatorPresetConfig';
+import { log } from '../../platform/log';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -123,7 +124,7 @@ export function RootStack({
       push.listenToBackgroundNotifications();
       push.listenToAndroidForegroundNotifications();
     } catch (error) {
-      console.log('[push] could not start the listeners: ', error);
+      log.debug('[push] could not start the listeners: ', error);
     }
     if (web && typeof window !== 'undefined' && window.location?.href.includes('content-item/'))
       setPublicContentViewing(true);

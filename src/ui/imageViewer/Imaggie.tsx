@@ -19,6 +19,7 @@ import { IconOstrel } from '../icons';
 import { sstyled } from '../styled';
 import { Txt } from '../text/Txt';
 import { reducedUri, shownSize } from './imaggieSizing';
+import { log } from '../../platform/log';
 
 export interface ImaggieProps extends Omit<ImageProps, 'source' | 'style'> {
   source?: { uri?: string } | null;
@@ -63,7 +64,7 @@ export function Imaggie({
     Image.getSize(
       uri,
       (width, height) => setSize(shownSize({ width, height }, !!fixedWidth, onWeb, windowWidth)),
-      (error: unknown) => console.log('[media] Failed to measure a picture: ', error),
+      (error: unknown) => log.debug('[media] Failed to measure a picture: ', error),
     );
   };
 
@@ -101,7 +102,7 @@ export function Imaggie({
           style={[{ width: size.width, height: size.height }, style]}
           onError={(event) => {
             const message = String(event?.nativeEvent?.error ?? 'Failed to load the picture');
-            console.log('[media] Failed to load a picture: ', message);
+            log.debug('[media] Failed to load a picture: ', message);
             setLoadError(message);
           }}
         />
