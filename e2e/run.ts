@@ -41,7 +41,7 @@ async function main() {
     });
     const started = Date.now();
     try {
-      await s.run({ page, context, baseUrl: backend.url, dataDir: backend.dataDir, errors });
+      await s.run({ page, context, baseUrl: backend.url, dataDir: backend.dataDir, errors, backend });
       if (errors.length) throw new Error(errors.join('\n'));
       passed += 1;
       console.log(`  ✓ ${s.name} (${Date.now() - started} ms)`);

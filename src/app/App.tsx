@@ -7,6 +7,7 @@ import type { Auth } from '../platform/cloud';
 import ErrorBoundary from '../shell/errors/ErrorBoundary';
 import Navigation from '../shell/navigation/Navigation';
 import type { RootStackProps } from '../shell/navigation/RootStack';
+import { ConnectionNotice } from '../shell/root/ConnectionNotice';
 import { ReportMemberPublisher } from '../shell/root/ReportMemberPublisher';
 import { ToastHost } from '../shell/root/ToastHost';
 import useCachedResources from '../shell/root/useCachedResources';
@@ -54,6 +55,7 @@ export function Root({ routes }: AppProps) {
           <ReportMemberPublisher />
           <Navigation {...routes} />
           <ToastHost />
+          <ConnectionNotice />
         </AppProvider>
       </ErrorBoundary>
     </GestureHandlerRootView>

@@ -24,6 +24,7 @@ import { ASS_KEY, THEME_STORAGE_KEY, ass } from '../ass';
 import { AppContext, type AppContextValue, type AppUser, type PageView } from './AppContext';
 import { FeatureProviders } from './featureProviders';
 import { effectiveTeamId, initialPublicContentViewing, initialTeamId, initialTheme } from './initialState';
+import { savedThemeNow } from './savedTheme';
 import { log } from '../../platform/log';
 
 export interface AppProviderProps {
@@ -53,7 +54,8 @@ export function AppProvider({
   appConfig = APP_CONFIG,
   manifestTeamId = APP_TEAM_ID,
 }: AppProviderProps) {
-  const [theme, setThemeState] = useState<string>(() => initialTheme(appConfig));
+  // The saved theme when it is already known, so a light choice never starts with a dark frame.
+  const [theme, setThemeState] = useState<string>(() => savedThemeNow() || initialTheme(appConfig));
   const startTheme = useRef(theme).current;
   const themeRef = useRef(theme);
   themeRef.current = theme;

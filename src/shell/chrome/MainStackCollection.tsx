@@ -2,6 +2,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { UserDashboardScreen } from '../../home/UserDashboardScreen';
 import { CalendarTabBarIcon, ContactsTabBarIcon, UserTabBarIcon } from './BadgedTabIcons';
 import { PendingScreens } from './pendingScreens';
 import { TabBarIcon } from './TabBarIcon';
@@ -49,7 +50,7 @@ export const MainStackCollection: Readonly<Record<string, TabRouteEntry>> = {
     },
   },
   UserDashboard: {
-    component: PendingScreens.UserDashboardScreen,
+    component: UserDashboardScreen,
     options: { title: 'You', tabBarShowLabel: true, tabBarIcon: () => <UserTabBarIcon /> },
   },
 };

@@ -3,6 +3,8 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { readSavedTheme } from '../../data/state/savedTheme';
+
 /** The icon families whose fonts the app waits for. */
 export const ICON_FONTS = { ...FontAwesome.font, ...FontAwesome5.font, ...MaterialCommunityIcons.font, ...Entypo.font };
 
@@ -17,7 +19,8 @@ export default function useCachedResources(): boolean {
     void (async () => {
       try {
         void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-        await Font.loadAsync(ICON_FONTS);
+        // The saved theme is read while the splash is up, so the first frame already uses it.
+        await Promise.all([Font.loadAsync(ICON_FONTS), readSavedTheme()]);
       } catch (error) {
         console.warn('Icon fonts failed to load', error);
       } finally {
