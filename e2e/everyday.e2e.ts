@@ -22,12 +22,18 @@ async function signIn(page: Page, baseUrl: string, dataDir: string) {
 
 export default [
   scenario('the "You" tab signs the member out, back to the sign-in form', async ({ page, baseUrl, dataDir }) => {
+    // The production build writes no debug lines on the way.
+    const debugLines: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'log' || msg.type() === 'debug' || msg.type() === 'info') debugLines.push(msg.text());
+    });
     await signIn(page, baseUrl, dataDir);
     await page.getByText('You', { exact: true }).first().click();
     const screen = page.getByTestId('UserDashboardScreen');
     await screen.waitFor();
     await screen.getByText('Sign out', { exact: true }).click();
     await page.getByText("Let's start with your email").waitFor();
+    if (debugLines.length) throw new Error(`debug lines in the console:\n${debugLines.join('\n')}`);
   }),
 
   scenario(

@@ -18,6 +18,8 @@ export interface CachedImageProps {
   blurRadius?: number;
   onError?: (event: { nativeEvent: { error: string } }) => void;
   onLoad?: () => void;
+  /** Where a fetched picture is kept: memory and disk (default), or memory only. */
+  cachePolicy?: 'disk' | 'memory';
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -31,12 +33,12 @@ const CONTENT_FIT: Record<CachedResizeMode, ImageContentFit> = {
   none: 'none',
 };
 
-function common({ source, resizeMode = 'cover', onError, ...rest }: CachedImageProps) {
+function common({ source, resizeMode = 'cover', onError, cachePolicy = 'disk', ...rest }: CachedImageProps) {
   return {
     ...rest,
     source: source?.uri ? { uri: source.uri } : null,
     contentFit: CONTENT_FIT[resizeMode],
-    cachePolicy: 'memory-disk' as const,
+    cachePolicy: cachePolicy === 'disk' ? ('memory-disk' as const) : ('memory' as const),
     onError: onError ? (event: { error: string }) => onError({ nativeEvent: { error: event.error } }) : undefined,
   };
 }

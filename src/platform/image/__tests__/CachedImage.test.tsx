@@ -26,3 +26,8 @@ it("hands a load failure on in React Native's form, and asks for nothing without
   image.props.onError({ error: 'HTTP 404' });
   expect(onError).toHaveBeenCalledWith({ nativeEvent: { error: 'HTTP 404' } });
 });
+
+it('keeps a picture in memory only when asked', () => {
+  render(<CachedImage source={{ uri: 'https://cdn.example.test/a.jpg' }} cachePolicy="memory" />);
+  expect(screen.UNSAFE_getByType(Image).props.cachePolicy).toBe('memory');
+});
