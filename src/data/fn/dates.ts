@@ -2,19 +2,18 @@
  * Date helpers. Everything works in the device's local time zone unless a
  * function says otherwise. Calendar arithmetic is date-fns'.
  */
-import {
-  differenceInDays,
-  endOfDay,
-  format,
-  endOfMonth as lastMomentOfMonth,
-  isSameDay,
-  isSameYear,
-  isValid,
-  parseISO,
-  startOfDay,
-  startOfMonth,
-  subDays,
-} from 'date-fns';
+// One module per function, so the bundle carries only these and not all of date-fns.
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { endOfDay } from 'date-fns/endOfDay';
+import { format } from 'date-fns/format';
+import { endOfMonth as lastMomentOfMonth } from 'date-fns/endOfMonth';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameYear } from 'date-fns/isSameYear';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { subDays } from 'date-fns/subDays';
 
 /** A value with a conversion to a date: a database timestamp. */
 export interface DateConvertible {

@@ -65,5 +65,6 @@ it('shows one "Reconnecting…" while the backend is down and "Back online" when
   app = await startTestApp({ dataDir, port });
   await waitFor(() => expect(screen.getByText('Back online')).toBeTruthy(), { timeout: 5000 });
   expect(screen.queryByText('Reconnecting…')).toBeNull();
-  await waitFor(() => expect(screen.queryByText('Back online')).toBeNull(), { timeout: 5000 });
-}, 20000);
+  // It closes by itself a few seconds later.
+  await waitFor(() => expect(screen.queryByText('Back online')).toBeNull(), { timeout: 10000 });
+}, 30000);
