@@ -51,6 +51,13 @@ export default tseslint.config(
     },
   },
   {
+    // Debug lines go through the logger (src/platform/log), which a production
+    // build silences; warnings and errors may reach the console directly.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/shell/testing/**', 'src/data/testing/**', 'src/platform/log/**'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
     // The platform layer is where vendor modules belong; tests and tooling may
     // reach them to stand in for native modules.
     files: ['src/platform/**', '**/__tests__/**', 'jest.setup.ts', 'jest.afterEnv.ts'],

@@ -13,6 +13,8 @@ export interface ScenarioContext {
   dataDir: string;
   /** Collected console and page errors; the runner fails the scenario on any. */
   errors: string[];
+  /** The scenario's backend: stopped (data kept) and started again on the same address. */
+  backend: { stop(): Promise<void>; restart(): Promise<void> };
 }
 
 export interface Scenario {

@@ -38,7 +38,7 @@ async function runOne(s: Scenario, browser: Browser): Promise<{ ok: boolean; lin
   });
   const started = Date.now();
   try {
-    await s.run({ page, context, baseUrl: backend.url, dataDir: backend.dataDir, errors });
+    await s.run({ page, context, baseUrl: backend.url, dataDir: backend.dataDir, errors, backend });
     if (errors.length) throw new Error(errors.join('\n'));
     return { ok: true, lines: [`  ✓ ${s.name} (${Date.now() - started} ms)`] };
   } catch (err) {

@@ -61,7 +61,8 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
     ...options,
     dataDir,
     host: '127.0.0.1',
-    port: 0,
+    // A free port unless the test restarts a backend where its clients expect it.
+    port: options.port ?? 0,
   });
   const sockets: TestSocket[] = [];
   const adapters: CloudAdapter[] = [];

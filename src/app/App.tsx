@@ -9,6 +9,7 @@ import { ComposedAppProvider } from '../shell/features/ComposedAppContext';
 import { composeFeatures, type ComposedApp } from '../shell/features/composeFeatures';
 import Navigation from '../shell/navigation/Navigation';
 import type { RootStackProps } from '../shell/navigation/RootStack';
+import { ConnectionNotice } from '../shell/root/ConnectionNotice';
 import { ReportMemberPublisher } from '../shell/root/ReportMemberPublisher';
 import { ToastHost } from '../shell/root/ToastHost';
 import useCachedResources from '../shell/root/useCachedResources';
@@ -54,6 +55,7 @@ export function Root({ routes, app = APP }: AppProps) {
             <ReportMemberPublisher />
             <Navigation {...routes} />
             <ToastHost />
+            <ConnectionNotice />
           </ComposedAppProvider>
         </AppProvider>
       </ErrorBoundary>

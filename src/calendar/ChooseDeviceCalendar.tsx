@@ -9,6 +9,7 @@ import { Buttoon } from '../ui/buttons';
 import { ListItemv2 } from '../ui/lists';
 import { spacing } from '../ui/spacing';
 import { tr } from '../ui/tr';
+import { log } from '../platform/log';
 
 export interface ChosenDeviceCalendar {
   id: string;
@@ -48,7 +49,7 @@ export function ChooseDeviceCalendar({ prompt, onChooseCalendar, onDismiss }: Ch
       const calendars = permission === 'granted' ? await calendar.getCalendars() : [];
       if (live) setReading({ permission, calendars });
     })().catch((err: unknown) => {
-      console.log('Could not read the device calendars: ', err);
+      log.debug('Could not read the device calendars: ', err);
       if (live) setReading({ permission: 'granted', calendars: [] });
     });
     return () => {
@@ -130,7 +131,7 @@ export function ChooseDeviceCalendar({ prompt, onChooseCalendar, onDismiss }: Ch
         appearance="outline"
         accessibilityLabel={tr('Go to Settings')}
         onPress={() =>
-          void calendar.openSettings().catch((err: unknown) => console.log('Could not open the settings: ', err))
+          void calendar.openSettings().catch((err: unknown) => log.debug('Could not open the settings: ', err))
         }
       >
         {tr('Go to Settings')}

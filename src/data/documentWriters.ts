@@ -1,5 +1,6 @@
 import { deleteDoc, doc, getFirestore, updateDoc } from '../platform/cloud';
 import type { QueryOptions } from './live/options';
+import { log } from '../platform/log';
 
 /** Deletes the document at the path; fails with the database error. */
 export function deleteDocument(path: string): Promise<void> {
@@ -14,7 +15,7 @@ export function updateDocument(path: string, fields: Record<string, unknown>): P
 /** Starts a partial update setting one field; nobody waits for it and a failure is only logged. */
 export function updateId(path: string, field: string, value: unknown): void {
   updateDocument(path, { [field]: value }).catch((err: unknown) =>
-    console.log('Failed to update ' + field + ' of ' + path + ': ', err),
+    log.debug('Failed to update ' + field + ' of ' + path + ': ', err),
   );
 }
 

@@ -4,6 +4,7 @@ import { deleteDoc, doc, getFirestore } from '../platform/cloud';
 import { updateId } from './documentWriters';
 import type { GroupQueryOptions } from './live/options';
 import { useCollectionPresetv2, type CollectionPreset } from './useCollectionPresetv2';
+import { log } from '../platform/log';
 
 export interface CollectionPresetArgs {
   path?: string;
@@ -34,12 +35,12 @@ export function useCollectionPreset<T = Record<string, unknown>>({
   const deleteDocument = useCallback(
     async (id: string) => {
       const docPath = path + '/' + id;
-      console.log('collection clicked!: ', docPath);
+      log.debug('collection clicked!: ', docPath);
       try {
         await deleteDoc(doc(getFirestore(), docPath));
-        console.log('doc ' + docPath + ' is deleted');
+        log.debug('doc ' + docPath + ' is deleted');
       } catch (err) {
-        console.log('collection err: ', err);
+        log.debug('collection err: ', err);
       }
     },
     [path],

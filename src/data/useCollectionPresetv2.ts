@@ -9,6 +9,7 @@ import { withoutLiveFields } from './live/toRecord';
 import { useLiveCollection } from './live/useLiveCollection';
 import type { LiveResult } from './live/useLive';
 import { useAppContext } from './state/useAppContext';
+import { log } from '../platform/log';
 
 export interface CollectionPreset<T> extends LiveResult<LiveRecord<T>[]> {
   /** Stores a new document with its id already in the key field; the new id, or nothing on failure. */
@@ -43,7 +44,7 @@ export async function addWithKey(
     await setDoc(ref, { ...withoutLiveFields(record), [keyName]: ref.id });
     return ref.id;
   } catch (err) {
-    console.log('Failed to add doc: ', err);
+    log.debug('Failed to add doc: ', err);
     return undefined;
   }
 }

@@ -1,5 +1,6 @@
 import { ghlGet, q } from './ghlRequest';
 import type { GoHighLevelAccount, GoHighLevelToken } from './types';
+import { log } from '../../platform/log';
 
 export interface GhlCalendar {
   id: string;
@@ -38,14 +39,14 @@ export async function getAllAppointmentsSet(
   for (const calendar of calendars) {
     const endDate = Date.now();
     const startDate = endDate - APPOINTMENT_WINDOW_MS;
-    console.log('\nFetching calendars events with api v1\n');
+    log.debug('\nFetching calendars events with api v1\n');
     const answer = await ghlGet<{ appointments?: GhlAppointment[] }>({
       api: 1,
       path: `/v1/appointments/?startDate=${startDate}&endDate=${endDate}&includeAll=true&calendarId=${q(calendar.id)}`,
       bearer,
     });
     if (Array.isArray(answer?.appointments)) {
-      console.log(`Added ${answer.appointments.length} appointments.`);
+      log.debug(`Added ${answer.appointments.length} appointments.`);
       all.push(...answer.appointments);
     } else {
       console.warn(`No appointments array returned in fetch for calendar ${calendar.id} ${calendar.name ?? ''}`);

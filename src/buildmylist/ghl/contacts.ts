@@ -1,5 +1,6 @@
 import { ghlGet, q } from './ghlRequest';
 import type { GoHighLevelAccount, GoHighLevelToken } from './types';
+import { log } from '../../platform/log';
 
 export type GhlContact = Record<string, unknown>;
 
@@ -22,7 +23,7 @@ export async function getGHLContacts(
     `/contacts/?locationId=${q(account.locationId)}&query=${q(search ?? '')}&limit=100`;
   for (let page = 0; next && page < MAX_CONTACT_PAGES; page++) {
     const answer: ContactsPage = await ghlGet<ContactsPage>({ api: 2, path: next, bearer: tokens?.access_token });
-    console.log(`Got ${answer?.contacts?.length ?? 0} contacts...`);
+    log.debug(`Got ${answer?.contacts?.length ?? 0} contacts...`);
     if (Array.isArray(answer?.contacts)) contacts.push(...answer.contacts);
     next = answer?.meta?.nextPageUrl;
   }

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { API_CONFIGS, stripBrackets, type ApiSource } from './apis';
 import { ghlGet, q } from './ghlRequest';
 import type { GoHighLevelAccount, GoHighLevelToken } from './types';
+import { log } from '../../platform/log';
 
 /** A form submission: values keyed by the CRM's custom field id, plus the submitter's name. */
 export interface GhlSubmission {
@@ -55,7 +56,7 @@ export async function getFormSubmissions(
   let pagesRead = 0;
   let more = true;
   while (more) {
-    if (pagesRead > 0) console.log(`[getFormSubmissions] Reading form submissions page ${pagesRead}`);
+    if (pagesRead > 0) log.debug(`[getFormSubmissions] Reading form submissions page ${pagesRead}`);
     const page = pagesRead + 1;
     const answer = await ghlGet<SubmissionsPage>({
       api: 2,
@@ -97,7 +98,7 @@ export function doesSubmissionHaveDuplicates(
       const fieldId = fieldIdOf(configuredKey, customFields);
       const value = submission[fieldId];
       if (value && other?.[fieldId] === value) {
-        console.log(
+        log.debug(
           `Found duplicate submission for ${submission.firstName} ${submission.lastName} with field ${configuredKey}/${fieldId} and value ${String(value)}`,
         );
         return true;
@@ -122,7 +123,7 @@ export function doesSubmissionMeetRequirements(
     }
     const value = submission[fieldId];
     if (!hasEntries(value)) {
-      console.log(
+      log.debug(
         `submission with name ${submission.firstName} ${submission.lastName} does not count because ${configuredKey}/${fieldId} is empty: ${JSON.stringify(value)}`,
       );
       return false;

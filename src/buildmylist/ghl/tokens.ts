@@ -1,5 +1,6 @@
 import { ghlUrl, platformFunctionsHost, postForJson } from './ghlRequest';
 import type { GoHighLevelAccount, GoHighLevelToken } from './types';
+import { log } from '../../platform/log';
 
 interface TokenAnswer extends GoHighLevelToken {
   error?: string;
@@ -49,7 +50,7 @@ export async function _getAccessToken(
   try {
     return await requestToken(account, lastToken);
   } catch (error) {
-    console.log('ERR: ' + (error as Error).message);
+    log.debug('ERR: ' + (error as Error).message);
     throw error;
   }
 }

@@ -2,6 +2,7 @@ import { dateFormat, forsureDate } from '../fn/dates';
 import type { ActionRecord, CondensedAction } from './ActionRecord';
 import { ACTION_TYPE } from './ACTION_TYPE';
 import { fillTemplate } from './fillTemplate';
+import { log } from '../../platform/log';
 
 /** Kinds a direct call leaves uncondensed: every comment and score change is news of its own. */
 export const DEFAULT_CONDENSE_EXCLUSIONS: readonly string[] = [ACTION_TYPE.POSST_COMMENT, ACTION_TYPE.SCOREBOARD_ENTRY];
@@ -194,6 +195,6 @@ export function combineAndCondenseActions(
       group.location = group.groupedActions[group.groupedActions.length - 1].location;
     }
   }
-  console.log(`Combined and condensed ${actions.length} actions to ${result.length} actions with groups`);
+  log.debug(`Combined and condensed ${actions.length} actions to ${result.length} actions with groups`);
   return result;
 }

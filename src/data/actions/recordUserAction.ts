@@ -6,6 +6,7 @@ import type { UserRecord } from '../members/UserRecord';
 import type { ActionExtras } from './ActionRecord';
 import type { ActionType } from './ACTION_TYPE';
 import { actionsPath } from './actionPaths';
+import { log } from '../../platform/log';
 
 type Member = Pick<UserRecord, '_id' | '_teamId' | 'personali'> & Partial<Pick<UserRecord, 'growth'>>;
 
@@ -55,7 +56,7 @@ export async function recordUserAction(
     await setDoc(ref, record);
     return undefined;
   } catch (error) {
-    console.log('[activity] Failed to record action: ', error);
+    log.debug('[activity] Failed to record action: ', error);
     Toasty.show(tr('Activity: {error}').replace('{error}', messageOf(error)));
     return error;
   }
@@ -79,7 +80,7 @@ export async function recordUnknownUserAction(
     const named = description.split(uid).join(member.personali?.displayName ?? '');
     return await recordUserAction({ ...member, _id: member._id || uid }, actionType, named, extras);
   } catch (error) {
-    console.log('[activity] Failed to record action of a member: ', error);
+    log.debug('[activity] Failed to record action of a member: ', error);
     Toasty.show(tr('UActivity: {error}').replace('{error}', messageOf(error)));
     return error;
   }

@@ -3,6 +3,7 @@ import { FPATH } from '../collections';
 import { updateDocument } from '../documentWriters';
 import type { ActivityRecord } from './ActivityRecord';
 import { entryDate, localDayKey } from './activityDays';
+import { log } from '../../platform/log';
 
 export const activitiesPath = (uid: string): string => `${FPATH.USERS}/${uid}/${FPATH.USER_ACTIVITIES}`;
 
@@ -33,11 +34,11 @@ export async function updateActivityByKeyAndDate(
   });
   const path = activitiesPath(owner.uid);
   if (existing) {
-    console.log(`[activity] Found existing activity to update (${activityKey}) : ${JSON.stringify(fields)}`);
+    log.debug(`[activity] Found existing activity to update (${activityKey}) : ${JSON.stringify(fields)}`);
     await updateDocument(`${path}/${existing._id || (existing as { id?: string }).id}`, fields);
     return;
   }
-  console.log('[activity] No pre existing activity found with provided key and date. Creating a new one...');
+  log.debug('[activity] No pre existing activity found with provided key and date. Creating a new one...');
   const ref = doc(collection(getFirestore(), path));
   await setDoc(ref, {
     date: Timestamp.fromDate(date),
@@ -48,5 +49,5 @@ export async function updateActivityByKeyAndDate(
     _teamId: owner.teamId,
     activityKey,
   });
-  console.log(`[activity] created entry at: ${path}/${ref.id}`);
+  log.debug(`[activity] created entry at: ${path}/${ref.id}`);
 }

@@ -23,6 +23,7 @@ import {
   getTotalCountOfActivityWithinMonth,
 } from './activityTotals';
 import { activitiesPath, updateActivityByKeyAndDate } from './updateActivityByKeyAndDate';
+import { log } from '../../platform/log';
 
 type Entries = readonly ActivityRecord[] | null | undefined;
 
@@ -75,7 +76,7 @@ export function useActivityCollection(uid: string, options?: GroupQueryOptions):
         const next = mergeActivityStreaks(member.activityStreaks, streaks);
         if (next) {
           updateDocument(`${FPATH.USERS}/${member._id}`, { activityStreaks: next }).catch((error: unknown) =>
-            console.log('[activity] Failed to keep the streaks: ', error),
+            log.debug('[activity] Failed to keep the streaks: ', error),
           );
         }
       }

@@ -12,6 +12,7 @@ import { androidPrecheckIfNeeded } from '../fn/phoneContacts';
 import { useAppContext } from '../state/useAppContext';
 import type { BMLQualification } from './BMLQuestion';
 import { pointersOf, qualificationNames, qualificationsOfConfig } from './qualifications';
+import { log } from '../../platform/log';
 
 /** The phone-book permission as the phone book reports it. */
 export type ContactsPermission = 'granted' | 'denied' | 'undetermined' | (string & {});
@@ -63,14 +64,14 @@ async function loadPhoneContacts(): Promise<PhoneBookEntry[] | false> {
     if ((await phoneBook.getPermission()) !== 'granted') return false;
     return await phoneBook.getEntries(PHONE_CONTACT_QUERY);
   } catch (error) {
-    console.log('[contacts] Failed to read the phone book: ', error);
+    log.debug('[contacts] Failed to read the phone book: ', error);
     Toasty.show(tr('Error while getting your phone contacts. Please Grant Permission.'), { type: 'danger' });
     return false;
   }
 }
 
 function openDeviceSettings(): void {
-  links.openSettings().catch(() => console.log("Can't handle settings url"));
+  links.openSettings().catch(() => log.debug("Can't handle settings url"));
 }
 
 /** Holds the list-building state for the whole app; mounted once inside `AppProvider`. */
@@ -90,7 +91,7 @@ export function BMLMProvider({ children }: { children?: React.ReactNode }) {
       .then((status) => {
         if (live && status === 'granted') setPermStatus('granted');
       })
-      .catch((error: unknown) => console.log('[contacts] Failed to read the phone-book permission: ', error));
+      .catch((error: unknown) => log.debug('[contacts] Failed to read the phone-book permission: ', error));
     return () => {
       live = false;
     };

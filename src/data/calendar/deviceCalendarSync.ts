@@ -22,6 +22,7 @@ import { tr } from '../../ui/tr';
 import { FPATH } from '../collections';
 import type { EventRecord } from '../events/EventRecord';
 import { forsureDate } from '../fn/dates';
+import { log } from '../../platform/log';
 
 const MINUTE_MS = 60000;
 /** A device event moved by less than this is not followed. */
@@ -71,7 +72,7 @@ export async function setupCalendarPermissionsInteractive(): Promise<boolean> {
       {
         text: tr('Go to Settings'),
         onPress: () =>
-          void calendar.openSettings().catch((err: unknown) => console.log('Could not open the settings: ', err)),
+          void calendar.openSettings().catch((err: unknown) => log.debug('Could not open the settings: ', err)),
       },
     );
     return false;
@@ -123,7 +124,7 @@ export async function saveEventToCalendar(
   if (id && options.myUid && options.myUid === meeting.hostUid && meeting.remoteCalendar?.calendarType !== 'remote') {
     updateDoc(doc(getFirestore(), FPATH.EVENTS, id), {
       remoteCalendar: { calendarType: 'device', calendarId, eventId },
-    }).catch((err: unknown) => console.log('Failed to link the meeting to its device event: ', err));
+    }).catch((err: unknown) => log.debug('Failed to link the meeting to its device event: ', err));
   }
   return eventId;
 }

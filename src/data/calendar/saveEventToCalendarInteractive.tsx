@@ -9,6 +9,7 @@ import {
   type OrganizerInfo,
   type StoredEvent,
 } from './deviceCalendarSync';
+import { log } from '../../platform/log';
 
 /** The part of the app's navigator this needs: its overlay portal. */
 export interface OverlayNavigator {
@@ -33,7 +34,7 @@ export async function saveEventToCalendarInteractive(meeting: StoredEvent, optio
     try {
       await saveEventToCalendar(meeting, calendarId, saveOptions);
     } catch (err) {
-      console.log("Something went wrong trying to save event to user's device calendar: ", err);
+      log.debug("Something went wrong trying to save event to user's device calendar: ", err);
       Toasty.show(tr('Failed to save to device calendar'), { type: 'danger' });
       return false;
     }
@@ -67,7 +68,7 @@ export async function saveEventToCalendarInteractive(meeting: StoredEvent, optio
       });
     });
   } catch (err) {
-    console.log("Something went wrong trying to save event to user's device calendar: ", err);
+    log.debug("Something went wrong trying to save event to user's device calendar: ", err);
     throw err;
   }
 }

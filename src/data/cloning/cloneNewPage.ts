@@ -20,6 +20,7 @@ import { tr } from '../../ui/tr';
 import { FPATH } from '../collections';
 import { readLinkTarget, URL_PREFIX } from '../defaults/URL_PREFIX';
 import type { PageMediaItem } from '../pages/ContentPage';
+import { log } from '../../platform/log';
 
 /** A page copied in this copy operation: its source id and the id of its copy. */
 export interface ClonedPage {
@@ -131,7 +132,7 @@ async function clonePage(
   run: CloneRun,
   first: boolean,
 ): Promise<string | null | Error> {
-  console.log('[multiverse] creating new page...');
+  log.debug('[multiverse] creating new page...');
   const already = done.find((p) => p.originalId === originalId);
   if (already?.newId) return already.newId;
   if (already) {
@@ -160,7 +161,7 @@ async function clonePage(
     Toasty.show(tr('Created {name}').replace('{name}', name), { type: 'success' });
     return ref.id;
   } catch (err) {
-    console.log('[multiverse] ', err);
+    log.debug('[multiverse] ', err);
     // A linked page's failure is named once, with the others, by the first call.
     if (first) Poppy(tr('Something went wrong'), tr('Failed to create sub pages for some reason...'));
     return err instanceof Error ? err : new Error(String(err));

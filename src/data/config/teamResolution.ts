@@ -10,6 +10,7 @@ import { APP_TEAM_ID } from '../../config/manifest';
 import { SETTINGS, parseList, parsePairs } from '../../config/settings';
 import { COLL, configDocId } from '../collections';
 import type { AppInfo, ConfigRecord, TeamConfig, VimeoToken } from './types';
+import { log } from '../../platform/log';
 
 /** The developers' own test host labels; settings, with neutral defaults. */
 const DEVELOPER_TEST_LABELS = (() => {
@@ -167,11 +168,11 @@ export function getEveryAppsVimeoTokens(
   heldTeamId: string | undefined,
 ): VimeoToken[] {
   if (!data) {
-    console.log('[vimeo] config data not yet loaded or something went wrong! ;(');
+    log.debug('[vimeo] config data not yet loaded or something went wrong! ;(');
     return [];
   }
   const pool = tokenPool<VimeoToken>(data, heldTeamId, 'vimeo', (t) => t?.accessToken);
-  console.log('[vimeo] returning ' + pool.length + ' tokens to try...');
+  log.debug('[vimeo] returning ' + pool.length + ' tokens to try...');
   return pool;
 }
 
@@ -180,7 +181,7 @@ export function getEveryAppsDropboxTokens(
   heldTeamId: string | undefined,
 ): string[] {
   if (!data) {
-    console.log('[dropbox] config data not yet loaded or something went wrong! ;(');
+    log.debug('[dropbox] config data not yet loaded or something went wrong! ;(');
     return [];
   }
   return tokenPool<string>(data, heldTeamId, 'dropbox', (t) => (typeof t === 'string' ? t : undefined));

@@ -17,6 +17,7 @@ import { Poppy } from '../../ui/poppy/Poppy';
 import { FPATH } from '../collections';
 import { withoutLiveFields } from '../live';
 import type { EventAttendance, EventRecord } from './EventRecord';
+import { log } from '../../platform/log';
 
 type Fields = Record<string, unknown>;
 
@@ -77,7 +78,7 @@ export async function createEventFromRemoteEventIfNeeded(
     return { ...copy, _id: id };
   } catch (error) {
     Poppy(tr('Failed to setup event'), textOf(error));
-    console.log('FAILED TO CREATE REMOTE EVENT: ', error);
+    log.debug('FAILED TO CREATE REMOTE EVENT: ', error);
     return undefined;
   }
 }
@@ -106,7 +107,7 @@ export async function markEventAttendance(
     };
   } catch (error) {
     Poppy(tr('Failed to check in'), textOf(error));
-    console.log('Failed to mark attendance: ', error);
+    log.debug('Failed to mark attendance: ', error);
     return undefined;
   }
 }

@@ -10,6 +10,7 @@ import {
   type CloudSettings,
 } from '../../platform/cloud';
 import { deviceStore } from '../../platform/storage';
+import { log } from '../../platform/log';
 
 export interface CloudStart {
   /** The Authentication handle `AppProvider` takes. */
@@ -46,6 +47,6 @@ export function initializeFirebase(config: FirebaseConfig = firebaseConfig): Clo
   const { kind, settings } = chooseCloud(config);
   const app = selectCloudAdapter(kind, settings);
   const auth = initializeAuth(app, { storage: deviceStore });
-  console.log('INITED AUTH');
+  log.debug('INITED AUTH');
   return { auth, app };
 }

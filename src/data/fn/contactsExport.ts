@@ -5,11 +5,12 @@ import { tr } from '../../ui/tr';
 import { toCSV } from './csv';
 import { csvFileText } from './csvFile';
 import { vLookup } from './records';
+import { log } from '../../platform/log';
 
 const CSV_MIME = 'text/csv';
 
 function showExportFailure(error: unknown): void {
-  console.log('Contacts export failed:', error instanceof Error ? error.message : error);
+  log.debug('Contacts export failed:', error instanceof Error ? error.message : error);
   Toasty.show(tr("There's a problem exporting your contacts."), { type: 'danger' });
 }
 
@@ -104,7 +105,7 @@ export function getExportableContacts(
     }
     return out;
   } catch (error) {
-    console.log('Err fetching exportable contacts:', error);
+    log.debug('Err fetching exportable contacts:', error);
     return null;
   }
 }

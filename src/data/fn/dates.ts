@@ -1,7 +1,19 @@
 /**
  * Date helpers. Everything works in the device's local time zone unless a
- * function says otherwise.
+ * function says otherwise. Calendar arithmetic is date-fns'.
  */
+// One module per function, so the bundle carries only these and not all of date-fns.
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { endOfDay } from 'date-fns/endOfDay';
+import { format } from 'date-fns/format';
+import { endOfMonth as lastMomentOfMonth } from 'date-fns/endOfMonth';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameYear } from 'date-fns/isSameYear';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { subDays } from 'date-fns/subDays';
 
 /** A value with a conversion to a date: a database timestamp. */
 export interface DateConvertible {
@@ -42,33 +54,13 @@ export function dateAsNumber(value: Date | string | number): number {
   return new Date(value).getTime();
 }
 
-const ISO_8601 =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 /**
  * The date an ISO 8601 text denotes: with a zone designator that instant, without
  * one the local time it names (as the standard reads it). Anything else gives an
  * invalid date.
  */
 export function parseISOString(text: string): Date {
-  const m = ISO_8601.exec(String(text ?? '').trim());
-  if (!m) return new Date(NaN);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-  const ms = Math.floor(Number(`0.${frac}`) * 1000);
-  // Set field by field: the Date constructor would read years below 100 as 19xx.
-  const date = new Date(0);
-  if (!zone) {
-    date.setFullYear(Number(y), Number(mo) - 1, Number(d));
-    date.setHours(Number(h), Number(mi), Number(s), ms);
-    return date;
-  }
-  date.setUTCFullYear(Number(y), Number(mo) - 1, Number(d));
-  date.setUTCHours(Number(h), Number(mi), Number(s), ms);
-  if (zone.toUpperCase() === 'Z') return date;
-  const sign = zone[0] === '-' ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return new Date(date.getTime() - sign * offsetMinutes * 60000);
+  return parseISO(String(text ?? '').trim());
 }
 
 function toDate(value: Date | string | DateConvertible): Date {
@@ -123,45 +115,24 @@ export function timeToAMPMString(value: Date | string | Absent, withZone = false
   return withZone ? `${text} ${zoneAbbreviation(d)}` : text;
 }
 
-/** Read once: a long date of this year leaves the year out. */
-const CURRENT_YEAR = new Date().getFullYear();
-
-const LONG_DATE = new Intl.DateTimeFormat('en-US', {
-  weekday: 'long',
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-});
-
-/** "Thursday, Mar 5, 2026"; "Thursday, Mar 5" in the current year. */
+/** "Thursday, Mar 5, 2026"; "Thursday, Mar 5" in the current year (the year as it is when called). */
 export function niceDateFormat(date: unknown): string | undefined {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return undefined;
-  const parts = LONG_DATE.formatToParts(date);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  const text = `${part('weekday')}, ${part('month')} ${part('day')}, ${part('year')}`;
-  return text.replace(`, ${CURRENT_YEAR}`, '');
+  if (!(date instanceof Date) || !isValid(date)) return undefined;
+  return format(date, isSameYear(date, new Date()) ? 'EEEE, MMM d' : 'EEEE, MMM d, y');
 }
-
-function sameCalendarDay(a: Date, b: Date): boolean {
-  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
-}
-
-const DAY_MS = 86400000;
 
 /** A relative time for feeds and notes: "Today at 3:07 PM", "Yesterday", "2 weeks ago". */
 export function socialFriendlyTime(date: Date | Absent, options: { disableTime?: boolean } = {}): string {
   if (!date) return 'Unknown';
   const now = new Date();
-  if (sameCalendarDay(date, now)) {
+  if (isSameDay(date, now)) {
     if (options.disableTime) return 'Today';
     return `Today at ${date.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' })}`;
   }
   // The calendar day before today, not "now minus 24 hours": across a change to
   // summer time the two differ and a date of yesterday would read "0 day ago".
-  const yesterday = new Date(now);
-  yesterday.setDate(yesterday.getDate() - 1);
-  if (sameCalendarDay(date, yesterday)) return 'Yesterday';
-  const days = Math.floor((now.getTime() - date.getTime()) / DAY_MS);
+  if (isSameDay(date, subDays(now, 1))) return 'Yesterday';
+  const days = differenceInDays(now, date);
   const weeks = Math.floor(days / 7);
   if (weeks > 0) return `${weeks} week${weeks > 1 ? 's' : ''} ago`;
   return `${days} day${days > 1 ? 's' : ''} ago`;
@@ -173,10 +144,7 @@ export function socialFriendlyTime(date: Date | Absent, options: { disableTime?:
  * for the month itself.
  */
 export function beginningOfMonth(value: DateLike, k = 0): Date {
-  const d = new Date(toDate(value).getTime());
-  d.setDate(0 - k);
-  d.setHours(0, 0, 0, 0);
-  return d;
+  return startOfDay(subDays(startOfMonth(toDate(value)), k + 1));
 }
 
 /**
@@ -185,17 +153,16 @@ export function beginningOfMonth(value: DateLike, k = 0): Date {
  * 30th of the next month. Use `monthWindow` for the month itself.
  */
 export function endOfMonth(value: DateLike, k = 0): Date {
+  // The month is stepped with the Date's own overflow (31 January gives 3
+  // March), which date-fns' month arithmetic would clamp to 28 February.
   const d = new Date(toDate(value).getTime());
   d.setMonth(d.getMonth() + 1);
   d.setDate(k - 1);
-  d.setHours(23, 59, 59, 999);
-  return d;
+  return endOfDay(d);
 }
 
 /** The month of the date itself: its first day at 00:00 to its last day at 23:59:59.999, local. */
 export function monthWindow(value: DateLike): { start: Date; end: Date } {
   const d = toDate(value);
-  const start = new Date(d.getFullYear(), d.getMonth(), 1, 0, 0, 0, 0);
-  const end = new Date(d.getFullYear(), d.getMonth() + 1, 0, 23, 59, 59, 999);
-  return { start, end };
+  return { start: startOfMonth(d), end: lastMomentOfMonth(d) };
 }

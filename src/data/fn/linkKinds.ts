@@ -1,5 +1,6 @@
 import { URL_PREFIX } from '../defaults/URL_PREFIX';
 import { fnSettings } from './fnSettings';
+import { log } from '../../platform/log';
 
 /** Classifiers that sort links into kinds: media hosts, partner sites and in-app targets. */
 
@@ -78,7 +79,7 @@ export async function matchVimeoURL(url: string): Promise<boolean> {
     const response = await fetch(`${VIMEO_OEMBED}?url=${encodeURIComponent(url)}`);
     return response.ok;
   } catch (error) {
-    console.log('match vimeo: ', error);
+    log.debug('match vimeo: ', error);
     return false;
   }
 }

@@ -1,4 +1,5 @@
 /** Number, phone number, time and version formats. */
+import { parseIncompletePhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js/min';
 
 /** A whole number with thousands separators: 1234567.6 gives "1,234,568"; halves round away from zero. */
 export function formatNumber(value: number | string | null | undefined): string {
@@ -10,13 +11,19 @@ export function formatNumber(value: number | string | null | undefined): string 
   return (negative ? '-' : '') + digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
+const GROUPED = /^\(\d{3}\) \d{3}-\d{4}$/;
+
 function usNumber(ten: string): string {
-  return `(${ten.slice(0, 3)}) ${ten.slice(3, 6)}-${ten.slice(6)}`;
+  // The numbering plan's own national form where the number fits the plan; ten
+  // digits it cannot place (an area code starting with 0 or 1) get the same grouping.
+  const national = parsePhoneNumberFromString(ten, 'US')?.formatNational();
+  return national && GROUPED.test(national) ? national : `(${ten.slice(0, 3)}) ${ten.slice(3, 6)}-${ten.slice(6)}`;
 }
 
 /** "(555) 123-4567", or "+1 (555) 123-4567" for eleven digits starting with 1; null for anything else. */
 export function formatPhoneNumber(value: unknown): string | null {
-  const digits = String(value ?? '').replace(/\D/g, '');
+  // Digits in any script count, as a phone keyboard may type them; the leading "+" does not.
+  const digits = parseIncompletePhoneNumber(String(value ?? '')).replace(/^\+/, '');
   if (digits.length === 10) return usNumber(digits);
   if (digits.length === 11 && digits[0] === '1') return `+1 ${usNumber(digits.slice(1))}`;
   return null;

@@ -4,6 +4,7 @@ import { FPATH } from '../collections';
 import { withoutLiveFields } from '../live';
 import type { ContentPage } from './ContentPage';
 import type { PageContentItem } from './PageContentItem';
+import { log } from '../../platform/log';
 
 export const pageContentPath = (pageId: string): string => `${FPATH.PAGES}/${pageId}/${FPATH.CUSTOM_PAGE_CONTENT}`;
 export const itemPath = (pageId: string, itemId: string): string => `${pageContentPath(pageId)}/${itemId}`;
@@ -45,7 +46,7 @@ export function updateItem({
   try {
     return updateDoc(doc(getFirestore(), itemPath(cpid, pcid)), withoutLiveFields(data));
   } catch (error) {
-    console.log('Failed to update the item: ', error);
+    log.debug('Failed to update the item: ', error);
     return error;
   }
 }
@@ -113,8 +114,8 @@ export async function updateAllPageContentsData(pageId: string, data: Record<str
       for (const item of items.docs) batch.set(item.ref, data, { merge: true });
       await batch.commit();
     }
-    console.log('Successfully updated page contents');
+    log.debug('Successfully updated page contents');
   } catch (error) {
-    console.log('Error while making change to pageContents data ', error);
+    log.debug('Error while making change to pageContents data ', error);
   }
 }

@@ -3,6 +3,7 @@ import { permissions } from '../../platform/permissions';
 import { Poppy } from '../../ui/poppy';
 import { Toasty } from '../../ui/toasts';
 import { tr } from '../../ui/tr';
+import { log } from '../../platform/log';
 
 /** The turned-off warning shows once per run of the app, not on every start check. */
 let deniedWarningShown = false;
@@ -33,7 +34,7 @@ export async function getFirebaseMessagingToken(): Promise<string | null | undef
     return await getToken(getMessaging());
   } catch (err) {
     Poppy(tr('Push notification setup error'), err);
-    console.log('Push notification setup error: ', err);
+    log.debug('Push notification setup error: ', err);
     return null;
   }
 }

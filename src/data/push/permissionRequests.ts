@@ -1,6 +1,7 @@
 import { phoneBook } from '../../platform/phonebook';
 import { permissions } from '../../platform/permissions';
 import { androidPrecheckIfNeeded } from '../fn/phoneContacts';
+import { log } from '../../platform/log';
 
 /**
  * Reads a permission answer: only the value true allows. A status text such as
@@ -12,7 +13,7 @@ export function isPermissionAllowed(value: unknown, name: string): boolean {
     return false;
   }
   if (value === true) {
-    console.log('Permission for ' + name + ' is granted');
+    log.debug('Permission for ' + name + ' is granted');
     return true;
   }
   if (value === 'undetermined') {
@@ -49,6 +50,6 @@ export async function requestMediaPermissions(): Promise<{
 export async function requestNotificationPermissions(): Promise<{ isNotifcationAllowed: boolean }> {
   const answer = await permissions.requestNotificationPermission();
   const isNotifcationAllowed = isPermissionAllowed(answer.granted, 'notifcation');
-  console.log('isNotifcationAllowedResult ', isNotifcationAllowed);
+  log.debug('isNotifcationAllowedResult ', isNotifcationAllowed);
   return { isNotifcationAllowed };
 }

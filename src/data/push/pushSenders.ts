@@ -18,6 +18,7 @@ import { Poppy } from '../../ui/poppy';
 import { tr } from '../../ui/tr';
 import type { UserRecord } from '../members/UserRecord';
 import { globalTopic, kindTopic, type TopicType } from './topics';
+import { log } from '../../platform/log';
 
 /** The maker's own team sends base-shop and trainer pushes through the platform's project. */
 const MAKER_TEAM = 'tolvaro-team';
@@ -73,10 +74,10 @@ async function post(
       body === undefined && res.ok
         ? new Error('The push service gave no readable answer.')
         : answerError(res.status, body);
-    console.log('[notification-handler] failed: ', err.message);
+    log.debug('[notification-handler] failed: ', err.message);
     throw err;
   }
-  console.log('[notification-handler] ', body);
+  log.debug('[notification-handler] ', body);
   return body;
 }
 
@@ -129,7 +130,7 @@ export async function sendLevelCompletionNotification(
 ): Promise<PushAnswer | undefined> {
   const tokens = trainers.flatMap((t) => t?.fcmTokens ?? []);
   if (tokens.length === 0) {
-    console.log('No field trainer tokens found, push notification send cancelled.');
+    log.debug('No field trainer tokens found, push notification send cancelled.');
     return undefined;
   }
   const payload = {
@@ -156,7 +157,7 @@ export async function sendNotificationToUser(
   message: string,
 ): Promise<{ data: PushAnswer } | undefined> {
   if (!member?.fcmTokens?.length) {
-    console.log(
+    log.debug(
       'User ' + member?.personali?.displayName + ' does not have any registered fcm tokens/devices. Cancelling.',
     );
     return undefined;

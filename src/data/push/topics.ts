@@ -3,6 +3,7 @@
  * base shop. The names are fixed by what the team's push functions send to.
  */
 import { getMessaging, subscribeToTopic as followTopic, unsubscribeFromTopic } from '../../platform/cloud';
+import { log } from '../../platform/log';
 
 export const TOPICTYPES = {
   /** The members of one base shop; the id is the base shop's page id. */
@@ -32,7 +33,7 @@ function start(request: () => Promise<void>, failureLine: string): Promise<void 
   try {
     return request();
   } catch (err) {
-    console.log(failureLine, err);
+    log.debug(failureLine, err);
     return Promise.resolve(null);
   }
 }

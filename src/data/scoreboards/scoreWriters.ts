@@ -1,6 +1,7 @@
 import { doc, getFirestore, runTransaction, updateDoc } from '../../platform/cloud';
 import { FPATH } from '../collections';
 import { NON_USER_UID, type ScoreboardRecord, type ScoreEntry } from './ScoreboardRecord';
+import { log } from '../../platform/log';
 
 /*
  * Scores change one row of a list that every member of the team writes into,
@@ -43,7 +44,7 @@ function replaceRows(board: Board, pick: RowPick, added?: ScoreEntry): Promise<v
 }
 
 function logFailure(error: unknown): void {
-  console.log('[scoreboard] Failed to write the scores: ', error);
+  log.debug('[scoreboard] Failed to write the scores: ', error);
 }
 
 /**
@@ -76,7 +77,7 @@ export function crudScorer(
   let write: Promise<void> | undefined;
   if (operation === 'create' || operation === 'update') write = replaceRows(board, rowsOf(uid, nonUserName), row);
   else if (operation === 'delete') {
-    console.log('crud delete');
+    log.debug('crud delete');
     write = replaceRows(board, rowsOf(uid, nonUserName));
   }
   write?.catch(logFailure);

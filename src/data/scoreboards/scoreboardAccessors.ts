@@ -24,6 +24,7 @@ import {
 import type { ScoreboardRecord, TimeRestriction } from './ScoreboardRecord';
 import { activityScoresCacheKey, scoreboardWindow } from './scoreboardWindow';
 import { crudScorer, editScoreboardScore, resetScoreboard } from './scoreWriters';
+import { log } from '../../platform/log';
 
 type Fields = Record<string, unknown>;
 type Board = Pick<ScoreboardRecord, '_sbid' | 'position'>;
@@ -50,9 +51,7 @@ export function useScoreboardCollection(options?: GroupQueryOptions): Scoreboard
     (board: Board, to: (list: readonly Board[], b: Board) => number) => {
       const position = to(sorted ?? [], board);
       if (position !== Number(board.position)) {
-        update(board._sbid, { position }).catch((error: unknown) =>
-          console.log('[scoreboard] Failed to move: ', error),
-        );
+        update(board._sbid, { position }).catch((error: unknown) => log.debug('[scoreboard] Failed to move: ', error));
       }
       return position;
     },
@@ -69,10 +68,10 @@ export function useScoreboardCollection(options?: GroupQueryOptions): Scoreboard
   const correctScoreboardPositionsIfNeeded = useCallback(() => {
     const changes = positionCorrections((sorted ?? []).map((s) => ({ _sbid: s.id, position: s.position })));
     if (!changes.length) {
-      console.log('No scoreboard position changes needed.');
+      log.debug('No scoreboard position changes needed.');
       return null;
     }
-    console.log('Correcting scoreboards with the same positions...');
+    log.debug('Correcting scoreboards with the same positions...');
     const db = getFirestore();
     const batch = writeBatch(db);
     for (const c of changes) batch.update(doc(db, `${FPATH.SCOREBOARDS}/${c._sbid}`), { position: c.position });
@@ -147,7 +146,7 @@ export function useActivityScores(
         ['date', '<=', Timestamp.fromDate(end)],
       ],
       cacheKey: `${cacheKey}_${teamId}`,
-      onError: (error) => console.log(String(error)),
+      onError: (error) => log.debug(String(error)),
     };
     // The window is drawn from the restriction, which the cache key spells out in full.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the cache key spells the restriction out

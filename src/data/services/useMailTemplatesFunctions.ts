@@ -5,6 +5,7 @@ import { emailFrom } from './mailSettings';
 import type { CreateTemplateRequest, UpdateTemplateRequest, WelcomeEmailRequest } from './mailRequests';
 import { postService } from './serviceRequest';
 import { findWelcomeTemplate } from './welcomeTemplate';
+import { log } from '../../platform/log';
 
 export interface MailTemplatesFunctions {
   add: (request: CreateTemplateRequest) => Promise<Response | undefined>;
@@ -26,7 +27,7 @@ export function useMailTemplatesFunctions(): MailTemplatesFunctions {
     const teamId = member?._teamId;
     const recipient = member?.personali?.email;
     if (!teamId || !recipient) {
-      console.log('[mail] No member profile yet for the welcome e-mail');
+      log.debug('[mail] No member profile yet for the welcome e-mail');
       return;
     }
     void (async () => {
@@ -40,7 +41,7 @@ export function useMailTemplatesFunctions(): MailTemplatesFunctions {
         email_html_body: template.HtmlBody,
       };
       await postService('signup/welcome-email', request);
-    })().catch((error: unknown) => console.log('[mail] Failed to send the welcome e-mail: ', error));
+    })().catch((error: unknown) => log.debug('[mail] Failed to send the welcome e-mail: ', error));
   };
 
   return {

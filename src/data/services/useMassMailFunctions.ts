@@ -3,6 +3,7 @@ import { deleteDocument } from '../documentWriters';
 import { useAppContext } from '../state/useAppContext';
 import type { BlastEmailRequest, SendEmailBatchRequest, SendEmailRequest } from './mailRequests';
 import { postService } from './serviceRequest';
+import { log } from '../../platform/log';
 
 export interface MassMailFunctions {
   add: (request: SendEmailRequest) => Promise<Response | undefined>;
@@ -22,9 +23,9 @@ export function useMassMailFunctions(): MassMailFunctions {
     sendErrorEmail: async (request) => {
       try {
         const response = await postService('error/send-email', request, frbsUser ?? null);
-        console.log('[mail] Blast e-mail answered: ', response?.status);
+        log.debug('[mail] Blast e-mail answered: ', response?.status);
       } catch (error) {
-        console.log('[mail] Failed to send a blast e-mail: ', error);
+        log.debug('[mail] Failed to send a blast e-mail: ', error);
       }
     },
     x: (id) => {

@@ -23,6 +23,8 @@ import { tr } from '../../ui/tr';
 import { ASS_KEY, THEME_STORAGE_KEY, ass } from '../ass';
 import { AppContext, type AppContextValue, type AppUser, type PageView } from './AppContext';
 import { effectiveTeamId, initialPublicContentViewing, initialTeamId, initialTheme } from './initialState';
+import { savedThemeNow } from './savedTheme';
+import { log } from '../../platform/log';
 
 export interface AppProviderProps {
   children?: React.ReactNode;
@@ -51,7 +53,8 @@ export function AppProvider({
   appConfig = APP_CONFIG,
   manifestTeamId = APP_TEAM_ID,
 }: AppProviderProps) {
-  const [theme, setThemeState] = useState<string>(() => initialTheme(appConfig));
+  // The saved theme when it is already known, so a light choice never starts with a dark frame.
+  const [theme, setThemeState] = useState<string>(() => savedThemeNow() || initialTheme(appConfig));
   const startTheme = useRef(theme).current;
   const themeRef = useRef(theme);
   themeRef.current = theme;
@@ -69,7 +72,7 @@ export function AppProvider({
 
   useEffect(() => {
     statusBar.setStyle(theme === THEME.DARK ? 'light' : 'dark');
-    console.log('💋 Current theme: ' + theme);
+    log.debug('💋 Current theme: ' + theme);
   }, [theme]);
 
   useEffect(() => {
@@ -78,7 +81,7 @@ export function AppProvider({
       .getItem(THEME_STORAGE_KEY)
       .catch(() => null)
       .then((saved) => {
-        console.log('Load saved theme: ' + saved);
+        log.debug('Load saved theme: ' + saved);
         nextTurn(() => {
           if (live && saved && saved !== startTheme) setThemeState(saved);
         });
@@ -104,7 +107,7 @@ export function AppProvider({
 
   useEffect(() => {
     if (!firebaseAuth) return undefined;
-    console.log('[auth] authStateHandler initiated');
+    log.debug('[auth] authStateHandler initiated');
     return onAuthStateChanged(firebaseAuth, (user) => setFrbsUser((user as AppUser | null) ?? undefined));
   }, [firebaseAuth]);
 

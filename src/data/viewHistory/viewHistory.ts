@@ -6,6 +6,7 @@ import type { GroupQueryOptions } from '../live/options';
 import { useLiveCollectionGroup } from '../live/useLiveCollection';
 import { useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
 import type { ViewRecord } from './ViewRecord';
+import { log } from '../../platform/log';
 
 export function viewHistoryPath(uid: string): string {
   return FPATH.USERS + '/' + uid + '/' + FPATH.USER_VIEW_HISTORY;
@@ -25,7 +26,7 @@ export function useViewHistoryForItem(teamId: string | null | undefined, itemId:
         ['_teamId', '==', teamId],
       ],
       orderBy: [['startedAt', 'desc']],
-      onError: (error: Error) => console.log('[viewHistory] Failed to read the views of an item: ', error),
+      onError: (error: Error) => log.debug('[viewHistory] Failed to read the views of an item: ', error),
     }),
     [teamId, itemId],
   );

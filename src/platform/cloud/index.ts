@@ -60,6 +60,7 @@ export type {
 } from './types';
 export { LocalConnection } from './local/connection';
 export * from './auth';
+export * from './connectionState';
 export * from './functions';
 export * from './messaging';
 export * from './services';

@@ -19,3 +19,20 @@ export const deviceStore: KeyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   clear: () => AsyncStorage.clear(),
 };
+
+/**
+ * The saved value at once, where the platform keeps the store synchronously
+ * (the browser's localStorage, which AsyncStorage uses on the web); undefined
+ * where it can only be read asynchronously (phones). Lets the first frame use
+ * a saved choice instead of flashing the default.
+ */
+export function peekItem(key: string): string | null | undefined {
+  const storage = (globalThis as { localStorage?: { getItem(key: string): string | null } }).localStorage;
+  if (!storage) return undefined;
+  try {
+    return storage.getItem(key);
+  } catch {
+    // storage switched off by the browser: nothing to read now
+    return undefined;
+  }
+}

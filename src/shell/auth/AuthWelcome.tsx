@@ -16,6 +16,7 @@ import { Txt } from '../../ui/text/Txt';
 import { spacing } from '../../ui/spacing';
 import { useNavigator } from '../navigator/useNavigator';
 import { SHELL_SETTINGS } from '../shellSettings';
+import { log } from '../../platform/log';
 
 /** The welcome card stamps the app version a little after it shows, once the record has settled. */
 export const WELCOME_VERSION_STAMP_MS = 10000;
@@ -53,7 +54,7 @@ export function AuthWelcome({ appConfig }: { appConfig: ConfigRecord }) {
       return;
     }
     const status = await readNotificationPermission().catch(() => 'undetermined' as const);
-    console.log('[messaging] get result.status = ', status);
+    log.debug('[messaging] get result.status = ', status);
     navigation.navigate(status === 'undetermined' ? 'notification-permission' : 'Home');
   };
 

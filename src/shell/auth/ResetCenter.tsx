@@ -7,6 +7,7 @@ import { Poppy } from '../../ui/poppy/Poppy';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { tr } from '../../ui/tr';
 import { authHandler } from './authHandler';
+import { log } from '../../platform/log';
 
 export interface ResetCenterProps {
   /** Called once the reset mail has been sent. */
@@ -37,7 +38,7 @@ export function ResetCenter({ passwordResetVisibilityCallback }: ResetCenterProp
     } catch (error) {
       done?.();
       Toasty.show(tr('Error connecting to server'), { type: 'danger' });
-      console.log('err registering: ', error);
+      log.debug('err registering: ', error);
     }
   };
 

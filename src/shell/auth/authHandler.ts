@@ -38,6 +38,7 @@ import { tr } from '../../ui/tr';
 import { AUTH_RESULT, CALLABLE_FUNCTIONS, GOOGLE_AUTH, type AuthResult } from './authEnums';
 import { errLabel } from './errLabel';
 import type { ToolName } from './signInConstants';
+import { log } from '../../platform/log';
 
 export { errLabel };
 
@@ -62,7 +63,7 @@ export async function resetPassword(email: string): Promise<ResetResult> {
     Toasty.update(toast, 'Email reset instruction sent!', { type: 'success' });
     return { code: 'RESET_EMAIL_SENT' };
   } catch (error) {
-    console.log('resetPassword error: ', error);
+    log.debug('resetPassword error: ', error);
     Toasty.update(toast, 'Error resetting password', { type: 'danger' });
     return { code: 'RESET_EMAIL_FAILED', message: error instanceof Error ? error.message : String(error) };
   }
@@ -107,9 +108,9 @@ export async function connectWithGoogleAuth(expectedEmail?: string): Promise<Goo
     if (!user) throw new Error('Failed to authenticate');
     if (expectedEmail && user.email?.toLowerCase() !== expectedEmail.toLowerCase())
       throw new Error(`Used account is not ${expectedEmail}`);
-    console.log('Email is : ', user.email);
+    log.debug('Email is : ', user.email);
     const reply = await addNewbieRole(user.email ?? '');
-    console.log(reply);
+    log.debug(reply);
     if (!(await userExists(user.email ?? ''))) await addUserToDB(user);
     const roles = rolesOfToken(await user.getIdToken(true));
     const granted = roles.length ? roles : reply.roles;
@@ -176,7 +177,7 @@ export async function sendEmailVerification(email: string): Promise<ResetResult>
   try {
     await sendPasswordResetEmail(getAuth(), email);
   } catch (error) {
-    console.log('resetPassword error: ', error);
+    log.debug('resetPassword error: ', error);
   }
   return { code: 'RESET_EMAIL_SENT' };
 }
@@ -188,7 +189,7 @@ function usersByEmail(email: string) {
 export async function userExists(email: string): Promise<boolean> {
   const found = await usersByEmail(email).catch(() => null);
   const exists = !!found && !found.empty;
-  console.log('Query output', exists);
+  log.debug('Query output', exists);
   return exists;
 }
 

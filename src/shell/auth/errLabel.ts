@@ -1,4 +1,5 @@
 import { tr } from '../../ui/tr';
+import { log } from '../../platform/log';
 
 interface CodedFailure {
   code?: unknown;
@@ -27,6 +28,6 @@ export function errLabel(error: unknown, extra = ''): string {
     default:
       break;
   }
-  console.log('(auth) err: ', code);
+  log.debug('(auth) err: ', code);
   return `Login failed. ${String(code)}\nPlease try again`;
 }

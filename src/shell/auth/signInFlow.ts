@@ -24,6 +24,7 @@ import { SHELL_SETTINGS } from '../shellSettings';
 import { addNewbieRole } from './authHandler';
 import { errLabel } from './errLabel';
 import { ERRMSG } from './signInConstants';
+import { log } from '../../platform/log';
 
 /** How long the e-mail step's and the refusal's follow-ups wait, so the toast can be read first. */
 export const FOLLOW_UP_MS = 600;
@@ -222,7 +223,7 @@ export async function stampSignIn(uid: string): Promise<void> {
       ...(APP_VERSION ? { [field]: APP_VERSION } : {}),
     });
   } catch (error) {
-    console.log('[auth] the sign-in stamp was not written: ', error);
+    log.warn('[auth] the sign-in stamp was not written: ', error);
   }
 }
 
@@ -253,7 +254,7 @@ export async function createProfileWithRetry(uid: string, values: FlowValues): P
     await createProfile(uid, values);
     return true;
   } catch (error) {
-    console.log('[auth] error: ', error);
+    log.debug('[auth] error: ', error);
     return new Promise<boolean>((resolve) => {
       Poppy(
         tr('Failed to create your profile'),
@@ -328,7 +329,7 @@ async function signUp(
   } catch (error) {
     Toasty.hide(signingIn);
     Toasty.show(errLabel(error, values.email), { type: 'danger' });
-    console.log('[auth] error: ', 'Error signing up an account');
+    log.debug('[auth] error: ', 'Error signing up an account');
     return;
   }
   if (isDemoEmail(values.email)) showDisclosures(true);
@@ -354,7 +355,7 @@ export async function register(
     try {
       reply = await validateLogin(loginRequest(values.email, accessCode, ctx, demo));
     } catch (error) {
-      console.log('[auth] error: ', error);
+      log.debug('[auth] error: ', error);
       Toasty.hide(signingIn);
       Toasty.show(failureText(error), { type: 'danger' });
       offerRetry('Failed to sign in', error, () => void register(values, accessCode, ctx, () => undefined, demo));
@@ -364,7 +365,7 @@ export async function register(
       await signIn(values, reply, ctx, signingIn);
       return;
     }
-    console.log('[auth] 👎: ', reply);
+    log.debug('[auth] 👎: ', reply);
     if (reply.errorCode === -1) {
       Toasty.show(reply.errorMessage ?? ERRMSG.ACC_CODE_INVALID, { type: 'danger' });
       Toasty.hide(signingIn);

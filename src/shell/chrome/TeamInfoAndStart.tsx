@@ -23,6 +23,7 @@ import { useNavigator } from '../navigator/useNavigator';
 import { dialogPortal } from '../navigator';
 import { PressableNewStartHere } from './PressableNewStartHere';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
+import { log } from '../../platform/log';
 
 export interface TeamInfoAndStartProps {
   /** With false the "Start Training" tile shows only while the team has no start page. */
@@ -71,7 +72,7 @@ export function TeamInfoAndStart({ showNewStartHere = true }: TeamInfoAndStartPr
     }
     Toasty.show(tr('Loading...'), { type: 'loading' });
     // A failed read leaves the member where they are; the loading toast was the only sign.
-    loadAppConfigSooner().catch((error: unknown) => console.log('[team] Failed to read the team settings: ', error));
+    loadAppConfigSooner().catch((error: unknown) => log.debug('[team] Failed to read the team settings: ', error));
   }, [tour, Navigation, loadAppConfigSooner]);
 
   const narrowAtFirstDraw = useRef(!breakpointForTwoColumns).current;

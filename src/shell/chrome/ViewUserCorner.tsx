@@ -11,6 +11,7 @@ import { spacing } from '../../ui/spacing';
 import { Txt } from '../../ui/text/Txt';
 import { tr } from '../../ui/tr';
 import { useHighestStreak } from './useHighestStreak';
+import { log } from '../../platform/log';
 
 export interface ViewUserCornerProps {
   /** With false only the avatar and the streak show. */
@@ -38,7 +39,7 @@ export function ViewUserCorner({ showInfo = true }: ViewUserCornerProps) {
     // Every other identity field is written back unchanged.
     void profile
       .update({ personali: { ...personali, displayName: name } })
-      ?.catch((error: unknown) => console.log('[profile] Failed to save the name: ', error));
+      ?.catch((error: unknown) => log.debug('[profile] Failed to save the name: ', error));
   };
 
   return (

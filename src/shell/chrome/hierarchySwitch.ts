@@ -2,6 +2,7 @@ import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-na
 
 import { ass, ASS_KEY } from '../../data/ass';
 import { navigationRef } from '../navigator/navigationRef';
+import { log } from '../../platform/log';
 
 /** How long the switch dialog stays after a choice, so the member sees the new team arrive. */
 export const SWITCH_CLOSE_DELAY_MS = 2000;
@@ -36,7 +37,7 @@ export function switchHierarchy(team: { _teamId?: string }, deps: HierarchySwitc
   void ass.remove(ASS_KEY.BSIDINFO);
   void deps
     .updateMember({ baseShopId: '' })
-    ?.catch((error: unknown) => console.log('[team] Failed to clear the base shop: ', error));
+    ?.catch((error: unknown) => log.debug('[team] Failed to clear the base shop: ', error));
   if (team._teamId) deps.setTeamId(team._teamId);
   schedule(() => {
     if (!dialogKey || topRouteKey(ref) !== dialogKey) return;

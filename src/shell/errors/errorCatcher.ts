@@ -5,6 +5,7 @@ import { ASS_KEY, ass } from '../../data/ass';
 import { sendErrorEmail } from '../../ui/poppy/sendErrorEmail';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { buildErrorReport, reportCode } from './errorReport';
+import { log } from '../../platform/log';
 
 /** After an error, no further alert for this long; every caught error restarts the wait. */
 export const ALERT_QUIET_MS = 120_000;
@@ -77,7 +78,7 @@ export async function reportDrawingError({
   now = new Date(),
 }: ReportInput): Promise<ReportOutcome> {
   if (appChecker === 'localhost') {
-    console.log('this is local and error mails are not meant to be sent');
+    log.debug('this is local and error mails are not meant to be sent');
     return 'local';
   }
   if (!member.known) return 'no-member';
@@ -100,11 +101,11 @@ export async function reportDrawingError({
       sender: SHELL_SETTINGS.errorReportSender,
     });
     const res = await sendErrorEmail(request);
-    console.log('res ', res.status);
+    log.debug('res ', res.status);
     outcome = res.ok ? 'sent' : 'failed';
   } catch (failure) {
-    console.log('error report failed', failure);
+    log.debug('error report failed', failure);
   }
-  console.log('Uncaught error:', error, componentStack);
+  log.debug('Uncaught error:', error, componentStack);
   return outcome;
 }

@@ -14,6 +14,7 @@ import type { RouteEntry, RouteTable, RouteOptions, ScreenComponent } from './Ro
 import { PUBLIC_ROUTE_NAMES } from './routes';
 import { usePushNotification } from './usePushNotification';
 import { rootStackConfig } from './useNavigatorPresetConfig';
+import { log } from '../../platform/log';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -118,7 +119,7 @@ export function RootStack({ drawer = AppDrawer, cardTables, extraCards, welcomeT
       push.listenToBackgroundNotifications();
       push.listenToAndroidForegroundNotifications();
     } catch (error) {
-      console.log('[push] could not start the listeners: ', error);
+      log.debug('[push] could not start the listeners: ', error);
     }
     if (web && typeof window !== 'undefined' && window.location?.href.includes('content-item/'))
       setPublicContentViewing(true);

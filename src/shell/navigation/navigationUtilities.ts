@@ -1,5 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
+import { log } from '../../platform/log';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -24,7 +25,7 @@ export function useNavigationPersistence() {
     const name = getActiveRouteName(state);
     if (name !== current.current) {
       current.current = name;
-      console.log('🗺️ Current route: ', name);
+      log.debug('🗺️ Current route: ', name);
     }
   }, []);
   return { initialNavigationState: undefined, onNavigationStateChange, isRestored: true };

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { navigateTo } from '../navigator/navigateTo';
 import { navigationRef } from '../navigator/navigationRef';
 import { getNotificationRoute, type PushListeners, type TappedNotification } from './pushRoutes';
+import { log } from '../../platform/log';
 
 function tapped(response: Notifications.NotificationResponse | null): void {
   if (!response) return;
@@ -29,7 +30,7 @@ export function usePushNotification(): PushListeners {
   return useMemo(
     () => ({
       onNotificationOpenedAppFromQuit: () =>
-        void Notifications.getLastNotificationResponseAsync().then(tapped, (e) => console.log('[push] ', e)),
+        void Notifications.getLastNotificationResponseAsync().then(tapped, (e) => log.debug('[push] ', e)),
       onNotificationOpenedApp: () => {
         Notifications.addNotificationResponseReceivedListener(tapped);
       },

@@ -2,6 +2,7 @@ import { Entypo, FontAwesome, FontAwesome5, MaterialCommunityIcons } from '@expo
 import { useEffect, useState } from 'react';
 
 import { startup } from '../../platform/startup';
+import { readSavedTheme } from '../../data/state/savedTheme';
 
 /** The icon families whose fonts the app waits for. */
 export const ICON_FONTS = { ...FontAwesome.font, ...FontAwesome5.font, ...MaterialCommunityIcons.font, ...Entypo.font };
@@ -17,7 +18,8 @@ export default function useCachedResources(): boolean {
     void (async () => {
       try {
         void startup.holdSplash().catch(() => undefined);
-        await startup.loadFonts(ICON_FONTS);
+        // The saved theme is read while the splash is up, so the first frame already uses it.
+        await Promise.all([startup.loadFonts(ICON_FONTS), readSavedTheme()]);
       } catch (error) {
         console.warn('Icon fonts failed to load', error);
       } finally {

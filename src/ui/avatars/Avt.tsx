@@ -1,8 +1,9 @@
 import { Avatar, type AvatarProps } from '@ui-kitten/components';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, View, type ImageProps, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppContext } from '../../data/state/useAppContext';
+import { CachedImage } from '../../platform/image';
 import { initialFromName, stringToColor } from '../../data/fn/text';
 import { readableOn } from '../color';
 import { isValidUrl } from '../../data/fn/validation';
@@ -35,14 +36,6 @@ function sizeInPoints(size: AvtProps['size']): number {
 function wantsInitials(source: AvtSource | null | undefined): boolean {
   const uri = source?.uri;
   return uri === undefined || uri === null || uri === '' || (typeof uri === 'string' && !isValidUrl(uri));
-}
-
-type CachedImageProps = ImageProps & { cachePolicy?: AvtCachePolicy };
-
-/** The picture through the platform's image cache: kept on disk unless the caller asks for memory only. */
-function CachedImage({ cachePolicy = 'disk', source, ...rest }: CachedImageProps) {
-  const uri = (source as { uri?: string } | undefined)?.uri;
-  return <Image {...rest} source={{ uri, cache: cachePolicy === 'disk' ? 'force-cache' : 'default' }} />;
 }
 
 /** A person or thing by its picture, or by the initials of its name on a colour of that name. */

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,14 +12,16 @@ import {
 } from 'react-native';
 
 import { useAppContext } from '../../data/state/useAppContext';
+import { CachedImage, CachedImageBackground } from '../../platform/image';
 import { setGalleryPictures, useNavigator } from '../../shell/navigator';
 import { withOpacity } from '../color';
 import { IconOstrel } from '../icons';
 import { sstyled } from '../styled';
 import { Txt } from '../text/Txt';
 import { reducedUri, shownSize } from './imaggieSizing';
+import { log } from '../../platform/log';
 
-export interface ImaggieProps extends Omit<ImageProps, 'source' | 'style'> {
+export interface ImaggieProps extends Pick<ImageProps, 'testID' | 'accessibilityLabel' | 'resizeMode' | 'blurRadius'> {
   source?: { uri?: string } | null;
   optimizedSourceUri?: string;
   /** Only whether it is set counts: any value but 0, false or none makes the picture 450 points wide. */
@@ -30,7 +31,7 @@ export interface ImaggieProps extends Omit<ImageProps, 'source' | 'style'> {
   style?: StyleProp<ImageStyle>;
 }
 
-const Picture = sstyled(Image)({ alignSelf: 'center' });
+const Picture = sstyled(CachedImage)({ alignSelf: 'center' });
 // Width and height 5 read as position 5 of the size scale.
 const ErrorBox = sstyled(View)({ width: 5, height: 5, justifyContent: 'center', alignItems: 'center' });
 
@@ -63,7 +64,7 @@ export function Imaggie({
     Image.getSize(
       uri,
       (width, height) => setSize(shownSize({ width, height }, !!fixedWidth, onWeb, windowWidth)),
-      (error: unknown) => console.log('[media] Failed to measure a picture: ', error),
+      (error: unknown) => log.debug('[media] Failed to measure a picture: ', error),
     );
   };
 
@@ -91,7 +92,7 @@ export function Imaggie({
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
     >
-      <ImageBackground
+      <CachedImageBackground
         source={reduced ? { uri: reduced } : {}}
         resizeMode="cover"
         blurRadius={backgroundBlurRadius}
@@ -104,11 +105,11 @@ export function Imaggie({
           style={[{ width: size.width, height: size.height }, style]}
           onError={(event) => {
             const message = String(event?.nativeEvent?.error ?? 'Failed to load the picture');
-            console.log('[media] Failed to load a picture: ', message);
+            log.debug('[media] Failed to load a picture: ', message);
             setLoadError(message);
           }}
         />
-      </ImageBackground>
+      </CachedImageBackground>
       {badgeShown ? (
         <View testID="imaggie-expand" style={[styles.badge, { backgroundColor: withOpacity(C.primary, 0.8) }]}>
           <IconOstrel preset="circular" name="expand" size={11} color={C.text01} />

@@ -16,6 +16,7 @@ import { useAppContext } from '../../data/state/useAppContext';
 import { IconOstrel, type IconOstrelProps } from '../icons';
 import { scale, spacing } from '../spacing';
 import { AnchoredPopover } from './AnchoredPopover';
+import { log } from '../../platform/log';
 
 const DIVIDER = '__________';
 const POPOVER_WIDTH = 240;
@@ -52,9 +53,9 @@ export interface MenooProps {
 }
 
 const PLACEHOLDER_OPTIONS: MenooOption[] = [
-  { text: 'Option 1', onSelect: () => console.log('option 1 selected') },
+  { text: 'Option 1', onSelect: () => log.debug('option 1 selected') },
   { text: DIVIDER },
-  { text: 'Option 2', onSelect: () => console.log('option 2 selected') },
+  { text: 'Option 2', onSelect: () => log.debug('option 2 selected') },
 ];
 
 function hasText(trigger: MenooTrigger | undefined): trigger is MenooTextTrigger {

@@ -4,6 +4,7 @@ import { tr } from '../tr';
 import { PoppyCore } from './PoppyCore';
 import { sendErrorEmail } from './sendErrorEmail';
 import type { ErrorMailRequest, PoppyButton, PoppyOptions } from './types';
+import { log } from '../../platform/log';
 
 /** A caught error, or anything else a caller hands as the message, as the text to show. */
 export function messageOf(message: unknown): string {
@@ -41,18 +42,18 @@ export function errorReportRequest(error: unknown): ErrorMailRequest {
 
 /** Mails the report and says how it went: only an accepted (2xx) reply counts as sent. */
 export async function reportError(error: unknown, adapter?: CloudAdapter): Promise<boolean> {
-  console.log('mail error is running');
+  log.debug('mail error is running');
   try {
     const pending = sendErrorEmail(errorReportRequest(error), adapter);
-    console.log('mail error function');
+    log.debug('mail error function');
     const res = await pending;
-    console.log('res ', res);
+    log.debug('res ', res);
     if (res.ok) {
       Toasty.show(tr("🙏   Report sent, we'll cover it right away. Thank you"), { type: 'normal' });
       return true;
     }
   } catch (failure) {
-    console.log(failure);
+    log.debug(failure);
   }
   Toasty.show(tr('Error sending the report'), { type: 'danger' });
   return false;
@@ -64,7 +65,7 @@ export async function reportError(error: unknown, adapter?: CloudAdapter): Promi
  * failure for the console only.
  */
 function PoppyError(error: unknown, context: string, title: string): void {
-  console.log('ERR ' + context + ': ', error);
+  log.debug('ERR ' + context + ': ', error);
   PoppyCore(
     tr('Error: {title}').replace('{title}', title),
     tr('Do you want to report this?'),

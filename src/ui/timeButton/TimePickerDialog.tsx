@@ -1,135 +1,75 @@
-import { Input, Modal } from '@ui-kitten/components';
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { Modal } from '@ui-kitten/components';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '../../data/state/useAppContext';
 import { Buttoon } from '../buttons';
 import { spacing } from '../spacing';
 import { Txt } from '../text/Txt';
 import { tr } from '../tr';
+import type { TimeOfDay, TimePickerDialogProps } from './TimePickerDialogProps';
 
-export interface TimeOfDay {
-  hours: number;
-  minutes: number;
-}
-
-export interface TimePickerDialogProps {
-  visible: boolean;
-  /** Where the dialog opens, 24-hour clock. */
-  hours: number;
-  minutes: number;
-  onConfirm: (time: TimeOfDay) => void;
-  onDismiss: () => void;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A whole number within [min, max] from typed digits, or null. */
-function parseWithin(text: string, min: number, max: number): number | null {
-  if (!/^\d{1,2}$/.test(text.trim())) return null;
-  const n = Number(text.trim());
-  return n >= min && n <= max ? n : null;
-}
-
-/** Two typed digits of the clock. */
-function TimeField({
-  label,
-  value,
-  onChangeText,
-  invalid,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  invalid: boolean;
-}) {
-  return (
-    <Input
-      style={styles.field}
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType="number-pad"
-      maxLength={2}
-      status={invalid ? 'danger' : 'basic'}
-    />
-  );
-}
+const timeOf = (date: Date): TimeOfDay => ({ hours: date.getHours(), minutes: date.getMinutes() });
 
 /**
- * A time-of-day dialog that works the same on phones and the web: hour and
- * minute fields on a 12-hour clock with an AM/PM switch. It gives back the
- * 24-hour time on confirm and nothing on dismiss.
+ * The time-of-day dialog on phones: the system's own time picker. On Android
+ * it is the system dialog, which opens when drawn and answers once; on iOS the
+ * wheel sits in a card with "Cancel" and "Confirm". It gives back the 24-hour
+ * time on confirm and nothing on dismiss.
  */
 export function TimePickerDialog({ visible, hours, minutes, onConfirm, onDismiss }: TimePickerDialogProps) {
   const { C } = useAppContext();
-  const [hourText, setHourText] = useState('');
-  const [minuteText, setMinuteText] = useState('');
-  const [pm, setPm] = useState(false);
+  const start = useMemo(() => {
+    const date = new Date();
+    date.setHours(hours, minutes, 0, 0);
+    return date;
+  }, [hours, minutes]);
+  const [held, setHeld] = useState(start);
 
   // Every opening starts from the time it is given.
   useEffect(() => {
-    if (!visible) return;
-    setHourText(String(hours % 12 || 12));
-    setMinuteText(two(minutes));
-    setPm(hours >= 12);
-  }, [visible, hours, minutes]);
+    if (visible) setHeld(start);
+  }, [visible, start]);
 
-  const hour12 = parseWithin(hourText, 1, 12);
-  const minute = parseWithin(minuteText, 0, 59);
-  const valid = hour12 !== null && minute !== null;
+  if (!visible) return null;
 
-  const confirm = () => {
-    if (hour12 === null || minute === null) return;
-    onConfirm({ hours: (hour12 % 12) + (pm ? 12 : 0), minutes: minute });
-  };
+  if (Platform.OS === 'android') {
+    const answer = (event: DateTimePickerEvent, date?: Date) => {
+      if (event.type === 'set' && date) onConfirm(timeOf(date));
+      else onDismiss();
+    };
+    return <DateTimePicker testID="time-picker" value={start} mode="time" onChange={answer} />;
+  }
 
   return (
-    <Modal visible={visible} onBackdropPress={onDismiss} backdropStyle={styles.backdrop}>
+    <Modal visible onBackdropPress={onDismiss} backdropStyle={styles.backdrop}>
       <View testID="time-picker-dialog" style={[styles.card, { backgroundColor: C.surface }]}>
         <Txt.H6>{tr('Select Time')}</Txt.H6>
-        <View style={styles.fields}>
-          <TimeField label={tr('Hour')} value={hourText} onChangeText={setHourText} invalid={hour12 === null} />
-          <Txt.H5 style={styles.colon}>:</Txt.H5>
-          <TimeField label={tr('Minute')} value={minuteText} onChangeText={setMinuteText} invalid={minute === null} />
-          <View style={styles.meridiem}>
-            <Buttoon
-              size="small"
-              appearance={pm ? 'outline' : 'filled'}
-              onPress={() => setPm(false)}
-              accessibilityLabel="AM"
-            >
-              AM
-            </Buttoon>
-            <Buttoon
-              size="small"
-              appearance={pm ? 'filled' : 'outline'}
-              onPress={() => setPm(true)}
-              accessibilityLabel="PM"
-            >
-              PM
-            </Buttoon>
-          </View>
-        </View>
+        <DateTimePicker
+          testID="time-picker"
+          value={held}
+          mode="time"
+          display="spinner"
+          onChange={(_event, date) => {
+            if (date) setHeld(date);
+          }}
+        />
         <View style={styles.actions}>
           <Buttoon appearance="ghost" status="basic" onPress={onDismiss}>
             {tr('Cancel')}
           </Buttoon>
-          <Buttoon disabled={!valid} onPress={confirm}>
-            {tr('Confirm')}
-          </Buttoon>
+          <Buttoon onPress={() => onConfirm(timeOf(held))}>{tr('Confirm')}</Buttoon>
         </View>
       </View>
     </Modal>
   );
 }
 
+export type { TimeOfDay, TimePickerDialogProps } from './TimePickerDialogProps';
+
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   card: { padding: spacing(4), borderRadius: 10, minWidth: 280 },
-  fields: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: spacing(4) },
-  field: { width: 64 },
-  colon: { marginHorizontal: spacing(2), marginBottom: spacing(3) },
-  meridiem: { flexDirection: 'row', marginLeft: spacing(3) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

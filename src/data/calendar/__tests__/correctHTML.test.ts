@@ -8,7 +8,13 @@ describe('correctHTML', () => {
     [
       'formatting stays',
       '<p><b>Bold</b>, <i>it</i>, <ul><li>one</li></ul><br/>end</p>',
-      '<p><b>Bold</b>, <i>it</i>, <ul><li>one</li></ul><br>end</p>',
+      // A list cannot sit inside a paragraph: the paragraph ends before it, as a browser reads it too.
+      '<p><b>Bold</b>, <i>it</i>, </p><ul><li>one</li></ul><br>end<p></p>',
+    ],
+    [
+      'formatting inside a paragraph stays',
+      '<p><b>Bold</b>, <i>it</i><br/>end</p>',
+      '<p><b>Bold</b>, <i>it</i><br>end</p>',
     ],
     ['plain text stays', 'Q&amp;A at 7 &gt; 6', 'Q&amp;A at 7 &gt; 6'],
   ];

@@ -84,6 +84,16 @@ describe('niceDateFormat', () => {
     expect(niceDateFormat(local(2020, 3, 5))).toBe('Thursday, Mar 5, 2020');
   });
 
+  it('reads the current year when called, so a run that crosses New Year drops the new year', () => {
+    jest.useFakeTimers({ now: local(2031, 1, 1, 0, 5) });
+    try {
+      expect(niceDateFormat(local(2031, 3, 5))).toBe('Wednesday, Mar 5');
+      expect(niceDateFormat(local(2030, 3, 5))).toBe('Tuesday, Mar 5, 2030');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('is absent for what is not a date', () => {
     expect(niceDateFormat('2026-03-05')).toBeUndefined();
     expect(niceDateFormat(undefined)).toBeUndefined();
@@ -163,6 +173,9 @@ describe('parseISOString and dateAsNumber', () => {
     ['2026-03-05T14:30:00.25-0500', Date.UTC(2026, 2, 5, 19, 30, 0, 250)],
     ['2026-03-05T14:30', local(2026, 3, 5, 14, 30).getTime()],
     ['2026-03-05', local(2026, 3, 5).getTime()],
+    ['2026-03-05 14:30', local(2026, 3, 5, 14, 30).getTime()],
+    ['20260305', local(2026, 3, 5).getTime()],
+    ['0050-03-05', new Date(new Date(0).setFullYear(50, 2, 5)).setHours(0, 0, 0, 0)],
   ];
   it.each(cases)('%s', (text, expected) => {
     expect(parseISOString(text).getTime()).toBe(expected);

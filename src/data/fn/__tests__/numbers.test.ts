@@ -34,6 +34,15 @@ describe('formatPhoneNumber', () => {
     ['555-1234', null],
     [5551234567, '(555) 123-4567'],
     [undefined, null],
+    ['+1 212 555 1234', '+1 (212) 555-1234'],
+    ['212.555.1234', '(212) 555-1234'],
+    // ten digits outside the numbering plan keep the same grouping
+    ['0123456789', '(012) 345-6789'],
+    ['1234567890', '(123) 456-7890'],
+    // digits typed in another script count as digits
+    ['٢١٢٥٥٥١٢٣٤', '(212) 555-1234'],
+    ['(555) 123-4567 ext. 89', null],
+    ['', null],
   ];
   it.each(cases)('%p gives %p', (value, expected) => {
     expect(formatPhoneNumber(value)).toBe(expected);

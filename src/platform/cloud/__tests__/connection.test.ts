@@ -3,14 +3,17 @@ import os from 'os';
 import path from 'path';
 import {
   collection,
+  connectionStatus,
   createCloudAdapter,
   doc,
   getDoc,
+  onConnectionStateChange,
   onSnapshot,
   orderBy,
   query,
   setDoc,
   type CloudAdapter,
+  type ConnectionStatus,
   type QuerySnapshot,
 } from '..';
 import type { AccessRequest, BackendHooks } from '../../../../server/core/hooks';
@@ -265,4 +268,36 @@ describe('diffByPosition', () => {
     expect(changes.map((c) => `${c.type} ${c.doc.path.slice(2)}`)).toEqual(expected);
     expect(apply(b, changes)).toEqual(a.map((d) => d.path));
   });
+});
+
+it('reports one offline while the backend is down, however many attempts fail, and online once it is back', async () => {
+  const first = await start();
+  const port = first.port;
+  const a = connect(first.url);
+  await waitForState(a, 'open');
+  const seen: ConnectionStatus[] = [];
+  const off = onConnectionStateChange((s) => seen.push(s), a);
+  expect(connectionStatus(a)).toBe('online');
+
+  await first.close();
+  backend = null;
+  await waitForState(a, 'connecting');
+  // Several reconnection attempts fail meanwhile (20 to 100 ms apart).
+  await new Promise((r) => setTimeout(r, 400));
+  expect(seen).toEqual(['offline']);
+  expect(connectionStatus(a)).toBe('offline');
+
+  await start(undefined, port);
+  await waitForState(a, 'open');
+  expect(seen).toEqual(['offline', 'online']);
+  expect(connectionStatus(a)).toBe('online');
+  off();
+});
+
+it('a first connection still being opened is not reported as lost', async () => {
+  const first = await start();
+  const a = connect(first.url);
+  expect(connectionStatus(a)).toBe('online');
+  await waitForState(a, 'open');
+  expect(connectionStatus(a)).toBe('online');
 });

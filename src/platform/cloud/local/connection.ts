@@ -81,6 +81,8 @@ export class LocalConnection {
   private readonly listens = new Map<number, OpenListen>();
   private readonly typeHandlers = new Map<string, Set<(msg: Record<string, unknown>) => void>>();
   private readonly stateListeners = new Set<(s: ConnectionState) => void>();
+  private readonly reachableListeners = new Set<(reachable: boolean) => void>();
+  private reachableValue = true;
   private tokenProvider: TokenProvider | null = null;
   /** True once the socket is open and the sign-in token has been sent on it. */
   private ready = false;
@@ -108,6 +110,26 @@ export class LocalConnection {
   onStateChange(listener: (s: ConnectionState) => void): () => void {
     this.stateListeners.add(listener);
     return () => this.stateListeners.delete(listener);
+  }
+
+  /**
+   * False from a dropped or failed socket until the next one is open and
+   * signed in; true before the first attempt has failed. Unlike `state`, a
+   * first connection that is still being opened does not count as lost.
+   */
+  get reachable(): boolean {
+    return this.reachableValue;
+  }
+
+  onReachableChange(listener: (reachable: boolean) => void): () => void {
+    this.reachableListeners.add(listener);
+    return () => this.reachableListeners.delete(listener);
+  }
+
+  private setReachable(reachable: boolean): void {
+    if (this.reachableValue === reachable) return;
+    this.reachableValue = reachable;
+    for (const l of Array.from(this.reachableListeners)) l(reachable);
   }
 
   private setState(s: ConnectionState): void {
@@ -150,6 +172,7 @@ export class LocalConnection {
     try {
       ws = new this.WS(this.url);
     } catch {
+      this.setReachable(false);
       this.scheduleReconnect();
       return;
     }
@@ -187,6 +210,7 @@ export class LocalConnection {
     ws.send(JSON.stringify({ type: 'auth', id, token }));
     this.ready = true;
     this.setState('open');
+    this.setReachable(true);
     for (const l of this.listens.values()) {
       if (l.sentOn === ws) continue;
       if (l.sentOn !== null) l.handlers.onReconnect?.();
@@ -245,6 +269,7 @@ export class LocalConnection {
     }
     if (this.closed) return;
     this.setState('connecting');
+    this.setReachable(false);
     this.scheduleReconnect();
   }
 

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../navigation/RouteTable';
 import { CHROME_SETTINGS } from '../chromeSettings';
 import { DocumentFrame } from './DocumentFrame';
 import { isWebDocument, viewerAddress } from './viewerAddress';
+import { log } from '../../../platform/log';
 
 /** A document shown inside the app through the online viewer, with a way out to the device's browser. */
 export function Browsers({ route }: Partial<ScreenProps>) {
@@ -21,7 +22,7 @@ export function Browsers({ route }: Partial<ScreenProps>) {
   const onAddress = useCallback((url: string) => setAddress(url), []);
 
   const open = (url: string) =>
-    void links.openExternal(url).catch((error: unknown) => console.log('[browser] Failed to open: ', error));
+    void links.openExternal(url).catch((error: unknown) => log.debug('[browser] Failed to open: ', error));
 
   if (!viewerUrl || !isWebDocument(itemurl)) {
     return (

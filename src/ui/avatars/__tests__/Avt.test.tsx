@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { CachedImage } from '../../../platform/image';
 
 import { stringToColor } from '../../../data/fn/text';
 import { kitWrapper } from '../../testing/KitTestProvider';
@@ -10,7 +12,7 @@ import { Avt, avatarUri } from '..';
 const wrapper = kitWrapper();
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
-const shownUri = () => (screen.UNSAFE_getByType(Image).props.source as { uri: string }).uri;
+const shownUri = () => (screen.UNSAFE_getByType(CachedImage).props.source as { uri: string }).uri;
 
 describe('avatarUri', () => {
   const cases: [string, string][] = [
@@ -59,7 +61,7 @@ describe('Avt', () => {
     const view = render(<Avt name="Grace Hopper" source={source} />, { wrapper });
     expect(shownUri()).toBe('https://res.cloudinary.com/x/image/upload/q_auto:good,w_115/photos/a.jpg');
 
-    fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: { error: 'boom' } });
+    fireEvent(screen.UNSAFE_getByType(CachedImage), 'error', { nativeEvent: { error: 'boom' } });
     expect(screen.getByText('GH')).toBeTruthy();
 
     // A fresh record with the same address keeps the initials.

@@ -1,3 +1,4 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -81,8 +82,10 @@ describe('DatteLatte', () => {
     const start = new Date(2026, 5, 1, 9, 0, 0, 0);
     await draw(<DatteLatte defaultDate={start} onSelectCallback={onSelect} />);
     fireEvent.press(screen.getByText('Time set to 9:00 AM (tap to change)'));
-    fireEvent.changeText(screen.getByDisplayValue('9'), '3');
-    fireEvent.press(screen.getByLabelText('PM'));
+    // On phones the time comes from the system picker, which reports each turn with a date.
+    const turned = new Date();
+    turned.setHours(15, 0, 0, 0);
+    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, turned));
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(onSelect).toHaveBeenLastCalledWith('6/1/2026, 3:00 PM', new Date(2026, 5, 1, 15, 0)));
   });

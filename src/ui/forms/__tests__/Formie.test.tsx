@@ -1,3 +1,4 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Text } from 'react-native';
@@ -77,14 +78,22 @@ describe('Formie draws every kind of field', () => {
     );
   });
 
+  // On phones the dialog is the system time picker, which reports each turn with a date.
+  const picker = () => screen.UNSAFE_getByType(DateTimePicker);
+  const pickerTime = () => [picker().props.value.getHours(), picker().props.value.getMinutes()];
+  const turnTo = (hours: number, minutes: number) => {
+    const date = new Date();
+    date.setHours(hours, minutes, 0, 0);
+    act(() => picker().props.onChange({ type: 'set' }, date));
+  };
+
   it('takes a time from the dialog as today at that hour and minute', async () => {
     const onUpdate = jest.fn();
     render(<Formie fields={{ at: { entryType: 'timePicker' } }} onUpdate={onUpdate} />, { wrapper: kitWrapper() });
     fireEvent.press(screen.getByText('Select a Time'));
     // The dialog opens at noon without a default.
-    fireEvent.changeText(await screen.findByDisplayValue('12'), '2');
-    fireEvent.changeText(screen.getByDisplayValue('00'), '5');
-    fireEvent.press(screen.getByLabelText('PM'));
+    expect(pickerTime()).toEqual([12, 0]);
+    turnTo(14, 5);
     fireEvent.press(screen.getByText('Confirm'));
     const picked = onUpdate.mock.calls.at(-1)?.[0].at as Date;
     expect([picked.getHours(), picked.getMinutes(), picked.getSeconds(), picked.toDateString()]).toEqual([
@@ -101,9 +110,8 @@ describe('Formie draws every kind of field', () => {
     render(<Formie fields={{ at: { entryType: 'timePicker', defaultValue: midnight } }} />, { wrapper: kitWrapper() });
     expect(screen.getByText('Change time: 12:30 AM')).toBeTruthy();
     fireEvent.press(screen.getByText('Change time: 12:30 AM'));
-    expect(await screen.findByDisplayValue('12')).toBeTruthy();
-    expect(screen.getByDisplayValue('30')).toBeTruthy();
-    expect(screen.getByTestId('time-picker-dialog')).toBeTruthy();
+    expect(await screen.findByTestId('time-picker-dialog')).toBeTruthy();
+    expect(pickerTime()).toEqual([12, 30]);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Image, ImageBackground, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
+
+import { CachedImage, CachedImageBackground } from '../../../platform/image';
 
 import { kitWrapper } from '../../testing/KitTestProvider';
 import { Imaggie, type ImaggieProps } from '..';
@@ -36,7 +38,7 @@ async function draw(props: ImaggieProps) {
   fireEvent(screen.getByTestId('imaggie'), 'layout', { nativeEvent: { layout: { width: 300, height: 200 } } });
 }
 
-const picture = () => screen.UNSAFE_getAllByType(Image).find((i) => i.props.resizeMode === 'contain')!;
+const picture = () => screen.UNSAFE_getAllByType(CachedImage).find((i) => i.props.resizeMode === 'contain')!;
 const pictureStyle = () => StyleSheet.flatten(picture().props.style);
 
 describe('reducedUri', () => {
@@ -62,7 +64,7 @@ describe('Imaggie', () => {
   it('shows the reduced picture, blurs it and hands it to the gallery', async () => {
     await draw({ source: { uri: CLD } });
     expect(picture().props.source).toEqual({ uri: CLD_REDUCED });
-    const backdrop = screen.UNSAFE_getByType(ImageBackground);
+    const backdrop = screen.UNSAFE_getByType(CachedImageBackground);
     expect(backdrop.props).toMatchObject({ source: { uri: CLD_REDUCED }, blurRadius: 30, resizeMode: 'cover' });
     expect(screen.getByTestId('imaggie-expand')).toBeTruthy();
     fireEvent.press(screen.getByTestId('imaggie'));

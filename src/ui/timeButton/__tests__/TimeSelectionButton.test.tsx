@@ -1,3 +1,4 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -32,39 +33,37 @@ describe('timeButtonLabel', () => {
   });
 });
 
-describe('TimeSelectionButton', () => {
-  it('opens at the chosen time and reports the confirmed hour and minute only', async () => {
+describe('TimeSelectionButton on a phone', () => {
+  // The system picker reports each turn of its wheel with the new date.
+  const turnTo = (hours: number, minutes: number) => {
+    const date = new Date();
+    date.setHours(hours, minutes, 0, 0);
+    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onChange({ type: 'set' }, date));
+  };
+
+  it('opens the system picker at the chosen time and reports the confirmed hour and minute', async () => {
     const onSelect = jest.fn();
     await draw(<TimeSelectionButton defaultTime={{ hours: 14, minutes: 5 }} onSelect={onSelect} />);
     fireEvent.press(screen.getByText('Time set to 2:05 PM (tap to change)'));
+    const opened: Date = screen.UNSAFE_getByType(DateTimePicker).props.value;
+    expect([opened.getHours(), opened.getMinutes()]).toEqual([14, 5]);
 
-    expect(screen.getByDisplayValue('2')).toBeTruthy();
-    expect(screen.getByDisplayValue('05')).toBeTruthy();
-    fireEvent.changeText(screen.getByDisplayValue('2'), '3');
-    fireEvent.changeText(screen.getByDisplayValue('05'), '30');
+    turnTo(21, 45);
     fireEvent.press(screen.getByText('Confirm'));
-
     expect(onSelect).toHaveBeenCalledTimes(1);
-    expect(onSelect).toHaveBeenCalledWith({ hours: 15, minutes: 30 });
-    expect(screen.getByText('Time set to 3:30 PM (tap to change)')).toBeTruthy();
+    expect(onSelect).toHaveBeenCalledWith({ hours: 21, minutes: 45 });
+    expect(screen.getByText('Time set to 9:45 PM (tap to change)')).toBeTruthy();
   });
 
-  it('changes nothing when the dialog is dismissed', async () => {
+  it('changes nothing when the picker is cancelled after a turn', async () => {
     const onSelect = jest.fn();
     await draw(<TimeSelectionButton onSelect={onSelect} />);
     fireEvent.press(screen.getByText('Select Time'));
+    turnTo(6, 0);
     fireEvent.press(screen.getByText('Cancel'));
     expect(onSelect).not.toHaveBeenCalled();
     expect(screen.getByText('Select Time')).toBeTruthy();
-  });
-
-  it('turns morning hours to the afternoon with the PM switch', async () => {
-    const onSelect = jest.fn();
-    await draw(<TimeSelectionButton defaultTime={{ hours: 9, minutes: 0 }} onSelect={onSelect} />);
-    fireEvent.press(screen.getByText('Time set to 9:00 AM (tap to change)'));
-    fireEvent.press(screen.getByLabelText('PM'));
-    fireEvent.press(screen.getByText('Confirm'));
-    expect(onSelect).toHaveBeenCalledWith({ hours: 21, minutes: 0 });
+    expect(screen.UNSAFE_queryByType(DateTimePicker)).toBeNull();
   });
 });
 
