@@ -39,7 +39,7 @@ export function useMailTemplatesFunctions(): MailTemplatesFunctions {
         email_subject: 'Welcome Email',
         email_html_body: template.HtmlBody,
       };
-      await postService('signup/welcome-email', request);
+      await postService('signup/welcome-email', request, frbsUser ?? null);
     })().catch((error: unknown) => console.log('[mail] Failed to send the welcome e-mail: ', error));
   };
 
