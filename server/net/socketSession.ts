@@ -59,6 +59,10 @@ function errorJson(id: number | null, err: unknown): string {
 export class SocketSession implements Connection {
   readonly id = autoId();
   caller: Caller | null = null;
+  /** The ID token the caller last sent; judged again when it expires or the account changes. */
+  private token: string | null = null;
+  /** Set when the sign-in ended under an open socket: requests wait for a valid token. */
+  private needsToken = false;
   private readonly listens = new Map<number, Listen>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
@@ -150,6 +154,8 @@ export class SocketSession implements Connection {
 
   private async handle(msg: ClientMessage): Promise<void> {
     if (this.closed) return;
+    if (this.needsToken && msg.type !== 'auth')
+      throw new CloudError('unauthenticated', 'The sign-in has ended on this connection; send a new ID token.');
     const { engine } = this.ctx.db;
     switch (msg.type) {
       case 'auth': {
@@ -160,12 +166,13 @@ export class SocketSession implements Connection {
         try {
           caller = await this.ctx.hooks.authenticate(token ?? undefined);
         } catch (err) {
-          this.caller = null;
-          await this.recheckListens();
+          await this.endSignIn();
           throw toCodedError(err).code === 'internal'
             ? new CloudError('unauthenticated', 'The sign-in token was refused.')
             : err;
         }
+        this.token = typeof token === 'string' && token ? token : null;
+        this.needsToken = false;
         this.caller = caller;
         await this.recheckListens();
         this.sendRaw(JSON.stringify({ type: 'result', id: msg.id, value: { uid: caller?.uid ?? null } }));
@@ -242,6 +249,42 @@ export class SocketSession implements Connection {
           this.sendRaw(`${prefix}"doc":${doc ? docJson(doc) : missingDocJson(path)},"readTime":${timeJson(readTime)}}`),
         );
     this.listens.set(id, { request, stop });
+  }
+
+  /** No valid token any more: signed out until the client sends one, and told so, so that it renews its token. */
+  private async endSignIn(): Promise<void> {
+    const had = this.caller !== null || this.token !== null;
+    this.caller = null;
+    this.token = null;
+    this.needsToken = true;
+    await this.recheckListens();
+    if (had) this.sendRaw('{"type":"authExpired"}');
+  }
+
+  /** Judges the token again, in order with the connection's requests. */
+  reauthenticate(): Promise<void> {
+    const run = async (): Promise<void> => {
+      if (this.closed || !this.token) return;
+      let caller: Caller | null = null;
+      try {
+        caller = await this.ctx.hooks.authenticate(this.token);
+      } catch {
+        caller = null;
+      }
+      if (!caller) return this.endSignIn();
+      this.caller = caller;
+      await this.recheckListens();
+    };
+    const done = this.queue.then(run, run);
+    this.queue = done.catch(() => undefined);
+    return this.queue;
+  }
+
+  /** Judges the open listeners again (the caller's roles or team changed), in order with the requests. */
+  recheck(): Promise<void> {
+    const run = () => (this.closed ? Promise.resolve() : this.recheckListens());
+    this.queue = this.queue.then(run, run).catch(() => undefined);
+    return this.queue;
   }
 
   /** A new caller may no longer see what an open listener shows: such listeners end with the refusal. */

@@ -1,7 +1,7 @@
 import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
 
 let app: TestApp;
-let clock = Date.UTC(2026, 11, 28, 12);
+const clock = Date.UTC(2026, 11, 28, 12);
 let member: TestMember;
 let admin: TestMember;
 let developer: TestMember;

@@ -109,6 +109,43 @@ it('renews the ID token through the refresh token once it has expired', async ()
   }
 });
 
+it('hands the socket a renewed token when the backend lets the old one lapse', async () => {
+  const member = await app.createMember({ teamId: 'team-a', password: 'secret-pw' });
+  const adapter = app.connect();
+  const auth = initializeAuth(adapter, { storage: memoryStore() });
+  await firstState(auth);
+  const { user } = await signInWithEmailAndPassword(auth, member.email, 'secret-pw');
+  const first = await user.getIdToken();
+  await getDoc(doc(adapter.firestore, 'events/e1'));
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
+  try {
+    jest.setSystemTime(Date.now() + 61 * 60 * 1000);
+    // The backend ends the lapsed sign-in by itself; the client renews and sends the new token unasked.
+    const deadline = Date.now() + 3000;
+    let read: unknown = null;
+    while (Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 100));
+      read = await getDoc(doc(adapter.firestore, 'events/e1')).catch((e: unknown) => e);
+      if (read && !(read instanceof Error) && (await user.getIdToken()) !== first) break;
+    }
+    expect(read).not.toBeInstanceOf(Error);
+    expect(await user.getIdToken()).not.toBe(first);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('a session the backend ended (password changed elsewhere) signs the device out', async () => {
   const member = await app.createMember({ teamId: 'team-a', password: 'secret-pw' });
   const auth = initializeAuth(app.connect(), { storage: memoryStore() });
