@@ -12,7 +12,7 @@
  *   or hands the member over to another trainer (their uid replaced by one
  *   other uid), and opens every level (`allLevelsCompleted`).
  * - an admin of the member's team: gives and takes "ADMIN", "TRAINER" and
- *   "BANNED" and opens every level.
+ *   "BANNED", opens every level, and hands the member to one more trainer.
  * - a developer: anything; only developers give "BS:" (base-shop owner) and
  *   "DEVELOPER" roles.
  * A first write may also fill in a field that was absent with an empty value
@@ -149,6 +149,13 @@ function trainerShareChangeIsOwn(ctx: RuleContext, trainerUid: string): boolean 
   return removed.length === 1 && added.length <= 1 && !added.includes(trainerUid);
 }
 
+/** An admin's hand-over of a member they do not train: one trainer added to the list, nobody taken off. */
+function addsOneTrainer(ctx: RuleContext): boolean {
+  const before = stringList(valueAt(ctx.stored, SHARE_TO));
+  const after = stringList(valueAt(ctx.incoming, SHARE_TO));
+  return before.every((u) => after.includes(u)) && after.filter((u) => !before.includes(u)).length <= 1;
+}
+
 async function ownerMayChange(ctx: RuleContext, path: string, teamId: string): Promise<boolean> {
   if (OWN_FIELDS.has(path)) return true;
   if (fillsEmpty(ctx, path)) return true;
@@ -186,6 +193,7 @@ const memberUpdate: Check = async (ctx) => {
     }
     if (LEVELS_OPEN.includes(path) && (isAdmin || isTrainer)) continue;
     if (path === SHARE_TO && !isSelf && isTrainer && trainerShareChangeIsOwn(ctx, ctx.caller.uid)) continue;
+    if (path === SHARE_TO && !isSelf && isAdmin && addsOneTrainer(ctx)) continue;
     if (isSelf && teamId && (await ownerMayChange(ctx, path, teamId))) continue;
     return false;
   }

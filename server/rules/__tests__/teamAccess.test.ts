@@ -140,6 +140,18 @@ describe('member records', () => {
     ['an admin makes the member admin', 'admin', 'ok', () => update(me(), { roles: union('ADMIN') })],
     ['an admin bans the member', 'admin', 'ok', () => update(me(), { roles: union('BANNED') })],
     ['an admin opens every level', 'admin', 'ok', () => update(me(), { allLevelsCompleted: true })],
+    [
+      'an admin hands the member to one more trainer',
+      'admin',
+      'ok',
+      () => update(me(), { 'growth.listBuilder.shareTo': [m.trainer.uid, m.trainer2.uid] }),
+    ],
+    [
+      'an admin takes a trainer off',
+      'admin',
+      'permission-denied',
+      () => update(me(), { 'growth.listBuilder.shareTo': [] }),
+    ],
     ['an admin gives a base shop', 'admin', 'permission-denied', () => update(me(), { roles: union('BS:shopA') })],
     ['an admin makes a developer', 'admin', 'permission-denied', () => update(me(), { roles: union('DEVELOPER') })],
     ['an admin edits the profile', 'admin', 'permission-denied', () => update(me(), { 'personali.displayName': 'X' })],
