@@ -134,6 +134,15 @@ export class SocketSession implements Connection {
   }
 
   private async handleOther(id: number, msg: { type: string; [k: string]: unknown }): Promise<void> {
+    if (this.needsToken) {
+      this.sendRaw(
+        errorJson(
+          id,
+          new CloudError('unauthenticated', 'The sign-in has ended on this connection; send a new ID token.'),
+        ),
+      );
+      return;
+    }
     const handler = this.ctx.hooks.onMessage;
     if (!handler) {
       this.sendRaw(errorJson(id, new CloudError('unimplemented', `Unknown message type '${msg.type}'.`)));

@@ -72,6 +72,7 @@ it.each([
   await listenErrorWithin(socket, id, 1000);
   await socket.nextPushed((m) => m.type === 'authExpired');
   expect(outcome(await socket.get('events/ev'))).toBe('unauthenticated');
+  expect(outcome(await socket.request({ type: 'messaging.register' }))).toBe('unauthenticated');
 });
 
 it('a refreshed token sent on the same socket serves it again', async () => {

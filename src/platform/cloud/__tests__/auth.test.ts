@@ -11,6 +11,7 @@ import {
   getDoc,
   initializeAuth,
   onAuthStateChanged,
+  onSnapshot,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signInWithGoogle,
@@ -116,6 +117,9 @@ it('hands the socket a renewed token when the backend lets the old one lapse', a
   await firstState(auth);
   const { user } = await signInWithEmailAndPassword(auth, member.email, 'secret-pw');
   const first = await user.getIdToken();
+  const ended = new Promise<unknown>((resolve) => {
+    onSnapshot(doc(adapter.firestore, 'events/e1'), () => undefined, resolve);
+  });
   await getDoc(doc(adapter.firestore, 'events/e1'));
   jest.useFakeTimers({
     doNotFake: [
@@ -131,13 +135,14 @@ it('hands the socket a renewed token when the backend lets the old one lapse', a
   });
   try {
     jest.setSystemTime(Date.now() + 61 * 60 * 1000);
-    // The backend ends the lapsed sign-in by itself; the client renews and sends the new token unasked.
-    const deadline = Date.now() + 3000;
+    // The backend ends the lapsed sign-in by itself (the listener ends with it) ...
+    expect(await ended).toMatchObject({ code: 'permission-denied' });
+    // ... and the client renews and sends the new token unasked. (Counted in tries: the faked clock stands still.)
     let read: unknown = null;
-    while (Date.now() < deadline) {
-      await new Promise((r) => setTimeout(r, 100));
+    for (let tries = 0; tries < 30; tries++) {
       read = await getDoc(doc(adapter.firestore, 'events/e1')).catch((e: unknown) => e);
-      if (read && !(read instanceof Error) && (await user.getIdToken()) !== first) break;
+      if (!(read instanceof Error)) break;
+      await new Promise((r) => setTimeout(r, 100));
     }
     expect(read).not.toBeInstanceOf(Error);
     expect(await user.getIdToken()).not.toBe(first);
