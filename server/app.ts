@@ -10,6 +10,7 @@ import path from 'node:path';
 import { createAuthHttpHandler } from './auth/authHttp';
 import { AuthService } from './auth/authService';
 import { loadOrCreateSecret } from './auth/secretFile';
+import { SessionWatch } from './auth/sessionWatch';
 import { CodedError } from './core/errors';
 import type { BackendHooks } from './core/hooks';
 import type { DocumentDatabase } from './db';
@@ -120,8 +121,19 @@ export async function startApp(opts: AppOptions): Promise<App> {
   };
 
   const authorize = createAuthorize(async (p) => database().getData(p));
+  const sessions = new SessionWatch({
+    now,
+    listenDoc: (p, onChange) => database().engine.listenDoc(p, () => onChange(database().getData(p))),
+    onAccountChange: (listener) => auth.onAccountChange(listener),
+  });
   const hooks: Partial<BackendHooks> = {
-    authenticate: async (token) => auth.authenticate(token),
+    // A token that is given but refused is an error, never a silent sign-out.
+    authenticate: async (token) => {
+      if (!token) return null;
+      const check = auth.check(token);
+      if (!check.ok) throw new CodedError('unauthenticated', `The ID token was refused (${check.reason}).`);
+      return check.caller;
+    },
     authorize: (req) => authorize(req),
     http: [
       createAuthHttpHandler(auth),
@@ -155,8 +167,14 @@ export async function startApp(opts: AppOptions): Promise<App> {
       if (msg.type.startsWith('messaging.')) return push.onMessage(conn, msg);
       throw new CodedError('unimplemented', `Unknown message type '${msg.type}'.`);
     },
-    onConnection: (conn) => push.onConnection(conn),
-    onDisconnect: (conn) => push.onDisconnect(conn),
+    onConnection: (conn) => {
+      sessions.add(conn);
+      push.onConnection(conn);
+    },
+    onDisconnect: (conn) => {
+      sessions.remove(conn);
+      push.onDisconnect(conn);
+    },
   };
 
   try {
@@ -169,6 +187,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
       log: (message, err) => logError(err instanceof Error ? `${message}: ${err.message}` : message),
     });
   } catch (err) {
+    sessions.close();
     store.close();
     throw err;
   }
@@ -196,6 +215,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
       closing ??= (async () => {
         scheduler.stop();
         await scheduler.idle();
+        sessions.close();
         await stopBackups();
         await running.close();
         store.close();

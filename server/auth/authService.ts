@@ -71,6 +71,7 @@ export class AuthService {
   private readonly perAddress: WindowLimiter;
   /** Account creation and e-mail lookups per address: cheap to ask, so bounded. */
   private readonly lookups: WindowLimiter;
+  private readonly accountListeners = new Set<(uid: string) => void>();
 
   constructor(private readonly opts: AuthServiceOptions) {
     this.accounts = new AccountStore(opts.store);
@@ -219,16 +220,41 @@ export class AuthService {
     const account = this.accounts.byUid(code.uid);
     if (!account) throw new AuthError('auth/invalid-action-code', 'The reset link is invalid.');
     this.accounts.setPassword(account.uid, await hashPassword(pw), this.nowSeconds());
+    this.changed(account.uid);
     return { email: account.email };
   }
 
   /** The caller behind an ID token, or null for a missing, forged, expired or revoked one. */
   authenticate(idToken: string | undefined): Caller | null {
-    if (!idToken) return null;
+    const check = this.check(idToken);
+    return check.ok ? check.caller : null;
+  }
+
+  /** The caller behind an ID token, or why it is refused. */
+  check(idToken: string | undefined): { ok: true; caller: Caller } | { ok: false; reason: string } {
+    if (!idToken) return { ok: false, reason: 'missing' };
     const check = verifyIdToken(this.opts.secret, idToken, this.opts.projectId, this.nowSeconds());
-    if (!check.ok) return null;
+    if (!check.ok) return { ok: false, reason: check.reason };
     const account = this.accounts.byUid(check.claims.uid);
-    if (!account || account.disabled || check.claims.iat < account.validSince) return null;
-    return { uid: account.uid, email: account.email };
+    if (!account) return { ok: false, reason: 'no-account' };
+    if (account.disabled) return { ok: false, reason: 'disabled' };
+    if (check.claims.iat < account.validSince) return { ok: false, reason: 'revoked' };
+    return { ok: true, caller: { uid: account.uid, email: account.email, expiresAt: check.claims.exp * 1000 } };
+  }
+
+  /** Disables or enables an account; its open sessions are judged again at once. */
+  setDisabled(uid: string, disabled: boolean): void {
+    this.accounts.setDisabled(uid, disabled);
+    this.changed(uid);
+  }
+
+  /** Called with the uid whenever an account's sign-in standing changes (password, disabled). */
+  onAccountChange(listener: (uid: string) => void): () => void {
+    this.accountListeners.add(listener);
+    return () => this.accountListeners.delete(listener);
+  }
+
+  private changed(uid: string): void {
+    for (const l of Array.from(this.accountListeners)) l(uid);
   }
 }

@@ -9,6 +9,8 @@ export interface Caller {
   uid: string;
   email?: string;
   claims?: Record<string, unknown>;
+  /** When the ID token behind this caller expires (ms since the epoch). */
+  expiresAt?: number;
 }
 
 export type AccessOp = 'get' | 'list' | 'listen' | 'create' | 'update' | 'delete';
@@ -31,6 +33,10 @@ export interface Connection {
   id: string;
   caller: Caller | null;
   send(msg: unknown): void;
+  /** Judges the connection's token again (expired, account disabled, password changed). */
+  reauthenticate?(): Promise<void>;
+  /** Judges the open listeners again for the same caller (their roles or team changed). */
+  recheck?(): Promise<void>;
 }
 
 export interface HttpContext {
@@ -41,7 +47,7 @@ export interface HttpContext {
 export type HttpHandler = (req: IncomingMessage, res: ServerResponse, ctx: HttpContext) => Promise<boolean>;
 
 export interface BackendHooks {
-  /** Turns the client's ID token into a caller; default: always null. */
+  /** Turns the client's ID token into a caller (null without one); throws for a token it refuses. Default: always null. */
   authenticate(idToken: string | undefined): Promise<Caller | null>;
   /** Throw a CodedError('permission-denied', …) to refuse; default: allow. `db` is the engine, for member lookups. */
   authorize(req: AccessRequest, db: unknown): Promise<void> | void;

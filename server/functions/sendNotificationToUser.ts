@@ -7,10 +7,11 @@
  *
  * A member may notify teammates and the members they share training with
  * (their trainers and their trainees, who may sit in other teams); developers
- * anyone.
+ * anyone. Each caller sends a bounded number per minute.
  */
 import { CodedError } from '../core/errors';
-import { trainersOf } from '../rules/recordChecks';
+import { WindowLimiter } from '../auth/windowLimiter';
+import { isTrainerOrTrainee } from '../push/pushRelations';
 import { isActiveMember, isDeveloper, teamIdOf, type DocData, type Member } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
 import { defineCallable } from './callable';
@@ -53,17 +54,35 @@ function parse(data: unknown): SendToUserRequest {
   };
 }
 
+/** Pushes one member may send to others per minute: enough for any flow of the app, too few to flood anyone. */
+export const MAX_SENDS_PER_MINUTE = 30;
+const limiters = new WeakMap<AppServices, WindowLimiter>();
+
+function limiterOf(services: AppServices): WindowLimiter {
+  let l = limiters.get(services);
+  if (!l) {
+    l = new WindowLimiter(MAX_SENDS_PER_MINUTE, 60_000, services.now);
+    limiters.set(services, l);
+  }
+  return l;
+}
+
 function mayNotify(caller: Member, callerDoc: DocData | null, target: DocData, targetUid: string): boolean {
   if (isDeveloper(caller)) return true;
   if (!isActiveMember(caller)) return false;
   if (teamIdOf(target) === caller.teamId) return true;
-  return trainersOf(target).includes(caller.uid) || trainersOf(callerDoc).includes(targetUid);
+  return isTrainerOrTrainee(
+    { uid: caller.uid, member: caller, doc: callerDoc },
+    { uid: targetUid, member: null, doc: target },
+  );
 }
 
 export const sendNotificationToUser = defineCallable<AppServices>('sendNotificationToUser', async (data, ctx) => {
   if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to send notifications.');
   const request = parse(data);
   const { docs, push } = ctx.services;
+  if (!limiterOf(ctx.services).take(ctx.caller.uid))
+    throw new CodedError('resource-exhausted', 'Too many notifications; try again in a minute.');
   if (!ctx.member || (!isActiveMember(ctx.member) && !isDeveloper(ctx.member)))
     throw new CodedError('permission-denied', 'Only members send notifications.');
   const target = await docs.read(`users/${request.uid}`);

@@ -59,6 +59,10 @@ function errorJson(id: number | null, err: unknown): string {
 export class SocketSession implements Connection {
   readonly id = autoId();
   caller: Caller | null = null;
+  /** The ID token the caller last sent; judged again when it expires or the account changes. */
+  private token: string | null = null;
+  /** Set when the sign-in ended under an open socket: requests wait for a valid token. */
+  private needsToken = false;
   private readonly listens = new Map<number, Listen>();
   private queue: Promise<void> = Promise.resolve();
   /** Settles once every commit handed to the database so far is answered: reads wait for it. */
@@ -144,6 +148,15 @@ export class SocketSession implements Connection {
   }
 
   private async handleOther(id: number, msg: { type: string; [k: string]: unknown }): Promise<void> {
+    if (this.needsToken) {
+      this.sendRaw(
+        errorJson(
+          id,
+          new CloudError('unauthenticated', 'The sign-in has ended on this connection; send a new ID token.'),
+        ),
+      );
+      return;
+    }
     const handler = this.ctx.hooks.onMessage;
     if (!handler) {
       this.sendRaw(errorJson(id, new CloudError('unimplemented', `Unknown message type '${msg.type}'.`)));
@@ -164,6 +177,8 @@ export class SocketSession implements Connection {
 
   private async handle(msg: ClientMessage): Promise<void> {
     if (this.closed) return;
+    if (this.needsToken && msg.type !== 'auth')
+      throw new CloudError('unauthenticated', 'The sign-in has ended on this connection; send a new ID token.');
     const { engine } = this.ctx.db;
     switch (msg.type) {
       case 'auth': {
@@ -174,12 +189,13 @@ export class SocketSession implements Connection {
         try {
           caller = await this.ctx.hooks.authenticate(token ?? undefined);
         } catch (err) {
-          this.caller = null;
-          await this.recheckListens();
+          await this.endSignIn();
           throw toCodedError(err).code === 'internal'
             ? new CloudError('unauthenticated', 'The sign-in token was refused.')
             : err;
         }
+        this.token = typeof token === 'string' && token ? token : null;
+        this.needsToken = false;
         this.caller = caller;
         await this.recheckListens();
         this.sendRaw(JSON.stringify({ type: 'result', id: msg.id, value: { uid: caller?.uid ?? null } }));
@@ -286,6 +302,42 @@ export class SocketSession implements Connection {
       this.sendRaw(`{"type":"snapshot","id":${id},"count":${count},"readTime":${timeJson(event.readTime)}}`);
     });
     this.listens.set(id, { request, stop });
+  }
+
+  /** No valid token any more: signed out until the client sends one, and told so, so that it renews its token. */
+  private async endSignIn(): Promise<void> {
+    const had = this.caller !== null || this.token !== null;
+    this.caller = null;
+    this.token = null;
+    this.needsToken = true;
+    await this.recheckListens();
+    if (had) this.sendRaw('{"type":"authExpired"}');
+  }
+
+  /** Judges the token again, in order with the connection's requests. */
+  reauthenticate(): Promise<void> {
+    const run = async (): Promise<void> => {
+      if (this.closed || !this.token) return;
+      let caller: Caller | null = null;
+      try {
+        caller = await this.ctx.hooks.authenticate(this.token);
+      } catch {
+        caller = null;
+      }
+      if (!caller) return this.endSignIn();
+      this.caller = caller;
+      await this.recheckListens();
+    };
+    const done = this.queue.then(run, run);
+    this.queue = done.catch(() => undefined);
+    return this.queue;
+  }
+
+  /** Judges the open listeners again (the caller's roles or team changed), in order with the requests. */
+  recheck(): Promise<void> {
+    const run = () => (this.closed ? Promise.resolve() : this.recheckListens());
+    this.queue = this.queue.then(run, run).catch(() => undefined);
+    return this.queue;
   }
 
   /** A new caller may no longer see what an open listener shows: such listeners end with the refusal. */

@@ -56,16 +56,24 @@ export class PushStore {
     `);
   }
 
-  /** Keeps a known token (rebinding it to `uid` when signed in) or issues a new one. */
+  /**
+   * Keeps a known token or issues a new one. A token already bound to a member
+   * stays theirs: anyone else presenting it, signed in or not, gets a fresh
+   * token of their own, so knowing someone's token never lets a caller receive
+   * their messages. A token
+   * issued while signed out is bound to the first member who signs in with it.
+   */
   register(existing: string | null | undefined, uid: string | null): string {
     const now = this.now();
     if (existing) {
       const row = this.db.prepare('SELECT uid FROM push_tokens WHERE token = ?').get(existing) as
         { uid: string | null } | undefined;
-      if (row) {
-        this.db
-          .prepare('UPDATE push_tokens SET uid = COALESCE(?, uid), last_seen = ? WHERE token = ?')
-          .run(uid, now, existing);
+      if (row && (row.uid === null || row.uid === uid)) {
+        if (uid !== null && row.uid === null) {
+          this.db.prepare('UPDATE push_tokens SET uid = ?, last_seen = ? WHERE token = ?').run(uid, now, existing);
+        } else {
+          this.db.prepare('UPDATE push_tokens SET last_seen = ? WHERE token = ?').run(now, existing);
+        }
         return existing;
       }
     }

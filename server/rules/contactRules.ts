@@ -8,7 +8,7 @@
  */
 import { pinnedTo } from './queryView';
 import { isActiveMember } from './ruleContext';
-import { developer, isAdminOf, isOwner, isTrainerOf } from './recordChecks';
+import { agreesWithMember, developer, isAdminOf, isOwner, isTrainerOf } from './recordChecks';
 import type { Check, RecordRules } from './recordTypes';
 
 const ownerOnly: Check = (ctx) => developer(ctx) || isOwner(ctx, ctx.params.uid);
@@ -18,18 +18,23 @@ const ownerOrCoach: Check = async (ctx) =>
   (await isTrainerOf(ctx, ctx.params.uid)) ||
   (await isAdminOf(ctx, ctx.params.uid));
 
-function memberCollection(collection: string): RecordRules {
+/** The record stays the member's: a contact names its owner (`ownerUid`), and a team id it holds is the owner's. */
+function memberCollection(collection: string, uidFields: readonly string[]): RecordRules {
+  const agrees = (ctx: Parameters<Check>[0]) => agreesWithMember(ctx, ctx.params.uid, { uidFields });
   return {
     match: `users/{uid}/${collection}/{docId}`,
     get: ownerOrCoach,
     list: ownerOrCoach,
-    create: ownerOnly,
-    update: ownerOrCoach,
+    create: async (ctx) => developer(ctx) || ((await ownerOnly(ctx)) && (await agrees(ctx))),
+    update: async (ctx) => developer(ctx) || ((await ownerOrCoach(ctx)) && (await agrees(ctx))),
     delete: ownerOnly,
   };
 }
 
-export const contactRules: RecordRules[] = [memberCollection('contacts'), memberCollection('contact-groups')];
+export const contactRules: RecordRules[] = [
+  memberCollection('contacts', ['ownerUid']),
+  memberCollection('contact-groups', []),
+];
 
 export const contactGroupRules: Record<string, Check> = {
   contacts: (ctx) =>

@@ -7,7 +7,7 @@
  * move it to another team.
  */
 import { pinnedTo } from './queryView';
-import { inTeam, isActiveMember, teamIdOf, type DocData, type RuleContext } from './ruleContext';
+import { inTeam, isActiveMember, isTeamAdmin, teamIdOf, type DocData, type RuleContext } from './ruleContext';
 import { arrayContainsFilter, developer, isTrainerOf, stringList } from './recordChecks';
 import type { Check, RecordRules } from './recordTypes';
 
@@ -49,6 +49,10 @@ export const eventRules: RecordRules[] = [
     list,
     create: (ctx) => developer(ctx) || inTeam(ctx.member, teamIdOf(ctx.incoming)),
     update,
-    delete: (ctx) => developer(ctx) || inTeam(ctx.member, teamIdOf(ctx.stored)),
+    // A meeting is taken off the calendar by its host or an admin of its team.
+    delete: (ctx) =>
+      developer(ctx) ||
+      isTeamAdmin(ctx.member, teamIdOf(ctx.stored)) ||
+      (inTeam(ctx.member, teamIdOf(ctx.stored)) && !!ctx.caller && ctx.stored?.hostUid === ctx.caller.uid),
   },
 ];

@@ -63,6 +63,13 @@ function scriptEnabledForCaller(ctx: RuleContext, item: DocData | null): boolean
   return isActiveMember(ctx.member) && !!script?.enabledForTeamId && script.enabledForTeamId === ctx.member.teamId;
 }
 
+/** An item names its page's team, so the team-wide item queries find it only there. */
+function itemAgreesWithPage(ctx: RuleContext, page: DocData | null): boolean {
+  if (developer(ctx)) return true;
+  const teamId = ctx.incoming?._teamId;
+  return teamId === undefined || teamId === teamIdOf(page);
+}
+
 export const pageRules: RecordRules[] = [
   {
     match: 'pages/{pageId}',
@@ -76,10 +83,13 @@ export const pageRules: RecordRules[] = [
     match: 'pages/{pageId}/pageContent/{itemId}',
     get: async (ctx) => mayReadPage(ctx, await parentPage(ctx)) || scriptEnabledForCaller(ctx, ctx.stored),
     list: async (ctx) => mayReadPage(ctx, await parentPage(ctx)),
-    create: async (ctx) => mayEditPage(ctx, await parentPage(ctx)),
+    create: async (ctx) => {
+      const page = await parentPage(ctx);
+      return mayEditPage(ctx, page) && itemAgreesWithPage(ctx, page);
+    },
     update: async (ctx) => {
       const page = await parentPage(ctx);
-      if (mayEditPage(ctx, page)) return true;
+      if (mayEditPage(ctx, page)) return itemAgreesWithPage(ctx, page);
       return inTeam(ctx.member, teamIdOf(page)) && onlyFieldsChanged(ctx, MEDIA_TOKEN_FIELDS);
     },
     delete: async (ctx) => mayEditPage(ctx, await parentPage(ctx)),

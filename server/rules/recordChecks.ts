@@ -79,3 +79,20 @@ export function asksForOwnTeam(ctx: RuleContext): boolean {
   const teamId = ctx.member.teamId;
   return pinnedTo(ctx.query, '_teamId', (v) => v === teamId);
 }
+
+/**
+ * A record written under "users/{uid}" agrees with its place: the fields that
+ * name its member hold that uid, and a team id it carries is that member's
+ * team. Collection-group queries find records by these fields, so a record that
+ * disagreed with its path would show up in another member's or team's views.
+ */
+export async function agreesWithMember(
+  ctx: RuleContext,
+  uid: string,
+  opts: { uidFields?: readonly string[]; teamRequired?: boolean } = {},
+): Promise<boolean> {
+  const data = ctx.incoming ?? {};
+  for (const field of opts.uidFields ?? []) if (data[field] !== uid) return false;
+  if (data._teamId === undefined && !opts.teamRequired) return true;
+  return data._teamId === teamIdOf(await memberDoc(ctx, uid));
+}

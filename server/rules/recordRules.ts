@@ -1,14 +1,13 @@
 /**
- * The rules of the members' and teams' records, gathered for the rules table:
- * `RECORD_RULES` go before the table's catch-all entries ("users/{uid}/{collection}/{docId}",
- * "{collection}/{docId}", "{collection}/{parentId}/{sub}/{docId}"), so that they are the
- * ones that match; `RECORD_GROUP_RULES` lay over the collection-group checks.
+ * The rules of the members' and teams' records, gathered for the rules table,
+ * one entry per collection; `RECORD_GROUP_RULES` lay over the collection-group checks.
  */
 import { actionGroupRules, actionRules } from './actionRules';
 import { activityRules } from './activityRules';
 import { calendarServiceRules } from './calendarServiceRules';
 import { contactGroupRules, contactRules } from './contactRules';
 import { eventRules } from './eventRules';
+import { memberRecordRules } from './memberRecordRules';
 import { notificationRules } from './notificationRules';
 import { pageGroupRules, pageRules } from './pageRules';
 import { posstRules } from './posstRules';
@@ -20,6 +19,7 @@ export const RECORD_RULES: RecordRules[] = [
   ...contactRules,
   ...actionRules,
   ...activityRules,
+  ...memberRecordRules,
   ...eventRules,
   ...pageRules,
   ...scoreboardRules,

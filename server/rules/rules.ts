@@ -17,17 +17,15 @@
  * Collection-group entries map to `match /{path=**}/<collectionId>/{id}`.
  */
 import { filteredFields, pinnedTo, pinnedValues, type QueryView } from './queryView';
+import { memberRecordGroupRules } from './memberRecordRules';
+import { memberRules } from './memberRules';
 import { RECORD_GROUP_RULES, RECORD_RULES } from './recordRules';
 import type { Check, RecordRules } from './recordTypes';
-import { signupGrantPath } from './signupGrants';
 import {
-  changedKeys,
   inTeam,
   isActiveMember,
   isDeveloper,
   isTeamAdmin,
-  roleChanges,
-  ROLE,
   teamIdOf,
   type DocData,
   type RuleContext,
@@ -36,6 +34,9 @@ import {
 /** One entry of the table: a document path pattern and, per operation, who may do it. "list" of the collection above it uses the same entry. */
 export type PathRules = RecordRules;
 export type { Check };
+
+/** Mass-mail schedules. */
+const FPATH_SCHEDULES = 'email-schedules';
 
 /** Collections only the backend itself reads and writes (team access codes, sign-up grants). */
 export const SERVER_ONLY_COLLECTIONS = ['teamSecrets', 'signupGrants'] as const;
@@ -54,12 +55,6 @@ export const TEAM_KEYS_FIELDS = new Set([
 /** Fields a member may never write into any configuration document: the team access code is checked on the server only. */
 const CONFIG_FORBIDDEN_FIELDS = ['appPassword'];
 
-/** Roles an admin may give or take on a teammate's record; "DEVELOPER" reaches every team, so only developers hand it out. */
-const ADMIN_GRANTABLE = (role: string) => role !== ROLE.DEVELOPER;
-
-/** The one role a member may switch on or off on their own record (the personal information editor's trainer switch). */
-const SELF_GRANTABLE = (role: string) => role === ROLE.TRAINER;
-
 const never: Check = () => false;
 const developer: Check = (ctx) => isDeveloper(ctx.member);
 
@@ -72,16 +67,6 @@ const createOwnTeam: Check = (ctx) => isDeveloper(ctx.member) || inTeam(ctx.memb
 const updateOwnTeam: Check = (ctx) =>
   isDeveloper(ctx.member) ||
   (inTeam(ctx.member, teamIdOf(ctx.stored)) && teamIdOf(ctx.incoming) === teamIdOf(ctx.stored));
-
-/** The team of a member, for records kept under "users/{uid}". */
-async function teamOfMember(ctx: RuleContext, uid: string): Promise<string | null> {
-  return teamIdOf(await ctx.read(`users/${uid}`));
-}
-
-/** Records under a parent document belong to the parent's team. */
-function underParent(parentPath: (p: Record<string, string>) => string): Check {
-  return async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, teamIdOf(await ctx.read(parentPath(ctx.params))));
-}
 
 const DOCUMENT_ID = '__name__';
 const PUBLIC_PREFIX = 'variables-';
@@ -135,36 +120,6 @@ function configWriteIsSound(ctx: RuleContext): boolean {
   return true;
 }
 
-/** A sign-up may create the caller's own member record only for the team and role the server granted after checking the access code. */
-async function signupIsGranted(ctx: RuleContext): Promise<boolean> {
-  const email = ctx.caller?.email;
-  if (!email) return false;
-  const grant = await ctx.read(signupGrantPath(email));
-  if (!grant || typeof grant.teamId !== 'string') return false;
-  if (typeof grant.expiresAt === 'number' && grant.expiresAt < Date.now()) return false;
-  const data = ctx.incoming ?? {};
-  const role = typeof grant.userType === 'string' && grant.userType ? grant.userType : ROLE.NEWBIE;
-  const roles = data.roles;
-  return data._teamId === grant.teamId && Array.isArray(roles) && roles.length === 1 && roles[0] === role;
-}
-
-function memberUpdateIsAllowed(ctx: RuleContext): boolean {
-  const m = ctx.member;
-  if (isDeveloper(m)) return true;
-  if (!isActiveMember(m)) return false;
-  const before = ctx.stored;
-  const after = ctx.incoming;
-  if (teamIdOf(before) !== m.teamId) return false;
-  const changed = changedKeys(before, after);
-  if (changed.includes('_teamId') || changed.includes('_id')) return false;
-  const roleDiff = roleChanges(before, after);
-  if (roleDiff.length === 0) return true;
-  if (hasAdmin(m)) return roleDiff.every(ADMIN_GRANTABLE);
-  return ctx.params.uid === m.uid && roleDiff.every(SELF_GRANTABLE);
-}
-
-const hasAdmin = (m: RuleContext['member']) => !!m && m.roles.includes(ROLE.ADMIN);
-
 export const RULES: PathRules[] = [
   // Server-only collections: `allow read, write: if false;` — only the backend (admin SDK) touches them.
   ...SERVER_ONLY_COLLECTIONS.map((c): PathRules => ({
@@ -206,29 +161,9 @@ export const RULES: PathRules[] = [
     delete: (ctx) => isDeveloper(ctx.member) || isTeamAdmin(ctx.member, configTeam(ctx.params.configId).teamId),
   },
 
-  // Member records, id = the member's uid. A banned member still reads their own record (the app signs them out on it).
-  {
-    match: 'users/{uid}',
-    get: (ctx) => ctx.caller?.uid === ctx.params.uid || readOwnTeam(ctx),
-    list: listOwnTeam,
-    create: async (ctx) =>
-      isDeveloper(ctx.member) ||
-      (ctx.caller?.uid === ctx.params.uid && ctx.incoming?._id === ctx.params.uid && (await signupIsGranted(ctx))),
-    update: memberUpdateIsAllowed,
-    delete: (ctx) => isDeveloper(ctx.member) || isTeamAdmin(ctx.member, teamIdOf(ctx.stored)),
-  },
-  // The rules of each kind of record the features keep, before the catch-all entries below.
+  // Member records and the rules of each kind of record the features keep.
+  ...memberRules,
   ...RECORD_RULES,
-  // Everything kept under a member (contacts, groups, actions, activities, tasks, view history, attendance):
-  // the member's team, through `get(/users/$(uid)).data._teamId`.
-  {
-    match: 'users/{uid}/{collection}/{docId}',
-    get: async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, await teamOfMember(ctx, ctx.params.uid)),
-    list: async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, await teamOfMember(ctx, ctx.params.uid)),
-    create: async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, await teamOfMember(ctx, ctx.params.uid)),
-    update: async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, await teamOfMember(ctx, ctx.params.uid)),
-    delete: async (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, await teamOfMember(ctx, ctx.params.uid)),
-  },
 
   // A team's notifications ("notifications/{teamId}/notis/{id}") have their own entry among the record rules above.
   {
@@ -251,25 +186,16 @@ export const RULES: PathRules[] = [
     delete: never,
   },
 
-  // Every other top-level collection holds records of all teams told apart by `_teamId`
-  // (events, possts, scoreboards, pages, email-schedules, more, …).
-  {
-    match: '{collection}/{docId}',
+  // Records of all teams told apart by `_teamId`, with no finer rights of their own: mail schedules and the
+  // "more" records. Every collection has its own entry; a path no entry names is refused.
+  ...[FPATH_SCHEDULES, 'more'].map((c): PathRules => ({
+    match: `${c}/{docId}`,
     get: readOwnTeam,
     list: listOwnTeam,
     create: createOwnTeam,
     update: updateOwnTeam,
     delete: readOwnTeam,
-  },
-  // Records under a team record (page contents, comments) belong to the parent's team.
-  {
-    match: '{collection}/{parentId}/{sub}/{docId}',
-    get: underParent((p) => `${p.collection}/${p.parentId}`),
-    list: underParent((p) => `${p.collection}/${p.parentId}`),
-    create: underParent((p) => `${p.collection}/${p.parentId}`),
-    update: underParent((p) => `${p.collection}/${p.parentId}`),
-    delete: underParent((p) => `${p.collection}/${p.parentId}`),
-  },
+  })),
 ];
 
 /**
@@ -281,8 +207,7 @@ export const GROUP_RULES: Record<string, Check> = {
   contacts: listOwnTeam,
   activities: listOwnTeam,
   actions: listOwnTeam,
-  viewHistory: listOwnTeam,
-  attendance: listOwnTeam,
   pageContent: listOwnTeam,
   ...RECORD_GROUP_RULES,
+  ...memberRecordGroupRules,
 };

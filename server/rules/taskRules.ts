@@ -7,7 +7,7 @@
  * In production security rules: `allow read, write: if isOwner() || isTrainerOf(uid) || isAdminOf(uid)`
  * with the helpers of `recordChecks`.
  */
-import { developer, isAdminOf, isOwner, isTrainerOf } from './recordChecks';
+import { agreesWithMember, developer, isAdminOf, isOwner, isTrainerOf } from './recordChecks';
 import type { Check, RecordRules } from './recordTypes';
 
 const ownerOrCoach: Check = async (ctx) =>
@@ -21,8 +21,10 @@ export const taskRules: RecordRules[] = [
     match: 'users/{uid}/tasks/{taskId}',
     get: ownerOrCoach,
     list: ownerOrCoach,
-    create: ownerOrCoach,
-    update: ownerOrCoach,
+    create: async (ctx) =>
+      (await ownerOrCoach(ctx)) && (developer(ctx) || (await agreesWithMember(ctx, ctx.params.uid))),
+    update: async (ctx) =>
+      (await ownerOrCoach(ctx)) && (developer(ctx) || (await agreesWithMember(ctx, ctx.params.uid))),
     delete: ownerOrCoach,
   },
 ];

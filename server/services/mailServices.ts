@@ -6,7 +6,7 @@
  *   emails/create-template, update-template, delete-template (bearer)
  *   error/send-email   error reports (no token: always to the report address),
  *                      or a signed-in member's blast mail to its recipient
- *   signup/welcome-email   only to a registered member of the named team
+ *   signup/welcome-email   (bearer)  only to the signed-in member, in their own team
  *   jira/create-issue      stored for the developers
  * Unauthenticated endpoints are rate-limited per address, member sends per member.
  */
@@ -257,14 +257,13 @@ export function createMailServicesHandler(
       return [200, { success: true, MessageID: entry.id }];
     },
     'signup/welcome-email': async (req, b) => {
-      spendAnonymous(req);
-      const teamId = text(b._teamId);
+      // The new member greets only themself: the mail goes to the address of the token's own account.
+      const s = (await sender(req, true))!;
+      const account = services.auth.accounts.byUid(s.uid);
+      const teamId = text(b._teamId) || s.teamId;
       const [recipient] = requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient');
-      // Sent without a token, so it may only greet someone who really is a member of that team.
-      const members = await services.docs.query('users', [{ field: 'personali.email', op: '==', value: recipient }], 5);
-      const account = services.auth.accounts.byEmail(recipient);
-      if (!teamId || !account || !members.some((m) => m.id === account.uid && m.data._teamId === teamId)) {
-        throw new CodedError('failed-precondition', 'Welcome mails go to members of the team only.');
+      if (!account || account.email !== recipient.trim().toLowerCase() || teamId !== s.teamId) {
+        throw new CodedError('permission-denied', 'A welcome mail goes only to the signed-in member.');
       }
       const entry = services.outbox.add({
         kind: 'welcome',

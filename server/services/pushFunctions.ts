@@ -6,7 +6,8 @@
  * The body is {"data": payload}. The caller's ID token (bearer) and role are
  * checked here: team-wide sends need "ADMIN" of that team or "DEVELOPER", a base
  * shop's send also its owner ("BS:" + page id); token sends reach only devices of
- * the caller's own team. When a key is configured for the project or team, the
+ * members the caller stands in a relation to (their trainers and trainees, the
+ * members of a team they administer or of a base shop they own). When a key is configured for the project or team, the
  * "API_KEY" header must match it; the key is a setting, never part of the app.
  */
 import { timingSafeEqual } from 'node:crypto';
@@ -15,7 +16,8 @@ import type { IncomingMessage } from 'node:http';
 import { Timestamp } from '../../src/shared/wire/dbValues';
 import { CodedError, toCodedError } from '../core/errors';
 import type { HttpHandler } from '../core/hooks';
-import { hasRole, isActiveMember, isDeveloper, type Member } from '../rules/ruleContext';
+import { mayPushTo, type PushParty } from '../push/pushRelations';
+import { hasRole, isActiveMember, isDeveloper, memberFrom, type Member } from '../rules/ruleContext';
 import type { AppServices } from './appServices';
 import { bearerToken, corsHeaders, handlePreflight, httpStatusOfError, isRecord, readJson, sendJson } from './httpUtil';
 import { u8 } from './bytes';
@@ -120,11 +122,20 @@ export function createPushFunctionsHandler(services: AppServices): HttpHandler {
         ? payload.tokens.filter((t): t is string => typeof t === 'string')
         : [];
       if (tokens.length > MAX_TOKENS) throw new CodedError('invalid-argument', `At most ${MAX_TOKENS} tokens.`);
+      // Each device reaches its member only when the sender stands in a relation to that member.
+      const sender: PushParty = { uid: caller.uid, member, doc: await services.docs.read(`users/${caller.uid}`) };
       const allowed: string[] = [];
+      const verdicts = new Map<string, boolean>();
       for (const token of tokens) {
         const uid = services.push.store.uidOf(token);
         if (!uid) continue;
-        if (isDeveloper(member) || (await services.memberOf(uid))?.teamId === member?.teamId) allowed.push(token);
+        let ok = verdicts.get(uid);
+        if (ok === undefined) {
+          const doc = await services.docs.read(`users/${uid}`);
+          ok = mayPushTo(sender, { uid, member: memberFrom(uid, doc), doc });
+          verdicts.set(uid, ok);
+        }
+        if (ok) allowed.push(token);
       }
       const sent = services.push.send({ tokens: allowed }, { notification });
       sendJson(res, 200, { success: true, ...sent, skipped: tokens.length - allowed.length }, corsHeaders(req));

@@ -76,8 +76,9 @@ describe('tokens', () => {
     app.seedDocs({ 'events/tok': { _teamId: 'team-a' } });
     clock += 2 * 3600 * 1000;
     const socket = await app.socket();
-    await socket.request({ type: 'auth', token: member.idToken });
-    expect(outcome(await socket.get('events/tok'))).toBe('permission-denied');
+    // Refused with an error, and the socket serves nothing until a valid token comes.
+    expect(outcome(await socket.request({ type: 'auth', token: member.idToken }))).toBe('unauthenticated');
+    expect(outcome(await socket.get('events/tok'))).toBe('unauthenticated');
   });
 
   it.each([

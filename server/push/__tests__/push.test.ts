@@ -8,7 +8,11 @@ let outsider: TestMember;
 beforeAll(async () => {
   app = await startTestApp({ settings: { pushKeys: { 'team-a': 'team-a-key' } } });
   admin = await app.createMember({ teamId: 'team-a', roles: ['ADMIN'] });
-  member = await app.createMember({ teamId: 'team-a', roles: ['NEWBIE'] });
+  member = await app.createMember({
+    teamId: 'team-a',
+    roles: ['NEWBIE'],
+    fields: { growth: { listBuilder: { lists: [], shareTo: [admin.uid] } } },
+  });
   outsider = await app.createMember({ teamId: 'team-b', roles: ['ADMIN'] });
 });
 afterAll(() => app.close());

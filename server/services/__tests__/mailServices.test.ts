@@ -1,7 +1,7 @@
 import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
 
 let app: TestApp;
-let clock = Date.UTC(2026, 11, 28, 12);
+const clock = Date.UTC(2026, 11, 28, 12);
 let member: TestMember;
 let admin: TestMember;
 let developer: TestMember;
@@ -137,19 +137,28 @@ it('creates, updates and deletes a template of the own team', async () => {
   expect(app.backend.db.getData(`email-templates/${created.body.id as string}`)).toBeNull();
 });
 
-it('a welcome mail reaches only a registered member of the named team', async () => {
-  clock += 60_000; // past the error reports' rate limit
-  const welcome = (recipient: string, teamId: string) =>
-    app.post('/api/services/signup/welcome-email', {
-      _teamId: teamId,
-      recipient,
-      email_from: 'Alpha <x@y>',
-      email_subject: 'Welcome Email',
-      email_html_body: '<p>Hi</p>',
-    });
-  expect((await welcome(member.email, 'team-a')).status).toBe(200);
-  expect((await welcome(member.email, 'team-b')).status).toBe(400);
-});
+it.each([
+  ['its own member, signed in', () => member.email, 'team-a', () => bearer(member), 200],
+  ['no token', () => member.email, 'team-a', () => ({}), 401],
+  ['a teammate’s address', () => admin.email, 'team-a', () => bearer(member), 403],
+  ['another team', () => member.email, 'team-b', () => bearer(member), 403],
+] satisfies [string, () => string, string, () => Record<string, string>, number][])(
+  'a welcome mail to %s answers %s',
+  async (_name, recipient, teamId, headers, status) => {
+    const res = await app.post(
+      '/api/services/signup/welcome-email',
+      {
+        _teamId: teamId,
+        recipient: recipient(),
+        email_from: 'Alpha <x@y>',
+        email_subject: 'Welcome Email',
+        email_html_body: '<p>Hi</p>',
+      },
+      headers(),
+    );
+    expect(res.status).toBe(status);
+  },
+);
 
 it('the outbox shows admins their own team and developers everything', async () => {
   const list = async (m: TestMember) => {

@@ -40,7 +40,7 @@ export function useMailTemplatesFunctions(): MailTemplatesFunctions {
         email_subject: 'Welcome Email',
         email_html_body: template.HtmlBody,
       };
-      await postService('signup/welcome-email', request);
+      await postService('signup/welcome-email', request, frbsUser ?? null);
     })().catch((error: unknown) => log.debug('[mail] Failed to send the welcome e-mail: ', error));
   };
 

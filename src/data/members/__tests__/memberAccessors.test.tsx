@@ -66,8 +66,9 @@ describe('useMemberDocument', () => {
     await waitFor(() => expect(result.current.data?._id).toBe(newbie.uid));
     expect(result.current.isMemberAdmin()).toBe(false);
     rerender({ id: undefined });
-    await result.current.update({ schedulingLink: 'https://example.com/book' });
-    await waitFor(() => expect(result.current.data?.schedulingLink).toBe('https://example.com/book'));
+    // An admin's own kind of change on a teammate's record: the level unlock.
+    await result.current.update({ allLevelsCompleted: true });
+    await waitFor(() => expect(result.current.data?.allLevelsCompleted).toBe(true));
   });
 });
 

@@ -44,8 +44,12 @@ beforeAll(async () => {
   b = await startSignedInBackend({ settings: { pushKeys: { keyed: 'keyed-team-key' } } });
   admin = await b.member({ teamId: 'alpha', roles: ['ADMIN'] });
   leader = await b.member({ teamId: 'alpha', roles: ['NEWBIE', 'BS:p1'] });
-  member = await b.member({ teamId: 'alpha' });
   trainer = await b.member({ teamId: 'alpha', roles: ['TRAINER'] });
+  // The trainee names the trainer: a token send reaches only members in such a relation.
+  member = await b.member({
+    teamId: 'alpha',
+    fields: { growth: { listBuilder: { lists: [], shareTo: [trainer.uid] } } },
+  });
   makerAdmin = await b.member({ teamId: 'tolvaro-team', roles: ['ADMIN'] });
   keyedAdmin = await b.member({ teamId: 'keyed', roles: ['ADMIN'] });
   device = await registerDevice(member, ['alpha-global', 'alpha-baseshop-p1']);

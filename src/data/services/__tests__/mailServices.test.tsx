@@ -174,7 +174,7 @@ describe('useMailTemplatesFunctions', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('mails the team’s welcome template without a token, from the team’s title', async () => {
+  it('mails the team’s welcome template to the signed-in member, with their token, from the team’s title', async () => {
     const made = await renderHook(() => useMailTemplatesFunctions(), {
       wrapper: wrapperFor(userOf(ann)),
     }).result.current.add({
@@ -207,7 +207,7 @@ describe('useMailTemplatesFunctions', () => {
     });
     expect(welcome.from).toMatch(/^Build Team </);
     const call = sent().find((c) => c.url.endsWith('signup/welcome-email'))!;
-    expect(call.headers.authorization).toBeUndefined();
+    expect(call.headers.authorization).toMatch(/^Bearer /);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   getDoc,
   initializeAuth,
   onAuthStateChanged,
+  onSnapshot,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signInWithGoogle,
@@ -104,6 +105,47 @@ it('renews the ID token through the refresh token once it has expired', async ()
     const renewed = await user.getIdToken();
     expect(renewed).not.toBe(first);
     expect(app.services.auth.authenticate(renewed)?.uid).toBe(member.uid);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('hands the socket a renewed token when the backend lets the old one lapse', async () => {
+  const member = await app.createMember({ teamId: 'team-a', password: 'secret-pw' });
+  const adapter = app.connect();
+  const auth = initializeAuth(adapter, { storage: memoryStore() });
+  await firstState(auth);
+  const { user } = await signInWithEmailAndPassword(auth, member.email, 'secret-pw');
+  const first = await user.getIdToken();
+  const ended = new Promise<unknown>((resolve) => {
+    onSnapshot(doc(adapter.firestore, 'events/e1'), () => undefined, resolve);
+  });
+  await getDoc(doc(adapter.firestore, 'events/e1'));
+  jest.useFakeTimers({
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+    ],
+  });
+  try {
+    jest.setSystemTime(Date.now() + 61 * 60 * 1000);
+    // The backend ends the lapsed sign-in by itself (the listener ends with it) ...
+    expect(await ended).toMatchObject({ code: 'permission-denied' });
+    // ... and the client renews and sends the new token unasked. (Counted in tries: the faked clock stands still.)
+    let read: unknown = null;
+    for (let tries = 0; tries < 30; tries++) {
+      read = await getDoc(doc(adapter.firestore, 'events/e1')).catch((e: unknown) => e);
+      if (!(read instanceof Error)) break;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    expect(read).not.toBeInstanceOf(Error);
+    expect(await user.getIdToken()).not.toBe(first);
   } finally {
     jest.useRealTimers();
   }

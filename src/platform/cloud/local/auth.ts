@@ -50,6 +50,7 @@ export class LocalAuth implements Auth {
   private readonly ready: Promise<void>;
   private loaded = false;
   private renewing: Promise<string | null> | null = null;
+  private renewTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly storage: KeyValueStore;
   private readonly base: string;
 
@@ -71,7 +72,7 @@ export class LocalAuth implements Auth {
       // An unreadable store means nobody is signed in.
     }
     this.loaded = true;
-    await this.adapter.local?.connection.setTokenProvider(() => this.currentToken(false));
+    await this.adapter.local?.connection.setTokenProvider((renew) => this.currentToken(renew === true));
     this.emit();
   }
 
@@ -96,8 +97,23 @@ export class LocalAuth implements Auth {
     for (const l of Array.from(this.listeners)) l(this.user);
   }
 
+  /** Renews the token and hands it to the socket before it expires, so open listeners never see it lapse. */
+  private scheduleRenewal(): void {
+    if (this.renewTimer) clearTimeout(this.renewTimer);
+    this.renewTimer = null;
+    const s = this.session;
+    if (!s) return;
+    const wait = Math.max(1000, s.expiresAt - RENEW_BEFORE_MS - Date.now());
+    this.renewTimer = setTimeout(() => {
+      this.renewTimer = null;
+      void this.adapter.local?.connection.refreshAuth();
+    }, wait);
+    (this.renewTimer as { unref?: () => void }).unref?.();
+  }
+
   private setSession(session: Session | null): void {
     this.session = session;
+    this.scheduleRenewal();
     if (!session) {
       this.user = null;
       return;
@@ -175,6 +191,7 @@ export class LocalAuth implements Auth {
       if (this.session?.uid !== s.uid) return null;
       const session: Session = { ...s, idToken: reply.idToken, expiresAt: Date.now() + reply.expiresIn * 1000 };
       this.session = session;
+      this.scheduleRenewal();
       await this.storage.setItem(SESSION_KEY, JSON.stringify(session));
       return session.idToken;
     } catch (err) {

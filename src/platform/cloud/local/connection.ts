@@ -12,7 +12,8 @@ import { CloudError, isCloudErrorCode } from '../../../shared/wire/dbErrors';
 import type { WebSocketConstructor, WebSocketLike } from '../types';
 import { MAX_MESSAGE_BYTES, payloadTooLargeMessage, utf8Length, type WireTarget } from '../../../shared/wire/wire';
 
-export type TokenProvider = () => Promise<string | null>;
+/** Gives the sign-in token; `renew` asks for a fresh one because the backend refused the last. */
+export type TokenProvider = (renew?: boolean) => Promise<string | null>;
 export type ConnectionState = 'connecting' | 'open' | 'closed';
 
 export interface ListenHandlers {
@@ -52,6 +53,7 @@ interface OpenListen {
 }
 
 const OPEN = 1;
+const FORCED_RENEWAL_GAP_MS = 10_000;
 const RETRY_TYPES = new Set(['get', 'query', 'count']);
 
 function socketUrl(base: string): string {
@@ -87,6 +89,7 @@ export class LocalConnection {
   /** True once the socket is open and the sign-in token has been sent on it. */
   private ready = false;
   private authRound = 0;
+  private lastForcedRenewal = 0;
   private attempt = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
@@ -159,10 +162,10 @@ export class LocalConnection {
    * Sends the current token again (after sign-in, sign-out or a token refresh).
    * Requests made meanwhile wait and go out under the new token.
    */
-  async refreshAuth(): Promise<void> {
+  async refreshAuth(renew = false): Promise<void> {
     if (!this.ws || this.ws.readyState !== OPEN || !this.ready) return; // the next connection sends it
     this.ready = false;
-    await this.authenticate(this.ws);
+    await this.authenticate(this.ws, renew);
   }
 
   private open(): void {
@@ -194,11 +197,11 @@ export class LocalConnection {
   }
 
   /** Sends the token, then re-opens listeners and flushes what waited. */
-  private async authenticate(ws: WebSocketLike): Promise<void> {
+  private async authenticate(ws: WebSocketLike, renew = false): Promise<void> {
     const round = ++this.authRound;
     let token: string | null = null;
     try {
-      token = this.tokenProvider ? await this.tokenProvider() : null;
+      token = this.tokenProvider ? await this.tokenProvider(renew) : null;
     } catch (err) {
       console.warn('[cloud] Could not get the sign-in token:', err);
     }
@@ -294,6 +297,15 @@ export class LocalConnection {
     }
     const id = typeof msg.id === 'number' ? msg.id : null;
     switch (msg.type) {
+      case 'authExpired': {
+        // The backend no longer takes this socket's token (it expired or the account changed): send a fresh one,
+        // renewing it at most once a while so that a token the backend keeps refusing does not loop.
+        const now = Date.now();
+        const renew = now - this.lastForcedRenewal > FORCED_RENEWAL_GAP_MS;
+        if (renew) this.lastForcedRenewal = now;
+        void this.refreshAuth(renew);
+        return;
+      }
       case 'result':
       case 'error': {
         const p = id === null ? undefined : this.pending.get(id);
