@@ -26,7 +26,7 @@ it('applies while the documents read are unchanged, and refuses once one changed
   const first = await socket.get(`users/${ann.uid}`);
   const seen = (first.value as { updateTime: [number, number] }).updateTime;
   const reads = [{ path: `users/${ann.uid}`, updateTime: seen }];
-  const write = { op: 'set', path: own(ann), data: { _uid: ann.uid, _teamId: 'team-a', n: 1 } };
+  const write = { op: 'set', path: own(ann), data: { uid: ann.uid, _teamId: 'team-a', n: 1 } };
   expect(await socket.request({ type: 'commit', writes: [write], reads })).toMatchObject({ type: 'result' });
 
   app.backend.db.update(`users/${ann.uid}`, { schedulingLink: 'changed' });
@@ -39,7 +39,7 @@ it('a document read as missing must still be missing', async () => {
   const socket = await app.socket(ann.idToken);
   const path = `users/${ann.uid}/viewHistory/v2`;
   const reads = [{ path, updateTime: null }];
-  const write = (n: number) => ({ op: 'set', path, data: { _uid: ann.uid, _teamId: 'team-a', n } });
+  const write = (n: number) => ({ op: 'set', path, data: { uid: ann.uid, _teamId: 'team-a', n } });
   expect(await socket.request({ type: 'commit', writes: [write(1)], reads })).toMatchObject({ type: 'result' });
   expect(await socket.request({ type: 'commit', writes: [write(2)], reads })).toMatchObject({
     type: 'error',
