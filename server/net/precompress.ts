@@ -6,6 +6,7 @@
 import fs from 'fs';
 import path from 'path';
 import zlib from 'zlib';
+import { u8 } from '../services/bytes';
 import { COMPRESSIBLE, MIN_COMPRESS_BYTES } from './staticFiles';
 
 export interface PrecompressSummary {
@@ -27,7 +28,7 @@ export function precompressWebRoot(webRoot: string): PrecompressSummary {
   const summary: PrecompressSummary = { files: 0, bytes: 0, brotliBytes: 0, gzipBytes: 0 };
   for (const file of [...walk(webRoot)]) {
     if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
-    const raw = fs.readFileSync(file);
+    const raw = u8(fs.readFileSync(file));
     if (raw.length < MIN_COMPRESS_BYTES) continue;
     const br = zlib.brotliCompressSync(raw, {
       params: {
@@ -36,8 +37,8 @@ export function precompressWebRoot(webRoot: string): PrecompressSummary {
       },
     });
     const gz = zlib.gzipSync(raw, { level: zlib.constants.Z_BEST_COMPRESSION });
-    fs.writeFileSync(file + '.br', br);
-    fs.writeFileSync(file + '.gz', gz);
+    fs.writeFileSync(file + '.br', u8(br));
+    fs.writeFileSync(file + '.gz', u8(gz));
     summary.files += 1;
     summary.bytes += raw.length;
     summary.brotliBytes += br.length;

@@ -148,7 +148,9 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, stat:
   }
 
   const coding =
-    compressible && stat.size >= MIN_COMPRESS_BYTES ? negotiateEncoding(req.headers['accept-encoding']) : 'identity';
+    compressible && stat.size >= MIN_COMPRESS_BYTES
+      ? negotiateEncoding(String(req.headers['accept-encoding'] ?? ''))
+      : 'identity';
   // The build writes .br and .gz beside each file; a sibling older than its file is stale and unused.
   let source = file;
   let size: number | undefined = stat.size;

@@ -3,6 +3,7 @@ import http from 'http';
 import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
+import { u8 } from '../../services/bytes';
 import { startTestBackend, type TestBackend } from '../../testing/testBackend';
 import { precompressWebRoot } from '../precompress';
 import { isHashedAsset, negotiateEncoding } from '../staticFiles';
@@ -27,7 +28,9 @@ function get(pathname: string, headers: Record<string, string> = {}, method = 'G
     const req = http.request({ host: url.hostname, port: url.port, path: pathname, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks.map(u8)) }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -36,8 +39,8 @@ function get(pathname: string, headers: Record<string, string> = {}, method = 'G
 
 function decode(reply: Reply): string {
   const coding = reply.headers['content-encoding'];
-  if (coding === 'br') return zlib.brotliDecompressSync(reply.body).toString();
-  if (coding === 'gzip') return zlib.gunzipSync(reply.body).toString();
+  if (coding === 'br') return zlib.brotliDecompressSync(u8(reply.body)).toString();
+  if (coding === 'gzip') return zlib.gunzipSync(u8(reply.body)).toString();
   return reply.body.toString();
 }
 
@@ -47,7 +50,7 @@ beforeAll(async () => {
   mkdirSync(path.join(webRoot, path.dirname(FONT)), { recursive: true });
   writeFileSync(path.join(webRoot, 'index.html'), indexText);
   writeFileSync(path.join(webRoot, BUNDLE), bundleText);
-  writeFileSync(path.join(webRoot, FONT), Buffer.alloc(4000, 7));
+  writeFileSync(path.join(webRoot, FONT), u8(Buffer.alloc(4000, 7)));
   writeFileSync(path.join(webRoot, 'manifest.json'), JSON.stringify({ name: 'x'.repeat(2000) }));
   precompressWebRoot(webRoot);
   // A file changed after the build: its old compressed siblings must not be sent.
@@ -152,10 +155,10 @@ it('precompressing writes both copies only for compressible files large enough t
   try {
     writeFileSync(path.join(dir, 'big.js'), bundleText);
     writeFileSync(path.join(dir, 'small.js'), 'x');
-    writeFileSync(path.join(dir, 'photo.png'), Buffer.alloc(5000));
+    writeFileSync(path.join(dir, 'photo.png'), u8(Buffer.alloc(5000)));
     const summary = precompressWebRoot(dir);
     expect(summary.files).toBe(1);
-    expect(zlib.brotliDecompressSync(readFileSync(path.join(dir, 'big.js.br'))).toString()).toBe(bundleText);
+    expect(zlib.brotliDecompressSync(u8(readFileSync(path.join(dir, 'big.js.br')))).toString()).toBe(bundleText);
     expect(existsSync(path.join(dir, 'small.js.br'))).toBe(false);
     expect(existsSync(path.join(dir, 'photo.png.gz'))).toBe(false);
   } finally {

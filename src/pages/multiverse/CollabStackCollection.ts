@@ -1,13 +1,15 @@
 import { placeholderScreen } from '../../shell/chrome/ScreenPlaceholder';
+import { lazyScreen } from '../../shell/navigation/lazyScreen';
 import type { RouteTable } from '../../shell/navigation/RouteTable';
 import { tr } from '../../ui/tr';
-import { CollaborationLoadScreen } from './CollaborationLoadScreen';
-import { CollaborationSearchFeed } from './CollaborationSearchFeed';
 
 /**
  * The multiverse's card routes. The team page list and a shared page's
  * contents draw an empty state until their screens are part of the build.
  */
+// One chunk for both search routes: the module is fetched once.
+const CollaborationSearchFeed = lazyScreen(() => import('./CollaborationSearchFeed'), 'CollaborationSearchFeed');
+
 export const CollabStackCollection: RouteTable = {
   multiverse: { component: CollaborationSearchFeed, options: () => ({ title: tr('Content Multiverse') }) },
   'collab-multiverse': {
@@ -19,5 +21,5 @@ export const CollabStackCollection: RouteTable = {
     options: () => ({ title: tr('Collaboration Resources') }),
   },
   'Collab Contents': { component: placeholderScreen('Collab Contents') },
-  'Collab Loading': { component: CollaborationLoadScreen },
+  'Collab Loading': { component: lazyScreen(() => import('./CollaborationLoadScreen'), 'CollaborationLoadScreen') },
 };

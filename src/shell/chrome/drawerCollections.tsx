@@ -3,9 +3,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { IconOstrel } from '../../ui/icons';
-import { DevsHomeScreen } from './DevsHomeScreen';
 import { DRAWER_ICON_BOX, NotificationsDrawerIcon, StreakDrawerIcon, type DrawerIconProps } from './DrawerIcons';
 import { NotificationHomeCenter } from './NotificationHomeCenter';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { PendingScreens } from './pendingScreens';
 
 /** A drawer route: its screen and the renderer of its icon. */
@@ -36,7 +36,10 @@ export const UserDrawerCollection: DrawerRouteTable = {
 
 /** Developers only. */
 export const DevDrawerCollection: DrawerRouteTable = {
-  'Dev Hub': { component: DevsHomeScreen, options: { drawerIcon: icon('cog') } },
+  'Dev Hub': {
+    component: lazyScreen(() => import('./DevsHomeScreen'), 'DevsHomeScreen'),
+    options: { drawerIcon: icon('cog') },
+  },
 };
 
 /** Admins only. */

@@ -1,5 +1,5 @@
 import { tr } from '../../ui/tr';
-import { Browsers } from '../chrome/documentViewer/Browsers';
+import { lazyScreen } from './lazyScreen';
 import type { RouteTable } from './RouteTable';
 
 /**
@@ -7,5 +7,8 @@ import type { RouteTable } from './RouteTable';
  * adds its screens here as it is built.
  */
 export const HomeStackCollection: RouteTable = {
-  browser: { component: Browsers, options: { title: tr('In app browser') } },
+  browser: {
+    component: lazyScreen(() => import('../chrome/documentViewer/Browsers'), 'Browsers'),
+    options: { title: tr('In app browser') },
+  },
 };

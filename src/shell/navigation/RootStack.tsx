@@ -11,6 +11,7 @@ import { AuthScreen } from '../welcome/AuthScreen';
 import { WelcomeStackCollection } from '../welcome/WelcomeStackCollection';
 import { CollabStackCollection } from '../../pages/multiverse/CollabStackCollection';
 import { HomeStackCollection } from './HomeStackCollection';
+import { lazyScreen } from './lazyScreen';
 import { ModalStackCollection, PUBLIC_ROUTE_NAMES } from './modalRoutes';
 import { PagesStackCollection } from './PagesStackCollection';
 import { titleFromParams } from './presetNavConfig';
@@ -91,14 +92,11 @@ function WebGate() {
 }
 
 /**
- * The drawer with its tabs. Loaded when the signed-in app first draws: it
- * brings the native animation library, which the signed-out app never needs.
+ * The drawer with its tabs, in its own chunk fetched when the signed-in app
+ * first draws: it brings the native animation library and every tab, which the
+ * signed-out app never needs.
  */
-function AppDrawer() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { DrawerNavigator } = require('../chrome/DrawerNavigator') as typeof import('../chrome/DrawerNavigator');
-  return <DrawerNavigator />;
-}
+const AppDrawer = lazyScreen(() => import('../chrome/DrawerNavigator'), 'DrawerNavigator');
 
 /**
  * Which routes exist, by platform and sign-in state. Signed out, phones get

@@ -3,8 +3,8 @@ import { TransitionPresets } from '@react-navigation/stack';
 import { DialogNavigator } from '../portals/DialogNavigator';
 import { LayoverNavigator } from '../portals/LayoverNavigator';
 import { OverlayNavigator } from '../portals/OverlayNavigator';
-import { GalleryScreen } from '../../media/GalleryScreen';
 import { PWAPrompt } from '../portals/PWAPrompt';
+import { lazyScreen } from './lazyScreen';
 import { titleFromParams } from './presetNavConfig';
 import type { RouteTable } from './RouteTable';
 
@@ -32,7 +32,10 @@ export const ModalStackCollection: RouteTable = {
       headerRight: () => null,
     },
   },
-  Gallery: { component: GalleryScreen, options: { headerShown: false } },
+  Gallery: {
+    component: lazyScreen(() => import('../../media/GalleryScreen'), 'GalleryScreen'),
+    options: { headerShown: false },
+  },
 };
 
 /** Routes a visitor may open on the web without signing in (the public video page). */

@@ -1,17 +1,17 @@
-import { Entypo, FontAwesome, FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-/** The icon families whose fonts the app waits for. */
-export const ICON_FONTS = { ...FontAwesome.font, ...FontAwesome5.font, ...MaterialCommunityIcons.font, ...Entypo.font };
+import { ICON_FONTS, ICON_FONTS_BEFORE_FIRST_DRAW } from '../../ui/icons/iconFonts';
+
+export { ICON_FONTS };
 
 /**
  * Keeps the splash screen up while the icon fonts load. Fonts that fail to
  * load are only warned about: the app starts all the same, with those icons blank.
  */
 export default function useCachedResources(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(!ICON_FONTS_BEFORE_FIRST_DRAW);
   useEffect(() => {
     let live = true;
     void (async () => {
