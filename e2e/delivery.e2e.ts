@@ -1,6 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page, Response } from 'playwright-core';
 
-import { scenario } from './harness';
+import { DIST, scenario } from './harness';
 import { readSeed, seedAccount } from './support';
 
 const SIGN_IN_TEXT = "Let's start with your email";
@@ -42,6 +45,16 @@ async function splashLooks(page: Page, background: string) {
 }
 
 export default [
+  scenario('a build for the local backend carries no cloud SDK', async () => {
+    const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+    const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
+    if (!scripts.some((f) => f.startsWith('DrawerNavigator-')))
+      throw new Error(`no lazy chunks in ${scripts.join(', ')}`);
+    for (const file of scripts)
+      if (readFileSync(path.join(dir, file), 'utf8').includes('firestore.googleapis.com'))
+        throw new Error(`${file} carries the cloud database SDK`);
+  }),
+
   scenario(
     'a hashed script comes compressed and cached for a year; index.html revalidates with 304',
     async ({ page, baseUrl }) => {
