@@ -59,6 +59,8 @@ async function runOne(s: Scenario, browser: Browser): Promise<{ ok: boolean; lin
 
 async function main() {
   const filter = process.argv[2];
+  // Both builds before any scenario: a build blocks the runner, and one scenario checks the production bundle.
+  ensureWebBuild(false, 'production');
   ensureWebBuild(false, 'e2e');
   const scenarios = await loadScenarios(filter);
   mkdirSync(ARTIFACTS, { recursive: true });

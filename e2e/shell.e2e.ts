@@ -66,16 +66,19 @@ function isDisabled(page: Page, text: string): Promise<boolean> {
 const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of 4\d\d/;
 
 export default [
-  scenario('a cold start shows "Loading app", then the sign-in form', async ({ page, baseUrl }) => {
-    // Hold the icon fonts back for a moment so the loading state can be seen.
+  scenario('a cold start draws the sign-in form without waiting for the icon fonts', async ({ page, baseUrl }) => {
+    // Hold the icon fonts back until the form is up: on the web they load after the first screen.
+    let release!: () => void;
+    const fontsHeld = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\.ttf(\?|$)/, async (route) => {
-      await new Promise((r) => setTimeout(r, 800));
+      await fontsHeld;
       await route.continue();
     });
     await page.goto(baseUrl);
-    await page.getByText('Loading app').waitFor();
     await page.getByText("Let's start with your email").waitFor();
     await page.getByTestId('team-title').getByText('Sorvana').waitFor();
+    if ((await page.getByText('Loading app').count()) !== 0) throw new Error('"Loading app" is still up');
+    release();
   }),
 
   scenario('a new member signs up into the team of the access code', async ({ page, baseUrl, dataDir }) => {

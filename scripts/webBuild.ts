@@ -1,9 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { finishWebBuild } from './webPostBuild';
+
 const ROOT = path.resolve(__dirname, '..');
-const INPUTS = ['src', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'patches'];
+const INPUTS = ['src', 'public', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'patches'];
 
 /**
  * The two web builds: the production app that `npm start` serves, and the
@@ -21,6 +24,9 @@ export const WEB_BUILD_DIRS: Record<WebBuildKind, string> = {
 /** Texts only the diagnostic pages' code holds; none may appear in the production bundle. */
 export const DIAGNOSTIC_MARKERS = ['__error-check', 'kit-check', 'this screen always fails', '__name-opener'];
 
+/** A digest of the build's EXPO_PUBLIC_ settings (never their values), to tell when they changed. */
+const settingsFile = (kind: WebBuildKind) => path.join(WEB_BUILD_DIRS[kind], '.build-settings');
+
 function newestMtime(p: string): number {
   if (!existsSync(p)) return 0;
   const st = statSync(p);
@@ -33,9 +39,29 @@ function newestMtime(p: string): number {
   return newest;
 }
 
+/** The settings a build of this kind is made with: the machine's EXPO_PUBLIC_ ones and the diagnostics switch. */
+function buildEnv(kind: WebBuildKind): NodeJS.ProcessEnv {
+  return { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_DIAGNOSTICS: kind === 'e2e' ? '1' : '0' };
+}
+
+/** The bundler inlines EXPO_PUBLIC_ settings, so a build made with other ones is stale too. */
+function publicSettingsDigest(env: NodeJS.ProcessEnv): string {
+  const pairs = Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${env[k]}`);
+  return createHash('sha256').update(pairs.join('\n')).digest('hex');
+}
+
+function builtSettingsDigest(kind: WebBuildKind): string | null {
+  const file = settingsFile(kind);
+  return existsSync(file) ? readFileSync(file, 'utf8').trim() : null;
+}
+
 export function webBuildIsStale(kind: WebBuildKind = 'production'): boolean {
   const index = path.join(WEB_BUILD_DIRS[kind], 'index.html');
   if (!existsSync(index)) return true;
+  if (builtSettingsDigest(kind) !== publicSettingsDigest(buildEnv(kind))) return true;
   const built = statSync(index).mtimeMs;
   return INPUTS.some((input) => newestMtime(path.join(ROOT, input)) > built);
 }
@@ -58,26 +84,33 @@ export function diagnosticsInBuild(dir: string): string[] {
   return found;
 }
 
-/** Exports the web app into its folder when it is missing or older than its sources. */
+/**
+ * Exports the web app into its folder when it is missing or older than its
+ * sources (or was built with other EXPO_PUBLIC_ settings), then adds the
+ * manifest and the precompressed copies.
+ */
 export function ensureWebBuild(force = false, kind: WebBuildKind = 'production'): void {
   if (!force && !webBuildIsStale(kind)) return;
   const out = WEB_BUILD_DIRS[kind];
+  const env = buildEnv(kind);
   console.log(`[build] exporting the web app into ${path.relative(ROOT, out)}/ …`);
-  // `--clear`: the bundler caches transformed files, and the diagnostics
-  // setting is read at transform time; a cached file of the other build would
-  // carry the other build's setting.
+  // `--clear`: the bundler caches transformed files without keying them on the
+  // inlined settings; a cached file of the other build would carry its settings.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_DIAGNOSTICS: kind === 'e2e' ? '1' : '0',
-    },
+    env,
   });
   if (kind === 'production') {
     const found = diagnosticsInBuild(out);
     if (found.length) throw new Error(`the production web build holds diagnostic pages:\n${found.join('\n')}`);
   }
+  const summary = finishWebBuild(out, path.join(ROOT, 'app.json'));
+  writeFileSync(settingsFile(kind), publicSettingsDigest(env) + '\n');
+  const kb = (n: number) => `${Math.round(n / 1024)} KB`;
+  console.log(
+    `[build] ${summary.files} files, ${kb(summary.bytes)} → ${kb(summary.brotliBytes)} brotli, ${kb(summary.gzipBytes)} gzip`,
+  );
 }
+
+if (require.main === module) ensureWebBuild(true);

@@ -1,9 +1,9 @@
-import * as eva from '@eva-design/eva';
 import { ApplicationProvider } from '@ui-kitten/components';
 import React, { useMemo } from 'react';
 
 import { makeStyleTheme, StyleThemeProvider } from './styled';
-import { THEME, evaConfig, themeDark, themeLight } from './theme';
+import { THEME, themeDark, themeLight } from './theme';
+import kitStyles from './theme/kitStyles.json';
 
 /**
  * The themed component kit and the styling facility for a theme name: the
@@ -14,7 +14,8 @@ export function KitProvider({ theme, children }: { theme: string | undefined; ch
   const styleTheme = useMemo(() => makeStyleTheme(kitColors), [kitColors]);
   return (
     <StyleThemeProvider theme={styleTheme}>
-      <ApplicationProvider {...eva} theme={kitColors} customMapping={evaConfig as never}>
+      {/* Styles compiled at build time (scripts/kitStyles.ts): compiling them here held the first screen. */}
+      <ApplicationProvider styles={kitStyles as never} theme={kitColors}>
         {children}
       </ApplicationProvider>
     </StyleThemeProvider>

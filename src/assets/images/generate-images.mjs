@@ -1,7 +1,7 @@
 // Draws the app's own small images (logo mark, placeholders, animated hints)
 // from code, so that no picture has to be fetched or licensed.
 // Run: node src/assets/images/generate-images.mjs
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
@@ -151,6 +151,27 @@ function logo() {
   });
 }
 
+// The app icon: the logo mark on the dark theme's background, opaque and with
+// room around it, so launchers and browsers may round or mask its corners.
+const ICON_BACKGROUND = [16, 20, 38];
+function appIcon(size, markShare = 0.62) {
+  const c = size / 2;
+  const k = (markShare * size) / 244;
+  return png(size, size, (x, y) => {
+    const d = Math.hypot(x + 0.5 - c, y + 0.5 - c) / k;
+    const lx = (x + 0.5 - c) / k + 128;
+    const ly = (y + 0.5 - c) / k + 128;
+    const ring = d > 100 && d < 122;
+    const bars = [
+      [78, 120, 150],
+      [112, 154, 120],
+      [146, 188, 90],
+    ].some(([x0, x1, top]) => lx >= x0 && lx < x1 && ly >= top && ly < 182);
+    if (ring || bars) return [...BRAND, 255];
+    return [...ICON_BACKGROUND, 255];
+  });
+}
+
 function shimmer() {
   const w = 120;
   const h = 80;
@@ -245,4 +266,21 @@ const files = {
 for (const [name, data] of Object.entries(files)) {
   writeFileSync(join(here, name), data);
   console.log(name, data.length, 'bytes');
+}
+
+// The app icon (app.json `icon`), the favicon's source (`web.favicon`) and the
+// web manifest's icons, served from the web root (public/).
+const publicDir = join(here, '..', '..', '..', 'public');
+const icons = {
+  [join(here, 'icon.png')]: appIcon(1024),
+  [join(here, 'favicon.png')]: appIcon(48, 0.8),
+  [join(publicDir, 'icon-192.png')]: appIcon(192),
+  // Maskable: the mark within the centre 80% that every mask keeps.
+  [join(publicDir, 'icon-512.png')]: appIcon(512, 0.56),
+  [join(publicDir, 'apple-touch-icon.png')]: appIcon(180),
+};
+mkdirSync(publicDir, { recursive: true });
+for (const [file, data] of Object.entries(icons)) {
+  writeFileSync(file, data);
+  console.log(file, data.length, 'bytes');
 }

@@ -1,9 +1,11 @@
 import { placeholderScreen } from '../../shell/chrome/ScreenPlaceholder';
+import { lazyScreen } from '../../shell/navigation/lazyScreen';
 import type { TypedRouteTable } from '../../shell/navigation/RouteTable';
 import type { CardRouteName } from '../../shell/navigation/routes';
 import { tr } from '../../ui/tr';
-import { CollaborationLoadScreen } from './CollaborationLoadScreen';
-import { CollaborationSearchFeed } from './CollaborationSearchFeed';
+
+// One chunk for both search routes: the module is fetched once.
+const CollaborationSearchFeed = lazyScreen(() => import('./CollaborationSearchFeed'), 'CollaborationSearchFeed');
 
 /**
  * The multiverse's card routes. The team page list and a shared page's
@@ -20,5 +22,5 @@ export const CollabStackCollection: TypedRouteTable<CardRouteName> = {
     options: () => ({ title: tr('Collaboration Resources') }),
   },
   'Collab Contents': { component: placeholderScreen('Collab Contents') },
-  'Collab Loading': { component: CollaborationLoadScreen },
+  'Collab Loading': { component: lazyScreen(() => import('./CollaborationLoadScreen'), 'CollaborationLoadScreen') },
 };

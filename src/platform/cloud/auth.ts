@@ -5,6 +5,7 @@
  * user's `getIdToken`. Failures are `AuthError`s with the vendor's "auth/…" codes.
  */
 import { CloudError } from '../../shared/wire/dbErrors';
+import { firebaseModules, localModules } from './adapterModules';
 import { currentCloudAdapter } from './index';
 import type { CloudAdapter, CloudAdapterKind, Unsubscribe } from './types';
 import type { KeyValueStore } from '../storage';
@@ -74,14 +75,9 @@ export function initializeAuth(adapter?: CloudAdapter, options: AuthOptions = {}
   if (existing) return existing;
   let auth: Auth;
   if (a.kind === 'local') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { LocalAuth } = require('./local/auth') as typeof import('./local/auth');
-    auth = new LocalAuth(a, options);
+    auth = new (localModules().auth.LocalAuth)(a, options);
   } else {
-    // Loaded only here, so local builds never start the vendor SDK.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createFirebaseAuth } = require('./firebase/auth') as typeof import('./firebase/auth');
-    auth = createFirebaseAuth(a, options);
+    auth = firebaseModules().auth.createFirebaseAuth(a, options);
   }
   instances.set(a, auth);
   return auth;

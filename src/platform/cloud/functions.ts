@@ -5,6 +5,7 @@
  * "functions/permission-denied", …), as the vendor SDK reports them.
  */
 import { CloudError } from '../../shared/wire/dbErrors';
+import { firebaseModules, localModules } from './adapterModules';
 import { currentCloudAdapter } from './index';
 import type { CloudAdapter, CloudAdapterKind } from './types';
 
@@ -43,11 +44,7 @@ export function getFunctions(adapter?: CloudAdapter): Functions {
 
 export function httpsCallable<Q = unknown, R = unknown>(functions: Functions, name: string): HttpsCallable<Q, R> {
   if (functions.kind === 'local') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { localCallable } = require('./local/functions') as typeof import('./local/functions');
-    return localCallable<Q, R>(functions.adapter, name);
+    return localModules().functions.localCallable<Q, R>(functions.adapter, name);
   }
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { firebaseCallable } = require('./firebase/functions') as typeof import('./firebase/functions');
-  return firebaseCallable<Q, R>(functions.adapter, name);
+  return firebaseModules().functions.firebaseCallable<Q, R>(functions.adapter, name);
 }

@@ -7,9 +7,8 @@
  * supplies cloud project settings).
  */
 import { CloudError } from '../../shared/wire/dbErrors';
+import { firebaseModules, localModules } from './adapterModules';
 import { Firestore } from './dbRefs';
-import { LocalConnection } from './local/connection';
-import { LocalDb } from './local/db';
 import type { CloudAdapter, CloudAdapterKind, CloudSettings } from './types';
 
 export * from './db';
@@ -58,7 +57,7 @@ export type {
   SnapshotObserver,
   Unsubscribe,
 } from './types';
-export { LocalConnection } from './local/connection';
+export type { LocalConnection } from './local/connection';
 export * from './auth';
 export * from './connectionState';
 export * from './functions';
@@ -83,14 +82,17 @@ function createLocal(settings: CloudSettings): CloudAdapter {
       'failed-precondition',
       'No backend address: set EXPO_PUBLIC_BACKEND_URL or give local.backendUrl.',
     );
-  const connection = new LocalConnection({
+  const { connection: connectionModule, db: dbModule } = localModules();
+  const connection = new connectionModule.LocalConnection({
     url,
     WebSocket: local.WebSocket,
     requestTimeoutMs: local.requestTimeoutMs,
     reconnectMinMs: local.reconnectMinMs,
     reconnectMaxMs: local.reconnectMaxMs,
   });
-  const db = new LocalDb(connection, { ignoreUndefinedProperties: settings.db?.ignoreUndefinedProperties ?? true });
+  const db = new dbModule.LocalDb(connection, {
+    ignoreUndefinedProperties: settings.db?.ignoreUndefinedProperties ?? true,
+  });
   const firestore = new Firestore(db);
   db.firestore = firestore;
   return {
@@ -105,10 +107,7 @@ function createLocal(settings: CloudSettings): CloudAdapter {
 function createFirebase(settings: CloudSettings): CloudAdapter {
   if (!settings.firebase)
     throw new CloudError('failed-precondition', 'The firebase adapter needs the cloud project settings.');
-  // Loaded only here, so builds and tests on the local backend never start the vendor SDK.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createFirebaseDb } = require('./firebase/db') as typeof import('./firebase/db');
-  const { db, app } = createFirebaseDb(settings.firebase, settings.db ?? {});
+  const { db, app } = firebaseModules().db.createFirebaseDb(settings.firebase, settings.db ?? {});
   const firestore = new Firestore(db);
   db.firestore = firestore;
   return { kind: 'firebase', settings, firestore, firebase: { app }, close: () => db.terminate() };

@@ -5,6 +5,7 @@
  * the web uses the vendor SDK and phones their own push set-up.
  */
 import { CloudError } from '../../shared/wire/dbErrors';
+import { firebaseModules, localModules } from './adapterModules';
 import { currentCloudAdapter } from './index';
 import type { CloudAdapter, CloudAdapterKind, Unsubscribe } from './types';
 
@@ -40,13 +41,9 @@ export function getMessaging(adapter?: CloudAdapter): Messaging {
   let m = instances.get(a);
   if (!m) {
     if (a.kind === 'local') {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { LocalMessaging } = require('./local/messaging') as typeof import('./local/messaging');
-      m = new LocalMessaging(a);
+      m = new (localModules().messaging.LocalMessaging)(a);
     } else {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { createFirebaseMessaging } = require('./firebase/messaging') as typeof import('./firebase/messaging');
-      m = createFirebaseMessaging(a);
+      m = firebaseModules().messaging.createFirebaseMessaging(a);
     }
     instances.set(a, m);
   }

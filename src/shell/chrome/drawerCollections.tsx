@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import { IconOstrel } from '../../ui/icons';
 import type { FeatureDrawerEntry } from '../features/Feature';
 import type { DrawerRouteName } from '../navigation/routes';
-import { DevsHomeScreen } from './DevsHomeScreen';
 import { DRAWER_ICON_BOX, NotificationsDrawerIcon, StreakDrawerIcon, type DrawerIconProps } from './DrawerIcons';
 import { NotificationHomeCenter } from './NotificationHomeCenter';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { PendingScreens } from './pendingScreens';
 
 /** A drawer route: its screen, the renderer of its icon and who sees it. */
@@ -34,7 +34,11 @@ export const UserDrawerCollection = {
 
 /** Developers only. */
 export const DevDrawerCollection = {
-  'Dev Hub': { component: DevsHomeScreen, options: { drawerIcon: icon('cog') }, audience: 'developer' },
+  'Dev Hub': {
+    component: lazyScreen(() => import('./DevsHomeScreen'), 'DevsHomeScreen'),
+    options: { drawerIcon: icon('cog') },
+    audience: 'developer',
+  },
 } satisfies DrawerRouteTable;
 
 /** Admins only. */

@@ -1,5 +1,5 @@
 import { tr } from '../../ui/tr';
-import { Browsers } from '../chrome/documentViewer/Browsers';
+import { lazyScreen } from './lazyScreen';
 import type { TypedRouteTable } from './RouteTable';
 import type { CardRouteName } from './routes';
 
@@ -8,5 +8,8 @@ import type { CardRouteName } from './routes';
  * stack are registered by their features' `feature.ts`.
  */
 export const HomeStackCollection: TypedRouteTable<CardRouteName> = {
-  browser: { component: Browsers, options: { title: tr('In app browser') } },
+  browser: {
+    component: lazyScreen(() => import('../chrome/documentViewer/Browsers'), 'Browsers'),
+    options: { title: tr('In app browser') },
+  },
 };

@@ -9,6 +9,7 @@ import { spacing } from '../../ui/spacing';
 import { withScreenBoundary } from '../errors/withScreenBoundary';
 import { useComposedApp } from '../features/ComposedAppContext';
 import { AuthScreen } from '../welcome/AuthScreen';
+import { lazyScreen } from './lazyScreen';
 import { titleFromParams } from './presetNavConfig';
 import type { RouteEntry, RouteTable, RouteOptions, ScreenComponent } from './RouteTable';
 import { PUBLIC_ROUTE_NAMES } from './routes';
@@ -89,14 +90,11 @@ function WebGate() {
 }
 
 /**
- * The drawer with its tabs. Loaded when the signed-in app first draws: it
- * brings the native animation library, which the signed-out app never needs.
+ * The drawer with its tabs, in its own chunk fetched when the signed-in app
+ * first draws: it brings the native animation library and every tab, which the
+ * signed-out app never needs.
  */
-function AppDrawer() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { DrawerNavigator } = require('../chrome/DrawerNavigator') as typeof import('../chrome/DrawerNavigator');
-  return <DrawerNavigator />;
-}
+const AppDrawer = lazyScreen(() => import('../chrome/DrawerNavigator'), 'DrawerNavigator');
 
 /**
  * Which routes exist, by platform and sign-in state. Signed out, phones get

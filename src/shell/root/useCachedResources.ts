@@ -1,18 +1,17 @@
-import { Entypo, FontAwesome, FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 
-import { startup } from '../../platform/startup';
 import { readSavedTheme } from '../../data/state/savedTheme';
+import { startup } from '../../platform/startup';
+import { ICON_FONTS, ICON_FONTS_BEFORE_FIRST_DRAW } from '../../ui/icons/iconFonts';
 
-/** The icon families whose fonts the app waits for. */
-export const ICON_FONTS = { ...FontAwesome.font, ...FontAwesome5.font, ...MaterialCommunityIcons.font, ...Entypo.font };
+export { ICON_FONTS };
 
 /**
  * Keeps the splash screen up while the icon fonts load. Fonts that fail to
  * load are only warned about: the app starts all the same, with those icons blank.
  */
 export default function useCachedResources(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(!ICON_FONTS_BEFORE_FIRST_DRAW);
   useEffect(() => {
     let live = true;
     void (async () => {

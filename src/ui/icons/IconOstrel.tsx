@@ -1,18 +1,9 @@
-import {
-  AntDesign,
-  Entypo,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-} from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '../color';
 import { scale } from '../spacing';
+import { ICON_SETS, setHasGlyph, type GlyphComponent, type GlyphProps } from './iconFonts';
 import { iconOptions, isIconName, type IconFamilyCode } from './iconOptions';
 
 export type IconPreset = 'default' | 'safe' | 'header' | 'circular';
@@ -33,18 +24,31 @@ export function presets(size: number): Record<IconPreset, ViewStyle> {
   };
 }
 
-type GlyphProps = { name: string; size: number; color: string; solid?: boolean };
-type GlyphComponent = React.ComponentType<GlyphProps>;
+/**
+ * Font Awesome 5 keeps its styles in three fonts: brand glyphs in one, the
+ * others solid (the default) or, with `solid={false}`, regular where that style has them.
+ */
+function FontAwesome5({ solid, ...props }: GlyphProps) {
+  const set = setHasGlyph('fa5-brand', props.name)
+    ? 'fa5-brand'
+    : solid === false && setHasGlyph('fa5-regular', props.name)
+      ? 'fa5-regular'
+      : setHasGlyph('fa5-solid', props.name)
+        ? 'fa5-solid'
+        : 'fa5-regular';
+  const Glyph = ICON_SETS[set];
+  return <Glyph {...props} />;
+}
 
 const FAMILIES: Record<IconFamilyCode, GlyphComponent> = {
-  fa5: FontAwesome5 as unknown as GlyphComponent,
-  'material-community': MaterialCommunityIcons as unknown as GlyphComponent,
-  ion: Ionicons as unknown as GlyphComponent,
-  entypo: Entypo as unknown as GlyphComponent,
-  antdesign: AntDesign as unknown as GlyphComponent,
-  fa: FontAwesome as unknown as GlyphComponent,
-  feather: Feather as unknown as GlyphComponent,
-  foundation: Foundation as unknown as GlyphComponent,
+  fa5: FontAwesome5,
+  'material-community': ICON_SETS['material-community'],
+  ion: ICON_SETS.ion,
+  entypo: ICON_SETS.entypo,
+  antdesign: ICON_SETS.antdesign,
+  fa: ICON_SETS.fa,
+  feather: ICON_SETS.feather,
+  foundation: ICON_SETS.foundation,
 };
 
 /** The icon font of a family code; an unknown code draws with Font Awesome 5. */

@@ -31,6 +31,9 @@ describe('the multiverse search on the team backend', () => {
       },
     });
     admin = await addMember(app, ['ADMIN']);
+    // The screens are fetched when first opened; fetch them ahead so the finds below wait for data only.
+    for (const entry of Object.values(CollabStackCollection))
+      await (entry.component as { preload?: () => Promise<void> }).preload?.();
   });
   afterAll(() => stopChromeBackend(app));
 

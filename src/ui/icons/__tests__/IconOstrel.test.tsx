@@ -1,4 +1,3 @@
-import { AntDesign, FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -6,6 +5,10 @@ import { StyleSheet } from 'react-native';
 import { DISABLED_ICON_COLOR, IconOstrel, getType, iconOptions, presets } from '..';
 
 type GlyphProps = { name: string; size: number; color: string; solid?: boolean };
+
+const FontAwesome5 = getType('fa5') as React.ComponentType<never>;
+const MaterialCommunityIcons = getType('material-community') as React.ComponentType<never>;
+const AntDesign = getType('antdesign') as React.ComponentType<never>;
 
 function glyphOf(family: React.ComponentType<never>): GlyphProps {
   return screen.UNSAFE_getByType(family).props as GlyphProps;
