@@ -30,7 +30,7 @@ const TABS: [string, string, string][] = [
   ['Resources', '/pages', 'screen-placeholder-Resources'],
   ['Calendar', '/calendar', 'screen-placeholder-Calendar'],
   ['Contacts', '/contacts', 'screen-placeholder-Contacts'],
-  ['You', '/you', 'screen-placeholder-You'],
+  ['You', '/you', 'UserDashboardScreen'],
   ['Home', '/home', 'screen-placeholder-Home'],
 ];
 
@@ -45,7 +45,7 @@ export default [
     await signIn(page, baseUrl, readSeed(dataDir));
     for (const [name, path, testId] of [
       ['Home', '/home', 'screen-placeholder-Home'],
-      ['UserDashboard', '/you', 'screen-placeholder-You'],
+      ['UserDashboard', '/you', 'UserDashboardScreen'],
       ['Notifications', '/notifications', 'notification-home-center'],
     ]) {
       await page.goto(`${baseUrl}/__name-opener`);
