@@ -10,7 +10,8 @@ import { decodeData, type WireObject } from '../../src/platform/cloud/wire';
 import { IndexRegistry } from './fieldIndex';
 import { equalityFields, OrderedIndex, OrderedIndexRegistry } from './orderedIndex';
 import { planQuery, type QueryPlan, queryKey, type StructuredQuery } from './query';
-import { type DocUpdate, type QueryListener, QueryView } from './queryView';
+import { ListenerIndex } from './listenerIndex';
+import { type DocChange, type DocUpdate, type QueryEvent, type QueryListener, QueryView } from './queryView';
 import { SqliteStore, type RowWrite, type Synchronous } from './sqliteStore';
 import { collectionScope, groupScope, type StoredDoc } from './storedDoc';
 import { DocRef, encodeStored, type MapValue, valueKey, type Value } from './values';
@@ -47,6 +48,51 @@ export interface CommitResult {
 }
 
 export type DocListener = (doc: StoredDoc | null, readTime: Timestamp) => void;
+
+/**
+ * Who a listener reports to (a client connection). Listeners with an owner hear
+ * of other clients' commits after those commits are acknowledged, in slices
+ * between requests; of their owner's own commits before the reply. Listeners
+ * without one (the backend's own) hear of every commit at once.
+ */
+export type ListenerOwner = object;
+
+interface Subscriber {
+  readonly owner: ListenerOwner | undefined;
+  active: boolean;
+}
+
+interface QuerySubscriber extends Subscriber {
+  readonly listener: QueryListener;
+}
+
+interface DocSubscriber extends Subscriber {
+  readonly listener: DocListener;
+}
+
+interface PendingCommit {
+  updates: readonly DocUpdate[];
+  readTime: Timestamp;
+}
+
+/** A view with its subscribers and the commits it has not looked at yet. */
+interface LiveView {
+  view: QueryView;
+  scope: string;
+  subscribers: Set<QuerySubscriber>;
+  /** Subscribers per owner, to tell at once whether a commit's author listens here. */
+  owners: Map<ListenerOwner | undefined, number>;
+  pending: PendingCommit[];
+}
+
+/** Deliveries waiting for one owner, in the order they were made. */
+interface OwnerQueue {
+  items: Array<() => void>;
+  head: number;
+}
+
+/** How long one slice of deferred fan-out may keep the process from answering requests. */
+const FAN_OUT_SLICE_MS = 4;
 
 /** Scopes smaller than this are scanned rather than indexed. */
 const INDEX_THRESHOLD = 64;
@@ -100,9 +146,13 @@ export class Engine {
   private readonly scopes = new Map<string, Map<string, StoredDoc>>();
   private readonly indexes = new IndexRegistry();
   private readonly ordered = new OrderedIndexRegistry();
-  private readonly views = new Map<string, QueryView>();
-  private readonly viewsByScope = new Map<string, Set<QueryView>>();
-  private readonly docListeners = new Map<string, Set<DocListener>>();
+  private readonly views = new Map<string, LiveView>();
+  private readonly listenerIndex = new ListenerIndex();
+  private readonly docListeners = new Map<string, Set<DocSubscriber>>();
+  /** Views with commits not yet applied, in the order they became so. */
+  private readonly dirty = new Set<LiveView>();
+  private readonly outbox = new Map<ListenerOwner, OwnerQueue>();
+  private pumpScheduled = false;
   private epoch = 0;
   private lastCommit = new Timestamp(0, 0);
   private closed = false;
@@ -311,7 +361,7 @@ export class Engine {
    * Applies a plan. When other commits came in between and changed a document
    * the plan read, gives null: the caller plans (and checks access) again.
    */
-  applyPlan(plan: CommitPlan): CommitResult | null {
+  applyPlan(plan: CommitPlan, origin?: ListenerOwner): CommitResult | null {
     this.assertOpen();
     let current = plan;
     if (plan.epoch !== this.epoch) {
@@ -361,7 +411,7 @@ export class Engine {
     for (const u of updates) this.place(u.before, u.after);
     this.epoch++;
     this.lastCommit = commitTime;
-    this.notify(updates, commitTime);
+    this.notify(updates, commitTime, origin);
     return { commitTime };
   }
 
@@ -396,35 +446,120 @@ export class Engine {
 
   // ---- live views ----
 
-  private notify(updates: readonly DocUpdate[], readTime: Timestamp): void {
-    const perView = new Map<QueryView, DocUpdate[]>();
+  private notify(updates: readonly DocUpdate[], readTime: Timestamp, origin: ListenerOwner | undefined): void {
+    const perView = new Map<LiveView, DocUpdate[]>();
+    const touched = new Set<object>();
     for (const u of updates) {
       const ref = (u.after ?? u.before) as StoredDoc;
-      for (const scope of [collectionScope(ref.collection), groupScope(ref.collectionId)]) {
-        const views = this.viewsByScope.get(scope);
-        if (!views) continue;
-        for (const v of views) {
-          let list = perView.get(v);
-          if (!list) {
-            list = [];
-            perView.set(v, list);
-          }
-          list.push(u);
-        }
+      const states = [u.before, u.after];
+      touched.clear();
+      this.listenerIndex.collect(collectionScope(ref.collection), states, touched);
+      this.listenerIndex.collect(groupScope(ref.collectionId), states, touched);
+      for (const t of touched) {
+        const live = t as LiveView;
+        const list = perView.get(live);
+        if (list) list.push(u);
+        else perView.set(live, [u]);
       }
-      const listeners = this.docListeners.get(u.path);
-      if (listeners) for (const l of Array.from(listeners)) safeCall(() => l(u.after, readTime));
+      const subscribers = this.docListeners.get(u.path);
+      if (subscribers) {
+        const doc = u.after;
+        for (const sub of subscribers) this.deliver(sub, () => sub.listener(doc, readTime), origin);
+      }
     }
-    for (const [view, list] of perView) {
-      const changes = view.apply(list);
-      if (!changes) continue;
-      const event = { changes, docs: view.docs, readTime, first: false };
-      for (const l of Array.from(view.listeners)) safeCall(() => l(event));
+    for (const [live, list] of perView) {
+      live.pending.push({ updates: list, readTime });
+      // The backend's own listeners and the author's hear now; everyone else after the reply.
+      if (live.owners.has(undefined) || (origin !== undefined && live.owners.has(origin))) this.drain(live, origin);
+      else this.dirty.add(live);
+    }
+    this.schedulePump();
+  }
+
+  /** Applies a view's pending commits as one change and hands the event to its subscribers. */
+  private drain(live: LiveView, origin?: ListenerOwner): void {
+    this.dirty.delete(live);
+    const batches = live.pending;
+    if (batches.length === 0) return;
+    live.pending = [];
+    let updates: readonly DocUpdate[];
+    if (batches.length === 1) updates = batches[0].updates;
+    else {
+      // The view's engine reads see the latest state: only each document's last version counts.
+      const last = new Map<string, DocUpdate>();
+      for (const b of batches) for (const u of b.updates) last.set(u.path, u);
+      updates = Array.from(last.values());
+    }
+    const changes = live.view.apply(updates);
+    if (!changes) return;
+    const event = viewEvent(live.view, changes, batches[batches.length - 1].readTime);
+    for (const sub of live.subscribers) this.deliver(sub, () => sub.listener(event), origin);
+  }
+
+  private deliver(sub: Subscriber, call: () => void, origin: ListenerOwner | undefined): void {
+    const owner = sub.owner;
+    if (owner === undefined) return safeCall(call);
+    if (owner === origin) {
+      // What this owner was due from earlier commits goes first.
+      this.flushOwner(owner);
+      return safeCall(call);
+    }
+    let q = this.outbox.get(owner);
+    if (!q) {
+      q = { items: [], head: 0 };
+      this.outbox.set(owner, q);
+    }
+    q.items.push(() => {
+      if (sub.active) call();
+    });
+  }
+
+  private flushOwner(owner: ListenerOwner, deadline = Infinity): boolean {
+    const q = this.outbox.get(owner);
+    if (!q) return true;
+    while (q.head < q.items.length) {
+      const call = q.items[q.head];
+      q.items[q.head++] = noop;
+      safeCall(call);
+      if ((q.head & 31) === 0 && performance.now() > deadline) return false;
+    }
+    this.outbox.delete(owner);
+    return true;
+  }
+
+  private schedulePump(): void {
+    if (this.pumpScheduled || this.closed || (this.dirty.size === 0 && this.outbox.size === 0)) return;
+    this.pumpScheduled = true;
+    setImmediate(() => this.pump());
+  }
+
+  /** One slice of deferred fan-out; what is left waits for the next turn of the event loop. */
+  private pump(): void {
+    this.pumpScheduled = false;
+    if (this.closed) return;
+    const deadline = performance.now() + FAN_OUT_SLICE_MS;
+    let n = 0;
+    for (const live of this.dirty) {
+      this.drain(live);
+      if ((++n & 15) === 0 && performance.now() > deadline) break;
+    }
+    for (const owner of Array.from(this.outbox.keys())) {
+      if (performance.now() > deadline) break;
+      if (!this.flushOwner(owner, deadline)) break;
+    }
+    this.schedulePump();
+  }
+
+  /** Delivers everything deferred now (tests and shutdown). */
+  flushListeners(): void {
+    while (this.dirty.size > 0 || this.outbox.size > 0) {
+      for (const live of this.dirty) this.drain(live);
+      for (const owner of Array.from(this.outbox.keys())) this.flushOwner(owner);
     }
   }
 
   /** Listens to one document: called at once with its current state, then on every change. */
-  listenDoc(path: string, listener: DocListener): () => void {
+  listenDoc(path: string, listener: DocListener, owner?: ListenerOwner): () => void {
     this.assertOpen();
     validateDocumentPath(path);
     let set = this.docListeners.get(path);
@@ -432,52 +567,54 @@ export class Engine {
       set = new Set();
       this.docListeners.set(path, set);
     }
-    const mine = (doc: StoredDoc | null, t: Timestamp): void => listener(doc, t);
-    set.add(mine);
+    const sub: DocSubscriber = { owner, active: true, listener };
+    set.add(sub);
     listener(this.docs.get(path) ?? null, this.lastCommit);
     return () => {
+      sub.active = false;
       const s = this.docListeners.get(path);
       if (!s) return;
-      s.delete(mine);
+      s.delete(sub);
       if (s.size === 0) this.docListeners.delete(path);
     };
   }
 
   /** Listens to a query: called at once with every result as added, then with each change. */
-  listenQuery(q: StructuredQuery, listener: QueryListener): () => void {
+  listenQuery(q: StructuredQuery, listener: QueryListener, owner?: ListenerOwner): () => void {
     this.assertOpen();
     const key = queryKey(q);
-    let view = this.views.get(key);
-    if (!view) {
+    let live = this.views.get(key);
+    if (!live) {
       const scope = q.group ? groupScope(q.collection) : collectionScope(q.collection);
-      view = new QueryView(key, planQuery(q), [scope], (plan, limit) => this.execute(plan, limit));
-      this.views.set(key, view);
-      let set = this.viewsByScope.get(scope);
-      if (!set) {
-        set = new Set();
-        this.viewsByScope.set(scope, set);
-      }
-      set.add(view);
+      const view = new QueryView(key, planQuery(q), [scope], (plan, limit) => this.execute(plan, limit));
+      live = { view, scope, subscribers: new Set(), owners: new Map(), pending: [] };
+      this.views.set(key, live);
+      this.listenerIndex.add(scope, live, q);
+    } else {
+      this.drain(live);
     }
-    const mine: QueryListener = (e) => listener(e);
-    view.listeners.add(mine);
-    const docs = view.docs;
+    const sub: QuerySubscriber = { owner, active: true, listener };
+    live.subscribers.add(sub);
+    live.owners.set(owner, (live.owners.get(owner) ?? 0) + 1);
+    const docs = live.view.docs;
     listener({
       changes: docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
       docs,
       readTime: this.lastCommit,
       first: true,
     });
-    const v = view;
+    const v = live;
     return () => {
-      v.listeners.delete(mine);
-      if (v.listeners.size > 0 || this.views.get(key) !== v) return;
+      if (!sub.active) return;
+      sub.active = false;
+      v.subscribers.delete(sub);
+      const left = (v.owners.get(owner) ?? 1) - 1;
+      if (left > 0) v.owners.set(owner, left);
+      else v.owners.delete(owner);
+      if (v.subscribers.size > 0 || this.views.get(key) !== v) return;
       this.views.delete(key);
-      for (const scope of v.scopes) {
-        const set = this.viewsByScope.get(scope);
-        set?.delete(v);
-        if (set && set.size === 0) this.viewsByScope.delete(scope);
-      }
+      this.dirty.delete(v);
+      this.listenerIndex.remove(v.scope, v);
     };
   }
 
@@ -498,10 +635,27 @@ export class Engine {
     if (this.closed) return;
     this.closed = true;
     this.views.clear();
-    this.viewsByScope.clear();
+    this.dirty.clear();
+    this.outbox.clear();
     this.docListeners.clear();
     this.store.close();
   }
+}
+
+function noop(): void {}
+
+/** A view's event; its full result list is built only if a listener reads it. */
+function viewEvent(view: QueryView, changes: readonly DocChange[], readTime: Timestamp): QueryEvent {
+  let docs: readonly StoredDoc[] | null = null;
+  return {
+    changes,
+    readTime,
+    first: false,
+    get docs() {
+      docs ??= view.docs;
+      return docs;
+    },
+  };
 }
 
 function safeCall(fn: () => void): void {

@@ -237,9 +237,14 @@ export class SocketSession implements Connection {
     if (this.closed || this.listens.has(id)) return;
     const prefix = `{"type":"snapshot","id":${id},`;
     const stop = query
-      ? engine.listenQuery(query, (event) => this.sendRaw(prefix + queryEventBody(event) + '}'))
-      : engine.listenDoc(path, (doc, readTime) =>
-          this.sendRaw(`${prefix}"doc":${doc ? docJson(doc) : missingDocJson(path)},"readTime":${timeJson(readTime)}}`),
+      ? engine.listenQuery(query, (event) => this.sendRaw(prefix + queryEventBody(event) + '}'), this)
+      : engine.listenDoc(
+          path,
+          (doc, readTime) =>
+            this.sendRaw(
+              `${prefix}"doc":${doc ? docJson(doc) : missingDocJson(path)},"readTime":${timeJson(readTime)}}`,
+            ),
+          this,
         );
     this.listens.set(id, { request, stop });
   }
@@ -275,7 +280,8 @@ export class SocketSession implements Connection {
           incoming: w.after ? plainData(w.after) : null,
         });
       }
-      const result = engine.applyPlan(plan);
+      // This socket's own listeners get the change before the reply; other sockets' follow it.
+      const result = engine.applyPlan(plan, this);
       if (result) {
         this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
         return;
