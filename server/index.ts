@@ -8,6 +8,7 @@ import { defaultHooks, withDefaultHooks, type BackendHooks, type Connection } fr
 import { DocumentDatabase } from './db/database';
 import type { Synchronous } from './db/sqliteStore';
 import { createNetServer } from './net/httpServer';
+import type { ListenLimits } from './net/listenQuota';
 
 export interface StartBackendOptions {
   host?: string;
@@ -19,6 +20,8 @@ export interface StartBackendOptions {
   /** 'FULL' (default): every acknowledged write is synced to disk. */
   synchronous?: Synchronous;
   heartbeatMs?: number;
+  /** Caps on open listeners per member (across sockets) and per client address. */
+  listenLimits?: ListenLimits;
   log?(message: string, err?: unknown): void;
 }
 
@@ -48,6 +51,7 @@ export async function startBackend(opts: StartBackendOptions): Promise<Backend> 
     openAccess: hooks.authorize === defaultHooks.authorize,
     webRoot: opts.webRoot,
     heartbeatMs: opts.heartbeatMs,
+    listenLimits: opts.listenLimits,
     log: opts.log ?? defaultLog,
   });
   try {

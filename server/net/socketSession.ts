@@ -16,6 +16,7 @@ import type { StoredDoc } from '../db/storedDoc';
 import { DocRef, encodeStored, type MapValue } from '../db/values';
 import { parseWrites } from '../db/writes';
 import { decodeData } from '../../src/platform/cloud/wire';
+import type { ListenQuota } from './listenQuota';
 import { docJson, missingDocJson, queryEventBody, resultJson, timeJson } from './wireDocs';
 
 /** Larger than the database's 10 MiB request limit plus JSON overhead; bigger messages are refused. */
@@ -38,6 +39,8 @@ export interface SessionContext {
   hooks: BackendHooks;
   /** Whether authorize is the allow-all default (then no document copies are made for it). */
   openAccess: boolean;
+  /** Listener caps across all sockets. */
+  quota: ListenQuota;
   log(message: string, err?: unknown): void;
 }
 
@@ -66,6 +69,8 @@ export class SocketSession implements Connection {
   constructor(
     private readonly ws: WebSocket,
     private readonly ctx: SessionContext,
+    /** The client's network address, for the per-address listener cap. */
+    private readonly address = 'unknown',
   ) {}
 
   get listenCount(): number {
@@ -235,8 +240,9 @@ export class SocketSession implements Connection {
     }
     await this.authorize(request);
     if (this.closed || this.listens.has(id)) return;
+    const release = this.ctx.quota.take(this.caller?.uid ?? null, this.address);
     const prefix = `{"type":"snapshot","id":${id},`;
-    const stop = query
+    const stopListening = query
       ? engine.listenQuery(query, (event) => this.sendRaw(prefix + queryEventBody(event) + '}'), this)
       : engine.listenDoc(
           path,
@@ -246,6 +252,10 @@ export class SocketSession implements Connection {
             ),
           this,
         );
+    const stop = (): void => {
+      stopListening();
+      release();
+    };
     this.listens.set(id, { request, stop });
   }
 

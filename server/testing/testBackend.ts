@@ -12,7 +12,7 @@ import WebSocket from 'ws';
 import type { CloudAdapter, CloudSettings, WebSocketConstructor } from '../../src/platform/cloud/types';
 import type { BackendHooks } from '../core/hooks';
 import type { DocumentData, DocumentDatabase } from '../db';
-import { startBackend, type Backend } from '../index';
+import { startBackend, type Backend, type StartBackendOptions } from '../index';
 
 export interface TestBackendOptions {
   hooks?: Partial<BackendHooks>;
@@ -23,6 +23,7 @@ export interface TestBackendOptions {
   port?: number;
   /** Defaults to 'NORMAL': fast, and still safe against a killed process. */
   synchronous?: 'FULL' | 'NORMAL';
+  listenLimits?: StartBackendOptions['listenLimits'];
 }
 
 export interface TestBackend extends Backend {
@@ -56,6 +57,7 @@ export async function startTestBackend(opts: TestBackendOptions = {}): Promise<T
     webRoot: opts.webRoot,
     hooks: opts.hooks,
     synchronous: opts.synchronous ?? 'NORMAL',
+    listenLimits: opts.listenLimits,
     log: () => undefined,
   });
   const adapters: CloudAdapter[] = [];
