@@ -7,7 +7,7 @@
  */
 import type { FieldFilter, StructuredQuery } from './query';
 import type { StoredDoc } from './storedDoc';
-import { DocRef, getField, type Value, valueKey } from './values';
+import { type DocRef, getField, type Value, valueKey } from './values';
 
 type Kind = 'eq' | 'contains' | 'name';
 
