@@ -8,7 +8,7 @@ import { lastSegment, parentPath, validateDocumentPath } from '../../src/platfor
 import { Timestamp } from '../../src/platform/cloud/dbValues';
 import { decodeData, type WireObject } from '../../src/platform/cloud/wire';
 import { IndexRegistry } from './fieldIndex';
-import { equalityFields, OrderedIndex, OrderedIndexRegistry } from './orderedIndex';
+import { equalityFields, OrderedIndex, OrderedIndexRegistry, type OrderedMatches } from './orderedIndex';
 import { planQuery, type QueryPlan, queryKey, type StructuredQuery } from './query';
 import { ListenerIndex } from './listenerIndex';
 import { type DocChange, type DocUpdate, type QueryEvent, type QueryListener, QueryView } from './queryView';
@@ -252,9 +252,8 @@ export class Engine {
     return best;
   }
 
-  /** Runs a compiled query; `limit` overrides the query's own (views ask for one more to know if there is more). */
   /** For a query whose filters are all equalities, its matches in order from an ordered index (or null). */
-  private orderedMatches(plan: QueryPlan): ReadonlyArray<{ doc: StoredDoc }> | null {
+  private orderedMatches(plan: QueryPlan, buildIndex = true): OrderedMatches | null {
     const q = plan.query;
     const eq = equalityFields(q.where);
     if (eq === null) return null;
@@ -264,12 +263,16 @@ export class Engine {
     const shape = JSON.stringify([eq.map((f) => f.field), plan.order.map((o) => [o.field, o.dir])]);
     const index =
       this.ordered.get(scope, shape) ??
-      this.ordered.create(scope, shape, () => new OrderedIndex(eq, plan, docs.values()));
+      (buildIndex ? this.ordered.create(scope, shape, () => new OrderedIndex(eq, plan, docs.values())) : null);
     return index ? index.lookup(eq.map((f) => f.value)) : null;
   }
 
-  execute(plan: QueryPlan, limit: number | null = plan.query.limit): StoredDoc[] {
-    const ordered = this.orderedMatches(plan);
+  /**
+   * Runs a compiled query; `limit` overrides the query's own (views ask for more to know what follows).
+   * `buildIndex` false answers without building an ordered index the query shape lacks.
+   */
+  execute(plan: QueryPlan, limit: number | null = plan.query.limit, buildIndex = true): StoredDoc[] {
+    const ordered = this.orderedMatches(plan, buildIndex);
     if (ordered) return ordered.slice(0, limit === null ? ordered.length : limit).map((e) => e.doc);
     const { matches, sortKey, compareKeys } = plan;
     // Each document's sort values are read once, not on every comparison.
@@ -586,7 +589,11 @@ export class Engine {
     let live = this.views.get(key);
     if (!live) {
       const scope = q.group ? groupScope(q.collection) : collectionScope(q.collection);
-      const view = new QueryView(key, planQuery(q), [scope], (plan, limit) => this.execute(plan, limit));
+      // An unlimited view keeps its whole result in order itself: an ordered index beside it would only
+      // double the cost of every write.
+      const view = new QueryView(key, planQuery(q), [scope], (plan, limit) =>
+        this.execute(plan, limit, limit !== null),
+      );
       live = { view, scope, subscribers: new Set(), owners: new Map(), pending: [] };
       this.views.set(key, live);
       this.listenerIndex.add(scope, live, q);

@@ -6,6 +6,7 @@
  * shape (like a composite index) and kept current by every write afterwards.
  */
 import type { FieldFilter, QueryPlan } from './query';
+import { RankedList } from './rankedList';
 import type { StoredDoc } from './storedDoc';
 import { getField, type Value, valueKey } from './values';
 
@@ -17,9 +18,19 @@ export interface OrderedEntry {
 /** The most ordered indexes kept per scope; further query shapes are answered without one. */
 const MAX_PER_SCOPE = 32;
 
+/** The matches of one bucket, in order: what a lookup gives. */
+export interface OrderedMatches {
+  readonly length: number;
+  slice(start?: number, end?: number): OrderedEntry[];
+}
+
+const NO_MATCHES: OrderedMatches = { length: 0, slice: () => [] };
+
 export class OrderedIndex {
-  private readonly buckets = new Map<string, OrderedEntry[]>();
+  // Buckets are ranked lists, so a write into a bucket of 100,000 entries moves a few hundred, not all.
+  private readonly buckets = new Map<string, RankedList<OrderedEntry>>();
   private readonly eqSegments: ReadonlyArray<readonly string[]>;
+  private readonly compareEntries: (a: OrderedEntry, b: OrderedEntry) => number;
 
   constructor(
     eqFields: ReadonlyArray<{ field: string; segments: readonly string[] }>,
@@ -27,17 +38,23 @@ export class OrderedIndex {
     docs: Iterable<StoredDoc>,
   ) {
     this.eqSegments = eqFields.map((f) => f.segments);
+    this.compareEntries = (a, b) => plan.compareKeys(a.key, b.key);
+    const lists = new Map<string, OrderedEntry[]>();
     for (const doc of docs) {
       const bucket = this.bucketOf(doc);
       if (bucket === null) continue;
-      let list = this.buckets.get(bucket);
+      let list = lists.get(bucket);
       if (!list) {
         list = [];
-        this.buckets.set(bucket, list);
+        lists.set(bucket, list);
       }
       list.push({ doc, key: plan.sortKey(doc) });
     }
-    for (const list of this.buckets.values()) list.sort((a, b) => plan.compareKeys(a.key, b.key));
+    for (const [bucket, list] of lists) this.buckets.set(bucket, this.ranked(list.sort(this.compareEntries)));
+  }
+
+  private ranked(sorted: OrderedEntry[] = []): RankedList<OrderedEntry> {
+    return new RankedList(this.compareEntries, (a, b) => a.doc.path === b.doc.path, sorted);
   }
 
   /** The bucket of a document, or null when it lacks an equality or an ordered field. */
@@ -54,24 +71,12 @@ export class OrderedIndex {
     return JSON.stringify(parts);
   }
 
-  private position(list: readonly OrderedEntry[], key: readonly Value[]): number {
-    let lo = 0;
-    let hi = list.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (this.plan.compareKeys(list[mid].key, key) < 0) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
-  }
-
   update(before: StoredDoc | null, after: StoredDoc | null): void {
     if (before) {
       const bucket = this.bucketOf(before);
-      const list = bucket === null ? undefined : this.buckets.get(bucket as string);
+      const list = bucket === null ? undefined : this.buckets.get(bucket);
       if (list) {
-        const i = this.position(list, this.plan.sortKey(before));
-        if (list[i]?.doc.path === before.path) list.splice(i, 1);
+        list.remove({ doc: before, key: this.plan.sortKey(before) });
         if (list.length === 0) this.buckets.delete(bucket as string);
       }
     }
@@ -80,17 +85,16 @@ export class OrderedIndex {
       if (bucket === null) return;
       let list = this.buckets.get(bucket);
       if (!list) {
-        list = [];
+        list = this.ranked();
         this.buckets.set(bucket, list);
       }
-      const key = this.plan.sortKey(after);
-      list.splice(this.position(list, key), 0, { doc: after, key });
+      list.insert({ doc: after, key: this.plan.sortKey(after) });
     }
   }
 
   /** The documents whose equality fields hold these values, in order. */
-  lookup(values: readonly Value[]): readonly OrderedEntry[] {
-    return this.buckets.get(JSON.stringify(values.map(valueKey))) ?? [];
+  lookup(values: readonly Value[]): OrderedMatches {
+    return this.buckets.get(JSON.stringify(values.map(valueKey))) ?? NO_MATCHES;
   }
 }
 

@@ -93,7 +93,7 @@ export class QueryView {
     readonly scopes: readonly string[],
     private readonly run: (plan: QueryPlan, limit: number | null) => StoredDoc[],
   ) {
-    this.shown = new RankedList(plan.compare);
+    this.shown = new RankedList<StoredDoc>(plan.compare);
     const limit = plan.query.limit;
     const initial = run(plan, limit === null ? null : limit + SPARE + 1);
     this.complete = true;

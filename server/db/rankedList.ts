@@ -1,23 +1,26 @@
 /**
- * A sorted list of documents that finds, inserts and removes one document and
- * tells its position in about log n steps, however long it grows: documents
- * are kept in chunks of a few hundred, so a change moves one chunk, never the
- * whole list. A live result of 100,000 documents changes in microseconds.
+ * A sorted list that finds, inserts and removes one entry and tells its
+ * position in about log n steps, however long it grows: entries are kept in
+ * chunks of a few hundred, so a change moves one chunk, never the whole list.
+ * A live result or an ordered index of 100,000 documents changes in microseconds.
  */
 import type { StoredDoc } from './storedDoc';
 
-type Compare = (a: StoredDoc, b: StoredDoc) => number;
+type Compare<T> = (a: T, b: T) => number;
 
 /** Chunks split above twice this size and are merged with a neighbour below a quarter of it. */
 const CHUNK = 256;
 
-export class RankedList {
-  private chunks: StoredDoc[][] = [];
+export class RankedList<T = StoredDoc> {
+  private chunks: T[][] = [];
   private size = 0;
 
   constructor(
-    private readonly compare: Compare,
-    sorted: readonly StoredDoc[] = [],
+    private readonly compare: Compare<T>,
+    /** Whether two entries are one and the same (removal checks it). */
+    private readonly same: (a: T, b: T) => boolean = (a, b) =>
+      (a as unknown as StoredDoc).path === (b as unknown as StoredDoc).path,
+    sorted: readonly T[] = [],
   ) {
     this.reset(sorted);
   }
@@ -27,14 +30,14 @@ export class RankedList {
   }
 
   /** Replaces the content with an already sorted list. */
-  reset(sorted: readonly StoredDoc[]): void {
+  reset(sorted: readonly T[]): void {
     this.chunks = [];
     for (let i = 0; i < sorted.length; i += CHUNK) this.chunks.push(sorted.slice(i, i + CHUNK));
     this.size = sorted.length;
   }
 
   /** The chunk that holds, or would hold, `doc`: the first whose last entry does not sort before it. */
-  private chunkOf(doc: StoredDoc): number {
+  private chunkOf(doc: T): number {
     const { chunks, compare } = this;
     let lo = 0;
     let hi = chunks.length - 1;
@@ -47,7 +50,7 @@ export class RankedList {
     return lo;
   }
 
-  private offsetIn(chunk: readonly StoredDoc[], doc: StoredDoc): number {
+  private offsetIn(chunk: readonly T[], doc: T): number {
     let lo = 0;
     let hi = chunk.length;
     while (lo < hi) {
@@ -65,14 +68,14 @@ export class RankedList {
   }
 
   /** How many entries sort before `doc` (its position when it is in the list). */
-  rank(doc: StoredDoc): number {
+  rank(doc: T): number {
     if (this.size === 0) return 0;
     const ci = this.chunkOf(doc);
     return this.before(ci) + this.offsetIn(this.chunks[ci], doc);
   }
 
   /** Inserts and gives the new entry's position. */
-  insert(doc: StoredDoc): number {
+  insert(doc: T): number {
     if (this.size === 0) {
       this.chunks = [[doc]];
       this.size = 1;
@@ -89,12 +92,12 @@ export class RankedList {
   }
 
   /** Removes the entry equal to `doc` in the order (the same document) and gives its position, or -1. */
-  remove(doc: StoredDoc): number {
+  remove(doc: T): number {
     if (this.size === 0) return -1;
     const ci = this.chunkOf(doc);
     const chunk = this.chunks[ci];
     const at = this.offsetIn(chunk, doc);
-    if (at >= chunk.length || chunk[at].path !== doc.path) return -1;
+    if (at >= chunk.length || !this.same(chunk[at], doc)) return -1;
     const rank = this.before(ci) + at;
     chunk.splice(at, 1);
     this.size--;
@@ -107,7 +110,7 @@ export class RankedList {
     return rank;
   }
 
-  at(index: number): StoredDoc | undefined {
+  at(index: number): T | undefined {
     if (index < 0 || index >= this.size) return undefined;
     let i = index;
     for (const chunk of this.chunks) {
@@ -117,20 +120,36 @@ export class RankedList {
     return undefined;
   }
 
-  last(): StoredDoc | undefined {
+  last(): T | undefined {
     const c = this.chunks[this.chunks.length - 1];
     return c ? c[c.length - 1] : undefined;
   }
 
   /** Entries from the end backwards. */
-  *fromEnd(): Generator<StoredDoc> {
+  *fromEnd(): Generator<T> {
     for (let i = this.chunks.length - 1; i >= 0; i--) {
       const c = this.chunks[i];
       for (let j = c.length - 1; j >= 0; j--) yield c[j];
     }
   }
 
-  toArray(): StoredDoc[] {
-    return this.chunks.length === 1 ? this.chunks[0].slice() : ([] as StoredDoc[]).concat(...this.chunks);
+  /** Entries from `start` up to (not including) `end`, as `Array.prototype.slice` takes them. */
+  slice(start = 0, end = this.size): T[] {
+    const out: T[] = [];
+    const to = Math.min(end, this.size);
+    let offset = 0;
+    for (const chunk of this.chunks) {
+      if (offset >= to) break;
+      const next = offset + chunk.length;
+      if (next > start) {
+        for (let i = Math.max(0, start - offset); i < chunk.length && offset + i < to; i++) out.push(chunk[i]);
+      }
+      offset = next;
+    }
+    return out;
+  }
+
+  toArray(): T[] {
+    return this.chunks.length === 1 ? this.chunks[0].slice() : ([] as T[]).concat(...this.chunks);
   }
 }
