@@ -114,38 +114,3 @@ export async function rawSocketRoundTrip(payload: string, runs = 300): Promise<n
   await server.close();
   return median(times.slice(Math.floor(runs / 10)));
 }
-
-/**
- * Median time for a bare `ws` server to get `perSocket` messages of `message` to each
- * of `sockets` clients, from the server deciding to send to the last one arriving.
- */
-export async function rawSocketBroadcast(
-  sockets: number,
-  perSocket: number,
-  message: string,
-  rounds = 20,
-): Promise<number> {
-  const server = await rawServer();
-  const connected: WebSocket[] = [];
-  server.wss.on('connection', (ws) => connected.push(ws));
-  const clients = await openClients(server.url, sockets);
-  while (connected.length < sockets) await new Promise((r) => setTimeout(r, 5));
-  let pending = 0;
-  let done: () => void = () => undefined;
-  for (const c of clients)
-    c.on('message', () => {
-      if (--pending === 0) done();
-    });
-  const times: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    pending = sockets * perSocket;
-    const arrived = new Promise<void>((resolve) => (done = resolve));
-    const t0 = performance.now();
-    for (const ws of connected) for (let i = 0; i < perSocket; i++) ws.send(message);
-    await arrived;
-    times.push(performance.now() - t0);
-  }
-  for (const c of clients) c.close();
-  await server.close();
-  return median(times.slice(Math.floor(rounds / 5)));
-}

@@ -83,6 +83,10 @@ interface LiveView {
   /** Subscribers per owner, to tell at once whether a commit's author listens here. */
   owners: Map<ListenerOwner | undefined, number>;
   pending: PendingCommit[];
+  /** The last commit that handed this view its updates. */
+  stamp: number;
+  /** Waiting in the engine's list of views to bring up to date. */
+  dirty: boolean;
 }
 
 /** Deliveries waiting for one owner, in the order they were made. */
@@ -150,9 +154,11 @@ export class Engine {
   private readonly listenerIndex = new ListenerIndex();
   private readonly docListeners = new Map<string, Set<DocSubscriber>>();
   /** Views with commits not yet applied, in the order they became so. */
-  private readonly dirty = new Set<LiveView>();
+  private dirty: LiveView[] = [];
+  private dirtyHead = 0;
   private readonly outbox = new Map<ListenerOwner, OwnerQueue>();
   private pumpScheduled = false;
+  private notifyCount = 0;
   private epoch = 0;
   private lastCommit = new Timestamp(0, 0);
   private closed = false;
@@ -450,19 +456,36 @@ export class Engine {
   // ---- live views ----
 
   private notify(updates: readonly DocUpdate[], readTime: Timestamp, origin: ListenerOwner | undefined): void {
-    const perView = new Map<LiveView, DocUpdate[]>();
-    const touched = new Set<object>();
+    const stamp = ++this.notifyCount;
+    // A view is handed every update of its scope in the commit: it tells itself which concern it.
+    const byScope = new Map<string, PendingCommit>();
+    const entryOf = (scope: string, u: DocUpdate): PendingCommit => {
+      let entry = byScope.get(scope);
+      if (!entry) {
+        entry = { updates: [], readTime };
+        byScope.set(scope, entry);
+      }
+      (entry.updates as DocUpdate[]).push(u);
+      return entry;
+    };
+    const now: LiveView[] = [];
     for (const u of updates) {
       const ref = (u.after ?? u.before) as StoredDoc;
       const states = [u.before, u.after];
-      touched.clear();
-      this.listenerIndex.collect(collectionScope(ref.collection), states, touched);
-      this.listenerIndex.collect(groupScope(ref.collectionId), states, touched);
-      for (const t of touched) {
-        const live = t as LiveView;
-        const list = perView.get(live);
-        if (list) list.push(u);
-        else perView.set(live, [u]);
+      for (const scope of [collectionScope(ref.collection), groupScope(ref.collectionId)]) {
+        const entry = entryOf(scope, u);
+        this.listenerIndex.collect(scope, states, (t) => {
+          const live = t as LiveView;
+          if (live.stamp === stamp) return;
+          live.stamp = stamp;
+          live.pending.push(entry);
+          // The backend's own listeners and the author's hear now; everyone else after the reply.
+          if (live.owners.has(undefined) || (origin !== undefined && live.owners.has(origin))) now.push(live);
+          else if (!live.dirty) {
+            live.dirty = true;
+            this.dirty.push(live);
+          }
+        });
       }
       const subscribers = this.docListeners.get(u.path);
       if (subscribers) {
@@ -470,18 +493,13 @@ export class Engine {
         for (const sub of subscribers) this.deliver(sub, () => sub.listener(doc, readTime), origin);
       }
     }
-    for (const [live, list] of perView) {
-      live.pending.push({ updates: list, readTime });
-      // The backend's own listeners and the author's hear now; everyone else after the reply.
-      if (live.owners.has(undefined) || (origin !== undefined && live.owners.has(origin))) this.drain(live, origin);
-      else this.dirty.add(live);
-    }
+    for (const live of now) this.drain(live, origin);
     this.schedulePump();
   }
 
   /** Applies a view's pending commits as one change and hands the event to its subscribers. */
   private drain(live: LiveView, origin?: ListenerOwner): void {
-    this.dirty.delete(live);
+    live.dirty = false;
     const batches = live.pending;
     if (batches.length === 0) return;
     live.pending = [];
@@ -531,7 +549,7 @@ export class Engine {
   }
 
   private schedulePump(): void {
-    if (this.pumpScheduled || this.closed || (this.dirty.size === 0 && this.outbox.size === 0)) return;
+    if (this.pumpScheduled || this.closed || (this.dirtyHead === this.dirty.length && this.outbox.size === 0)) return;
     this.pumpScheduled = true;
     setImmediate(() => this.pump());
   }
@@ -542,9 +560,13 @@ export class Engine {
     if (this.closed) return;
     const deadline = performance.now() + FAN_OUT_SLICE_MS;
     let n = 0;
-    for (const live of this.dirty) {
-      this.drain(live);
+    while (this.dirtyHead < this.dirty.length) {
+      this.drain(this.dirty[this.dirtyHead++]);
       if ((++n & 15) === 0 && performance.now() > deadline) break;
+    }
+    if (this.dirtyHead === this.dirty.length) {
+      this.dirty = [];
+      this.dirtyHead = 0;
     }
     for (const owner of Array.from(this.outbox.keys())) {
       if (performance.now() > deadline) break;
@@ -555,8 +577,10 @@ export class Engine {
 
   /** Delivers everything deferred now (tests and shutdown). */
   flushListeners(): void {
-    while (this.dirty.size > 0 || this.outbox.size > 0) {
-      for (const live of this.dirty) this.drain(live);
+    while (this.dirtyHead < this.dirty.length || this.outbox.size > 0) {
+      while (this.dirtyHead < this.dirty.length) this.drain(this.dirty[this.dirtyHead++]);
+      this.dirty = [];
+      this.dirtyHead = 0;
       for (const owner of Array.from(this.outbox.keys())) this.flushOwner(owner);
     }
   }
@@ -594,7 +618,7 @@ export class Engine {
       const view = new QueryView(key, planQuery(q), [scope], (plan, limit) =>
         this.execute(plan, limit, limit !== null),
       );
-      live = { view, scope, subscribers: new Set(), owners: new Map(), pending: [] };
+      live = { view, scope, subscribers: new Set(), owners: new Map(), pending: [], stamp: 0, dirty: false };
       this.views.set(key, live);
       this.listenerIndex.add(scope, live, q);
     } else {
@@ -620,7 +644,7 @@ export class Engine {
       else v.owners.delete(owner);
       if (v.subscribers.size > 0 || this.views.get(key) !== v) return;
       this.views.delete(key);
-      this.dirty.delete(v);
+      v.pending = [];
       this.listenerIndex.remove(v.scope, v);
     };
   }
@@ -642,7 +666,8 @@ export class Engine {
     if (this.closed) return;
     this.closed = true;
     this.views.clear();
-    this.dirty.clear();
+    this.dirty = [];
+    this.dirtyHead = 0;
     this.outbox.clear();
     this.docListeners.clear();
     this.store.close();

@@ -139,11 +139,14 @@ export class ListenerIndex {
     if (e.open.size === 0 && e.shapes.size === 0) this.byScope.delete(scope);
   }
 
-  /** Adds to `out` every view of the scope that the document, before or after the write, could belong to. */
-  collect(scope: string, docs: ReadonlyArray<StoredDoc | null>, out: Set<object>): void {
+  /**
+   * Calls `visit` with every view of the scope that the document, before or after the write, could
+   * belong to (a view may come more than once).
+   */
+  collect(scope: string, docs: ReadonlyArray<StoredDoc | null>, visit: (view: object) => void): void {
     const e = this.byScope.get(scope);
     if (!e) return;
-    for (const v of e.open) out.add(v);
+    for (const v of e.open) visit(v);
     for (const shape of e.shapes.values()) {
       for (const doc of docs) {
         if (!doc) continue;
@@ -151,7 +154,7 @@ export class ListenerIndex {
         if (perField.some((k) => k.length === 0)) continue;
         for (const k of combine(perField)) {
           const bucket = shape.buckets.get(k);
-          if (bucket) for (const v of bucket) out.add(v);
+          if (bucket) for (const v of bucket) visit(v);
         }
       }
     }
