@@ -150,7 +150,9 @@ export class SocketSession implements Connection {
   }
 
   private async authorize(req: Omit<AccessRequest, 'caller'>): Promise<void> {
-    await this.ctx.hooks.authorize({ ...req, caller: this.caller }, this.ctx.db);
+    // Copied as defined, not spread: a commit's stored and incoming data are getters, worked out only if read.
+    const full = Object.defineProperties({ caller: this.caller }, Object.getOwnPropertyDescriptors(req));
+    await this.ctx.hooks.authorize(full as AccessRequest, this.ctx.db);
   }
 
   private async handle(msg: ClientMessage): Promise<void> {
@@ -281,13 +283,23 @@ export class SocketSession implements Connection {
     const writes = parseWrites(rawWrites);
     for (let attempt = 0; attempt < MAX_COMMIT_ATTEMPTS; attempt++) {
       const plan = engine.plan(writes);
+      const batch = {};
       for (const w of plan.planned) {
         if (this.ctx.openAccess) break;
+        let stored: Record<string, unknown> | null | undefined;
+        let incoming: Record<string, unknown> | null | undefined;
         await this.authorize({
           op: w.op,
           path: w.path,
-          stored: storedData(w.before),
-          incoming: w.after ? plainData(w.after) : null,
+          get stored() {
+            if (stored === undefined) stored = storedData(w.before);
+            return stored;
+          },
+          get incoming() {
+            if (incoming === undefined) incoming = w.after ? plainData(w.after) : null;
+            return incoming;
+          },
+          batch,
         });
       }
       // This socket's own listeners get the change before the reply; other sockets' follow it.
