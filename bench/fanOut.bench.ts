@@ -9,13 +9,13 @@
  * raw `ws` broadcast of the same messages.
  */
 import { mkdtempSync, rmSync } from 'fs';
+import type { AddressInfo } from 'net';
 import os from 'os';
 import path from 'path';
 import { performance } from 'perf_hooks';
+import { WebSocketServer } from 'ws';
 import type { BenchRow } from './benchTypes';
 import { startChildApp, type ChildApp } from './support/childApp';
-import type { AddressInfo } from 'net';
-import { WebSocketServer } from 'ws';
 import { startChildFarm, type ChildFarm } from './support/childFarm';
 import { median, rawSocketRoundTrip } from './support/rawBaselines';
 import { WireClient } from './support/wireClient';

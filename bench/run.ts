@@ -1,6 +1,7 @@
 /**
  * `npm run bench`: runs every bench/*.bench.ts in turn (the two shapes a file
- * may have are in benchTypes.ts) and prints one table of all figures with their goals.
+ * may have are in benchTypes.ts) and prints one table of all figures: steady value, the
+ * cold first call, the multiple of a raw baseline measured in the same run, and the goal.
  * Exits non-zero when a goal is missed. `npm run bench -- <filter>` runs only
  * files whose name contains the filter.
  */

@@ -114,3 +114,27 @@ export async function rawSocketRoundTrip(payload: string, runs = 300): Promise<n
   await server.close();
   return median(times.slice(Math.floor(runs / 10)));
 }
+
+/**
+ * Median time of `SELECT … WHERE team = ? ORDER BY at DESC LIMIT n` over `rows` rows with an index on
+ * (team, at): what the engine's equality-and-order query does, in SQL.
+ */
+export function rawSqliteIndexedQuery(rows: number, teams: number, limit: number, data: string, runs = 300): number {
+  return withTable('NORMAL', (db) => {
+    db.exec('CREATE TABLE feed (path TEXT PRIMARY KEY, team TEXT, at INTEGER, data TEXT) WITHOUT ROWID');
+    db.exec('CREATE INDEX feed_team_at ON feed (team, at DESC)');
+    const insert = db.prepare('INSERT INTO feed VALUES (?, ?, ?, ?)');
+    db.transaction(() => {
+      for (let i = 0; i < rows; i++) insert.run(`a${i}`, `team-${i % teams}`, 1700000000 + i * 37, data);
+    })();
+    const select = db.prepare('SELECT path, data FROM feed WHERE team = ? ORDER BY at DESC LIMIT ?');
+    const times: number[] = [];
+    for (let r = 0; r < runs; r++) {
+      const t0 = performance.now();
+      const found = select.all(`team-${r % teams}`, limit);
+      times.push(performance.now() - t0);
+      if (found.length !== limit) throw new Error(`raw query found ${found.length}`);
+    }
+    return median(times.slice(20));
+  });
+}

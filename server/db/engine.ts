@@ -96,7 +96,7 @@ interface OwnerQueue {
 }
 
 /** How long one slice of deferred fan-out may keep the process from answering requests. */
-const FAN_OUT_SLICE_MS = 4;
+const FAN_OUT_SLICE_MS = 2;
 
 /** Scopes smaller than this are scanned rather than indexed. */
 const INDEX_THRESHOLD = 64;
@@ -548,10 +548,15 @@ export class Engine {
     return true;
   }
 
-  private schedulePump(): void {
+  /**
+   * The first slice runs as soon as the commit's caller has sent its reply; later ones wait for the
+   * event loop, so requests that came in meanwhile are answered between slices.
+   */
+  private schedulePump(later = false): void {
     if (this.pumpScheduled || this.closed || (this.dirtyHead === this.dirty.length && this.outbox.size === 0)) return;
     this.pumpScheduled = true;
-    setImmediate(() => this.pump());
+    if (later) setImmediate(() => this.pump());
+    else queueMicrotask(() => this.pump());
   }
 
   /** One slice of deferred fan-out; what is left waits for the next turn of the event loop. */
@@ -572,7 +577,7 @@ export class Engine {
       if (performance.now() > deadline) break;
       if (!this.flushOwner(owner, deadline)) break;
     }
-    this.schedulePump();
+    this.schedulePump(true);
   }
 
   /** Delivers everything deferred now (tests and shutdown). */
