@@ -580,16 +580,6 @@ export class Engine {
     this.schedulePump(true);
   }
 
-  /** Delivers everything deferred now (tests and shutdown). */
-  flushListeners(): void {
-    while (this.dirtyHead < this.dirty.length || this.outbox.size > 0) {
-      while (this.dirtyHead < this.dirty.length) this.drain(this.dirty[this.dirtyHead++]);
-      this.dirty = [];
-      this.dirtyHead = 0;
-      for (const owner of Array.from(this.outbox.keys())) this.flushOwner(owner);
-    }
-  }
-
   /** Listens to one document: called at once with its current state, then on every change. */
   listenDoc(path: string, listener: DocListener, owner?: ListenerOwner): () => void {
     this.assertOpen();
