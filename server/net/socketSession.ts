@@ -150,9 +150,7 @@ export class SocketSession implements Connection {
   }
 
   private async authorize(req: Omit<AccessRequest, 'caller'>): Promise<void> {
-    // Copied as defined, not spread: a commit's stored and incoming data are getters, worked out only if read.
-    const full = Object.defineProperties({ caller: this.caller }, Object.getOwnPropertyDescriptors(req));
-    await this.ctx.hooks.authorize(full as AccessRequest, this.ctx.db);
+    await this.ctx.hooks.authorize({ ...req, caller: this.caller }, this.ctx.db);
   }
 
   private async handle(msg: ClientMessage): Promise<void> {
@@ -288,19 +286,24 @@ export class SocketSession implements Connection {
         if (this.ctx.openAccess) break;
         let stored: Record<string, unknown> | null | undefined;
         let incoming: Record<string, unknown> | null | undefined;
-        await this.authorize({
-          op: w.op,
-          path: w.path,
-          get stored() {
-            if (stored === undefined) stored = storedData(w.before);
-            return stored;
+        // Stored and incoming data are getters, worked out only if a rule reads them.
+        await this.ctx.hooks.authorize(
+          {
+            caller: this.caller,
+            op: w.op,
+            path: w.path,
+            get stored() {
+              if (stored === undefined) stored = storedData(w.before);
+              return stored;
+            },
+            get incoming() {
+              if (incoming === undefined) incoming = w.after ? plainData(w.after) : null;
+              return incoming;
+            },
+            batch,
           },
-          get incoming() {
-            if (incoming === undefined) incoming = w.after ? plainData(w.after) : null;
-            return incoming;
-          },
-          batch,
-        });
+          this.ctx.db,
+        );
       }
       // This socket's own listeners get the change before the reply; other sockets' follow it.
       const result = engine.applyPlan(plan, this);

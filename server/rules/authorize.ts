@@ -6,7 +6,7 @@
 import { CodedError } from '../core/errors';
 import type { AccessOp, AccessRequest } from '../core/hooks';
 import { toQueryView } from './queryView';
-import { isDeveloper, memberFrom, type DocData, type DocReader, type RuleContext } from './ruleContext';
+import { isDeveloper, memberFrom, type DocData, type DocReader, type Member, type RuleContext } from './ruleContext';
 import { GROUP_RULES, RULES, type Check, type PathRules } from './rules';
 
 type RuleOp = 'get' | 'list' | 'create' | 'update' | 'delete';
@@ -93,21 +93,26 @@ function deny(op: string, path: string): CodedError {
 
 export function createAuthorize(reader: DocReader): (req: AccessRequest) => Promise<void> {
   // One reader per commit, so a batch of 500 writes reads the caller's member record once, not 500 times.
-  const batchReaders = new WeakMap<object, DocReader>();
-  const readerFor = (batch: object | undefined): DocReader => {
-    if (!batch) return cachedReader(reader);
-    let read = batchReaders.get(batch);
-    if (!read) {
-      read = cachedReader(reader);
-      batchReaders.set(batch, read);
-    }
-    return read;
-  };
+  const batches = new WeakMap<object, { read: DocReader; member?: Promise<Member | null> }>();
+  const memberOf = (read: DocReader, uid: string): Promise<Member | null> =>
+    read(`users/${uid}`).then((data) => memberFrom(uid, data));
   return async (req) => {
-    const read = readerFor(req.batch);
+    let read: DocReader;
+    let member: Member | null = null;
+    if (req.batch) {
+      let shared = batches.get(req.batch);
+      if (!shared) {
+        shared = { read: cachedReader(reader) };
+        batches.set(req.batch, shared);
+      }
+      read = shared.read;
+      if (req.caller) member = await (shared.member ??= memberOf(read, req.caller.uid));
+    } else {
+      read = cachedReader(reader);
+      if (req.caller) member = await memberOf(read, req.caller.uid);
+    }
     const isQuery = req.op === 'list' || (req.op === 'listen' && req.query !== undefined);
     const op = ruleOp(req.op, isQuery);
-    const member = req.caller ? memberFrom(req.caller.uid, await read(`users/${req.caller.uid}`)) : null;
     let check: Check | undefined;
     let params: Record<string, string> = {};
     if (isQuery && req.collectionGroup) {
