@@ -159,6 +159,13 @@ export class Engine {
   private readonly outbox = new Map<ListenerOwner, OwnerQueue>();
   private pumpScheduled = false;
   private notifyCount = 0;
+  /** Commits whose views are still to be found, in commit order. */
+  private backlog: PendingCommit[] = [];
+  private backlogHead = 0;
+  /** Per scope, how many views have a listener of the backend's own. */
+  private readonly inProcessScopes = new Map<string, number>();
+  /** Per owner and scope, how many views have a listener of that owner. */
+  private readonly ownerScopes = new Map<ListenerOwner, Map<string, number>>();
   private epoch = 0;
   private lastCommit = new Timestamp(0, 0);
   private closed = false;
@@ -456,6 +463,45 @@ export class Engine {
   // ---- live views ----
 
   private notify(updates: readonly DocUpdate[], readTime: Timestamp, origin: ListenerOwner | undefined): void {
+    if (!this.heardNow(updates, origin)) {
+      // Nobody must hear of it before the reply: even finding the views it concerns waits until after.
+      this.backlog.push({ updates, readTime });
+      this.schedulePump();
+      return;
+    }
+    this.settle();
+    this.mark(updates, readTime, origin);
+  }
+
+  /** Whether a listener of the backend's own or of the commit's author could be concerned by it. */
+  private heardNow(updates: readonly DocUpdate[], origin: ListenerOwner | undefined): boolean {
+    const mine = origin === undefined ? undefined : this.ownerScopes.get(origin);
+    for (const u of updates) {
+      const ref = (u.after ?? u.before) as StoredDoc;
+      for (const scope of [collectionScope(ref.collection), groupScope(ref.collectionId)]) {
+        if (this.inProcessScopes.has(scope) || mine?.has(scope)) return true;
+      }
+      const subscribers = this.docListeners.get(u.path);
+      if (subscribers) for (const sub of subscribers) if (sub.owner === undefined || sub.owner === origin) return true;
+    }
+    return false;
+  }
+
+  /** Finds the views of the commits put off so far, in commit order. */
+  private settle(deadline = Infinity): boolean {
+    while (this.backlogHead < this.backlog.length) {
+      const c = this.backlog[this.backlogHead];
+      this.backlog[this.backlogHead++] = EMPTY_COMMIT;
+      this.mark(c.updates, c.readTime, undefined);
+      if (performance.now() > deadline) return false;
+    }
+    this.backlog = [];
+    this.backlogHead = 0;
+    return true;
+  }
+
+  /** Hands a commit's updates to the views and document listeners it concerns. */
+  private mark(updates: readonly DocUpdate[], readTime: Timestamp, origin: ListenerOwner | undefined): void {
     const stamp = ++this.notifyCount;
     // A view is handed every update of its scope in the commit: it tells itself which concern it.
     const byScope = new Map<string, PendingCommit>();
@@ -495,6 +541,25 @@ export class Engine {
     }
     for (const live of now) this.drain(live, origin);
     this.schedulePump();
+  }
+
+  /** Keeps count of the scopes where an owner (or the backend itself) has views, as subscribers come and go. */
+  private countScope(owner: ListenerOwner | undefined, scope: string, by: 1 | -1): void {
+    let counts: Map<string, number> | undefined;
+    if (owner === undefined) counts = this.inProcessScopes;
+    else {
+      counts = this.ownerScopes.get(owner);
+      if (!counts) {
+        counts = new Map();
+        this.ownerScopes.set(owner, counts);
+      }
+    }
+    const n = (counts.get(scope) ?? 0) + by;
+    if (n > 0) counts.set(scope, n);
+    else {
+      counts.delete(scope);
+      if (owner !== undefined && counts.size === 0) this.ownerScopes.delete(owner);
+    }
   }
 
   /** Applies a view's pending commits as one change and hands the event to its subscribers. */
@@ -553,7 +618,9 @@ export class Engine {
    * event loop, so requests that came in meanwhile are answered between slices.
    */
   private schedulePump(later = false): void {
-    if (this.pumpScheduled || this.closed || (this.dirtyHead === this.dirty.length && this.outbox.size === 0)) return;
+    if (this.pumpScheduled || this.closed) return;
+    if (this.backlogHead === this.backlog.length && this.dirtyHead === this.dirty.length && this.outbox.size === 0)
+      return;
     this.pumpScheduled = true;
     if (later) setImmediate(() => this.pump());
     else queueMicrotask(() => this.pump());
@@ -565,6 +632,7 @@ export class Engine {
     if (this.closed) return;
     const deadline = performance.now() + FAN_OUT_SLICE_MS;
     let n = 0;
+    if (!this.settle(deadline)) return this.schedulePump(true);
     while (this.dirtyHead < this.dirty.length) {
       this.drain(this.dirty[this.dirtyHead++]);
       if ((++n & 15) === 0 && performance.now() > deadline) break;
@@ -583,6 +651,7 @@ export class Engine {
   /** Listens to one document: called at once with its current state, then on every change. */
   listenDoc(path: string, listener: DocListener, owner?: ListenerOwner): () => void {
     this.assertOpen();
+    this.settle();
     validateDocumentPath(path);
     let set = this.docListeners.get(path);
     if (!set) {
@@ -604,6 +673,7 @@ export class Engine {
   /** Listens to a query: called at once with every result as added, then with each change. */
   listenQuery(q: StructuredQuery, listener: QueryListener, owner?: ListenerOwner): () => void {
     this.assertOpen();
+    this.settle();
     const key = queryKey(q);
     let live = this.views.get(key);
     if (!live) {
@@ -621,7 +691,9 @@ export class Engine {
     }
     const sub: QuerySubscriber = { owner, active: true, listener };
     live.subscribers.add(sub);
-    live.owners.set(owner, (live.owners.get(owner) ?? 0) + 1);
+    const had = live.owners.get(owner) ?? 0;
+    live.owners.set(owner, had + 1);
+    if (had === 0) this.countScope(owner, live.scope, 1);
     const docs = live.view.docs;
     listener({
       changes: docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
@@ -636,7 +708,10 @@ export class Engine {
       v.subscribers.delete(sub);
       const left = (v.owners.get(owner) ?? 1) - 1;
       if (left > 0) v.owners.set(owner, left);
-      else v.owners.delete(owner);
+      else {
+        v.owners.delete(owner);
+        this.countScope(owner, v.scope, -1);
+      }
       if (v.subscribers.size > 0 || this.views.get(key) !== v) return;
       this.views.delete(key);
       v.pending = [];
@@ -663,6 +738,8 @@ export class Engine {
     this.views.clear();
     this.dirty = [];
     this.dirtyHead = 0;
+    this.backlog = [];
+    this.backlogHead = 0;
     this.outbox.clear();
     this.docListeners.clear();
     this.store.close();
@@ -670,6 +747,8 @@ export class Engine {
 }
 
 function noop(): void {}
+
+const EMPTY_COMMIT: PendingCommit = { updates: [], readTime: new Timestamp(0, 0) };
 
 /** A view's event; its full result list is built only if a listener reads it. */
 function viewEvent(view: QueryView, changes: readonly DocChange[], readTime: Timestamp): QueryEvent {

@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
-import { DocumentDatabase, type QuerySpec } from '..';
+import { DocumentDatabase, toStructuredQuery, type QuerySpec } from '..';
+import { parseWrites } from '../writes';
 import { QueryView, type QueryEvent } from '../queryView';
 import { RankedList } from '../rankedList';
 import type { StoredDoc } from '../storedDoc';
@@ -233,5 +234,43 @@ describe('ranked list', () => {
     expect(list.length).toBe(model.length);
     expect(list.at(model.length - 1)?.path).toBe(model[model.length - 1]);
     expect(list.remove(docOf(999999))).toBe(-1);
+  });
+});
+
+describe('listeners of clients', () => {
+  const q = () => toStructuredQuery({ collection: 'items', where: [['team', '==', 't']] });
+  const nextTurn = () => new Promise((r) => setImmediate(r));
+
+  it("hear of another client's commit after it returns, and of their own client's before, each in commit order", async () => {
+    const author = {};
+    const other = {};
+    const heard: string[] = [];
+    db.engine.listenDoc('items/a', (doc) => heard.push(`doc:${doc?.data.n ?? 'none'}`), author);
+    db.engine.listenQuery(q(), (e) => !e.first && heard.push(`query:${e.docs.map((d) => d.data.n).join(',')}`), author);
+    db.engine.listenQuery(q(), (e) => !e.first && heard.push(`other:${e.docs.length}`), other);
+    heard.length = 0;
+
+    db.set('items/a', { team: 't', n: 1 });
+    expect(heard).toEqual([]);
+    // The author's own commit brings what was due from the earlier one first, all before it returns.
+    const plan = db.engine.plan(parseWrites([{ op: 'update', path: 'items/a', fields: [[['n'], 2]] }]));
+    db.engine.applyPlan(plan, author);
+    const of = (kind: string) => heard.filter((h) => h.startsWith(kind + ':'));
+    expect(of('doc')).toEqual(['doc:1', 'doc:2']);
+    // A view may fold the commits it had not yet shown into one change.
+    expect(of('query').pop()).toBe('query:2');
+    expect(of('other')).toEqual([]);
+    await nextTurn();
+    expect(of('other')).toEqual(['other:1']);
+  });
+
+  it('a listener that stops before its turn hears nothing more', async () => {
+    const owner = {};
+    const heard: number[] = [];
+    const stop = db.engine.listenDoc('items/a', (doc) => heard.push((doc?.data.n as number) ?? -1), owner);
+    db.set('items/a', { n: 1 });
+    stop();
+    await nextTurn();
+    expect(heard).toEqual([-1]);
   });
 });
