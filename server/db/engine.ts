@@ -57,6 +57,12 @@ export type DocListener = (doc: StoredDoc | null, readTime: Timestamp) => void;
  */
 export type ListenerOwner = object;
 
+/** An owner that can hold its output while a burst of deliveries is made to it, and send it in one go. */
+interface CorkingOwner {
+  cork?(): void;
+  uncork?(): void;
+}
+
 interface Subscriber {
   readonly owner: ListenerOwner | undefined;
   active: boolean;
@@ -603,11 +609,17 @@ export class Engine {
   private flushOwner(owner: ListenerOwner, deadline = Infinity): boolean {
     const q = this.outbox.get(owner);
     if (!q) return true;
-    while (q.head < q.items.length) {
-      const call = q.items[q.head];
-      q.items[q.head++] = noop;
-      safeCall(call);
-      if ((q.head & 31) === 0 && performance.now() > deadline) return false;
+    const corking = owner as CorkingOwner;
+    corking.cork?.();
+    try {
+      while (q.head < q.items.length) {
+        const call = q.items[q.head];
+        q.items[q.head++] = noop;
+        safeCall(call);
+        if ((q.head & 31) === 0 && performance.now() > deadline) return false;
+      }
+    } finally {
+      corking.uncork?.();
     }
     this.outbox.delete(owner);
     return true;

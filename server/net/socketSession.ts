@@ -73,6 +73,18 @@ export class SocketSession implements Connection {
     private readonly address = 'unknown',
   ) {}
 
+  /**
+   * Holds this socket's writes while the engine delivers a burst of snapshots to it, so they leave
+   * in one write rather than one system call each (the `ws` socket underneath supports nesting).
+   */
+  cork(): void {
+    (this.ws as unknown as { _socket?: { cork(): void } })._socket?.cork();
+  }
+
+  uncork(): void {
+    (this.ws as unknown as { _socket?: { uncork(): void } })._socket?.uncork();
+  }
+
   get listenCount(): number {
     return this.listens.size;
   }
