@@ -469,7 +469,9 @@ export class Engine {
   // ---- live views ----
 
   private notify(updates: readonly DocUpdate[], readTime: Timestamp, origin: ListenerOwner | undefined): void {
-    if (!this.heardNow(updates, origin)) {
+    const when = this.whenHeard(updates, origin);
+    if (when === 'never') return;
+    if (when === 'later') {
       // Nobody must hear of it before the reply: even finding the views it concerns waits until after.
       this.backlog.push({ updates, readTime });
       this.schedulePump();
@@ -479,18 +481,26 @@ export class Engine {
     this.mark(updates, readTime, origin);
   }
 
-  /** Whether a listener of the backend's own or of the commit's author could be concerned by it. */
-  private heardNow(updates: readonly DocUpdate[], origin: ListenerOwner | undefined): boolean {
+  /**
+   * 'now' when a listener of the backend's own or of the commit's author could be concerned,
+   * 'never' when no listener could be, else 'later'.
+   */
+  private whenHeard(updates: readonly DocUpdate[], origin: ListenerOwner | undefined): 'now' | 'later' | 'never' {
     const mine = origin === undefined ? undefined : this.ownerScopes.get(origin);
+    let heard = false;
     for (const u of updates) {
       const ref = (u.after ?? u.before) as StoredDoc;
       for (const scope of [collectionScope(ref.collection), groupScope(ref.collectionId)]) {
-        if (this.inProcessScopes.has(scope) || mine?.has(scope)) return true;
+        if (this.inProcessScopes.has(scope) || mine?.has(scope)) return 'now';
+        if (!heard && this.listenerIndex.has(scope)) heard = true;
       }
       const subscribers = this.docListeners.get(u.path);
-      if (subscribers) for (const sub of subscribers) if (sub.owner === undefined || sub.owner === origin) return true;
+      if (subscribers) {
+        heard = true;
+        for (const sub of subscribers) if (sub.owner === undefined || sub.owner === origin) return 'now';
+      }
     }
-    return false;
+    return heard ? 'later' : 'never';
   }
 
   /** Finds the views of the commits put off so far, in commit order. */

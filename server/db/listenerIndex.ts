@@ -139,6 +139,11 @@ export class ListenerIndex {
     if (e.open.size === 0 && e.shapes.size === 0) this.byScope.delete(scope);
   }
 
+  /** Whether any view is filed under the scope. */
+  has(scope: string): boolean {
+    return this.byScope.has(scope);
+  }
+
   /**
    * Calls `visit` with every view of the scope that the document, before or after the write, could
    * belong to (a view may come more than once).
