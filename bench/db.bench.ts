@@ -29,6 +29,7 @@ import type { WebSocketConstructor } from '../src/platform/cloud/types';
 import { DocumentDatabase } from '../server/db';
 import type { BenchRow } from './benchTypes';
 import { startChildBackend } from './support/childBackend';
+import { rawSqliteBatchRate, rawSqliteIndexedQuery, rawSocketRoundTrip } from './support/rawBaselines';
 
 const NodeWebSocket = WebSocket as unknown as WebSocketConstructor;
 
@@ -80,12 +81,18 @@ function seedAndTimeInProcess(dataDir: string): BenchRow[] {
   db.close();
   // The first runs build the index on the filtered field; later ones are the steady state.
   const steady = times.slice(20).sort((a, b) => a - b);
+  const raw = {
+    label: 'raw SQLite, indexed',
+    value: rawSqliteIndexedQuery(QUERY_DOCS, TEAMS, 50, JSON.stringify(actionDoc(1))),
+  };
   return [
     {
       name: `query ==, orderBy, limit 50 over ${QUERY_DOCS.toLocaleString('en-US')} docs (engine)`,
       metric: 'p50',
       value: percentile(steady, 50),
+      cold: times[0],
       unit: 'ms',
+      raw,
       goal: { max: 5 },
     },
     {
@@ -114,12 +121,15 @@ async function timeQueryOverSocket(url: string): Promise<BenchRow[]> {
   }
   await a.close();
   const steady = times.slice(20).sort((x, y) => x - y);
+  const raw = { label: 'raw ws round trip', value: await rawSocketRoundTrip(JSON.stringify({ type: 'query', id: 1 })) };
   return [
     {
       name: `query ==, orderBy, limit 50 over ${QUERY_DOCS.toLocaleString('en-US')} docs (port, loopback)`,
       metric: 'p50',
       value: percentile(steady, 50),
+      cold: times[0],
       unit: 'ms',
+      raw,
       goal: { max: 5 },
     },
     {
@@ -174,10 +184,15 @@ async function timeListenerLatency(url: string): Promise<BenchRow[]> {
   }
   stops.forEach((s) => s());
   await Promise.all([writer, ...listeners].map((a) => a.close()));
-  const sorted = latencies.sort((x, y) => x - y);
+  const cold = latencies[0];
+  const sorted = latencies.slice(CLIENTS).sort((x, y) => x - y);
   const name = `write-to-listener latency, ${CLIENTS} clients listening`;
+  const raw = {
+    label: 'raw ws round trip',
+    value: await rawSocketRoundTrip(JSON.stringify({ type: 'commit', id: 1 })),
+  };
   return [
-    { name, metric: 'p50', value: percentile(sorted, 50), unit: 'ms', goal: { max: 5 } },
+    { name, metric: 'p50', value: percentile(sorted, 50), cold, unit: 'ms', raw, goal: { max: 5 } },
     { name, metric: 'p99', value: percentile(sorted, 99), unit: 'ms', goal: { max: 25 } },
   ];
 }
@@ -185,7 +200,8 @@ async function timeListenerLatency(url: string): Promise<BenchRow[]> {
 async function timeWriteThroughput(url: string): Promise<BenchRow[]> {
   const a = connect(url);
   const BATCHES = 100;
-  const start = performance.now();
+  let start = performance.now();
+  let cold = 0;
   for (let b = 0; b < BATCHES; b++) {
     const batch = writeBatch(a.firestore);
     for (let i = 0; i < 500; i++) {
@@ -198,15 +214,25 @@ async function timeWriteThroughput(url: string): Promise<BenchRow[]> {
       });
     }
     await batch.commit();
+    if (b === 0) {
+      cold = 500 / ((performance.now() - start) / 1000);
+      start = performance.now();
+    }
   }
   const seconds = (performance.now() - start) / 1000;
   await a.close();
+  const raw = {
+    label: 'raw SQLite, transactions of 500',
+    value: rawSqliteBatchRate('FULL', JSON.stringify(actionDoc(1))),
+  };
   return [
     {
       name: 'acknowledged writes, batches of 500 (port, loopback, synced to disk)',
       metric: 'docs/s',
-      value: (BATCHES * 500) / seconds,
+      value: ((BATCHES - 1) * 500) / seconds,
+      cold,
       unit: 'docs/s',
+      raw,
       goal: { min: 20000 },
     },
   ];

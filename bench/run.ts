@@ -1,13 +1,14 @@
 /**
  * `npm run bench`: runs every bench/*.bench.ts in turn (the two shapes a file
- * may have are in benchTypes.ts) and prints one table of all figures with their goals.
+ * may have are in benchTypes.ts) and prints one table of all figures: steady value, the
+ * cold first call, the multiple of a raw baseline measured in the same run, and the goal.
  * Exits non-zero when a goal is missed. `npm run bench -- <filter>` runs only
  * files whose name contains the filter.
  */
 import fs from 'fs';
 import path from 'path';
 import { performance } from 'perf_hooks';
-import type { BenchRow, BenchRun, TimedWork } from './benchTypes';
+import { RATE_UNITS, type BenchRow, type BenchRun, type TimedWork } from './benchTypes';
 
 interface Line extends BenchRow {
   file: string;
@@ -34,24 +35,47 @@ function formatValue(v: number): string {
   return v.toFixed(2);
 }
 
+/** How many times slower than its raw baseline a figure is. */
+function rawRatio(row: BenchRow): string {
+  if (!row.raw || !(row.raw.value > 0) || !(row.value > 0)) return '';
+  const ratio = RATE_UNITS.has(row.unit) ? row.raw.value / row.value : row.value / row.raw.value;
+  return `${formatValue(ratio)}× ${row.raw.label} (${formatValue(row.raw.value)})`;
+}
+
 function table(lines: Line[]): string {
-  const head = ['benchmark', 'metric', 'value', 'unit', 'goal', 'met'];
+  const head = ['benchmark', 'metric', 'value', 'cold', 'unit', 'vs raw baseline', 'goal', 'met'];
   const rows = lines.map((l) => {
     const ok = met(l);
-    return [l.name, l.metric, formatValue(l.value), l.unit, goalText(l), ok === null ? '' : ok ? 'yes' : 'NO'];
+    return [
+      l.name,
+      l.metric,
+      formatValue(l.value),
+      l.cold === undefined ? '' : formatValue(l.cold),
+      l.unit,
+      rawRatio(l),
+      goalText(l),
+      ok === null ? '' : ok ? 'yes' : 'NO',
+    ];
   });
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const fmt = (cells: string[]): string =>
-    cells.map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+    cells.map((c, i) => (i === 2 || i === 3 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
   return [fmt(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(fmt)].join('\n');
 }
 
 const WARM_UP_RUNS = 5;
 const TIMED_RUNS = 21;
 
-/** The steady-state median: a few runs first, so the timed ones meet optimised code, as a screen refreshing its feed does. */
+/**
+ * The first call on its own (what a screen opening for the first time pays), then the
+ * steady-state median: a few runs first, so the timed ones meet optimised code, as a
+ * screen refreshing its feed does.
+ */
 function timeWork(w: TimedWork): BenchRow {
-  for (let i = 0; i < WARM_UP_RUNS; i++) w.run();
+  const c0 = performance.now();
+  w.run();
+  const cold = performance.now() - c0;
+  for (let i = 1; i < WARM_UP_RUNS; i++) w.run();
   const times: number[] = [];
   for (let i = 0; i < TIMED_RUNS; i++) {
     const t0 = performance.now();
@@ -63,6 +87,7 @@ function timeWork(w: TimedWork): BenchRow {
     name: w.name,
     metric: 'median',
     value: times[Math.floor(times.length / 2)],
+    cold,
     unit: 'ms',
     goal: w.goalMs === undefined ? undefined : { max: w.goalMs },
   };

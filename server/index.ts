@@ -9,6 +9,7 @@ import { DocumentDatabase } from './db/database';
 import { type IndexConfig, loadIndexConfig } from './db/indexConfig';
 import type { IntegrityReport, Synchronous } from './db/sqliteStore';
 import { createNetServer } from './net/httpServer';
+import type { ListenLimits } from './net/listenQuota';
 
 export interface StartBackendOptions {
   host?: string;
@@ -22,6 +23,8 @@ export interface StartBackendOptions {
   /** The declared indexes (default: the repository's firestore.indexes.json); null runs every query. */
   indexes?: IndexConfig | null;
   heartbeatMs?: number;
+  /** Caps on open listeners per member (across sockets) and per client address. */
+  listenLimits?: ListenLimits;
   log?(message: string, err?: unknown): void;
 }
 
@@ -59,6 +62,7 @@ export async function startBackend(opts: StartBackendOptions): Promise<Backend> 
     openAccess: hooks.authorize === defaultHooks.authorize,
     webRoot: opts.webRoot,
     heartbeatMs: opts.heartbeatMs,
+    listenLimits: opts.listenLimits,
     log: opts.log ?? defaultLog,
   });
   try {

@@ -27,6 +27,11 @@ export interface AccessRequest {
   stored?: Record<string, unknown> | null;
   /** The document as it would be after the write, transforms applied (null for delete). */
   incoming?: Record<string, unknown> | null;
+  /**
+   * Shared by the requests of one commit: they are all judged on the documents as they were
+   * before it, so what the rules read for one write may serve the others.
+   */
+  batch?: object;
 }
 
 export interface Connection {

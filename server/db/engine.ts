@@ -22,9 +22,10 @@ import { Timestamp } from '../../src/shared/wire/dbValues';
 import type { WireObject } from '../../src/shared/wire/wire';
 import { type IndexKind, IndexRegistry } from './fieldIndex';
 import { checkIndexes, type IndexConfig } from './indexConfig';
-import { equalityFields, OrderedIndex, OrderedIndexRegistry } from './orderedIndex';
+import { ListenerIndex } from './listenerIndex';
+import { equalityFields, OrderedIndex, OrderedIndexRegistry, type OrderedMatches } from './orderedIndex';
 import { type FieldFilter, planQuery, type QueryPlan, queryKey, type StructuredQuery } from './query';
-import { type DocUpdate, type QueryListener, QueryView } from './queryView';
+import { type DocChange, type DocUpdate, type QueryEvent, type QueryListener, QueryView } from './queryView';
 import { type IntegrityReport, SqliteStore, type RowWrite, type StoredRow, type Synchronous } from './sqliteStore';
 import { collectionScope, Doc, groupScope, type StoredDoc } from './storedDoc';
 import { type DocRef, encodeStored, type MapValue, valueKey, type Value } from './values';
@@ -66,6 +67,61 @@ export interface CommitResult {
 }
 
 export type DocListener = (doc: StoredDoc | null, readTime: Timestamp) => void;
+
+/**
+ * Who a listener reports to (a client connection). Listeners with an owner hear
+ * of other clients' commits after those commits are acknowledged, in slices
+ * between requests; of their owner's own commits before the reply. Listeners
+ * without one (the backend's own) hear of every commit at once.
+ */
+export type ListenerOwner = object;
+
+/** An owner that can hold its output while a burst of deliveries is made to it, and send it in one go. */
+interface CorkingOwner {
+  cork?(): void;
+  uncork?(): void;
+}
+
+interface Subscriber {
+  readonly owner: ListenerOwner | undefined;
+  active: boolean;
+}
+
+interface QuerySubscriber extends Subscriber {
+  readonly listener: QueryListener;
+}
+
+interface DocSubscriber extends Subscriber {
+  readonly listener: DocListener;
+}
+
+interface PendingCommit {
+  updates: readonly DocUpdate[];
+  readTime: Timestamp;
+}
+
+/** A view with its subscribers and the commits it has not looked at yet. */
+interface LiveView {
+  view: QueryView;
+  scope: string;
+  subscribers: Set<QuerySubscriber>;
+  /** Subscribers per owner, to tell at once whether a commit's author listens here. */
+  owners: Map<ListenerOwner | undefined, number>;
+  pending: PendingCommit[];
+  /** The last commit that handed this view its updates. */
+  stamp: number;
+  /** Waiting in the engine's list of views to bring up to date. */
+  dirty: boolean;
+}
+
+/** Deliveries waiting for one owner, in the order they were made. */
+interface OwnerQueue {
+  items: Array<() => void>;
+  head: number;
+}
+
+/** How long one slice of deferred fan-out may keep the process from answering requests. */
+const FAN_OUT_SLICE_MS = 2;
 
 /** Scopes smaller than this are scanned rather than indexed. */
 const INDEX_THRESHOLD = 64;
@@ -164,10 +220,23 @@ export class Engine {
   private readonly indexes = new IndexRegistry();
   private readonly ordered = new OrderedIndexRegistry();
   private readonly builds = new Map<string, Promise<void>>();
-  private readonly views = new Map<string, QueryView>();
-  private readonly viewsByScope = new Map<string, Set<QueryView>>();
-  private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly declared: IndexConfig | null;
+  private readonly views = new Map<string, LiveView>();
+  private readonly listenerIndex = new ListenerIndex();
+  private readonly docListeners = new Map<string, Set<DocSubscriber>>();
+  /** Views with commits not yet applied, in the order they became so. */
+  private dirty: LiveView[] = [];
+  private dirtyHead = 0;
+  private readonly outbox = new Map<ListenerOwner, OwnerQueue>();
+  private pumpScheduled = false;
+  private notifyCount = 0;
+  /** Commits whose views are still to be found, in commit order. */
+  private backlog: PendingCommit[] = [];
+  private backlogHead = 0;
+  /** Per scope, how many views have a listener of the backend's own. */
+  private readonly inProcessScopes = new Map<string, number>();
+  /** Per owner and scope, how many views have a listener of that owner. */
+  private readonly ownerScopes = new Map<ListenerOwner, Map<string, number>>();
   private epoch = 0;
   private lastCommit = new Timestamp(0, 0);
   private closed = false;
@@ -509,9 +578,8 @@ export class Engine {
     return best;
   }
 
-  /** Runs a compiled query; `limit` overrides the query's own (views ask for one more to know if there is more). */
   /** For a query whose filters are all equalities, its matches in order from an ordered index (or null). */
-  private orderedMatches(plan: QueryPlan): ReadonlyArray<{ doc: StoredDoc }> | null {
+  private orderedMatches(plan: QueryPlan, buildIndex = true): OrderedMatches | null {
     const q = plan.query;
     const eq = equalityFields(q.where);
     if (eq === null) return null;
@@ -521,13 +589,17 @@ export class Engine {
     const shape = this.orderedShape(eq, plan);
     const index =
       this.ordered.get(scope, shape) ??
-      this.ordered.create(scope, shape, () => new OrderedIndex(eq, plan, docs.values()));
+      (buildIndex ? this.ordered.create(scope, shape, () => new OrderedIndex(eq, plan, docs.values())) : null);
     // One still being built in the background answers nothing yet: the query is scanned.
     return index && !index.building ? index.lookup(eq.map((f) => f.value)) : null;
   }
 
-  execute(plan: QueryPlan, limit: number | null = plan.query.limit): StoredDoc[] {
-    const ordered = this.orderedMatches(plan);
+  /**
+   * Runs a compiled query; `limit` overrides the query's own (views ask for more to know what follows).
+   * `buildIndex` false answers without building an ordered index the query shape lacks.
+   */
+  execute(plan: QueryPlan, limit: number | null = plan.query.limit, buildIndex = true): StoredDoc[] {
+    const ordered = this.orderedMatches(plan, buildIndex);
     if (ordered) return ordered.slice(0, limit === null ? ordered.length : limit).map((e) => e.doc);
     const { matches, sortKey, compareKeys } = plan;
     // Each document's sort values are read once, not on every comparison.
@@ -679,7 +751,7 @@ export class Engine {
    * Applies a plan at once, in its own transaction. When other commits came in between and changed a
    * document the plan read, gives null: the caller plans (and checks access) again.
    */
-  applyPlan(plan: CommitPlan): CommitResult | null {
+  applyPlan(plan: CommitPlan, origin?: ListenerOwner): CommitResult | null {
     this.assertOpen();
     const prepared = this.prepareApply(plan);
     if (!prepared) return null;
@@ -691,7 +763,7 @@ export class Engine {
     this.placeAll(prepared.updates);
     this.epoch++;
     this.lastCommit = prepared.commitTime;
-    this.notify(prepared.updates, prepared.commitTime);
+    this.notify(prepared.updates, prepared.commitTime, origin);
     return { commitTime: prepared.commitTime };
   }
 
@@ -755,7 +827,7 @@ export class Engine {
       return;
     }
     for (const { commit, prepared } of applied) {
-      this.notify(prepared.updates, prepared.commitTime);
+      this.notify(prepared.updates, prepared.commitTime, commit.client);
       commit.resolve({ commitTime: prepared.commitTime });
     }
   }
@@ -801,90 +873,278 @@ export class Engine {
 
   // ---- live views ----
 
-  private notify(updates: readonly DocUpdate[], readTime: Timestamp): void {
-    const perView = new Map<QueryView, DocUpdate[]>();
+  private notify(updates: readonly DocUpdate[], readTime: Timestamp, origin: ListenerOwner | undefined): void {
+    const when = this.whenHeard(updates, origin);
+    if (when === 'never') return;
+    if (when === 'later') {
+      // Nobody must hear of it before the reply: even finding the views it concerns waits until after.
+      this.backlog.push({ updates, readTime });
+      this.schedulePump();
+      return;
+    }
+    this.settle();
+    this.mark(updates, readTime, origin);
+  }
+
+  /**
+   * 'now' when a listener of the backend's own or of the commit's author could be concerned,
+   * 'never' when no listener could be, else 'later'.
+   */
+  private whenHeard(updates: readonly DocUpdate[], origin: ListenerOwner | undefined): 'now' | 'later' | 'never' {
+    const mine = origin === undefined ? undefined : this.ownerScopes.get(origin);
+    let heard = false;
     for (const u of updates) {
       const ref = (u.after ?? u.before) as StoredDoc;
       for (const scope of [collectionScope(ref.collection), groupScope(ref.collectionId)]) {
-        const views = this.viewsByScope.get(scope);
-        if (!views) continue;
-        for (const v of views) {
-          let list = perView.get(v);
-          if (!list) {
-            list = [];
-            perView.set(v, list);
-          }
-          list.push(u);
-        }
+        if (this.inProcessScopes.has(scope) || mine?.has(scope)) return 'now';
+        if (!heard && this.listenerIndex.has(scope)) heard = true;
       }
-      const listeners = this.docListeners.get(u.path);
-      if (listeners) for (const l of Array.from(listeners)) safeCall(() => l(u.after, readTime));
+      const subscribers = this.docListeners.get(u.path);
+      if (subscribers) {
+        heard = true;
+        for (const sub of subscribers) if (sub.owner === undefined || sub.owner === origin) return 'now';
+      }
     }
-    for (const [view, list] of perView) {
-      const changes = view.apply(list);
-      if (!changes) continue;
-      const event = { changes, docs: view.docs, readTime, first: false };
-      for (const l of Array.from(view.listeners)) safeCall(() => l(event));
+    return heard ? 'later' : 'never';
+  }
+
+  /** Finds the views of the commits put off so far, in commit order. */
+  private settle(deadline = Infinity): boolean {
+    while (this.backlogHead < this.backlog.length) {
+      const c = this.backlog[this.backlogHead];
+      this.backlog[this.backlogHead++] = EMPTY_COMMIT;
+      this.mark(c.updates, c.readTime, undefined);
+      if (performance.now() > deadline) return false;
+    }
+    this.backlog = [];
+    this.backlogHead = 0;
+    return true;
+  }
+
+  /** Hands a commit's updates to the views and document listeners it concerns. */
+  private mark(updates: readonly DocUpdate[], readTime: Timestamp, origin: ListenerOwner | undefined): void {
+    const stamp = ++this.notifyCount;
+    // A view is handed every update of its scope in the commit: it tells itself which concern it.
+    const byScope = new Map<string, PendingCommit>();
+    const entryOf = (scope: string, u: DocUpdate): PendingCommit => {
+      let entry = byScope.get(scope);
+      if (!entry) {
+        entry = { updates: [], readTime };
+        byScope.set(scope, entry);
+      }
+      (entry.updates as DocUpdate[]).push(u);
+      return entry;
+    };
+    const now: LiveView[] = [];
+    for (const u of updates) {
+      const ref = (u.after ?? u.before) as StoredDoc;
+      const states = [u.before, u.after];
+      for (const scope of [collectionScope(ref.collection), groupScope(ref.collectionId)]) {
+        const entry = entryOf(scope, u);
+        this.listenerIndex.collect(scope, states, (t) => {
+          const live = t as LiveView;
+          if (live.stamp === stamp) return;
+          live.stamp = stamp;
+          live.pending.push(entry);
+          // The backend's own listeners and the author's hear now; everyone else after the reply.
+          if (live.owners.has(undefined) || (origin !== undefined && live.owners.has(origin))) now.push(live);
+          else if (!live.dirty) {
+            live.dirty = true;
+            this.dirty.push(live);
+          }
+        });
+      }
+      const subscribers = this.docListeners.get(u.path);
+      if (subscribers) {
+        const doc = u.after;
+        for (const sub of subscribers) this.deliver(sub, () => sub.listener(doc, readTime), origin);
+      }
+    }
+    for (const live of now) this.drain(live, origin);
+    this.schedulePump();
+  }
+
+  /** Keeps count of the scopes where an owner (or the backend itself) has views, as subscribers come and go. */
+  private countScope(owner: ListenerOwner | undefined, scope: string, by: 1 | -1): void {
+    let counts: Map<string, number> | undefined;
+    if (owner === undefined) counts = this.inProcessScopes;
+    else {
+      counts = this.ownerScopes.get(owner);
+      if (!counts) {
+        counts = new Map();
+        this.ownerScopes.set(owner, counts);
+      }
+    }
+    const n = (counts.get(scope) ?? 0) + by;
+    if (n > 0) counts.set(scope, n);
+    else {
+      counts.delete(scope);
+      if (owner !== undefined && counts.size === 0) this.ownerScopes.delete(owner);
     }
   }
 
+  /** Applies a view's pending commits as one change and hands the event to its subscribers. */
+  private drain(live: LiveView, origin?: ListenerOwner): void {
+    live.dirty = false;
+    const batches = live.pending;
+    if (batches.length === 0) return;
+    live.pending = [];
+    let updates: readonly DocUpdate[];
+    if (batches.length === 1) updates = batches[0].updates;
+    else {
+      // The view's engine reads see the latest state: only each document's last version counts.
+      const last = new Map<string, DocUpdate>();
+      for (const b of batches) for (const u of b.updates) last.set(u.path, u);
+      updates = Array.from(last.values());
+    }
+    const changes = live.view.apply(updates);
+    if (!changes) return;
+    const event = viewEvent(live.view, changes, batches[batches.length - 1].readTime);
+    for (const sub of live.subscribers) this.deliver(sub, () => sub.listener(event), origin);
+  }
+
+  private deliver(sub: Subscriber, call: () => void, origin: ListenerOwner | undefined): void {
+    const owner = sub.owner;
+    if (owner === undefined) return safeCall(call);
+    if (owner === origin) {
+      // What this owner was due from earlier commits goes first.
+      this.flushOwner(owner);
+      return safeCall(call);
+    }
+    let q = this.outbox.get(owner);
+    if (!q) {
+      q = { items: [], head: 0 };
+      this.outbox.set(owner, q);
+    }
+    q.items.push(() => {
+      if (sub.active) call();
+    });
+  }
+
+  private flushOwner(owner: ListenerOwner, deadline = Infinity): boolean {
+    const q = this.outbox.get(owner);
+    if (!q) return true;
+    const corking = owner as CorkingOwner;
+    corking.cork?.();
+    try {
+      while (q.head < q.items.length) {
+        const call = q.items[q.head];
+        q.items[q.head++] = noop;
+        safeCall(call);
+        if ((q.head & 31) === 0 && performance.now() > deadline) return false;
+      }
+    } finally {
+      corking.uncork?.();
+    }
+    this.outbox.delete(owner);
+    return true;
+  }
+
+  /**
+   * The first slice runs as soon as the commit's caller has sent its reply; later ones wait for the
+   * event loop, so requests that came in meanwhile are answered between slices.
+   */
+  private schedulePump(later = false): void {
+    if (this.pumpScheduled || this.closed) return;
+    if (this.backlogHead === this.backlog.length && this.dirtyHead === this.dirty.length && this.outbox.size === 0)
+      return;
+    this.pumpScheduled = true;
+    if (later) setImmediate(() => this.pump());
+    else queueMicrotask(() => this.pump());
+  }
+
+  /** One slice of deferred fan-out; what is left waits for the next turn of the event loop. */
+  private pump(): void {
+    this.pumpScheduled = false;
+    if (this.closed) return;
+    const deadline = performance.now() + FAN_OUT_SLICE_MS;
+    let n = 0;
+    if (!this.settle(deadline)) return this.schedulePump(true);
+    while (this.dirtyHead < this.dirty.length) {
+      this.drain(this.dirty[this.dirtyHead++]);
+      if ((++n & 15) === 0 && performance.now() > deadline) break;
+    }
+    if (this.dirtyHead === this.dirty.length) {
+      this.dirty = [];
+      this.dirtyHead = 0;
+    }
+    for (const owner of Array.from(this.outbox.keys())) {
+      if (performance.now() > deadline) break;
+      if (!this.flushOwner(owner, deadline)) break;
+    }
+    this.schedulePump(true);
+  }
+
   /** Listens to one document: called at once with its current state, then on every change. */
-  listenDoc(path: string, listener: DocListener): () => void {
+  listenDoc(path: string, listener: DocListener, owner?: ListenerOwner): () => void {
     this.assertOpen();
+    this.settle();
     validateDocumentPath(path);
     let set = this.docListeners.get(path);
     if (!set) {
       set = new Set();
       this.docListeners.set(path, set);
     }
-    const mine = (doc: StoredDoc | null, t: Timestamp): void => listener(doc, t);
-    set.add(mine);
+    const sub: DocSubscriber = { owner, active: true, listener };
+    set.add(sub);
     listener(this.getDoc(path), this.lastCommit);
     return () => {
+      sub.active = false;
       const s = this.docListeners.get(path);
       if (!s) return;
-      s.delete(mine);
+      s.delete(sub);
       if (s.size === 0) this.docListeners.delete(path);
     };
   }
 
   /** Listens to a query: called at once with every result as added, then with each change. */
-  listenQuery(q: StructuredQuery, listener: QueryListener): () => void {
+  listenQuery(q: StructuredQuery, listener: QueryListener, owner?: ListenerOwner): () => void {
     this.assertOpen();
     this.checkDeclared(q);
     this.ensureLoaded(q);
+    this.settle();
     const key = queryKey(q);
-    let view = this.views.get(key);
-    if (!view) {
+    let live = this.views.get(key);
+    if (!live) {
       const scope = q.group ? groupScope(q.collection) : collectionScope(q.collection);
-      view = new QueryView(key, planQuery(q), [scope], (plan, limit) => this.execute(plan, limit));
-      this.views.set(key, view);
-      let set = this.viewsByScope.get(scope);
-      if (!set) {
-        set = new Set();
-        this.viewsByScope.set(scope, set);
-      }
-      set.add(view);
+      // An unlimited view keeps its whole result in order itself: an ordered index beside it would only
+      // double the cost of every write.
+      const view = new QueryView(key, planQuery(q), [scope], (plan, limit) =>
+        this.execute(plan, limit, limit !== null),
+      );
+      live = { view, scope, subscribers: new Set(), owners: new Map(), pending: [], stamp: 0, dirty: false };
+      this.views.set(key, live);
+      this.listenerIndex.add(scope, live, q);
+    } else {
+      this.drain(live);
     }
-    const mine: QueryListener = (e) => listener(e);
-    view.listeners.add(mine);
-    const docs = view.docs;
+    const sub: QuerySubscriber = { owner, active: true, listener };
+    live.subscribers.add(sub);
+    const had = live.owners.get(owner) ?? 0;
+    live.owners.set(owner, had + 1);
+    if (had === 0) this.countScope(owner, live.scope, 1);
+    const docs = live.view.docs;
     listener({
       changes: docs.map((doc, i) => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
       docs,
       readTime: this.lastCommit,
       first: true,
     });
-    const v = view;
+    const v = live;
     return () => {
-      v.listeners.delete(mine);
-      if (v.listeners.size > 0 || this.views.get(key) !== v) return;
-      this.views.delete(key);
-      for (const scope of v.scopes) {
-        const set = this.viewsByScope.get(scope);
-        set?.delete(v);
-        if (set && set.size === 0) this.viewsByScope.delete(scope);
+      if (!sub.active) return;
+      sub.active = false;
+      v.subscribers.delete(sub);
+      const left = (v.owners.get(owner) ?? 1) - 1;
+      if (left > 0) v.owners.set(owner, left);
+      else {
+        v.owners.delete(owner);
+        this.countScope(owner, v.scope, -1);
       }
+      if (v.subscribers.size > 0 || this.views.get(key) !== v) return;
+      this.views.delete(key);
+      v.pending = [];
+      this.listenerIndex.remove(v.scope, v);
     };
   }
 
@@ -914,10 +1174,32 @@ export class Engine {
     for (const w of this.loadWaiters) w.resolve();
     this.loadWaiters = [];
     this.views.clear();
-    this.viewsByScope.clear();
+    this.dirty = [];
+    this.dirtyHead = 0;
+    this.backlog = [];
+    this.backlogHead = 0;
+    this.outbox.clear();
     this.docListeners.clear();
     this.store.close();
   }
+}
+
+function noop(): void {}
+
+const EMPTY_COMMIT: PendingCommit = { updates: [], readTime: new Timestamp(0, 0) };
+
+/** A view's event; its full result list is built only if a listener reads it. */
+function viewEvent(view: QueryView, changes: readonly DocChange[], readTime: Timestamp): QueryEvent {
+  let docs: readonly StoredDoc[] | null = null;
+  return {
+    changes,
+    readTime,
+    first: false,
+    get docs() {
+      docs ??= view.docs;
+      return docs;
+    },
+  };
 }
 
 function safeCall(fn: () => void): void {

@@ -8,6 +8,7 @@
  * that land meanwhile, to replay them when it is done.
  */
 import type { FieldFilter, QueryPlan } from './query';
+import { RankedList } from './rankedList';
 import type { StoredDoc } from './storedDoc';
 import { getField, type Value, valueKey } from './values';
 
@@ -19,12 +20,24 @@ export interface OrderedEntry {
 /** The most ordered indexes kept per scope; further query shapes are answered without one. */
 const MAX_PER_SCOPE = 32;
 
+/** The matches of one bucket, in order: what a lookup gives. */
+export interface OrderedMatches {
+  readonly length: number;
+  slice(start?: number, end?: number): OrderedEntry[];
+}
+
+const NO_MATCHES: OrderedMatches = { length: 0, slice: () => [] };
+
 export class OrderedIndex {
-  private readonly buckets = new Map<string, OrderedEntry[]>();
+  // Buckets are ranked lists, so a write into a bucket of 100,000 entries moves a few hundred, not all.
+  private readonly buckets = new Map<string, RankedList<OrderedEntry>>();
   private readonly eqSegments: ReadonlyArray<readonly string[]>;
+  private readonly compareEntries: (a: OrderedEntry, b: OrderedEntry) => number;
 
   /** While building: per path written meanwhile, its version in the snapshot (null when it was not in it). */
   private dirty: Map<string, StoredDoc | null> | null = null;
+  /** While building: the snapshot's entries per bucket, sorted in steps before they become ranked lists. */
+  private unsorted: Map<string, OrderedEntry[]> | null = null;
 
   constructor(
     eqFields: ReadonlyArray<{ field: string; segments: readonly string[] }>,
@@ -32,8 +45,25 @@ export class OrderedIndex {
     docs: Iterable<StoredDoc>,
   ) {
     this.eqSegments = eqFields.map((f) => f.segments);
-    for (const doc of docs) this.addUnsorted(doc);
-    this.sortAll();
+    this.compareEntries = (a, b) => plan.compareKeys(a.key, b.key);
+    const lists = new Map<string, OrderedEntry[]>();
+    for (const doc of docs) this.addTo(lists, doc);
+    for (const [bucket, list] of lists) this.buckets.set(bucket, this.ranked(list.sort(this.compareEntries)));
+  }
+
+  private ranked(sorted: OrderedEntry[] = []): RankedList<OrderedEntry> {
+    return new RankedList(this.compareEntries, (a, b) => a.doc.path === b.doc.path, sorted);
+  }
+
+  private addTo(lists: Map<string, OrderedEntry[]>, doc: StoredDoc): void {
+    const bucket = this.bucketOf(doc);
+    if (bucket === null) return;
+    let list = lists.get(bucket);
+    if (!list) {
+      list = [];
+      lists.set(bucket, list);
+    }
+    list.push({ doc, key: this.plan.sortKey(doc) });
   }
 
   get building(): boolean {
@@ -43,35 +73,28 @@ export class OrderedIndex {
   /** Starts a background build: `addUnsorted` the snapshot's documents, `sortBucket` each, then `finish`. */
   beginBuild(): void {
     this.dirty = new Map();
+    this.unsorted = new Map();
   }
 
   addUnsorted(doc: StoredDoc): void {
-    const bucket = this.bucketOf(doc);
-    if (bucket === null) return;
-    let list = this.buckets.get(bucket);
-    if (!list) {
-      list = [];
-      this.buckets.set(bucket, list);
-    }
-    list.push({ doc, key: this.plan.sortKey(doc) });
+    if (this.unsorted) this.addTo(this.unsorted, doc);
   }
 
   bucketLists(): OrderedEntry[][] {
-    return Array.from(this.buckets.values());
+    return this.unsorted ? Array.from(this.unsorted.values()) : [];
   }
 
   sortBucket(list: OrderedEntry[]): void {
-    list.sort((a, b) => this.plan.compareKeys(a.key, b.key));
+    list.sort(this.compareEntries);
   }
 
-  private sortAll(): void {
-    for (const list of this.buckets.values()) this.sortBucket(list);
-  }
-
-  /** Replays the writes noted during the build against the documents as they are now. */
+  /** Turns the sorted buckets into ranked lists, then replays the writes noted during the build against the documents as they are now. */
   finish(current: (path: string) => StoredDoc | null): void {
     const dirty = this.dirty;
+    const unsorted = this.unsorted;
     this.dirty = null;
+    this.unsorted = null;
+    if (unsorted) for (const [bucket, list] of unsorted) this.buckets.set(bucket, this.ranked(list));
     if (!dirty) return;
     for (const [path, snapshot] of dirty) {
       if (snapshot) this.update(snapshot, null);
@@ -94,17 +117,6 @@ export class OrderedIndex {
     return JSON.stringify(parts);
   }
 
-  private position(list: readonly OrderedEntry[], key: readonly Value[]): number {
-    let lo = 0;
-    let hi = list.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (this.plan.compareKeys(list[mid].key, key) < 0) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
-  }
-
   update(before: StoredDoc | null, after: StoredDoc | null): void {
     if (this.dirty) {
       const path = (after ?? before) as StoredDoc;
@@ -113,10 +125,9 @@ export class OrderedIndex {
     }
     if (before) {
       const bucket = this.bucketOf(before);
-      const list = bucket === null ? undefined : this.buckets.get(bucket as string);
+      const list = bucket === null ? undefined : this.buckets.get(bucket);
       if (list) {
-        const i = this.position(list, this.plan.sortKey(before));
-        if (list[i]?.doc.path === before.path) list.splice(i, 1);
+        list.remove({ doc: before, key: this.plan.sortKey(before) });
         if (list.length === 0) this.buckets.delete(bucket as string);
       }
     }
@@ -125,17 +136,16 @@ export class OrderedIndex {
       if (bucket === null) return;
       let list = this.buckets.get(bucket);
       if (!list) {
-        list = [];
+        list = this.ranked();
         this.buckets.set(bucket, list);
       }
-      const key = this.plan.sortKey(after);
-      list.splice(this.position(list, key), 0, { doc: after, key });
+      list.insert({ doc: after, key: this.plan.sortKey(after) });
     }
   }
 
   /** The documents whose equality fields hold these values, in order. */
-  lookup(values: readonly Value[]): readonly OrderedEntry[] {
-    return this.buckets.get(JSON.stringify(values.map(valueKey))) ?? [];
+  lookup(values: readonly Value[]): OrderedMatches {
+    return this.buckets.get(JSON.stringify(values.map(valueKey))) ?? NO_MATCHES;
   }
 }
 

@@ -8,6 +8,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { toCodedError } from '../core/errors';
 import type { BackendHooks, Connection } from '../core/hooks';
 import type { DocumentDatabase } from '../db/database';
+import { ListenQuota, type ListenLimits } from './listenQuota';
 import { MAX_MESSAGE_BYTES, SocketSession, type SessionContext } from './socketSession';
 import { httpStatusOfError } from '../services/httpUtil';
 import { sendJson, serveStatic } from './staticFiles';
@@ -19,6 +20,8 @@ export interface NetOptions {
   webRoot?: string;
   /** How often idle sockets are pinged; a socket that misses a ping is closed. */
   heartbeatMs?: number;
+  /** Caps on open listeners per member and per client address. */
+  listenLimits?: ListenLimits;
   log(message: string, err?: unknown): void;
 }
 
@@ -33,7 +36,13 @@ const HARD_PAYLOAD_LIMIT = 2 * MAX_MESSAGE_BYTES;
 
 export function createNetServer(opts: NetOptions): NetServer {
   const sessions = new Map<string, SocketSession>();
-  const ctx: SessionContext = { db: opts.db, hooks: opts.hooks, openAccess: opts.openAccess, log: opts.log };
+  const ctx: SessionContext = {
+    db: opts.db,
+    hooks: opts.hooks,
+    openAccess: opts.openAccess,
+    quota: new ListenQuota(opts.listenLimits),
+    log: opts.log,
+  };
 
   const server = http.createServer((req, res) => {
     void (async () => {
@@ -67,8 +76,8 @@ export function createNetServer(opts: NetOptions): NetServer {
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
 
-  wss.on('connection', (ws: WebSocket) => {
-    const session = new SocketSession(ws, ctx);
+  wss.on('connection', (ws: WebSocket, req: http.IncomingMessage) => {
+    const session = new SocketSession(ws, ctx, req.socket.remoteAddress ?? 'unknown');
     sessions.set(session.id, session);
     alive.set(ws, true);
     ws.on('pong', () => alive.set(ws, true));

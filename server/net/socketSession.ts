@@ -17,6 +17,7 @@ import type { StoredDoc } from '../db/storedDoc';
 import { DocRef, encodeStored, type MapValue } from '../db/values';
 import { parseReads, parseWrites, staleRead } from '../db/writes';
 import { decodeData, MAX_MESSAGE_BYTES, payloadTooLargeMessage, requestIdOf } from '../../src/shared/wire/wire';
+import type { ListenQuota } from './listenQuota';
 import { docJson, missingDocJson, queryEventBody, resultJson, timeJson } from './wireDocs';
 
 export { MAX_MESSAGE_BYTES } from '../../src/shared/wire/wire';
@@ -38,6 +39,8 @@ export interface SessionContext {
   hooks: BackendHooks;
   /** Whether authorize is the allow-all default (then no document copies are made for it). */
   openAccess: boolean;
+  /** Listener caps across all sockets. */
+  quota: ListenQuota;
   log(message: string, err?: unknown): void;
 }
 
@@ -74,7 +77,21 @@ export class SocketSession implements Connection {
   constructor(
     private readonly ws: WebSocket,
     private readonly ctx: SessionContext,
+    /** The client's network address, for the per-address listener cap. */
+    private readonly address = 'unknown',
   ) {}
+
+  /**
+   * Holds this socket's writes while the engine delivers a burst of snapshots to it, so they leave
+   * in one write rather than one system call each (the `ws` socket underneath supports nesting).
+   */
+  cork(): void {
+    (this.ws as unknown as { _socket?: { cork(): void } })._socket?.cork();
+  }
+
+  uncork(): void {
+    (this.ws as unknown as { _socket?: { uncork(): void } })._socket?.uncork();
+  }
 
   get listenCount(): number {
     return this.listens.size;
@@ -269,12 +286,22 @@ export class SocketSession implements Connection {
     await this.authorize(request);
     if (query) await engine.prepare(query);
     if (this.closed || this.listens.has(id)) return;
+    const release = this.ctx.quota.take(this.caller?.uid ?? null, this.address);
     const prefix = `{"type":"snapshot","id":${id},`;
-    const stop = query
-      ? engine.listenQuery(query, (event) => this.sendRaw(prefix + queryEventBody(event) + '}'))
-      : engine.listenDoc(path, (doc, readTime) =>
-          this.sendRaw(`${prefix}"doc":${doc ? docJson(doc) : missingDocJson(path)},"readTime":${timeJson(readTime)}}`),
+    const stopListening = query
+      ? engine.listenQuery(query, (event) => this.sendRaw(prefix + queryEventBody(event) + '}'), this)
+      : engine.listenDoc(
+          path,
+          (doc, readTime) =>
+            this.sendRaw(
+              `${prefix}"doc":${doc ? docJson(doc) : missingDocJson(path)},"readTime":${timeJson(readTime)}}`,
+            ),
+          this,
         );
+    const stop = (): void => {
+      stopListening();
+      release();
+    };
     this.listens.set(id, { request, stop });
   }
 
@@ -395,14 +422,30 @@ export class SocketSession implements Connection {
   /** The commit worked out and allowed by the access rules. */
   private async checkedPlan(writes: ReturnType<typeof parseWrites>): Promise<CommitPlan> {
     const plan = this.ctx.db.engine.plan(writes);
+    // The writes of one commit share one reader and one lookup of the caller's record.
+    const batch = {};
     for (const w of plan.planned) {
       if (this.ctx.openAccess) break;
-      await this.authorize({
-        op: w.op,
-        path: w.path,
-        stored: storedData(w.before),
-        incoming: w.after ? plainData(w.after) : null,
-      });
+      let stored: Record<string, unknown> | null | undefined;
+      let incoming: Record<string, unknown> | null | undefined;
+      // Stored and incoming data are getters, worked out only if a rule reads them.
+      await this.ctx.hooks.authorize(
+        {
+          caller: this.caller,
+          op: w.op,
+          path: w.path,
+          get stored() {
+            if (stored === undefined) stored = storedData(w.before);
+            return stored;
+          },
+          get incoming() {
+            if (incoming === undefined) incoming = w.after ? plainData(w.after) : null;
+            return incoming;
+          },
+          batch,
+        },
+        this.ctx.db,
+      );
     }
     return plan;
   }
@@ -428,7 +471,8 @@ export class SocketSession implements Connection {
       const plan = await this.checkedPlan(writes);
       if (staleRead(reads, (path) => engine.getDoc(path)))
         throw new CloudError('aborted', 'A document this transaction read has changed since; run it again.');
-      const result = engine.applyPlan(plan);
+      // This socket's own listeners get the change before the reply; other sockets' follow it.
+      const result = engine.applyPlan(plan, this);
       if (result) {
         this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
         return;
@@ -439,7 +483,7 @@ export class SocketSession implements Connection {
 
   private async retryCommit(id: number, writes: ReturnType<typeof parseWrites>): Promise<void> {
     for (let attempt = 1; attempt < MAX_COMMIT_ATTEMPTS; attempt++) {
-      const result = this.ctx.db.engine.applyPlan(await this.checkedPlan(writes));
+      const result = this.ctx.db.engine.applyPlan(await this.checkedPlan(writes), this);
       if (result) {
         this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
         return;

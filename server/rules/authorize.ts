@@ -6,30 +6,65 @@
 import { CodedError } from '../core/errors';
 import type { AccessOp, AccessRequest } from '../core/hooks';
 import { toQueryView } from './queryView';
-import { isDeveloper, memberFrom, type DocData, type DocReader, type RuleContext } from './ruleContext';
+import { isDeveloper, memberFrom, type DocData, type DocReader, type Member, type RuleContext } from './ruleContext';
 import { GROUP_RULES, RULES, type Check, type PathRules } from './rules';
 
 type RuleOp = 'get' | 'list' | 'create' | 'update' | 'delete';
 
-function matchPattern(pattern: string, path: string): Record<string, string> | null {
-  const want = pattern.split('/');
-  const have = path.split('/');
-  if (want.length !== have.length) return null;
+/** A pattern split once: literal segments, and the names of the `{…}` ones (null for literals). */
+interface CompiledPattern {
+  segments: string[];
+  names: Array<string | null>;
+}
+
+interface CompiledRule {
+  rule: PathRules;
+  doc: CompiledPattern;
+  /** The pattern of the collection holding the documents, for queries. */
+  list: CompiledPattern;
+}
+
+function compilePattern(segments: string[]): CompiledPattern {
+  return {
+    segments,
+    names: segments.map((w) => (w.startsWith('{') && w.endsWith('}') ? w.slice(1, -1) : null)),
+  };
+}
+
+// Rules are split into segments once, not on every request: a batch of 500 writes asks 500 times.
+let compiled: { from: readonly PathRules[]; rules: CompiledRule[] } | null = null;
+
+function compiledRules(): CompiledRule[] {
+  if (compiled?.from !== RULES) {
+    compiled = {
+      from: RULES,
+      rules: RULES.map((rule) => {
+        const segments = rule.match.split('/');
+        return { rule, doc: compilePattern(segments), list: compilePattern(segments.slice(0, -1)) };
+      }),
+    };
+  }
+  return compiled.rules;
+}
+
+function matchCompiled(pattern: CompiledPattern, have: readonly string[]): Record<string, string> | null {
+  const { segments, names } = pattern;
+  if (segments.length !== have.length) return null;
+  for (let i = 0; i < segments.length; i++) if (names[i] === null && segments[i] !== have[i]) return null;
   const params: Record<string, string> = {};
-  for (let i = 0; i < want.length; i++) {
-    const w = want[i];
-    if (w.startsWith('{') && w.endsWith('}')) params[w.slice(1, -1)] = have[i];
-    else if (w !== have[i]) return null;
+  for (let i = 0; i < segments.length; i++) {
+    const name = names[i];
+    if (name !== null) params[name] = have[i];
   }
   return params;
 }
 
 /** The entry and its parameters for a document path, or for a collection path when listing. */
 export function findRule(path: string, listing: boolean): { rule: PathRules; params: Record<string, string> } | null {
-  for (const rule of RULES) {
-    const pattern = listing ? rule.match.split('/').slice(0, -1).join('/') : rule.match;
-    const params = matchPattern(pattern, path);
-    if (params) return { rule, params };
+  const have = path.split('/');
+  for (const c of compiledRules()) {
+    const params = matchCompiled(listing ? c.list : c.doc, have);
+    if (params) return { rule: c.rule, params };
   }
   return null;
 }
@@ -57,22 +92,27 @@ function deny(op: string, path: string): CodedError {
 }
 
 export function createAuthorize(reader: DocReader): (req: AccessRequest) => Promise<void> {
+  // One reader per commit, so a batch of 500 writes reads the caller's member record once, not 500 times.
+  const batches = new WeakMap<object, { read: DocReader; member?: Promise<Member | null> }>();
+  const memberOf = (read: DocReader, uid: string): Promise<Member | null> =>
+    read(`users/${uid}`).then((data) => memberFrom(uid, data));
   return async (req) => {
-    const read = cachedReader(reader);
+    let read: DocReader;
+    let member: Member | null = null;
+    if (req.batch) {
+      let shared = batches.get(req.batch);
+      if (!shared) {
+        shared = { read: cachedReader(reader) };
+        batches.set(req.batch, shared);
+      }
+      read = shared.read;
+      if (req.caller) member = await (shared.member ??= memberOf(read, req.caller.uid));
+    } else {
+      read = cachedReader(reader);
+      if (req.caller) member = await memberOf(read, req.caller.uid);
+    }
     const isQuery = req.op === 'list' || (req.op === 'listen' && req.query !== undefined);
     const op = ruleOp(req.op, isQuery);
-    const member = req.caller ? memberFrom(req.caller.uid, await read(`users/${req.caller.uid}`)) : null;
-    const base: Omit<RuleContext, 'params'> = {
-      caller: req.caller,
-      member,
-      op: req.op,
-      path: req.path,
-      stored: req.stored ?? null,
-      incoming: req.incoming ?? null,
-      query: isQuery ? toQueryView(req.query) : null,
-      read,
-    };
-
     let check: Check | undefined;
     let params: Record<string, string> = {};
     if (isQuery && req.collectionGroup) {
@@ -85,6 +125,22 @@ export function createAuthorize(reader: DocReader): (req: AccessRequest) => Prom
         params = found.params;
       }
     }
-    if (!check || !(await check({ ...base, params }))) throw deny(op, req.path);
+    // Stored and incoming data are read through: a rule that never looks at them costs no copy of them.
+    const ctx: RuleContext = {
+      caller: req.caller,
+      member,
+      op: req.op,
+      path: req.path,
+      params,
+      get stored() {
+        return req.stored ?? null;
+      },
+      get incoming() {
+        return req.incoming ?? null;
+      },
+      query: isQuery ? toQueryView(req.query) : null,
+      read,
+    };
+    if (!check || !(await check(ctx))) throw deny(op, req.path);
   };
 }

@@ -13,7 +13,7 @@ import type { CloudAdapter, CloudSettings, WebSocketConstructor } from '../../sr
 import type { BackendHooks } from '../core/hooks';
 import type { DocumentData, DocumentDatabase } from '../db';
 import type { IndexConfig } from '../db/indexConfig';
-import { startBackend, type Backend } from '../index';
+import { startBackend, type Backend, type StartBackendOptions } from '../index';
 
 export interface TestBackendOptions {
   hooks?: Partial<BackendHooks>;
@@ -26,6 +26,7 @@ export interface TestBackendOptions {
   indexes?: IndexConfig | null;
   /** Defaults to 'NORMAL': fast, and still safe against a killed process. */
   synchronous?: 'FULL' | 'NORMAL';
+  listenLimits?: StartBackendOptions['listenLimits'];
 }
 
 export interface TestBackend extends Backend {
@@ -60,6 +61,7 @@ export async function startTestBackend(opts: TestBackendOptions = {}): Promise<T
     hooks: opts.hooks,
     synchronous: opts.synchronous ?? 'NORMAL',
     indexes: opts.indexes,
+    listenLimits: opts.listenLimits,
     log: () => undefined,
   });
   const adapters: CloudAdapter[] = [];
