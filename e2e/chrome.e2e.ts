@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 import { TestSocket, outcome } from '../server/testing/socketClient';
 import type { WireValue, WireWrite } from '../src/shared/wire/wire';
 import { ARTIFACTS, scenario } from './harness';
-import { readSeed, restSignIn, type Seed, seedAccount as account, TEAM_ID } from './support';
+import {
+  dragDrawerOpen,
+  readSeed,
+  restSignIn,
+  type Seed,
+  seedAccount as account,
+  signInThroughForm,
+  TEAM_ID,
+} from './support';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1400, height: 900 };
@@ -28,28 +36,10 @@ async function writeAsDeveloper(
   if (outcome(reply) !== 'ok') throw new Error(`fixture writes refused: ${JSON.stringify(reply)}`);
 }
 
-/** Signs in through the form and waits for the tabs. */
-async function signIn(page: Page, baseUrl: string, seed: Seed, role: Role) {
-  const who = account(seed, role);
-  await page.goto(baseUrl);
-  await page.getByText("Let's start with your email").waitFor();
-  await page.getByPlaceholder('Email').fill(who.email);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText("Email found. Let's sign in!").waitFor();
-  await page.getByPlaceholder('Personal Password').fill(who.password);
-  await page.getByPlaceholder("Team's Access Code").fill(seed.accessCode);
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByTestId('theme-toggle').first().waitFor();
-}
+const signIn = signInThroughForm;
 
-/** The drawer has no button: it opens with a drag from the left edge. */
 async function openDrawer(page: Page) {
-  const { height } = page.viewportSize() ?? PHONE;
-  await page.mouse.move(4, height / 2);
-  await page.mouse.down();
-  await page.mouse.move(120, height / 2, { steps: 6 });
-  await page.mouse.move(300, height / 2, { steps: 6 });
-  await page.mouse.up();
+  await dragDrawerOpen(page);
   const panel = page.getByTestId('personal-drawer');
   const end = Date.now() + 5000;
   // Open once the panel has slid in from the left edge.

@@ -1,24 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { scenario } from './harness';
-import { readSeed, seedAccount } from './support';
+import { readSeed, signInThroughForm } from './support';
 
 // While the backend is down the browser itself reports the refused socket and requests.
 const OUTAGE_NOISE = [/WebSocket connection to .* failed/, /Failed to load resource/, /ERR_CONNECTION_REFUSED/];
 
-async function signIn(page: Page, baseUrl: string, dataDir: string) {
-  const seed = readSeed(dataDir);
-  const member = seedAccount(seed, 'ADMIN');
-  await page.goto(baseUrl);
-  await page.getByText("Let's start with your email").waitFor();
-  await page.getByPlaceholder('Email').fill(member.email);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText("Email found. Let's sign in!").waitFor();
-  await page.getByPlaceholder('Personal Password').fill(member.password);
-  await page.getByPlaceholder("Team's Access Code").fill(seed.accessCode);
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByTestId('theme-toggle').first().waitFor();
-}
+const signIn = (page: Page, baseUrl: string, dataDir: string) =>
+  signInThroughForm(page, baseUrl, readSeed(dataDir), 'ADMIN');
 
 export default [
   scenario('the "You" tab signs the member out, back to the sign-in form', async ({ page, baseUrl, dataDir }) => {

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { scenario } from './harness';
-import { readSeed, type Seed, seedAccount as account } from './support';
+import { dragDrawerOpen, readSeed, signInThroughForm } from './support';
 
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1400, height: 900 };
@@ -32,27 +32,10 @@ async function calendarOnScreen(page: Page, holder: string) {
   await calendar.waitFor({ state: 'detached' });
 }
 
-async function signIn(page: Page, baseUrl: string, seed: Seed, role: string) {
-  const who = account(seed, role);
-  await page.goto(baseUrl);
-  await page.getByText("Let's start with your email").waitFor();
-  await page.getByPlaceholder('Email').fill(who.email);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText("Email found. Let's sign in!").waitFor();
-  await page.getByPlaceholder('Personal Password').fill(who.password);
-  await page.getByPlaceholder("Team's Access Code").fill(seed.accessCode);
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByTestId('theme-toggle').first().waitFor();
-}
+const signIn = signInThroughForm;
 
-/** The drawer has no button: it opens with a drag from the left edge. */
 async function openDevHub(page: Page) {
-  const { height } = page.viewportSize() ?? PHONE;
-  await page.mouse.move(4, height / 2);
-  await page.mouse.down();
-  await page.mouse.move(120, height / 2, { steps: 6 });
-  await page.mouse.move(300, height / 2, { steps: 6 });
-  await page.mouse.up();
+  await dragDrawerOpen(page);
   await page.getByTestId('drawer-item-Dev Hub').click();
   await page.getByText('Playground').waitFor();
 }

@@ -2,22 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { diagnosticsInBuild, ensureWebBuild, WEB_BUILD_DIRS } from '../scripts/webBuild';
 import { scenario } from './harness';
-import { readSeed, seedAccount, type Seed } from './support';
+import { readSeed, type Seed, signInThroughForm } from './support';
 
 const PHONE = { width: 390, height: 844 };
 
-async function signIn(page: Page, baseUrl: string, seed: Seed) {
-  const who = seedAccount(seed, 'NEWBIE');
-  await page.goto(baseUrl);
-  await page.getByText("Let's start with your email").waitFor();
-  await page.getByPlaceholder('Email').fill(who.email);
-  await page.getByText('Next', { exact: true }).click();
-  await page.getByText("Email found. Let's sign in!").waitFor();
-  await page.getByPlaceholder('Personal Password').fill(who.password);
-  await page.getByPlaceholder("Team's Access Code").fill(seed.accessCode);
-  await page.getByText('Sign in', { exact: true }).click();
-  await page.getByTestId('theme-toggle').first().waitFor();
-}
+const signIn = (page: Page, baseUrl: string, seed: Seed) => signInThroughForm(page, baseUrl, seed, 'NEWBIE');
 
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first().waitFor();
 

@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 export const TEAM_ID = 'sorvana-tolvaro';
 
 export interface SeedAccount {
@@ -37,4 +39,28 @@ export async function restSignIn(baseUrl: string, email: string, password: strin
   const { idToken } = (await res.json()) as { idToken?: string };
   if (!idToken) throw new Error(`sign-in of ${email} failed (${res.status})`);
   return idToken;
+}
+
+/** Signs the seed's account of this role in through the web form and waits for the signed-in app. */
+export async function signInThroughForm(page: Page, baseUrl: string, seed: Seed, role: string): Promise<void> {
+  const who = seedAccount(seed, role);
+  await page.goto(baseUrl);
+  await page.getByText("Let's start with your email").waitFor();
+  await page.getByPlaceholder('Email').fill(who.email);
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText("Email found. Let's sign in!").waitFor();
+  await page.getByPlaceholder('Personal Password').fill(who.password);
+  await page.getByPlaceholder("Team's Access Code").fill(seed.accessCode);
+  await page.getByText('Sign in', { exact: true }).click();
+  await page.getByTestId('theme-toggle').first().waitFor();
+}
+
+/** The web drawer has no button: it opens with a drag from the left edge. */
+export async function dragDrawerOpen(page: Page): Promise<void> {
+  const { height } = page.viewportSize() ?? { height: 844 };
+  await page.mouse.move(4, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(120, height / 2, { steps: 6 });
+  await page.mouse.move(300, height / 2, { steps: 6 });
+  await page.mouse.up();
 }
