@@ -7,7 +7,8 @@ import { startBackend } from '../../server/index';
 const dataDir = process.argv[2];
 if (!dataDir) throw new Error('usage: backendProcess <dataDir>');
 
-void startBackend({ dataDir, port: 0, log: (m) => process.stderr.write(m + '\n') }).then((backend) => {
+// The engine benchmarks query made-up collections, not the app's: no index declarations apply.
+void startBackend({ dataDir, port: 0, indexes: null, log: (m) => process.stderr.write(m + '\n') }).then((backend) => {
   process.stdout.write(`PORT ${backend.port}\n`);
 });
 
