@@ -141,8 +141,7 @@ export function createPushFunctionsHandler(services: AppServices): HttpHandler {
       const allowed: string[] = [];
       let skipped = 0;
       for (const uid of uids) {
-        const devices = services.push.store.tokensFor({ uids: [uid] });
-        if (await mayReach(uid)) allowed.push(...devices);
+        if (await mayReach(uid)) allowed.push(...services.push.store.tokensFor({ uids: [uid] }));
         else skipped += 1;
       }
       for (const token of tokens) {
