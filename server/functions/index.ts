@@ -8,6 +8,7 @@ import type { CallableDefinition } from './callable';
 import { fetchCalendar } from './fetchCalendar';
 import { getOptimizedCloudinaryUrl } from './getOptimizedCloudinaryUrl';
 import { impersonatorAuth } from './impersonatorAuth';
+import { registerPushToken } from './registerPushToken';
 import { sendNotificationToUser } from './sendNotificationToUser';
 import { validateLogin } from './validateLogin';
 
@@ -16,6 +17,7 @@ export const CALLABLES: CallableDefinition<AppServices>[] = [
   addNewbieRole,
   fetchCalendar,
   sendNotificationToUser,
+  registerPushToken,
   impersonatorAuth,
   getOptimizedCloudinaryUrl,
 ];

@@ -1,9 +1,9 @@
 /**
  * "sendNotificationToUser": a push to one member's devices, for a teammate's
  * note on a shared contact, a new trainee and the like. The caller names the
- * member by uid only; the devices are looked up here, from the member record's
- * `fcmTokens`, and only the devices registered to that member are reached, so
- * no caller can point a push at a device of their choosing.
+ * member by uid only; the devices are looked up here, in the server-only store
+ * of push registrations, and only the devices registered to that member are
+ * reached, so no caller can point a push at a device of their choosing.
  *
  * A member may notify teammates and the members they share training with
  * (their trainers and their trainees, who may sit in other teams); developers
@@ -90,11 +90,8 @@ export const sendNotificationToUser = defineCallable<AppServices>('sendNotificat
   if (!mayNotify(ctx.member, await docs.read(`users/${ctx.caller.uid}`), target, request.uid)) {
     throw new CodedError('permission-denied', 'You may only notify your teammates, trainers and trainees.');
   }
-  const stored = Array.isArray(target.fcmTokens)
-    ? target.fcmTokens.filter((t): t is string => typeof t === 'string')
-    : [];
-  const tokens = stored.filter((t) => push.store.uidOf(t) === request.uid);
-  if (tokens.length === 0) return { success: true, recipients: 0, delivered: 0 } satisfies SendToUserReply;
-  const sent = push.send({ tokens }, { notification: { title: request.title, body: request.message } });
+  if (push.store.tokensFor({ uids: [request.uid] }).length === 0)
+    return { success: true, recipients: 0, delivered: 0 } satisfies SendToUserReply;
+  const sent = push.send({ uids: [request.uid] }, { notification: { title: request.title, body: request.message } });
   return { success: true, ...sent } satisfies SendToUserReply;
 });

@@ -84,6 +84,26 @@ export class PushStore {
     return token;
   }
 
+  /**
+   * Binds a device token the app was handed by the push service to the
+   * signed-in member, as the app's registration call does. A token bound to
+   * another member stays theirs (false); an unknown one is kept for the caller.
+   */
+  claim(token: string, uid: string): boolean {
+    const now = this.now();
+    const row = this.db.prepare('SELECT uid FROM push_tokens WHERE token = ?').get(token) as
+      { uid: string | null } | undefined;
+    if (!row) {
+      this.db
+        .prepare('INSERT INTO push_tokens (token, uid, created_at, last_seen) VALUES (?, ?, ?, ?)')
+        .run(token, uid, now, now);
+      return true;
+    }
+    if (row.uid !== null && row.uid !== uid) return false;
+    this.db.prepare('UPDATE push_tokens SET uid = ?, last_seen = ? WHERE token = ?').run(uid, now, token);
+    return true;
+  }
+
   exists(token: string): boolean {
     return !!this.db.prepare('SELECT 1 FROM push_tokens WHERE token = ?').get(token);
   }

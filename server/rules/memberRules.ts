@@ -18,6 +18,11 @@
  * A first write may also fill in a field that was absent with an empty value
  * (the sign-up's defaults): that grants nothing.
  *
+ * Device tokens (`fcmTokens`) are not kept here: every teammate reads this
+ * record, so the app registers its tokens with the backend ("registerPushToken")
+ * instead. Nobody but a developer writes tokens into a record; the member may
+ * only take old ones out.
+ *
  * A banned member still reads their own record (the app signs them out on it)
  * and nothing else.
  *
@@ -53,7 +58,6 @@ const OWN_FIELDS = new Set([
   'notifications',
   'personalCalendars',
   'lastGetStartedDayPress',
-  'fcmTokens',
   // Streaks are derived on the member's device from their own activity entries.
   'activityStreaks',
   // Checked-off items and where the member is in their levels; unlocking and completing levels is not theirs.
@@ -67,6 +71,15 @@ const OWN_FIELDS = new Set([
 
 /** Fields written once, by the sign-up. */
 const FIRST_WRITE_FIELDS = new Set(['createdAt', 'imitate']);
+
+/** Device tokens, which an older app kept in the record. */
+const TOKENS = 'fcmTokens';
+
+/** A record that carries device tokens. */
+function holdsTokens(data: DocData | null): boolean {
+  const v = data?.[TOKENS];
+  return Array.isArray(v) ? v.length > 0 : v !== undefined && v !== null;
+}
 
 const LEVELS_OPEN = ['allLevelsCompleted', 'growth.allLevelsCompleted'];
 const SHARE_TO = 'growth.listBuilder.shareTo';
@@ -168,6 +181,8 @@ async function ownerMayChange(ctx: RuleContext, path: string, teamId: string): P
       return value === (await parentAppOf(ctx, teamId));
     case 'baseShopId':
       return value === '' || value === undefined || (await isBaseShopPageOf(ctx, value, teamId));
+    case TOKENS:
+      return value === undefined;
     default:
       return false;
   }
@@ -230,7 +245,10 @@ export const memberRules: RecordRules[] = [
     list: listMembers,
     create: async (ctx) =>
       isDeveloper(ctx.member) ||
-      (ctx.caller?.uid === ctx.params.uid && ctx.incoming?._id === ctx.params.uid && (await signupIsGranted(ctx))),
+      (ctx.caller?.uid === ctx.params.uid &&
+        ctx.incoming?._id === ctx.params.uid &&
+        !holdsTokens(ctx.incoming) &&
+        (await signupIsGranted(ctx))),
     update: memberUpdate,
     delete: (ctx) => developer(ctx) || (inTeam(ctx.member, teamIdOf(ctx.stored)) && hasRole(ctx.member, ROLE.ADMIN)),
   },

@@ -2,12 +2,14 @@
  * Each team project's HTTPS push functions, at /functions/<project>/<name>:
  *   tellEveryone             {title, message, data: {teamId, channel, …}}   → the team's topic
  *   tellATeam                {title, message, channel, icon, teamName, …}   → a base shop's topic
- *   sendNotificationToTokens {title, message, icon, tokens}                 → those devices
+ *   sendNotificationToTokens {title, message, icon, uids | tokens}          → those members' devices
  * The body is {"data": payload}. The caller's ID token (bearer) and role are
  * checked here: team-wide sends need "ADMIN" of that team or "DEVELOPER", a base
  * shop's send also its owner ("BS:" + page id); token sends reach only devices of
  * members the caller stands in a relation to (their trainers and trainees, the
- * members of a team they administer or of a base shop they own). When a key is configured for the project or team, the
+ * members of a team they administer or of a base shop they own). The app names
+ * the members by uid (their devices are looked up here, in the server-only
+ * store); device tokens are still taken from older callers. When a key is configured for the project or team, the
  * "API_KEY" header must match it; the key is a setting, never part of the app.
  */
 import { timingSafeEqual } from 'node:crypto';
@@ -118,27 +120,37 @@ export function createPushFunctionsHandler(services: AppServices): HttpHandler {
       if (!isActiveMember(member) && !isDeveloper(member))
         throw new CodedError('permission-denied', 'Only members send notifications.');
       checkKey(req, services, [project, ...(member?.teamId ? [member.teamId] : [])]);
-      const tokens = Array.isArray(payload.tokens)
-        ? payload.tokens.filter((t): t is string => typeof t === 'string')
-        : [];
-      if (tokens.length > MAX_TOKENS) throw new CodedError('invalid-argument', `At most ${MAX_TOKENS} tokens.`);
-      // Each device reaches its member only when the sender stands in a relation to that member.
+      const list = (v: unknown): string[] =>
+        Array.isArray(v) ? [...new Set(v.filter((t): t is string => typeof t === 'string'))] : [];
+      const uids = list(payload.uids).filter((u) => u && !u.includes('/') && u.length <= 128);
+      const tokens = list(payload.tokens);
+      if (uids.length + tokens.length > MAX_TOKENS)
+        throw new CodedError('invalid-argument', `At most ${MAX_TOKENS} members or tokens.`);
+      // Each member is reached only when the sender stands in a relation to them.
       const sender: PushParty = { uid: caller.uid, member, doc: await services.docs.read(`users/${caller.uid}`) };
-      const allowed: string[] = [];
       const verdicts = new Map<string, boolean>();
-      for (const token of tokens) {
-        const uid = services.push.store.uidOf(token);
-        if (!uid) continue;
+      const mayReach = async (uid: string): Promise<boolean> => {
         let ok = verdicts.get(uid);
         if (ok === undefined) {
           const doc = await services.docs.read(`users/${uid}`);
           ok = mayPushTo(sender, { uid, member: memberFrom(uid, doc), doc });
           verdicts.set(uid, ok);
         }
-        if (ok) allowed.push(token);
+        return ok;
+      };
+      const allowed: string[] = [];
+      let skipped = 0;
+      for (const uid of uids) {
+        if (await mayReach(uid)) allowed.push(...services.push.store.tokensFor({ uids: [uid] }));
+        else skipped += 1;
+      }
+      for (const token of tokens) {
+        const uid = services.push.store.uidOf(token);
+        if (uid && (await mayReach(uid))) allowed.push(token);
+        else skipped += 1;
       }
       const sent = services.push.send({ tokens: allowed }, { notification });
-      sendJson(res, 200, { success: true, ...sent, skipped: tokens.length - allowed.length }, corsHeaders(req));
+      sendJson(res, 200, { success: true, ...sent, skipped }, corsHeaders(req));
     } catch (err) {
       const coded = toCodedError(err);
       sendJson(

@@ -29,7 +29,7 @@ beforeAll(async () => {
   banned = await app.createMember({ teamId: 'team-a', roles: ['BANNED'] });
   targetDevice = await device(target);
   strangerDevice = await device(stranger);
-  // The record lists the member's own device and, planted in it, a stranger's.
+  // A record an older app left tokens in, a stranger's planted among them: the send never reads them.
   app.backend.db.update(`users/${target.uid}`, {
     fcmTokens: [targetDevice.token, strangerDevice.token, 'never-registered'],
   });

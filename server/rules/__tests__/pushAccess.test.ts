@@ -1,10 +1,12 @@
 /**
- * Who a push reaches: a device token stays with the member it was issued to,
- * token sends reach only members the sender stands in a relation to, and
+ * Who a push reaches: a device token stays with the member it was issued to and
+ * is kept on the backend, never in the record teammates read; token and member
+ * sends reach only members the sender stands in a relation to, and
  * "sendNotificationToUser" is limited per caller (its relations are tested beside it).
  */
 import { MAX_SENDS_PER_MINUTE } from '../../functions/sendNotificationToUser';
-import { startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
+import type { WireValue, WireWrite } from '../../../src/shared/wire/wire';
+import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
 
 type Who = 'trainee' | 'trainer' | 'mate' | 'admin' | 'shopOwner' | 'shopMember' | 'otherAdmin' | 'developer';
 
@@ -60,6 +62,52 @@ describe('device tokens', () => {
   });
 });
 
+describe('registerPushToken', () => {
+  const register = (who: TestMember | null, token: unknown) => app.call('registerPushToken', { token }, who?.idToken);
+  const setTokens = (who: TestMember, value: WireValue): WireWrite[] => [
+    { op: 'update', path: `users/${who.uid}`, fields: [[['fcmTokens'], value]] },
+  ];
+
+  it('binds a push-service token to the caller, never moves it, and keeps it out of the member record', async () => {
+    expect((await register(m.otherAdmin, 'fcm-device-of-other-admin')).body.result).toEqual({ registered: true });
+    expect((await register(m.admin, 'fcm-device-of-other-admin')).body.result).toEqual({ registered: false });
+    expect(app.services.push.store.uidOf('fcm-device-of-other-admin')).toBe(m.otherAdmin.uid);
+    // A teammate reads the record.
+    const seen = await devices.trainer.socket.get(`users/${m.otherAdmin.uid}`);
+    expect(outcome(seen)).toBe('ok');
+    expect(JSON.stringify(seen.value)).not.toContain('fcm-device-of-other-admin');
+    expect(JSON.stringify(seen.value)).not.toContain('fcmTokens');
+  });
+
+  it.each([
+    ['nobody signed in', null, 'tok', 'UNAUTHENTICATED'],
+    ['no token', 'mate', undefined, 'INVALID_ARGUMENT'],
+    ['a token that is not a text', 'mate', { t: 1 }, 'INVALID_ARGUMENT'],
+    ['an overlong token', 'mate', 'x'.repeat(5000), 'INVALID_ARGUMENT'],
+  ] as const)('refuses %s', async (_name, who, token, status) => {
+    const res = await register(who ? m[who] : null, token);
+    expect(res.body.error).toMatchObject({ status });
+  });
+
+  it('the member record takes no tokens from its member, who may only clear old ones', async () => {
+    const own = devices.mate.socket;
+    expect(outcome(await own.commit(setTokens(m.mate, { __op: ['arrayUnion', ['planted']] })))).toBe(
+      'permission-denied',
+    );
+    expect(outcome(await own.commit(setTokens(m.mate, ['planted'])))).toBe('permission-denied');
+    app.backend.db.update(`users/${m.mate.uid}`, { fcmTokens: ['from-an-old-app'] });
+    expect(outcome(await own.commit(setTokens(m.mate, { __op: ['deleteField'] })))).toBe('ok');
+    expect(app.backend.db.getData(`users/${m.mate.uid}`)).not.toHaveProperty('fcmTokens');
+  });
+
+  it('a member who registers again loses the tokens an older app left in their record', async () => {
+    app.backend.db.update(`users/${m.shopMember.uid}`, { fcmTokens: [devices.shopMember.token] });
+    await register(m.shopMember, devices.shopMember.token);
+    expect(app.backend.db.getData(`users/${m.shopMember.uid}`)).not.toHaveProperty('fcmTokens');
+    expect(app.services.push.store.uidOf(devices.shopMember.token)).toBe(m.shopMember.uid);
+  });
+});
+
 describe('sendNotificationToTokens', () => {
   const cases: [sender: Who, recipient: Who, reached: boolean][] = [
     ['trainee', 'trainer', true],
@@ -72,14 +120,34 @@ describe('sendNotificationToTokens', () => {
     ['shopOwner', 'mate', false],
     ['otherAdmin', 'mate', false],
   ];
-  it.each(cases)('%s → %s reached: %s', async (sender, recipient, reached) => {
-    const res = await app.post(
+  const send = (sender: Who, data: Record<string, unknown>) =>
+    app.post(
       '/functions/team-a/sendNotificationToTokens',
-      { data: { title: 'Hello', message: 'there', tokens: [devices[recipient].token] } },
+      { data: { title: 'Hello', message: 'there', ...data } },
       { authorization: `Bearer ${m[sender].idToken}` },
     );
+  it.each(cases)('%s → %s reached by token: %s', async (sender, recipient, reached) => {
+    const res = await send(sender, { tokens: [devices[recipient].token] });
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ success: true, recipients: reached ? 1 : 0, skipped: reached ? 0 : 1 });
+  });
+  it.each(cases)('%s → %s reached by uid: %s', async (sender, recipient, reached) => {
+    const res = await send(sender, { uids: [m[recipient].uid] });
+    expect(res.status).toBe(200);
+    // Every device of the member, and none when the sender may not reach them.
+    const devicesOf = app.services.push.store.tokensFor({ uids: [m[recipient].uid] }).length;
+    expect(devicesOf).toBeGreaterThan(0);
+    expect(res.body).toMatchObject({ success: true, recipients: reached ? devicesOf : 0, skipped: reached ? 0 : 1 });
+  });
+
+  it('a send by uid reaches that member’s device', async () => {
+    const res = await send('trainee', { uids: [m.trainer.uid, 'nobody-here', '../x'], title: 'Level done' });
+    expect(res.body).toMatchObject({ success: true, recipients: 1, delivered: 1, skipped: 1 });
+    const pushed = await devices.trainer.socket.nextPushed(
+      (x) =>
+        x.type === 'push' && (x.message as { notification?: { title?: string } }).notification?.title === 'Level done',
+    );
+    expect(pushed.message).toMatchObject({ notification: { body: 'there' } });
   });
 });
 

@@ -8,7 +8,9 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 type Grant = Parameters<typeof grantSignup>[2] | null;
-const cases: Array<[name: string, grant: Grant, record: { _teamId: string; roles: string[] }, expected: string]> = [
+const cases: Array<
+  [name: string, grant: Grant, record: { _teamId: string; roles: string[]; fcmTokens?: string[] }, expected: string]
+> = [
   ['without a grant', null, { _teamId: 'team-a', roles: ['NEWBIE'] }, 'permission-denied'],
   ['with the granted team and role', { teamId: 'team-a' }, { _teamId: 'team-a', roles: ['NEWBIE'] }, 'ok'],
   [
@@ -29,6 +31,14 @@ const cases: Array<[name: string, grant: Grant, record: { _teamId: string; roles
     { _teamId: 'team-a', roles: ['TRAINER'] },
     'ok',
   ],
+  // The whole team reads the record: device tokens are registered with the backend instead.
+  [
+    'with device tokens in it',
+    { teamId: 'team-a' },
+    { _teamId: 'team-a', roles: ['NEWBIE'], fcmTokens: ['tok'] },
+    'permission-denied',
+  ],
+  ['with an empty token list', { teamId: 'team-a' }, { _teamId: 'team-a', roles: ['NEWBIE'], fcmTokens: [] }, 'ok'],
 ];
 
 it.each(cases)('a new member writes their own record %s: %s', async (_name, grant, record, expected) => {

@@ -57,7 +57,6 @@ export interface UserRecord {
   parentLevelPages?: string[];
   lastParentLevelPage?: string;
   unlockedPages?: string[];
-  fcmTokens?: string[];
   personalCalendars?: string[];
   activityStreaks?: ActivityStreak[];
   stats?: MemberStats;

@@ -1,12 +1,14 @@
-import { arrayUnion } from '../../platform/cloud';
-import { FPATH } from '../collections';
-import { updateDocument } from '../documentWriters';
+import { cloudFunction } from '../backend/cloudFunction';
 
-/** Adds a push token to the member's tokens; a failure is given back, never thrown. */
-export async function updateFCMTokens(uid: string, token: string): Promise<unknown> {
+/**
+ * Registers this device's push token with the backend, bound to the signed-in
+ * member. The token is kept server-side, never in the member record, which the
+ * whole team reads. A failure is given back, never thrown.
+ */
+export async function updateFCMTokens(token: string): Promise<unknown> {
   try {
-    await updateDocument(`${FPATH.USERS}/${uid}`, { fcmTokens: arrayUnion(token) });
-    return undefined;
+    const { data } = await cloudFunction<{ token: string }, { registered?: boolean }>('registerPushToken', { token });
+    return data?.registered === false ? new Error('This device is registered to another member.') : undefined;
   } catch (error) {
     return error;
   }

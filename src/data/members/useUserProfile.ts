@@ -42,6 +42,6 @@ export function useUserProfile(): UserProfile {
     _isDeveloper: () => isMemberDeveloper(record),
     _isBaseShopOwner: (baseShopId) => isBaseShopOwner(record, baseShopId),
     _isRolesContain: (roles) => isRolesContain(record, roles),
-    _updateFCMTokens: (token) => (uid ? updateFCMTokens(uid, token) : undefined),
+    _updateFCMTokens: (token) => (uid ? updateFCMTokens(token) : undefined),
   };
 }

@@ -17,7 +17,7 @@ export function forgetPushWarning(): void {
  * This device's push token, after the notification permission (asked for when
  * it has never been). Null when push is turned off (the first time with a
  * warning) or the token could not be had; nothing on a later refusal in the same
- * run. Callers store a token they get in the member's `fcmTokens`.
+ * run. Callers register a token they get with the backend (`updateFCMTokens`).
  */
 export async function getFirebaseMessagingToken(): Promise<string | null | undefined> {
   let answer = await permissions.getNotificationPermission();

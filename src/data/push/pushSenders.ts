@@ -39,7 +39,12 @@ export interface BaseShopPage {
   mediaItem?: { logo?: string | null } | null;
 }
 
-type Member = Pick<UserRecord, '_id' | '_teamId' | '_parentAppId' | 'fcmTokens' | 'personali'> & { id?: string };
+type Member = Pick<UserRecord, '_id' | '_teamId' | '_parentAppId' | 'personali'> & { id?: string };
+
+/** A member named for a push: the backend looks up their devices, the app never sees them. */
+type Recipient = Partial<Pick<UserRecord, '_id'>> & { id?: string };
+
+const uidOf = (m: Recipient | null | undefined): string => m?._id || m?.id || '';
 
 function projectOf(teamId: string): string {
   return teamId === MAKER_TEAM ? PLATFORM_PROJECT : teamId;
@@ -122,14 +127,14 @@ export async function sendNotificationToTeam(
   return post(projectOf(teamId), 'tellATeam', payload, keyHeaders(teamId, cloudFunctionEndpoint));
 }
 
-/** Tells the trainee's trainers that the trainee completed a level; nothing is sent when none has a device. */
+/** Tells the trainee's trainers that the trainee completed a level; nothing is sent when there is none. */
 export async function sendLevelCompletionNotification(
   trainee: Member,
   levelName: string,
-  trainers: readonly Pick<UserRecord, 'fcmTokens'>[],
+  trainers: readonly Recipient[],
 ): Promise<PushAnswer | undefined> {
-  const tokens = trainers.flatMap((t) => t?.fcmTokens ?? []);
-  if (tokens.length === 0) {
+  const uids = [...new Set(trainers.map(uidOf).filter(Boolean))];
+  if (uids.length === 0) {
     log.debug('No field trainer tokens found, push notification send cancelled.');
     return undefined;
   }
@@ -137,7 +142,7 @@ export async function sendLevelCompletionNotification(
     title: 'Your trainee completed a level!',
     message: trainee.personali?.displayName + ' just completed ' + levelName + '!\n\nBe sure to congratulate them!',
     icon: trainee.personali?.photoURL,
-    tokens,
+    uids,
   };
   return post(
     projectOf(trainee._parentAppId || trainee._teamId),
@@ -149,24 +154,24 @@ export async function sendLevelCompletionNotification(
 
 /**
  * Sends to one member's devices. Only the member's uid goes to the backend,
- * which looks the devices up itself; a member without devices is not asked for.
+ * which looks the devices up itself and answers with no recipients for a
+ * member without any.
  */
 export async function sendNotificationToUser(
-  member: Member,
+  member: Recipient & Pick<Partial<UserRecord>, 'personali'>,
   title: string,
   message: string,
 ): Promise<{ data: PushAnswer } | undefined> {
-  if (!member?.fcmTokens?.length) {
-    log.debug(
-      'User ' + member?.personali?.displayName + ' does not have any registered fcm tokens/devices. Cancelling.',
-    );
+  const uid = uidOf(member);
+  if (!uid) {
+    log.debug('User ' + member?.personali?.displayName + ' has no uid. Cancelling.');
     return undefined;
   }
   const call = httpsCallable<{ uid: string; title: string; message: string }, PushAnswer>(
     getFunctions(),
     'sendNotificationToUser',
   );
-  return call({ uid: member._id || member.id || '', title, message });
+  return call({ uid, title, message });
 }
 
 /** A topic id from a name: "team_" and the name without blanks and ' . & ! , : ( ) - _ < >. */

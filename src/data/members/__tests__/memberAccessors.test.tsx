@@ -3,10 +3,10 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { TestMember } from '../../../../server/testing/app';
 import { arrayUnion } from '../../../platform/cloud';
 import type { GroupQueryOptions } from '../../live/options';
-import { updateFCMTokens } from '../updateFCMTokens';
 import { useMemberDocument } from '../useMemberDocument';
 import { membersByUidsOptions, useMembersCollection, useMembersCount } from '../useMembersCollection';
 import { useUserProfile } from '../useUserProfile';
+import { updateDocument } from '../../documentWriters';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 
 let b: RecordsBackend;
@@ -107,13 +107,12 @@ describe('member queries', () => {
   });
 });
 
-describe('updateFCMTokens', () => {
-  it('adds a token once and gives a failure back instead of throwing', async () => {
+describe('device tokens in the member record', () => {
+  it('are refused: the record is read by the whole team', async () => {
     await b.signIn(newbie);
-    expect(await updateFCMTokens(newbie.uid, 'tok-1')).toBeUndefined();
-    expect(await updateFCMTokens(newbie.uid, 'tok-1')).toBeUndefined();
-    expect(b.app.backend.db.getData(`users/${newbie.uid}`)?.fcmTokens).toEqual(['tok-1']);
-    const failure = (await updateFCMTokens(other.uid, 'tok-2')) as { code?: string };
-    expect(failure.code).toBe('permission-denied');
+    await expect(updateDocument(`users/${newbie.uid}`, { fcmTokens: arrayUnion('tok-9') })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(b.app.backend.db.getData(`users/${newbie.uid}`)).not.toHaveProperty('fcmTokens');
   });
 });

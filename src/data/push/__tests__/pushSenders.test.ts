@@ -155,7 +155,7 @@ describe('the cloud project that sends', () => {
       'a maker-team trainee’s level goes through the platform',
       () =>
         sendLevelCompletionNotification({ ...record(makerAdmin), _teamId: 'tolvaro-team' }, 'Level 1', [
-          { fcmTokens: ['t'] },
+          { _id: trainer.uid },
         ]),
       '/functions/ostrel-exp/sendNotificationToTokens',
     ],
@@ -168,19 +168,19 @@ describe('the cloud project that sends', () => {
 });
 
 describe('sendLevelCompletionNotification', () => {
-  it('sends nothing when no trainer has a device', async () => {
+  it('sends nothing when no trainer is named', async () => {
     await b.signIn(member);
     await expect(
-      sendLevelCompletionNotification(record(member), 'Level 1', [{ fcmTokens: [] }, {}]),
+      sendLevelCompletionNotification(record(member), 'Level 1', [{}, { _id: '' }]),
     ).resolves.toBeUndefined();
     expect(posted).toEqual([]);
   });
 
-  it('tells the trainers’ devices that the trainee completed the level', async () => {
+  it('names the trainers by uid and reaches their devices, found on the backend', async () => {
     await b.signIn(member);
     await expect(
-      sendLevelCompletionNotification(record(member), 'Level 1', [{ fcmTokens: [trainerDevice.token] }, {}]),
-    ).resolves.toMatchObject({ success: true });
+      sendLevelCompletionNotification(record(member), 'Level 1', [{ _id: trainer.uid }, { id: trainer.uid }]),
+    ).resolves.toMatchObject({ success: true, recipients: 1 });
     const pushed = await trainerDevice.socket.nextPushed((m) => m.type === 'push');
     expect(pushed.message).toMatchObject({
       notification: {
@@ -193,24 +193,26 @@ describe('sendLevelCompletionNotification', () => {
 });
 
 describe('sendNotificationToUser', () => {
-  it('does not ask the backend for a member without devices', async () => {
+  it('does not ask the backend when the member has no uid', async () => {
     await b.signIn(admin);
     await expect(
-      sendNotificationToUser(record(trainer, { fcmTokens: [] }), 'New Teammate', 'Hi'),
+      sendNotificationToUser({ personali: record(trainer).personali }, 'New Teammate', 'Hi'),
     ).resolves.toBeUndefined();
     expect(posted).toEqual([]);
   });
 
-  it('sends the member’s uid and lets the backend find the devices', async () => {
+  it('sends the member’s uid and the backend reaches the member’s device, with no tokens in the record', async () => {
     await b.signIn(admin);
-    b.app.backend.db.update(`users/${trainer.uid}`, { fcmTokens: [trainerDevice.token] });
-    const result = await sendNotificationToUser(
-      record(trainer, { fcmTokens: ['whatever-the-app-holds'] }),
-      'New Teammate',
-      'Sam assigned you',
-    );
-    expect(result?.data).toMatchObject({ success: true, recipients: 1 });
+    expect(b.app.backend.db.getData(`users/${trainer.uid}`)).not.toHaveProperty('fcmTokens');
+    const result = await sendNotificationToUser(record(trainer), 'New Teammate', 'Sam assigned you');
+    expect(result?.data).toMatchObject({ success: true, recipients: 1, delivered: 1 });
     expect(posted).toEqual(['/functions/sendNotificationToUser']);
+    const pushed = await trainerDevice.socket.nextPushed(
+      (m) =>
+        m.type === 'push' &&
+        (m.message as { notification?: { body?: string } }).notification?.body === 'Sam assigned you',
+    );
+    expect(pushed.message).toMatchObject({ notification: { title: 'New Teammate' } });
   });
 });
 
