@@ -25,6 +25,8 @@ export const MEMBER_RECORD_UID_FIELDS: Readonly<Record<string, readonly string[]
   attendance: [],
 };
 
+const USERS = 'users/';
+
 /** Reads a stored document at once (the engine's own copy); null when absent. */
 export type StoredReader = (path: string) => Matchable | null;
 
@@ -37,10 +39,14 @@ export function agreesWithPath(
   uidFields: readonly string[],
   teamOf: (uid: string) => string | null,
 ): boolean {
-  const segments = doc.path.split('/');
   // Members can keep these records nowhere else, so a record found elsewhere was never theirs to see.
-  if (segments.length !== 4 || segments[0] !== 'users') return false;
-  const uid = segments[1];
+  // Read without splitting the path: this runs on every result and every written record.
+  const p = doc.path;
+  if (!p.startsWith(USERS)) return false;
+  const uidEnd = p.indexOf('/', USERS.length);
+  const idStart = uidEnd < 0 ? -1 : p.indexOf('/', uidEnd + 1);
+  if (idStart < 0 || p.indexOf('/', idStart + 1) >= 0) return false;
+  const uid = p.slice(USERS.length, uidEnd);
   for (const field of uidFields) if (doc.data[field] !== uid) return false;
   const teamId = doc.data._teamId;
   return teamId === undefined || (typeof teamId === 'string' && teamId === teamOf(uid));
