@@ -25,6 +25,7 @@ import type { SizeLimits } from './media/mediaTypes';
 import { PushHub } from './push/pushHub';
 import { PushStore } from './push/pushStore';
 import { createAuthorize } from './rules/authorize';
+import { createResultCheck } from './rules/pathAgreement';
 import { memberFrom, type Member } from './rules/ruleContext';
 import { Scheduler } from './scheduler/scheduler';
 import { needsSeed, seed, type SeedResult } from './seed/seed';
@@ -121,6 +122,10 @@ export async function startApp(opts: AppOptions): Promise<App> {
   };
 
   const authorize = createAuthorize(async (p) => database().getData(p));
+  const resultCheck = createResultCheck(
+    async (p) => database().getData(p),
+    (p) => database().engine.getDoc(p),
+  );
   const sessions = new SessionWatch({
     now,
     listenDoc: (p, onChange) => database().engine.listenDoc(p, () => onChange(database().getData(p))),
@@ -135,6 +140,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
       return check.caller;
     },
     authorize: (req) => authorize(req),
+    resultCheck: (req) => resultCheck(req),
     http: [
       createAuthHttpHandler(auth),
       createFunctionHost({

@@ -3,7 +3,7 @@
  * sign-in, access rules, callable functions and services plug in here.
  */
 import type { IncomingMessage, ServerResponse } from 'http';
-import type { StructuredQuery } from '../db/query';
+import type { DocCheck, StructuredQuery } from '../db/query';
 
 export interface Caller {
   uid: string;
@@ -56,6 +56,11 @@ export interface BackendHooks {
   authenticate(idToken: string | undefined): Promise<Caller | null>;
   /** Throw a CodedError('permission-denied', …) to refuse; default: allow. `db` is the engine, for member lookups. */
   authorize(req: AccessRequest, db: unknown): Promise<void> | void;
+  /**
+   * For an allowed query or listener: a test each result must also pass (null: none). Called after
+   * `authorize`; the test runs on every result and every written document, so it must be cheap.
+   */
+  resultCheck?(req: AccessRequest, db: unknown): Promise<DocCheck | null> | DocCheck | null;
   /** Tried in order before static files; true = handled. */
   http: HttpHandler[];
   /** Socket messages of types the db layer does not know; the resolved value is the reply. */

@@ -180,6 +180,24 @@ interface Keyed {
   key: Value[];
 }
 
+/** An ordered index's matches that also pass the query's own document test, up to `limit`, in order. */
+function keptInOrder(q: StructuredQuery, ordered: OrderedMatches, limit: number | null): StoredDoc[] {
+  const max = limit === null ? ordered.length : limit;
+  const keep = q.keep;
+  if (!keep) return ordered.slice(0, max).map((e) => e.doc);
+  const out: StoredDoc[] = [];
+  // Read in steps, so a small limit over a large bucket looks at little more than it returns.
+  const step = Math.max(64, max);
+  for (let start = 0; start < ordered.length && out.length < max; start += step) {
+    for (const e of ordered.slice(start, start + step)) {
+      if (!keep.test(e.doc)) continue;
+      out.push(e.doc);
+      if (out.length >= max) break;
+    }
+  }
+  return out;
+}
+
 /** Keeps heap[0] the worst of the best `limit` entries seen so far. */
 function pushBounded(
   heap: Keyed[],
@@ -600,7 +618,7 @@ export class Engine {
    */
   execute(plan: QueryPlan, limit: number | null = plan.query.limit, buildIndex = true): StoredDoc[] {
     const ordered = this.orderedMatches(plan, buildIndex);
-    if (ordered) return ordered.slice(0, limit === null ? ordered.length : limit).map((e) => e.doc);
+    if (ordered) return keptInOrder(plan.query, ordered, limit);
     const { matches, sortKey, compareKeys } = plan;
     // Each document's sort values are read once, not on every comparison.
     const byKey = (a: Keyed, b: Keyed): number => compareKeys(a.key, b.key);
@@ -632,7 +650,8 @@ export class Engine {
     this.ensureLoaded(q);
     const plan = planQuery({ ...q, limit: null });
     const ordered = this.orderedMatches(plan);
-    if (ordered) return q.limit === null ? ordered.length : Math.min(q.limit, ordered.length);
+    if (ordered && !q.keep) return q.limit === null ? ordered.length : Math.min(q.limit, ordered.length);
+    if (ordered) return keptInOrder(q, ordered, q.limit).length;
     let n = 0;
     for (const doc of this.candidates(q)) {
       if (!plan.matches(doc)) continue;

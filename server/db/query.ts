@@ -65,6 +65,17 @@ export interface StructuredQuery {
   where: FieldFilter[];
   orderBy: OrderBy[];
   limit: number | null;
+  /**
+   * A further test every result must pass, set by the backend (never parsed from a client's query):
+   * the access rules use it to leave out documents whose fields disagree with where they are stored.
+   */
+  keep?: DocCheck;
+}
+
+/** A test on whole documents; queries with the same `key` apply the same test. */
+export interface DocCheck {
+  key: string;
+  test(doc: Matchable): boolean;
 }
 
 /** A document as the matcher sees it. */
@@ -326,10 +337,11 @@ export interface QueryPlan {
 export function planQuery(query: StructuredQuery): QueryPlan {
   const order = normalizedOrderBy(query);
   const orderedFields = order.filter((o) => !isKeyField(o.segments)).map((o) => o.segments);
+  const keep = query.keep;
   const matches = (doc: Matchable): boolean => {
     for (const segments of orderedFields) if (getField(doc.data, segments) === undefined) return false;
     for (const f of query.where) if (!filterMatches(f, doc)) return false;
-    return true;
+    return keep === undefined || keep.test(doc);
   };
   const compare = (a: Matchable, b: Matchable): number => {
     for (const o of order) {
@@ -361,11 +373,13 @@ export function inScope(query: StructuredQuery, collectionPath: string, collecti
 
 /** A text that two queries share exactly when they select and order the same documents. */
 export function queryKey(q: StructuredQuery): string {
-  return JSON.stringify([
+  const key: unknown[] = [
     q.group ? 'g' : 'c',
     q.collection,
     q.where.map((f) => [f.field, f.op, valueKey(f.value)]),
     q.orderBy.map((o) => [o.field, o.dir]),
     q.limit,
-  ]);
+  ];
+  if (q.keep) key.push(q.keep.key);
+  return JSON.stringify(key);
 }

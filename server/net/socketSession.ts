@@ -192,6 +192,14 @@ export class SocketSession implements Connection {
     await this.ctx.hooks.authorize({ ...req, caller: this.caller }, this.ctx.db);
   }
 
+  /** The query as the engine runs it for this caller: with the test the access rules set on its results, if any. */
+  private async checkedQuery(
+    req: Omit<AccessRequest, 'caller'> & { query: StructuredQuery },
+  ): Promise<StructuredQuery> {
+    const keep = await this.ctx.hooks.resultCheck?.({ ...req, caller: this.caller }, this.ctx.db);
+    return keep ? { ...req.query, keep } : req.query;
+  }
+
   private async handle(msg: ClientMessage): Promise<void> {
     if (this.closed) return;
     if (this.needsToken && msg.type !== 'auth')
@@ -228,8 +236,10 @@ export class SocketSession implements Connection {
       }
       case 'query':
       case 'count': {
-        const query = parseQuery(msg.query);
-        await this.authorize({ op: 'list', path: query.collection, query, collectionGroup: query.group });
+        const parsed = parseQuery(msg.query);
+        const request = { op: 'list' as const, path: parsed.collection, query: parsed, collectionGroup: parsed.group };
+        await this.authorize(request);
+        const query = await this.checkedQuery(request);
         await engine.prepare(query);
         if (msg.type === 'count') {
           this.sendRaw(resultJson(msg.id, `{"count":${engine.count(query)}}`));
@@ -284,7 +294,10 @@ export class SocketSession implements Connection {
       throw invalidArgument('"target" must be {doc} or {query}.');
     }
     await this.authorize(request);
-    if (query) await engine.prepare(query);
+    if (query) {
+      query = await this.checkedQuery({ ...request, query });
+      await engine.prepare(query);
+    }
     if (this.closed || this.listens.has(id)) return;
     const release = this.ctx.quota.take(this.caller?.uid ?? null, this.address);
     const prefix = `{"type":"snapshot","id":${id},`;
@@ -310,14 +323,10 @@ export class SocketSession implements Connection {
    * again whenever it changes. Only the number travels, never the documents.
    */
   private async listenToCount(id: number, rawQuery: unknown): Promise<void> {
-    const query = parseQuery(rawQuery);
-    const request: Omit<AccessRequest, 'caller'> = {
-      op: 'listen',
-      path: query.collection,
-      query,
-      collectionGroup: query.group,
-    };
+    const parsed = parseQuery(rawQuery);
+    const request = { op: 'listen' as const, path: parsed.collection, query: parsed, collectionGroup: parsed.group };
     await this.authorize(request);
+    const query = await this.checkedQuery(request);
     if (this.closed || this.listens.has(id)) return;
     let count = 0;
     let sent = -1;
