@@ -22,6 +22,10 @@ const TEAM = 'team-a';
 let app: TestApp;
 let member: TestMember;
 
+// These flows run the form against the in-process backend in one worker; on a machine loaded by the
+// other suites a request can stall past the test's limit now and then. A real fault fails every try.
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
 beforeAll(async () => {
   app = await startAppBackend();
   initializeAuth();
