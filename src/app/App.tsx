@@ -1,15 +1,15 @@
 import React, { useRef } from 'react';
 import { Platform, StyleSheet, Text, UIManager, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppProvider } from '../data/state/AppProvider';
 import type { Auth } from '../platform/cloud';
 import ErrorBoundary from '../shell/errors/ErrorBoundary';
 import { ComposedAppProvider } from '../shell/features/ComposedAppContext';
 import { composeFeatures, type ComposedApp } from '../shell/features/composeFeatures';
-import Navigation from '../shell/navigation/Navigation';
+import { AppNavigation } from '../shell/navigation/AppNavigation';
 import type { RootStackProps } from '../shell/navigation/RootStack';
 import { ConnectionNotice } from '../shell/root/ConnectionNotice';
+import { GestureRoot } from '../shell/root/GestureRoot';
 import { ReportMemberPublisher } from '../shell/root/ReportMemberPublisher';
 import { ToastHost } from '../shell/root/ToastHost';
 import useCachedResources from '../shell/root/useCachedResources';
@@ -48,18 +48,18 @@ export function Root({ routes, app = APP }: AppProps) {
     );
   }
   return (
-    <GestureHandlerRootView testID="app-root" style={styles.fill}>
+    <GestureRoot>
       <ErrorBoundary>
         <AppProvider firebaseAuth={auth.current}>
           <ComposedAppProvider app={app}>
             <ReportMemberPublisher />
-            <Navigation {...routes} />
+            <AppNavigation {...routes} />
             <ToastHost />
             <ConnectionNotice />
           </ComposedAppProvider>
         </AppProvider>
       </ErrorBoundary>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -88,6 +88,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 
 import { makeStyleTheme, StyleThemeProvider } from './styled';
 import { THEME, themeDark, themeLight } from './theme';
-import kitStyles from './theme/kitStyles.json';
+import { KIT_STYLES } from './theme/kitStyles';
 
 /**
  * The themed component kit and the styling facility for a theme name: the
@@ -14,8 +14,8 @@ export function KitProvider({ theme, children }: { theme: string | undefined; ch
   const styleTheme = useMemo(() => makeStyleTheme(kitColors), [kitColors]);
   return (
     <StyleThemeProvider theme={styleTheme}>
-      {/* Styles compiled at build time (scripts/kitStyles.ts): compiling them here held the first screen. */}
-      <ApplicationProvider styles={kitStyles as never} theme={kitColors}>
+      {/* Styles compiled ahead of time (scripts/kitStyles.ts): compiling them here held the first screen. */}
+      <ApplicationProvider styles={KIT_STYLES as never} theme={kitColors}>
         {children}
       </ApplicationProvider>
     </StyleThemeProvider>

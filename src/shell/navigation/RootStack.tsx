@@ -1,19 +1,19 @@
 import { StackActions, useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import { useAppContext } from '../../data/state/useAppContext';
 import { IconOstrel } from '../../ui/icons/IconOstrel';
 import { spacing } from '../../ui/spacing';
 import { withScreenBoundary } from '../errors/withScreenBoundary';
 import { useComposedApp } from '../features/ComposedAppContext';
-import { AuthScreen } from '../welcome/AuthScreen';
 import { lazyScreen } from './lazyScreen';
 import { titleFromParams } from './presetNavConfig';
 import type { RouteEntry, RouteTable, RouteOptions, ScreenComponent } from './RouteTable';
 import { PUBLIC_ROUTE_NAMES } from './routes';
 import { usePushNotification } from './usePushNotification';
+import { isPublicAddress, WebGate } from './WebGate';
 import { rootStackConfig } from './useNavigatorPresetConfig';
 import { log } from '../../platform/log';
 
@@ -73,22 +73,6 @@ function screens(table: RouteTable) {
 
 const titled = ({ route }: { route: RouteProp<ParamListBase> }) => titleFromParams({ route });
 
-function WebGate() {
-  const { C } = useAppContext();
-  const opacity = React.useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: false }).start();
-  }, [opacity]);
-  return (
-    <Animated.View
-      testID="web-sign-in-gate"
-      style={[StyleSheet.absoluteFill, { backgroundColor: C.background, opacity }]}
-    >
-      <AuthScreen />
-    </Animated.View>
-  );
-}
-
 /**
  * The drawer with its tabs, in its own chunk fetched when the signed-in app
  * first draws: it brings the native animation library and every tab, which the
@@ -119,8 +103,7 @@ export function RootStack({ drawer = AppDrawer, cardTables, extraCards, welcomeT
     } catch (error) {
       log.debug('[push] could not start the listeners: ', error);
     }
-    if (web && typeof window !== 'undefined' && window.location?.href.includes('content-item/'))
-      setPublicContentViewing(true);
+    if (web && isPublicAddress()) setPublicContentViewing(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per mount
   }, []);
 

@@ -3,7 +3,10 @@
  * sets with every "$reference" resolved, so that a token read straight from a
  * colour set (`C["color-success-500"]`) is a colour, not a reference.
  */
-import * as eva from '@eva-design/eva';
+// The token sets alone: the package's index also brings the whole component mapping,
+// which the app never reads at run time (its styles are compiled ahead of time).
+import evaDark from '@eva-design/eva/themes/dark.json';
+import evaLight from '@eva-design/eva/themes/light.json';
 
 export type ColorSet = Readonly<Record<string, string>>;
 
@@ -38,8 +41,8 @@ const READABLE_DARK_TEXT = {
 };
 
 export const ostrelLight: ColorSet = Object.freeze(
-  resolveTokens({ ...(eva.light as Record<string, string>), ...READABLE_LIGHT_TEXT }),
+  resolveTokens({ ...(evaLight as Record<string, string>), ...READABLE_LIGHT_TEXT }),
 );
 export const ostrelDark: ColorSet = Object.freeze(
-  resolveTokens({ ...(eva.dark as Record<string, string>), ...READABLE_DARK_TEXT }),
+  resolveTokens({ ...(evaDark as Record<string, string>), ...READABLE_DARK_TEXT }),
 );

@@ -1,0 +1,86 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { TestApp } from '../../../../server/testing/app';
+import { FEATURES } from '../../../app/features';
+import type { AppContextValue } from '../../../data/state/AppContext';
+import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
+import { KitTestProvider } from '../../../ui/testing/KitTestProvider';
+import { ComposedAppProvider } from '../../features/ComposedAppContext';
+import { composeFeatures } from '../../features/composeFeatures';
+import { navigationRef } from '../../navigator/navigationRef';
+import { quietRenders } from '../../testing/quietRenders';
+import { AppNavigation } from '../AppNavigation.web';
+import type { RouteTable } from '../RouteTable';
+
+// The web's root navigation, drawn by the phone renderer; the browser itself is covered by the browser tests.
+let app: TestApp;
+beforeAll(async () => {
+  app = await startAppBackend();
+  app.seedDocs({
+    'configs/variables-sorvana-tolvaro': { _teamId: 'sorvana-tolvaro', appTitle: 'Sorvana', subdomain: 'sorvana' },
+  });
+});
+afterAll(() => stopAppBackend(app));
+beforeEach(() => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  quietRenders();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const METRICS = { frame: { x: 0, y: 0, width: 1024, height: 768 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const COMPOSED = composeFeatures(FEATURES);
+const PUBLIC: RouteTable = { 'content-item': { component: () => <Text>public video page</Text> } };
+
+function tree(context: Partial<AppContextValue>) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <KitTestProvider context={{ teamId: 'sorvana-tolvaro', ...context }}>
+        <ComposedAppProvider app={COMPOSED}>
+          <AppNavigation drawer={() => <Text>drawer</Text>} cardTables={[PUBLIC]} />
+        </ComposedAppProvider>
+      </KitTestProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function atAddress(href: string) {
+  const win = globalThis as unknown as { window?: { location?: { href: string } } };
+  const saved = win.window;
+  win.window = { ...saved, location: { href } };
+  return () => {
+    win.window = saved;
+  };
+}
+
+describe('the web root navigation', () => {
+  it('draws the sign-in form signed out, with no navigation container', async () => {
+    render(tree({}));
+    expect(await screen.findByText("Let's start with your email")).toBeTruthy();
+    expect(screen.getByTestId('web-sign-in-gate')).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(false);
+  });
+
+  it('brings the navigation in once someone signs in, and the gate back when they sign out', async () => {
+    const view = render(tree({}));
+    await screen.findByTestId('web-sign-in-gate');
+    view.rerender(tree({ frbsUser: { uid: 'u1' } as AppContextValue['frbsUser'] }));
+    expect(await screen.findByText('drawer', {}, { timeout: 10000 })).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(true);
+    view.rerender(tree({}));
+    expect(await screen.findByTestId('web-sign-in-gate')).toBeTruthy();
+    expect(screen.queryByText('drawer')).toBeNull();
+  });
+
+  it('opens a public address signed out through the navigation', async () => {
+    const restore = atAddress('http://localhost/content-item/abc');
+    try {
+      render(tree({ publicContentViewing: true }));
+      expect(await screen.findByText('public video page', {}, { timeout: 10000 })).toBeTruthy();
+    } finally {
+      restore();
+    }
+  });
+});
