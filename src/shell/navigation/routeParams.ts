@@ -26,7 +26,7 @@ const NUMBER_PARAMS = new Set(['imageIndex', 'loadingTime', '_key']);
 /** Longer than any id or title the app writes; a longer value is not one of ours. */
 export const MAX_PARAM_LENGTH = 500;
 
-// eslint-disable-next-line no-control-regex
+// eslint-disable-next-line no-control-regex -- control characters are what a parameter may not hold
 const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
 
 function isPlain(value: unknown): value is PlainParam {
