@@ -26,25 +26,3 @@ export function drawerSections(
   if (dev.length) out.push({ kind: 'divider', key: 'dev' }, { kind: 'header', title: 'Developers' }, ...rows(dev));
   return out;
 }
-
-const DAY_MS = 86_400_000;
-
-type Stamp = { seconds?: number; toMillis?: () => number } | Date | number | null | undefined;
-
-function secondsOf(stamp: Stamp): number | null {
-  if (stamp === null || stamp === undefined) return null;
-  if (typeof stamp === 'number') return Math.floor(stamp / 1000);
-  if (stamp instanceof Date) return Math.floor(stamp.getTime() / 1000);
-  if (typeof stamp.seconds === 'number') return stamp.seconds;
-  if (typeof stamp.toMillis === 'function') return Math.floor(stamp.toMillis() / 1000);
-  return null;
-}
-
-/** Team notifications of the last 24 hours: created after the whole second a day before now. */
-export function recentNotificationCount(list: readonly { createdAt?: unknown }[], nowMs: number): number {
-  const since = Math.floor((nowMs - DAY_MS) / 1000);
-  return list.filter((n) => {
-    const s = secondsOf(n.createdAt as Stamp);
-    return s !== null && s > since;
-  }).length;
-}

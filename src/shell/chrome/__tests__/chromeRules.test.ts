@@ -1,5 +1,5 @@
 import { viewerAddress, isWebDocument } from '../documentViewer/viewerAddress';
-import { drawerSections, recentNotificationCount } from '../drawerSections';
+import { drawerSections } from '../drawerSections';
 import { fuegoGroupTitle } from '../fuegoMarks';
 import { badgePosition, showsTabBar } from '../tabBarRule';
 
@@ -56,19 +56,6 @@ describe('drawerSections', () => {
     ],
   ] satisfies [string, string[], string[]][])('%s', (_name, routes, expected) =>
     expect(render(routes)).toEqual(expected),
-  );
-});
-
-describe('recentNotificationCount', () => {
-  const now = Date.UTC(2026, 11, 28, 15, 0, 0, 500);
-  const at = (msAgo: number) => ({ createdAt: { seconds: Math.floor((now - msAgo) / 1000), nanoseconds: 0 } });
-  it.each([
-    ['23 h 59 min ago', at((23 * 60 + 59) * 60_000), 1],
-    ['24 h 2 s ago', at(24 * 3_600_000 + 2000), 0],
-    ['just now', at(0), 1],
-    ['without a creation time', {}, 0],
-  ] satisfies [string, { createdAt?: unknown }, number][])('%s counts %i', (_name, record, expected) =>
-    expect(recentNotificationCount([record], now)).toBe(expected),
   );
 });
 
