@@ -130,7 +130,7 @@ export {
   getMediaTypeFromString,
   stringValue,
   typeOfItem,
-} from '../items/itemKinds';
+} from '../shared/items/itemKinds';
 
 // GoHighLevel client (its outside-source table is in the defaults group)
 export {

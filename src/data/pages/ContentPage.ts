@@ -24,7 +24,15 @@ export interface ContentPage {
   position: number | string;
   createdAt?: DateLike | null;
   mediaItem: PageMediaItem;
-  password: string;
+  /**
+   * A page password of an older record, kept in plain text. The backend
+   * checks it once and stores it hashed; new passwords are only ever hashed.
+   */
+  password?: string;
+  /** The page is behind a password (checked by the backend against its salted hash). */
+  hasPassword?: boolean;
+  /** Salted hash of the page password; written and read by the backend only. */
+  passwordHash?: string;
   accessRequirements?: AccessRequirement[];
   rolesThatCanEdit: string[];
   collaboration: boolean;

@@ -27,3 +27,11 @@ export {
   updateResourcePosition,
   updateThumbnail,
 } from './pageWriters';
+export {
+  completeLevelPage,
+  PAGE_ACCESS_FUNCTIONS,
+  setPagePassword,
+  unlockPage,
+  unlockPageForMember,
+} from './pageAccess';
+export type { UnlockOutcome } from './pageAccess';

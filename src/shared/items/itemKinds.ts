@@ -1,5 +1,3 @@
-import { isBMLButton } from '../data/fn/linkKinds';
-
 /**
  * Page items carry no field that names their kind: every screen that shows,
  * edits, completes or counts an item derives it from the item's fields with
@@ -110,6 +108,11 @@ function asText(value: unknown): string {
 }
 
 /** The page id after "page:" or "level:", the marker "buildmylist" for a list-building shortcut, or none. */
+/** A list-building shortcut: "shortcut:buildmylist" anywhere in the link, in any letter case. */
+function isBMLButton(url: string): boolean {
+  return url.toLowerCase().includes('shortcut:buildmylist');
+}
+
 function linkTarget(url: unknown): string | null {
   if (typeof url !== 'string') return null;
   if (url.startsWith('page:')) return url.slice('page:'.length);
