@@ -62,7 +62,7 @@ beforeAll(async () => {
     ...item('F', 'f1', { url: 'page:P' }),
     ...item('F', 'f2', { url: 'page:GONE' }),
     ...item('F', 'f3', { url: 'level:C' }),
-    ...page('P', { collaboration: false }),
+    ...page('P', { collaboration: false, teamIdSharers: [] }),
     ...item('P', 'p1', {}),
     ...page('Z'),
   });
