@@ -94,8 +94,9 @@ export function pageItemGateCheck(member: Member, memberData: DocData | null, st
 
 /**
  * The `resultCheck` hook: for a non-developer's collection-group query over a member-kept
- * collection, the agreement test above; over page items, the gate test. A member's team is read from the engine's copy of their
- * record, which every write replaces, so the test is two map lookups and never out of date.
+ * collection, the agreement test above; over page items, the gate test. A member's team is
+ * read from the engine's copy of their record, which every write replaces, so the test is two
+ * map lookups and never out of date.
  */
 export function createResultCheck(
   reader: DocReader,
