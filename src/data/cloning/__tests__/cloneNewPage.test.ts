@@ -18,6 +18,8 @@ const page = (id: string, fields: Record<string, unknown> = {}) => ({
     position: 3,
     password: 'secret-word',
     collaboration: true,
+    // A page behind a password shows its items to admins of the teams it is shared with.
+    teamIdSharers: ['dst'],
     rolesThatCanEdit: ['BS:src-shop'],
     mediaItem: { visible: true, logo: 'https://img.example.test/logo.png', color: '#123' },
     ...fields,
@@ -60,7 +62,7 @@ beforeAll(async () => {
     ...item('F', 'f1', { url: 'page:P' }),
     ...item('F', 'f2', { url: 'page:GONE' }),
     ...item('F', 'f3', { url: 'level:C' }),
-    ...page('P', { collaboration: false }),
+    ...page('P', { collaboration: false, teamIdSharers: [] }),
     ...item('P', 'p1', {}),
     ...page('Z'),
   });
