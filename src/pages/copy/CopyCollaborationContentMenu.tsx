@@ -55,7 +55,7 @@ export function CopyCollaborationContentMenu({ cpid }: CopyCollaborationContentM
   return (
     <Menoo
       testID="CopyCollaborationContentMenu"
-      trigger={isSelectModeOn ? { text: tr('Cancel'), icon: 'x' } : { text: tr('Select Content'), icon: 'check' }}
+      trigger={{ name: isSelectModeOn ? 'x' : 'check' }}
       options={[
         {
           text: isSelectModeOn ? tr('Cancel') : tr('Select Content'),
