@@ -33,6 +33,7 @@ export function CopyTo({ onChange }: CopyToProps) {
       <Txt.Helper>{tr('Select a page to copy the selected items to')}</Txt.Helper>
       <PagePicker
         pages={offered}
+        initialPageId={copyToPageId}
         onPageSelected={(page) => {
           // The picker reports "nothing chosen" as it starts; the target then stays as it is.
           const id = page?._id || page?.id;

@@ -91,6 +91,8 @@ describe('CollaborationCopyCenter on the team backend', () => {
     const show = jest.spyOn(Toasty, 'show');
     renderPanel(admin, 'target');
     await waitFor(() => expect(button()).toBeEnabled());
+    // The chooser starts on the target already set, and names it.
+    expect(await screen.findByText('Target page')).toBeTruthy();
     await act(async () => {
       fireEvent.press(button());
     });
@@ -98,7 +100,7 @@ describe('CollaborationCopyCenter on the team backend', () => {
     expect(screen.queryByText('Copying...')).toBeTruthy();
     expect(button()).toBeDisabled();
     fireEvent.press(button());
-    await waitFor(() => expect(show).toHaveBeenCalledWith('Copied 2 items.', expect.anything()));
+    await waitFor(() => expect(show).toHaveBeenCalledWith('Copied 2 items to Target page', expect.anything()));
     // Both presses together wrote the picks once.
     expect(b.app.backend.db.query({ collection: 'pages/target/pageContent' })).toHaveLength(2);
     await waitFor(() => expect(screen.queryByText('First pick')).toBeNull());
