@@ -9,6 +9,7 @@ import { fetchCalendar } from './fetchCalendar';
 import { getOptimizedCloudinaryUrl } from './getOptimizedCloudinaryUrl';
 import { impersonatorAuth } from './impersonatorAuth';
 import { registerPushToken } from './registerPushToken';
+import { resolveVimeoVideo } from './resolveVimeoVideo';
 import { sendNotificationToUser } from './sendNotificationToUser';
 import { validateLogin } from './validateLogin';
 
@@ -20,4 +21,5 @@ export const CALLABLES: CallableDefinition<AppServices>[] = [
   registerPushToken,
   impersonatorAuth,
   getOptimizedCloudinaryUrl,
+  resolveVimeoVideo,
 ];
