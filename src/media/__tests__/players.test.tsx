@@ -4,6 +4,7 @@ import React from 'react';
 import { videoPage } from '../../platform/video/videoPage';
 import { dialogPortal } from '../../shell/portals/dialogPortal';
 import { kitWrapper } from '../../ui/testing/KitTestProvider';
+import { Toasty } from '../../ui/toasts/Toasty';
 import { CoreVideolly, getYoutubeThumbnail, Videolly, YoutubeVideolly } from '../players';
 import { vimeoIdOf } from '../players/VimeoVideolly';
 
@@ -113,6 +114,32 @@ describe('Videolly', () => {
     await draw(<Videolly pageItem={{ media: FILE }} playInView />);
     expect(screen.getByTestId('core-videolly')).toBeTruthy();
     expect(screen.queryByTestId('videolly-thumbnail')).toBeNull();
+  });
+});
+
+describe('the frame picker', () => {
+  const HOSTED = 'https://res.cloudinary.com/d/video/upload/pics/clip.mp4';
+
+  it('opens from "Edit Thumbnail", labels the frame the player is at, and writes nothing without the page', async () => {
+    // The media host's optimised copy is asked of the backend, which is not running here.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const show = jest.spyOn(Toasty, 'show');
+    await draw(<Videolly pageItem={{ _id: 'i1', media: HOSTED, title: 'Intro' }} editModeEnabled />);
+    fireEvent.press(screen.getByText('Edit Thumbnail'));
+    await act(async () => undefined);
+    expect(screen.getByText('Select a frame in the video.')).toBeTruthy();
+    expect(screen.getByText('Set Thumbnail to Selected Frame: 00:00:00')).toBeTruthy();
+    fireEvent(screen.getByTestId('android-videolly'), 'message', status(12600, 60000));
+    expect(screen.getByText('Set Thumbnail to Selected Frame: 00:00:12')).toBeTruthy();
+    // Without the page's id nothing can be written.
+    fireEvent.press(screen.getByText('Set Thumbnail to Selected Frame: 00:00:12'));
+    expect(show).toHaveBeenCalledWith('Failed to set thumbnail. Contact a developer.', { type: 'danger' });
+    jest.restoreAllMocks();
+  });
+
+  it('is not offered while the page is not edited', async () => {
+    await draw(<Videolly pageItem={{ media: HOSTED }} />);
+    expect(screen.queryByText('Edit Thumbnail')).toBeNull();
   });
 });
 
