@@ -35,6 +35,7 @@ import { createMailServicesHandler, type MailLimits } from './services/mailServi
 import { createOutboxPageHandler } from './services/outboxPage';
 import { Outbox } from './services/outbox';
 import { openPrivateStore } from './services/privateStore';
+import { VimeoCredentialStore } from './services/vimeoCredentials';
 import { createPushFunctionsHandler } from './services/pushFunctions';
 import { settingsFromEnv, type BackendSettings } from './services/settings';
 
@@ -103,6 +104,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
   const push = new PushHub({ store: new PushStore(store, now), memberOf, now });
   const scheduler = new Scheduler(store, { now, logError });
   const media = new MediaStore(store, dataDir, now);
+  const vimeoCredentials = new VimeoCredentialStore(store, now);
 
   const docs = docAccessOf(database);
   const services: AppServices = {
@@ -115,6 +117,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
     push,
     scheduler,
     media,
+    vimeoCredentials,
     settings,
     memberOf,
     publicUrl,

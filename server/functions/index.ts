@@ -10,6 +10,7 @@ import { fetchCalendar } from './fetchCalendar';
 import { getOptimizedCloudinaryUrl } from './getOptimizedCloudinaryUrl';
 import { impersonatorAuth } from './impersonatorAuth';
 import { registerPushToken } from './registerPushToken';
+import { resolveVimeoVideo } from './resolveVimeoVideo';
 import { sendNotificationToUser } from './sendNotificationToUser';
 import { setPagePassword } from './setPagePassword';
 import { unlockPage } from './unlockPage';
@@ -28,4 +29,5 @@ export const CALLABLES: CallableDefinition<AppServices>[] = [
   setPagePassword,
   unlockPageForMember,
   completeLevelPage,
+  resolveVimeoVideo,
 ];

@@ -14,6 +14,7 @@ import { posstRules } from './posstRules';
 import type { Check, RecordRules } from './recordTypes';
 import { scoreboardRules } from './scoreboardRules';
 import { taskRules } from './taskRules';
+import { vimeoServiceRules } from './vimeoServiceRules';
 
 export const RECORD_RULES: RecordRules[] = [
   ...contactRules,
@@ -27,6 +28,7 @@ export const RECORD_RULES: RecordRules[] = [
   ...posstRules,
   ...notificationRules,
   ...calendarServiceRules,
+  ...vimeoServiceRules,
 ];
 
 export const RECORD_GROUP_RULES: Record<string, Check> = {

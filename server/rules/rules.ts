@@ -111,12 +111,25 @@ function configTeam(configId: string): { kind: 'variables' | 'keys' | null; team
   return { kind: null, teamId: '' };
 }
 
+/**
+ * The team reads its keys document, so video-host credentials enter it only as
+ * the backend's references; clear ones an older app stored stay until the
+ * backend moves them, but no new one is accepted.
+ */
+function addsClearVimeoCredential(ctx: RuleContext): boolean {
+  const incoming = ctx.incoming?.vimeo;
+  if (!Array.isArray(incoming)) return false;
+  const before = new Set((Array.isArray(ctx.stored?.vimeo) ? ctx.stored.vimeo : []).map((e) => JSON.stringify(e)));
+  return incoming.some((e) => typeof e !== 'string' && !before.has(JSON.stringify(e)));
+}
+
 function configWriteIsSound(ctx: RuleContext): boolean {
   const { kind, teamId } = configTeam(ctx.params.configId);
   const data: DocData = ctx.incoming ?? {};
   if (!kind || data._teamId !== teamId) return false;
   if (CONFIG_FORBIDDEN_FIELDS.some((f) => f in data)) return false;
   if (kind === 'keys' && Object.keys(data).some((f) => !TEAM_KEYS_FIELDS.has(f))) return false;
+  if (kind === 'keys' && addsClearVimeoCredential(ctx)) return false;
   return true;
 }
 

@@ -9,6 +9,7 @@ import type { DocData, Member } from '../rules/ruleContext';
 import type { Scheduler } from '../scheduler/scheduler';
 import type { Outbox } from './outbox';
 import type { BackendSettings } from './settings';
+import type { VimeoCredentialStore } from './vimeoCredentials';
 
 export interface QueryFilterInput {
   field: string;
@@ -42,6 +43,8 @@ export interface AppServices {
   push: PushHub;
   scheduler: Scheduler;
   media: MediaStore;
+  /** Video-host credentials, known to the app only by reference. */
+  vimeoCredentials: VimeoCredentialStore;
   settings: BackendSettings;
   memberOf(uid: string): Promise<Member | null>;
   /** The address clients reach the backend at. */

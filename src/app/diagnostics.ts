@@ -7,8 +7,10 @@ import { errorCheckCards, errorCheckRoutes, isErrorCheck } from './ErrorCheck';
 import { FEATURES } from './features';
 import KitCheck from './KitCheck';
 import { NAME_OPENER_ROUTE, NameOpenerCheck } from './NameOpenerCheck';
+import VideoCheck from './VideoCheck';
 
 export const KIT_CHECK_PATH = '/__kit';
+export const VIDEO_CHECK_PATH = '/__video';
 
 /** The diagnostic card routes; their names are no routes of the app, hence the cast. */
 const DIAGNOSTIC_FEATURE = {
@@ -31,6 +33,7 @@ export type DiagnosticPage = { kind: 'page'; Page: React.ComponentType } | { kin
  */
 export function diagnosticPage(pathname: string): DiagnosticPage | null {
   if (pathname === KIT_CHECK_PATH) return { kind: 'page', Page: KitCheck };
+  if (pathname === VIDEO_CHECK_PATH) return { kind: 'page', Page: VideoCheck };
   if (isErrorCheck(pathname)) return { kind: 'routes', routes: errorCheckRoutes };
   return null;
 }

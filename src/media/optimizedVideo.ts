@@ -11,14 +11,21 @@ function upgradeForWeb(url: string): string {
   return protocol === 'http:' ? url : url.replace('http://', 'https://');
 }
 
+/**
+ * The media service's answer for a video's optimised copy, as it came: a text
+ * (upgraded to https on an https page) is the address; anything else is
+ * no address, and the caller plays the link it has.
+ */
+export async function requestOptimizedVideoUrl(url: string): Promise<unknown> {
+  const { data } = await httpsCallable<{ url: string }, unknown>(getFunctions(), 'getOptimizedCloudinaryUrl')({ url });
+  return typeof data === 'string' ? upgradeForWeb(data) : data;
+}
+
 /** The media service's optimised address of a video, asked of the backend. */
 export async function getOptimizedVideoUrl(url: string): Promise<string> {
-  const { data } = await httpsCallable<{ url: string }, string | { url?: string }>(
-    getFunctions(),
-    'getOptimizedCloudinaryUrl',
-  )({ url });
-  const optimized = typeof data === 'string' ? data : data?.url;
-  if (!optimized) throw new Error('The media service gave no optimised address.');
+  const data = await requestOptimizedVideoUrl(url);
+  const optimized = typeof data === 'string' ? data : (data as { url?: unknown } | null)?.url;
+  if (typeof optimized !== 'string' || !optimized) throw new Error('The media service gave no optimised address.');
   return upgradeForWeb(optimized);
 }
 

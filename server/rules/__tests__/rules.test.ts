@@ -172,6 +172,18 @@ const cases: Case[] = [
     'permission-denied',
     (s) => s.commit(update('configs/variables-team-a', 'appPassword', 'x')),
   ],
+  [
+    'adds a clear video-host credential to the team keys',
+    'adminA',
+    'permission-denied',
+    (s) => s.commit(update('configs/keys-team-a', 'vimeo', [{ accessToken: 'x'.repeat(32), userId: '1234567' }])),
+  ],
+  [
+    'adds a credential reference to the team keys',
+    'adminA',
+    'ok',
+    (s) => s.commit(update('configs/keys-team-a', 'vimeo', ['vref_AAAAAAAAAAAAAAAAAAAA'])),
+  ],
   // Signed out: nothing but the public team settings.
   ['signed out reads public team settings', 'signedOut', 'ok', (s) => s.get('configs/variables-team-a')],
   [

@@ -39,7 +39,11 @@ export interface VimeoToken {
 /** A team's credentials for outside services: "configs"/"keys-" + team id. Never shown or logged. */
 export interface TeamKeys {
   _teamId?: string;
-  vimeo?: VimeoToken[];
+  /**
+   * References of the team's video-host credentials, which the backend keeps;
+   * a clear entry is what an older app stored, moved out by the backend when it meets it.
+   */
+  vimeo?: Array<string | VimeoToken>;
   dropbox?: string[];
   calendarIds?: string[];
   calendarId?: string;

@@ -1,49 +1,40 @@
-import React, { useState } from 'react';
-import { Pressable } from 'react-native';
+import React from 'react';
+import { Pressable, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
 import { VideoLinkChecker } from '../../data/fn/linkKinds';
-import { IconOstrel } from '../../ui/icons';
-import { getThumbnailFromURL } from '../mediaUrls';
-import { CoreVideolly } from './CoreVideolly';
-import type { VideoItemLike } from './getYoutubeThumbnail';
+import { useNavigator } from '../../shell/navigator/useNavigator';
+import { Buttoon } from '../../ui/buttons';
+import { tr } from '../../ui/tr';
+import { MEDIA_HOST_DOMAIN, WIDTHS, getThumbnailFromURL, smallerSizeFromURL } from '../mediaUrls';
+import { CoreVideolly, sourceLinkOf, type CoreVideollyProps } from './CoreVideolly';
+import { FramePickerVideolly } from './FramePickerVideolly';
 import { ImageVideollyThumbnail } from './ImageVideollyThumbnail';
+import { VideoPlayImage } from './VideoPlayImage';
 import { VimeoVideolly } from './VimeoVideolly';
 import { YoutubeVideolly } from './YoutubeVideolly';
 
-export interface VideollyProps {
-  pageItem?: VideoItemLike;
-  /** Defaults to the item's `media`. */
-  source?: { uri?: string };
-  onComplete?: (itemString?: string) => void;
-  itemString?: string;
-  /** While the page is edited the thumbnail shows but nothing plays. */
-  editModeEnabled?: boolean;
-  cpid?: string;
-  type?: string;
-  /** Play at once instead of waiting for a press on the thumbnail. */
-  playInView?: boolean;
-  onDurationChange?: (seconds: number) => void;
+export type VideollyProps = CoreVideollyProps;
+
+/** The picture shown for a video file: the item's own, else the host's still of the video, shrunk when it is on the host unsized. */
+export function videollyThumbnailOf(thumbnail: unknown, link: string | undefined): string | undefined {
+  const picture = typeof thumbnail === 'string' && thumbnail ? thumbnail : getThumbnailFromURL(link);
+  if (picture && picture.includes(MEDIA_HOST_DOMAIN) && !picture.includes('q_') && !picture.includes('w_'))
+    return smallerSizeFromURL(picture, WIDTHS.MOBILE_PORTRAIT) ?? picture;
+  return picture;
 }
 
-/** A video item: its thumbnail with a play button, then the player of the host the address belongs to. */
-export function Videolly({
-  pageItem,
-  source,
-  onComplete,
-  itemString,
-  editModeEnabled,
-  cpid,
-  type,
-  playInView,
-  onDurationChange,
-}: VideollyProps) {
-  const { C } = useAppContext();
-  const [playing, setPlaying] = useState(false);
-  const uri = source?.uri ?? (typeof pageItem?.media === 'string' ? pageItem.media : undefined);
-  if (!uri) return null;
-  const host = VideoLinkChecker(uri);
-  const item: VideoItemLike = { ...pageItem, media: uri };
+/**
+ * A video file item: its picture with a play badge, which opens the player in
+ * a dialog, or the player in place with `playInView`. Editors of a video on
+ * the media host may choose a frame as its thumbnail. Links of the outside
+ * video hosts go to their own players.
+ */
+export function Videolly(props: VideollyProps) {
+  const { pageItem, editModeEnabled, playInView, itemString, onComplete, cpid, type } = props;
+  const navigator = useNavigator();
+  const link = sourceLinkOf(props);
+  const host = link ? VideoLinkChecker(link) : null;
+  const item = { ...pageItem, media: link };
 
   if (!editModeEnabled && host === 'youtube')
     return <YoutubeVideolly item={item} itemString={itemString} onComplete={onComplete} playInView={playInView} />;
@@ -54,35 +45,43 @@ export function Videolly({
         item={item}
         itemString={itemString}
         onComplete={onComplete}
-        type={type}
+        onDurationChange={props.onDurationChange}
+        type={type === 'thumbnail' ? 'thumbnail' : 'component'}
         playInView={playInView}
       />
     );
 
-  const thumbnail = getThumbnailFromURL(uri);
-  if (!editModeEnabled && (playing || playInView)) {
-    return (
-      <CoreVideolly
-        source={{ uri }}
-        poster={thumbnail}
-        autoPlay={playing}
-        onComplete={onComplete}
-        itemString={itemString}
-        onDurationChange={onDurationChange}
-      />
-    );
-  }
+  if (playInView) return <CoreVideolly {...props} />;
+
+  const title = pageItem?.title || 'Untitled';
+  const open = () =>
+    navigator.dialogPortal.open({
+      headerTitle: title,
+      render: <CoreVideolly {...props} />,
+      staticVideo: true,
+      cardType: 'transparent',
+    });
+  const picture = videollyThumbnailOf(pageItem?.thumbnail, link);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Play video"
-      disabled={editModeEnabled}
-      onPress={() => setPlaying(true)}
-      testID="videolly-thumbnail"
-    >
-      <ImageVideollyThumbnail source={{ uri: thumbnail }}>
-        <IconOstrel name="play" preset="circular" color={C.pitchWhite} />
-      </ImageVideollyThumbnail>
-    </Pressable>
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Play video" onPress={open} testID="videolly-thumbnail">
+        <ImageVideollyThumbnail source={picture ? { uri: picture } : undefined}>
+          <VideoPlayImage service="default" onPress={open} />
+        </ImageVideollyThumbnail>
+      </Pressable>
+      {link?.includes(MEDIA_HOST_DOMAIN) && editModeEnabled ? (
+        <Buttoon
+          appearance="ghost"
+          onPress={() =>
+            navigator.overlayPortal.open({
+              headerTitle: (pageItem?.title || 'Untitled') + ' - Edit Thumbnail',
+              render: <FramePickerVideolly {...props} />,
+            })
+          }
+        >
+          {tr('Edit Thumbnail')}
+        </Buttoon>
+      ) : null}
+    </View>
   );
 }

@@ -6,8 +6,8 @@ export const REQUIRED_COMPLETION_PERCENT = 0.88;
  * the threshold does, so `onComplete` runs once however often the player reports.
  * A missing or zero duration (a stream not yet measured) never completes.
  */
-export function crossesCompletion(positionSeconds: number, durationSeconds: number, alreadyComplete: boolean): boolean {
+export function crossesCompletion(position: number, duration: number, alreadyComplete: boolean): boolean {
   if (alreadyComplete) return false;
-  if (!Number.isFinite(positionSeconds) || !Number.isFinite(durationSeconds) || durationSeconds <= 0) return false;
-  return positionSeconds / durationSeconds > REQUIRED_COMPLETION_PERCENT;
+  if (!Number.isFinite(position) || !Number.isFinite(duration) || duration <= 0) return false;
+  return position / duration > REQUIRED_COMPLETION_PERCENT;
 }

@@ -1,16 +1,18 @@
 import { getYoutubeId } from '../mediaUrls';
-import { isSafeVideoId } from './embedPages';
+import { isSafeVideoId, YOUTUBE_IMAGE_HOST } from './videoHosts';
 
 export interface VideoItemLike {
+  _id?: string;
+  title?: string;
   media?: unknown;
   url?: unknown;
+  thumbnail?: unknown;
   [field: string]: unknown;
 }
 
-/** The address of the item's video's still image on YouTube; undefined when the item holds no YouTube video. */
-export function getYoutubeThumbnail(item: VideoItemLike | null | undefined): string | undefined {
-  const url = typeof item?.media === 'string' ? item.media : typeof item?.url === 'string' ? item.url : '';
-  if (!url) return undefined;
-  const id = getYoutubeId(url);
-  return isSafeVideoId(id) ? `https://img.youtube.com/vi/${id}/hqdefault.jpg` : undefined;
+/** The still image of a YouTube link's video; undefined when the link holds no usable id. */
+export function getYoutubeThumbnail(link: string | null | undefined): string | undefined {
+  if (!link) return undefined;
+  const id = getYoutubeId(link);
+  return isSafeVideoId(id) ? `${YOUTUBE_IMAGE_HOST}/vi/${id}/0.jpg` : undefined;
 }

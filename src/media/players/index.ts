@@ -1,10 +1,17 @@
+export { AndroidVideolly } from './AndroidVideolly';
+export type { AndroidVideollyProps } from './AndroidVideolly';
 export { CoreVideolly } from './CoreVideolly';
-export type { CoreVideollyProps } from './CoreVideollyProps';
+export type { CoreVideollyProps } from './CoreVideolly';
 export { REQUIRED_COMPLETION_PERCENT, crossesCompletion } from './completion';
 export { getYoutubeThumbnail } from './getYoutubeThumbnail';
+export type { VideoItemLike } from './getYoutubeThumbnail';
 export { ImageVideollyThumbnail } from './ImageVideollyThumbnail';
+export { VideoPlayImage } from './VideoPlayImage';
+export type { VideoPlayImageProps, VideoService } from './VideoPlayImage';
 export { Videolly } from './Videolly';
 export type { VideollyProps } from './Videolly';
+export { getVimeoThumbnail, VimeoAPI } from './VimeoAPI';
+export type { VimeoVideoContext, VimeoVideoResult } from './VimeoAPI';
 export { VimeoVideolly } from './VimeoVideolly';
 export type { VimeoVideollyProps } from './VimeoVideolly';
 export { YoutubeVideolly } from './YoutubeVideolly';

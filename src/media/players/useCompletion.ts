@@ -1,27 +1,25 @@
 import { useCallback, useRef } from 'react';
 
+import type { VideoProgress } from '../../platform/video';
 import { crossesCompletion } from './completion';
 
 /**
- * The progress handler every player shares: it calls `onComplete(itemString)`
- * once, the first time the played fraction passes the threshold, and hands
- * each new duration to `onDurationChange`.
+ * The progress handler the file players share: every report goes to
+ * `onDurationChange` as position and duration in milliseconds, and the first
+ * report past the threshold calls `onComplete(itemString)`, once while the
+ * player lives.
  */
 export function useCompletion(
   onComplete?: (itemString?: string) => void,
   itemString?: string,
-  onDurationChange?: (seconds: number) => void,
+  onDurationChange?: (position: number, duration: number) => void,
 ) {
   const done = useRef(false);
-  const lastDuration = useRef(0);
   const latest = useRef({ onComplete, itemString, onDurationChange });
   latest.current = { onComplete, itemString, onDurationChange };
-  return useCallback((position: number, duration: number) => {
-    if (duration > 0 && duration !== lastDuration.current) {
-      lastDuration.current = duration;
-      latest.current.onDurationChange?.(duration);
-    }
-    if (crossesCompletion(position, duration, done.current)) {
+  return useCallback(({ currentTime, seekableDuration }: VideoProgress) => {
+    latest.current.onDurationChange?.(currentTime, seekableDuration);
+    if (crossesCompletion(currentTime, seekableDuration, done.current)) {
       done.current = true;
       latest.current.onComplete?.(latest.current.itemString);
     }

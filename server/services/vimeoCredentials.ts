@@ -1,0 +1,80 @@
+/**
+ * Video-host credentials in the server-only store. The app never holds an
+ * access token: each credential gets an opaque reference ("vref_" and random
+ * characters), and items and the team's keys document keep only references.
+ * The same credential of the same team keeps the same reference, so a
+ * reference that several items report stays one entry of the team's list.
+ *
+ * Credentials of the backend's own settings (the defaults every team tries
+ * first) are kept under the team id "" and work for every team.
+ */
+import { randomBytes } from 'node:crypto';
+
+import type { PrivateStore } from './privateStore';
+
+export interface VimeoCredential {
+  accessToken: string;
+  userId: string;
+}
+
+export interface StoredVimeoCredential extends VimeoCredential {
+  ref: string;
+  /** The team the credential belongs to; "" for the backend's defaults. */
+  teamId: string;
+}
+
+export const DEFAULTS_TEAM = '';
+const REF_PREFIX = 'vref_';
+
+export function isVimeoRef(value: unknown): value is string {
+  return typeof value === 'string' && /^vref_[A-Za-z0-9_-]{16,64}$/.test(value);
+}
+
+export class VimeoCredentialStore {
+  constructor(
+    private readonly db: PrivateStore,
+    private readonly now: () => number = Date.now,
+  ) {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS vimeo_credentials (
+        ref TEXT PRIMARY KEY,
+        team_id TEXT NOT NULL,
+        access_token TEXT NOT NULL,
+        user_id TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        UNIQUE (team_id, access_token, user_id)
+      );
+    `);
+  }
+
+  /** The reference of a credential of a team, made on first sight. */
+  register(teamId: string, credential: VimeoCredential): string {
+    const found = this.db
+      .prepare('SELECT ref FROM vimeo_credentials WHERE team_id = ? AND access_token = ? AND user_id = ?')
+      .get(teamId, credential.accessToken, credential.userId) as { ref: string } | undefined;
+    if (found) return found.ref;
+    const ref = REF_PREFIX + randomBytes(15).toString('base64url');
+    this.db
+      .prepare('INSERT INTO vimeo_credentials (ref, team_id, access_token, user_id, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(ref, teamId, credential.accessToken, credential.userId, this.now());
+    return ref;
+  }
+
+  lookup(ref: unknown): StoredVimeoCredential | null {
+    if (!isVimeoRef(ref)) return null;
+    const row = this.db
+      .prepare('SELECT ref, team_id, access_token, user_id FROM vimeo_credentials WHERE ref = ?')
+      .get(ref) as { ref: string; team_id: string; access_token: string; user_id: string } | undefined;
+    return row ? { ref: row.ref, teamId: row.team_id, accessToken: row.access_token, userId: row.user_id } : null;
+  }
+}
+
+/** A credential as an older app stored it in clear: {accessToken, userId}. */
+export function legacyCredentialOf(value: unknown): VimeoCredential | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const { accessToken, userId } = value as Record<string, unknown>;
+  if (typeof accessToken !== 'string' || !accessToken || accessToken.length > 512) return null;
+  const user = typeof userId === 'number' ? String(userId) : userId;
+  if (typeof user !== 'string' || !/^[0-9A-Za-z]{1,32}$/.test(user)) return null;
+  return { accessToken, userId: user };
+}

@@ -1,0 +1,3 @@
+import type { SetVideoAudioMode } from './index';
+
+export const setVideoAudioMode: SetVideoAudioMode = () => undefined;
