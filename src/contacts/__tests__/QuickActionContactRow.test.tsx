@@ -142,6 +142,20 @@ describe('QuickActionContactRow', () => {
     expect(after._phoneNumberStrings).toEqual(['442079460000', '5550103000']);
   });
 
+  it('sends no trackable link that would lead nowhere when the web address is not set up', async () => {
+    const restore = configureFnSettings({ webDomain: '' });
+    showRow(seedContact('c-video-nohost', { phoneNumbers: [{ number: '5550102000' }] }));
+    press('message');
+    fireEvent.press(await screen.findByLabelText('🎥 Trackable Videos'));
+    const picker = (dialog.mock.calls[0][0] as DialogOpenParams).render as React.ReactElement<{
+      onVideoSelect: (item: unknown) => void;
+    }>;
+    await act(async () => picker.props.onVideoSelect({ _id: 'v1', _parentPageId: 'p1', title: 'Intro' }));
+    restore();
+    expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^Failed to make the trackable link/), { type: 'danger' });
+    expect(fakeSms.sent).toEqual([]);
+  });
+
   it('records nothing for a trackable video the composer reports as cancelled', async () => {
     fakeSms.result = 'cancelled';
     showRow(seedContact('c-video-no', { phoneNumbers: [{ number: '5550102000' }] }));

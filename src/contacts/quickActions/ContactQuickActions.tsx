@@ -17,7 +17,7 @@ import {
   textRecipients,
 } from '../../data/contacts/messageRecords';
 import { isOpenableLink } from '../../data/fn/links';
-import { RECIPIENT_PHONE_PLACEHOLDER, teamTrackableUrl } from '../../data/fn/trackableUrl';
+import { RECIPIENT_PHONE_PLACEHOLDER, teamTrackableUrl, trackableLinksConfigured } from '../../data/fn/trackableUrl';
 import type { UserRecord } from '../../data/members';
 import type { PageContentItem } from '../../data/pages';
 import { useAppContext } from '../../data/state/useAppContext';
@@ -169,6 +169,10 @@ export function QuickActionContactRow({
           tr('Old Video Alert'),
           tr('This video needs to be updated before it can be tracked.\n\n(missing _parentPageId)'),
         );
+        return;
+      }
+      if (!trackableLinksConfigured()) {
+        Toasty.show(tr('Failed to make the trackable link: this app has no web address set up.'), { type: 'danger' });
         return;
       }
       refreshPhoneNumberStrings(contact);

@@ -25,6 +25,12 @@ export function generateTrackableUrl(
   return `https://${host}${path}?sid=${encodeURIComponent(sharerUid)}&rpn=${encodeURIComponent(rpn)}`;
 }
 
+/** Whether this deployment names the host trackable links point at; without it a link would lead nowhere. */
+export function trackableLinksConfigured(): boolean {
+  const { trackableSubdomain, webDomain } = fnSettings();
+  return !!trackableSubdomain && !!webDomain;
+}
+
 /** The trackable link of the build's team, with the subdomain of the settings. */
 export function teamTrackableUrl(
   pageId: string,

@@ -13,6 +13,7 @@ let b: SignedInBackend;
 let ann: TestMember;
 let trainer: TestMember;
 let stranger: TestMember;
+let mate: TestMember;
 let toast: jest.SpyInstance;
 let fakeSms: FakeSms;
 let fakeLinks: FakeLinks;
@@ -43,6 +44,7 @@ beforeAll(async () => {
     fields: { personali: { displayName: 'Tess', phoneNumber: '555 010 9999' } },
   });
   stranger = await b.member({ teamId: 'team-b' });
+  mate = await b.member({ teamId: 'team-a' });
 });
 afterAll(() => b.close());
 beforeEach(async () => {
@@ -126,9 +128,12 @@ describe('recordMessageSent', () => {
     expect(after.messageHistory).toEqual([{ date: Timestamp.fromDate(NOW), message: null, type: 'sms' }]);
   });
 
-  it('shows the refusal of a member of another team and changes nothing', async () => {
+  it.each([
+    ['a member of another team', () => stranger],
+    ['a teammate who is not their trainer', () => mate],
+  ])('shows the refusal of %s and changes nothing', async (_who, who) => {
     const contact = seedContact('c-theirs');
-    await b.signIn(stranger);
+    await b.signIn(who());
     await recordMessageSent(contact, 'sms', 'hi', {}, NOW);
     expect(toast).toHaveBeenCalledWith('Message sent', { type: 'normal' });
     expect(toast).toHaveBeenLastCalledWith(expect.any(String), { type: 'danger' });
