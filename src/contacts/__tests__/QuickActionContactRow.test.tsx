@@ -37,8 +37,8 @@ function seedContact(id: string, fields: Partial<ContactRecord> = {}): ContactRe
   return record;
 }
 
-function showRow(contact: ContactRecord) {
-  const user = { ...(stored(`users/${ann.uid}`) as object), _id: ann.uid } as UserRecord;
+function showRow(contact: ContactRecord, uid = ann.uid) {
+  const user = { ...(stored(`users/${uid}`) as object), _id: uid } as UserRecord;
   return render(<QuickActionContactRow contact={contact} user={user} />, {
     wrapper: kitWrapper(undefined, { teamId: 'team-a', frbsUser: { uid: ann.uid, email: ann.email } as never }),
   });
@@ -154,6 +154,44 @@ describe('QuickActionContactRow', () => {
     restore();
     expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^Failed to make the trackable link/), { type: 'danger' });
     expect(fakeSms.sent).toEqual([]);
+  });
+
+  it('includes the one trainer without a picker, copies them on the text and drops them again', async () => {
+    const tess = await b.member({
+      teamId: 'team-a',
+      roles: ['TRAINER'],
+      fields: { personali: { displayName: 'Tess', phoneNumber: '555 010 9999' } },
+    });
+    b.app.backend.db.update(`users/${ann.uid}`, { growth: { listBuilder: { shareTo: [tess.uid], lists: [] } } });
+    showRow(seedContact('c-trainer', { phoneNumbers: [{ number: '5550102000' }, { number: '5550103000' }] }));
+    press('message');
+    fireEvent.press(await screen.findByLabelText('👨‍💼 Include Trainer'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Will include Tess in your next text.'));
+    // Including the trainer opens the menu again by itself.
+    fireEvent.press(await screen.findByLabelText('(555) 010-3000'));
+    await waitFor(() => expect(stored(`users/${ann.uid}/contacts/c-trainer`)!.messageHistory).toHaveLength(1));
+    expect(fakeSms.sent).toEqual([{ recipients: ['5550102000', '5550103000', '555 010 9999'], body: '' }]);
+    const [entry] = stored(`users/${ann.uid}/contacts/c-trainer`)!.messageHistory as Record<string, unknown>[];
+    expect(entry.groupText).toEqual({ phoneNumber: '555 010 9999', uid: tess.uid });
+    press('message');
+    fireEvent.press(await screen.findByLabelText('⬆️ Including Tess'));
+    press('message');
+    expect(await screen.findByLabelText('👨‍💼 Include Trainer')).toBeTruthy();
+    b.app.backend.db.update(`users/${ann.uid}`, { growth: { listBuilder: { shareTo: [], lists: [] } } });
+  });
+
+  it.each([
+    ['no scheduling link', undefined, 'No scheduling link'],
+    ['a link of a kind never opened', 'javascript:alert(1)//', 'Booking Failed'],
+  ])('refuses to book with a trainer with %s', async (_what, schedulingLink, title) => {
+    showRow(seedContact('c-book'));
+    press('schedule');
+    fireEvent.press(await screen.findByLabelText('👨‍💼 Schedule with Trainer'));
+    const chooser = (dialog.mock.calls[0][0] as DialogOpenParams).render as React.ReactElement<{
+      onSelect: (trainer: unknown) => void;
+    }>;
+    act(() => chooser.props.onSelect({ _id: 't', personali: { displayName: 'Tess' }, schedulingLink }));
+    expect(alert.mock.calls[0][0]).toBe(title);
   });
 
   it('records nothing for a trackable video the composer reports as cancelled', async () => {
