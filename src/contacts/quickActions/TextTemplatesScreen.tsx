@@ -1,11 +1,12 @@
 import { Spinner, Text } from '@ui-kitten/components';
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { ContactRecord } from '../../data/contacts';
 import { useTextTemplates, type PageContentItem } from '../../data/pages';
 import { useAppContext } from '../../data/state/useAppContext';
 import { ListHeader, ListItemv2, tr } from '../../ui';
+import { FormDropdown } from '../../ui/forms/fields/FormDropdown';
 
 export interface TextTemplatesScreenProps {
   contact: ContactRecord;
@@ -21,14 +22,25 @@ const positionOf = (item: PageContentItem) => Number(item.position) || 0;
 export function TextTemplatesScreen({ contact, onSelectText }: TextTemplatesScreenProps) {
   const { teamId } = useAppContext();
   const { data, error } = useTextTemplates(teamId);
+  const [pageId, setPageId] = useState('');
+  const pageOptions = useMemo(() => {
+    const seen = new Map<string, string>();
+    for (const item of data ?? []) {
+      const id = item.textTemplate?.parentPageId;
+      if (id && !seen.has(id)) seen.set(id, item.textTemplate?.parentPageName || id);
+    }
+    return [{ id: '', label: tr('All') }, ...[...seen].map(([id, label]) => ({ id, label }))];
+  }, [data]);
   const groups = useMemo(() => {
     const sent = new Set((contact.messageHistory ?? []).map((m) => m.itemId).filter(Boolean));
-    const all = [...(data ?? [])].sort((a, b) => positionOf(a) - positionOf(b));
+    const all = [...(data ?? [])]
+      .filter((i) => !pageId || i.textTemplate?.parentPageId === pageId)
+      .sort((a, b) => positionOf(a) - positionOf(b));
     return {
       fresh: all.filter((i) => !sent.has(i._id)),
       again: all.filter((i) => sent.has(i._id)),
     };
-  }, [contact.messageHistory, data]);
+  }, [contact.messageHistory, data, pageId]);
 
   if (error) {
     return (
@@ -51,6 +63,7 @@ export function TextTemplatesScreen({ contact, onSelectText }: TextTemplatesScre
   return (
     <View testID="text-scripts" style={{ flex: 1 }}>
       <ListHeader titleTx={tr('Text Scripts')} />
+      {pageOptions.length > 2 ? <FormDropdown options={pageOptions} onSelect={(o) => setPageId(o.id)} /> : null}
       <FlatList
         data={rows}
         keyExtractor={({ item }) => item._id ?? item.title}
