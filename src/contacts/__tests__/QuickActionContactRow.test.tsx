@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import type { TestMember } from '../../../server/testing/app';
 import type { ContactRecord } from '../../data/contacts';
 import { configureFnSettings } from '../../data/fn/fnSettings';
 import type { UserRecord } from '../../data/members';
 import { startSignedInBackend, type SignedInBackend } from '../../data/testing/fixtures/signedInBackend';
+import { createFakeClipboard } from '../../platform/clipboard/fakeClipboard';
+import { replaceClipboard } from '../../platform/clipboard';
 import { createFakeLinks, type FakeLinks } from '../../platform/links/fakeLinks';
 import { replaceLinks } from '../../platform/links';
 import { createFakeMail, type FakeMail } from '../../platform/mail/fakeMail';
@@ -192,6 +194,26 @@ describe('QuickActionContactRow', () => {
     }>;
     act(() => chooser.props.onSelect({ _id: 't', personali: { displayName: 'Tess' }, schedulingLink }));
     expect(alert.mock.calls[0][0]).toBe(title);
+  });
+
+  it('on the web copies a text script greeting the contact, says so and records it as copied', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const clipboard = createFakeClipboard();
+    restores.push(replaceClipboard(clipboard));
+    showRow(seedContact('c-script', { displayName: 'Zoe Quill', phoneNumbers: [{ number: '5550102000' }] }));
+    press('message');
+    fireEvent.press(await screen.findByLabelText('💬 Text scripts'));
+    const scripts = (dialog.mock.calls[0][0] as DialogOpenParams).render as React.ReactElement<{
+      onSelectText: (item: unknown) => void;
+    }>;
+    await act(async () => scripts.props.onSelectText({ _id: 's1', title: 'Hi 🌀, got a minute? 🌀!' }));
+    expect(clipboard.text).toBe('Hi Zoe, got a minute? Zoe!');
+    expect(alert.mock.calls[0][0]).toBe('Message copied to clipboard.');
+    await waitFor(() => expect(stored(`users/${ann.uid}/contacts/c-script`)!.messageHistory).toHaveLength(1));
+    expect(stored(`users/${ann.uid}/contacts/c-script`)!.messageHistory).toEqual([
+      expect.objectContaining({ type: 'clipboard', itemId: 's1', message: 'Hi Zoe, got a minute? Zoe!' }),
+    ]);
+    expect(fakeSms.sent).toEqual([]);
   });
 
   it('records nothing for a trackable video the composer reports as cancelled', async () => {
