@@ -127,7 +127,8 @@ export function QuickActionContactRow({
 
   const onScriptPicked = useCallback(
     async (item: PageContentItem) => {
-      navigator.goBack();
+      // The pick comes from the dialog: close it, not the screen this row sits on.
+      navigator.dialogPortal.close();
       const text = (item.title ?? '').split('🌀').join(scriptFirstName(contact));
       if (Platform.OS === 'web') {
         try {
@@ -159,7 +160,7 @@ export function QuickActionContactRow({
 
   const onVideoPicked = useCallback(
     async (item: PageContentItem) => {
-      navigator.goBack();
+      navigator.dialogPortal.close();
       if (!numbers.length) {
         Toasty.show(tr('Contact has 0 phone numbers.'), { type: 'warning' });
         return;
