@@ -163,9 +163,9 @@ describe('the phone-book link', () => {
   });
 
   it('copies back only non-empty fields; an empty list stays', () => {
-    expect(copyBackFields({ id: '1', name: 'Ann', emails: [], phoneNumbers: [{ number: '5-5' }], imageAvailable: false })).toEqual(
-      { name: 'Ann', emails: [], phoneNumbers: [{ number: '5-5' }], _phoneNumberStrings: ['55'] },
-    );
+    expect(
+      copyBackFields({ id: '1', name: 'Ann', emails: [], phoneNumbers: [{ number: '5-5' }], imageAvailable: false }),
+    ).toEqual({ name: 'Ann', emails: [], phoneNumbers: [{ number: '5-5' }], _phoneNumberStrings: ['55'] });
   });
 });
 

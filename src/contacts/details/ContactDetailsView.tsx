@@ -19,6 +19,7 @@ import { log } from '../../platform/log';
 import type { PhoneBookEntry } from '../../platform/phonebook';
 import { useNavigator } from '../../shell/navigator';
 import { Avt, Buttoon, DropdownOptions, ListHeader, Poppy, Toasty, Txt, spacing, tr } from '../../ui';
+import { QuickActionContactRow } from '../quickActions/ContactQuickActions';
 import { ContactStatus } from '../status/ContactStatus';
 import { ContactInfo } from './ContactInfo';
 import { ContactNotesEdit } from './ContactNotesEdit';
@@ -212,7 +213,8 @@ export function ContactDetailsView({ contact, userId, listName, onUpdate }: Cont
     };
   }, [phoneId]);
 
-  const canEdit = mayEditContact(viewer ?? (viewerUid ? { _id: viewerUid } : null), ownerUid, owner);
+  // Rights wait for the viewer's record: a note must carry its author's name.
+  const canEdit = mayEditContact(viewer, ownerUid, owner);
 
   const notifyListOwner = useCallback(
     (verb: Verb) => {
@@ -355,6 +357,12 @@ export function ContactDetailsView({ contact, userId, listName, onUpdate }: Cont
               </Buttoon>
             </DropdownOptions>
           ) : null}
+          <QuickActionContactRow
+            contact={copy}
+            user={viewer}
+            onDidUpdatedContact={(c) => setCopy(c)}
+            disabled={!canEdit}
+          />
         </View>
 
         <ContactStatus

@@ -65,6 +65,8 @@ const EMAIL_FIELDS: FormieFields = {
   email: { entryType: 'email', placeholder: 'name@example.com' },
 };
 
+const sameEntries = (a: readonly object[], b: readonly object[]) => JSON.stringify(a) === JSON.stringify(b);
+
 const asData = (list: readonly object[] | undefined): FormieData[] =>
   (list ?? []).filter((e) => e && typeof e === 'object').map((e) => ({ ...(e as FormieData) }));
 
@@ -82,6 +84,9 @@ export function EditContactView({ contact, onSave }: EditContactViewProps) {
   const lists = useRef({ phoneNumbers, emails });
   lists.current = { phoneNumbers, emails };
 
+  const startPhones = rebuildPhoneNumbers(asData(contact.phoneNumbers));
+  const startEmails = rebuildEmails(asData(contact.emails));
+
   const fields = useMemo<FormieFields>(
     () => ({
       name: { entryType: 'text', label: tr('Full Name'), required: true },
@@ -96,6 +101,8 @@ export function EditContactView({ contact, onSave }: EditContactViewProps) {
             hideSubmit
             onUpdate={(list) => {
               const next = rebuildPhoneNumbers(list);
+              // The fields report their starting values once drawn; only a real change replaces the list.
+              if (sameEntries(next, startPhones)) return;
               lists.current = { ...lists.current, phoneNumbers: next };
               setPhoneNumbers(next);
             }}
@@ -113,6 +120,7 @@ export function EditContactView({ contact, onSave }: EditContactViewProps) {
             hideSubmit
             onUpdate={(list) => {
               const next = rebuildEmails(list);
+              if (sameEntries(next, startEmails)) return;
               lists.current = { ...lists.current, emails: next };
               setEmails(next);
             }}

@@ -1,3 +1,4 @@
+import { isOpenableLink } from '../../data/fn/links';
 import { links } from '../../platform/links';
 import { log } from '../../platform/log';
 import { Toasty, tr } from '../../ui';
@@ -15,7 +16,9 @@ export function systemAddress(scheme: 'tel' | 'sms' | 'mailto', value: string): 
 
 /** Opens the link in the system's app for it; a failure is shown. */
 export function openSystemAddress(scheme: 'tel' | 'sms' | 'mailto', value: string): void {
-  links.openExternal(systemAddress(scheme, value)).catch((error: unknown) => {
+  const address = systemAddress(scheme, value);
+  if (!isOpenableLink(address)) return;
+  links.openExternal(address).catch((error: unknown) => {
     log.debug('[contacts] Failed to open a link: ', error);
     Toasty.show(tr('Error opening link'), { type: 'danger' });
   });

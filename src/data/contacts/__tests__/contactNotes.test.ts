@@ -28,7 +28,9 @@ describe('contact notes', () => {
     seed('c1');
     await b.signIn(ann);
     await Promise.all(
-      ['one', 'two', 'three', 'four'].map((text) => changeContactNotes(ann.uid, 'c1', { kind: 'add', text, author: author(ann) })),
+      ['one', 'two', 'three', 'four'].map((text) =>
+        changeContactNotes(ann.uid, 'c1', { kind: 'add', text, author: author(ann) }),
+      ),
     );
     const notes = stored('c1').notes!;
     expect(notes.map((n) => n.noteText).sort()).toEqual(['four', 'one', 'three', 'two']);
@@ -92,7 +94,10 @@ describe('contact edits and qualifications', () => {
   it('turns one qualification on or off and leaves the others', async () => {
     seed('c5', { qualifications: ['q1'] });
     await b.signIn(ann);
-    await Promise.all([setContactQualification(ann.uid, 'c5', 'q2', true), setContactQualification(ann.uid, 'c5', 'q3', true)]);
+    await Promise.all([
+      setContactQualification(ann.uid, 'c5', 'q2', true),
+      setContactQualification(ann.uid, 'c5', 'q3', true),
+    ]);
     await setContactQualification(ann.uid, 'c5', 'q1', false);
     expect(stored('c5').qualifications?.sort()).toEqual(['q2', 'q3']);
   });
