@@ -95,7 +95,11 @@ export function NoteEditor({
         value={text}
         onChangeText={setText}
         onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        // With text in it the field stays wide open anyway; a redraw on blur would swallow the press on
+        // "Save" that caused the blur (the browser blurs on the button's pointer-down).
+        onBlur={() => {
+          if (!text) setFocused(false);
+        }}
         style={{
           height: 100,
           width: active ? '88%' : '100%',
@@ -113,6 +117,7 @@ export function NoteEditor({
           onPress={() => {
             const saved = text;
             setText('');
+            setFocused(false);
             onSavePress(saved);
           }}
         >
