@@ -1,9 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../server/testing/app';
+import { BMLMContext, type BMLMContextValue } from '../../data/bml/BMLMContext';
 import type { ContactRecord } from '../../data/contacts';
 import * as pushSenders from '../../data/push/pushSenders';
 import { forgetContactsConsent } from '../../data/fn/phoneContacts';
@@ -24,6 +25,8 @@ import {
   stopChromeBackend,
   TEAM,
 } from '../../shell/chrome/__tests__/chromeHarness';
+import { kitWrapper } from '../../ui/testing/KitTestProvider';
+import { ContactDetailsScreen } from '../details/ContactDetailsScreen';
 import { ContactDetailsView } from '../details/ContactDetailsView';
 import { CONTACTS_FEATURE } from '../feature';
 
@@ -56,10 +59,20 @@ function seedContact(id: string, fields: Partial<ContactRecord> = {}): ContactRe
   return record;
 }
 
+const QUALIFICATIONS = [
+  { _id: 'q1', name: 'Married', countTowardsPointer: true, isDisabled: false },
+  { _id: 'q2', name: 'Homeowner', countTowardsPointer: true, isDisabled: false },
+];
+const listState = { qualificationData: QUALIFICATIONS } as unknown as BMLMContextValue;
+
 async function show(viewer: TestMember, contact: ContactRecord, props: { userId?: string; listName?: string } = {}) {
   await connectAs(app, viewer);
   renderSignedIn(
-    () => <ContactDetailsView contact={contact} userId={props.userId ?? owner.uid} listName={props.listName} />,
+    () => (
+      <BMLMContext.Provider value={listState}>
+        <ContactDetailsView contact={contact} userId={props.userId ?? owner.uid} listName={props.listName} />
+      </BMLMContext.Provider>
+    ),
     memberContext(viewer),
   );
   await screen.findByTestId('contact-details');
@@ -116,6 +129,22 @@ describe('the route "Contact Details"', () => {
     await openRoute(owner, 'route-1');
     expect(await screen.findByText('Pat Prospect')).toBeTruthy();
     expect(screen.getByText('pat@example.test')).toBeTruthy();
+  });
+
+  it('shows that it is loading until the record is in', async () => {
+    seedContact('route-3');
+    await connectAs(app, owner);
+    render(
+      <ContactDetailsScreen
+        route={{ key: 'k', name: 'Contact Details', params: { uid: owner.uid, cid: 'route-3' } }}
+      />,
+      {
+        wrapper: kitWrapper(undefined, memberContext(owner)),
+      },
+    );
+    expect(screen.getByTestId('contact-details-loading')).toBeTruthy();
+    expect(await screen.findByText('Pat Prospect')).toBeTruthy();
+    expect(screen.queryByTestId('contact-details-loading')).toBeNull();
   });
 
   it('says so when the contact does not exist', async () => {
@@ -256,6 +285,60 @@ describe('contact info', () => {
     expect(screen.getByText('No groups')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Number Invalid'));
     await waitFor(() => expect(links.opened).toContainEqual({ via: 'external', url: 'tel:5550199' }));
+  });
+});
+
+describe('e-mail, groups and qualifications', () => {
+  it('mails the first address and records it as the viewer’s action', async () => {
+    await show(owner, seedContact('info-3', { email: 'old@example.test' }));
+    fireEvent.press(screen.getByLabelText('EMAIL pat@example.test'));
+    await waitFor(() => expect(links.opened).toContainEqual({ via: 'external', url: 'mailto:pat@example.test' }));
+    await waitFor(() =>
+      expect(app.backend.db.query({ collection: `users/${owner.uid}/actions` }).map((d) => d.data)).toContainEqual(
+        expect.objectContaining({
+          actionType: 'send-email',
+          description: 'Olive Owner sent an email to Pat Prospect.',
+          location: 'info-3',
+          involvedPartyName: 'Pat Prospect',
+        }),
+      ),
+    );
+  });
+
+  it('files the contact into another of the owner’s groups, but not into an empty one', async () => {
+    app.seedDocs({
+      [`users/${owner.uid}/contact-groups/warm`]: { _id: 'warm', name: 'Warm Market', contacts: ['someone'] },
+      [`users/${owner.uid}/contact-groups/empty`]: { _id: 'empty', name: 'Empty List', contacts: [] },
+    });
+    await show(owner, seedContact('group-1', { groups: [] }));
+    expect(screen.getByText('No groups')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add group'));
+    fireEvent.press(await screen.findByText('Empty List'));
+    expect(toast).toHaveBeenCalledWith('This list appears to have 0 contacts.', { type: 'warning' });
+    fireEvent.press(screen.getByText('Warm Market'));
+    await waitFor(() => expect(stored('group-1').groups).toEqual(['warm']));
+    const group = app.backend.db.getData(`users/${owner.uid}/contact-groups/warm`) as { contacts: string[] };
+    expect(group.contacts).toEqual(['someone', 'group-1']);
+    await waitFor(() => expect(toasted('Contact added to group')).toBe(true));
+    expect(await screen.findByRole('button', { name: 'Warm Market' })).toBeTruthy();
+  });
+
+  it('shows "Add group" to the owner only', async () => {
+    await show(trainer, seedContact('group-2'));
+    expect(screen.queryByText('Add group')).toBeNull();
+  });
+
+  it('turns one qualification on and off on the stored list', async () => {
+    await show(owner, seedContact('qual-1', { qualifications: ['other'] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Homeowner' }));
+    await waitFor(() => expect(stored('qual-1').qualifications).toEqual(['other', 'q2']));
+    fireEvent.press(screen.getByRole('button', { name: 'Homeowner' }));
+    await waitFor(() => expect(stored('qual-1').qualifications).toEqual(['other']));
+  });
+
+  it('keeps the chips shut for a member without rights', async () => {
+    await show(mate, seedContact('qual-2'));
+    expect(screen.getByRole('button', { name: 'Married' }).props.accessibilityState).toMatchObject({ disabled: true });
   });
 });
 
