@@ -224,6 +224,40 @@ describe('notes', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it('the author edits a note from its card: new text and author, same time, moved to the end', async () => {
+    const createdAt = Timestamp.fromDate(new Date(2026, 0, 5, 9, 0));
+    const by = { _id: owner.uid, displayName: 'Olive Owner' };
+    const notes = [
+      { _id: '1', noteText: 'first draft', isDeleted: false, createdAt, createdBy: by },
+      {
+        _id: '2',
+        noteText: 'by the trainer',
+        isDeleted: false,
+        createdAt,
+        createdBy: { _id: trainer.uid, displayName: 'Tia' },
+      },
+    ];
+    await show(owner, seedContact('note-4', { notes }));
+    const cards = await screen.findAllByTestId('contact-note');
+    expect(cards).toHaveLength(2);
+    // Only the author's own note has the menu.
+    expect(
+      within(cards.find((c) => within(c).queryByText('by the trainer'))!).queryByLabelText('Open menu'),
+    ).toBeNull();
+    const mine = cards.find((c) => within(c).queryByText('first draft'))!;
+    fireEvent.press(within(mine).getByLabelText('Open menu'));
+    fireEvent.press(await screen.findByText('Edit'));
+    const field = await screen.findByDisplayValue('first draft');
+    fireEvent.changeText(field, 'final words');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() =>
+      expect(stored('note-4').notes!.map((n) => n.noteText)).toEqual(['by the trainer', 'final words']),
+    );
+    expect(stored('note-4').notes![1]).toMatchObject({ _id: '1', createdBy: by });
+    expect((stored('note-4').notes![1].createdAt as Timestamp).toMillis()).toBe(createdAt.toMillis());
+    expect(toasted('Successfully Updated the note.')).toBe(true);
+  });
+
   it('a trainer of the owner adds a note and the owner is told', async () => {
     const push = jest.spyOn(pushSenders, 'sendNotificationToUser').mockResolvedValue(undefined);
     await show(trainer, seedContact('note-2', { notes: [] }), { listName: 'Warm Market' });
