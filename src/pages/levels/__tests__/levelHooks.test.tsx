@@ -2,10 +2,6 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { CodedError } from '../../../../server/core/errors';
-import { CALLABLES } from '../../../../server/functions';
-import { defineCallable } from '../../../../server/functions/callable';
-import type { AppServices } from '../../../../server/services/appServices';
 import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
 import { AppContext, DEFAULT_APP_CONTEXT } from '../../../data/state/AppContext';
 import {
@@ -189,26 +185,12 @@ describe('level order with handles', () => {
 describe('level hooks against the backend', () => {
   let env: SignedInBackend;
   let calls: string[];
-  let refuse: boolean;
   let restoreFetch: () => void;
-
-  // The backend's own "completeLevelPage" where this build has one; a stand-in
-  // that records like it otherwise.
-  const standIn = defineCallable<AppServices>('completeLevelPage', async (data, ctx) => {
-    if (refuse) throw new CodedError('failed-precondition', 'Not yet');
-    const pageId = (data as { pageId: string }).pageId;
-    const path = `users/${ctx.caller!.uid}`;
-    const stored = ((await ctx.services.docs.read(path))?.completedLevelPages as string[] | undefined) ?? [];
-    await ctx.services.docs.update(path, { completedLevelPages: [...stored, pageId] });
-    return { recorded: true };
-  });
-  const hasOwn = CALLABLES.some((f) => f.name === 'completeLevelPage');
 
   beforeEach(async () => {
     resetRecordedLevelPagesForTests();
     calls = [];
-    refuse = false;
-    env = await startSignedInBackend({ functions: hasOwn ? [] : [standIn] });
+    env = await startSignedInBackend();
     // Counts the calls as they leave for the backend.
     const realFetch = global.fetch;
     global.fetch = ((input: string | URL, init?: RequestInit) => {
@@ -261,6 +243,11 @@ describe('level hooks against the backend', () => {
     await waitFor(() => expect(first.result.current).toBe(1));
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(JSON.parse(calls[0])).toEqual({ data: { pageId: 'L1' } });
+    await waitFor(async () =>
+      expect((await env.app.services.docs.read(`users/${m.uid}`))?.completedLevelPages).toEqual(['L1']),
+    );
+    const actions = await env.app.services.docs.query(`users/${m.uid}/actions`, []);
+    expect(actions.map((a) => [a.data.actionType, a.data.location])).toEqual([['level-complete', 'page:L1']]);
     first.unmount();
     second.unmount();
     // a later showing in the same run asks nothing more
@@ -273,7 +260,6 @@ describe('level hooks against the backend', () => {
   it('asks again at a later evaluation after a refusal, not in a loop', async () => {
     // The backend refuses a page whose counted items are not all done on the
     // stored record; the hook is handed a record that claims they are.
-    refuse = true;
     const m = await memberWith(['a']);
     await env.signIn(m);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
