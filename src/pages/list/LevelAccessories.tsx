@@ -138,7 +138,13 @@ export function LevelActionButtonAccessory({
     return (
       <View style={styles.row}>
         {mayUnlock ? (
-          <Buttoon size="tiny" status="control" onPress={unlock} accessibilityLabel={tr('Unlock')}>
+          <Buttoon
+            size="tiny"
+            status="control"
+            onPress={unlock}
+            accessibilityLabel={tr('Unlock')}
+            testID="level-unlock"
+          >
             {tr('Unlock')}
           </Buttoon>
         ) : null}

@@ -187,10 +187,15 @@ describe('level hooks against the backend', () => {
   let calls: string[];
   let restoreFetch: () => void;
 
+  // One backend for the block: every test makes members of its own.
+  beforeAll(async () => {
+    env = await startSignedInBackend();
+  });
+  afterAll(() => env.close());
+
   beforeEach(async () => {
     resetRecordedLevelPagesForTests();
     calls = [];
-    env = await startSignedInBackend();
     // Counts the calls as they leave for the backend.
     const realFetch = global.fetch;
     global.fetch = ((input: string | URL, init?: RequestInit) => {
@@ -211,10 +216,7 @@ describe('level hooks against the backend', () => {
     });
   });
 
-  afterEach(async () => {
-    restoreFetch();
-    await env.close();
-  });
+  afterEach(() => restoreFetch());
 
   async function memberWith(items: string[], extra: Record<string, unknown> = {}): Promise<TestMember> {
     return env.member({ teamId: 'alpha', roles: ['NEWBIE'], fields: { completedLevelItems: items, ...extra } });
