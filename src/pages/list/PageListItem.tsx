@@ -11,11 +11,13 @@ import { CoreVideolly, VimeoVideolly, YoutubeVideolly } from '../../media/player
 import { getYoutubeId } from '../../media/mediaUrls';
 import { ItemType, ServiceType } from '../../shared/items/itemKinds';
 import { isRequiredItem } from '../../shared/levels/levelRules';
+import { useRegisteredRoutes } from '../../shell/features/ComposedAppContext';
 import { showNotAvailable, useNavigator } from '../../shell/navigator';
 import { Avt, Buttoon, IconOstrel, Kitten, Poppy, Toasty, tr, Txt } from '../../ui';
 import { messageOf } from '../../ui/poppy';
 import type { LevelMemberRecord } from '../levels/levelHooks';
 import { getPageItemSettings, isOutsideLink } from './getPageItemSettings';
+import { ListAudioPlayer } from './ListAudioPlayer';
 import { LevelActionButtonAccessory, LevelProgressAccessory, levelPageIdOf } from './LevelAccessories';
 
 export type ListItemRecord = Partial<PageContentItem> & { _id?: string; [field: string]: unknown };
@@ -61,6 +63,7 @@ export function PageListItem({
 }: PageListItemProps) {
   const { C, frbsUser } = useAppContext();
   const navigator = useNavigator();
+  const registered = useRegisteredRoutes();
   const isOwnList = !!member._id && member._id === frbsUser?.uid;
   const [complete, setComplete] = useState(completed);
   const [locked, setLocked] = useState(false);
@@ -97,6 +100,12 @@ export function PageListItem({
 
   const openPage = useCallback(
     (pageId: string) => {
+      const route = isOwnList ? 'Page Contents' : 'MemberTrainingPageScreen';
+      // A push names a route that no feature may register yet: say so rather than let it go unhandled.
+      if (registered && !registered.has(route)) {
+        showNotAvailable();
+        return;
+      }
       const action = isOwnList
         ? StackActions.push('Page Contents', { cpid: pageId, previousCpid: cpid })
         : StackActions.push('MemberTrainingPageScreen', {
@@ -108,7 +117,7 @@ export function PageListItem({
       else if (isOwnList) navigator.navigate('Page Contents', { cpid: pageId, previousCpid: cpid });
       else navigator.navigate('MemberTrainingPageScreen', { uid: member._id ?? '', cpid: pageId });
     },
-    [isOwnList, cpid, member._id, member.personali?.displayName, rowTitle, navigator],
+    [isOwnList, cpid, member._id, member.personali?.displayName, rowTitle, navigator, registered],
   );
 
   const handlePress = useCallback(() => {
@@ -158,9 +167,21 @@ export function PageListItem({
         else navigator.dialogPortal.open({ headerTitle: rowTitle, cardType: 'transparent', render: player });
         return;
       }
-      // The audio player, the text-script card and the trainer choices open
-      // from the page itself until this list can show them.
       case ItemType.AUDIO:
+        navigator.dialogPortal.open({
+          headerTitle: rowTitle,
+          render: (
+            <ListAudioPlayer
+              item={item}
+              complete={complete}
+              onComplete={handleComplete}
+              serviceType={kind.serviceType}
+            />
+          ),
+        });
+        return;
+      // The text-script card and the trainer choices open from the page
+      // itself until this list can show them.
       case ItemType.BLAST_TEXT:
       case ItemType.SCHEDULE_BUTTON:
       case ItemType.PICK_TRAINER:
@@ -169,7 +190,7 @@ export function PageListItem({
       default:
         return;
     }
-  }, [locked, member, item, kind, openPage, isOwnList, onComplete, handleComplete, navigator, rowTitle]);
+  }, [locked, member, item, kind, openPage, isOwnList, onComplete, handleComplete, navigator, rowTitle, complete]);
 
   const onRequiredToggle = (next: boolean) => {
     setRequired(next);
