@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import type { TestMember } from '../../../../server/testing/app';
 import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
 import { KitTestProvider, installMeasureStub } from '../../../ui/testing/KitTestProvider';
+import { THEME, colorsForTheme } from '../../../ui/theme';
 import { Toasty } from '../../../ui/toasts';
 import { resetRecordedLevelPagesForTests } from '../../levels/levelHooks';
 import { ViewRequiredPageItems } from '../ViewRequiredPageItems';
@@ -174,15 +175,18 @@ describe('ViewRequiredPageItems', () => {
   });
 
   it.each([
-    ['a newbie', ['NEWBIE'], true],
-    ['an admin', ['ADMIN'], false],
-  ] as const)('pressing a locked level row of %s says "Locked": %#', async (_who, roles, says) => {
+    ['a newbie', true, ['NEWBIE']],
+    ['an admin', false, ['ADMIN']],
+  ] as const)('pressing a locked level row of %s says "Locked": %s', async (_who, says, roles) => {
     const m = await member([...roles]);
     await show({ viewer: m });
     await screen.findByTestId('level-lock');
-    // only the second level is locked: the first level is not complete yet
+    // the first level is never locked by order; the second waits for the first
     expect(within(screen.getByTestId('page-list-item-L1btn')).queryByTestId('level-lock')).toBeNull();
-    fireEvent.press(screen.getByTestId('page-list-item-L2btn'));
+    const row = screen.getByTestId('page-list-item-L2btn');
+    // the row takes the locked look once its accessory has reported the lock
+    await waitFor(() => expect(row).toHaveStyle({ backgroundColor: colorsForTheme(THEME.DARK).background }));
+    fireEvent.press(row);
     if (says) expect(toast).toHaveBeenCalledWith('Locked', { type: 'danger' });
     else expect(toast).not.toHaveBeenCalledWith('Locked', expect.anything());
   });
