@@ -297,4 +297,32 @@ describe('ViewRequiredPageItems', () => {
     expect(screen.getByTestId('row-required-opt').props.accessibilityState).toMatchObject({ checked: false });
     expect((await env.app.services.docs.read('pages/P/pageContent/opt'))?.requiredToContinue).toBe(false);
   });
+
+  it('draws a page of 200 items a screenful at a time, each level row listening only while drawn', async () => {
+    const items: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < 200; i += 1) {
+      items[`pages/Big/pageContent/i${i}`] =
+        i % 2
+          ? checkbox(`i${i}`, i)
+          : { _id: `i${i}`, _teamId: TEAM, title: `Level ${i}`, url: `level:LV${i}`, position: i };
+    }
+    env.app.seedDocs({ 'pages/Big': { _id: 'Big', _teamId: TEAM, name: 'Big' }, ...items });
+    const openListens = () =>
+      Array.from(env.app.backend.connections.values()).reduce(
+        (n, c) => n + ((c as { listenCount?: number }).listenCount ?? 0),
+        0,
+      );
+    const before = openListens();
+    const m = await member(['NEWBIE']);
+    await env.signIn(m);
+    const view = render(<Harness viewer={m} cpid="Big" />);
+    expect(await screen.findByText('0/200 completed')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('level-lock').length).toBeGreaterThan(0));
+    const drawn = rowIds().length;
+    expect(drawn).toBeLessThan(40);
+    // a level row reads its page, its items and the one before it: a handful of listens per drawn row
+    expect(openListens() - before).toBeLessThan(8 * drawn);
+    view.unmount();
+    await waitFor(() => expect(openListens()).toBeLessThanOrEqual(before));
+  });
 });
