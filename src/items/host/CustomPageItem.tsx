@@ -48,7 +48,7 @@ export interface CustomPageItemProps {
     data?: Partial<UserRecord> | null;
     update?: (fields: Record<string, unknown>) => Promise<void> | undefined;
   };
-  pageContentsHandler?: { data?: readonly LevelItem[] | null };
+  pageContentsHandler?: { data?: readonly object[] | null };
   isLevel?: boolean;
   collabMode?: boolean;
   multiverseMode?: boolean;
@@ -125,7 +125,7 @@ function CustomPageItemBase(props: CustomPageItemProps) {
     cpid,
     teamId,
     page,
-    pageItems: pageContentsHandler?.data,
+    pageItems: pageContentsHandler?.data as readonly LevelItem[] | undefined,
     memberHandler: ownHandler,
     ownRecord: own,
     isLevel: props.isLevel,
@@ -307,7 +307,11 @@ function CustomPageItemBase(props: CustomPageItemProps) {
                 {body}
                 {covered ? (
                   <View
-                    style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: withOpacity(C.surface, coverOpacity) }]}
+                    style={[
+                      StyleSheet.absoluteFill,
+                      styles.cover,
+                      { backgroundColor: withOpacity(C.surface, coverOpacity) },
+                    ]}
                     testID={shareMode && !shareable ? 'item-not-shareable' : 'item-cover'}
                   >
                     {shareMode && !shareable ? <Txt.C2>{tr('This item is not shareable')}</Txt.C2> : null}

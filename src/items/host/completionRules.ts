@@ -50,7 +50,9 @@ export function isPageOrLevelLink(url: unknown): boolean {
 export function isLinkAlreadyFollowed(member: CompletionMember | null | undefined, item: CompletionItem): boolean {
   if (isItemCompletedBy(member, item)) return true;
   const target = completionIdOf(text(item.url));
-  return (member?.parentLevelPages ?? []).includes(target) || (member?.completedLevelParentPages ?? []).includes(target);
+  return (
+    (member?.parentLevelPages ?? []).includes(target) || (member?.completedLevelParentPages ?? []).includes(target)
+  );
 }
 
 const VERBS: Partial<Record<ItemTypeValue, string>> = {

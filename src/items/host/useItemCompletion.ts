@@ -77,76 +77,73 @@ export function useItemCompletion(input: ItemCompletionInput): ItemCompletion {
   const flagRef = useRef(isItemCompleted);
   flagRef.current = isItemCompleted;
 
-  const completeLevelItem = useCallback(
-    (takeBack = false) => {
-      const now = latest.current;
-      if (now.collabMode) return;
-      const current = now.memberHandler.data ?? undefined;
-      const own = now.ownRecord ?? current;
-      const theItem = now.item;
-      const itemId = itemIdOf(theItem);
-      const kind = typeOfItem(theItem)?.itemType;
-      const key = levelItemString(now.page, theItem);
-      if (!current?._id) return;
+  const completeLevelItem = useCallback((takeBack = false) => {
+    const now = latest.current;
+    if (now.collabMode) return;
+    const current = now.memberHandler.data ?? undefined;
+    const own = now.ownRecord ?? current;
+    const theItem = now.item;
+    const itemId = itemIdOf(theItem);
+    const kind = typeOfItem(theItem)?.itemType;
+    const key = levelItemString(now.page, theItem);
+    if (!current?._id) return;
 
-      if (!takeBack) {
-        const media = typeof theItem.media === 'string' ? theItem.media : '';
-        if (media.length > 1) {
-          addViewHistoryForUser(current._id, {
-            _teamId: now.teamId,
-            uid: current._id,
-            startedAt: new Date(),
-            itemId,
-            url: media,
-            watched: 1,
-          }).catch(failed('Failed to add the view'));
-        }
-        if (isPageOrLevelLink(theItem.url)) {
-          if (kind === ItemType.PICK_TRAINER) return;
-          if (isLinkAlreadyFollowed(own, theItem)) return;
-        } else {
-          const logo = now.page?.mediaItem?.logo;
-          void recordUserAction(
-            current as UserRecord,
-            ACTION_TYPE.CONTENT_VIEW,
-            contentViewDescription(kind, current.personali?.displayName ?? '', theItem, now.page),
-            {
-              location: `page:${now.cpid}/${itemId}`,
-              involvedPartyName: typeof theItem.title === 'string' ? theItem.title : '',
-              thumbnail:
-                (typeof theItem.thumbnail === 'string' && theItem.thumbnail) ||
-                (typeof logo === 'string' ? logo : undefined),
-            },
-          );
-        }
+    if (!takeBack) {
+      const media = typeof theItem.media === 'string' ? theItem.media : '';
+      if (media.length > 1) {
+        addViewHistoryForUser(current._id, {
+          _teamId: now.teamId,
+          uid: current._id,
+          startedAt: new Date(),
+          itemId,
+          url: media,
+          watched: 1,
+        }).catch(failed('Failed to add the view'));
       }
-
-      if (flagRef.current || onceMark.current) {
-        if (takeBack) {
-          now.memberHandler.update?.({ completedLevelItems: arrayRemove(key) })?.catch(failed('Failed to take back'));
-          localKeys.current = localKeys.current.filter((k) => k !== key);
-          // The flag follows the record: a tick before the record shows the take-back adds nothing.
-          onceMark.current = false;
-        }
-        return;
+      if (isPageOrLevelLink(theItem.url)) {
+        if (kind === ItemType.PICK_TRAINER) return;
+        if (isLinkAlreadyFollowed(own, theItem)) return;
+      } else {
+        const logo = now.page?.mediaItem?.logo;
+        void recordUserAction(
+          current as UserRecord,
+          ACTION_TYPE.CONTENT_VIEW,
+          contentViewDescription(kind, current.personali?.displayName ?? '', theItem, now.page),
+          {
+            location: `page:${now.cpid}/${itemId}`,
+            involvedPartyName: typeof theItem.title === 'string' ? theItem.title : '',
+            thumbnail:
+              (typeof theItem.thumbnail === 'string' && theItem.thumbnail) ||
+              (typeof logo === 'string' ? logo : undefined),
+          },
+        );
       }
-      if (takeBack) return;
+    }
 
-      onceMark.current = true;
-      flagRef.current = true;
-      setIsItemCompleted(true);
+    if (flagRef.current || onceMark.current) {
+      if (takeBack) {
+        now.memberHandler.update?.({ completedLevelItems: arrayRemove(key) })?.catch(failed('Failed to take back'));
+        localKeys.current = localKeys.current.filter((k) => k !== key);
+        // The flag follows the record: a tick before the record shows the take-back adds nothing.
+        onceMark.current = false;
+      }
+      return;
+    }
+    if (takeBack) return;
 
-      const items = now.pageItems;
-      const before = items ? calculatePageProgress(withKeys(current, localKeys.current), items) : undefined;
-      const fields: Record<string, unknown> = { completedLevelItems: arrayUnion(key) };
-      if (now.isLevel) fields.lastLevelPage = now.cpid;
-      now.memberHandler.update?.(fields)?.catch(failed('Failed to record the completion'));
-      if (!localKeys.current.includes(key)) localKeys.current = [...localKeys.current, key];
-      const after = items ? calculatePageProgress(withKeys(current, localKeys.current), items) : undefined;
-      if (before !== undefined && after !== undefined && before < 1 && after >= 1) now.onReachedPageCompletion?.();
-    },
-    [],
-  );
+    onceMark.current = true;
+    flagRef.current = true;
+    setIsItemCompleted(true);
+
+    const items = now.pageItems;
+    const before = items ? calculatePageProgress(withKeys(current, localKeys.current), items) : undefined;
+    const fields: Record<string, unknown> = { completedLevelItems: arrayUnion(key) };
+    if (now.isLevel) fields.lastLevelPage = now.cpid;
+    now.memberHandler.update?.(fields)?.catch(failed('Failed to record the completion'));
+    if (!localKeys.current.includes(key)) localKeys.current = [...localKeys.current, key];
+    const after = items ? calculatePageProgress(withKeys(current, localKeys.current), items) : undefined;
+    if (before !== undefined && after !== undefined && before < 1 && after >= 1) now.onReachedPageCompletion?.();
+  }, []);
 
   // Keys the live record shows now need no local copy any more.
   useEffect(() => {
