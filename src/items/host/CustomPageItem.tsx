@@ -37,10 +37,12 @@ import { useItemCompletion } from './useItemCompletion';
 
 registerHostCells();
 
+/** The item as the host reads it: its stored fields, and any the kinds read by name. */
 type Item = PageContentItem & { id?: string; [field: string]: unknown };
+type HostItem = PageContentItem & { id?: string };
 
 export interface CustomPageItemProps {
-  item: Item;
+  item: HostItem;
   cpid: string;
   index?: number;
   pageHandler?: { data?: ContentPage | null };
@@ -55,16 +57,16 @@ export interface CustomPageItemProps {
   shouldEditContent?: boolean;
   rolesThatCanEdit?: readonly string[];
   movingModeEnabled?: boolean;
-  addEntryClick?: (item: Item) => void;
+  addEntryClick?: (item: HostItem) => void;
   onEditCallback?: () => void;
   isSelectShareModeOn?: boolean;
-  isShareContents?: readonly Item[];
-  setIsShareContents?: (items: Item[]) => void;
+  isShareContents?: readonly HostItem[];
+  setIsShareContents?: (items: HostItem[]) => void;
   lockUntilTrainerSelect?: boolean;
   minimizedSet?: MinimizedSet;
   onTitleMinimizeToggle?: (minimized: boolean) => void;
-  onPress?: (item: Item, progress?: number) => void;
-  onLevelProgress?: (item: Item, progress: number) => void;
+  onPress?: (item: HostItem, progress?: number) => void;
+  onLevelProgress?: (item: HostItem, progress: number) => void;
   onReachedPageCompletion?: () => void;
 }
 
@@ -103,8 +105,8 @@ function CustomPageItemBase(props: CustomPageItemProps) {
   const page = pageHandler?.data ?? undefined;
 
   // Renderers building trackable links need the page id on the item; nothing is written.
-  const item = useMemo<Item>(
-    () => (props.item._parentPageId ? props.item : { ...props.item, _parentPageId: cpid }),
+  const item = useMemo(
+    () => (props.item._parentPageId ? props.item : { ...props.item, _parentPageId: cpid }) as Item,
     [props.item, cpid],
   );
   const itemId = itemIdOf(item);
@@ -246,7 +248,7 @@ function CustomPageItemBase(props: CustomPageItemProps) {
     onTitleMinimizeToggle: (m) => callbacks.current.onTitleMinimizeToggle?.(m),
     onComplete: () => completeLevelItem(),
     onUncomplete: () => completeLevelItem(true),
-    onPress: (i, progress) => callbacks.current.onPress?.(i as Item, progress),
+    onPress: (i, progress) => callbacks.current.onPress?.(i, progress),
     onLevelProgress: (progress) => {
       callbacks.current.onLevelProgress?.(item, progress);
       if (progress >= 1) completeLevelItem();

@@ -106,10 +106,9 @@ beforeAll(async () => {
     [`pages/${OTHER_PAGE}`]: { _id: OTHER_PAGE, _teamId: 'another-team', name: 'Shared', collaboration: true },
     [`configs/keys-${TEAM}`]: { _teamId: TEAM, vimeo: [] },
     ...Object.fromEntries(ITEMS.map((i) => [`pages/${PAGE}/pageContent/${i._id}`, i])),
-    [`pages/${OTHER_PAGE}/pageContent/vimeo3`]: item('vimeo3', {
-      _teamId: 'another-team',
-      media: 'https://vimeo.com/9',
-    }),
+    [`pages/${OTHER_PAGE}/pageContent/vimeo3`]: {
+      ...item('vimeo3', { _teamId: 'another-team', media: 'https://vimeo.com/9' }),
+    },
   });
   admin = await addMember(app, ['ADMIN'], { fields: { personali: { displayName: 'Ada Admin' } } });
   leader = await addMember(app, ['LEADER'], { fields: { personali: { displayName: 'Lee Leader' } } });
