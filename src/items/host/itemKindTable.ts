@@ -12,12 +12,6 @@ export interface MinimizedSet {
   maxPosition: number;
 }
 
-/** A Vimeo credential that loaded a video. */
-export interface VimeoCredential {
-  accessToken: string;
-  userId?: string;
-}
-
 /** What a kind's renderer is given by the item host. */
 export interface ItemRenderArgs {
   item: PageContentItem;
@@ -41,7 +35,9 @@ export interface ItemRenderArgs {
   onUncomplete: () => void;
   onPress: (item: PageContentItem, progress?: number) => void;
   onLevelProgress: (progress: number) => void;
-  onFoundSuccessfulVimeoToken: (credential: VimeoCredential) => void;
+  /** The reference of the video-host credential that loaded the video (the backend keeps the credential). */
+  onFoundSuccessfulVimeoToken: (vimeoTokenRef: string) => void;
+  /** The Dropbox token that resolved the audio's link. */
   onFoundSuccessfulToken: (dropboxToken: string) => void;
 }
 

@@ -4,7 +4,6 @@ import { updateConfigKeys } from '../../data/config/useConfigDocument';
 import { updateItem } from '../../data/pages/pageWriters';
 import { arrayUnion } from '../../platform/cloud';
 import { log } from '../../platform/log';
-import type { VimeoCredential } from './itemKindTable';
 
 export interface CredentialStoreInput {
   cpid: string;
@@ -18,8 +17,9 @@ export interface CredentialStoreInput {
 }
 
 /**
- * Keeps a media credential that the player found to work: in the team's keys
- * document, then on the item, so that later plays try it first. Only for
+ * Keeps the media credential that the player found to work (for videos the
+ * reference of one the backend holds): in the team's keys document, then on
+ * the item, so that later plays try it first. The host itself holds none. Only for
  * items of the signed-in team's pages that have none yet, once per item.
  */
 export function useCredentialStore(input: CredentialStoreInput) {
@@ -27,7 +27,7 @@ export function useCredentialStore(input: CredentialStoreInput) {
   latest.current = input;
   const stored = useRef(new Set<string>());
 
-  const store = useCallback(async (service: 'vimeo' | 'dropbox', credential: VimeoCredential | string) => {
+  const store = useCallback(async (service: 'vimeo' | 'dropbox', credential: string) => {
     const now = latest.current;
     const has = service === 'vimeo' ? now.hasVimeoToken : now.hasDropboxToken;
     const guardKey = `${service}:${now.itemId}`;
@@ -41,12 +41,11 @@ export function useCredentialStore(input: CredentialStoreInput) {
       return;
     }
     const field = service === 'vimeo' ? 'vimeoToken' : 'dropboxToken';
-    const value = typeof credential === 'string' ? credential : credential.accessToken;
-    const write = updateItem({ cpid: now.cpid, pcid: now.itemId, data: { [field]: value } });
+    const write = updateItem({ cpid: now.cpid, pcid: now.itemId, data: { [field]: credential } });
     if (write instanceof Promise) write.catch((error) => log.debug(`[${service}] Failed to mark the item: `, error));
   }, []);
 
-  const onFoundSuccessfulVimeoToken = useCallback((c: VimeoCredential) => void store('vimeo', c), [store]);
+  const onFoundSuccessfulVimeoToken = useCallback((ref: string) => void store('vimeo', ref), [store]);
   const onFoundSuccessfulToken = useCallback((token: string) => void store('dropbox', token), [store]);
   return { onFoundSuccessfulVimeoToken, onFoundSuccessfulToken };
 }

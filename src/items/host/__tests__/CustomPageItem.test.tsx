@@ -58,10 +58,7 @@ function testCells() {
           <Pressable accessibilityRole="button" onPress={a.onComplete}>
             <Text>{`watch ${a.item._id}`}</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => a.onFoundSuccessfulVimeoToken({ accessToken: `token-${a.item._id}`, userId: 'u1' })}
-          >
+          <Pressable accessibilityRole="button" onPress={() => a.onFoundSuccessfulVimeoToken(`ref-${a.item._id}`)}>
             <Text>{`vimeo ok ${a.item._id}`}</Text>
           </Pressable>
         </>
@@ -287,8 +284,8 @@ describe('media credentials that worked', () => {
     await show(admin, <Host uid={admin.uid} itemId="vimeo1" />);
     fireEvent.press(await screen.findByText('vimeo ok vimeo1'));
     fireEvent.press(screen.getByText('vimeo ok vimeo1'));
-    await waitFor(() => expect(db().getData(`pages/${PAGE}/pageContent/vimeo1`)?.vimeoToken).toBe('token-vimeo1'));
-    expect(keys()).toEqual([{ accessToken: 'token-vimeo1', userId: 'u1' }]);
+    await waitFor(() => expect(db().getData(`pages/${PAGE}/pageContent/vimeo1`)?.vimeoToken).toBe('ref-vimeo1'));
+    expect(keys()).toEqual(['ref-vimeo1']);
   });
 
   it('stores no second credential for an item that has one, and none for another team’s page', async () => {
