@@ -32,8 +32,6 @@ export interface CustomPageBodyProps {
   isShareContents?: Item[];
   setIsShareContents?: (items: Item[]) => void;
   onComplete?: (pageId: string) => void;
-  /** Turns editing off from the body (its "Cancel" of moving mode keeps editing on). */
-  header?: React.ReactElement | null;
 }
 
 type Moved = { _id?: string; id?: string };
@@ -189,9 +187,7 @@ export function CustomPageBody(props: CustomPageBodyProps) {
         {tr('Cancel')}
       </Buttoon>
     </View>
-  ) : (
-    (props.header ?? null)
-  );
+  ) : null;
 
   const footer = movingEnabled ? (
     <Buttoon appearance="outline" onPress={moveToEnd} style={styles.moveEnd}>

@@ -18,7 +18,8 @@ import { PageRequirmentCenter } from '../gates/PageRequirmentCenter';
 import { CustomPageBody } from './CustomPageBody';
 import { getPageEditingMode, mayEditPageContent } from './pageEditing';
 import { pageGateFor } from './pageAccessDecision';
-import { PageListView } from './PageListView';
+import { ViewRequiredPageItems } from '../list';
+import { PageProgressEntry } from './PageProgressEntry';
 
 interface PageContentsParams {
   cpid?: string;
@@ -115,8 +116,9 @@ export function PageBodyScreen({ route, navigation }: Partial<ScreenProps>) {
   }
 
   const listView = pageView === 'list' || pageView === 'list-all' || pageView === 'editRequired';
-  const editSwitch = mayEdit ? (
-    <View style={styles.editRow}>
+  const showsProgress = mode === 'REGULAR_USER' || mode === 'ADMIN_EDIT';
+  const editSwitch =
+    mayEdit && !listView ? (
       <Buttoon
         size="small"
         appearance={shouldEditContent ? 'filled' : 'outline'}
@@ -126,13 +128,18 @@ export function PageBodyScreen({ route, navigation }: Partial<ScreenProps>) {
       >
         {shouldEditContent ? tr('Done') : tr('Edit Content')}
       </Buttoon>
-    </View>
-  ) : null;
+    ) : null;
 
   return (
     <View style={[styles.screen, { backgroundColor: C.background }]} testID="page-body-screen">
+      {showsProgress || editSwitch ? (
+        <View style={styles.bar}>
+          {showsProgress ? <PageProgressEntry cpid={cpid} member={member} /> : <View />}
+          {editSwitch}
+        </View>
+      ) : null}
       {listView ? (
-        <PageListView cpid={cpid} editRequired={pageView === 'editRequired'} />
+        <ViewRequiredPageItems cpid={cpid} editRequiredModeEnabled={pageView === 'editRequired'} />
       ) : (
         <CustomPageBody
           cpid={cpid}
@@ -140,7 +147,6 @@ export function PageBodyScreen({ route, navigation }: Partial<ScreenProps>) {
           isLevel={params.isLevel === true}
           shouldEditContent={mayEdit && shouldEditContent}
           multiverseMode={mode === 'MULTIVERSE'}
-          header={editSwitch}
         />
       )}
     </View>
@@ -150,5 +156,5 @@ export function PageBodyScreen({ route, navigation }: Partial<ScreenProps>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
-  editRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 4 },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8, padding: 8 },
 });
