@@ -1,5 +1,11 @@
 import { ItemType, type ItemTypeValue } from '../../shared/items/itemKinds';
-import { completionIdOf, doneItemIds, isItemDone, type LevelItem } from '../../shared/levels/levelRules';
+import {
+  completionIdOf,
+  doneItemIds,
+  isItemDone,
+  levelItemString,
+  type LevelItem,
+} from '../../shared/levels/levelRules';
 
 /** What the completion rules read of an item. */
 export interface CompletionItem extends LevelItem {
@@ -36,6 +42,18 @@ export function itemIdOf(item: { _id?: unknown; id?: unknown } | null | undefine
 export function isItemCompletedBy(member: CompletionMember | null | undefined, item: CompletionItem): boolean {
   const id = itemIdOf(item);
   return isItemDone({ ...item, _id: id }, doneItemIds(member));
+}
+
+/**
+ * The item's completion key on its page and whether the member has it done,
+ * worked out again whenever the page's or the member's record changes.
+ */
+export function getItemDetails(
+  page: { name?: unknown } | null | undefined,
+  member: CompletionMember | null | undefined,
+  item: CompletionItem,
+): { itemString: string; isItemCompleted: boolean } {
+  return { itemString: levelItemString(page, item), isItemCompleted: isItemCompletedBy(member, item) };
 }
 
 /** A link to a page or a level: its completion records no action. */

@@ -10,7 +10,7 @@ import { ItemType, typeOfItem } from '../../shared/items/itemKinds';
 import { calculatePageProgress, levelItemString, type LevelItem } from '../../shared/levels/levelRules';
 import {
   contentViewDescription,
-  isItemCompletedBy,
+  getItemDetails,
   isLinkAlreadyFollowed,
   isPageOrLevelLink,
   itemIdOf,
@@ -61,9 +61,11 @@ export function useItemCompletion(input: ItemCompletionInput): ItemCompletion {
   const { item, page, memberHandler } = input;
   const member = memberHandler.data ?? undefined;
 
-  // getItemDetails: key and flag follow the page and member records.
-  const itemString = useMemo(() => levelItemString(page, item), [page, item]);
-  const recordedDone = useMemo(() => isItemCompletedBy(member, item), [member, item]);
+  // Key and flag follow the page and member records.
+  const { itemString, isItemCompleted: recordedDone } = useMemo(
+    () => getItemDetails(page, member, item),
+    [page, member, item],
+  );
   const [isItemCompleted, setIsItemCompleted] = useState(recordedDone);
   useEffect(() => setIsItemCompleted(recordedDone), [recordedDone]);
 
