@@ -1,5 +1,6 @@
 import { ItemType, type ItemTypeValue } from '../../../shared/items/itemKinds';
 import { contentViewDescription, getItemDetails, isLinkAlreadyFollowed, type CompletionItem } from '../completionRules';
+import { paragraphText } from '../paragraphText';
 
 describe('contentViewDescription', () => {
   const page = { name: 'Week 1' };
@@ -55,4 +56,14 @@ describe('isLinkAlreadyFollowed', () => {
   ])('%s: %s', (_name, member, followed) => {
     expect(isLinkAlreadyFollowed(member, { _id: 'link', url: 'level:L1' })).toBe(followed);
   });
+});
+
+describe('paragraphText', () => {
+  it.each([
+    ['plain text stays as it is', 'Read this & that', 'Read this & that'],
+    ['tags go, breaks and paragraph ends become new lines', '<p>One<br/>Two</p><p>Three</p>', 'One\nTwo\nThree'],
+    ['entities read as their characters', 'a &lt;b&gt; &amp; c', 'a <b> & c'],
+    ['a script tag shows as nothing but its text', '<script>x()</script>ok', 'x()ok'],
+    ['nothing for no text', undefined, ''],
+  ])('%s', (_name, input, expected) => expect(paragraphText(input)).toBe(expected));
 });
