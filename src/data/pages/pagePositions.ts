@@ -2,22 +2,7 @@ import { URL_PREFIX } from '../defaults/URL_PREFIX';
 import type { ContentPage } from './ContentPage';
 import type { PageContentItem } from './PageContentItem';
 
-/**
- * The largest position among loaded records, for placing a new one after all
- * others. A position of 0 counts like any other; missing, unreadable (NaN) and
- * -Infinity positions never do; 0 when nothing is left or nothing is loaded.
- */
-export function largestPositionIndex(records: readonly { position?: unknown }[] | null | undefined): number {
-  if (!records) return 0;
-  let largest = -Infinity;
-  for (const r of records) {
-    if (r.position === undefined || r.position === null || r.position === '') continue;
-    const p = Number(r.position);
-    if (Number.isNaN(p) || p === -Infinity) continue;
-    if (p > largest) largest = p;
-  }
-  return largest === -Infinity ? 0 : largest;
-}
+export { largestPositionIndex } from '../../shared/positions/movePositions';
 
 /** The page ids that the items link to with "page:", in item order; level links are not sub-pages. */
 export function subPagesId(items: readonly Pick<PageContentItem, 'url'>[] | null | undefined): string[] | undefined {

@@ -18,7 +18,7 @@ import { Txt } from '../../ui/text';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { tr } from '../../ui/tr';
 import { useCollabContext } from '../CollaborationProvider';
-import { planItemMove, positionAtEnd } from './movePositions';
+import { planItemMove, positionAtEnd } from '../../shared/positions/movePositions';
 
 type Item = LiveRecord<PageContentItem> & { [field: string]: unknown };
 

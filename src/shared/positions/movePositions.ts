@@ -1,16 +1,27 @@
-/**
- * Moving a record (a page item, a page) to just before another one in a list
- * ordered by stored `position`. The moved record takes the mean of the
- * target's position and the one above it. Where the target shares its
- * position with the record above it, the mean would not fall between them,
- * so the tied run is first renumbered in display order, spread up to the next
- * distinct position, and the mean is taken after that: the moved record lands
- * where it was dropped and the order survives a reload.
- */
+import { positionOf } from '../levels/levelRules';
 
-export interface Positioned {
-  id: string;
-  position: number;
+/**
+ * The largest position among loaded records, for placing a new one after all
+ * others. A position of 0 counts like any other; missing, unreadable (NaN) and
+ * -Infinity positions never do; 0 when nothing is left or nothing is loaded.
+ */
+export function largestPositionIndex(records: readonly { position?: unknown }[] | null | undefined): number {
+  if (!records) return 0;
+  let largest = -Infinity;
+  for (const r of records) {
+    if (r.position === undefined || r.position === null || r.position === '') continue;
+    const p = Number(r.position);
+    if (Number.isNaN(p) || p === -Infinity) continue;
+    if (p > largest) largest = p;
+  }
+  return largest === -Infinity ? 0 : largest;
+}
+
+/** An item as the move reads it: its record id and its stored position. */
+export interface PositionedItem {
+  _id?: string;
+  id?: string;
+  position?: unknown;
 }
 
 export interface PositionWrite {
@@ -18,36 +29,57 @@ export interface PositionWrite {
   position: number;
 }
 
+const idOf = (item: PositionedItem): string => item._id || item.id || '';
+
+/** A stored position as a number; an unreadable one counts as 0. */
+function storedPosition(item: PositionedItem): number {
+  const p = positionOf(item);
+  return Number.isFinite(p) ? p : 0;
+}
+
 /**
- * The position writes that put `movedId` just before `targetId`. `ordered` is
- * the list in display order (folded or hidden records included) with stored
- * positions. Returns no writes when either record is missing or the move
- * changes nothing. All writes belong in one batch.
+ * The position writes that put `movedId` just before `targetId`, worked out
+ * from stored positions in stored order (ties kept in the order given). The
+ * moved item takes the mean of the target's position and the one above it
+ * (the target's minus 1 when nothing is above). When those two are equal, the
+ * run of items sharing that position is first renumbered, in order, evenly
+ * between its neighbours, so the mean lands the item where it was dropped.
+ * Nothing to write when either item is missing or they are the same.
  */
-export function planMoveBefore(ordered: readonly Positioned[], movedId: string, targetId: string): PositionWrite[] {
-  if (movedId === targetId) return [];
-  const rest = ordered.filter((r) => r.id !== movedId);
-  const targetAt = rest.findIndex((r) => r.id === targetId);
-  if (targetAt < 0 || !ordered.some((r) => r.id === movedId)) return [];
-  const positions = rest.map((r) => r.position);
-  const writes = new Map<string, number>();
+export function planItemMove(items: readonly PositionedItem[], movedId: string, targetId: string): PositionWrite[] {
+  if (!movedId || !targetId || movedId === targetId) return [];
+  if (!items.some((i) => idOf(i) === movedId)) return [];
+  const rest = items
+    .filter((i) => idOf(i) !== movedId)
+    .map((item, order) => ({ id: idOf(item), position: storedPosition(item), order }))
+    .sort((a, b) => a.position - b.position || a.order - b.order);
+  const at = rest.findIndex((i) => i.id === targetId);
+  if (at < 0) return [];
 
-  if (targetAt > 0 && positions[targetAt - 1] >= positions[targetAt]) {
-    // The run of records sharing (or out of order with) the target's position, in display order.
-    let start = targetAt - 1;
-    while (start > 0 && positions[start - 1] >= positions[targetAt]) start -= 1;
-    let end = targetAt;
-    while (end + 1 < rest.length && positions[end + 1] <= positions[targetAt]) end += 1;
-    const base = Math.min(...positions.slice(start, end + 1));
-    const next = end + 1 < rest.length ? positions[end + 1] : base + (end - start + 1);
-    const step = (next - base) / (end - start + 1);
-    for (let i = start; i <= end; i += 1) {
-      positions[i] = base + (i - start) * step;
-      if (positions[i] !== rest[i].position) writes.set(rest[i].id, positions[i]);
-    }
+  const target = rest[at];
+  if (at === 0) return [{ id: movedId, position: target.position - 0.5 }];
+  const above = rest[at - 1];
+  if (above.position < target.position) return [{ id: movedId, position: (above.position + target.position) / 2 }];
+
+  // A tie: renumber the run of equal positions around the target, keeping its order.
+  const value = target.position;
+  let first = at;
+  while (first > 0 && rest[first - 1].position === value) first -= 1;
+  let last = at;
+  while (last < rest.length - 1 && rest[last + 1].position === value) last += 1;
+  const lower = first > 0 ? rest[first - 1].position : value - 1;
+  const upper = last < rest.length - 1 ? rest[last + 1].position : value + 1;
+  const step = (upper - lower) / (last - first + 2);
+  const writes: PositionWrite[] = [];
+  for (let i = first; i <= last; i += 1) {
+    rest[i] = { ...rest[i], position: lower + step * (i - first + 1) };
+    writes.push({ id: rest[i].id, position: rest[i].position });
   }
+  writes.push({ id: movedId, position: (rest[at - 1].position + rest[at].position) / 2 });
+  return writes;
+}
 
-  const above = targetAt > 0 ? positions[targetAt - 1] : positions[targetAt] - 1;
-  writes.set(movedId, (above + positions[targetAt]) / 2);
-  return [...writes].map(([id, position]) => ({ id, position }));
+/** The position that puts an item after every other: the largest position plus 1 (1 on an empty page). */
+export function positionAtEnd(items: readonly PositionedItem[]): number {
+  return largestPositionIndex(items) + 1;
 }
