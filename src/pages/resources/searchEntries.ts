@@ -17,7 +17,7 @@ export function searchTextOf(query: string | null | undefined): string {
   return query && query.length >= MIN_SEARCH_LENGTH ? query : '';
 }
 
-type SearchedFields = Pick<PageContentItem, 'title' | 'paragraph' | 'checkbox' | 'url' | 'media'>;
+type SearchedFields = Partial<Pick<PageContentItem, 'title' | 'paragraph' | 'checkbox' | 'url' | 'media'>>;
 
 function titleKind(item: SearchedFields): SearchEntryKind {
   const url = item.url ?? '';
