@@ -5,11 +5,15 @@
 import type { AppServices } from '../services/appServices';
 import { addNewbieRole } from './addNewbieRole';
 import type { CallableDefinition } from './callable';
+import { completeLevelPage } from './completeLevelPage';
 import { fetchCalendar } from './fetchCalendar';
 import { getOptimizedCloudinaryUrl } from './getOptimizedCloudinaryUrl';
 import { impersonatorAuth } from './impersonatorAuth';
 import { registerPushToken } from './registerPushToken';
 import { sendNotificationToUser } from './sendNotificationToUser';
+import { setPagePassword } from './setPagePassword';
+import { unlockPage } from './unlockPage';
+import { unlockPageForMember } from './unlockPageForMember';
 import { validateLogin } from './validateLogin';
 
 export const CALLABLES: CallableDefinition<AppServices>[] = [
@@ -20,4 +24,8 @@ export const CALLABLES: CallableDefinition<AppServices>[] = [
   registerPushToken,
   impersonatorAuth,
   getOptimizedCloudinaryUrl,
+  unlockPage,
+  setPagePassword,
+  unlockPageForMember,
+  completeLevelPage,
 ];

@@ -5,8 +5,10 @@
  * - the member: their profile and device fields, their list-building state,
  *   their trainer list (`growth.listBuilder.shareTo`), `_parentAppId` (only to
  *   their team's value) and `baseShopId` (a base-shop page of their own team,
- *   or empty to leave). Never their roles, their level unlocks or their scores:
- *   those are decided by the backend or by an admin. The one role they switch
+ *   or empty to leave). Never their roles, their level unlocks (`unlockedPages`,
+ *   `allLevelsCompleted`), their finished levels (`completedLevelPages`) or
+ *   their scores: those are decided by the backend or by an admin (page
+ *   unlocks and level completions go through the backend's functions). The one role they switch
  *   on and off themselves is "TRAINER" (the profile editor's trainer switch).
  * - a trainer of the member: takes their own uid off the member's trainer list
  *   or hands the member over to another trainer (their uid replaced by one
@@ -64,6 +66,8 @@ const OWN_FIELDS = new Set([
   'completedLevelItems',
   'parentLevelPages',
   'lastParentLevelPage',
+  // Pages whose levels the member went through: it decides what the home screen suggests and opens nothing.
+  'completedLevelParentPages',
   'growth.team',
   'growth.listBuilder.lists',
   'growth.listBuilder.shareTo',

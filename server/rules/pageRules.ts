@@ -8,35 +8,96 @@
  * text scripts enabled for them. A member's player may store a media token
  * that it found to work on an item of the own team, and nothing else.
  *
+ * A page's password fields (`password`, `passwordHash`, `hasPassword`) are
+ * written by the backend's page-password functions only; a client may create a
+ * page without a password and may clear an older record's plain one. The items
+ * of a page behind a password or requirements gate are read only by who passed
+ * it (`pageGates.ts`), also through collection-group queries (`pathAgreement.ts`).
+ * Text scripts a team enabled for a team stay readable to it: they are offered.
+ *
+ * The password hash is not hidden from those who read the page record: the
+ * local database has no per-field read mask. It is a salted scrypt hash.
+ *
  * A page is looked up by its `_id` without a team filter; such a query names
  * its documents, so it is allowed when each named page is readable. (A
  * production rule cannot read the named documents; there the lookup reads the
  * document by its path instead.)
  */
 import { pinnedTo, pinnedValues } from './queryView';
-import { inTeam, isActiveMember, isTeamAdmin, teamIdOf, type DocData, type RuleContext } from './ruleContext';
+import {
+  changedKeys,
+  inTeam,
+  isActiveMember,
+  isDeveloper,
+  isTeamAdmin,
+  teamIdOf,
+  type DocData,
+  type Member,
+  type RuleContext,
+} from './ruleContext';
 import { developer, onlyFieldsChanged, stringList } from './recordChecks';
 import type { Check, RecordRules } from './recordTypes';
+import { isGatedPage, passesPageGate, requiredBoardIds } from './pageGates';
 
 const MEDIA_TOKEN_FIELDS = ['vimeoToken', 'dropboxToken'];
 
-function mayReadPage(ctx: RuleContext, page: DocData | null): boolean {
-  if (developer(ctx)) return true;
-  if (!page || !isActiveMember(ctx.member)) return false;
-  const teamId = ctx.member.teamId;
+/** The page's own team, the teams it is shared with and, when it is offered in the multiverse, every team. */
+export function memberMayReadPage(member: Member | null, page: DocData | null): boolean {
+  if (isDeveloper(member)) return true;
+  if (!page || !isActiveMember(member)) return false;
+  const teamId = member.teamId;
   return (
-    inTeam(ctx.member, teamIdOf(page)) ||
+    inTeam(member, teamIdOf(page)) ||
     page.collaboration === true ||
     (!!teamId && stringList(page.teamIdSharers).includes(teamId))
   );
 }
 
-function mayEditPage(ctx: RuleContext, page: DocData | null): boolean {
-  if (developer(ctx)) return true;
-  if (!page || !inTeam(ctx.member, teamIdOf(page))) return false;
+/** Developers, the team's admins, and members holding a role the page lists in `rolesThatCanEdit`. */
+export function memberMayEditPage(member: Member | null, page: DocData | null): boolean {
+  if (isDeveloper(member)) return true;
+  if (!page || !inTeam(member, teamIdOf(page))) return false;
   return (
-    isTeamAdmin(ctx.member, teamIdOf(page)) ||
-    stringList(page.rolesThatCanEdit).some((r) => ctx.member!.roles.includes(r))
+    isTeamAdmin(member, teamIdOf(page)) || stringList(page.rolesThatCanEdit).some((r) => member!.roles.includes(r))
+  );
+}
+
+const mayReadPage = (ctx: RuleContext, page: DocData | null): boolean => memberMayReadPage(ctx.member, page);
+const mayEditPage = (ctx: RuleContext, page: DocData | null): boolean => memberMayEditPage(ctx.member, page);
+
+/** The page's gates let the caller read its items; the member record and scoreboards are read only for a gated page. */
+async function passesGate(ctx: RuleContext, page: DocData | null): Promise<boolean> {
+  if (!page) return false;
+  if (!isGatedPage(page) || developer(ctx)) return true;
+  if (!ctx.caller) return false;
+  const memberData = await ctx.read(`users/${ctx.caller.uid}`);
+  const boards = new Map<string, DocData | null>();
+  for (const id of requiredBoardIds(page)) boards.set(id, await ctx.read(`scoreboards/${id}`));
+  return passesPageGate(ctx.member, memberData, page, ctx.params.pageId, (id) => boards.get(id) ?? null);
+}
+
+const mayReadItems = async (ctx: RuleContext, page: DocData | null): Promise<boolean> =>
+  mayReadPage(ctx, page) && (await passesGate(ctx, page));
+
+/** What a client may leave in a page's password fields: nothing set, or a plain password cleared. */
+function passwordFieldsKept(ctx: RuleContext): boolean {
+  const before = ctx.stored ?? {};
+  const after = ctx.incoming ?? {};
+  const changed = changedKeys(ctx.stored, ctx.incoming);
+  if (changed.includes('passwordHash')) return false;
+  if (changed.includes('hasPassword') && !(before.hasPassword === undefined && after.hasPassword === false))
+    return false;
+  if (changed.includes('password') && !(after.password === undefined || after.password === '')) return false;
+  return true;
+}
+
+/** A new page carries no password: passwords are set through the backend, which stores them hashed. */
+function createsWithoutPassword(ctx: RuleContext): boolean {
+  const data = ctx.incoming ?? {};
+  return (
+    data.passwordHash === undefined &&
+    (data.hasPassword === undefined || data.hasPassword === false) &&
+    (data.password === undefined || data.password === '')
   );
 }
 
@@ -75,14 +136,15 @@ export const pageRules: RecordRules[] = [
     match: 'pages/{pageId}',
     get: (ctx) => mayReadPage(ctx, ctx.stored),
     list: listPages,
-    create: (ctx) => developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.incoming)),
-    update: (ctx) => mayEditPage(ctx, ctx.stored) && teamIdOf(ctx.incoming) === teamIdOf(ctx.stored),
+    create: (ctx) => (developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.incoming))) && createsWithoutPassword(ctx),
+    update: (ctx) =>
+      mayEditPage(ctx, ctx.stored) && teamIdOf(ctx.incoming) === teamIdOf(ctx.stored) && passwordFieldsKept(ctx),
     delete: (ctx) => developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.stored)),
   },
   {
     match: 'pages/{pageId}/pageContent/{itemId}',
-    get: async (ctx) => mayReadPage(ctx, await parentPage(ctx)) || scriptEnabledForCaller(ctx, ctx.stored),
-    list: async (ctx) => mayReadPage(ctx, await parentPage(ctx)),
+    get: async (ctx) => scriptEnabledForCaller(ctx, ctx.stored) || (await mayReadItems(ctx, await parentPage(ctx))),
+    list: async (ctx) => mayReadItems(ctx, await parentPage(ctx)),
     create: async (ctx) => {
       const page = await parentPage(ctx);
       return mayEditPage(ctx, page) && itemAgreesWithPage(ctx, page);
@@ -90,7 +152,12 @@ export const pageRules: RecordRules[] = [
     update: async (ctx) => {
       const page = await parentPage(ctx);
       if (mayEditPage(ctx, page)) return itemAgreesWithPage(ctx, page);
-      return inTeam(ctx.member, teamIdOf(page)) && onlyFieldsChanged(ctx, MEDIA_TOKEN_FIELDS);
+      // A player stores a media token it found to work; it has read the item, so it has passed the gate.
+      return (
+        inTeam(ctx.member, teamIdOf(page)) &&
+        onlyFieldsChanged(ctx, MEDIA_TOKEN_FIELDS) &&
+        (await passesGate(ctx, page))
+      );
     },
     delete: async (ctx) => mayEditPage(ctx, await parentPage(ctx)),
   },

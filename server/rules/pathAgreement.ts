@@ -14,7 +14,9 @@
  */
 import type { AccessRequest } from '../core/hooks';
 import type { DocCheck, Matchable } from '../db/query';
-import { isDeveloper, memberFrom, type DocReader } from './ruleContext';
+import { passesPageGate } from './pageGates';
+import { pinnedTo, toQueryView } from './queryView';
+import { isDeveloper, memberFrom, type DocData, type DocReader, type Member } from './ruleContext';
 
 /** Member-kept collections and the fields in which their records name their member. */
 export const MEMBER_RECORD_UID_FIELDS: Readonly<Record<string, readonly string[]>> = {
@@ -52,9 +54,47 @@ export function agreesWithPath(
   return teamId === undefined || (typeof teamId === 'string' && teamId === teamOf(uid));
 }
 
+const PAGE_ITEMS = 'pageContent';
+
+/** The page an item lies under ("pages/{pageId}/pageContent/{id}"), or null elsewhere. */
+function pageIdOfItem(path: string): string | null {
+  const parts = path.split('/');
+  return parts.length === 4 && parts[0] === 'pages' && parts[2] === PAGE_ITEMS ? parts[1] : null;
+}
+
+/**
+ * The gate test of a non-developer's collection-group query over page items: an item of a
+ * gated page passes only when the caller has passed that page's gate, and a text script
+ * passes when it is offered to the caller's team. Decided on the engine's current copies
+ * of the item's page, the caller's record and the scoreboards, so each result and each
+ * written item is judged as things stand.
+ */
+export function pageItemGateCheck(member: Member, memberData: DocData | null, stored: StoredReader): DocCheck {
+  // Views are shared per caller and per what of their record opens gates, so a fresh unlock opens a fresh view.
+  const standing = JSON.stringify([
+    member.teamId,
+    member.roles,
+    memberData?.baseShopId ?? null,
+    memberData?.unlockedPages ?? null,
+  ]);
+  return {
+    key: `page-gate:${member.uid}:${standing}`,
+    test: (doc) => {
+      const script = doc.data.textTemplate as { enabledForTeamId?: unknown } | undefined;
+      if (script && typeof script === 'object' && script.enabledForTeamId === member.teamId) return true;
+      const pageId = pageIdOfItem(doc.path);
+      if (!pageId) return false;
+      const page = stored(`pages/${pageId}`)?.data ?? null;
+      if (!page) return false;
+      const me = stored(`users/${member.uid}`)?.data ?? memberData;
+      return passesPageGate(member, me, page, pageId, (id) => stored(`scoreboards/${id}`)?.data ?? null);
+    },
+  };
+}
+
 /**
  * The `resultCheck` hook: for a non-developer's collection-group query over a member-kept
- * collection, the agreement test above. A member's team is read from the engine's copy of their
+ * collection, the agreement test above; over page items, the gate test. A member's team is read from the engine's copy of their
  * record, which every write replaces, so the test is two map lookups and never out of date.
  */
 export function createResultCheck(
@@ -75,9 +115,21 @@ export function createResultCheck(
   }
   return async (req) => {
     if (!req.collectionGroup || !req.query) return null;
+    if (req.query.collection === PAGE_ITEMS) return pageItemsCheck(req, reader, stored);
     const check = checks.get(req.query.collection);
     if (!check) return null;
     const member = req.caller ? memberFrom(req.caller.uid, await reader(`users/${req.caller.uid}`)) : null;
     return isDeveloper(member) ? null : check;
   };
+}
+
+async function pageItemsCheck(req: AccessRequest, reader: DocReader, stored: StoredReader): Promise<DocCheck | null> {
+  if (!req.caller) return null;
+  const memberData = await reader(`users/${req.caller.uid}`);
+  const member = memberFrom(req.caller.uid, memberData);
+  // Refused by the rules before this is asked; nothing to narrow.
+  if (!member || isDeveloper(member)) return null;
+  // Every result of the text-script query is a script offered to the caller's team.
+  if (pinnedTo(toQueryView(req.query), 'textTemplate.enabledForTeamId', (v) => v === member.teamId)) return null;
+  return pageItemGateCheck(member, memberData, stored);
 }

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { Timestamp } from '../../src/shared/wire/dbValues';
 import type { AuthService } from '../auth/authService';
 import type { DocAccess } from '../services/appServices';
+import { seedTraining, type SeededTraining } from './seedTraining';
 
 export const SEED_TEAM_ID = 'sorvana-tolvaro';
 export const SEED_TEAM_TITLE = 'Sorvana';
@@ -32,6 +33,8 @@ export interface SeedResult {
   teamId: string;
   accessCode: string;
   accounts: SeedAccount[];
+  /** The seeded training pages; the password page's password is kept here only. */
+  training: SeededTraining;
 }
 
 function secretText(bytes: number): string {
@@ -109,6 +112,7 @@ export async function seed(
   await docs.set(`teamSecrets/${teamId}`, { _teamId: teamId, accessCode });
 
   const accounts: SeedAccount[] = [];
+  const names: string[] = [];
   for (const role of SEED_ROLES) {
     const email = `${role.toLowerCase()}@${SEED_TEAM_TITLE.toLowerCase()}.test`;
     const password = secretText(12);
@@ -116,9 +120,12 @@ export async function seed(
     const name = `${SEED_TEAM_TITLE} ${role.charAt(0)}${role.slice(1).toLowerCase()}`;
     await docs.set(`users/${account.uid}`, memberRecord(account.uid, teamId, role, email, name, now()));
     accounts.push({ role, email, password, uid: account.uid });
+    names.push(name);
   }
+  const members = accounts.map((a, i) => ({ role: a.role, uid: a.uid, name: names[i] }));
+  const training = await seedTraining(docs, teamId, members, now());
 
-  const result: SeedResult = { teamId, accessCode, accounts };
+  const result: SeedResult = { teamId, accessCode, accounts, training };
   const file = path.join(dataDir, SEED_FILE);
   writeFileSync(file, JSON.stringify(result, null, 2) + '\n', { mode: 0o600 });
   chmodSync(file, 0o600);
@@ -130,6 +137,7 @@ export function seedReport(result: SeedResult, dataDir: string): string {
   const lines = [
     `Seeded team "${result.teamId}" (access code: ${result.accessCode})`,
     ...result.accounts.map((a) => `  ${a.role.padEnd(9)} ${a.email}  password: ${a.password}`),
+    `  page "${result.training.passwordPage.name}" (${result.training.passwordPage.id})  password: ${result.training.passwordPage.password}`,
     `These are shown once; they are kept in ${path.join(dataDir, SEED_FILE)} (readable by you only).`,
   ];
   return lines.join('\n');

@@ -45,3 +45,36 @@ it('keeps the team access code out of every document a client can read', async (
   expect(outcome(await socket.get(`teamSecrets/${SEED_TEAM_ID}`))).toBe('permission-denied');
   expect(app.backend.db.getData(`teamSecrets/${SEED_TEAM_ID}`)?.accessCode).toBe(accessCode);
 });
+
+it('seeds training pages: levels of items, a password page whose password is kept only as a hash, a requirements page', async () => {
+  app = await startTestApp({ seed: true });
+  const { accounts, training } = app.seeded as SeedResult;
+  const session = async (role: string) => {
+    const a = accounts.find((x) => x.role === role)!;
+    return (await app.services.auth.signIn(a.email, a.password)).idToken;
+  };
+  const newbie = await app.socket(await session('NEWBIE'));
+  const trainer = await app.socket(await session('TRAINER'));
+  const items = (pageId: string) => ({ collection: `pages/${pageId}/pageContent`, where: [], group: false });
+
+  const level = await newbie.query({
+    ...items(training.levelPageIds[0]),
+    orderBy: [{ field: ['position'], dir: 'asc' }],
+  });
+  expect((level.value as { docs: unknown[] }).docs.length).toBeGreaterThan(1);
+
+  const stored = app.backend.db.getData(`pages/${training.passwordPage.id}`)!;
+  expect(stored).toMatchObject({ hasPassword: true });
+  expect(JSON.stringify(stored)).not.toContain(training.passwordPage.password);
+  expect(outcome(await newbie.query(items(training.passwordPage.id)))).toBe('permission-denied');
+  const unlocked = await app.call(
+    'unlockPage',
+    { pageId: training.passwordPage.id, password: training.passwordPage.password },
+    await session('NEWBIE'),
+  );
+  expect(unlocked.body.result).toEqual({ outcome: 'unlocked' });
+  expect(outcome(await newbie.query(items(training.passwordPage.id)))).toBe('ok');
+
+  expect(outcome(await newbie.query(items(training.requirementsPage.id)))).toBe('permission-denied');
+  expect(outcome(await trainer.query(items(training.requirementsPage.id)))).toBe('ok');
+});

@@ -21,6 +21,7 @@ import { FPATH } from '../collections';
 import { readLinkTarget, URL_PREFIX } from '../defaults/URL_PREFIX';
 import type { PageMediaItem } from '../pages/ContentPage';
 import { log } from '../../platform/log';
+import { withBlankCredentials, withoutPageSecrets } from './credentials';
 
 /** A page copied in this copy operation: its source id and the id of its copy. */
 export interface ClonedPage {
@@ -58,7 +59,8 @@ type Item = DocumentData & { _id?: string; url?: string; textTemplate?: Record<s
 function pageOf(options: CloneOptions, source: DocumentData, newId: string): DocumentData {
   const { mediaItem, ...fields } = options;
   return {
-    ...source,
+    // The source's password does not come along: the copy is the receiving team's to guard.
+    ...withoutPageSecrets(source),
     ...fields,
     // Without a presentation of its own a copy stays out of the Resources list.
     mediaItem: { visible: false, ...mediaItem },
@@ -88,10 +90,13 @@ async function cloneItems(
   options: CloneOptions,
   done: DoneList,
   run: CloneRun,
+  sourceTeamId: unknown,
 ): Promise<void> {
   const { _teamId, rolesThatCanEdit } = options;
   const writes: { path: string; data: DocumentData; merge: boolean }[] = [];
-  for (const { id, data: item } of items) {
+  for (const { id, data: stored } of items) {
+    // A media token is the source team's; in another team the player finds its own.
+    const item = (stored._teamId ?? sourceTeamId) !== _teamId ? withBlankCredentials(stored) : stored;
     const itemId = item._id || id;
     const path = [FPATH.PAGES, newPageId, FPATH.CUSTOM_PAGE_CONTENT, itemId].join('/');
     const target = readLinkTarget(item.url);
@@ -156,7 +161,7 @@ async function clonePage(
     await setDoc(ref, pageOf(options, source, ref.id));
     done.push({ originalId, newId: ref.id });
 
-    await cloneItems(items, ref.id, options, done, run);
+    await cloneItems(items, ref.id, options, done, run, source._teamId);
     Toasty.hide(loading);
     Toasty.show(tr('Created {name}').replace('{name}', name), { type: 'success' });
     return ref.id;

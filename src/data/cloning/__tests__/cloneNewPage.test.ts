@@ -17,6 +17,8 @@ const page = (id: string, fields: Record<string, unknown> = {}) => ({
     name: `Page ${id}`,
     position: 3,
     password: 'secret-word',
+    passwordHash: 'scrypt$salt$hash',
+    hasPassword: true,
     collaboration: true,
     rolesThatCanEdit: ['BS:src-shop'],
     mediaItem: { visible: true, logo: 'https://img.example.test/logo.png', color: '#123' },
@@ -43,7 +45,7 @@ beforeAll(async () => {
     Object.assign(many[i % 2], item('Z', `z${String(i).padStart(3, '0')}`, { position: i }));
   b.app.seedDocs({
     ...page('A'),
-    ...item('A', 'a1', { url: 'page:B' }),
+    ...item('A', 'a1', { url: 'page:B', vimeoToken: 'src-vimeo', dropboxToken: 'src-dropbox' }),
     ...item('A', 'a2', { url: 'level:A' }),
     ...item('A', 'a3', { url: 'https://example.test/page:B' }),
     ...item('A', 'a4', {
@@ -55,7 +57,7 @@ beforeAll(async () => {
     ...page('B'),
     ...item('B', 'b1', { url: 'page:A' }),
     ...page('C'),
-    ...item('C', 'c1', { paragraph: 'Plain' }),
+    ...item('C', 'c1', { paragraph: 'Plain', boxAccessToken: 'src-box' }),
     ...page('F'),
     ...item('F', 'f1', { url: 'page:P' }),
     ...item('F', 'f2', { url: 'page:GONE' }),
@@ -110,11 +112,15 @@ it('copies pages that link to each other once each, every link pointing at the c
     _teamId: 'dst',
     name: 'Page A',
     position: 3,
-    password: 'secret-word',
     collaboration: true,
     rolesThatCanEdit: ['BS:dst-shop'],
     mediaItem: { visible: false },
   });
+  // The source team's password and media tokens stay behind.
+  for (const field of ['password', 'passwordHash', 'hasPassword'])
+    expect(stored(`pages/${a}`)).not.toHaveProperty(field);
+  expect(itemOf(a, 'a1')).toMatchObject({ vimeoToken: '', dropboxToken: '' });
+  expect(itemOf(c, 'c1')).toMatchObject({ paragraph: 'Plain', boxAccessToken: '' });
   // The deepest page is finished first, the page asked for last.
   expect(toasts('success')).toEqual(['Created Page B', 'Created Page C', 'Created Page A']);
   expect(toasts('warning')).toEqual([]);

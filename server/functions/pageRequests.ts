@@ -1,0 +1,46 @@
+/**
+ * What the page-access functions share: reading the request's ids, the
+ * caller's standing, the page, and the database engine for the writes that
+ * must follow a check without another request slipping in between.
+ */
+import { CodedError } from '../core/errors';
+import type { DocumentDatabase } from '../db';
+import { isActiveMember, isDeveloper, type DocData, type Member } from '../rules/ruleContext';
+import type { AppServices } from '../services/appServices';
+import type { CallableContext } from './callable';
+
+const MAX_ID_LENGTH = 128;
+
+export function fieldsOf(data: unknown): Record<string, unknown> {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}
+
+/** A document id from the request: one path segment, never a path. */
+export function idFrom(value: unknown, name: string): string {
+  if (typeof value !== 'string' || !value || value.includes('/') || value.length > MAX_ID_LENGTH)
+    throw new CodedError('invalid-argument', `Give ${name} as a document id.`);
+  return value;
+}
+
+/** The signed-in caller in good standing (developers included). */
+export function requireMember(ctx: CallableContext<AppServices>): Member {
+  if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in first.');
+  const member = ctx.member;
+  if (!member || !(isActiveMember(member) || isDeveloper(member)))
+    throw new CodedError('permission-denied', 'Only members of a team may do this.');
+  return member;
+}
+
+export async function readPage(services: AppServices, pageId: string): Promise<DocData> {
+  const page = await services.docs.read(`pages/${pageId}`);
+  if (!page) throw new CodedError('not-found', 'There is no such page.');
+  return page;
+}
+
+/**
+ * The engine itself: its reads and writes are synchronous, so a check and the
+ * write it allows run with nothing in between.
+ */
+export function engineOf(services: AppServices): DocumentDatabase {
+  return services.db as DocumentDatabase;
+}
