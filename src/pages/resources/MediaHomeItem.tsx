@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { __MediaResourcesData } from '../../data/backend/recordFactories';
 import { COLL, configDocId } from '../../data/collections';
 import { getAppLogoFromTitle, useConfigDocument, type TeamConfig } from '../../data/config';
 import { updateDocument } from '../../data/documentWriters';
@@ -40,8 +41,9 @@ import {
   type MenooOption,
 } from '../../ui';
 import { Toasty } from '../../ui/toasts';
-import { useCollabContext } from '../CollaborationProvider';
-import { PendingDialogNotice } from './PendingDialogNotice';
+import { useCollabContext, type CollabItem } from '../CollaborationProvider';
+import { handleCopyContent } from '../copy';
+import { S_PageItemAddPassword, SelectUserToUnlockPageFor } from '../settings';
 import { buildSearchEntries, matchSearchEntries, searchTextOf } from './searchEntries';
 import { SearchContent } from './SearchContent';
 
@@ -129,6 +131,7 @@ function MediaHomeRow({
   onEditCallback,
   collabMode = false,
   multiverseMode = false,
+  pagesHandler,
   page,
   pageError,
   pageLoading,
@@ -138,7 +141,15 @@ function MediaHomeRow({
 }: SourcedProps & { itemsLoading: boolean }) {
   const { C, teamId } = useAppContext();
   const Navigation = useNavigator();
-  const { isCollabModeOn, setIsCollabModeOn } = useCollabContext();
+  const {
+    isCollabModeOn,
+    setIsCollabModeOn,
+    setIsSelectModeOn,
+    setSelectAll,
+    setPageContentItems,
+    clearCollabContext,
+  } = useCollabContext();
+  const window = useWindowDimensions();
   const profile = useUserProfile();
   const config = useConfigDocument<TeamConfig>(teamId ? configDocId(COLL.CONFIG_VARIABLES, teamId) : null);
 
@@ -192,13 +203,51 @@ function MediaHomeRow({
     const openUnlock = () =>
       Navigation.dialogPortal.open({
         headerTitle: tr('Select a User'),
-        render: <PendingDialogNotice />,
+        render: <SelectUserToUnlockPageFor page={page} />,
       });
     const openAddPassword = () =>
       Navigation.dialogPortal.open({
         headerTitle: tr('Password this team'),
-        render: <PendingDialogNotice />,
+        render: <S_PageItemAddPassword pageId={page.id} hasPassword={hasPassword} />,
       });
+
+    const addToMyApp = async () => {
+      if (!pagesHandler) {
+        Toasty.show(tr('Error occurred. (pagesHandler not provided)'), { type: 'danger' });
+        return;
+      }
+      const toastId = Toasty.show(tr('Creating this page in your app...'), { type: 'loading' });
+      let newId: string;
+      try {
+        newId = await pagesHandler.add({
+          ...__MediaResourcesData({ teamId: teamId ?? '', pageName: page.name }),
+          position: pagesHandler._largestPositionIndex() + 1,
+          mediaItem: page.mediaItem,
+        });
+      } catch (error) {
+        const text = tr('Failed to create page: ') + messageOf(error);
+        if (toastId) Toasty.update(toastId, text, { type: 'danger' });
+        else Toasty.show(text, { type: 'danger' });
+        return;
+      }
+      await handleCopyContent({
+        Navigation,
+        rolesThatCanEdit: roles,
+        C,
+        teamId: teamId ?? '',
+        screenWidth: window.width,
+        screenHeight: window.height,
+        copyToPageId: newId,
+        pageContentItems: (items ?? []) as unknown as CollabItem[],
+        navToTitle: page.name,
+        onResetCollab: (full) => {
+          if (full) clearCollabContext();
+          setIsSelectModeOn(false);
+          setSelectAll(false);
+          setPageContentItems([]);
+        },
+      });
+    };
 
     const removePassword = async () => {
       try {
@@ -384,9 +433,7 @@ function MediaHomeRow({
             size="small"
             icon={{ name: 'plus' }}
             disabled={disabled}
-            onPress={() =>
-              Navigation.dialogPortal.open({ headerTitle: tr('Add to my app'), render: <PendingDialogNotice /> })
-            }
+            onPress={() => void addToMyApp()}
           >
             {tr('Add to my app')}
           </Buttoon>
