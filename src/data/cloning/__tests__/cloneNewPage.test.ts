@@ -16,9 +16,6 @@ const page = (id: string, fields: Record<string, unknown> = {}) => ({
     _teamId: 'src',
     name: `Page ${id}`,
     position: 3,
-    password: 'secret-word',
-    passwordHash: 'scrypt$salt$hash',
-    hasPassword: true,
     collaboration: true,
     rolesThatCanEdit: ['BS:src-shop'],
     mediaItem: { visible: true, logo: 'https://img.example.test/logo.png', color: '#123' },
@@ -38,13 +35,14 @@ const item = (pageId: string, id: string, fields: Record<string, unknown>) => ({
 
 beforeAll(async () => {
   b = await startSignedInBackend();
-  admin = await b.member({ teamId: 'dst', roles: ['ADMIN'] });
+  // Page A is behind a password that was opened for this admin.
+  admin = await b.member({ teamId: 'dst', roles: ['ADMIN'], fields: { unlockedPages: ['A'] } });
   // More items than one batch of writes holds, seeded in two batches.
   const many: Record<string, Record<string, unknown>>[] = [{}, {}];
   for (let i = 0; i < 501; i++)
     Object.assign(many[i % 2], item('Z', `z${String(i).padStart(3, '0')}`, { position: i }));
   b.app.seedDocs({
-    ...page('A'),
+    ...page('A', { password: 'secret-word', passwordHash: 'scrypt$salt$hash', hasPassword: true }),
     ...item('A', 'a1', { url: 'page:B', vimeoToken: 'src-vimeo', dropboxToken: 'src-dropbox' }),
     ...item('A', 'a2', { url: 'level:A' }),
     ...item('A', 'a3', { url: 'https://example.test/page:B' }),

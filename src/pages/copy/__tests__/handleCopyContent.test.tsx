@@ -60,7 +60,8 @@ function run(pageId: string, items: CollabItem[], roles: string[], navToTitle = 
 
 beforeAll(async () => {
   b = await startSignedInBackend();
-  admin = await b.member({ teamId: TEAM, roles: ['ADMIN', 'NEWBIE', 'BS:dst-shop'] });
+  // The linked page X is behind a password that was opened for this admin.
+  admin = await b.member({ teamId: TEAM, roles: ['ADMIN', 'NEWBIE', 'BS:dst-shop'], fields: { unlockedPages: ['X'] } });
   newbie = await b.member({ teamId: TEAM, roles: ['NEWBIE'] });
   const target = (id: string, positions: number[]) => {
     const docs: Record<string, Record<string, unknown>> = {
