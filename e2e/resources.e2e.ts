@@ -64,10 +64,7 @@ export default [
       await openResources(page);
       await menuEntry(page, SEED_PAGES.requirements, 'Move Page');
       await page.getByText('Select an item to place it on the top').waitFor();
-      await page
-        .getByTestId(`resource-row-${SEED_PAGES.level1}`)
-        .getByText('Move item here', { exact: true })
-        .click();
+      await page.getByTestId(`resource-row-${SEED_PAGES.level1}`).getByText('Move item here', { exact: true }).click();
       await page.getByText('Page Item has been moved').waitFor();
       const expected = [
         SEED_PAGES.levels,
