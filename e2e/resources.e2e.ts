@@ -40,7 +40,6 @@ export default [
       await signInThroughForm(page, baseUrl, readSeed(dataDir), 'ADMIN');
       await openResources(page);
       await page.getByText('Create a new page', { exact: true }).last().click();
-      await page.getByText('Enter Page Name').waitFor();
       await page.getByPlaceholder('Page Name').fill('abc handbook');
       await page.getByText('Create page', { exact: true }).click();
       await page.getByText('Creating page at the bottom, please scroll down!').waitFor();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { __MediaResourcesData } from '../../data/backend/recordFactories';
 import { COLL, configDocId } from '../../data/collections';
-import { getAppLogoFromTitle, useConfigDocument, type TeamConfig } from '../../data/config';
+import { useConfigDocument, type TeamConfig } from '../../data/config';
 import { updateDocument } from '../../data/documentWriters';
 import type { LiveRecord } from '../../data/live';
 import { useUserProfile } from '../../data/members';
@@ -22,6 +22,7 @@ import { uploadMedia } from '../../media/uploadMedia';
 import { mediaPicker, type PickedImage } from '../../platform/mediaPicker';
 import { log } from '../../platform/log';
 import { permissions } from '../../platform/permissions';
+import { teamLogoUri } from '../../shell/chrome/teamLogo';
 import { buildTagged } from '../../shell/errors/errorTag';
 import { useNavigator } from '../../shell/navigator';
 import {
@@ -198,7 +199,7 @@ function MediaHomeRow({
     const showMenu = (ownTeam && isAdminOrDev) || isTrainer;
     const onlyUnlock = isTrainer && !isAdmin;
     const logoUri = mediaItem.logo ? smallerSizeFromURL(mediaItem.logo, WIDTHS.AVT_SMALL) : undefined;
-    const teamLogo = ownTeam && config.data?.appTitle ? getAppLogoFromTitle(config.data.appTitle) : undefined;
+    const teamLogo = ownTeam ? teamLogoUri(config.data?.appTitle) : undefined;
 
     const openUnlock = () =>
       Navigation.dialogPortal.open({
