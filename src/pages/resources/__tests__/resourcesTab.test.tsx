@@ -8,6 +8,9 @@ import { signInPort, startAppBackend, stopAppBackend } from '../../../data/testi
 import { liveStore } from '../../../data/live/liveStore';
 import { kitWrapper } from '../../../ui/testing/KitTestProvider';
 import { CollaborationProvider } from '../../CollaborationProvider';
+import { replaceMediaPicker, type MediaPicker } from '../../../platform/mediaPicker';
+import { replacePermissions, type Permissions } from '../../../platform/permissions';
+import { safeUploadName } from '../MediaHomeItem';
 import { createPage, PageHomeScreen } from '../PageHomeScreen';
 import { PageCreatorWithTitle, PagesHomeFeed } from '../PagesHomeFeed';
 
@@ -229,6 +232,62 @@ describe('the Resources tab on the team backend', () => {
     await waitFor(() => expect(rowIds()).toEqual(['abc']));
     expect(screen.queryAllByTestId('search-entry')).toHaveLength(0);
     expect(screen.getAllByTestId('highlighted').map((n) => n.props.children)).toEqual(['ABC']);
+  });
+
+  const FULL_MENU = [
+    'Add Password',
+    'Unlock for user',
+    'Move Page',
+    'Edit Title',
+    'Edit Logo',
+    'Hide from Resources',
+    'Permenantley Delete',
+  ];
+  it.each([
+    ['an admin who is also a trainer', ['TRAINER', 'ADMIN'], FULL_MENU],
+    ['a developer who is a trainer and no admin', ['TRAINER', 'DEVELOPER'], ['Unlock for user']],
+    ['a trainer', ['TRAINER'], ['Unlock for user']],
+  ])('%s gets the menu entries %j', async (_who, roles, entries) => {
+    seed({ ...page('m', 'Menu page', 1) });
+    const member = await app.createMember({ teamId: TEAM, roles });
+    await signInAs(member);
+    render(<PagesHomeFeed />, { wrapper: wrapperFor(member) });
+    fireEvent.press(within(await screen.findByTestId('page-menu-m')).getByLabelText('Open menu'));
+    await screen.findByLabelText('Unlock for user');
+    const shown = [...FULL_MENU, 'Remove password', 'Remove Logo'].filter((e) => screen.queryByLabelText(e));
+    expect(shown).toEqual(entries);
+  });
+
+  it('refuses a picked file that is neither picture nor video with "Unknown file type."', async () => {
+    seed({ ...page('l', 'Logo page', 1) });
+    const restorePicker = replaceMediaPicker({
+      pickImage: async () => ({ localUri: 'file:///song.mp3', name: 'song.mp3', mimeType: 'audio/mpeg' }),
+      pickMedia: async () => null,
+    } satisfies MediaPicker);
+    const granted = { status: 'granted' as const, granted: true };
+    const restorePermissions = replacePermissions({
+      getNotificationPermission: async () => granted,
+      requestNotificationPermission: async () => granted,
+      requestMediaLibraryPermission: async () => granted,
+    } as Permissions);
+    try {
+      await signInAs(admin);
+      render(<PagesHomeFeed />, { wrapper: wrapperFor(admin) });
+      await openMenuOf('l', 'Edit Logo');
+      expect(await screen.findByText('Unknown file type.')).toBeTruthy();
+      expect(alert.mock.calls.some((c) => c[0] === 'Final Check')).toBe(false);
+    } finally {
+      restorePicker();
+      restorePermissions();
+    }
+  });
+
+  it.each([
+    ['pid-Ab3_x-9', 'pid-Ab3_x-9'],
+    ['pid-../../etc', 'pid-etc'],
+    ['team id/with space', 'teamidwithspace'],
+  ])('an upload name %j becomes %j', (name, safe) => {
+    expect(safeUploadName(name)).toBe(safe);
   });
 
   it.each([
