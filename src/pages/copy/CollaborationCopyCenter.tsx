@@ -1,11 +1,12 @@
-import React, { useCallback, useRef, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FPATH } from '../../data/collections';
 import { useUserProfile } from '../../data/members/useUserProfile';
 import { useAppContext } from '../../data/state/useAppContext';
 import { doc, getDoc, getFirestore } from '../../platform/cloud';
-import { useNavigator } from '../../shell/navigator';
+import { OVERLAY_ROUTE, useNavigator } from '../../shell/navigator';
 import { IconOstrel, Kitten, ShinyView, Toasty, Txt, spacing, tr } from '../../ui';
 import { useCollabContext, type CollabItem } from '../CollaborationProvider';
 import { CopyTo } from './CopyTo';
@@ -31,7 +32,15 @@ export function CollaborationCopyCenter({ cpid, renderTargetPage }: Collaboratio
   const { C, teamId, frbsUser } = useAppContext();
   const collab = useCollabContext();
   const { data: me } = useUserProfile();
-  const Navigation = useNavigator();
+  const navigator = useNavigator();
+  const route = useContext(NavigationRouteContext);
+  // The run steps back to close the overlay that shows the panel on a narrow screen; beside the
+  // page (a wide screen) there is nothing to close, and stepping back would leave the page.
+  const inOverlay = route?.name === OVERLAY_ROUTE;
+  const Navigation = useMemo(
+    () => ({ ...navigator, goBack: inOverlay ? navigator.goBack : () => undefined }),
+    [navigator, inOverlay],
+  );
   const { width, height } = useWindowDimensions();
   const [running, setRunning] = useState(false);
   // A second press while a run is under way would copy the items twice.

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { buildTagged } from '../../shell/errors/errorTag';
 import { useNavigator } from '../../shell/navigator';
 import { Menoo, tr, useTwoColumns } from '../../ui';
 import { useCollabContext } from '../CollaborationProvider';
@@ -52,16 +53,20 @@ export function CopyCollaborationContentMenu({ cpid }: CopyCollaborationContentM
   }, [setIsCollabModeOn]);
 
   if (!cpid || !breakpointForTwoColumns) return <View />;
-  return (
-    <Menoo
-      testID="CopyCollaborationContentMenu"
-      trigger={isSelectModeOn ? { text: tr('Cancel'), icon: 'x' } : { text: tr('Select Content'), icon: 'check' }}
-      options={[
-        {
-          text: isSelectModeOn ? tr('Cancel') : tr('Select Content'),
-          onSelect: () => toggle.current(),
-        },
-      ]}
-    />
+  return buildTagged(
+    'TGlua1Rv611Axa',
+    () => (
+      <Menoo
+        testID="CopyCollaborationContentMenu"
+        trigger={{ name: isSelectModeOn ? 'x' : 'check' }}
+        options={[
+          {
+            text: isSelectModeOn ? tr('Cancel') : tr('Select Content'),
+            onSelect: () => toggle.current(),
+          },
+        ]}
+      />
+    ),
+    { plain: true },
   );
 }

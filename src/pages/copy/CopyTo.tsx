@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useUserProfile } from '../../data/members/useUserProfile';
 import { usePageContentsCollection, usePagesCollection } from '../../data/pages';
 import { log } from '../../platform/log';
+import { buildTagged } from '../../shell/errors/errorTag';
 import { PagePicker, Txt, tr } from '../../ui';
 import { useCollabContext } from '../CollaborationProvider';
 import { pagesOfferedForCopy } from './copyRights';
@@ -26,21 +27,24 @@ export function CopyTo({ onChange }: CopyToProps) {
     [pages.data, member?.roles, linkedKey],
   );
 
-  if (pages.error) return <Txt>{tr('Error: {error}').replace('{error}', pages.error.message)}</Txt>;
-  if (pages.loading || !pages.data) return <Txt>{tr('Loading...')}</Txt>;
-  return (
-    <View style={{ width: '95%', alignSelf: 'center' }}>
-      <Txt.Helper>{tr('Select a page to copy the selected items to')}</Txt.Helper>
-      <PagePicker
-        pages={offered}
-        onPageSelected={(page) => {
-          // The picker reports "nothing chosen" as it starts; the target then stays as it is.
-          const id = page?._id || page?.id;
-          if (!id) return;
-          log.debug(`[page_select] selected page: ${id}`);
-          onChange(id, isCollabModeOn ? page?.name : undefined);
-        }}
-      />
-    </View>
-  );
+  return buildTagged('LinkTo', () => {
+    if (pages.error) return <Txt>{tr('Error: {error}').replace('{error}', pages.error.message)}</Txt>;
+    if (pages.loading || !pages.data) return <Txt>{tr('Loading...')}</Txt>;
+    return (
+      <View style={{ width: '95%', alignSelf: 'center' }}>
+        <Txt.Helper>{tr('Select a page to copy the selected items to')}</Txt.Helper>
+        <PagePicker
+          pages={offered}
+          initialPageId={copyToPageId}
+          onPageSelected={(page) => {
+            // The picker reports "nothing chosen" as it starts; the target then stays as it is.
+            const id = page?._id || page?.id;
+            if (!id) return;
+            log.debug(`[page_select] selected page: ${id}`);
+            onChange(id, isCollabModeOn ? page?.name : undefined);
+          }}
+        />
+      </View>
+    );
+  });
 }

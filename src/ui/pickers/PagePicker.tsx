@@ -12,6 +12,8 @@ import { filterPages, pageIdOf, type PickablePage } from './pagePickerRules';
 export interface PagePickerProps<P extends PickablePage> {
   pages: readonly P[] | null | undefined;
   onPageSelected?: (page: P | undefined) => void;
+  /** The page shown as chosen at first, when it is among the pages. */
+  initialPageId?: string;
 }
 
 function PageRow({ page, quality }: { page: PickablePage; quality?: string }) {
@@ -42,9 +44,9 @@ function SearchRow({ value, onChangeText }: { value: string; onChangeText: (text
  * typed after choosing only narrows the list: the field keeps showing, and the
  * picker keeps reporting, the page that was chosen.
  */
-export function PagePicker<P extends PickablePage>({ pages, onPageSelected }: PagePickerProps<P>) {
+export function PagePicker<P extends PickablePage>({ pages, onPageSelected, initialPageId }: PagePickerProps<P>) {
   const [search, setSearch] = useState('');
-  const [chosenId, setChosenId] = useState<string | undefined>(undefined);
+  const [chosenId, setChosenId] = useState<string | undefined>(initialPageId || undefined);
   const filtered = useMemo(() => filterPages(pages, search), [pages, search]);
   const chosen = useMemo(
     () => (chosenId ? (pages ?? []).find((p) => pageIdOf(p) === chosenId) : undefined),

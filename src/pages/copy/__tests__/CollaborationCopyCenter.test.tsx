@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -61,16 +62,22 @@ describe('CollaborationCopyCenter on the team backend', () => {
     return data ? <Text>{`roles: ${(data.roles ?? []).join(',')}`}</Text> : null;
   }
 
-  function renderPanel(member: TestMember, target?: string) {
+  /** The panel beside the page (a screen of its own) or in the overlay of a narrow screen. */
+  function renderPanel(member: TestMember, target?: string, routeName = 'Page Contents', goBack = jest.fn()) {
     const Kit = kitWrapper(undefined, { teamId: TEAM, frbsUser: { uid: member.uid, email: member.email } });
+    const navigation = { goBack, isFocused: () => true } as never;
     return render(
       <Kit>
-        <CollaborationProvider>
-          <Picked target={target}>
-            <CollaborationCopyCenter cpid="shown-page" />
-            <Roles />
-          </Picked>
-        </CollaborationProvider>
+        <NavigationContext.Provider value={navigation}>
+          <NavigationRouteContext.Provider value={{ key: 'r1', name: routeName } as never}>
+            <CollaborationProvider>
+              <Picked target={target}>
+                <CollaborationCopyCenter cpid="shown-page" />
+                <Roles />
+              </Picked>
+            </CollaborationProvider>
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>
       </Kit>,
     );
   }
@@ -89,8 +96,11 @@ describe('CollaborationCopyCenter on the team backend', () => {
   it('disables the button while the copy runs, then empties the selection', async () => {
     await b.signIn(admin);
     const show = jest.spyOn(Toasty, 'show');
-    renderPanel(admin, 'target');
+    const goBack = jest.fn();
+    renderPanel(admin, 'target', 'Page Contents', goBack);
     await waitFor(() => expect(button()).toBeEnabled());
+    // The chooser starts on the target already set, and names it.
+    expect(await screen.findByText('Target page')).toBeTruthy();
     await act(async () => {
       fireEvent.press(button());
     });
@@ -98,10 +108,21 @@ describe('CollaborationCopyCenter on the team backend', () => {
     expect(screen.queryByText('Copying...')).toBeTruthy();
     expect(button()).toBeDisabled();
     fireEvent.press(button());
-    await waitFor(() => expect(show).toHaveBeenCalledWith('Copied 2 items.', expect.anything()));
+    await waitFor(() => expect(show).toHaveBeenCalledWith('Copied 2 items to Target page', expect.anything()));
     // Both presses together wrote the picks once.
     expect(b.app.backend.db.query({ collection: 'pages/target/pageContent' })).toHaveLength(2);
     await waitFor(() => expect(screen.queryByText('First pick')).toBeNull());
+    // Beside the page there is no overlay to close: the page stays.
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('closes the overlay that shows it, once the copy is done', async () => {
+    await b.signIn(admin);
+    const goBack = jest.fn();
+    renderPanel(admin, 'target', 'Overlay', goBack);
+    await waitFor(() => expect(button()).toBeEnabled());
+    fireEvent.press(button());
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
   });
 
   it('is not offered to a member who may not copy', async () => {

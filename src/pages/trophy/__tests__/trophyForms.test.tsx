@@ -25,7 +25,7 @@ const toasts = (type: string) => show.mock.calls.filter((c) => c[1]?.type === ty
 const trophies = () =>
   b.app.backend.db
     .query({ collection: `configs/variables-${TEAM}/trophies` })
-    .map((d) => ({ id: d.id, ...(d.data as Record<string, unknown>) }));
+    .map((d) => ({ ...(d.data as Record<string, unknown>), id: d.id }) as Record<string, unknown> & { id: string });
 
 function renderAs(who: TestMember, ui: React.ReactElement) {
   const Kit = kitWrapper(undefined, { teamId: TEAM, frbsUser: { uid: who.uid, email: who.email } });
