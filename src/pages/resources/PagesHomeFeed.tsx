@@ -9,7 +9,8 @@ import { useTeamPageContents } from '../../data/pages/teamPageContents';
 import { useAppContext } from '../../data/state/useAppContext';
 import { buildTagged } from '../../shell/errors/errorTag';
 import { useNavigator } from '../../shell/navigator';
-import { Buttoon, Formie, spacing, Txt, tr, useTwoColumns, type ScrollHandler } from '../../ui';
+import { SETTINGS } from '../../config/settings';
+import { Buttoon, Formie, ListItemv2, MenuIcon, spacing, Txt, tr, useTwoColumns, type ScrollHandler } from '../../ui';
 import { Toasty } from '../../ui/toasts';
 import { useCollabContext } from '../CollaborationProvider';
 import { MediaHomeItem } from './MediaHomeItem';
@@ -152,6 +153,14 @@ export function PagesHomeFeed({ scrollHandler }: PagesHomeFeedProps) {
 
     const footer = (
       <View>
+        {SETTINGS.flowtrackTeamId && teamId === SETTINGS.flowtrackTeamId ? (
+          <ListItemv2
+            title={tr('Flowtrack')}
+            accessoryLeft={() => MenuIcon('crm')}
+            accessoryRight={() => MenuIcon('chevron_right')}
+            onPress={() => Navigation.navigate('Flowtrack')}
+          />
+        ) : null}
         <Buttoon appearance="ghost" size="small" progress disabled={loadCount >= listed.length} onPress={loadMore}>
           {loadCount >= listed.length ? '' : tr('Load More')}
         </Buttoon>
