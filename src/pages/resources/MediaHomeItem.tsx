@@ -18,6 +18,7 @@ import {
 import { deletePageWithItems } from '../../data/pages/resourceWriters';
 import { useAppContext } from '../../data/state/useAppContext';
 import { CLOUDINARY_FOLDER, extractMediaType, smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
+import { showUnknownFileType } from '../../media/unknownFileType';
 import { uploadMedia } from '../../media/uploadMedia';
 import { mediaPicker, type PickedImage } from '../../platform/mediaPicker';
 import { log } from '../../platform/log';
@@ -318,7 +319,7 @@ function MediaHomeRow({
       if (!picked) return;
       const type = pickedMediaKind(picked);
       if (type !== 'image' && type !== 'video') {
-        Toasty.show(tr('Unknown file type.'), { type: 'danger' });
+        showUnknownFileType();
         return;
       }
       Poppy(
