@@ -186,7 +186,7 @@ export function PagesHomeFeed({ scrollHandler }: PagesHomeFeedProps) {
         ListEmptyComponent={
           <Txt.P1 style={styles.empty}>{pages.loading ? tr('Loading...') : tr('No page found')}</Txt.P1>
         }
-        initialNumToRender={12}
+        initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={WINDOW_SIZE}
         onScroll={scrollHandler}
