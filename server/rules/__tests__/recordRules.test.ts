@@ -45,6 +45,8 @@ beforeAll(async () => {
     'events/evB': { _id: 'evB', _teamId: 'team-b' },
     'pages/pA': { _id: 'pA', _teamId: 'team-a', rolesThatCanEdit: ['BS:pA'], name: 'Shop' },
     'pages/pA/pageContent/i1': { _id: 'i1', _teamId: 'team-a', title: 'Intro' },
+    'pages/pDel': { _id: 'pDel', _teamId: 'team-a', rolesThatCanEdit: ['BS:pA'], name: 'Old' },
+    'pages/pDel/pageContent/d1': { _id: 'd1', _teamId: 'team-a', title: 'Old item' },
     'pages/pShared': { _id: 'pShared', _teamId: 'team-b', collaboration: true },
     'pages/pPrivate': { _id: 'pPrivate', _teamId: 'team-b', collaboration: false },
     'pages/pPrivate/pageContent/script': {
@@ -305,6 +307,29 @@ const cases: Case[] = [
     'leader',
     'ok',
     (k) => k.commit([{ op: 'set', path: 'pages/pA/pageContent/i2', data: { _teamId: 'team-a' } }]),
+  ],
+  ['a member moves a page', 'mate', 'permission-denied', (k) => k.commit(update('pages/pA', { position: 9 }))],
+  [
+    'a member hides a page',
+    'mate',
+    'permission-denied',
+    (k) => k.commit(update('pages/pA', { 'mediaItem.visible': false })),
+  ],
+  [
+    'the shop leader deletes the shop page',
+    'leader',
+    'permission-denied',
+    (k) => k.commit([{ op: 'delete', path: 'pages/pDel' }]),
+  ],
+  [
+    'an admin deletes a page with its items in one batch',
+    'admin',
+    'ok',
+    (k) =>
+      k.commit([
+        { op: 'delete', path: 'pages/pDel/pageContent/d1' },
+        { op: 'delete', path: 'pages/pDel' },
+      ]),
   ],
   ['another team reads a page offered to all', 'owner', 'ok', (k) => k.get('pages/pShared')],
   ['the multiverse search', 'owner', 'ok', (k) => k.query(q('pages', [filter('collaboration', '==', true)]))],
