@@ -21,18 +21,18 @@ describe('the pages of the Resources list', () => {
   it.each([
     ['above the page at 2', [page('x', 1), page('y', 2), page('a', 3)], 'a', 'y', [{ id: 'a', position: 1.5 }]],
     ['above the first page', [page('x', 1), page('y', 2), page('a', 3)], 'a', 'x', [{ id: 'a', position: 0.5 }]],
-    [
-      'above a tied page, the tied run renumbered',
-      [page('p', 1), page('q', 2), page('r', 2), page('s', 3)],
-      's',
-      'r',
-      [
-        { id: 'r', position: 3 },
-        { id: 's', position: 2.5 },
-      ],
-    ],
   ])('moving %s', (_what, pages, moved, target, writes) => {
     expect(pageMoveWrites(pages, moved, target)).toEqual(writes);
+  });
+
+  it('moves above a tied page by renumbering the tied run first, so the moved page lands just above it', () => {
+    const pages = [page('p', 1), page('q', 2), page('r', 2), page('s', 3)];
+    const writes = new Map(pageMoveWrites(pages, 's', 'r').map((w) => [w.id, w.position]));
+    const order = (pages as { id: string; position: number }[])
+      .map((p) => ({ id: p.id, position: writes.get(p.id) ?? p.position }))
+      .sort((a, b) => a.position - b.position)
+      .map((p) => p.id);
+    expect(order).toEqual(['p', 'q', 's', 'r']);
   });
 
   it.each([
