@@ -16,7 +16,7 @@ async function addressIs(page: Page, path: string) {
 
 /** Each tab by its label, its address and what it shows. */
 const TABS: [string, string, string][] = [
-  ['Resources', '/pages', 'screen-placeholder-Resources'],
+  ['Resources', '/pages', 'PageHomeScreen'],
   ['Calendar', '/calendar', 'screen-placeholder-Calendar'],
   ['Contacts', '/contacts', 'screen-placeholder-Contacts'],
   ['You', '/you', 'UserDashboardScreen'],

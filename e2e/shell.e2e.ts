@@ -165,7 +165,7 @@ export default [
       const admin = account(seed, 'ADMIN');
       await signIn(page, baseUrl, admin.email, admin.password, seed.accessCode);
       await page.goto(`${baseUrl}/pages`);
-      await page.getByTestId('screen-placeholder-Resources').waitFor();
+      await page.getByTestId('PageHomeScreen').waitFor();
       await page.goto(`${baseUrl}/home`);
       await page.getByTestId('screen-placeholder-Home').waitFor();
       // An address whose route nobody registers opens the start of the app.
