@@ -2,13 +2,14 @@
  * A member's contacts and contact groups ("users/{uid}/contacts", "users/{uid}/contact-groups").
  * They are the member's own prospects: the member reads and writes them; the
  * member's field trainers and the team's admins may look at them and work on
- * them (follow-ups, notes) but neither add nor delete them; developers reach all.
+ * them (follow-ups, notes) but neither add nor delete them; the leader of the
+ * member's base shop may look at them; developers reach all.
  * A collection-group query over contacts is allowed only when it asks for the
  * caller's own (`ownerUid` == the caller).
  */
 import { pinnedTo } from './queryView';
-import { isActiveMember } from './ruleContext';
-import { agreesWithMember, developer, isAdminOf, isOwner, isTrainerOf } from './recordChecks';
+import { hasRole, inTeam, isActiveMember, teamIdOf, type RuleContext } from './ruleContext';
+import { agreesWithMember, developer, isAdminOf, isOwner, isTrainerOf, memberDoc } from './recordChecks';
 import type { Check, RecordRules } from './recordTypes';
 
 const ownerOnly: Check = (ctx) => developer(ctx) || isOwner(ctx, ctx.params.uid);
@@ -18,13 +19,23 @@ const ownerOrCoach: Check = async (ctx) =>
   (await isTrainerOf(ctx, ctx.params.uid)) ||
   (await isAdminOf(ctx, ctx.params.uid));
 
+/** The caller leads the base shop of that member, in the member's team. */
+async function leadsBaseShopOf(ctx: RuleContext, uid: string): Promise<boolean> {
+  const doc = await memberDoc(ctx, uid);
+  const shop = doc?.baseShopId;
+  return typeof shop === 'string' && !!shop && inTeam(ctx.member, teamIdOf(doc)) && hasRole(ctx.member, `BS:${shop}`);
+}
+
+const ownerCoachOrLeader: Check = async (ctx) =>
+  (await ownerOrCoach(ctx)) || (await leadsBaseShopOf(ctx, ctx.params.uid));
+
 /** The record stays the member's: a contact names its owner (`ownerUid`), and a team id it holds is the owner's. */
 function memberCollection(collection: string, uidFields: readonly string[]): RecordRules {
   const agrees = (ctx: Parameters<Check>[0]) => agreesWithMember(ctx, ctx.params.uid, { uidFields });
   return {
     match: `users/{uid}/${collection}/{docId}`,
-    get: ownerOrCoach,
-    list: ownerOrCoach,
+    get: ownerCoachOrLeader,
+    list: ownerCoachOrLeader,
     create: async (ctx) => developer(ctx) || ((await ownerOnly(ctx)) && (await agrees(ctx))),
     update: async (ctx) => developer(ctx) || ((await ownerOrCoach(ctx)) && (await agrees(ctx))),
     delete: ownerOnly,

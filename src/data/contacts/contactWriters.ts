@@ -84,6 +84,50 @@ export function newContactFromPhoneContact(
   return newContact(ownerUid, record, groupId);
 }
 
+/**
+ * Fields a contact edit never writes: the record's identity, the live copy's
+ * own fields, and the lists that their own writers change one entry at a time
+ * (messages sent, video watches, notes, qualifications, follow-up history), so
+ * that saving an edit made on an older copy cannot wipe or roll back them.
+ */
+export const FIELDS_KEPT_BY_EDITS = [
+  'exists',
+  'ref',
+  '_cid',
+  'ownerUid',
+  'messageHistory',
+  'videoWatches',
+  'notes',
+  'qualifications',
+  'followUpHistory',
+  'appointments',
+] as const;
+
+/** Updates only the given fields of a contact (never the kept ones); gives the pending write. */
+export function updateContactFields(
+  ownerUid: string,
+  contactId: string,
+  fields: Record<string, unknown>,
+): Promise<void> {
+  const kept: ReadonlySet<string> = new Set(FIELDS_KEPT_BY_EDITS);
+  const written = Object.fromEntries(
+    Object.entries(withoutLiveFields(fields)).filter(([key, value]) => !kept.has(key) && value !== undefined),
+  );
+  return updateDoc(doc(getFirestore(), `${contactsPath(ownerUid)}/${contactId}`), written);
+}
+
+/**
+ * Files an existing contact into one more of its owner's groups: the contact
+ * names the group and the group names the contact, both in one atomic write.
+ */
+export function addContactToGroup(ownerUid: string, contactId: string, groupId: string): Promise<void> {
+  const db = getFirestore();
+  const batch = writeBatch(db);
+  batch.update(doc(db, `${contactsPath(ownerUid)}/${contactId}`), { groups: arrayUnion(groupId) });
+  batch.update(doc(db, `${contactGroupsPath(ownerUid)}/${groupId}`), { contacts: arrayUnion(contactId) });
+  return batch.commit();
+}
+
 /** Ends the pending follow-up and notes it in the history; gives the pending write. */
 export function completeFollowUpOnContact(ownerUid: string, contactId: string): Promise<void> {
   return updateDoc(doc(getFirestore(), `${contactsPath(ownerUid)}/${contactId}`), {

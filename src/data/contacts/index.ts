@@ -21,7 +21,10 @@ export {
 } from './contactAccessors';
 export type { ContactDocument, ContactGroupDocument, ContactWithId, FollowUpContacts } from './contactAccessors';
 export {
+  addContactToGroup,
   completeFollowUpOnContact,
+  FIELDS_KEPT_BY_EDITS,
+  updateContactFields,
   contactGroupsPath,
   contactsPath,
   getFollowUpContacts,
@@ -30,3 +33,5 @@ export {
   newContactFromPhoneContact,
 } from './contactWriters';
 export { dueFollowUps } from './followUps';
+export { applyNoteChange, changeContactNotes, nextNoteId, setContactQualification } from './contactNotes';
+export type { NoteAuthor, NoteChange } from './contactNotes';

@@ -20,6 +20,22 @@ export const devicePhoneBook: PhoneBook = {
     });
     return data as unknown as PhoneBookEntry[];
   },
+  async getEntry(id) {
+    return (await Contacts.getContactByIdAsync(id)) as unknown as PhoneBookEntry | undefined;
+  },
+  async presentForm(id, prefill) {
+    await Contacts.presentFormAsync(id, (prefill ?? null) as Contacts.Contact | null);
+  },
+  async addEntry(entry) {
+    return Contacts.addContactAsync({
+      contactType: Contacts.ContactTypes.Person,
+      name: entry.displayName ?? '',
+      firstName: entry.givenName,
+      lastName: entry.familyName,
+      emails: entry.emailAddresses,
+      phoneNumbers: entry.phoneNumbers,
+    } as Contacts.Contact);
+  },
   showDialog({ title, message, buttons }) {
     Alert.alert(
       title,

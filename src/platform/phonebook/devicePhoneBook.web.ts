@@ -15,6 +15,15 @@ export const devicePhoneBook: PhoneBook = {
   async getEntries() {
     return [];
   },
+  async getEntry() {
+    return undefined;
+  },
+  async presentForm() {
+    throw new Error('There is no phone book in the browser');
+  },
+  async addEntry() {
+    throw new Error('There is no phone book in the browser');
+  },
   showDialog({ title, message, buttons }) {
     if (buttons.length === 0 || typeof window === 'undefined' || typeof window.confirm !== 'function') return;
     const confirmed = window.confirm(`${title}\n\n${message}`);

@@ -1,4 +1,11 @@
-import type { ConsentDialog, PhoneBook, PhoneBookEntry, PhoneBookPermission, PhoneBookQuery } from './index';
+import type {
+  ConsentDialog,
+  NewPhoneBookEntry,
+  PhoneBook,
+  PhoneBookEntry,
+  PhoneBookPermission,
+  PhoneBookQuery,
+} from './index';
 
 /** An in-memory phone book for tests: its permission answers, its entries and the dialogs it was shown. */
 export interface FakePhoneBook extends PhoneBook {
@@ -10,6 +17,14 @@ export interface FakePhoneBook extends PhoneBook {
   dialogs: ConsentDialog[];
   queries: PhoneBookQuery[];
   requests: number;
+  /** The contact forms opened, in order, with their prefill. */
+  forms: { id: string; prefill?: Record<string, unknown> }[];
+  /** The entries added, as they were handed over. */
+  added: NewPhoneBookEntry[];
+  /** Stands in for the member's edits in the phone's own form: it may change the entry before the form closes. */
+  onForm?: (entry: PhoneBookEntry | undefined) => void;
+  /** When set, these operations fail with it. */
+  failures: Partial<Record<'getEntry' | 'presentForm' | 'addEntry', Error>>;
   /** Presses the button of that text in the latest dialog. */
   press(text: string): void;
 }
@@ -24,6 +39,9 @@ export function createFakePhoneBook(
     dialogs: [],
     queries: [],
     requests: 0,
+    forms: [],
+    added: [],
+    failures: {},
     async getPermission() {
       return fake.permission;
     },
@@ -35,6 +53,27 @@ export function createFakePhoneBook(
     async getEntries(query) {
       fake.queries.push(query);
       return query.name ? fake.entries.filter((e) => e.name?.includes(query.name as string)) : [...fake.entries];
+    },
+    async getEntry(id) {
+      if (fake.failures.getEntry) throw fake.failures.getEntry;
+      return fake.entries.find((e) => e.id === id);
+    },
+    async presentForm(id, prefill) {
+      if (fake.failures.presentForm) throw fake.failures.presentForm;
+      fake.forms.push({ id, prefill });
+      fake.onForm?.(fake.entries.find((e) => e.id === id));
+    },
+    async addEntry(entry) {
+      if (fake.failures.addEntry) throw fake.failures.addEntry;
+      fake.added.push(entry);
+      const id = `added-${fake.added.length}`;
+      fake.entries.push({
+        id,
+        name: entry.displayName,
+        phoneNumbers: entry.phoneNumbers,
+        emails: entry.emailAddresses,
+      });
+      return id;
     },
     showDialog(dialog) {
       fake.dialogs.push(dialog);

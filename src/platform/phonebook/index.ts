@@ -39,10 +39,25 @@ export interface ConsentDialog {
   buttons: readonly ConsentButton[];
 }
 
+/** A new phone-book entry, in the fields the phone's own contact form takes. */
+export interface NewPhoneBookEntry {
+  displayName?: string;
+  givenName?: string;
+  familyName?: string;
+  emailAddresses?: { email: string; label: string }[];
+  phoneNumbers?: { number: string; label: string }[];
+}
+
 export interface PhoneBook {
   getPermission(): Promise<PhoneBookPermission>;
   requestPermission(): Promise<PhoneBookPermission>;
   getEntries(query: PhoneBookQuery): Promise<PhoneBookEntry[]>;
+  /** One entry by its id; nothing when the phone book holds none of that id. */
+  getEntry(id: string): Promise<PhoneBookEntry | undefined>;
+  /** Opens the phone's own contact form for the entry, prefilled with the data given; completes when it closes. */
+  presentForm(id: string, prefill?: Record<string, unknown>): Promise<void>;
+  /** Adds an entry and gives its id. */
+  addEntry(entry: NewPhoneBookEntry): Promise<string>;
   showDialog(dialog: ConsentDialog): void;
 }
 
@@ -53,6 +68,9 @@ export const phoneBook: PhoneBook = {
   getPermission: () => current.getPermission(),
   requestPermission: () => current.requestPermission(),
   getEntries: (query) => current.getEntries(query),
+  getEntry: (id) => current.getEntry(id),
+  presentForm: (id, prefill) => current.presentForm(id, prefill),
+  addEntry: (entry) => current.addEntry(entry),
   showDialog: (dialog) => current.showDialog(dialog),
 };
 

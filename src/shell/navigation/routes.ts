@@ -79,6 +79,8 @@ export interface CardParams {
   'event-creator': { contactId?: string } | undefined;
   'scheduled-possts': undefined;
   MemberContacts: { uid: string };
+  /** One contact of a member: the owner's uid and the contact's id; the screen reads the record itself. */
+  'Contact Details': { uid: string; cid: string };
   'Contact Group Screen': { id: string; c_uid?: string; uid?: string; team?: string };
   'Future Follow Ups': { id: string; futureFollowUpsOnly?: boolean };
   'contacts-search': { id: string };

@@ -1,0 +1,344 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+
+import type { TestApp, TestMember } from '../../../server/testing/app';
+import type { ContactRecord } from '../../data/contacts';
+import * as pushSenders from '../../data/push/pushSenders';
+import { forgetContactsConsent } from '../../data/fn/phoneContacts';
+import { Timestamp } from '../../platform/cloud';
+import { createFakeLinks, type FakeLinks } from '../../platform/links/fakeLinks';
+import { replaceLinks } from '../../platform/links';
+import { createFakePhoneBook, type FakePhoneBook } from '../../platform/phonebook/fakePhoneBook';
+import { replacePhoneBook } from '../../platform/phonebook';
+import { navigationRef } from '../../shell/navigator';
+import { quietRenders } from '../../shell/testing/quietRenders';
+import { Toasty } from '../../ui/toasts';
+import {
+  addMember,
+  connectAs,
+  memberContext,
+  renderSignedIn,
+  startChromeBackend,
+  stopChromeBackend,
+  TEAM,
+} from '../../shell/chrome/__tests__/chromeHarness';
+import { ContactDetailsView } from '../details/ContactDetailsView';
+import { CONTACTS_FEATURE } from '../feature';
+
+let app: TestApp;
+let owner: TestMember;
+let trainer: TestMember;
+let mate: TestMember;
+let toast: jest.SpyInstance;
+let alert: jest.SpyInstance;
+let links: FakeLinks;
+let phone: FakePhoneBook;
+const restores: (() => void)[] = [];
+
+const HISTORY = [{ type: 'sms', body: 'Hi Pat', date: 'earlier' }];
+const contactPath = (id: string) => `users/${owner.uid}/contacts/${id}`;
+const stored = (id: string) => app.backend.db.getData(contactPath(id)) as unknown as ContactRecord;
+
+function seedContact(id: string, fields: Partial<ContactRecord> = {}): ContactRecord {
+  const record = {
+    _cid: id,
+    ownerUid: owner.uid,
+    name: 'Pat Prospect',
+    displayName: 'Pat Prospect',
+    phoneNumbers: [{ id: 'n0', label: 'mobile', number: '(555) 010-0100', digits: '5550100100' }],
+    emails: [{ id: 'e0', label: 'email', email: 'pat@example.test' }],
+    messageHistory: HISTORY,
+    ...fields,
+  } as ContactRecord;
+  app.seedDocs({ [contactPath(id)]: record as unknown as Record<string, unknown> });
+  return record;
+}
+
+async function show(viewer: TestMember, contact: ContactRecord, props: { userId?: string; listName?: string } = {}) {
+  await connectAs(app, viewer);
+  renderSignedIn(
+    () => <ContactDetailsView contact={contact} userId={props.userId ?? owner.uid} listName={props.listName} />,
+    memberContext(viewer),
+  );
+  await screen.findByTestId('contact-details');
+  // The viewer's rights show once the viewer's record is in.
+  if (viewer !== mate) await screen.findByTestId('edit-contact-menu');
+}
+
+/** Presses the answer of the latest system dialog of that title. */
+function answer(title: string, button: string) {
+  const call = [...alert.mock.calls].reverse().find((c) => c[0] === title);
+  if (!call) throw new Error(`No dialog "${title}"`);
+  const pressed = (call[2] as { text: string; onPress?: () => void }[]).find((b) => b.text === button);
+  act(() => pressed?.onPress?.());
+}
+
+const toasted = (text: string) => toast.mock.calls.some((c) => c[0] === text);
+
+beforeAll(async () => {
+  app = await startChromeBackend({ qualifications: [] });
+  trainer = await addMember(app, ['TRAINER'], { fields: { personali: { displayName: 'Tia Trainer' } } });
+  owner = await addMember(app, ['NEWBIE'], {
+    fields: { personali: { displayName: 'Olive Owner' }, growth: { listBuilder: { shareTo: [trainer.uid] } } },
+  });
+  mate = await addMember(app, ['NEWBIE']);
+  const preload = (CONTACTS_FEATURE.cards['Contact Details'].component as { preload?: () => Promise<void> }).preload;
+  await preload?.();
+});
+afterAll(() => stopChromeBackend(app));
+
+beforeEach(() => {
+  quietRenders();
+  toast = jest.spyOn(Toasty, 'show').mockReturnValue('t');
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  links = createFakeLinks();
+  phone = createFakePhoneBook({ permission: 'granted' });
+  forgetContactsConsent();
+  restores.push(replaceLinks(links), replacePhoneBook(phone));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  while (restores.length) restores.pop()!();
+});
+
+describe('the route "Contact Details"', () => {
+  async function openRoute(viewer: TestMember, cid: string) {
+    await connectAs(app, viewer);
+    renderSignedIn(() => null, memberContext(viewer));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.dispatch(StackActions.push('Contact Details', { uid: owner.uid, cid })));
+  }
+
+  it('reads the contact of that owner and shows it', async () => {
+    seedContact('route-1');
+    await openRoute(owner, 'route-1');
+    expect(await screen.findByText('Pat Prospect')).toBeTruthy();
+    expect(screen.getByText('pat@example.test')).toBeTruthy();
+  });
+
+  it('says so when the contact does not exist', async () => {
+    await openRoute(owner, 'no-such-contact');
+    expect(await screen.findByText('This contact does not exist.')).toBeTruthy();
+  });
+
+  it('shows the failure when the member may not read it', async () => {
+    seedContact('route-2');
+    await openRoute(mate, 'route-2');
+    expect(await screen.findByText('Failed to load this contact')).toBeTruthy();
+    expect(screen.queryByText('Pat Prospect')).toBeNull();
+  });
+});
+
+describe('the edit form', () => {
+  it('saves the edited fields only, keeping a message sent while the form was open', async () => {
+    const contact = seedContact('edit-1', { notes: [] });
+    await show(owner, contact);
+    fireEvent.press(screen.getByTestId('edit-contact-menu-trigger'));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit Contact' }));
+    const form = await screen.findByTestId('edit-contact');
+    fireEvent.changeText(within(form).getByDisplayValue('Pat Prospect'), 'Pat Lee');
+    // Meanwhile a text goes out from another device.
+    const sent = { type: 'sms', body: 'Are you free?', date: 'now' };
+    app.seedDocs({ [contactPath('edit-1')]: { ...stored('edit-1'), messageHistory: [...HISTORY, sent] } });
+    fireEvent.press(within(form).getByText('Save Changes'));
+    await waitFor(() => expect(stored('edit-1').name).toBe('Pat Lee'));
+    expect(stored('edit-1')).toMatchObject({
+      displayName: 'Pat Lee',
+      messageHistory: [...HISTORY, sent],
+      phoneNumbers: contact.phoneNumbers,
+      _phoneNumberStrings: ['5550100100'],
+    });
+    await waitFor(() => expect(toasted('Contact changes saved')).toBe(true));
+    expect(await screen.findByText('Pat Lee')).toBeTruthy();
+  });
+});
+
+describe('the edit form when the save fails', () => {
+  it('says so and stays open', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await show(owner, seedContact('edit-2'));
+    fireEvent.press(screen.getByTestId('edit-contact-menu-trigger'));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit Contact' }));
+    const form = await screen.findByTestId('edit-contact');
+    app.backend.db.delete(contactPath('edit-2'));
+    fireEvent.changeText(within(form).getByDisplayValue('Pat Prospect'), 'Pat Gone');
+    fireEvent.press(within(form).getByText('Save Changes'));
+    await waitFor(() => expect(alert.mock.calls.map((c) => c[0])).toContain('Failed to save'));
+    expect(toasted('Contact changes saved')).toBe(false);
+    expect(screen.getByTestId('edit-contact')).toBeTruthy();
+  });
+});
+
+describe('notes', () => {
+  it('adds a note from the note bar and deletes it after the final check; the owner is not notified', async () => {
+    const push = jest.spyOn(pushSenders, 'sendNotificationToUser');
+    await show(owner, seedContact('note-1', { notes: [] }));
+    fireEvent.changeText(screen.getByPlaceholderText('Type notes here...'), 'Wants a call on Friday');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(stored('note-1').notes).toHaveLength(1));
+    expect(stored('note-1').notes![0]).toMatchObject({
+      _id: '1',
+      noteText: 'Wants a call on Friday',
+      isDeleted: false,
+      createdBy: { _id: owner.uid, displayName: 'Olive Owner' },
+    });
+    expect(toasted('Successfully Added the note.')).toBe(true);
+    const card = await screen.findByTestId('contact-note');
+    fireEvent.press(within(card).getByLabelText('Open menu'));
+    fireEvent.press(await screen.findByText('Delete'));
+    answer('Final Check', 'Yes');
+    await waitFor(() => expect(stored('note-1').notes).toEqual([]));
+    expect(toasted('Successfully Deleted the note.')).toBe(true);
+    expect(stored('note-1').messageHistory).toEqual(HISTORY);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a trainer of the owner adds a note and the owner is told', async () => {
+    const push = jest.spyOn(pushSenders, 'sendNotificationToUser').mockResolvedValue(undefined);
+    await show(trainer, seedContact('note-2', { notes: [] }), { listName: 'Warm Market' });
+    expect(await screen.findByText("Olive Owner's Contact")).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Type notes here...'), 'Met at the seminar');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(push.mock.calls[0][0]).toMatchObject({ _id: owner.uid });
+    expect(push.mock.calls[0].slice(1)).toEqual([
+      'Tia Trainer added note to your contact',
+      'Check out your contact "Pat Prospect" on your list "Warm Market".',
+    ]);
+    expect(stored('note-2').notes![0].createdBy).toEqual({ _id: trainer.uid, displayName: 'Tia Trainer' });
+  });
+
+  it('a member without rights sees no edit menu and no notes, and cannot add one; calling still works', async () => {
+    const note = {
+      _id: '1',
+      noteText: 'private',
+      isDeleted: false,
+      createdAt: 'x',
+      createdBy: { _id: owner.uid, displayName: 'O' },
+    };
+    await show(mate, seedContact('note-3', { notes: [note] }));
+    expect(screen.queryByTestId('edit-contact-menu')).toBeNull();
+    expect(screen.queryByText('private')).toBeNull();
+    expect(screen.getByRole('button', { name: 'New note' }).props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Type notes here...'), 'sneaky');
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByLabelText('Call (555) 010-0100'));
+    await waitFor(() => expect(links.opened).toContainEqual({ via: 'external', url: 'tel:5550100100' }));
+    expect(stored('note-3').notes).toEqual([note]);
+  });
+});
+
+describe('contact info', () => {
+  it('texting completes a due follow-up only when the member says so', async () => {
+    await show(owner, seedContact('info-1', { followUpDate: Timestamp.now() }));
+    expect(screen.getByText('Needs follow up TODAY!')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Text (555) 010-0100'));
+    await waitFor(() => expect(links.opened).toContainEqual({ via: 'external', url: 'sms:5550100100' }));
+    answer('Complete follow up?', 'No, thanks');
+    expect(screen.getByText('Needs follow up TODAY!')).toBeTruthy();
+    expect(toasted('Completed follow up')).toBe(false);
+    answer('Complete follow up?', 'Complete follow up');
+    await waitFor(() => expect(stored('info-1').followUpDate).toBeUndefined());
+    expect(stored('info-1').followUpHistory).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('Needs follow up TODAY!')).toBeNull());
+    expect(toasted('Completed follow up')).toBe(true);
+  });
+
+  it('shows "Invalid" for a bare-text number and "No Email" and "No groups" when there are none', async () => {
+    await show(
+      owner,
+      seedContact('info-2', { phoneNumbers: ['5550199' as never], emails: [], email: undefined, groups: [] }),
+    );
+    expect(screen.getByText('Invalid')).toBeTruthy();
+    expect(screen.getByText('No Email')).toBeTruthy();
+    expect(screen.getByText('No groups')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Number Invalid'));
+    await waitFor(() => expect(links.opened).toContainEqual({ via: 'external', url: 'tel:5550199' }));
+  });
+});
+
+describe('status sections', () => {
+  it('shows 3 of 4 meetings and 3 of 5 videos until the switches are turned on', async () => {
+    const day = (d: number) => Timestamp.fromDate(new Date(2026, 0, d, 10));
+    for (let i = 1; i <= 4; i++)
+      app.seedDocs({
+        [`events/status-${i}`]: {
+          _id: `status-${i}`,
+          _teamId: TEAM,
+          title: `Meeting ${i}`,
+          startDate: day(i),
+          endDate: day(i),
+          involvedUids: [owner.uid],
+          contactIds: [`${owner.uid}/status-1`],
+        },
+      });
+    const videoWatches = [1, 2, 3, 4, 5].map((i) => ({
+      title: `Video ${i}`,
+      sentAt: day(i),
+      watched: i === 5 ? 1 : 0,
+    }));
+    await show(owner, seedContact('status-1', { videoWatches }));
+    expect(await screen.findByText('Meetings (4)')).toBeTruthy();
+    expect(screen.getAllByText(/^Meeting \d$/)).toHaveLength(3);
+    fireEvent.press(screen.getByText('View 1 more events'));
+    expect(screen.getAllByText(/^Meeting \d$/)).toHaveLength(4);
+    expect(screen.getByText('View less')).toBeTruthy();
+
+    expect(screen.getByText('\u25B6\uFE0F Video Tracking')).toBeTruthy();
+    expect(screen.getAllByTestId('video-watch')).toHaveLength(3);
+    expect(screen.getByText('Video 5')).toBeTruthy();
+    expect(screen.queryByText('Video 1')).toBeNull();
+    fireEvent.press(screen.getByText('Show 2 more'));
+    expect(screen.getAllByTestId('video-watch')).toHaveLength(5);
+    expect(screen.getByText('Show less')).toBeTruthy();
+  });
+
+  it('shows no meetings or video header for a contact with neither', async () => {
+    await show(owner, seedContact('status-2'));
+    expect(screen.getByText('Follow Up')).toBeTruthy();
+    expect(screen.queryByText(/Meetings/)).toBeNull();
+    expect(screen.queryByText(/Video Tracking/)).toBeNull();
+  });
+});
+
+describe('the phone-book link', () => {
+  it('edits the entry of the same name at once and copies it back, keeping the history', async () => {
+    phone.entries = [{ id: 'pb-1', name: 'Pat Prospect', phoneNumbers: [{ number: '555 0100', digits: '5550100' }] }];
+    phone.onForm = (entry) => {
+      if (entry) entry.phoneNumbers = [{ number: '555 0199', label: 'work' }];
+    };
+    await show(owner, seedContact('pb-1c'));
+    fireEvent.press(screen.getByTestId('edit-contact-menu-trigger'));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit in Device Contacts' }));
+    await waitFor(() => expect(stored('pb-1c').phoneNumbers).toEqual([{ number: '555 0199', label: 'work' }]));
+    expect(phone.forms).toEqual([{ id: 'pb-1', prefill: expect.objectContaining({ name: 'Pat Prospect' }) }]);
+    expect(stored('pb-1c')).toMatchObject({ _phoneNumberStrings: ['5550199'], messageHistory: HISTORY });
+    // The entry has no addresses: the list follows it, the single address of older records stays.
+    expect(stored('pb-1c').emails).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a similar entry answered "No" leads to creating one in the phone', async () => {
+    phone.entries = [{ id: 'pb-2', name: 'Pat Prospect Senior' }];
+    await show(owner, seedContact('pb-2c'));
+    fireEvent.press(screen.getByTestId('edit-contact-menu-trigger'));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit in Device Contacts' }));
+    await waitFor(() => expect(alert.mock.calls.map((c) => c[0])).toContain('Found similar contact'));
+    answer('Found similar contact', 'No');
+    await waitFor(() => expect(alert.mock.calls.map((c) => c[0])).toContain('Contact Not Found'));
+    answer('Contact Not Found', 'Create');
+    await waitFor(() => expect(phone.forms).toEqual([{ id: 'added-1', prefill: undefined }]));
+    expect(phone.added).toEqual([
+      {
+        displayName: 'Pat Prospect',
+        givenName: 'Pat',
+        familyName: 'Prospect',
+        emailAddresses: [{ email: 'pat@example.test', label: 'email' }],
+        phoneNumbers: [{ number: '(555) 010-0100', label: 'mobile' }],
+      },
+    ]);
+    await waitFor(() => expect(stored('pb-2c')._phoneNumberStrings).toEqual(['5550100100']));
+  });
+});

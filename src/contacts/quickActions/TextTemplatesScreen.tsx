@@ -1,0 +1,70 @@
+import { Spinner, Text } from '@ui-kitten/components';
+import React, { useMemo } from 'react';
+import { FlatList, View } from 'react-native';
+
+import type { ContactRecord } from '../../data/contacts';
+import { useTextTemplates, type PageContentItem } from '../../data/pages';
+import { useAppContext } from '../../data/state/useAppContext';
+import { ListHeader, ListItemv2, tr } from '../../ui';
+
+export interface TextTemplatesScreenProps {
+  contact: ContactRecord;
+  onSelectText: (item: PageContentItem) => void;
+}
+
+const positionOf = (item: PageContentItem) => Number(item.position) || 0;
+
+/**
+ * The team's text scripts to send a contact: those not sent to the contact yet
+ * first, then those already in its message history ("Send again").
+ */
+export function TextTemplatesScreen({ contact, onSelectText }: TextTemplatesScreenProps) {
+  const { teamId } = useAppContext();
+  const { data, error } = useTextTemplates(teamId);
+  const groups = useMemo(() => {
+    const sent = new Set((contact.messageHistory ?? []).map((m) => m.itemId).filter(Boolean));
+    const all = [...(data ?? [])].sort((a, b) => positionOf(a) - positionOf(b));
+    return {
+      fresh: all.filter((i) => !sent.has(i._id)),
+      again: all.filter((i) => sent.has(i._id)),
+    };
+  }, [contact.messageHistory, data]);
+
+  if (error) {
+    return (
+      <Text testID="text-scripts-failed" status="danger" style={{ padding: 24, textAlign: 'center' }}>
+        {tr('Failed to load text scripts')}
+      </Text>
+    );
+  }
+  if (!data) {
+    return (
+      <View style={{ padding: 24, alignItems: 'center' }}>
+        <Spinner />
+      </View>
+    );
+  }
+  const rows = [
+    ...groups.fresh.map((item) => ({ item, again: false })),
+    ...groups.again.map((item) => ({ item, again: true })),
+  ];
+  return (
+    <View testID="text-scripts" style={{ flex: 1 }}>
+      <ListHeader titleTx={tr('Text Scripts')} />
+      <FlatList
+        data={rows}
+        keyExtractor={({ item }) => item._id ?? item.title}
+        ListEmptyComponent={<Text style={{ padding: 24, textAlign: 'center' }}>{tr('No text scripts yet')}</Text>}
+        renderItem={({ item: { item, again } }) => (
+          <ListItemv2
+            title={item.title}
+            titleNumberOfLines={3}
+            description={again ? tr('Send again') : item.textTemplate?.parentPageName}
+            accessibilityLabel={item.title}
+            onPress={() => onSelectText(item)}
+          />
+        )}
+      />
+    </View>
+  );
+}
