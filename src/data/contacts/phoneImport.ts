@@ -99,9 +99,14 @@ export async function importAllContacts(
   entries: readonly Entry[],
 ): Promise<ImportResult> {
   const db = getFirestore();
-  const group = await getDoc(doc(db, `${contactGroupsPath(ownerUid)}/${groupId}`));
-  const seen = new Set<string>((group.data() as ContactGroupRecord | undefined)?.contacts ?? []);
   const result: ImportResult = { imported: 0, skipped: 0, duplicates: 0 };
+  let seen: Set<string>;
+  try {
+    const group = await getDoc(doc(db, `${contactGroupsPath(ownerUid)}/${groupId}`));
+    seen = new Set<string>((group.data() as ContactGroupRecord | undefined)?.contacts ?? []);
+  } catch (error) {
+    return { ...result, error };
+  }
   const pending: { id: string; record: Record<string, unknown> }[] = [];
   for (const entry of entries) {
     if (!entry.name || !entry.phoneNumbers) {
