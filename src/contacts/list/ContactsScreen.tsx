@@ -1,7 +1,13 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useContactGroupDocument, useFollowUpList, type ContactRecord } from '../../data/contacts';
+import {
+  CONTACT_PAGE_SIZE,
+  useContactGroupDocument,
+  useFollowUpList,
+  useGroupContactsPage,
+  type ContactRecord,
+} from '../../data/contacts';
 import { forsureDate } from '../../data/fn/dates';
 import { useAppContext } from '../../data/state/useAppContext';
 import type { ScreenProps } from '../../shell/navigation/RouteTable';
@@ -36,6 +42,16 @@ export function splitFollowUps(contacts: readonly ContactRecord[], now: Date = n
   return { due, future };
 }
 
+/**
+ * Asks for the list's first page as soon as the screen opens: the scaffold
+ * draws its first column a moment later, and the list then finds the rows
+ * already on their way (both read the one shared query).
+ */
+function FirstPage({ ownerUid, groupId }: { ownerUid: string; groupId?: string }) {
+  useGroupContactsPage(groupId ? ownerUid : null, groupId, CONTACT_PAGE_SIZE);
+  return null;
+}
+
 /** One list of contacts: a group of the member's (or of a trainee's, read-only) or a follow-up list. */
 export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
   const params = (route?.params ?? {}) as ContactsScreenParams;
@@ -61,6 +77,7 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
   return (
     <View testID="contacts-screen" style={{ flex: 1 }}>
       <ContactsAccessGate ownerUid={owner}>
+        <FirstPage ownerUid={owner} groupId={followUps ? undefined : id} />
         <TwoColumns
           disableAnimatedFooter
           bottomInset

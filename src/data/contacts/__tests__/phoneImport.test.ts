@@ -109,7 +109,7 @@ describe('Import All', () => {
     expect(result).toEqual({ imported: 1200, skipped: 0, duplicates: 0 });
     expect(batches.every((n) => n <= MAX_BATCH_WRITES)).toBe(true);
     expect(batches.reduce((a, n) => a + n, 0)).toBe(1200 + batches.length);
-    expect(b.docs(`users/${ann.uid}/contacts`).filter((c) => (c as ContactRecord).listId === 'big')).toHaveLength(1200);
+    expect(b.docs<ContactRecord>(`users/${ann.uid}/contacts`).filter((c) => c.listId === 'big')).toHaveLength(1200);
     expect(new Set(group('big')!.contacts)).toEqual(new Set(listed.map((e) => e.id)));
   });
 
