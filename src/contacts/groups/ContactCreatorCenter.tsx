@@ -105,7 +105,7 @@ export function ContactCreatorCenter({ id }: { id: string }) {
           <ListItemv2 title={tr('Delete contact group')} accessoryLeft={() => MenuIcon('trash')} onPress={askDelete} />
         </View>
       ) : (
-        <View style={{ padding: spacing(3) }}>
+        <View testID={group ? 'group-about' : 'group-about-loading'} style={{ padding: spacing(3) }}>
           {group?.description ? <Txt.P1>{group.description}</Txt.P1> : <Txt.Helper>{tr('No description')}</Txt.Helper>}
         </View>
       )}
