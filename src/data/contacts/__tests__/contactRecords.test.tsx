@@ -47,7 +47,9 @@ describe('newContact', () => {
     expect(group('__newgroup')).toMatchObject({ _id: '__newgroup', name: 'New Contacts', contacts: [first._cid] });
     expect(contact(first._cid)).toMatchObject({ _cid: first._cid, groups: ['__newgroup'], name: 'Zed' });
     // The member renames the group; a later add keeps the new name and the first time.
-    b.app.seedDocs({ [`users/${ann.uid}/contact-groups/__newgroup`]: { ...group('__newgroup')!, name: 'Fresh leads' } });
+    b.app.seedDocs({
+      [`users/${ann.uid}/contact-groups/__newgroup`]: { ...group('__newgroup')!, name: 'Fresh leads' },
+    });
     await new Promise((r) => setTimeout(r, 5));
     const second = await newContact(ann.uid, { ownerUid: ann.uid, name: 'Yan' });
     expect(group('__newgroup')!.contacts).toEqual([first._cid, second._cid]);
