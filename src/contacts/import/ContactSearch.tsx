@@ -203,14 +203,15 @@ export function ContactCell({
       accessibilityLabel={title}
       title={title}
       description={item.phoneNumbers?.[0]?.number ?? ''}
-      disabled={added}
+      // Until the member's record is in, a press could not record who added the contact.
+      disabled={added || !user}
       onPress={() => void add()}
       accessoryLeft={() => <Avt name={title} size={32} />}
       accessoryRight={() => (
         <IconOstrel
           name={added ? 'check_circle' : 'plus'}
           color={added ? C['color-success-500'] : C.grey500}
-          onPress={added ? undefined : () => void add()}
+          onPress={added || !user ? undefined : () => void add()}
         />
       )}
     />
