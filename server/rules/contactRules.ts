@@ -30,7 +30,7 @@ const ownerCoachOrLeader: Check = async (ctx) =>
   (await ownerOrCoach(ctx)) || (await leadsBaseShopOf(ctx, ctx.params.uid));
 
 /** The record stays the member's: a contact names its owner (`ownerUid`), and a team id it holds is the owner's. */
-function memberCollection(collection: string, uidFields: readonly string[]): RecordRules {
+function memberCollection(collection: string, uidFields: readonly string[], remove: Check = ownerOnly): RecordRules {
   const agrees = (ctx: Parameters<Check>[0]) => agreesWithMember(ctx, ctx.params.uid, { uidFields });
   return {
     match: `users/{uid}/${collection}/{docId}`,
@@ -38,13 +38,14 @@ function memberCollection(collection: string, uidFields: readonly string[]): Rec
     list: ownerCoachOrLeader,
     create: async (ctx) => developer(ctx) || ((await ownerOnly(ctx)) && (await agrees(ctx))),
     update: async (ctx) => developer(ctx) || ((await ownerOrCoach(ctx)) && (await agrees(ctx))),
-    delete: ownerOnly,
+    delete: remove,
   };
 }
 
 export const contactRules: RecordRules[] = [
   memberCollection('contacts', ['ownerUid']),
-  memberCollection('contact-groups', []),
+  // A trainer or admin looking after a member's lists may also drop one of the member's groups (its contacts stay).
+  memberCollection('contact-groups', [], ownerOrCoach),
 ];
 
 export const contactGroupRules: Record<string, Check> = {

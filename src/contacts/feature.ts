@@ -9,6 +9,34 @@ export const CONTACTS_FEATURE = defineFeature({
       component: lazyScreen(() => import('./details/ContactDetailsScreen'), 'ContactDetailsScreen'),
       options: { title: 'Contact Details' },
     },
+    'Contact Group Screen': {
+      component: lazyScreen(() => import('./list/ContactsScreen'), 'ContactsScreen'),
+      options: { title: 'Contact Manager' },
+    },
+    'Future Follow Ups': {
+      component: lazyScreen(() => import('./list/ContactsScreen'), 'ContactsScreen'),
+      options: { title: 'Upcoming Follow Ups' },
+    },
+    'contacts-search': {
+      component: lazyScreen(() => import('./import/ContactSearch'), 'ContactSearch'),
+      options: { title: 'Phone Contacts' },
+    },
+    Flowtrack: {
+      component: lazyScreen(() => import('./crm/FlowtrackScreen'), 'FlowtrackScreen'),
+      options: { title: 'Flowtrack', headerShown: true },
+    },
+    MemberContacts: {
+      component: lazyScreen(() => import('./member/MemberContactsScreen'), 'MemberContactsScreen'),
+      options: { title: 'Contacts' },
+    },
   },
-  links: { Contacts: 'contacts', 'Contact Details': 'contacts/:uid/:cid' },
+  links: {
+    Contacts: 'contacts',
+    'Contact Details': 'contacts/:uid/:cid',
+    'Contact Group Screen': 'contact-groups/:c_uid/:id',
+    'Future Follow Ups': 'follow-ups',
+    'contacts-search': 'phone-contacts/:id',
+    Flowtrack: 'flowtrack',
+    MemberContacts: 'member-contacts/:uid',
+  },
 });

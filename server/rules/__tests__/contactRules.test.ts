@@ -75,3 +75,27 @@ describe('who reaches a member’s contact', () => {
     expect(app.backend.db.getData(contact())?.ownerUid).toBe(m.owner.uid);
   });
 });
+
+describe('who drops a member’s contact group', () => {
+  const deletes: [Who, 'ok' | 'permission-denied'][] = [
+    ['mate', 'permission-denied'],
+    ['leader', 'permission-denied'],
+    ['otherAdmin', 'permission-denied'],
+    ['otherTeam', 'permission-denied'],
+    ['trainer', 'ok'],
+    ['admin', 'ok'],
+    ['owner', 'ok'],
+  ];
+  it.each(deletes)('%s deleting one: %s', async (who, expected) => {
+    const path = `users/${m.owner.uid}/contact-groups/g-${who}`;
+    app.seedDocs({ [path]: { _id: `g-${who}`, name: 'Warm', contacts: ['c1'] } });
+    expect(outcome(await s[who].commit([{ op: 'delete', path }]))).toBe(expected);
+    expect(app.backend.db.getData(path) === null).toBe(expected === 'ok');
+    // The contacts stay as they were.
+    expect(app.backend.db.getData(contact())).not.toBeNull();
+  });
+
+  it.each(reads)('%s listing the groups: %s', async (who, expected) => {
+    expect(outcome(await s[who].query({ collection: `users/${m.owner.uid}/contact-groups` }))).toBe(expected);
+  });
+});

@@ -3,6 +3,7 @@ import {
   collection,
   deleteField,
   doc,
+  getDoc,
   getDocs,
   getFirestore,
   query,
@@ -26,6 +27,33 @@ export const contactGroupsPath = (ownerUid: string): string => `${FPATH.USERS}/$
 
 type NewContact = Partial<ContactRecord> & Record<string, unknown>;
 
+type Batch = ReturnType<typeof writeBatch>;
+
+/**
+ * Adds contact ids to a group inside a batch. The default group "New Contacts"
+ * is created (name and time) only when it does not exist yet, so that later
+ * adds never rename it back or move its time; any other group must exist (the
+ * update fails otherwise, and the whole batch with it).
+ */
+export async function fileIntoGroup(
+  batch: Batch,
+  ownerUid: string,
+  groupId: string,
+  contactIds: readonly string[],
+): Promise<void> {
+  const db = getFirestore();
+  const groupRef = doc(db, `${contactGroupsPath(ownerUid)}/${groupId}`);
+  if (groupId === NO_GROUP_ID && !(await getDoc(groupRef)).exists()) {
+    batch.set(
+      groupRef,
+      { contacts: arrayUnion(...contactIds), name: NO_GROUP_NAME, _id: NO_GROUP_ID, createdAt: Timestamp.now() },
+      { merge: true },
+    );
+  } else {
+    batch.update(groupRef, { contacts: arrayUnion(...contactIds) });
+  }
+}
+
 /**
  * Creates a contact and files it into a group (the default "New Contacts"
  * when none is given) in one atomic write: a contact never exists outside its
@@ -42,17 +70,7 @@ export async function newContact(
   const groups = record.groups ?? [groupId];
   const batch = writeBatch(db);
   batch.set(ref, { ...withoutLiveFields(record), groups, _cid: ref.id });
-  const groupRef = doc(db, `${contactGroupsPath(ownerUid)}/${groupId}`);
-  if (groupId === NO_GROUP_ID) {
-    // The default group comes into being with its first contact and is renewed by every later one.
-    batch.set(
-      groupRef,
-      { contacts: arrayUnion(ref.id), name: NO_GROUP_NAME, _id: NO_GROUP_ID, createdAt: Timestamp.now() },
-      { merge: true },
-    );
-  } else {
-    batch.update(groupRef, { contacts: arrayUnion(ref.id) });
-  }
+  await fileIntoGroup(batch, ownerUid, groupId, [ref.id]);
   await batch.commit();
   return { ...(record as ContactRecord), _cid: ref.id };
 }

@@ -27,6 +27,7 @@ export {
   updateContactFields,
   contactGroupsPath,
   contactsPath,
+  fileIntoGroup,
   getFollowUpContacts,
   getTodaysCompletedFollowUpContacts,
   newContact,
@@ -35,3 +36,22 @@ export {
 export { dueFollowUps } from './followUps';
 export { applyNoteChange, changeContactNotes, nextNoteId, setContactQualification } from './contactNotes';
 export type { NoteAuthor, NoteChange } from './contactNotes';
+export { addFirestoreContact, typedContactLists } from './addFirestoreContact';
+export type { NewContactInput } from './addFirestoreContact';
+export { _newContact, addContact, contactIdOf, importAllContacts, MAX_BATCH_WRITES, recordImport } from './phoneImport';
+export type { ImportResult } from './phoneImport';
+export {
+  CONTACT_PAGE_SIZE,
+  deleteContactGroup,
+  getContactsForExport,
+  MAX_CONTACT_GROUPS,
+  MAX_CONTACTS_PER_MEMBER,
+  updateContactGroup,
+  useGroupContactCount,
+  useGroupContactsPage,
+  useGroupContactsPreview,
+  useFollowUpList,
+  useOwnerContactGroups,
+} from './contactLists';
+export type { ContactsPage } from './contactLists';
+export { mayViewContactsOf } from './contactAccess';

@@ -14,12 +14,12 @@ export function csvFileText(rows: unknown, labels: readonly string[], title: str
   }
   const records = rows as CsvRow[];
   const keys = [...new Set(records.flatMap((r) => Object.keys(r)))];
-  const text = (value: string) => encloseCell(neutralizeFormula(value, value), '"');
+  const text = (value: string, original: unknown = value) => encloseCell(neutralizeFormula(value, original), '"');
   const cell = (value: unknown): string => {
     if (value === null || value === undefined) return '';
     if (typeof value === 'number') return String(value);
     if (typeof value === 'boolean') return String(value);
-    return text(Array.isArray(value) ? value.join(',') : String(value));
+    return text(Array.isArray(value) ? value.join(',') : String(value), value);
   };
   const lines = [text(title), labels.map(text).join(',')];
   for (const row of records) {

@@ -40,16 +40,21 @@ beforeAll(async () => {
 afterAll(() => b.close());
 
 describe('newContact', () => {
-  it('creates the default group with the first contact and renews it with every further one', async () => {
+  it('creates the default group once, with its name and time; later adds only file into it', async () => {
     await b.signIn(ann);
     const first = await newContact(ann.uid, { ownerUid: ann.uid, name: 'Zed' });
     const created = millis(group('__newgroup')!.createdAt);
     expect(group('__newgroup')).toMatchObject({ _id: '__newgroup', name: 'New Contacts', contacts: [first._cid] });
     expect(contact(first._cid)).toMatchObject({ _cid: first._cid, groups: ['__newgroup'], name: 'Zed' });
+    // The member renames the group; a later add keeps the new name and the first time.
+    b.app.seedDocs({
+      [`users/${ann.uid}/contact-groups/__newgroup`]: { ...group('__newgroup')!, name: 'Fresh leads' },
+    });
     await new Promise((r) => setTimeout(r, 5));
     const second = await newContact(ann.uid, { ownerUid: ann.uid, name: 'Yan' });
     expect(group('__newgroup')!.contacts).toEqual([first._cid, second._cid]);
-    expect(millis(group('__newgroup')!.createdAt)).toBeGreaterThan(created);
+    expect(group('__newgroup')!.name).toBe('Fresh leads');
+    expect(millis(group('__newgroup')!.createdAt)).toBe(created);
   });
 
   it('files into a member’s own group leaving its name and time, and keeps groups the record lists', async () => {

@@ -1,0 +1,117 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+
+import {
+  CONTACT_PAGE_SIZE,
+  useContactGroupDocument,
+  useFollowUpList,
+  useGroupContactsPage,
+  type ContactRecord,
+} from '../../data/contacts';
+import { forsureDate } from '../../data/fn/dates';
+import { useAppContext } from '../../data/state/useAppContext';
+import type { ScreenProps } from '../../shell/navigation/RouteTable';
+import { TwoColumns } from '../../ui';
+import { ContactCreatorCenter } from '../groups/ContactCreatorCenter';
+import { ContactsAccessGate } from '../member/ContactsAccessGate';
+import { ContactMenu } from './ContactMenu';
+import { ContactsFeed } from './ContactsFeed';
+
+interface ContactsScreenParams {
+  id?: string;
+  c_uid?: string;
+  team?: string | boolean;
+  futureFollowUpsOnly?: boolean;
+}
+
+const FOLLOW_UP_IDS = new Set(['follow-up', 'followups']);
+
+/** Splits follow-ups at tomorrow 00:00 local time: due (today's and overdue) and future ones. */
+export function splitFollowUps(contacts: readonly ContactRecord[], now: Date = new Date()) {
+  const tomorrow = new Date(now);
+  tomorrow.setHours(24, 0, 0, 0);
+  const due: ContactRecord[] = [];
+  const future: ContactRecord[] = [];
+  for (const c of contacts) {
+    const v = c.followUpDate;
+    if (!v || typeof v !== 'object') continue;
+    const at = forsureDate(v).getTime();
+    if (Number.isNaN(at)) continue;
+    (at < tomorrow.getTime() ? due : future).push(c);
+  }
+  return { due, future };
+}
+
+/**
+ * Asks for the list's first page as soon as the screen opens: the scaffold
+ * draws its first column a moment later, and the list then finds the rows
+ * already on their way (both read the one shared query).
+ */
+function FirstPage({ ownerUid, groupId }: { ownerUid: string; groupId?: string }) {
+  useGroupContactsPage(groupId ? ownerUid : null, groupId, CONTACT_PAGE_SIZE);
+  return null;
+}
+
+/** One list of contacts: a group of the member's (or of a trainee's, read-only) or a follow-up list. */
+export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
+  const params = (route?.params ?? {}) as ContactsScreenParams;
+  const { frbsUser } = useAppContext();
+  const me = frbsUser?.uid ?? '';
+  // Once the screen is about another member it stays so.
+  const ownerRef = useRef<string | undefined>(undefined);
+  const asked = params.c_uid?.trim();
+  if (!ownerRef.current && asked && asked !== me) ownerRef.current = asked;
+  const owner = ownerRef.current ?? me;
+  const id = params.id ?? '';
+  const followUps = FOLLOW_UP_IDS.has(id) || !!params.futureFollowUpsOnly;
+  const readOnly = !!params.team || owner !== me;
+
+  const { data: group } = useContactGroupDocument(owner, followUps ? 'no-group' : id);
+  useEffect(() => {
+    if (group?.name) navigation?.setOptions({ title: group.name });
+  }, [group?.name, navigation]);
+
+  const followUpList = useFollowUpList(followUps ? owner : null);
+  const split = useMemo(() => splitFollowUps(followUpList.data ?? []), [followUpList.data]);
+
+  return (
+    <View testID="contacts-screen" style={{ flex: 1 }}>
+      <ContactsAccessGate ownerUid={owner}>
+        <FirstPage ownerUid={owner} groupId={followUps ? undefined : id} />
+        <TwoColumns
+          disableAnimatedFooter
+          bottomInset
+          column1Content={(scrollHandler) => (
+            <ContactsFeed
+              id={followUps ? undefined : id}
+              c_uid={owner}
+              team={readOnly}
+              scrollHandler={scrollHandler}
+              futureFollowUpsOnly={params.futureFollowUpsOnly}
+              followUpContacts={
+                followUps ? (params.futureFollowUpsOnly ? (followUpList.data ?? []) : split.due) : undefined
+              }
+              futureFollowUpContacts={followUps ? split.future : undefined}
+            />
+          )}
+          column2Content={[
+            {
+              headerTitle: 'Contact group details',
+              showTitle: false,
+              icon: 'cog',
+              hiddenIf: [readOnly],
+              render: () => <ContactCreatorCenter id={id} />,
+            },
+            {
+              headerTitle: 'Options',
+              showTitle: true,
+              icon: 'plus',
+              hiddenIf: [readOnly],
+              render: () => <ContactMenu id={id} />,
+            },
+          ]}
+        />
+      </ContactsAccessGate>
+    </View>
+  );
+}
