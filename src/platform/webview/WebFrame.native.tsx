@@ -1,10 +1,17 @@
 import React from 'react';
-import { WebView } from 'react-native-webview';
+import type { WebView as WebViewType } from 'react-native-webview';
 
 import type { WebFrameProps } from './index';
 import { safeDownloadUrl } from './safeDownloadUrl';
 
+/** The embedded view's module is looked up on first use, so screens that never show one do not need it. */
+function loadWebView(): typeof WebViewType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+}
+
 export function WebFrame({ uri, onDownload, testID }: WebFrameProps) {
+  const WebView = loadWebView();
   const handOver = (url: string | undefined) => {
     const safe = safeDownloadUrl(url);
     if (safe) onDownload?.(safe);
