@@ -55,7 +55,7 @@ export interface AudioPlayerContextValue {
   /** Stops, hides the mini player and empties the device's queue; the item and the track stay known. */
   stopAudioPlayer(): Promise<void>;
   /** Loads the track of an item and starts it; plays on when it is the track already loaded. */
-  playAudio(track: AudioTrack, item?: AudioItem | null): void;
+  playAudio(track: AudioTrack, item?: AudioItem | null, startAt?: number): void;
   /** Plays or pauses, whatever the full-screen flag. */
   togglePlayback(): void;
   pauseAudio(): void;

@@ -28,6 +28,8 @@ export function AudioPlayerProvider({ children }: { children?: React.ReactNode }
   const [status, setStatus] = useState<PlaybackStatus>(IDLE_STATUS);
 
   const sliding = useRef(false);
+  /** Where the next start begins, in seconds (a resumed track). */
+  const startAt = useRef<number | null>(null);
   const latest = useRef({ isPlaying, isFullScreen, isTrackPlayerInit, status, track });
   latest.current = { isPlaying, isFullScreen, isTrackPlayerInit, status, track };
   /** Counts starts, so that a start overtaken by a newer track does not report. */
@@ -84,6 +86,8 @@ export function AudioPlayerProvider({ children }: { children?: React.ReactNode }
         setIsTrackPlayerInit(true);
         setShowPlayer(true);
         audioPlayback.setRate(1);
+        if (startAt.current !== null) audioPlayback.seekTo(startAt.current);
+        startAt.current = null;
         await audioPlayback.play();
         if (count === startCount.current) setPlayingFollowed(true);
       } catch (error) {
@@ -183,13 +187,15 @@ export function AudioPlayerProvider({ children }: { children?: React.ReactNode }
       rate,
       setRate,
       stopAudioPlayer,
-      playAudio: (next: AudioTrack, item?: AudioItem | null) => {
+      playAudio: (next: AudioTrack, item?: AudioItem | null, from?: number) => {
         const current = latest.current;
         setAudioItem(item ?? null);
         if (current.track?.id === next.id && current.track.url === next.url && current.isTrackPlayerInit) {
+          if (from !== undefined) seekTo(from);
           if (!current.isPlaying) void play();
           return;
         }
+        startAt.current = from ?? null;
         setRate(1);
         // A fresh record, so that a track stopped before starts again.
         setTrack({ ...next });
