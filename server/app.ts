@@ -36,6 +36,7 @@ import { createOutboxPageHandler } from './services/outboxPage';
 import { Outbox } from './services/outbox';
 import { openPrivateStore } from './services/privateStore';
 import { VimeoCredentialStore } from './services/vimeoCredentials';
+import { DropboxTokenStore } from './services/dropboxTokens';
 import { createPushFunctionsHandler } from './services/pushFunctions';
 import { settingsFromEnv, type BackendSettings } from './services/settings';
 
@@ -105,6 +106,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
   const scheduler = new Scheduler(store, { now, logError });
   const media = new MediaStore(store, dataDir, now);
   const vimeoCredentials = new VimeoCredentialStore(store, now);
+  const dropboxTokens = new DropboxTokenStore(store, now);
 
   const docs = docAccessOf(database);
   const services: AppServices = {
@@ -118,6 +120,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
     scheduler,
     media,
     vimeoCredentials,
+    dropboxTokens,
     settings,
     memberOf,
     publicUrl,

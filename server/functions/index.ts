@@ -10,6 +10,7 @@ import { fetchCalendar } from './fetchCalendar';
 import { getOptimizedCloudinaryUrl } from './getOptimizedCloudinaryUrl';
 import { impersonatorAuth } from './impersonatorAuth';
 import { registerPushToken } from './registerPushToken';
+import { resolveDropboxLink } from './resolveDropboxLink';
 import { resolveVimeoVideo } from './resolveVimeoVideo';
 import { sendNotificationToUser } from './sendNotificationToUser';
 import { setPagePassword } from './setPagePassword';
@@ -30,4 +31,5 @@ export const CALLABLES: CallableDefinition<AppServices>[] = [
   unlockPageForMember,
   completeLevelPage,
   resolveVimeoVideo,
+  resolveDropboxLink,
 ];

@@ -21,6 +21,7 @@ import { memberRecordGroupRules } from './memberRecordRules';
 import { memberRules } from './memberRules';
 import { RECORD_GROUP_RULES, RECORD_RULES } from './recordRules';
 import type { Check, RecordRules } from './recordTypes';
+import { isDropboxRef } from '../services/dropboxTokens';
 import {
   inTeam,
   isActiveMember,
@@ -123,6 +124,14 @@ function addsClearVimeoCredential(ctx: RuleContext): boolean {
   return incoming.some((e) => typeof e !== 'string' && !before.has(JSON.stringify(e)));
 }
 
+/** A file-host token written in clear (not a reference of the server-only store) that was not there before. */
+function addsClearDropboxToken(ctx: RuleContext): boolean {
+  const incoming = ctx.incoming?.dropbox;
+  if (!Array.isArray(incoming)) return false;
+  const before = new Set(Array.isArray(ctx.stored?.dropbox) ? ctx.stored.dropbox : []);
+  return incoming.some((e) => !isDropboxRef(e) && !before.has(e));
+}
+
 function configWriteIsSound(ctx: RuleContext): boolean {
   const { kind, teamId } = configTeam(ctx.params.configId);
   const data: DocData = ctx.incoming ?? {};
@@ -130,6 +139,7 @@ function configWriteIsSound(ctx: RuleContext): boolean {
   if (CONFIG_FORBIDDEN_FIELDS.some((f) => f in data)) return false;
   if (kind === 'keys' && Object.keys(data).some((f) => !TEAM_KEYS_FIELDS.has(f))) return false;
   if (kind === 'keys' && addsClearVimeoCredential(ctx)) return false;
+  if (kind === 'keys' && addsClearDropboxToken(ctx)) return false;
   return true;
 }
 

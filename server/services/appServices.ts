@@ -9,6 +9,7 @@ import type { DocData, Member } from '../rules/ruleContext';
 import type { Scheduler } from '../scheduler/scheduler';
 import type { Outbox } from './outbox';
 import type { BackendSettings } from './settings';
+import type { DropboxTokenStore } from './dropboxTokens';
 import type { VimeoCredentialStore } from './vimeoCredentials';
 
 export interface QueryFilterInput {
@@ -45,6 +46,8 @@ export interface AppServices {
   media: MediaStore;
   /** Video-host credentials, known to the app only by reference. */
   vimeoCredentials: VimeoCredentialStore;
+  /** File-host tokens, known to the app only by reference. */
+  dropboxTokens: DropboxTokenStore;
   settings: BackendSettings;
   memberOf(uid: string): Promise<Member | null>;
   /** The address clients reach the backend at. */

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { LogBox } from 'react-native';
 
+import { PlaybackService } from '../media/audio/PlaybackService';
 import App from './App';
 
 // On-screen notices would cover the app; the console keeps every line.
@@ -13,4 +14,6 @@ LogBox.ignoreLogs([
   'Require cycles are allowed',
 ]);
 
+// The remote controls of the audio player are answered beside the app, from the start.
+PlaybackService();
 registerRootComponent(App);

@@ -10,6 +10,10 @@ export const MEDIA_FEATURE = defineFeature({
       component: lazyScreen(() => import('./GalleryScreen'), 'GalleryScreen'),
       options: { headerShown: false },
     },
+    AudioPlayer: {
+      component: lazyScreen(() => import('./audioPlayer/AudioPlayerScreen'), 'AudioPlayerScreen'),
+      options: { headerShown: false },
+    },
   },
   providers: [AudioPlayerProvider],
   links: {

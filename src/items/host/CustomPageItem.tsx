@@ -18,6 +18,7 @@ import { Kitten } from '../../ui/kitten/Kitten';
 import { Txt } from '../../ui/text';
 import { tr } from '../../ui/tr';
 import { withOpacity } from '../../ui/color';
+import '../audio/registerAudioItem';
 import { MoveItemScreen } from '../move/MoveItemScreen';
 import { AdminBar } from './AdminBar';
 import { ChipReadItem, ViewWithChipReadItemWidth } from './ChipReadItem';

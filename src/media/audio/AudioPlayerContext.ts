@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { IDLE_STATUS, type AudioTrack } from '../../platform/audio';
+import type { AudioTrack } from '../../platform/audio';
 
 /** The page item an audio track belongs to, as the player shows it. */
 export interface AudioItem {
@@ -10,60 +10,99 @@ export interface AudioItem {
   [field: string]: unknown;
 }
 
+/**
+ * The app's one audio player: the state the audio item, the full-screen
+ * player and the shell's mini player share, with the operations that drive
+ * the device's playback service.
+ */
 export interface AudioPlayerContextValue {
-  currentTrack: AudioTrack | null;
   audioItem: AudioItem | null;
-  isPlaying: boolean;
-  isLoading: boolean;
-  isFullScreen: boolean;
-  /** The floating mini player shows (phones); off while the full-screen player is open. */
+  setAudioItem(item: AudioItem | null): void;
+  /** The track handed to the device; setting a new one starts it. */
+  track: AudioTrack | null;
+  setTrack(track: AudioTrack | null): void;
+  /** The same as `track`. */
+  currentTrack: AudioTrack | null;
+  /** The floating mini player shows. */
   showPlayer: boolean;
-  /** Seconds; follows playback except while the member drags the slider. */
-  sliderPosition: number;
-  /** The last position playback reported, in seconds. */
+  setShowPlayer(show: boolean): void;
+  /** The device holds the current track, started. */
+  isTrackPlayerInit: boolean;
+  /** The audio plays; set only once a start has succeeded. Changing it plays or pauses (unless full screen). */
+  isPlaying: boolean;
+  setIsPlaying(playing: boolean): void;
+  /** A loading flag the callers set. */
+  isLoading: boolean;
+  setIsLoading(loading: boolean): void;
+  /** While set, changes of `isPlaying` leave the device alone (the full-screen player drives it). */
+  isFullScreen: boolean;
+  setIsFullScreen(full: boolean): void;
+  /** The seek bar's value, 0 to 1. */
+  sliderValue: number;
+  /** Seconds. */
   position: number;
+  /** Seconds; 0 until the track is measured. */
   duration: number;
+  /** The play/pause button of the full-screen player. */
+  onButtonPressed(): void;
+  slidingStarted(): void;
+  /** Seeks to the released fraction of the track. */
+  slidingCompleted(fraction: number): Promise<void>;
+  /** Jumps by seconds (negative: back), kept within the track. */
+  skipBy(seconds: number): Promise<void>;
   rate: number;
-  /** Loads the track of an item and starts it. */
-  playAudio(track: AudioTrack, item?: AudioItem | null): void;
+  setRate(rate: number): void;
+  /** Stops, hides the mini player and empties the device's queue; the item and the track stay known. */
+  stopAudioPlayer(): Promise<void>;
+  /** Loads the track of an item and starts it; plays on when it is the track already loaded. */
+  playAudio(track: AudioTrack, item?: AudioItem | null, startAt?: number): void;
+  /** Plays or pauses, whatever the full-screen flag. */
   togglePlayback(): void;
   pauseAudio(): void;
+  /** Seconds, kept within the track. */
   seekTo(seconds: number): void;
-  /** Moves the slider while dragging; playback jumps only on `seekTo`. */
-  setSliderPosition(seconds: number): void;
-  setRate(rate: number): void;
-  setIsFullScreen(full: boolean): void;
-  setShowPlayer(show: boolean): void;
-  /** Stops playback and forgets the track. */
-  stopAudioPlayer(): void;
 }
 
 const noop = () => undefined;
+const done = () => Promise.resolve();
 
+/** Outside a provider: nothing loaded, operations that do nothing. */
 export const NO_AUDIO_PLAYER: AudioPlayerContextValue = {
-  currentTrack: null,
   audioItem: null,
+  setAudioItem: noop,
+  track: null,
+  setTrack: noop,
+  currentTrack: null,
+  showPlayer: true,
+  setShowPlayer: noop,
+  isTrackPlayerInit: false,
   isPlaying: false,
+  setIsPlaying: noop,
   isLoading: false,
+  setIsLoading: noop,
   isFullScreen: false,
-  showPlayer: false,
-  sliderPosition: 0,
-  position: IDLE_STATUS.position,
-  duration: IDLE_STATUS.duration,
-  rate: IDLE_STATUS.rate,
+  setIsFullScreen: noop,
+  sliderValue: 0,
+  position: 0,
+  duration: 0,
+  onButtonPressed: noop,
+  slidingStarted: noop,
+  slidingCompleted: done,
+  skipBy: done,
+  rate: 1,
+  setRate: noop,
+  stopAudioPlayer: done,
   playAudio: noop,
   togglePlayback: noop,
   pauseAudio: noop,
   seekTo: noop,
-  setSliderPosition: noop,
-  setRate: noop,
-  setIsFullScreen: noop,
-  setShowPlayer: noop,
-  stopAudioPlayer: noop,
 };
 
 export const AudioPlayerContext = createContext<AudioPlayerContextValue>(NO_AUDIO_PLAYER);
 
-export function useAudioPlayer(): AudioPlayerContextValue {
+export function useAudioPlayerContext(): AudioPlayerContextValue {
   return useContext(AudioPlayerContext);
 }
+
+/** The same hook under the name the shell uses. */
+export const useAudioPlayer = useAudioPlayerContext;

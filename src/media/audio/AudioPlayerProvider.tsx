@@ -1,88 +1,231 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { audioPlayback, IDLE_STATUS, type AudioTrack, type PlaybackStatus } from '../../platform/audio';
+import { log } from '../../platform/log';
+import { Poppy } from '../../ui/poppy/Poppy';
+import { tr } from '../../ui/tr';
 import { AudioPlayerContext, type AudioItem, type AudioPlayerContextValue } from './AudioPlayerContext';
 
+const clamp = (seconds: number, duration: number) => Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
+
 /**
- * The audio player's state around the device's playback service. Mounted
- * once, innermost around the app, so every screen and the shell's mini player
- * see the same track, through one context whose hook gives the whole value.
+ * The app's one audio player around the device's playback service, mounted
+ * once around the whole app: the audio items, the full-screen player and the
+ * shell's mini player read the same value. A track counts as playing only
+ * once the device has started it; a start that fails leaves nothing playing
+ * and says so.
  */
 export function AudioPlayerProvider({ children }: { children?: React.ReactNode }) {
-  const [currentTrack, setCurrentTrack] = useState<AudioTrack | null>(null);
   const [audioItem, setAudioItem] = useState<AudioItem | null>(null);
-  const [status, setStatus] = useState<PlaybackStatus>(IDLE_STATUS);
-  const [isFullScreen, setIsFullScreen] = useState(false);
+  const [track, setTrack] = useState<AudioTrack | null>(null);
   const [showPlayer, setShowPlayer] = useState(false);
-  const [dragPosition, setDragPosition] = useState<number | null>(null);
-  const trackRef = useRef<AudioTrack | null>(null);
+  const [isTrackPlayerInit, setIsTrackPlayerInit] = useState(false);
+  const [isPlaying, setIsPlaying] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [isFullScreen, setIsFullScreen] = useState(false);
+  const [sliderValue, setSliderValue] = useState(0);
+  const [rate, setRate] = useState(1);
+  const [status, setStatus] = useState<PlaybackStatus>(IDLE_STATUS);
+
+  const sliding = useRef(false);
+  /** Where the next start begins, in seconds (a resumed track). */
+  const startAt = useRef<number | null>(null);
+  const latest = useRef({ isPlaying, isFullScreen, isTrackPlayerInit, status, track });
+  latest.current = { isPlaying, isFullScreen, isTrackPlayerInit, status, track };
+  /** Counts starts, so that a start overtaken by a newer track does not report. */
+  const startCount = useRef(0);
+  /** `isPlaying` was just set by a start or a button that already drove the device. */
+  const deviceAlreadyFollows = useRef(false);
+
+  const setPlayingFollowed = useCallback((playing: boolean) => {
+    deviceAlreadyFollows.current = true;
+    setIsPlaying(playing);
+  }, []);
 
   useEffect(() => {
     // A player left over from an earlier session (a reload, a fast refresh) must not keep a track.
     audioPlayback.reset();
-    return audioPlayback.subscribe(setStatus);
+    const offStatus = audioPlayback.subscribe(setStatus);
+    const offRemote = audioPlayback.onRemote('remote-play', () => {
+      log.debug('In audio provider and event is ', 'remote-play');
+      setIsPlaying(true);
+    });
+    return () => {
+      offStatus();
+      offRemote();
+    };
   }, []);
 
-  const playAudio = useCallback((track: AudioTrack, item?: AudioItem | null) => {
-    if (trackRef.current?.id !== track.id || trackRef.current.url !== track.url) {
-      audioPlayback.load(track);
-      trackRef.current = track;
-      setCurrentTrack(track);
+  const failStart = useCallback(
+    (error: unknown) => {
+      audioPlayback.reset();
+      setIsTrackPlayerInit(false);
+      setPlayingFollowed(false);
+      Poppy(tr('Failed to load audio'), error);
+    },
+    [setPlayingFollowed],
+  );
+
+  // Starting a track: whenever the track changes.
+  useEffect(() => {
+    const count = ++startCount.current;
+    if (!track) {
+      audioPlayback.reset();
+      return;
     }
-    setAudioItem(item ?? null);
+    if (latest.current.isPlaying) {
+      audioPlayback.reset();
+      setPlayingFollowed(false);
+    }
+    setIsTrackPlayerInit(false);
     setShowPlayer(true);
-    audioPlayback.play();
+    void (async () => {
+      try {
+        audioPlayback.load(track);
+        if (count !== startCount.current) return;
+        setIsTrackPlayerInit(true);
+        setShowPlayer(true);
+        audioPlayback.setRate(1);
+        if (startAt.current !== null) audioPlayback.seekTo(startAt.current);
+        startAt.current = null;
+        await audioPlayback.play();
+        if (count === startCount.current) setPlayingFollowed(true);
+      } catch (error) {
+        if (count === startCount.current) failStart(error);
+      }
+    })();
+  }, [track, failStart, setPlayingFollowed]);
+
+  // Playing and pausing from elsewhere; the full-screen player drives the device itself.
+  useEffect(() => {
+    if (deviceAlreadyFollows.current) {
+      deviceAlreadyFollows.current = false;
+      return;
+    }
+    if (latest.current.isFullScreen || !latest.current.isTrackPlayerInit) return;
+    if (isPlaying) {
+      setShowPlayer(true);
+      audioPlayback.play().catch(failStart);
+    } else audioPlayback.pause();
+  }, [isPlaying, failStart]);
+
+  // A track that played to its end, or that the lock screen paused, no longer plays.
+  useEffect(() => {
+    if ((status.ended || (!status.playing && !status.loading)) && latest.current.isPlaying && status.duration > 0)
+      setPlayingFollowed(false);
+  }, [status.ended, status.playing, status.loading, status.duration, setPlayingFollowed]);
+
+  // Progress.
+  useEffect(() => {
+    if (status.position && status.duration && !sliding.current) setSliderValue(status.position / status.duration);
+  }, [status.position, status.duration]);
+
+  useEffect(() => {
+    audioPlayback.setRate(rate);
+  }, [rate]);
+
+  const play = useCallback(async () => {
+    try {
+      await audioPlayback.play();
+      setPlayingFollowed(true);
+    } catch (error) {
+      failStart(error);
+    }
+  }, [failStart, setPlayingFollowed]);
+
+  const pause = useCallback(() => {
+    audioPlayback.pause();
+    setPlayingFollowed(false);
+  }, [setPlayingFollowed]);
+
+  const seekTo = useCallback((seconds: number) => {
+    audioPlayback.seekTo(clamp(seconds, latest.current.status.duration));
   }, []);
 
-  const stopAudioPlayer = useCallback(() => {
-    audioPlayback.reset();
-    trackRef.current = null;
-    setCurrentTrack(null);
-    setAudioItem(null);
+  const stopAudioPlayer = useCallback(async () => {
     setShowPlayer(false);
-    setIsFullScreen(false);
-    setDragPosition(null);
-    setStatus(IDLE_STATUS);
-  }, []);
+    setPlayingFollowed(false);
+    setIsTrackPlayerInit(false);
+    audioPlayback.reset();
+  }, [setPlayingFollowed]);
 
-  const value = useMemo<AudioPlayerContextValue>(() => {
-    const playing = status.playing && !status.ended;
-    return {
-      currentTrack,
+  const value = useMemo<AudioPlayerContextValue>(
+    () => ({
       audioItem,
-      isPlaying: playing,
-      isLoading: !!currentTrack && status.loading,
+      setAudioItem,
+      track,
+      setTrack,
+      currentTrack: track,
+      showPlayer,
+      setShowPlayer,
+      isTrackPlayerInit,
+      isPlaying,
+      setIsPlaying,
+      isLoading,
+      setIsLoading,
       isFullScreen,
-      showPlayer: showPlayer && !isFullScreen && !!currentTrack,
-      sliderPosition: dragPosition ?? status.position,
+      setIsFullScreen,
+      sliderValue,
       position: status.position,
       duration: status.duration,
-      rate: status.rate,
-      playAudio,
-      togglePlayback: () => {
-        if (!trackRef.current) return;
-        if (playing) audioPlayback.pause();
-        else {
-          // A finished track starts again from its beginning.
-          if (status.ended) audioPlayback.seekTo(0);
-          audioPlayback.play();
-        }
+      onButtonPressed: () => {
+        setIsFullScreen(true);
+        if (latest.current.isPlaying) pause();
+        else void play();
       },
-      pauseAudio: () => audioPlayback.pause(),
-      seekTo: (seconds: number) => {
-        const to = Math.max(0, status.duration > 0 ? Math.min(seconds, status.duration) : seconds);
-        // The drag ends here; the slider shows the new place at once, before playback reports it.
-        setDragPosition(null);
-        setStatus((s) => ({ ...s, position: to, ended: false }));
-        audioPlayback.seekTo(to);
+      slidingStarted: () => {
+        sliding.current = true;
       },
-      setSliderPosition: (seconds: number) => setDragPosition(seconds),
-      setRate: (rate: number) => audioPlayback.setRate(rate),
-      setIsFullScreen,
-      setShowPlayer,
+      slidingCompleted: async (fraction: number) => {
+        audioPlayback.seekTo(clamp(fraction * latest.current.status.duration, latest.current.status.duration));
+        setSliderValue(fraction);
+        sliding.current = false;
+      },
+      skipBy: async (seconds: number) => {
+        seekTo(latest.current.status.position + seconds);
+      },
+      rate,
+      setRate,
       stopAudioPlayer,
-    };
-  }, [currentTrack, audioItem, status, isFullScreen, showPlayer, dragPosition, playAudio, stopAudioPlayer]);
+      playAudio: (next: AudioTrack, item?: AudioItem | null, from?: number) => {
+        const current = latest.current;
+        setAudioItem(item ?? null);
+        if (current.track?.id === next.id && current.track.url === next.url && current.isTrackPlayerInit) {
+          if (from !== undefined) seekTo(from);
+          if (!current.isPlaying) void play();
+          return;
+        }
+        startAt.current = from ?? null;
+        setRate(1);
+        // A fresh record, so that a track stopped before starts again.
+        setTrack({ ...next });
+      },
+      togglePlayback: () => {
+        if (!latest.current.isTrackPlayerInit) return;
+        if (latest.current.isPlaying) pause();
+        else void play();
+      },
+      pauseAudio: pause,
+      seekTo,
+    }),
+    [
+      audioItem,
+      track,
+      showPlayer,
+      isTrackPlayerInit,
+      isPlaying,
+      isLoading,
+      isFullScreen,
+      sliderValue,
+      status.position,
+      status.duration,
+      rate,
+      play,
+      pause,
+      seekTo,
+      stopAudioPlayer,
+    ],
+  );
 
   return <AudioPlayerContext.Provider value={value}>{children}</AudioPlayerContext.Provider>;
 }

@@ -7,6 +7,7 @@ import { statusListeners } from './statusListeners';
 const listeners = statusListeners();
 let player: AudioPlayer | null = null;
 let rate = 1;
+const START_TIMEOUT_MS = 20000;
 
 function statusOf(s: AudioStatus): PlaybackStatus {
   return {
@@ -44,7 +45,23 @@ export const deviceAudio = {
     player = p;
   },
   play() {
-    player?.play();
+    const p = player;
+    if (!p) return Promise.reject(new Error('No track to play'));
+    p.play();
+    if (p.isLoaded) return Promise.resolve();
+    // The native player reports no load error of its own: a track that is not loaded in time failed to start.
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        sub.remove();
+        reject(new Error('The audio did not load'));
+      }, START_TIMEOUT_MS);
+      const sub = p.addListener('playbackStatusUpdate', (s) => {
+        if (!s.isLoaded) return;
+        clearTimeout(timer);
+        sub.remove();
+        resolve();
+      });
+    });
   },
   pause() {
     player?.pause();
@@ -57,4 +74,6 @@ export const deviceAudio = {
     player?.setPlaybackRate(next);
   },
   subscribe: listeners.subscribe,
+  // The native module answers the lock screen's and the headset's controls itself.
+  onRemote: () => () => undefined,
 } satisfies AudioPlayback;

@@ -1,8 +1,9 @@
 /** Playback in the browser: one audio element, created on first use. */
-import { IDLE_STATUS, type AudioPlayback, type PlaybackStatus } from './index';
+import { IDLE_STATUS, type AudioPlayback, type PlaybackStatus, type RemoteEvent } from './index';
 import { statusListeners } from './statusListeners';
 
 const listeners = statusListeners();
+const remoteHandlers = new Map<RemoteEvent, Set<() => void>>();
 let element: HTMLAudioElement | null = null;
 
 function statusOf(a: HTMLAudioElement): PlaybackStatus {
@@ -53,10 +54,13 @@ export const deviceAudio = {
     a.load();
   },
   play() {
-    // A refused start (the browser wants a tap first) leaves the player paused, which the status shows.
-    void audio()
-      .play()
-      .catch(() => listeners.emit(statusOf(audio())));
+    const a = audio();
+    if (!a.src) return Promise.reject(new Error('No track to play'));
+    // A refused start (the browser wants a tap first, the file does not load) leaves the player paused.
+    return a.play().catch((error: unknown) => {
+      listeners.emit(statusOf(a));
+      throw error instanceof Error ? error : new Error(String(error));
+    });
   },
   pause() {
     element?.pause();
@@ -68,4 +72,34 @@ export const deviceAudio = {
     audio().playbackRate = rate;
   },
   subscribe: listeners.subscribe,
+  onRemote(event, handler) {
+    // The browser's media keys and media notification take one handler per action: it calls every subscriber.
+    const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
+    if (!session) return () => undefined;
+    let handlers = remoteHandlers.get(event);
+    if (!handlers) {
+      const set = new Set<() => void>();
+      handlers = set;
+      remoteHandlers.set(event, set);
+      try {
+        session.setActionHandler(REMOTE_ACTIONS[event], () => {
+          for (const h of [...set]) h();
+        });
+      } catch {
+        // an action this browser does not offer
+      }
+    }
+    const set = handlers;
+    set.add(handler);
+    return () => {
+      set.delete(handler);
+    };
+  },
 } satisfies AudioPlayback;
+
+const REMOTE_ACTIONS: Record<RemoteEvent, MediaSessionAction> = {
+  'remote-play': 'play',
+  'remote-pause': 'pause',
+  'remote-jump-forward': 'seekforward',
+  'remote-jump-backward': 'seekbackward',
+};

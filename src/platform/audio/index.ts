@@ -32,13 +32,22 @@ export interface AudioPlayback {
   reset(): void;
   /** Sets the track to play, replacing any other; does not start it. */
   load(track: AudioTrack): void;
-  play(): void;
+  /** Starts or resumes the track: resolves once it plays, rejects when it cannot (no track, a source that fails to load, a refused start). */
+  play(): Promise<void>;
   pause(): void;
   seekTo(seconds: number): void;
   setRate(rate: number): void;
   /** Every status change; gives back the unsubscribe. */
   subscribe(listener: (status: PlaybackStatus) => void): () => void;
+  /**
+   * The remote controls (lock screen, notification, headset, the browser's
+   * media keys) of the playback service; gives back the unsubscribe. Where the
+   * platform answers them itself, no event arrives.
+   */
+  onRemote(event: RemoteEvent, handler: () => void): () => void;
 }
+
+export type RemoteEvent = 'remote-play' | 'remote-pause' | 'remote-jump-forward' | 'remote-jump-backward';
 
 export const IDLE_STATUS: PlaybackStatus = {
   position: 0,
@@ -59,6 +68,7 @@ export const audioPlayback: AudioPlayback = {
   seekTo: (seconds) => current.seekTo(seconds),
   setRate: (rate) => current.setRate(rate),
   subscribe: (listener) => current.subscribe(listener),
+  onRemote: (event, handler) => current.onRemote(event, handler),
 };
 
 /** Puts another playback service in place of the device's (tests); gives back an operation that restores it. */

@@ -1,0 +1,223 @@
+/**
+ * "resolveDropboxLink": a temporary direct link for an audio file shared from
+ * the file host, asked of the host here so that no bearer token ever reaches
+ * the app. Each of the three requests (shared-link metadata, file metadata,
+ * temporary link) tries the tokens in turn from the first, one after the
+ * other: the backend's defaults in their configured order, then the caller's
+ * tokens, each only once. The caller's tokens are the item's own token when it
+ * has one, else the team's pool in the order of the team's keys document.
+ * A refused token, or an answer lacking the field the request needs, moves on
+ * to the next one; a host that cannot be reached, or whose answer is no JSON,
+ * ends the call.
+ *
+ * The reply names the token that obtained the link only by its opaque
+ * reference (`usedToken`), which the app may store on the item and in the
+ * team's list. Clear-text tokens an older app left in the team's keys
+ * document or on an item are moved into the server-only store and replaced by
+ * their reference when first met.
+ *
+ * Settings: `dropboxApiUrl` (env DROPBOX_API_URL), the host's API address;
+ * without it the stand-in answers (dropboxServiceStandIn.ts).
+ * `dropboxDefaultTokens` (env DROPBOX_DEFAULT_TOKENS, JSON list of tokens).
+ */
+import { CodedError } from '../core/errors';
+import { isActiveMember, isDeveloper, type DocData } from '../rules/ruleContext';
+import type { AppServices } from '../services/appServices';
+import { legacyDropboxTokenOf, type StoredDropboxToken } from '../services/dropboxTokens';
+import { defineCallable } from './callable';
+import { answerDropboxRequest, type HostAnswer } from './dropboxServiceStandIn';
+
+export interface DropboxSettings {
+  dropboxApiUrl?: string;
+  dropboxDefaultTokens?: string[];
+}
+
+export interface FileMetadata {
+  id?: string;
+  name?: string;
+  path_lower?: string;
+}
+
+export interface ResolveDropboxLinkReply {
+  /** The file's metadata ("metadata" asked). */
+  metadata?: FileMetadata | null;
+  /** The temporary link; absent when no token obtained one. */
+  uri?: string;
+  /** The reference of the token that obtained the link. */
+  usedToken?: string;
+  /** The file could not be found with any token. */
+  error?: string;
+}
+
+export const DEFAULTS_TEAM = '';
+export const NOT_FOUND_TEXT = 'Failed to load audio, please inform an administrator.';
+
+const MAX_LINK_LENGTH = 2048;
+const MAX_TRIES = 50;
+const REQUEST_TIMEOUT_MS = 10000;
+
+function defaultsOf(services: AppServices): string[] {
+  const s = services.settings as Partial<DropboxSettings>;
+  let list: unknown = s.dropboxDefaultTokens;
+  if (list === undefined && process.env.DROPBOX_DEFAULT_TOKENS?.trim()) {
+    try {
+      list = JSON.parse(process.env.DROPBOX_DEFAULT_TOKENS);
+    } catch {
+      console.error('[dropbox] DROPBOX_DEFAULT_TOKENS is not a JSON list; no defaults are tried.');
+      list = [];
+    }
+  }
+  return Array.isArray(list) ? list.map(legacyDropboxTokenOf).filter((t): t is string => !!t) : [];
+}
+
+function apiBaseOf(services: AppServices): string | null {
+  const s = services.settings as Partial<DropboxSettings>;
+  const text = (s.dropboxApiUrl ?? process.env.DROPBOX_API_URL ?? '').trim();
+  return text ? text.replace(/\/+$/, '') : null;
+}
+
+/** A link of the file host: https, on its own domain. */
+function isFileHostLink(link: string): boolean {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' && (url.hostname === 'dropbox.com' || url.hostname.endsWith('.dropbox.com'));
+  } catch {
+    return false;
+  }
+}
+
+async function askHost(services: AppServices, path: string, body: DocData, token: string): Promise<HostAnswer> {
+  const authorization = `Bearer ${token}`;
+  const base = apiBaseOf(services);
+  if (!base) return answerDropboxRequest(services.docs, path, body, authorization);
+  let res: Response;
+  try {
+    res = await fetch(base + path, {
+      method: 'POST',
+      headers: { Authorization: authorization, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+    });
+  } catch (err) {
+    // The error's name only: the request, and with it the token, stays out of the log.
+    console.error('[dropbox] request failed with ' + (err instanceof Error ? err.name : 'an error'));
+    throw new CodedError('unavailable', 'The file host could not be reached.');
+  }
+  if (!res.ok) return { status: res.status, body: null };
+  try {
+    return { status: res.status, body: (await res.json()) as unknown };
+  } catch {
+    throw new CodedError('unavailable', 'The file host answered with no JSON.');
+  }
+}
+
+const plainId = (v: unknown): v is string => typeof v === 'string' && !!v && v.length <= 200 && !v.includes('/');
+
+export const resolveDropboxLink = defineCallable<AppServices>('resolveDropboxLink', async (data, ctx) => {
+  if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to play audio.');
+  const member = ctx.member;
+  const developer = isDeveloper(member);
+  if (!isActiveMember(member) && !developer) throw new CodedError('permission-denied', 'Only members play audio.');
+  const teamId = member?.teamId ?? '';
+  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  const link = d.sharedLink;
+  if (typeof link !== 'string' || link.length > MAX_LINK_LENGTH || !isFileHostLink(link))
+    throw new CodedError('invalid-argument', 'sharedLink must be a link of the file host.');
+  const wantsMetadataOnly = d.want === 'metadata';
+
+  const { docs, dropboxTokens: store } = ctx.services;
+  const usable = (t: StoredDropboxToken | null): t is StoredDropboxToken =>
+    !!t && (t.teamId === DEFAULTS_TEAM || t.teamId === teamId || developer);
+
+  // The item, when it is named and its page belongs to the caller's team.
+  let itemPath: string | null = null;
+  let item: DocData | null = null;
+  if (plainId(d.pageId) && plainId(d.itemId)) {
+    const page = await docs.read(`pages/${d.pageId}`);
+    if (page && (page._teamId === teamId || developer)) {
+      itemPath = `pages/${d.pageId}/pageContent/${d.itemId}`;
+      item = await docs.read(itemPath);
+      if (!item) itemPath = null;
+    }
+  }
+  const itemTeam = (item?._teamId as string | undefined) || teamId;
+
+  const callerTokens: StoredDropboxToken[] = [];
+  const own = item ? item.dropboxToken : undefined;
+  if (own !== undefined && own !== null && own !== '') {
+    const legacy = legacyDropboxTokenOf(own);
+    if (legacy && itemPath) {
+      const ref = store.register(itemTeam, legacy);
+      await docs.update(itemPath, { dropboxToken: ref });
+    }
+    const found = store.lookup(legacy ? store.register(itemTeam, legacy) : own);
+    if (usable(found)) callerTokens.push(found);
+  } else if (!item && Array.isArray(d.tokens) && d.tokens.length) {
+    // References the app holds for an item it did not name.
+    for (const ref of d.tokens.slice(0, MAX_TRIES)) {
+      const found = store.lookup(ref);
+      if (usable(found)) callerTokens.push(found);
+    }
+  } else if (teamId) {
+    const keysPath = `configs/keys-${teamId}`;
+    const keys = await docs.read(keysPath);
+    const pool = Array.isArray(keys?.dropbox) ? keys.dropbox : [];
+    let moved = false;
+    const refs = pool.map((entry) => {
+      const legacy = legacyDropboxTokenOf(entry);
+      if (!legacy) return entry;
+      moved = true;
+      return store.register(teamId, legacy);
+    });
+    if (moved) await docs.update(keysPath, { dropbox: refs });
+    for (const ref of refs) {
+      const found = store.lookup(ref);
+      if (usable(found)) callerTokens.push(found);
+    }
+  }
+
+  // Defaults first, then the caller's, each token once.
+  const tries: StoredDropboxToken[] = [];
+  const seen = new Set<string>();
+  for (const t of [
+    ...defaultsOf(ctx.services).map((token) => store.lookup(store.register(DEFAULTS_TEAM, token))!),
+    ...callerTokens,
+  ]) {
+    if (seen.has(t.token)) continue;
+    seen.add(t.token);
+    tries.push(t);
+  }
+
+  /** One request: the first token's answer that is OK and holds the required field. */
+  const post = async (path: string, body: DocData, required?: string) => {
+    for (const t of tries.slice(0, MAX_TRIES)) {
+      const answer = await askHost(ctx.services, path, body, t.token);
+      if (answer.status < 200 || answer.status >= 300) continue;
+      const json = answer.body;
+      if (!json || typeof json !== 'object')
+        throw new CodedError('unavailable', 'The file host answered with no JSON.');
+      if (required && !(json as Record<string, unknown>)[required]) continue;
+      return { json: json as Record<string, unknown>, used: t };
+    }
+    console.error('[dropbox] ALL TOKENS FAILED');
+    return null;
+  };
+
+  const shared = await post('/2/sharing/get_shared_link_metadata', { url: link });
+  const file = shared ? await post('/2/sharing/get_file_metadata', { file: shared.json.id }, 'path_lower') : null;
+  if (!file) return { ...(wantsMetadataOnly ? { metadata: null } : {}), error: NOT_FOUND_TEXT };
+  const metadata: FileMetadata = {
+    id: typeof file.json.id === 'string' ? file.json.id : undefined,
+    name: typeof file.json.name === 'string' ? file.json.name : undefined,
+    path_lower: String(file.json.path_lower),
+  };
+  if (wantsMetadataOnly) return { metadata };
+  const temporary = await post('/2/files/get_temporary_link', { path: metadata.path_lower });
+  const uri = temporary && typeof temporary.json.link === 'string' ? temporary.json.link : '';
+  const reply: ResolveDropboxLinkReply = {};
+  if (uri && temporary) {
+    reply.uri = uri;
+    reply.usedToken = temporary.used.ref;
+  }
+  return reply;
+});
