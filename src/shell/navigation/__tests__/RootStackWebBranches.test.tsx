@@ -52,7 +52,7 @@ function mount(context: Partial<AppContextValue>, cardTables: readonly RouteTabl
   );
 }
 
-const MODALS = ['Overlay', 'Dialog', 'Layover', 'PWAPrompt', 'Gallery'];
+const MODALS = ['Overlay', 'Dialog', 'Layover', 'PWAPrompt', 'Gallery', 'AudioPlayer'];
 const routeNames = () => navigationRef.getRootState()?.routeNames;
 
 describe('the web root stack', () => {

@@ -65,6 +65,7 @@ describe('a phone, signed out', () => {
       'Layover',
       'PWAPrompt',
       'Gallery',
+      'AudioPlayer',
     ]);
     navigationRef.navigate('Page Contents', { cpid: 'p1' });
     expect(navigationRef.getCurrentRoute()?.name).toBe('Auth');
