@@ -131,9 +131,10 @@ describe('useConfigDocument', () => {
     await waitFor(() =>
       expect(ref.current?.data).toMatchObject({ releaseVersion: '4.12.0', levels: { allowLevelSkipping: true } }),
     );
-    await updateConfigKeys('alpha', { dropbox: ['d1'] });
+    // Keys documents take only references to tokens the backend keeps.
+    await updateConfigKeys('alpha', { dropbox: ['dref_abcdefghijklmnop'] });
     expect((await getDoc(doc(getFirestore(), 'configs/keys-alpha'))).data()).toMatchObject({
-      dropbox: ['d1'],
+      dropbox: ['dref_abcdefghijklmnop'],
       vimeo: [{ accessToken: 'va' }],
     });
   });
