@@ -68,6 +68,7 @@ export function LevelProgressAccessory({ item, member, appLogo, onFullProgress }
     <Avt
       testID="level-picture"
       size={50.4}
+      shape="square"
       name={typeof item.title === 'string' ? item.title : ''}
       source={uri ? { uri } : null}
       style={{ borderRadius: 6, backgroundColor: 'transparent' }}

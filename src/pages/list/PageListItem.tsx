@@ -120,11 +120,9 @@ export function PageListItem({
     [isOwnList, cpid, member._id, member.personali?.displayName, rowTitle, navigator, registered],
   );
 
-  const handlePress = useCallback(() => {
-    if (locked && !hasRole(member, 'ADMIN') && !hasRole(member, 'DEVELOPER')) {
-      Toasty.show(tr('Locked'), { type: 'danger' });
-      return;
-    }
+  // The row's action itself; the level accessory's own button runs it directly,
+  // since that button shows only while the level is open.
+  const runAction = useCallback(() => {
     const media = typeof item.media === 'string' ? item.media : '';
     switch (kind?.itemType) {
       case ItemType.LEVEL_BUTTON:
@@ -190,7 +188,15 @@ export function PageListItem({
       default:
         return;
     }
-  }, [locked, member, item, kind, openPage, isOwnList, onComplete, handleComplete, navigator, rowTitle, complete]);
+  }, [item, kind, openPage, isOwnList, onComplete, handleComplete, navigator, rowTitle, complete]);
+
+  const handlePress = useCallback(() => {
+    if (locked && !hasRole(member, 'ADMIN') && !hasRole(member, 'DEVELOPER')) {
+      Toasty.show(tr('Locked'), { type: 'danger' });
+      return;
+    }
+    runAction();
+  }, [locked, member, runAction]);
 
   const onRequiredToggle = (next: boolean) => {
     setRequired(next);
@@ -222,7 +228,7 @@ export function PageListItem({
         const uri = settings.left === 'video' ? (vimeoThumbnail ?? settings.thumbnailUri) : settings.thumbnailUri;
         return (
           <View>
-            <Avt size={54} name={rowTitle} source={uri ? { uri } : null} style={styles.picture} />
+            <Avt size={54} shape="square" name={rowTitle} source={uri ? { uri } : null} style={styles.picture} />
             {settings.left === 'video' ? (
               <View pointerEvents="none" style={styles.playMark}>
                 <IconOstrel name="play" size={15} color={C.pitchWhite} />
@@ -248,7 +254,7 @@ export function PageListItem({
       complete={complete}
       isMyselfAdminTrainer={isMyselfAdminTrainer}
       onShouldDisable={setLocked}
-      onPress={handlePress}
+      onPress={runAction}
     />
   ) : (
     <Buttoon

@@ -56,7 +56,11 @@ export function ViewRequiredPageItems({
   const profile = useUserProfile();
   const config = useConfigDocument<TeamConfig>(teamId ? configDocId(COLL.CONFIG_VARIABLES, teamId) : null);
 
-  const member = memberDoc.data as LevelMemberRecord | undefined;
+  // A record written before ids were stored in it is still this member's.
+  const member = useMemo<LevelMemberRecord | undefined>(
+    () => (memberDoc.data ? { ...memberDoc.data, _id: memberDoc.data._id || memberUid } : undefined),
+    [memberDoc.data, memberUid],
+  );
   const viewer = profile.data;
   const isOwnList = !!memberUid && memberUid === frbsUser?.uid;
   const showAll = pageView === 'list-all' || !!editRequiredModeEnabled;

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestMember } from '../../../../server/testing/app';
@@ -49,35 +49,42 @@ async function showRow(viewer: TestMember, shown: TestMember, item: Record<strin
   return navigation;
 }
 
+/**
+ * Presses the level's way in once it shows. The level's order is read live, so
+ * right after a sign-in the button may give way to the lock for a moment and
+ * come back as a new element; the press is tried again on the one shown.
+ */
+async function pressWhenOpen(navigation: ReturnType<typeof fakeNavigation>, action: Record<string, unknown>) {
+  await waitFor(() => {
+    fireEvent.press(screen.getByText('Start Now!'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining(action));
+  });
+  expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+}
+
 describe('PageListItem presses', () => {
   const level = { _id: 'lb', _teamId: TEAM, title: 'Level one', url: 'level:L1', position: 1 };
 
   it('opens a level of the own list as that page, coming from the list’s page', async () => {
     const m = await env.member({ teamId: TEAM });
     const navigation = await showRow(m, m, level);
-    fireEvent.press(await screen.findByText('Start Now!'));
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'PUSH',
-        payload: { name: 'Page Contents', params: { cpid: 'L1', previousCpid: 'P' } },
-      }),
-    );
+    await pressWhenOpen(navigation, {
+      type: 'PUSH',
+      payload: { name: 'Page Contents', params: { cpid: 'L1', previousCpid: 'P' } },
+    });
   });
 
   it('opens a level of another member’s list on their training screen', async () => {
     const admin = await env.member({ teamId: TEAM, roles: ['ADMIN'] });
     const trainee = await env.member({ teamId: TEAM });
     const navigation = await showRow(admin, trainee, level);
-    fireEvent.press(await screen.findByText('Start Now!'));
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'PUSH',
-        payload: {
-          name: 'MemberTrainingPageScreen',
-          params: { uid: trainee.uid, cpid: 'L1', pageTitle: 'Dana - Level one' },
-        },
-      }),
-    );
+    await pressWhenOpen(navigation, {
+      type: 'PUSH',
+      payload: {
+        name: 'MemberTrainingPageScreen',
+        params: { uid: trainee.uid, cpid: 'L1', pageTitle: 'Dana - Level one' },
+      },
+    });
   });
 
   it.each([

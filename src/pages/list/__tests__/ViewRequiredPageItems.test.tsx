@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import type { TestMember } from '../../../../server/testing/app';
 import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
 import { KitTestProvider, installMeasureStub } from '../../../ui/testing/KitTestProvider';
+import { THEME, colorsForTheme } from '../../../ui/theme';
 import { Toasty } from '../../../ui/toasts';
 import { resetRecordedLevelPagesForTests } from '../../levels/levelHooks';
 import { ViewRequiredPageItems } from '../ViewRequiredPageItems';
@@ -174,15 +175,18 @@ describe('ViewRequiredPageItems', () => {
   });
 
   it.each([
-    ['a newbie', ['NEWBIE'], true],
-    ['an admin', ['ADMIN'], false],
-  ] as const)('pressing a locked level row of %s says "Locked": %#', async (_who, roles, says) => {
+    ['a newbie', true, ['NEWBIE']],
+    ['an admin', false, ['ADMIN']],
+  ] as const)('pressing a locked level row of %s says "Locked": %s', async (_who, says, roles) => {
     const m = await member([...roles]);
     await show({ viewer: m });
     await screen.findByTestId('level-lock');
-    // only the second level is locked: the first level is not complete yet
+    // the first level is never locked by order; the second waits for the first
     expect(within(screen.getByTestId('page-list-item-L1btn')).queryByTestId('level-lock')).toBeNull();
-    fireEvent.press(screen.getByTestId('page-list-item-L2btn'));
+    const row = screen.getByTestId('page-list-item-L2btn');
+    // the row takes the locked look once its accessory has reported the lock
+    await waitFor(() => expect(row).toHaveStyle({ backgroundColor: colorsForTheme(THEME.DARK).background }));
+    fireEvent.press(row);
     if (says) expect(toast).toHaveBeenCalledWith('Locked', { type: 'danger' });
     else expect(toast).not.toHaveBeenCalledWith('Locked', expect.anything());
   });
@@ -292,5 +296,33 @@ describe('ViewRequiredPageItems', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^Failed to/), { type: 'danger' }));
     expect(screen.getByTestId('row-required-opt').props.accessibilityState).toMatchObject({ checked: false });
     expect((await env.app.services.docs.read('pages/P/pageContent/opt'))?.requiredToContinue).toBe(false);
+  });
+
+  it('draws a page of 200 items a screenful at a time, each level row listening only while drawn', async () => {
+    const items: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < 200; i += 1) {
+      items[`pages/Big/pageContent/i${i}`] =
+        i % 2
+          ? checkbox(`i${i}`, i)
+          : { _id: `i${i}`, _teamId: TEAM, title: `Level ${i}`, url: `level:LV${i}`, position: i };
+    }
+    env.app.seedDocs({ 'pages/Big': { _id: 'Big', _teamId: TEAM, name: 'Big' }, ...items });
+    const openListens = () =>
+      Array.from(env.app.backend.connections.values()).reduce(
+        (n, c) => n + ((c as { listenCount?: number }).listenCount ?? 0),
+        0,
+      );
+    const before = openListens();
+    const m = await member(['NEWBIE']);
+    await env.signIn(m);
+    const view = render(<Harness viewer={m} cpid="Big" />);
+    expect(await screen.findByText('0/200 completed')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('level-lock').length).toBeGreaterThan(0));
+    const drawn = rowIds().length;
+    expect(drawn).toBeLessThan(40);
+    // a level row reads its page, its items and the one before it: a handful of listens per drawn row
+    expect(openListens() - before).toBeLessThan(8 * drawn);
+    view.unmount();
+    await waitFor(() => expect(openListens()).toBeLessThanOrEqual(before));
   });
 });
