@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { ItemType } from '../../shared/items/itemKinds';
+import { ScheduleButton } from '../../team/trainers/ScheduleButton';
 import { registerItemKind } from '../host/itemKindTable';
 import { ButtonItem } from './ButtonItem';
 import { CheckboxItem } from './CheckboxItem';
@@ -8,7 +9,7 @@ import { LevelButtonItem } from './LevelButtonItem';
 import { PickTrainerButton } from './PickTrainerButton';
 import { TitleItem } from './TitleItem';
 
-/** The renderers of titles, checkboxes, trainer picks, level buttons, buttons and list-builder buttons. */
+/** The renderers of titles, checkboxes, trainer picks, schedule buttons, level buttons, buttons and list-builder buttons. */
 export function registerRendererCells(): void {
   registerItemKind(ItemType.TITLE, {
     renderItem: (a) => (
@@ -58,6 +59,9 @@ export function registerRendererCells(): void {
         onPress={(item) => a.onPress(item)}
       />
     ),
+  });
+  registerItemKind(ItemType.SCHEDULE_BUTTON, {
+    renderItem: (a) => <ScheduleButton user={a.member} complete={a.complete} onComplete={() => a.onComplete()} />,
   });
   registerItemKind(ItemType.BUILD_MY_LIST, {
     renderItem: (a) => <ButtonItem item={a.item} parentPageId={a.cpid} complete={a.complete} />,

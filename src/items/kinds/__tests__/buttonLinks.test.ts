@@ -1,3 +1,4 @@
+import { bookingAddress } from '../../../team/trainers/ScheduleButton';
 import {
   buttonDestinationOf,
   buttonStyleOf,
@@ -94,4 +95,17 @@ describe('the level page of a level button', () => {
     ['level:', ''],
     [undefined, ''],
   ] satisfies [unknown, string][])('%p is %p', (url, expected) => expect(levelTargetOf(url)).toBe(expected));
+});
+
+describe("a trainer's booking address", () => {
+  const member = { personali: { displayName: 'Sam Lee', email: 'sam@example.test' } } as never;
+  it.each([
+    ['https://book.example.test/tara', 'https://book.example.test/tara?name=Sam+Lee&email=sam%40example.test'],
+    ['https://book.example.test/t?x=1', 'https://book.example.test/t?x=1&name=Sam+Lee&email=sam%40example.test'],
+    ['javascript:alert(1)', null],
+    ['mailto:tara@example.test', null],
+    ['not a link', null],
+  ] satisfies [string, string | null][])('%s gives %p', (link, expected) =>
+    expect(bookingAddress(link, member)).toBe(expected),
+  );
 });

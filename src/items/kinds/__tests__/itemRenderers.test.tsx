@@ -13,6 +13,7 @@ import { useCalculateProgressForPage } from '../../../pages/levels/levelHooks';
 import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
 import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
 import { links } from '../../../platform/links';
+import { DIALOG_SLOT, SlotHost } from '../../../shell/navigator';
 import { Toasty } from '../../../ui/toasts/Toasty';
 import { CustomPageItem } from '../../host/CustomPageItem';
 
@@ -23,6 +24,7 @@ const LEVEL_A = 'lvl-a';
 const LEVEL_B = 'lvl-b';
 const PICK = 'page-pick';
 const BUTTONS = 'page-buttons';
+const SCHEDULE = 'page-schedule';
 
 type Item = PageContentItem & { _id: string };
 const item = (id: string, position: number, fields: Partial<PageContentItem>): Item => ({
@@ -77,6 +79,7 @@ beforeAll(async () => {
       item('toNowhere', 4, { title: 'Nowhere', url: 'level:' }),
       item('heading', 5, { title: 'Section one' }),
     ]),
+    ...pageDocs(SCHEDULE, 'Book', [item('sb', 1, { title: '', scheduleButton: { backupUrl: '' } })]),
     ...pageDocs(PICK, 'Start', [item('pt', 1, { title: '', pickTrainer: { required: true } })]),
   });
   const person = (name: string, extra: Record<string, unknown> = {}) => ({
@@ -85,7 +88,10 @@ beforeAll(async () => {
   const addMember = (roles: string[], input: { fields: Record<string, unknown> }) =>
     b.member({ teamId: TEAM, roles, ...input });
   admin = await addMember(['ADMIN'], person('Ada Admin'));
-  trainer = await addMember(['TRAINER'], person('Tara Trainer'));
+  trainer = await addMember(
+    ['TRAINER'],
+    person('Tara Trainer', { schedulingLink: 'https://book.example.test/tara?src=app' }),
+  );
   newbie = await addMember(['NEWBIE'], person('Nia Newbie'));
   started = await addMember(
     ['NEWBIE'],
@@ -154,7 +160,14 @@ async function show(member: TestMember, hosts: React.ReactElement) {
       <CollaborationProvider>
         <NavigationContainer>
           <Stack.Navigator>
-            <Stack.Screen name="Home">{() => hosts}</Stack.Screen>
+            <Stack.Screen name="Home">
+              {() => (
+                <>
+                  {hosts}
+                  <SlotHost name={DIALOG_SLOT} />
+                </>
+              )}
+            </Stack.Screen>
             <Stack.Screen name="Page Contents" component={Opened as never} />
           </Stack.Navigator>
         </NavigationContainer>
@@ -296,6 +309,20 @@ describe('a title item', () => {
     expect(screen.queryByTestId('title-divider')).toBeNull();
     fireEvent.press(screen.getByLabelText('Section one'));
     expect(screen.getByTestId('title-divider')).toBeTruthy();
+  });
+});
+
+describe('a schedule button item', () => {
+  it("opens the chosen trainer's booking page with the member's name and completes", async () => {
+    const open = jest.spyOn(links, 'openBrowser').mockResolvedValue({ type: 'opened' });
+    await show(started, <Host pageId={SCHEDULE} itemId="sb" uid={started.uid} />);
+    fireEvent.press(await screen.findByLabelText('Schedule with your trainer'));
+    fireEvent.press(await screen.findByLabelText('Tara Trainer'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    const opened = new URL(open.mock.calls[0][0]);
+    expect(opened.origin + opened.pathname).toBe('https://book.example.test/tara');
+    expect(Object.fromEntries(opened.searchParams)).toMatchObject({ src: 'app', name: 'Sam Started' });
+    await waitFor(() => expect(record(started).completedLevelItems).toContain('Book:sb'));
   });
 });
 
