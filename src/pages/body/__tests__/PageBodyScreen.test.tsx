@@ -116,6 +116,21 @@ it('moves an item onto a tied target through the admin bar and lands it just abo
   expect(stored.sort((x, y) => x.position - y.position).map((s) => s.id)).toEqual(['a', 'b', 'd', 'c']);
 });
 
+it('moves an item to the end with "Move item here *", after every other', async () => {
+  await openPage(admin, 'open');
+  fireEvent.press(await screen.findByTestId('page-edit-toggle'));
+  const alpha = await screen.findByTestId('page-item-a');
+  fireEvent.press(within(alpha).getByLabelText('Reposition'));
+  expect(await screen.findByText('Select an item to place it on the top')).toBeTruthy();
+  fireEvent.press(screen.getByText('Move item here *'));
+  expect(await screen.findByText('Move complete!')).toBeTruthy();
+  const positions = ['b', 'c', 'd'].map((id) =>
+    Number(app.backend.db.getData(`pages/open/pageContent/${id}`)?.position),
+  );
+  expect(Number(app.backend.db.getData('pages/open/pageContent/a')?.position)).toBe(Math.max(...positions) + 1);
+  expect(screen.queryByText('Move item here *')).toBeNull();
+});
+
 describe('the password gate', () => {
   it('refuses a wrong password, opens on the right one through the backend, and never shows the stored value', async () => {
     await openPage(newbie, 'locked');
