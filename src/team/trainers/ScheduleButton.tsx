@@ -1,0 +1,70 @@
+import React from 'react';
+
+import { isOpenableLink, LinkURL } from '../../data/fn/links';
+import type { UserRecord } from '../../data/members';
+import { useAppContext } from '../../data/state/useAppContext';
+import { FieldTrainerSelection } from '../../contacts/quickActions/FieldTrainerSelection';
+import { dialogPortal } from '../../shell/portals/dialogPortal';
+import { Buttoon } from '../../ui/buttons';
+import { IconOstrel } from '../../ui/icons';
+import { Poppy } from '../../ui/poppy';
+import { spacing } from '../../ui/spacing';
+import { tr } from '../../ui/tr';
+
+export interface ScheduleButtonProps {
+  /** Called with the trainer whose booking page opens. */
+  onComplete?: (trainer: UserRecord) => void;
+  user?: Partial<UserRecord> | null;
+  complete?: boolean;
+}
+
+/** A trainer's booking page with the member's name and e-mail filled in; null when the link is not a web address. */
+export function bookingAddress(link: string, member: Partial<UserRecord> | null | undefined): string | null {
+  if (!/^https?:\/\//i.test(link.trim()) || !isOpenableLink(link)) return null;
+  try {
+    const url = new URL(link.trim());
+    const name = member?.personali?.displayName;
+    const email = member?.personali?.email;
+    if (name) url.searchParams.set('name', name);
+    if (email) url.searchParams.set('email', email);
+    return url.toString();
+  } catch {
+    return null;
+  }
+}
+
+/** "Schedule with your trainer": the member picks a trainer and books through the trainer's scheduling link. */
+export function ScheduleButton({ onComplete, user, complete = false }: ScheduleButtonProps) {
+  const { C } = useAppContext();
+
+  const onSelect = (trainer: UserRecord) => {
+    const address = trainer.schedulingLink ? bookingAddress(trainer.schedulingLink, user) : null;
+    if (!address) {
+      Poppy(
+        tr('No scheduling link'),
+        tr('Your trainer does not have a scheduling link in their profile. Ask them to create one first.'),
+      );
+      return;
+    }
+    onComplete?.(trainer);
+    void LinkURL(address);
+  };
+
+  return (
+    <Buttoon
+      status="control"
+      style={{ marginVertical: spacing(3) }}
+      icon={{ name: 'calendar' }}
+      accessoryRight={complete ? () => <IconOstrel name="check_circle" size={15} color={C.primary} /> : undefined}
+      accessibilityLabel={tr('Schedule with your trainer')}
+      onPress={() =>
+        dialogPortal.open({
+          headerTitle: tr('Choose Field Trainer'),
+          render: <FieldTrainerSelection onSelect={onSelect} />,
+        })
+      }
+    >
+      {tr('Schedule with your trainer')}
+    </Buttoon>
+  );
+}
