@@ -32,6 +32,8 @@ export const SETTINGS = {
   mediaHostDomain: clean(process.env.EXPO_PUBLIC_MEDIA_HOST_DOMAIN),
   /** The other client build's access code, filled in for its members; only that build sets it. */
   hbBypassAccessCode: clean(process.env.EXPO_PUBLIC_HB_BYPASS_ACCESS_CODE),
+  /** The team that works with the Flowtrack CRM: its Resources list links to the CRM screen. */
+  flowtrackTeamId: clean(process.env.EXPO_PUBLIC_FLOWTRACK_TEAM_ID),
 } as const;
 
 /** Parses "a=b,c=d" into a map, ignoring malformed entries. */

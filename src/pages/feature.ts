@@ -2,10 +2,12 @@ import { defineFeature } from '../shell/features/Feature';
 import { CollaborationProvider } from './CollaborationProvider';
 import { CollabStackCollection } from './multiverse/CollabStackCollection';
 import { PagesStackCollection } from './PagesStackCollection';
+import { PageHomeScreen } from './resources/PageHomeScreen';
 
-/** Content pages, levels and the multiverse: today the multiverse's routes and the copy mode between pages and teams. */
+/** Content pages, levels and the multiverse: the Resources tab, the multiverse's routes and the copy mode between pages and teams. */
 export const PAGES_FEATURE = defineFeature({
   name: 'pages',
+  tabs: { Pages: { component: PageHomeScreen } },
   cards: { ...PagesStackCollection, ...CollabStackCollection },
   providers: [CollaborationProvider],
   links: {

@@ -35,3 +35,6 @@ export {
   unlockPageForMember,
 } from './pageAccess';
 export type { UnlockOutcome } from './pageAccess';
+export { BATCH_LIMIT, deletePageWithItems, writePagePositions } from './resourceWriters';
+export { itemsByPage, parentPageIdOf, TEAM_ITEMS_LIMIT, useTeamPageContents } from './teamPageContents';
+export type { TeamPageContents } from './teamPageContents';
