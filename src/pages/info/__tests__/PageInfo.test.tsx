@@ -105,12 +105,13 @@ describe('PageInfo', () => {
       'pages/p/pageContent/a': { _id: 'a', _teamId: TEAM, position: 1, checkbox: true, title: 'One' },
       'pages/p/pageContent/b': { _id: 'b', _teamId: TEAM, position: 2, checkbox: true, title: 'Two' },
     });
-    app.backend.db.set(`users/${newbie.uid}`, {
-      ...stored(`users/${newbie.uid}`),
-      completedLevelItems: ['Welcome page:a:'],
+    const reader = await b.member({
+      teamId: TEAM,
+      roles: ['NEWBIE'],
+      fields: { completedLevelItems: ['Welcome page:a'] },
     });
-    await b.signIn(newbie);
-    renderAs(newbie, <PageInfo cpid="p" />);
+    await b.signIn(reader);
+    renderAs(reader, <PageInfo cpid="p" />);
     expect(await screen.findByText('Welcome page')).toBeTruthy();
     expect(screen.getByText('One trophy is waiting for you...')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('page-info-progress').props.accessibilityValue.now).toBe(50));
