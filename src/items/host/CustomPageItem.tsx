@@ -366,6 +366,7 @@ function CustomPageItemBase(props: CustomPageItemProps) {
     moveMode,
     isPicked,
     inCopyList,
+    toggleCopyPick,
     lockUntilTrainerSelect,
     shareMode,
     inShareList,
