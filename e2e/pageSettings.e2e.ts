@@ -28,7 +28,7 @@ async function readAsDeveloper(baseUrl: string, seed: Seed, path: string): Promi
   const socket = await TestSocket.open(baseUrl, await restSignIn(baseUrl, dev.email, dev.password));
   const reply = await socket.get(path);
   socket.close();
-  return (reply.value as Record<string, unknown> | null) ?? null;
+  return (reply.value as { data?: Record<string, unknown> } | null)?.data ?? null;
 }
 
 const sharedPage = (id: string, name: string, position: number): Record<string, WireValue> => ({
@@ -107,7 +107,12 @@ export default [
       await page.getByTestId(`resource-row-${SEED_PAGES.level2}`).getByTestId('page-lock').waitFor();
 
       // On a phone, the team card's "Start Training" opens the start page at once.
-      await page.getByTestId('view-team-logo').first().click({ delay: 900 });
+      const logo = await page.getByTestId('view-team-logo').filter({ visible: true }).first().boundingBox();
+      if (!logo) throw new Error('no team logo in the header');
+      await page.mouse.move(logo.x + logo.width / 2, logo.y + logo.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
       await page.getByTestId('page-info').getByText('Level 2: Going Further').waitFor();
     },
     { viewport: PHONE },
