@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, Dimensions } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { liveStore } from '../../../data/live/liveStore';
@@ -20,6 +20,12 @@ const PNG = 'data:image/png;base64,' + Buffer.from('89504e470d0a1a0a0000000d4948
 const OTHER = 'info-other';
 
 type AlertButton = { text?: string; onPress?: () => void };
+type DimensionsWithSet = typeof Dimensions & { set(dims: Record<string, unknown>): void };
+const originalWindow = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+function setWindow(width: number) {
+  const window = { ...originalWindow.window, width, height: 900 };
+  act(() => (Dimensions as DimensionsWithSet).set({ window, screen: window }));
+}
 
 const pageDoc = (id: string, extra: Record<string, unknown> = {}) => ({
   [`pages/${id}`]: {
@@ -91,6 +97,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => (Dimensions as DimensionsWithSet).set(originalWindow));
   jest.restoreAllMocks();
   liveStore.closeAll();
   const db = app.backend.db;
@@ -288,5 +295,16 @@ describe('PageInfo', () => {
       restorePicker();
       restorePermissions();
     }
+  });
+
+  it('on a wide screen folds the settings into one "Page settings" row that opens them as a menu', async () => {
+    app.seedDocs(pageDoc('p'));
+    await b.signIn(admin);
+    setWindow(1400);
+    renderAs(admin, <PageInfo cpid="p" />);
+    fireEvent.press(await screen.findByText('Page settings'));
+    fireEvent.press(await screen.findByLabelText('📱 Hide Page from Resources'));
+    await waitFor(() => expect(toasts('normal')).toContain('Page hidden from Resources'));
+    expect(screen.queryByTestId('page-settings')).toBeNull();
   });
 });

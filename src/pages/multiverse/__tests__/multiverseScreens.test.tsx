@@ -12,7 +12,7 @@ import { ItemType } from '../../../shared/items/itemKinds';
 import { Toasty } from '../../../ui';
 import { kitWrapper } from '../../../ui/testing/KitTestProvider';
 import { CollaborationProvider, useCollabContext } from '../../CollaborationProvider';
-import { MultiversePageContent, selectedTitle } from '../MultiversePageContentScreen';
+import { MultiversePageContent, MultiversePageContentScreen, selectedTitle } from '../MultiversePageContentScreen';
 import { MultiverseTeamPagesList } from '../MultiverseTeamScreen';
 
 const OWN = 'mv-own';
@@ -245,4 +245,41 @@ describe("a shared page's items in the multiverse", () => {
     [1, '1 item selected'],
     [3, '3 items selected'],
   ])('%i picked: "%s"', (count, text) => expect(selectedTitle(count)).toBe(text));
+});
+
+describe('the multiverse page screen', () => {
+  const screenProps = (params: Record<string, unknown>) =>
+    ({ route: { params }, navigation: { ...navigation, isFocused: () => true } }) as unknown as React.ComponentProps<
+      typeof MultiversePageContentScreen
+    >;
+
+  it('shows "Page not found" without a page id', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await b.signIn(admin);
+    renderAs(admin, <MultiversePageContentScreen {...screenProps({})} />);
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+  });
+
+  it('counts the picked items in its header, and on leaving ends copy and select mode but keeps the picks', async () => {
+    await b.signIn(admin);
+    let hide: () => void = () => undefined;
+    function Shown() {
+      const [shown, setShown] = React.useState(true);
+      hide = () => setShown(false);
+      return shown ? <MultiversePageContentScreen {...screenProps({ cpid: 'shared', title: 'Alpha shared' })} /> : null;
+    }
+    renderAs(admin, <Shown />);
+    await waitFor(() => expect(collab!.isCollabModeOn).toBe(true));
+    act(() => collab!.setIsSelectModeOn(true));
+    fireEvent.press(await screen.findByTestId('copy-pick-p1', {}, { timeout: 3000 }));
+    await waitFor(() => expect(collab!.pageContentItems).toHaveLength(1));
+    const last = navigation.setOptions.mock.calls.filter((c) => c[0].headerTitle).pop()?.[0];
+    const header = render(<>{last.headerTitle()}</>, { wrapper: kitWrapper() });
+    expect(header.getByText('1 item selected')).toBeTruthy();
+    header.unmount();
+    act(() => hide());
+    expect(collab!.isCollabModeOn).toBe(false);
+    expect(collab!.isSelectModeOn).toBe(false);
+    expect(collab!.pageContentItems.map((i) => i._id)).toEqual(['p1']);
+  });
 });
