@@ -73,7 +73,10 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
   const profile = useUserProfile();
   const roles = useMemo(() => profile.data?.roles ?? [], [profile.data?.roles]);
   const developer = roles.includes('DEVELOPER');
-  const query = useMemo(() => teamPagesQuery(hierarchyTeamId, developer), [hierarchyTeamId, developer]);
+  const query = useMemo(
+    () => teamPagesQuery(hierarchyTeamId, developer, !!teamId && hierarchyTeamId === teamId),
+    [hierarchyTeamId, developer, teamId],
+  );
   // Until the roles are known, the shared pages: a query anyone of the company may run.
   const pages = usePagesCollection(query);
   // "Add to my app" lands a page at the end of the own team's pages.

@@ -8,12 +8,12 @@ type TeamPage = Pick<ContentPage, 'name' | 'position' | 'collaboration' | '_team
 };
 
 /**
- * The query of another team's pages. A developer reads them all; anyone else
- * only the pages the team offers to the multiverse, since the backend lets no
- * other team read the rest.
+ * The query of a team's pages. A developer reads them all, and a member the
+ * own team's; of another team anyone else reads only the pages it offers to
+ * the multiverse, since the backend lets no other team read the rest.
  */
-export function teamPagesQuery(hierarchyTeamId: string, developer: boolean): GroupQueryOptions {
-  return developer
+export function teamPagesQuery(hierarchyTeamId: string, developer: boolean, ownTeam = false): GroupQueryOptions {
+  return developer || ownTeam
     ? { where: ['_teamId', '==', hierarchyTeamId] }
     : {
         where: [

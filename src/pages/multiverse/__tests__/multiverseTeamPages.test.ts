@@ -27,12 +27,13 @@ describe('which pages of a team a member may see', () => {
     expect(seen.map((p) => p._id)).toEqual(ids);
   });
 
-  it('asks the backend for the shared pages only, unless a developer asks', () => {
+  it('asks the backend for the shared pages only, unless a developer asks or the team is the own one', () => {
     expect(teamPagesQuery('alpha', false).where).toEqual([
       ['_teamId', '==', 'alpha'],
       ['collaboration', '==', true],
     ]);
     expect(teamPagesQuery('alpha', true).where).toEqual(['_teamId', '==', 'alpha']);
+    expect(teamPagesQuery('mine', false, true).where).toEqual(['_teamId', '==', 'mine']);
   });
 });
 
