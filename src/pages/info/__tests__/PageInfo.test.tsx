@@ -263,7 +263,18 @@ describe('PageInfo', () => {
     ['a picture is uploaded under a reduced name', PNG, 'image/png', true],
     ['a text file is refused as an unknown file type', 'file:///x/notes.txt', 'text/plain', false],
   ])('a picked logo: %s', async (_what, uri, mimeType, taken) => {
-    app.seedDocs(pageDoc('p'));
+    const button = {
+      _id: 'btn',
+      _teamId: TEAM,
+      title: 'To the page',
+      url: 'page:p',
+      position: 1,
+      paragraph: '',
+      media: '',
+      checkbox: false,
+      isContentPrivate: false,
+    };
+    app.seedDocs({ ...pageDoc('p'), ...pageDoc('parent'), 'pages/parent/pageContent/btn': button });
     await b.signIn(admin);
     const upload = jest.spyOn(uploader, 'upload');
     const granted = { status: 'granted' as const, granted: true };
@@ -277,7 +288,7 @@ describe('PageInfo', () => {
       pickMedia: async () => null,
     });
     try {
-      renderAs(admin, <PageInfo cpid="p" />);
+      renderAs(admin, <PageInfo cpid="p" previousPageId="parent" buttonItem={button} />);
       fireEvent.press(await screen.findByLabelText('🌇 Edit page logo'));
       if (!taken) {
         await waitFor(() => expect(toasts('danger')).toEqual(['Unknown file type.']));
@@ -291,6 +302,9 @@ describe('PageInfo', () => {
       expect(fields.folder).toBe(`clients/${TEAM}`);
       expect(fields.title).toMatch(/^page-p(\.[a-z]+)?$/);
       expect(await screen.findByLabelText('🌇 Remove page logo')).toBeTruthy();
+      // The button that leads here shows the new logo.
+      const logo = (stored('pages/p')?.mediaItem as { logo: string }).logo;
+      await waitFor(() => expect(stored('pages/parent/pageContent/btn')?.thumbnail).toBe(logo));
     } finally {
       restorePicker();
       restorePermissions();
