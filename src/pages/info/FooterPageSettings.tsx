@@ -141,11 +141,7 @@ export function FooterPageSettings({
       { text: tr('Cancel') },
       {
         text: tr('Yes'),
-        onPress: () =>
-          void writeMediaItem({ logo: '' }).then(
-            () => Toasty.show(tr('Page logo removed'), { type: 'success' }),
-            failed('Failed to update page logo'),
-          ),
+        onPress: () => void writeMediaItem({ logo: '' }).catch(failed('Failed to update page logo')),
       },
     );
 
@@ -176,14 +172,7 @@ export function FooterPageSettings({
       { text: tr('Cancel') },
       {
         text: tr('Yes'),
-        onPress: () =>
-          void pageHandler.update({ collaboration }).then(
-            () =>
-              Toasty.show(collaboration ? tr('Page shown in the multiverse') : tr('Page hidden from the multiverse'), {
-                type: 'success',
-              }),
-            failed('Failed to update page'),
-          ),
+        onPress: () => void pageHandler.update({ collaboration }).catch(failed('Failed to update page')),
       },
     );
 

@@ -181,6 +181,21 @@ describe('PageInfo', () => {
     expect(stored('pages/p')?.mediaItem).toMatchObject({ visible: true });
   });
 
+  it('shares the page in the multiverse after the check, and withdraws it again', async () => {
+    app.seedDocs(pageDoc('p'));
+    await b.signIn(admin);
+    renderAs(admin, <PageInfo cpid="p" />);
+    fireEvent.press(await screen.findByLabelText('🌏 Show Page in Multiverse (currently hidden)'));
+    expect(alert.mock.calls[0][1]).toBe('Are you sure you want to "Share" this page with other hierarchies?');
+    pressAlertButton('MULTIVERSE ACCESS', 'Yes');
+    fireEvent.press(await screen.findByLabelText('🌏 Hide Page from Multiverse'));
+    expect(stored('pages/p')?.collaboration).toBe(true);
+    expect(alert.mock.calls[1][1]).toBe('Are you sure you want to "Unshare" this page with other hierarchies?');
+    act(() => (alert.mock.calls[1][2] as AlertButton[]).find((x) => x.text === 'Yes')?.onPress?.());
+    expect(await screen.findByLabelText('🌏 Show Page in Multiverse (currently hidden)')).toBeTruthy();
+    expect(stored('pages/p')?.collaboration).toBe(false);
+  });
+
   it("sets the team's start page, told only after the write", async () => {
     app.seedDocs(pageDoc('p'));
     await b.signIn(admin);
