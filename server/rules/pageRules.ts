@@ -2,10 +2,11 @@
  * Content pages ("pages/{id}") and their items ("pages/{id}/pageContent/{id}").
  * Editing content is an admin's right: a team's admins create, change and
  * delete its pages and items; members holding a role the page lists in
- * `rolesThatCanEdit` (a base shop's leader) change that page and its items.
- * The team reads its pages; other teams read the pages offered in the
- * multiverse (`collaboration`) or shared with them (`teamIdSharers`), and the
- * text scripts enabled for them. A member's player may store a media token
+ * `rolesThatCanEdit` (a base shop's leader) change that page and its items,
+ * but only admins and developers change who may edit it or share it. The team
+ * reads its pages; other teams read the pages offered in the multiverse
+ * (`collaboration`) or shared with them (`teamIdSharers`), and the text
+ * scripts enabled for them. A member's player may store a media token
  * that it found to work on an item of the own team, and nothing else.
  *
  * A page's password fields (`password`, `passwordHash`, `hasPassword`) are
@@ -60,6 +61,19 @@ export function memberMayEditPage(member: Member | null, page: DocData | null): 
   return (
     isTeamAdmin(member, teamIdOf(page)) || stringList(page.rolesThatCanEdit).some((r) => member!.roles.includes(r))
   );
+}
+
+/**
+ * The fields that grant rights on a page: who may edit it and which teams
+ * count as its own. A member who edits the page through a listed role may
+ * change its content and settings, not hand those rights on.
+ */
+const PAGE_RIGHTS_FIELDS = ['rolesThatCanEdit', 'teamIdSharers'];
+
+function rightsKeptOrAdmin(ctx: RuleContext): boolean {
+  if (developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.stored))) return true;
+  const changed = changedKeys(ctx.stored, ctx.incoming);
+  return !PAGE_RIGHTS_FIELDS.some((f) => changed.includes(f));
 }
 
 const mayReadPage = (ctx: RuleContext, page: DocData | null): boolean => memberMayReadPage(ctx.member, page);
@@ -138,7 +152,10 @@ export const pageRules: RecordRules[] = [
     list: listPages,
     create: (ctx) => (developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.incoming))) && createsWithoutPassword(ctx),
     update: (ctx) =>
-      mayEditPage(ctx, ctx.stored) && teamIdOf(ctx.incoming) === teamIdOf(ctx.stored) && passwordFieldsKept(ctx),
+      mayEditPage(ctx, ctx.stored) &&
+      teamIdOf(ctx.incoming) === teamIdOf(ctx.stored) &&
+      passwordFieldsKept(ctx) &&
+      rightsKeptOrAdmin(ctx),
     delete: (ctx) => developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.stored)),
   },
   {

@@ -279,6 +279,24 @@ const cases: Case[] = [
   ['a member renames a page', 'mate', 'permission-denied', (k) => k.commit(update('pages/pA', { name: 'Mine' }))],
   ['the shop leader renames the shop page', 'leader', 'ok', (k) => k.commit(update('pages/pA', { name: 'Shop One' }))],
   [
+    'the shop leader lets every newbie edit the shop page',
+    'leader',
+    'permission-denied',
+    (k) => k.commit(update('pages/pA', { rolesThatCanEdit: ['BS:pA', 'NEWBIE'] })),
+  ],
+  [
+    'the shop leader shares the shop page with another team',
+    'leader',
+    'permission-denied',
+    (k) => k.commit(update('pages/pA', { teamIdSharers: ['team-b'] })),
+  ],
+  [
+    'an admin lets the trainers edit the page',
+    'admin',
+    'ok',
+    (k) => k.commit(update('pages/pA', { rolesThatCanEdit: ['BS:pA', 'TRAINER'] })),
+  ],
+  [
     'an admin creates a page',
     'admin',
     'ok',

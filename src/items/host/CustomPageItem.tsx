@@ -372,6 +372,7 @@ function CustomPageItemBase(props: CustomPageItemProps) {
     moveMode,
     isPicked,
     inCopyList,
+    toggleCopyPick,
     lockUntilTrainerSelect,
     shareMode,
     inShareList,

@@ -1,5 +1,5 @@
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ASS_KEY, ass } from '../../data/ass';
 import type { ContentPage } from '../../data/pages/ContentPage';
@@ -20,6 +20,7 @@ import { getPageEditingMode, mayEditPageContent } from './pageEditing';
 import { pageGateFor } from './pageAccessDecision';
 import { ViewRequiredPageItems } from '../list';
 import { PageProgressEntry } from './PageProgressEntry';
+import { PageInfo } from '../info';
 
 interface PageContentsParams {
   cpid?: string;
@@ -132,6 +133,12 @@ export function PageBodyScreen({ route, navigation }: Partial<ScreenProps>) {
 
   return (
     <View style={[styles.screen, { backgroundColor: C.background }]} testID="page-body-screen">
+      {/* The page's header card and settings, until the action column holds them. */}
+      {!shouldEditContent && member ? (
+        <ScrollView style={styles.info}>
+          <PageInfo cpid={cpid} previousPageId={params.previousCpid} />
+        </ScrollView>
+      ) : null}
       {showsProgress || editSwitch ? (
         <View style={styles.bar}>
           {showsProgress ? <PageProgressEntry cpid={cpid} member={member} /> : <View />}
@@ -155,6 +162,7 @@ export function PageBodyScreen({ route, navigation }: Partial<ScreenProps>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  info: { flexGrow: 0, maxHeight: '45%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8, padding: 8 },
 });

@@ -116,8 +116,8 @@ export interface CardParams {
   // The multiverse.
   multiverse: undefined;
   'collab-multiverse': undefined;
-  'multiverse-team-screen': { teamId?: string; teamName?: string } | undefined;
-  'Collab Contents': { cpid?: string; teamId?: string } | undefined;
+  'multiverse-team-screen': { hierarchyTeamId?: string; teamName?: string } | undefined;
+  'Collab Contents': { cpid?: string; title?: string } | undefined;
   'Collab Loading': undefined;
   // Addresses the app knows but whose screens are still to come.
   'bml-web': undefined;
