@@ -59,8 +59,10 @@ export function BlastTemplateItemEditor({ cpid, pcid, onCloseCallback = () => {}
     setText(item.title ?? '');
   }, [item, teamId]);
 
+  // A new script waits for the page's items, so that it lands below them.
   const enabled =
     text.length > 0 &&
+    (mode === 'update' || !!contents.data) &&
     (suggested !== (mode === 'create' ? false : storedSuggested) ||
       mode === 'create' ||
       text !== storedTitle ||
@@ -73,7 +75,7 @@ export function BlastTemplateItemEditor({ cpid, pcid, onCloseCallback = () => {}
       void runItemWrite({
         write: () =>
           contents.add(
-            newItemRecord({
+            newItemRecord(teamId, {
               title: text,
               textTemplate,
               url: UrlValueForBlastText,

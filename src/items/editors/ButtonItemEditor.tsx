@@ -79,7 +79,7 @@ export function ButtonItemEditor({ cpid, pageContentDocument, onUpdateCallback =
     appearance === storedStyle.appearance &&
     level === storedLevel;
   // A new button needs somewhere to lead.
-  const disabled = label.length === 0 || unchanged || (mode === 'create' && !value);
+  const disabled = label.length === 0 || unchanged || (mode === 'create' && (!value || !contents.data));
 
   const toggleLevel = (on: boolean) => {
     if (selectionType === 'url') {
@@ -138,7 +138,7 @@ export function ButtonItemEditor({ cpid, pageContentDocument, onUpdateCallback =
     });
     const paragraph = styleCodeOf(status, appearance);
     if (mode === 'create') {
-      const record = newItemRecord({
+      const record = newItemRecord(teamId, {
         title: label,
         position: bottomPosition(contents._largestPositionIndex),
         paragraph,

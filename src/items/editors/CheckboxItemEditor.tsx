@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { updateDocument } from '../../data/documentWriters';
 import { usePageContentsCollection } from '../../data/pages/pageAccessors';
+import { useAppContext } from '../../data/state/useAppContext';
 import type { PageContentItem } from '../../data/pages/PageContentItem';
 import { itemPath } from '../../data/pages/pageWriters';
 import { Buttoon } from '../../ui/buttons';
@@ -23,6 +24,7 @@ export interface CheckboxItemEditorProps {
 
 /** Creates a checklist entry, or changes the caption of a stored one. */
 export function CheckboxItemEditor({ cpid, item, onUpdateCallback = () => {} }: CheckboxItemEditorProps) {
+  const { teamId } = useAppContext();
   const contents = usePageContentsCollection(cpid);
   const stored = item?.title ?? '';
   const [caption, setCaption] = useState(stored);
@@ -34,7 +36,11 @@ export function CheckboxItemEditor({ cpid, item, onUpdateCallback = () => {} }: 
       ? () => updateDocument(itemPath(cpid, item._id ?? ''), { title: caption })
       : () =>
           contents.add(
-            newItemRecord({ title: caption, position: bottomPosition(contents._largestPositionIndex), checkbox: true }),
+            newItemRecord(teamId, {
+              title: caption,
+              position: bottomPosition(contents._largestPositionIndex),
+              checkbox: true,
+            }),
           );
     void runItemWrite({
       write,
@@ -56,7 +62,12 @@ export function CheckboxItemEditor({ cpid, item, onUpdateCallback = () => {} }: 
         onChangeText={setCaption}
       />
       <Kitten.Divider_________ />
-      <Buttoon compact progress disabled={caption.length === 0 || caption === stored} onPress={submit}>
+      <Buttoon
+        compact
+        progress
+        disabled={caption.length === 0 || caption === stored || (!item && !contents.data)}
+        onPress={submit}
+      >
         {item ? tr('Update') : tr('Add')}
       </Buttoon>
     </View>

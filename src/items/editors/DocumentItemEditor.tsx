@@ -64,7 +64,7 @@ export function DocumentItemEditor({ cpid, onCloseCallback = () => {} }: Documen
     await runItemWrite({
       write: () =>
         contents.add(
-          newItemRecord({
+          newItemRecord(teamId, {
             url,
             title,
             position: bottomPosition(contents._largestPositionIndex),
@@ -91,7 +91,7 @@ export function DocumentItemEditor({ cpid, onCloseCallback = () => {} }: Documen
           <Rush.Bar progress={progress / 100} color={C.primary} style={styles.bar} />
         </View>
       ) : (
-        <Buttoon progress disabled={!picked || title.length === 0} onPress={(done) => void add(done)}>
+        <Buttoon progress disabled={!picked || title.length === 0 || !contents.data} onPress={(done) => void add(done)}>
           {tr('Add')}
         </Buttoon>
       )}

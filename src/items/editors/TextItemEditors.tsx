@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePageContentsCollection } from '../../data/pages/pageAccessors';
+import { useAppContext } from '../../data/state/useAppContext';
 import { Buttoon } from '../../ui/buttons';
 import { Kitten } from '../../ui/kitten/Kitten';
 import { Poppy } from '../../ui/poppy';
@@ -34,6 +35,7 @@ interface CreatorProps {
 }
 
 function TextItemCreator({ cpid, onCloseCallback = () => {}, field }: CreatorProps & { field: TextField }) {
+  const { teamId } = useAppContext();
   const contents = usePageContentsCollection(cpid);
   const [text, setText] = useState('');
   const input = useFocusAfter<Input>(420);
@@ -52,11 +54,13 @@ function TextItemCreator({ cpid, onCloseCallback = () => {}, field }: CreatorPro
         size="small"
         compact
         progress
-        disabled={text.length === 0}
+        disabled={text.length === 0 || !contents.data}
         onPress={(done) =>
           void runItemWrite({
             write: () =>
-              contents.add(newItemRecord({ [field]: text, position: bottomPosition(contents._largestPositionIndex) })),
+              contents.add(
+                newItemRecord(teamId, { [field]: text, position: bottomPosition(contents._largestPositionIndex) }),
+              ),
             success: tr(texts.added),
             onDone: onCloseCallback,
           }).finally(done)

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { updateDocument } from '../../data/documentWriters';
 import { usePageContentsCollection } from '../../data/pages/pageAccessors';
+import { useAppContext } from '../../data/state/useAppContext';
 import type { PageContentItem } from '../../data/pages/PageContentItem';
 import { itemPath } from '../../data/pages/pageWriters';
 import { dialogPortal } from '../../shell/portals/dialogPortal';
@@ -23,13 +24,19 @@ type Write = { create: Partial<PageContentItem> & Record<string, unknown>; updat
 
 /** The one button of both screens: it writes, and closes the dialog once the write has landed. */
 function useTrainerItemWrite(cpid: string, editItem: PageContentItem | undefined, created: string) {
+  const { teamId } = useAppContext();
   const contents = usePageContentsCollection(cpid);
-  return ({ create, update }: Write) =>
+  const ready = !!editItem || !!contents.data;
+  const press =
+    ({ create, update }: Write) =>
     (done: () => void) => {
       const loadingToastId = editItem ? Toasty.show(tr('Updating...'), { type: 'loading' }) : undefined;
       const write = editItem
         ? () => updateDocument(itemPath(cpid, editItem._id ?? ''), update)
-        : () => contents.add(newItemRecord({ ...create, position: bottomPosition(contents._largestPositionIndex) }));
+        : () =>
+            contents.add(
+              newItemRecord(teamId, { ...create, position: bottomPosition(contents._largestPositionIndex) }),
+            );
       void runItemWrite({
         write,
         success: editItem ? tr('Update complete!') : created,
@@ -38,13 +45,15 @@ function useTrainerItemWrite(cpid: string, editItem: PageContentItem | undefined
         keepMinimum: !editItem,
       }).finally(done);
     };
+  // A new item waits for the page's items, so that it lands below them.
+  return { press, ready };
 }
 
 /** Puts the field-trainer selection on a page, or sets whether choosing a trainer is required. */
 export function PickTrainerButtonCreator({ cpid, editItem }: TrainerItemCreatorProps) {
   const stored = (editItem?.pickTrainer ?? {}) as { required?: boolean } & Record<string, unknown>;
   const [required, setRequired] = useState(stored.required === true);
-  const press = useTrainerItemWrite(cpid, editItem, tr('Select Trainer button added!'));
+  const { press, ready } = useTrainerItemWrite(cpid, editItem, tr('Select Trainer button added!'));
   return (
     <View style={styles.box} testID="pick-trainer-creator">
       <Txt.H6>{tr('Select Trainer Button')}</Txt.H6>
@@ -60,6 +69,7 @@ export function PickTrainerButtonCreator({ cpid, editItem }: TrainerItemCreatorP
       <Buttoon
         compact
         progress
+        disabled={!ready}
         onPress={press({
           create: { title: 'Select Your Field Trainer', pickTrainer: { required } },
           update: { pickTrainer: { ...stored, required } },
@@ -73,7 +83,7 @@ export function PickTrainerButtonCreator({ cpid, editItem }: TrainerItemCreatorP
 
 /** Puts the "schedule with your trainer" button on a page. */
 export function ScheduleButtonCreator({ cpid, editItem }: TrainerItemCreatorProps) {
-  const press = useTrainerItemWrite(cpid, editItem, tr('Schedule button added!'));
+  const { press, ready } = useTrainerItemWrite(cpid, editItem, tr('Schedule button added!'));
   const stored = (editItem?.scheduleButton ?? { backupUrl: '' }) as Record<string, unknown>;
   return (
     <View style={styles.box} testID="schedule-button-creator">
@@ -86,6 +96,7 @@ export function ScheduleButtonCreator({ cpid, editItem }: TrainerItemCreatorProp
       <Buttoon
         compact
         progress
+        disabled={!ready}
         onPress={press({
           create: { title: 'Schedule Meeting with Trainer', scheduleButton: { backupUrl: '' } },
           update: { scheduleButton: stored },

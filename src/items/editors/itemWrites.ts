@@ -49,11 +49,18 @@ export async function runItemWrite({
   return true;
 }
 
-/** A new item: the defaults of a new item with the given fields laid over them. */
+/**
+ * A new item: the defaults of a new item with the given fields laid over
+ * them, naming the member's team, which is the page's: the backend takes an
+ * item only when it names its page's team, and the team-wide item queries
+ * find it by that name.
+ */
 export function newItemRecord(
+  teamId: string | null | undefined,
   fields: Partial<PageContentItem> & Record<string, unknown>,
-): PageContentItem & Record<string, unknown> {
-  return { ...__ResourceItemData(), ...fields };
+): Partial<PageContentItem> & Record<string, unknown> {
+  const { _teamId: _empty, ...defaults } = __ResourceItemData();
+  return { ...defaults, ...(teamId ? { _teamId: teamId } : {}), ...fields };
 }
 
 /** The position that puts a new item below every item loaded so far. */
