@@ -3,6 +3,8 @@ export const ACTION_TYPE = {
   NEW_USER: 'new-user',
   CONTENT_VIEW: 'content-view',
   LEVEL_COMPLETION: 'level-complete',
+  /** The member opened a level past its lock. */
+  LEVEL_BYPASS: 'level-bypass',
   ADD_CONTACT: 'add-contact',
   IMPORT_ALL_CONTACTS: 'import-all-contacts',
   SEND_SMS: 'send-message',
@@ -40,6 +42,7 @@ export const PUBLIC_FEED_ACTIONS: readonly ActionType[] = [
 export const TRAINER_FEED_ACTIONS: readonly ActionType[] = [
   ACTION_TYPE.CONTENT_VIEW,
   ACTION_TYPE.LEVEL_COMPLETION,
+  ACTION_TYPE.LEVEL_BYPASS,
   ACTION_TYPE.ADD_CONTACT,
   ACTION_TYPE.SEND_SMS,
   ACTION_TYPE.BLAST_TEXT,

@@ -14,6 +14,7 @@ export {
   requestNotificationPermissions,
 } from './permissionRequests';
 export {
+  sendLevelBypassNotification,
   sendLevelCompletionNotification,
   sendNotificationToEveryone,
   sendNotificationToTeam,

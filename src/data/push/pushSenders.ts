@@ -152,6 +152,28 @@ export async function sendLevelCompletionNotification(
   );
 }
 
+/** Tells the trainee's trainers that the trainee opened a level past its lock; nothing is sent when there is none. */
+export async function sendLevelBypassNotification(
+  trainee: Member,
+  levelName: string,
+  trainers: readonly Recipient[],
+): Promise<PushAnswer | undefined> {
+  const uids = [...new Set(trainers.map(uidOf).filter(Boolean))];
+  if (uids.length === 0) return undefined;
+  const payload = {
+    title: 'Your trainee skipped ahead',
+    message: trainee.personali?.displayName + ' bypassed the lock of ' + levelName + '.',
+    icon: trainee.personali?.photoURL,
+    uids,
+  };
+  return post(
+    projectOf(trainee._parentAppId || trainee._teamId),
+    'sendNotificationToTokens',
+    payload,
+    keyHeaders(trainee._parentAppId, trainee._teamId),
+  );
+}
+
 /**
  * Sends to one member's devices. Only the member's uid goes to the backend,
  * which looks the devices up itself and answers with no recipients for a

@@ -28,7 +28,7 @@ import {
   styleIndicesOf,
 } from './buttonEditorRules';
 import { bottomPosition, newItemRecord, runItemWrite } from './itemWrites';
-import { LinkTo, type LinkKind } from './LinkTo';
+import { LinkTo, type LinkKind } from '../kinds';
 import { useFocusAfter } from './useFocusAfter';
 
 export interface ButtonItemEditorProps {

@@ -1,18 +1,9 @@
 import { styleSpilt } from '../../data/fn/text';
 import { URL_PREFIX } from '../../data/defaults/URL_PREFIX';
 
-/** Button colours by style-code index. */
-export const _statuses = ['primary', 'success', 'info', 'warning', 'danger'] as const;
-/** Button appearances by style-code index. */
-export const _appearances = ['ghost', 'filled', 'outline'] as const;
+import { _appearances, _statuses } from '../kinds/buttonLinks';
 
-export type ButtonStatusName = (typeof _statuses)[number];
-export type ButtonAppearanceName = (typeof _appearances)[number];
-
-/** The style code a button stores in `paragraph`. */
-export function styleCodeOf(statusIndex: number, appearanceIndex: number): string {
-  return `stylecode:${statusIndex}-${appearanceIndex}`;
-}
+export { _appearances, _statuses, styleCodeOf } from '../kinds/buttonLinks';
 
 function indexIn(part: string | undefined, count: number): number {
   const n = Number.parseInt(part ?? '', 10);

@@ -19,6 +19,7 @@ import { Txt } from '../../ui/text';
 import { tr } from '../../ui/tr';
 import { withOpacity } from '../../ui/color';
 import { registerEditorCells } from '../editors/editorCells';
+import { registerRendererCells } from '../kinds/registerRendererCells';
 import { MoveItemScreen } from '../move/MoveItemScreen';
 import { AdminBar } from './AdminBar';
 import { ChipReadItem, ViewWithChipReadItemWidth } from './ChipReadItem';
@@ -38,6 +39,7 @@ import { useItemCompletion } from './useItemCompletion';
 
 registerHostCells();
 registerEditorCells();
+registerRendererCells();
 
 /** The item as the host reads it: its stored fields, and any the kinds read by name. */
 type Item = PageContentItem & { id?: string; [field: string]: unknown };
@@ -284,7 +286,10 @@ function CustomPageItemBase(props: CustomPageItemProps) {
           <View testID="item-hidden-completed" />
         ) : (
           <Pressable
-            disabled={!shareMode || !shareable}
+            // Outside share mode the frame takes no presses of its own; marked disabled, it would mark the
+            // buttons inside it disabled too for assistive technology on the web.
+            disabled={shareMode ? !shareable : undefined}
+            focusable={shareMode}
             onPress={shareMode ? toggleShare : undefined}
             accessibilityState={shareMode ? { selected: inShareList, disabled: !shareable } : undefined}
             testID={shareMode ? `share-frame-${itemId}` : undefined}

@@ -1,0 +1,65 @@
+import React from 'react';
+
+import { ItemType } from '../../shared/items/itemKinds';
+import { registerItemKind } from '../host/itemKindTable';
+import { ButtonItem } from './ButtonItem';
+import { CheckboxItem } from './CheckboxItem';
+import { LevelButtonItem } from './LevelButtonItem';
+import { PickTrainerButton } from './PickTrainerButton';
+import { TitleItem } from './TitleItem';
+
+/** The renderers of titles, checkboxes, trainer picks, level buttons, buttons and list-builder buttons. */
+export function registerRendererCells(): void {
+  registerItemKind(ItemType.TITLE, {
+    renderItem: (a) => (
+      <TitleItem
+        item={a.item}
+        onTitleMinimizeToggle={a.onTitleMinimizeToggle}
+        defaultMinimized={a.minimizedSet?.minimized}
+      />
+    ),
+  });
+  registerItemKind(ItemType.CHECKBOX, {
+    renderItem: (a) => (
+      <CheckboxItem
+        item={a.item}
+        checked={a.complete}
+        onCheckItem={(_item, ticked) => (ticked ? a.onComplete() : a.onUncomplete())}
+      />
+    ),
+  });
+  registerItemKind(ItemType.PICK_TRAINER, {
+    renderItem: (a) => (
+      <PickTrainerButton
+        options={a.item.pickTrainer}
+        selectedTrainerUids={a.member?.growth?.listBuilder?.shareTo ?? []}
+        onComplete={() => a.onComplete()}
+      />
+    ),
+  });
+  registerItemKind(ItemType.LEVEL_BUTTON, {
+    renderItem: (a) => (
+      <LevelButtonItem
+        mediaItem={a.item}
+        parentPageId={a.cpid}
+        lockUntilTrainerSelect={a.lockUntilTrainerSelect}
+        onPress={(item, progress) => a.onPress(item, progress)}
+        onLevelProgress={a.onLevelProgress}
+      />
+    ),
+  });
+  registerItemKind(ItemType.BUTTON, {
+    renderItem: (a) => (
+      <ButtonItem
+        item={a.item}
+        parentPageId={a.cpid}
+        complete={a.complete}
+        onComplete={() => a.onComplete()}
+        onPress={(item) => a.onPress(item)}
+      />
+    ),
+  });
+  registerItemKind(ItemType.BUILD_MY_LIST, {
+    renderItem: (a) => <ButtonItem item={a.item} parentPageId={a.cpid} complete={a.complete} />,
+  });
+}
