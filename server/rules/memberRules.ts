@@ -66,6 +66,8 @@ const OWN_FIELDS = new Set([
   'completedLevelItems',
   'parentLevelPages',
   'lastParentLevelPage',
+  // The level page the member last completed an item on; where the app resumes, it opens nothing.
+  'lastLevelPage',
   // Pages whose levels the member went through: it decides what the home screen suggests and opens nothing.
   'completedLevelParentPages',
   'growth.team',

@@ -26,6 +26,8 @@ export const SETTINGS = {
   fixedHosts: clean(process.env.EXPO_PUBLIC_FIXED_HOSTS),
   /** The developers' own test host labels, comma separated. */
   testLabels: clean(process.env.EXPO_PUBLIC_TEST_LABELS),
+  /** The favicon service a link's site icon is asked of, given the link as its `url` query parameter. */
+  faviconService: clean(process.env.EXPO_PUBLIC_FAVICON_SERVICE_URL),
   /** The media host's domain name. */
   mediaHostDomain: clean(process.env.EXPO_PUBLIC_MEDIA_HOST_DOMAIN),
   /** The other client build's access code, filled in for its members; only that build sets it. */

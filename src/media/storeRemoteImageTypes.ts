@@ -8,12 +8,17 @@ export function safeFileName(name: string): string {
   return cleaned.replace(/^\.+/, '') || 'file';
 }
 
-/** The address's file ending with its dot ("" when it has none), query and fragment left out. */
+/**
+ * The address's file ending with its dot, query and fragment left out; ""
+ * when it has none or the ending holds anything but letters and digits, so
+ * the ending cannot carry a path or a second name into the file name.
+ */
 export function extensionOf(url: string): string {
   const path = url.split(/[?#]/)[0];
   const last = path.split('/').pop() ?? '';
   const dot = last.lastIndexOf('.');
-  return dot > 0 && last.length - dot <= 6 ? last.slice(dot).toLowerCase() : '';
+  const ending = dot > 0 ? last.slice(dot + 1) : '';
+  return ending.length >= 1 && ending.length <= 5 && /^[A-Za-z0-9]+$/.test(ending) ? '.' + ending.toLowerCase() : '';
 }
 
 export type StoreRemoteImageLocally = (url: string, name: string) => Promise<string>;

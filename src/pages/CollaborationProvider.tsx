@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 /** An item picked for copying between pages or teams; its fields are the page item's. */
 export type CollabItem = Record<string, unknown>;
@@ -8,8 +8,10 @@ export interface CollaborationContextValue {
   setIsCollabModeOn: (on: boolean) => void;
   isSelectModeOn: boolean;
   setIsSelectModeOn: (on: boolean) => void;
+  /** The picked items, each at most once by `_id`. */
   pageContentItems: CollabItem[];
-  setPageContentItems: (items: CollabItem[]) => void;
+  /** Replaces the picked items (or derives them from the current ones); a second item of one `_id` is dropped. */
+  setPageContentItems: (items: CollabItem[] | ((current: CollabItem[]) => CollabItem[])) => void;
   copyToPageId: string;
   setCopyToPageId: (id: string) => void;
   copyFromPageId: string;
@@ -46,11 +48,90 @@ export const CollaborationContext = createContext<CollaborationContextValue>({
   clearCollabContext: noop,
 });
 
+function idOf(item: CollabItem): string | undefined {
+  return typeof item._id === 'string' && item._id ? item._id : undefined;
+}
+
+/** The items once each by `_id`, in their order; items without an id are kept as they are. */
+export function uniqueById(items: readonly CollabItem[]): CollabItem[] {
+  const seen = new Set<string>();
+  const out: CollabItem[] = [];
+  for (const item of items) {
+    const id = idOf(item);
+    if (id && seen.has(id)) continue;
+    if (id) seen.add(id);
+    out.push(item);
+  }
+  return out;
+}
+
+/** How many of the shown page's items (those with an id) are picked, out of how many. */
+function pickedOfPage(
+  picked: readonly CollabItem[],
+  pageItems: readonly CollabItem[],
+): { held: number; total: number } {
+  const pickedIds = new Set(picked.map(idOf).filter(Boolean));
+  const pageIds = new Set(pageItems.map(idOf).filter((id): id is string => !!id));
+  let held = 0;
+  for (const id of pageIds) if (pickedIds.has(id)) held += 1;
+  return { held, total: pageIds.size };
+}
+
+/** Some but not all of the shown page's items are picked. */
+export function isPartialSelection(picked: readonly CollabItem[], pageItems: readonly CollabItem[]): boolean {
+  const { held, total } = pickedOfPage(picked, pageItems);
+  return held > 0 && held < total;
+}
+
+/**
+ * The picked items after select-all turned on or off: on, every item of the
+ * page that has an id, unless all are picked already; off, none, unless only
+ * some of the page's items were picked (a single item was unticked). Null
+ * when the picked items stay as they are.
+ */
+export function pickedAfterSelectAll(
+  selectAll: boolean,
+  picked: readonly CollabItem[],
+  pageItems: readonly CollabItem[],
+): CollabItem[] | null {
+  const { held, total } = pickedOfPage(picked, pageItems);
+  if (selectAll) return held < total ? uniqueById(pageItems.filter((item) => !!idOf(item))) : null;
+  if (isPartialSelection(picked, pageItems)) return null;
+  return picked.length ? [] : null;
+}
+
+/**
+ * The select-all rules of a screen that shows a page's items for picking:
+ * select-all turning on picks every item, turning off drops them, and a
+ * selection of some but not all items turns select-all off.
+ */
+export function useSelectAllRules(pageItems: readonly CollabItem[] | null | undefined): void {
+  const { selectAll, setSelectAll, pageContentItems, setPageContentItems } = useCollabContext();
+  const items = pageItems ?? EMPTY;
+  const previous = useRef(selectAll);
+  useEffect(() => {
+    const turned = previous.current !== selectAll;
+    previous.current = selectAll;
+    if (turned) {
+      const next = pickedAfterSelectAll(selectAll, pageContentItems, items);
+      if (next) setPageContentItems(next);
+      return;
+    }
+    if (selectAll && isPartialSelection(pageContentItems, items)) setSelectAll(false);
+  }, [selectAll, pageContentItems, items, setPageContentItems, setSelectAll]);
+}
+
+const EMPTY: readonly CollabItem[] = [];
+
 /** Holds the copy mode between pages and teams; reads nothing at start. */
 export function CollaborationProvider({ children }: { children?: React.ReactNode }) {
   const [isCollabModeOn, setIsCollabModeOn] = useState(false);
   const [isSelectModeOn, setIsSelectModeOn] = useState(false);
-  const [pageContentItems, setPageContentItems] = useState<CollabItem[]>([]);
+  const [pageContentItems, setPickedItems] = useState<CollabItem[]>([]);
+  const setPageContentItems = useCallback<CollaborationContextValue['setPageContentItems']>(
+    (items) => setPickedItems((current) => uniqueById(typeof items === 'function' ? items(current) : items)),
+    [],
+  );
   const [copyToPageId, setCopyToPageId] = useState('');
   const [copyFromPageId, setCopyFromPageId] = useState('');
   const [selectAll, setSelectAll] = useState(false);
@@ -59,7 +140,7 @@ export function CollaborationProvider({ children }: { children?: React.ReactNode
 
   const clearCollabContext = useCallback(() => {
     setIsSelectModeOn(false);
-    setPageContentItems([]);
+    setPickedItems([]);
     setSelectAll(false);
     setCopyToPageId('');
     setIsCollabModeOn(false);
@@ -89,6 +170,7 @@ export function CollaborationProvider({ children }: { children?: React.ReactNode
       isCollabModeOn,
       isSelectModeOn,
       pageContentItems,
+      setPageContentItems,
       copyToPageId,
       copyFromPageId,
       selectAll,

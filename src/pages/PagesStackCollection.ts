@@ -1,5 +1,12 @@
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 import type { TypedRouteTable } from '../shell/navigation/RouteTable';
 import type { CardRouteName } from '../shell/navigation/routes';
+import { tr } from '../ui/tr';
 
-/** The page screen's route ("Page Contents"), added with the page screen. */
-export const PagesStackCollection: TypedRouteTable<CardRouteName> = {};
+/** The page screen's route; the screen sets its own title once the page is known. */
+export const PagesStackCollection: TypedRouteTable<CardRouteName> = {
+  'Page Contents': {
+    component: lazyScreen(() => import('./body/PageBodyScreen'), 'PageBodyScreen'),
+    options: () => ({ title: tr('Page Contents') }),
+  },
+};

@@ -1,5 +1,7 @@
 import {
   getMediaTypeFromString,
+  ItemType,
+  ServiceType,
   stringValue,
   typeOfItem,
   UrlValueForBlastText,
@@ -114,6 +116,14 @@ describe('getMediaTypeFromString', () => {
     ['no-ending', 'VIDEO'],
     [undefined, 'VIDEO'],
     ['A.JPG', 'VIDEO'],
+    ['a.m4a', 'AUDIO'],
+    ['a.wma', 'AUDIO'],
+    ['a.m4v', 'AUDIO'],
+    ['a.mp3', 'AUDIO'],
+    ['a.jpeg', 'PHOTO'],
+    ['a.png.mp3', 'PHOTO'],
+    ['a.mp3.pdf', 'AUDIO'],
+    ['a.pdf', 'DOCUMENT'],
   ];
   it.each(cases)('%s is %s', (link, expected) => expect(getMediaTypeFromString(link)).toBe(expected));
 });
@@ -126,4 +136,19 @@ describe('stringValue', () => {
     [null, null],
   ];
   it.each(cases)('%p gives %p', (value, expected) => expect(stringValue(value)).toBe(expected));
+});
+
+describe('kind constants', () => {
+  it('store each kind as its key, a blast text as "BLAST"', () => {
+    for (const [key, value] of Object.entries(ItemType)) expect(value).toBe(key === 'BLAST_TEXT' ? 'BLAST' : key);
+    expect(Object.keys(ItemType)).toHaveLength(16);
+  });
+
+  it('store each media service as its key', () => {
+    expect(Object.entries(ServiceType)).toEqual(
+      ['CLOUDINARY', 'AWS', 'GOOGLE_DRIVE', 'DROPBOX', 'VIMEO', 'YOUTUBE', 'NONE'].map((k) => [k, k]),
+    );
+  });
+
+  it('mark a blast text’s url with three blanks', () => expect(UrlValueForBlastText).toBe('   '));
 });

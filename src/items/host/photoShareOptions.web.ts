@@ -1,0 +1,10 @@
+import { copyPngImageToWebClipboard } from '../../media/copyPngImageToWebClipboard';
+import type { DropdownOption } from '../../ui/buttons';
+import { tr } from '../../ui/tr';
+import type { PhotoShareInput } from './photoShareTypes';
+
+/** In the browser a photo is copied to the clipboard as a picture; the clipboard takes PNG everywhere. */
+export function photoShareOptions({ resizedUrl }: PhotoShareInput): DropdownOption[] {
+  const png = resizedUrl.replace('.jpg', '.png').replace('.jpeg', '.png');
+  return [{ label: tr('Copy image'), icon: 'copy', onPress: () => void copyPngImageToWebClipboard(png) }];
+}

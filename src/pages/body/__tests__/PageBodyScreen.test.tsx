@@ -1,0 +1,185 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import type { TestApp, TestMember } from '../../../../server/testing/app';
+import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
+import { getAuth } from '../../../platform/cloud';
+import { navigationRef } from '../../../shell/navigator';
+import {
+  addMember,
+  connectAs,
+  memberContext,
+  renderSignedIn,
+  startChromeBackend,
+  stopChromeBackend,
+  TEAM,
+} from '../../../shell/chrome/__tests__/chromeHarness';
+import { PagesStackCollection } from '../../PagesStackCollection';
+
+const PLAIN = 'open sesame';
+const page = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
+  [`pages/${id}`]: { _id: id, _teamId: TEAM, name, rolesThatCanEdit: [], mediaItem: { logo: '' }, ...extra },
+});
+const para = (pageId: string, id: string, text: string, position: number) => ({
+  [`pages/${pageId}/pageContent/${id}`]: {
+    _id: id,
+    _teamId: TEAM,
+    title: '',
+    paragraph: text,
+    url: '',
+    media: '',
+    position,
+  },
+});
+
+let app: TestApp;
+let admin: TestMember;
+let newbie: TestMember;
+let otherAdmin: TestMember;
+
+beforeAll(async () => {
+  // The password is checked by a backend function, reached over HTTP.
+  replaceFetchWithNodeHttp();
+  app = await startChromeBackend();
+  app.seedDocs({
+    ...page('open', 'Open page'),
+    ...para('open', 'a', 'Alpha', 1),
+    ...para('open', 'd', 'Delta', 9),
+    ...para('open', 'b', 'Bravo', 4),
+    ...para('open', 'c', 'Charlie', 4),
+    ...page('locked', 'Locked page', { password: PLAIN }),
+    ...para('locked', 'secret', 'Behind the password', 1),
+    ...page('scores', 'Scores page', {
+      accessRequirements: [{ _sbid: 'calls', title: 'Calls made', minNumber: 5 }],
+    }),
+    ...para('scores', 's1', 'For good callers', 1),
+    ...page('three', 'Three requirements', {
+      accessRequirements: [
+        { _sbid: 'calls', title: 'Calls made', minNumber: 5 },
+        { _sbid: 'visits', title: 'Visits', minNumber: 9 },
+        { _sbid: 'calls', title: 'Calls again', minNumber: 1 },
+      ],
+    }),
+    'scoreboards/visits': { _sbid: 'visits', _teamId: TEAM, title: 'Visits', people: [] },
+  });
+  admin = await addMember(app, ['ADMIN'], { fields: { personali: { displayName: 'Ada Admin' } } });
+  newbie = await addMember(app, ['NEWBIE'], { fields: { personali: { displayName: 'Nia Newbie' } } });
+  otherAdmin = await app.createMember({ teamId: 'team-elsewhere', roles: ['ADMIN'] });
+  app.seedDocs({
+    'scoreboards/calls': { _sbid: 'calls', _teamId: TEAM, title: 'Calls', people: [{ uid: newbie.uid, score: 6 }] },
+  });
+  await (PagesStackCollection['Page Contents']!.component as { preload?: () => Promise<void> }).preload?.();
+});
+afterAll(() => stopChromeBackend(app));
+
+async function openPage(member: TestMember, cpid: string) {
+  await connectAs(app, member);
+  // Functions are called as the signed-in account, as the app does after its sign-in.
+  await getAuth().signInWithEmailAndPassword(member.email, member.password);
+  renderSignedIn(() => <Text>first</Text>, memberContext(member), { cards: PagesStackCollection });
+  await screen.findByText('first');
+  act(() => navigationRef.dispatch(StackActions.push('Page Contents', { cpid })));
+}
+
+const shownTexts = (names: string[]) => names.filter((n) => screen.queryByText(n));
+
+it('shows a page’s items in stored position order, ties in the order the database gives', async () => {
+  await openPage(newbie, 'open');
+  await screen.findByText('Delta');
+  const list = screen.getByTestId('page-items');
+  const order = within(list)
+    .getAllByTestId(/^page-item-/)
+    .map((v) => v.props.testID);
+  expect(order).toEqual(['page-item-a', 'page-item-b', 'page-item-c', 'page-item-d']);
+  expect(screen.queryByTestId('page-edit-toggle')).toBeNull();
+});
+
+it('says "Page not found" for a page that does not exist', async () => {
+  await openPage(newbie, 'no-such-page');
+  expect(await screen.findByText('Page not found')).toBeTruthy();
+});
+
+it('moves an item onto a tied target through the admin bar and lands it just above the target', async () => {
+  await openPage(admin, 'open');
+  fireEvent.press(await screen.findByTestId('page-edit-toggle'));
+  const delta = await screen.findByTestId('page-item-d');
+  fireEvent.press(within(delta).getByLabelText('Reposition'));
+  const charlie = await screen.findByTestId('page-item-c');
+  fireEvent.press(within(charlie).getByLabelText('Move item here'));
+  expect(await screen.findByText('Move complete!')).toBeTruthy();
+  const stored = ['a', 'b', 'c', 'd'].map((id) => ({
+    id,
+    position: Number(app.backend.db.getData(`pages/open/pageContent/${id}`)?.position),
+  }));
+  expect(stored.sort((x, y) => x.position - y.position).map((s) => s.id)).toEqual(['a', 'b', 'd', 'c']);
+});
+
+describe('the password gate', () => {
+  it('refuses a wrong password, opens on the right one through the backend, and never shows the stored value', async () => {
+    await openPage(newbie, 'locked');
+    const field = await screen.findByPlaceholderText('Enter Password');
+    expect(screen.queryByText(PLAIN)).toBeNull();
+    fireEvent.changeText(field, 'guess');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('Wrong Page Password')).toBeTruthy();
+    expect(screen.queryByText('Behind the password')).toBeNull();
+    fireEvent.changeText(field, PLAIN);
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('Welcome to Locked page')).toBeTruthy();
+    expect(await screen.findByText('Behind the password')).toBeTruthy();
+    const record = app.backend.db.getData(`users/${newbie.uid}`) as { unlockedPages?: string[] };
+    expect(record.unlockedPages).toContain('locked');
+    // The older plain value is stored hashed from now on.
+    expect(app.backend.db.getData('pages/locked')).not.toHaveProperty('password');
+  });
+
+  it('says so once the member has run out of tries', async () => {
+    app.seedDocs({ 'pages/locked3': { _id: 'locked3', _teamId: TEAM, name: 'Locked three', password: 'right one' } });
+    await openPage(newbie, 'locked3');
+    const field = await screen.findByPlaceholderText('Enter Password');
+    for (let i = 0; i < 6; i += 1) {
+      fireEvent.changeText(field, `guess ${i}`);
+      fireEvent(field, 'submitEditing');
+      await waitFor(() => expect(screen.getAllByText(/Wrong Page Password|Too many tries/).length).toBeGreaterThan(i));
+    }
+    expect(screen.getByText('Too many tries. Wait a while, then try again.')).toBeTruthy();
+    expect(screen.queryByTestId('page-items')).toBeNull();
+  });
+
+  it.each([
+    ['an admin of the page’s team opens it at once', () => admin, false],
+    ['an admin of another team gets the gate', () => otherAdmin, true],
+  ])('%s', async (_name, who, gated) => {
+    app.seedDocs({
+      'pages/locked2': { _id: 'locked2', _teamId: TEAM, name: 'Locked two', hasPassword: true, collaboration: true },
+    });
+    await openPage(who(), 'locked2');
+    if (gated) expect(await screen.findByTestId('page-password-gate')).toBeTruthy();
+    else expect(await screen.findByText('This page is empty')).toBeTruthy();
+  });
+});
+
+describe('the requirements gate', () => {
+  it('opens a page once the member meets it and keeps it open while the member record changes', async () => {
+    await openPage(newbie, 'scores');
+    expect(await screen.findByText('For good callers')).toBeTruthy();
+    const gateSeen = jest.fn();
+    for (let i = 0; i < 3; i += 1) {
+      app.backend.db.update(`users/${newbie.uid}`, { completedLevelItems: [`Scores page:s${i}`] });
+      await act(() => new Promise((r) => setTimeout(r, 150)));
+      if (screen.queryByTestId('page-requirements-gate')) gateSeen();
+    }
+    expect(gateSeen).not.toHaveBeenCalled();
+    expect(screen.getByText('For good callers')).toBeTruthy();
+  });
+
+  it('stays with two of three requirements met and lists all three with the scores found', async () => {
+    await openPage(newbie, 'three');
+    expect(await screen.findByText(' Calls made: 6/5')).toBeTruthy();
+    expect(screen.getByText(' Visits: 0/9')).toBeTruthy();
+    expect(screen.getByText(' Calls again: 6/1')).toBeTruthy();
+    expect(shownTexts(['This page is empty'])).toEqual([]);
+  });
+});
