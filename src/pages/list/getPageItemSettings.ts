@@ -44,7 +44,7 @@ export function videoThumbnailOf(item: RowItem, kind: ItemKind | undefined): str
   if (kind?.serviceType === ServiceType.CLOUDINARY && media) {
     return smallerSizeFromURL(getThumbnailFromURL(media), WIDTHS.MOBILE_PORTRAIT) ?? undefined;
   }
-  if (kind?.serviceType === ServiceType.YOUTUBE) return getYoutubeThumbnail(item);
+  if (kind?.serviceType === ServiceType.YOUTUBE) return getYoutubeThumbnail(media);
   return undefined;
 }
 
