@@ -16,6 +16,10 @@ export interface FnSettings {
   finHosts: readonly string[];
   /** Host names of the link-tracking partner. */
   trackingHosts: readonly string[];
+  /** The team's label in the host of trackable video links ("<label>.<webDomain>"). */
+  trackableSubdomain: string;
+  /** The domain the web app is served under, without a scheme. */
+  webDomain: string;
 }
 
 function fromEnvironment(): FnSettings {
@@ -24,6 +28,11 @@ function fromEnvironment(): FnSettings {
     privacyPolicyUrl: (process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? '').trim(),
     finHosts: parseList(process.env.EXPO_PUBLIC_FIN_HOSTS),
     trackingHosts: parseList(process.env.EXPO_PUBLIC_TRACKING_HOSTS),
+    trackableSubdomain: (process.env.EXPO_PUBLIC_TRACKABLE_SUBDOMAIN ?? '').trim(),
+    webDomain: (process.env.EXPO_PUBLIC_WEB_DOMAIN ?? '')
+      .trim()
+      .replace(/^https?:\/\//, '')
+      .replace(/\/+$/, ''),
   };
 }
 

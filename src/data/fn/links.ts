@@ -15,6 +15,16 @@ function schemeOf(url: string): string {
 }
 
 /**
+ * Whether a link is of a kind the app opens at all: web pages, mail, phone and
+ * text links. Anything else (script, data or file links, an app's own scheme)
+ * may come from a record someone else wrote and is never handed to an opener.
+ */
+export function isOpenableLink(url: string | null | undefined): boolean {
+  const scheme = schemeOf(String(url ?? '').trim());
+  return BROWSER_SCHEMES.has(scheme) || SYSTEM_SCHEMES.has(scheme);
+}
+
+/**
  * Percent-encodes an address as a whole (reserved characters stay), leaving
  * escapes already in it alone: callers often hand over addresses they encoded
  * themselves, and "%20" must not turn into "%2520".

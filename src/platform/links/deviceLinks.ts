@@ -9,5 +9,6 @@ export const deviceLinks: Links = {
   async openExternal(url) {
     await Linking.openURL(url);
   },
+  canOpenExternal: (url) => Linking.canOpenURL(url),
   openSettings: () => Linking.openSettings(),
 };

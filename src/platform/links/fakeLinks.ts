@@ -6,6 +6,8 @@ export interface FakeLinks extends Links {
   /** When set, every opener fails with this error. */
   failWith: Error | null;
   browserResult: BrowserResult;
+  /** The schemes ("tel", "mailto", …) the fake system has an app for. */
+  openableSchemes: Set<string>;
 }
 
 export function createFakeLinks(): FakeLinks {
@@ -13,6 +15,10 @@ export function createFakeLinks(): FakeLinks {
     opened: [],
     failWith: null,
     browserResult: { type: 'opened' },
+    openableSchemes: new Set(['http', 'https', 'mailto', 'tel', 'sms']),
+    async canOpenExternal(url) {
+      return fake.openableSchemes.has(url.split(':')[0].toLowerCase());
+    },
     async openBrowser(url) {
       if (fake.failWith) throw fake.failWith;
       fake.opened.push({ via: 'browser', url });

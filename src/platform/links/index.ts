@@ -13,6 +13,8 @@ export interface BrowserResult {
 export interface Links {
   openBrowser(url: string): Promise<BrowserResult>;
   openExternal(url: string): Promise<void>;
+  /** Whether the system has an app for the address (a dialler for "tel:", …). */
+  canOpenExternal(url: string): Promise<boolean>;
   /** Fails where a device has no settings page for the app (the web). */
   openSettings(): Promise<void>;
 }
@@ -22,6 +24,7 @@ let current: Links = deviceLinks;
 export const links: Links = {
   openBrowser: (url) => current.openBrowser(url),
   openExternal: (url) => current.openExternal(url),
+  canOpenExternal: (url) => current.canOpenExternal(url),
   openSettings: () => current.openSettings(),
 };
 

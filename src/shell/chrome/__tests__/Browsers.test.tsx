@@ -37,6 +37,7 @@ describe('Browsers', () => {
     const fake: Links = {
       openBrowser: async () => ({ type: 'opened' }),
       openExternal: async (url) => void opened.push(url),
+      canOpenExternal: async () => true,
       openSettings: async () => undefined,
     };
     restoreLinks = replaceLinks(fake);
