@@ -39,7 +39,7 @@ describe('getOptimizedCloudinaryUrl', () => {
   it('serves the same file at the optimised address', async () => {
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
     const signed = new URLSearchParams({
-      ...(await app.uploadParams(member.idToken, `clients/${member.teamId ?? 'team-a'}`)),
+      ...(await app.uploadParams(member.idToken, 'clients/team-a')),
       title: 'pic.png',
     });
     const up = await fetch(`${app.url}/media/upload?${signed}`, {

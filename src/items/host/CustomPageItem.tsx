@@ -18,6 +18,7 @@ import { Kitten } from '../../ui/kitten/Kitten';
 import { Txt } from '../../ui/text';
 import { tr } from '../../ui/tr';
 import { withOpacity } from '../../ui/color';
+import { registerMediaCells } from '../media/mediaCells';
 import { MoveItemScreen } from '../move/MoveItemScreen';
 import { AdminBar } from './AdminBar';
 import { ChipReadItem, ViewWithChipReadItemWidth } from './ChipReadItem';
@@ -36,6 +37,7 @@ import { useCredentialStore } from './useCredentialStore';
 import { useItemCompletion } from './useItemCompletion';
 
 registerHostCells();
+registerMediaCells();
 
 /** The item as the host reads it: its stored fields, and any the kinds read by name. */
 type Item = PageContentItem & { id?: string; [field: string]: unknown };
