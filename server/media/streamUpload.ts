@@ -223,11 +223,29 @@ export function receiveMultipart(
       }
     };
 
+    /**
+     * The next chunk after what is still pending. Inside a file only the short
+     * tail that could begin a delimiter is pending; unless the delimiter starts
+     * there, the tail goes to disk and the chunk is taken as it is, so the
+     * file's bytes are never copied in memory.
+     */
+    const joinChunk = (chunk: Buffer): Buffer => {
+      if (!pending.length) return chunk;
+      if (state === 'body' && sink && pending.length < delimiter.length && chunk.length >= delimiter.length) {
+        const seam = Buffer.concat([u8(pending), u8(chunk.subarray(0, delimiter.length))]);
+        if (seam.indexOf(u8(delimiter)) === -1) {
+          sink.write(pending);
+          return chunk;
+        }
+      }
+      return Buffer.concat([u8(pending), u8(chunk)]);
+    };
+
     let open: FileSink | null = null;
     req.on('data', (chunk: Buffer) => {
       if (failed || state === 'done') return;
       try {
-        pending = pending.length ? Buffer.concat([u8(pending), u8(chunk)]) : chunk;
+        pending = joinChunk(chunk);
         while (step()) {
           if (sink) open = sink;
         }
