@@ -96,9 +96,14 @@ class FileSink {
     return this.done;
   }
 
+  /** Removes the file once the stream has let go of it (it may still be opening it). */
   discard(): void {
-    this.out.destroy();
-    unlink(this.path, () => {});
+    const remove = () => unlink(this.path, () => {});
+    if (this.out.closed) remove();
+    else {
+      this.out.once('close', remove);
+      this.out.destroy();
+    }
   }
 }
 
