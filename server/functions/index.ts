@@ -9,6 +9,7 @@ import { completeLevelPage } from './completeLevelPage';
 import { fetchCalendar } from './fetchCalendar';
 import { getOptimizedCloudinaryUrl } from './getOptimizedCloudinaryUrl';
 import { impersonatorAuth } from './impersonatorAuth';
+import { addContentView, fetchPublicContentItem, fetchSchedulingLink, updateVideoWatchProgress } from './publicContent';
 import { registerPushToken } from './registerPushToken';
 import { resolveVimeoVideo } from './resolveVimeoVideo';
 import { sendNotificationToUser } from './sendNotificationToUser';
@@ -30,4 +31,8 @@ export const CALLABLES: CallableDefinition<AppServices>[] = [
   unlockPageForMember,
   completeLevelPage,
   resolveVimeoVideo,
+  fetchPublicContentItem,
+  updateVideoWatchProgress,
+  addContentView,
+  fetchSchedulingLink,
 ];

@@ -14,6 +14,7 @@ import { CheckboxItemEditor } from '../editors/CheckboxItemEditor';
 import { DocumentItemEditor } from '../editors/DocumentItemEditor';
 import { ParagraphItemCreator, TitleItemCreator } from '../editors/TextItemEditors';
 import { PickTrainerButtonCreator, ScheduleButtonCreator } from '../editors/TrainerItemCreators';
+import { MediaItemCreator } from '../media/MediaItemCreator';
 import type { ItemOption } from './itemOptions';
 
 export interface S_PageItemCreatorProps {
@@ -44,7 +45,7 @@ export function S_PageItemCreator({ itemOption, cpid }: S_PageItemCreatorProps) 
       creator = <ParagraphItemCreator cpid={cpid} onCloseCallback={close} />;
       break;
     case ItemType.PHOTO:
-      creator = <Txt.P1 testID="media-creator-missing">{tr('The media creator is not available yet.')}</Txt.P1>;
+      creator = <MediaItemCreator cpid={cpid} onCloseCallback={close} />;
       break;
     case ItemType.BUTTON:
       creator = <ButtonItemEditor cpid={cpid} onUpdateCallback={close} />;
