@@ -81,7 +81,7 @@ export function PageItemsCreatorMenu({ cpid }: { cpid: string }) {
   };
 
   return (
-    <Kitten.Menu testID="page-items-creator-menu">
+    <Kitten.Menu testID="page-items-creator-menu" initialNumToRender={ITEM_OPTIONS.length}>
       {ITEM_OPTIONS.map((option) => (
         <Kitten.MenuItem
           key={option.key}
