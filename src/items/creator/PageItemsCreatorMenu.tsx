@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addItemToPage } from '../../data/pages/pageWriters';
 import { useAppContext } from '../../data/state/useAppContext';
@@ -7,7 +7,6 @@ import { useCollabContext } from '../../pages/CollaborationProvider';
 import { Timestamp } from '../../platform/cloud';
 import { ItemType } from '../../shared/items/itemKinds';
 import { useNavigator } from '../../shell/navigator/useNavigator';
-import { Kitten } from '../../ui/kitten/Kitten';
 import { useTwoColumns } from '../../ui/layouts';
 import { MenuIcon } from '../../ui/lists';
 import { Txt } from '../../ui/text';
@@ -39,7 +38,7 @@ export function MenuItemText({ title, description, color }: MenuItemTextProps) {
 
 /** The "Add content" menu of a page: every kind an editor of the page can add. */
 export function PageItemsCreatorMenu({ cpid }: { cpid: string }) {
-  const { teamId } = useAppContext();
+  const { C, teamId } = useAppContext();
   const navigator = useNavigator();
   const { breakpointForTwoColumns } = useTwoColumns();
   const { setCopyToPageId } = useCollabContext();
@@ -80,29 +79,41 @@ export function PageItemsCreatorMenu({ cpid }: { cpid: string }) {
     });
   };
 
+  // Plain pressable rows: the kit's menu entries lose their press on the web when a hover redraws them.
   return (
-    <Kitten.Menu testID="page-items-creator-menu" initialNumToRender={ITEM_OPTIONS.length}>
+    <View testID="page-items-creator-menu">
       {ITEM_OPTIONS.map((option) => (
-        <Kitten.MenuItem
+        <Pressable
           key={option.key}
+          accessibilityRole="button"
           accessibilityLabel={tr(option.label)}
-          accessoryLeft={(props) => MenuIcon(option.icon, props)}
-          title={() => (
-            <MenuItemText
-              title={tr(option.label)}
-              description={hovered === option.key ? option.description : undefined}
-            />
-          )}
           onPress={() => press(option)}
-          onMouseEnter={() => setHovered(option.key)}
-          onMouseLeave={() => setHovered((h) => (h === option.key ? null : h))}
-        />
+          onHoverIn={() => setHovered(option.key)}
+          onHoverOut={() => setHovered((h) => (h === option.key ? null : h))}
+          style={({ pressed }) => [
+            styles.entry,
+            { borderColor: C.dim },
+            pressed || hovered === option.key ? { backgroundColor: C.surface } : null,
+          ]}
+        >
+          {MenuIcon(option.icon, { style: { width: 20, marginHorizontal: 8, tintColor: C.text } })}
+          <MenuItemText
+            title={tr(option.label)}
+            description={hovered === option.key ? option.description : undefined}
+          />
+        </Pressable>
       ))}
-    </Kitten.Menu>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   text: { width: '85%' },
   title: { fontWeight: '700', letterSpacing: 0.24 },
   description: { opacity: 0.88, fontSize: 10, textAlign: 'left' },
