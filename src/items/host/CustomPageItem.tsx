@@ -19,7 +19,9 @@ import { Txt } from '../../ui/text';
 import { tr } from '../../ui/tr';
 import { withOpacity } from '../../ui/color';
 import '../audio/registerAudioItem';
+import { registerEditorCells } from '../editors/editorCells';
 import { registerRendererCells } from '../kinds/registerRendererCells';
+import { registerMediaCells } from '../media/mediaCells';
 import { MoveItemScreen } from '../move/MoveItemScreen';
 import { AdminBar } from './AdminBar';
 import { ChipReadItem, ViewWithChipReadItemWidth } from './ChipReadItem';
@@ -38,7 +40,9 @@ import { useCredentialStore } from './useCredentialStore';
 import { useItemCompletion } from './useItemCompletion';
 
 registerHostCells();
+registerEditorCells();
 registerRendererCells();
+registerMediaCells();
 
 /** The item as the host reads it: its stored fields, and any the kinds read by name. */
 type Item = PageContentItem & { id?: string; [field: string]: unknown };

@@ -21,6 +21,9 @@ import { pageGateFor } from './pageAccessDecision';
 import { ViewRequiredPageItems } from '../list';
 import { PageProgressEntry } from './PageProgressEntry';
 import { PageInfo } from '../info';
+import { PageItemsCreatorMenu } from '../../items/creator';
+import { useTwoColumns } from '../../ui/layouts';
+import { ListHeader } from '../../ui/lists';
 
 interface PageContentsParams {
   cpid?: string;
@@ -69,6 +72,8 @@ export function PageBodyScreen({ route, navigation }: Partial<ScreenProps>) {
   const member = profile.data;
   const [passedKey, setPassedKey] = useState<string | null>(null);
   const [shouldEditContent, setShouldEditContent] = useState(false);
+  const { breakpointForTwoColumns } = useTwoColumns();
+  const navigator = useNavigator();
 
   const key = decisionKey(params, page);
   const gate = page && member ? pageGateFor(page, member) : undefined;
@@ -131,18 +136,39 @@ export function PageBodyScreen({ route, navigation }: Partial<ScreenProps>) {
       </Buttoon>
     ) : null;
 
-  return (
-    <View style={[styles.screen, { backgroundColor: C.background }]} testID="page-body-screen">
+  // Adding content is offered to those who may edit, while neither editing nor sharing.
+  const mayAdd = mayEdit && !listView && !shouldEditContent;
+  const sidePanel = mayAdd && breakpointForTwoColumns;
+  const addAction =
+    mayAdd && !breakpointForTwoColumns ? (
+      <Buttoon
+        size="small"
+        appearance="outline"
+        icon={{ name: 'plus' }}
+        onPress={() =>
+          navigator.overlayPortal.open({ headerTitle: tr('Add Content'), render: <PageItemsCreatorMenu cpid={cpid} /> })
+        }
+        testID="page-add-content"
+      >
+        {tr('Add')}
+      </Buttoon>
+    ) : null;
+
+  const body = (
+    <View style={styles.screen}>
       {/* The page's header card and settings, until the action column holds them. */}
       {!shouldEditContent && member ? (
         <ScrollView style={styles.info}>
           <PageInfo cpid={cpid} previousPageId={params.previousCpid} />
         </ScrollView>
       ) : null}
-      {showsProgress || editSwitch ? (
+      {showsProgress || editSwitch || addAction ? (
         <View style={styles.bar}>
           {showsProgress ? <PageProgressEntry cpid={cpid} member={member} /> : <View />}
-          {editSwitch}
+          <View style={styles.actions}>
+            {addAction}
+            {editSwitch}
+          </View>
         </View>
       ) : null}
       {listView ? (
@@ -158,11 +184,26 @@ export function PageBodyScreen({ route, navigation }: Partial<ScreenProps>) {
       )}
     </View>
   );
+
+  return (
+    <View style={[styles.screen, styles.columns, { backgroundColor: C.background }]} testID="page-body-screen">
+      {body}
+      {sidePanel ? (
+        <View style={[styles.side, { borderColor: C.dim }]} testID="page-add-content-panel">
+          <ListHeader titleTx={tr('Add content')} />
+          <PageItemsCreatorMenu cpid={cpid} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   info: { flexGrow: 0, maxHeight: '45%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
+  columns: { flexDirection: 'row' },
+  side: { width: 320, borderLeftWidth: StyleSheet.hairlineWidth },
+  actions: { flexDirection: 'row', gap: 8 },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8, padding: 8 },
 });

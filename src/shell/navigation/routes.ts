@@ -114,7 +114,7 @@ export interface CardParams {
   'mass-mail-compose': undefined;
   'use-template': { docID: string };
   // The multiverse.
-  multiverse: undefined;
+  multiverse: { srcPageId?: string } | undefined;
   'collab-multiverse': undefined;
   'multiverse-team-screen': { hierarchyTeamId?: string; teamName?: string } | undefined;
   'Collab Contents': { cpid?: string; title?: string } | undefined;
