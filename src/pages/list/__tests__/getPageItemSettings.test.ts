@@ -56,7 +56,7 @@ describe('getPageItemSettings', () => {
       { title: 'Watch', url: '', media: 'https://youtu.be/abcdefghijk' },
       {
         left: 'video',
-        thumbnailUri: 'https://img.youtube.com/vi/abcdefghijk/hqdefault.jpg',
+        thumbnailUri: 'https://img.youtube.com/vi/abcdefghijk/0.jpg',
         actionTitle: 'Watch video',
         actionIcon: 'play',
       },
