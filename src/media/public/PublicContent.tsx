@@ -274,7 +274,15 @@ export function PublicContent({ route }: { route?: { params?: Partial<Record<str
         console.error(JSON.stringify(reply));
         Poppy(tr("Content couldn't be loaded"), JSON.stringify(reply));
       },
-      (error) => Poppy(tr('Error'), messageOf(error)),
+      (error) => {
+        // The backend refuses what is not a shared video: for the visitor that is content that cannot load.
+        const code = String((error as { code?: unknown })?.code ?? '');
+        if (/permission-denied|not-found/.test(code)) {
+          Poppy(tr("Content couldn't be loaded"), messageOf(error));
+          return;
+        }
+        Poppy(tr('Error'), messageOf(error));
+      },
     );
     return () => setPublicContentViewing(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the address is read once
