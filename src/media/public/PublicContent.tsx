@@ -244,22 +244,6 @@ export function PublicContent({ route }: { route?: { params?: Partial<Record<str
   infoRef.current = info;
 
   useEffect(() => {
-    if (needsContactForm(address) && !formOpened.current) {
-      formOpened.current = true;
-      setFormPending(true);
-      navigator.dialogPortal.open({
-        headerTitle: '',
-        hideClose: true,
-        render: (
-          <InfoForm
-            onSubmit={(values) => {
-              setFormPending(false);
-              setInfo(values);
-            }}
-          />
-        ),
-      });
-    }
     log.debug(`Fetching item at path: ${address.pageId}/${address.itemId}`);
     cloudFunction<{ pageId: string; itemId: string }, { item?: PublicItem }>('fetchPublicContentItem', {
       pageId: address.pageId,
@@ -287,6 +271,26 @@ export function PublicContent({ route }: { route?: { params?: Partial<Record<str
     return () => setPublicContentViewing(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the address is read once
   }, []);
+
+  // The form opens over the loaded page: the dialog portal is ready by then, and the still shows behind it.
+  useEffect(() => {
+    if (!item || !needsContactForm(address) || formOpened.current) return;
+    formOpened.current = true;
+    setFormPending(true);
+    navigator.dialogPortal.open({
+      headerTitle: '',
+      hideClose: true,
+      render: (
+        <InfoForm
+          onSubmit={(values) => {
+            setFormPending(false);
+            setInfo(values);
+          }}
+        />
+      ),
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the loaded item
+  }, [item]);
 
   useEffect(() => {
     if (!item || !address.sharerUid) return;
