@@ -139,6 +139,8 @@ async function send(
 ): Promise<UploadResponse> {
   const user = getAuth().currentUser;
   if (!user) throw new CloudError('unauthenticated', 'Sign in to upload.');
+  // A browser's object address names a file of this page; what goes out is the file itself.
+  if (typeof source === 'string' && source.startsWith('blob:')) source = await (await fetch(source)).blob();
   const { ext, mimeType } = uploadFileType(source, options, kind);
   const name = fileName(options, ext);
   const signed = await fetchSignedUploadProps(options.folder ?? 'nofolder');

@@ -120,13 +120,17 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
 
   const youtubeValid = !!matchYoutubeUrl(youtube);
   const pickedUri = picked?.uri ?? '';
-  const enabled = editing
-    ? title !== (stored?.title ?? '') || tracking !== stored?.trackable || !!pickedUri || !!vimeo || youtubeValid
-    : source === 0
-      ? (!!pickedUri && !!title) || (!!pickedUri && tracking !== undefined)
-      : source === 1
-        ? youtubeValid && !!title
-        : !!mediaValue && !!title;
+  // A new item goes below the page's last one, so the page's items must have loaded first.
+  const positionsKnown = editing || Array.isArray(contents.data);
+  const enabled = !positionsKnown
+    ? false
+    : editing
+      ? title !== (stored?.title ?? '') || tracking !== stored?.trackable || !!pickedUri || !!vimeo || youtubeValid
+      : source === 0
+        ? (!!pickedUri && !!title) || (!!pickedUri && tracking !== undefined)
+        : source === 1
+          ? youtubeValid && !!title
+          : !!mediaValue && !!title;
 
   const pick = async () => {
     const toast = Toasty.show(tr('Opening your library'), { type: 'loading' });

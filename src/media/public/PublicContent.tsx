@@ -244,22 +244,6 @@ export function PublicContent({ route }: { route?: { params?: Partial<Record<str
   infoRef.current = info;
 
   useEffect(() => {
-    if (needsContactForm(address) && !formOpened.current) {
-      formOpened.current = true;
-      setFormPending(true);
-      navigator.dialogPortal.open({
-        headerTitle: '',
-        hideClose: true,
-        render: (
-          <InfoForm
-            onSubmit={(values) => {
-              setFormPending(false);
-              setInfo(values);
-            }}
-          />
-        ),
-      });
-    }
     log.debug(`Fetching item at path: ${address.pageId}/${address.itemId}`);
     cloudFunction<{ pageId: string; itemId: string }, { item?: PublicItem }>('fetchPublicContentItem', {
       pageId: address.pageId,
@@ -274,11 +258,39 @@ export function PublicContent({ route }: { route?: { params?: Partial<Record<str
         console.error(JSON.stringify(reply));
         Poppy(tr("Content couldn't be loaded"), JSON.stringify(reply));
       },
-      (error) => Poppy(tr('Error'), messageOf(error)),
+      (error) => {
+        // The backend refuses what is not a shared video: for the visitor that is content that cannot load.
+        const code = String((error as { code?: unknown })?.code ?? '');
+        if (/permission-denied|not-found/.test(code)) {
+          Poppy(tr("Content couldn't be loaded"), messageOf(error));
+          return;
+        }
+        Poppy(tr('Error'), messageOf(error));
+      },
     );
     return () => setPublicContentViewing(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the address is read once
   }, []);
+
+  // The form opens over the loaded page: the dialog portal is ready by then, and the still shows behind it.
+  useEffect(() => {
+    if (!item || !needsContactForm(address) || formOpened.current) return;
+    formOpened.current = true;
+    setFormPending(true);
+    navigator.dialogPortal.open({
+      headerTitle: '',
+      hideClose: true,
+      render: (
+        <InfoForm
+          onSubmit={(values) => {
+            setFormPending(false);
+            setInfo(values);
+          }}
+        />
+      ),
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the loaded item
+  }, [item]);
 
   useEffect(() => {
     if (!item || !address.sharerUid) return;
