@@ -32,6 +32,7 @@ import { messageOf } from '../../ui/poppy';
 import { Txt } from '../../ui/text';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { tr } from '../../ui/tr';
+import { useTwoColumns } from '../../ui/layouts/useTwoColumns';
 import { useCollabContext, useSelectAllRules } from '../CollaborationProvider';
 import { recordLevelCompletion } from '../levels/levelHooks';
 import { ViewRequiredPageItems } from '../list';
@@ -120,6 +121,7 @@ export function CustomPageBody(props: CustomPageBodyProps) {
   const { cpid, shouldEditContent = false, multiverseMode = false, isLevel, highlightItem } = props;
   const { frbsUser, pageView } = useAppContext();
   const navigator = useNavigator();
+  const { column1ContainerStyle, ViewCol1BottomSpace } = useTwoColumns();
   const { isCollabModeOn, selectAll, setSelectAll, pageContentItems, setPageContentItems } = useCollabContext();
   const contents = usePageContentsCollection(cpid);
   const ownPageHandler = usePageDocument(props.pageHandler ? null : cpid);
@@ -216,7 +218,11 @@ export function CustomPageBody(props: CustomPageBodyProps) {
     if (held) void finishMove([{ id: idOf(held), position: positionAtEnd(latest.current.stored ?? []) }]);
   }, [finishMove]);
 
+  // One completion per showing, whichever control (an item here, a row of the list view) completed the page.
+  const completedNow = useRef(false);
   const onReachedPageCompletion = useCallback(() => {
+    if (completedNow.current) return;
+    completedNow.current = true;
     const { member: m, page: p, trainers: found, onComplete } = latest.current;
     onComplete?.(cpid);
     if (m && found?.length)
@@ -231,6 +237,18 @@ export function CustomPageBody(props: CustomPageBodyProps) {
         render: <LevelCompletionTrophy pageHandler={p} />,
       });
   }, [cpid, isLevel, navigator]);
+
+  // The page reaching full progress while it is shown, from the member's record: the list view's rows
+  // complete items too. A page already complete when it is opened is not completed again.
+  const completedItems = member?.completedLevelItems;
+  const progressSeen = useRef<{ items: unknown; progress: number } | null>(null);
+  useEffect(() => {
+    if (!stored || stored.length === 0 || !completedItems) return;
+    const progress = calculatePageProgress({ completedLevelItems: completedItems }, stored as LevelItem[]);
+    const seen = progressSeen.current;
+    progressSeen.current = { items: completedItems, progress };
+    if (seen && seen.items !== completedItems && seen.progress < 1 && progress >= 1) onReachedPageCompletion();
+  }, [stored, completedItems, onReachedPageCompletion]);
 
   // The button that led here shows the page's logo.
   const logo = page?.mediaItem?.logo;
@@ -372,7 +390,10 @@ export function CustomPageBody(props: CustomPageBodyProps) {
       <ViewRequiredPageItems
         cpid={cpid}
         editRequiredModeEnabled={pageView === 'editRequired'}
-        flatListProps={props.scrollHandler ? { onScroll: props.scrollHandler, scrollEventThrottle: 16 } : undefined}
+        flatListProps={{
+          contentContainerStyle: column1ContainerStyle,
+          ...(props.scrollHandler ? { onScroll: props.scrollHandler, scrollEventThrottle: 16 } : {}),
+        }}
       />
     );
 
@@ -399,11 +420,16 @@ export function CustomPageBody(props: CustomPageBodyProps) {
     </View>
   ) : null;
 
-  const footer = movingEnabled ? (
-    <Buttoon appearance="outline" onPress={moveToEnd} style={styles.moveEnd}>
-      {tr('Move item here *')}
-    </Buttoon>
-  ) : null;
+  const footer = (
+    <>
+      {movingEnabled ? (
+        <Buttoon appearance="outline" onPress={moveToEnd} style={styles.moveEnd}>
+          {tr('Move item here *')}
+        </Buttoon>
+      ) : null}
+      <ViewCol1BottomSpace />
+    </>
+  );
 
   if (contents.error)
     return <Txt.P1 style={styles.empty}>{`${tr('Failed to load the page: ')}${contents.error.message}`}</Txt.P1>;
@@ -421,7 +447,7 @@ export function CustomPageBody(props: CustomPageBodyProps) {
       windowSize={7}
       onScroll={props.scrollHandler}
       scrollEventThrottle={props.scrollHandler ? 16 : undefined}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[column1ContainerStyle, styles.list]}
     />
   );
 }
