@@ -17,6 +17,16 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 const visibleText = (page: Page, text: string, exact = true) =>
   page.getByText(text, { exact }).filter({ visible: true }).first();
 
+/** Opens a page that may show a gate in place of its body. */
+async function openGated(page: Page, baseUrl: string, pageId: string) {
+  await page.goto(`${baseUrl}/pages/${pageId}/`);
+  await page
+    .locator('[data-testid="page-body-screen"], [data-testid="page-gate"]')
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+}
+
 async function openPage(page: Page, baseUrl: string, pageId: string) {
   await page.goto(`${baseUrl}/pages/${pageId}/`);
   await visible(page, 'page-body-screen').waitFor();
@@ -105,6 +115,113 @@ export default [
       await visibleText(page, 'Start Now!').waitFor();
       if (await page.getByTestId('level-lock').filter({ visible: true }).count())
         throw new Error('the next level is still locked');
+    },
+    { allowErrors: [TEAM_LOGO_MISSING] },
+  ),
+
+  scenario(
+    'a password page: a wrong entry is refused, the right one opens it through the backend and for later visits; an admin skips the gate',
+    async ({ page, context, baseUrl, dataDir }) => {
+      const seed = readTrainingSeed(dataDir);
+      const { id, name, password } = seed.training.passwordPage;
+      await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
+      await openGated(page, baseUrl, id);
+      await visible(page, 'page-password-gate').waitFor();
+      if (await page.getByText('I have read the plan').count()) throw new Error('the items showed behind the gate');
+      const field = page.getByPlaceholder('Enter Password').filter({ visible: true }).first();
+      await field.fill(`${password}x`);
+      await field.press('Enter');
+      await visibleText(page, 'Wrong Page Password').waitFor();
+      await visible(page, 'page-password-gate').waitFor();
+
+      await field.fill(password);
+      await field.press('Enter');
+      await visibleText(page, `Welcome to ${name}`).waitFor();
+      await visibleText(page, 'I have read the plan').waitFor();
+      const reader = await seedSocket(baseUrl, dataDir, 'NEWBIE');
+      try {
+        await eventually(
+          () => reader.read<{ unlockedPages?: string[] }>(`users/${reader.uid}`),
+          (m) => (m?.unlockedPages ?? []).includes(id),
+          'the backend did not unlock the page',
+        );
+      } finally {
+        reader.close();
+      }
+
+      // A later visit: no gate.
+      await openGated(page, baseUrl, id);
+      await visibleText(page, 'I have read the plan').waitFor();
+      if (await page.getByTestId('page-password-gate').filter({ visible: true }).count())
+        throw new Error('the gate came back after the page was unlocked');
+
+      // An admin of the team never meets the gate.
+      const adminContext = await context.browser()!.newContext({ viewport: page.viewportSize() ?? undefined });
+      try {
+        const adminPage = await adminContext.newPage();
+        await signInThroughForm(adminPage, baseUrl, seed, 'ADMIN');
+        await openGated(adminPage, baseUrl, id);
+        await visibleText(adminPage, 'I have read the plan').waitFor();
+        if (await adminPage.getByTestId('page-password-gate').count()) throw new Error('the admin was shown the gate');
+      } finally {
+        await adminContext.close();
+      }
+    },
+    { allowErrors: [TEAM_LOGO_MISSING] },
+  ),
+
+  scenario(
+    'a requirements page opens once the member meets it and stays open while an item on it is completed',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readTrainingSeed(dataDir);
+      const { id, scoreboardId, minNumber } = seed.training.requirementsPage;
+      const newbie = seedAccount(seed, 'NEWBIE');
+      await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
+      await openGated(page, baseUrl, id);
+      await visibleText(page, 'You must meet the following requirements to access this page.').waitFor();
+      await visibleText(page, `Calls made: 0/${minNumber}`, false).waitFor();
+
+      // The newbie's calls reach the threshold on the scoreboard.
+      const dev = await seedSocket(baseUrl, dataDir, 'DEVELOPER');
+      try {
+        const board = await dev.read<{ people?: Array<{ uid: string; score: number }> }>(`scoreboards/${scoreboardId}`);
+        const people = (board?.people ?? []).map((p) => (p.uid === newbie.uid ? { ...p, score: minNumber } : p));
+        await dev.write([{ op: 'update', path: `scoreboards/${scoreboardId}`, fields: [[['people'], people]] }]);
+      } finally {
+        dev.close();
+      }
+      await openGated(page, baseUrl, id);
+      await visibleText(page, 'The closing script.').waitFor();
+
+      // Completing an item changes the member's record: the page must not fall back to the gate, not even for a frame.
+      await page.evaluate(() => {
+        const w = window as unknown as { gateSeen?: boolean };
+        w.gateSeen = false;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="page-requirements-gate"], [data-testid="page-gate"]'))
+            w.gateSeen = true;
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await page
+        .getByText(/^View Progress \(/)
+        .filter({ visible: true })
+        .first()
+        .click();
+      await visible(page, 'row-checkbox-rq-done').click();
+      const reader = await seedSocket(baseUrl, dataDir, 'NEWBIE');
+      try {
+        await eventually(
+          () => reader.read<{ completedLevelItems?: string[] }>(`users/${newbie.uid}`),
+          (m) => (m?.completedLevelItems ?? []).some((e) => e.endsWith('rq-done')),
+          'the completion was not stored',
+        );
+      } finally {
+        reader.close();
+      }
+      await page.waitForTimeout(800);
+      if (await page.evaluate(() => (window as unknown as { gateSeen?: boolean }).gateSeen))
+        throw new Error('the gate flickered back when the member record changed');
+      await visibleText(page, 'I have practised it').waitFor();
     },
     { allowErrors: [TEAM_LOGO_MISSING] },
   ),
