@@ -225,4 +225,58 @@ export default [
     },
     { allowErrors: [TEAM_LOGO_MISSING] },
   ),
+
+  scenario(
+    'a trainer unlocks a level for a trainee, who may then start it',
+    async ({ page, context, baseUrl, dataDir }) => {
+      const seed = readTrainingSeed(dataDir);
+      const trainer = seedAccount(seed, 'TRAINER');
+      const newbie = seedAccount(seed, 'NEWBIE');
+      const level2 = seed.training.levelPageIds[1];
+      await seedWrites(baseUrl, dataDir, [
+        { op: 'update', path: `users/${newbie.uid}`, fields: [[['growth', 'listBuilder', 'shareTo'], [trainer.uid]]] },
+      ]);
+      await signInThroughForm(page, baseUrl, seed, 'TRAINER');
+      await openPage(page, baseUrl, level2);
+      await visibleText(page, 'Unlock for user').click();
+      await visible(page, 'SelectUserToUnlockPageFor').waitFor();
+      await visibleText(page, 'Select a user').click();
+      await visibleText(page, 'Sorvana Newbie').click();
+      await page
+        .getByTestId('SelectUserToUnlockPageFor')
+        .filter({ visible: true })
+        .getByText('Unlock for user', { exact: true })
+        .click();
+      await visibleText(page, 'Level 2: Going Further unlocked for', false).waitFor();
+
+      const reader = await seedSocket(baseUrl, dataDir, 'NEWBIE');
+      try {
+        await eventually(
+          () => reader.read<{ unlockedPages?: string[] }>(`users/${newbie.uid}`),
+          (m) => (m?.unlockedPages ?? []).includes(level2),
+          'the level was not unlocked for the trainee',
+        );
+      } finally {
+        reader.close();
+      }
+
+      const traineeContext = await context.browser()!.newContext({ viewport: page.viewportSize() ?? undefined });
+      try {
+        const trainee = await traineeContext.newPage();
+        await signInThroughForm(trainee, baseUrl, seed, 'NEWBIE');
+        await openPage(trainee, baseUrl, LEVELS_PAGE);
+        await trainee
+          .getByText(/^View Progress \(/)
+          .filter({ visible: true })
+          .first()
+          .click();
+        await trainee.getByText('Start Now!', { exact: true }).filter({ visible: true }).nth(1).waitFor();
+        if (await trainee.getByTestId('level-lock').filter({ visible: true }).count())
+          throw new Error('the unlocked level still shows its lock');
+      } finally {
+        await traineeContext.close();
+      }
+    },
+    { allowErrors: [TEAM_LOGO_MISSING] },
+  ),
 ];
