@@ -17,6 +17,48 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 const visibleText = (page: Page, text: string, exact = true) =>
   page.getByText(text, { exact }).filter({ visible: true }).first();
 
+// Another team of the same company, with a page it shares in the multiverse.
+const OTHER_TEAM = 'orvel-tolvaro';
+const OTHER_PAGE = 'orvel-playbook';
+const OTHER_ITEMS = ['Open with a question.', 'Listen twice as long.', 'Keep this one at home.'];
+
+async function seedOtherTeamPage(baseUrl: string, dataDir: string): Promise<void> {
+  await seedWrites(baseUrl, dataDir, [
+    {
+      op: 'set',
+      path: `configs/variables-${OTHER_TEAM}`,
+      data: { _teamId: OTHER_TEAM, appTitle: 'Orvel', _company: 'Sorvana', multiverseDisabled: false },
+    },
+    {
+      op: 'set',
+      path: `pages/${OTHER_PAGE}`,
+      data: {
+        _id: OTHER_PAGE,
+        _teamId: OTHER_TEAM,
+        name: 'Orvel Playbook',
+        position: 1,
+        collaboration: true,
+        rolesThatCanEdit: [],
+        mediaItem: { color: '', link: '', logo: '', presetLogo: '', team: false, visible: true },
+      },
+    },
+    ...OTHER_ITEMS.map((paragraph, i) => ({
+      op: 'set' as const,
+      path: `pages/${OTHER_PAGE}/pageContent/ov-${i + 1}`,
+      data: {
+        _id: `ov-${i + 1}`,
+        _teamId: OTHER_TEAM,
+        _parentPageId: OTHER_PAGE,
+        title: '',
+        paragraph,
+        url: '',
+        media: '',
+        position: i + 1,
+      },
+    })),
+  ]);
+}
+
 /** Opens a page that may show a gate in place of its body. */
 async function openGated(page: Page, baseUrl: string, pageId: string) {
   await page.goto(`${baseUrl}/pages/${pageId}/`);
@@ -276,6 +318,54 @@ export default [
       } finally {
         await traineeContext.close();
       }
+    },
+    { allowErrors: [TEAM_LOGO_MISSING] },
+  ),
+
+  scenario(
+    'an admin copies two items of a shared page of another team of the company into an own page',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readTrainingSeed(dataDir);
+      await seedOtherTeamPage(baseUrl, dataDir);
+      const target = seed.training.levelPageIds[1];
+      await signInThroughForm(page, baseUrl, seed, 'ADMIN');
+      await openPage(page, baseUrl, OTHER_PAGE);
+      await visibleText(page, 'Open with a question.').waitFor();
+      // The item's frame is marked disabled outside share selection, which Playwright reads as the box's own state.
+      await visible(page, 'copy-pick-ov-1').click({ force: true });
+      await visible(page, 'copy-pick-ov-2').click({ force: true });
+      await visible(page, 'CollaborationCopyCenter').waitFor();
+      await visibleText(page, 'Select a page').click();
+      await visibleText(page, 'Level 2: Going Further').click();
+      await page.getByLabel('Copy 2 item(s)').filter({ visible: true }).first().click();
+
+      const reader = await seedSocket(baseUrl, dataDir, 'ADMIN');
+      try {
+        const copied = await eventually(
+          () => reader.query<{ paragraph?: string; _teamId?: string }>({ collection: `pages/${target}/pageContent` }),
+          (items) => items.filter((i) => OTHER_ITEMS.slice(0, 2).includes(i.paragraph ?? '')).length === 2,
+          'the two items did not reach the own page',
+        );
+        if (copied.some((i) => i.paragraph === OTHER_ITEMS[2])) throw new Error('an item not picked was copied');
+        if (copied.some((i) => OTHER_ITEMS.includes(i.paragraph ?? '') && i._teamId !== TEAM_ID))
+          throw new Error("a copy kept the other team's id");
+      } finally {
+        reader.close();
+      }
+    },
+    { allowErrors: [TEAM_LOGO_MISSING] },
+  ),
+
+  scenario(
+    'a newbie is offered no copying on a shared page of another team',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readTrainingSeed(dataDir);
+      await seedOtherTeamPage(baseUrl, dataDir);
+      await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
+      await openPage(page, baseUrl, OTHER_PAGE);
+      await visibleText(page, 'Open with a question.').waitFor();
+      if (await page.locator('[data-testid^="copy-pick-"]').count()) throw new Error('a newbie was offered item picks');
+      if (await page.getByText('Copy page content').count()) throw new Error('a newbie was offered the copy panel');
     },
     { allowErrors: [TEAM_LOGO_MISSING] },
   ),
