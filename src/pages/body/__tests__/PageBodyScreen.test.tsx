@@ -74,11 +74,11 @@ beforeAll(async () => {
 });
 afterAll(() => stopChromeBackend(app));
 
-async function openPage(member: TestMember, cpid: string) {
+async function openPage(member: TestMember, cpid: string, withProviders = false) {
   await connectAs(app, member);
   // Functions are called as the signed-in account, as the app does after its sign-in.
   await getAuth().signInWithEmailAndPassword(member.email, member.password);
-  renderSignedIn(() => <Text>first</Text>, memberContext(member), { cards: PagesStackCollection });
+  renderSignedIn(() => <Text>first</Text>, memberContext(member), { cards: PagesStackCollection, withProviders });
   await screen.findByText('first');
   act(() => navigationRef.dispatch(StackActions.push('Page Contents', { cpid })));
 }
@@ -196,5 +196,43 @@ describe('the requirements gate', () => {
     expect(screen.getByText(' Visits: 0/9')).toBeTruthy();
     expect(screen.getByText(' Calls again: 6/1')).toBeTruthy();
     expect(shownTexts(['This page is empty'])).toEqual([]);
+  });
+});
+
+describe("picking items on another team's shared page", () => {
+  const checked = (testID: string) =>
+    screen.getByTestId(testID).props.accessibilityState?.checked ?? screen.getByTestId(testID).props.checked;
+
+  it('"Select All" picks every item; unticking one turns it off and keeps the others picked', async () => {
+    app.seedDocs({
+      ...page('shared', 'Shared playbook', { _teamId: 'team-elsewhere', collaboration: true }),
+      ...para('shared', 'x1', 'First tip', 1),
+      ...para('shared', 'x2', 'Second tip', 2),
+      ...para('shared', 'x3', 'Third tip', 3),
+    });
+    // The features' providers hold the copy selection.
+    await openPage(admin, 'shared', true);
+    await screen.findByText('Third tip');
+    expect(screen.getByText('Select All')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('select-all'));
+    expect(await screen.findByText('Unselect All')).toBeTruthy();
+    await waitFor(() => expect(['x1', 'x2', 'x3'].map((id) => checked(`copy-pick-${id}`))).toEqual([true, true, true]));
+
+    fireEvent.press(screen.getByTestId('copy-pick-x2'));
+    expect(await screen.findByText('Select All')).toBeTruthy();
+    await waitFor(() =>
+      expect(['x1', 'x2', 'x3'].map((id) => checked(`copy-pick-${id}`))).toEqual([true, false, true]),
+    );
+  });
+
+  it('a member of the team that does not share the page gets no picks and no select-all', async () => {
+    app.seedDocs({
+      ...page('unshared', 'Kept at home', { _teamId: 'team-elsewhere', collaboration: false, teamIdSharers: [TEAM] }),
+      ...para('unshared', 'u1', 'Home tip', 1),
+    });
+    await openPage(admin, 'unshared');
+    await screen.findByText('Home tip');
+    expect(screen.queryByTestId('select-all')).toBeNull();
+    expect(screen.queryByTestId('copy-pick-u1')).toBeNull();
   });
 });
