@@ -1,4 +1,5 @@
 import { defineFeature } from '../shell/features/Feature';
+import { BSStackCollection } from './BSStackCollection';
 import { CollaborationProvider } from './CollaborationProvider';
 import { CollabStackCollection } from './multiverse/CollabStackCollection';
 import { PagesStackCollection } from './PagesStackCollection';
@@ -8,7 +9,7 @@ import { PageHomeScreen } from './resources/PageHomeScreen';
 export const PAGES_FEATURE = defineFeature({
   name: 'pages',
   tabs: { Pages: { component: PageHomeScreen } },
-  cards: { ...PagesStackCollection, ...CollabStackCollection },
+  cards: { ...PagesStackCollection, ...BSStackCollection, ...CollabStackCollection },
   providers: [CollaborationProvider],
   links: {
     Pages: 'pages',

@@ -233,11 +233,13 @@ function CustomPageItemBase(props: CustomPageItemProps) {
   }, [item, itemId]);
 
   const toggleCopyPick = useCallback(
-    (checked: boolean) => {
-      const rest = pageContentItems.filter((i) => itemIdOf(i) !== itemId);
-      setPageContentItems(checked ? [...rest, item] : rest);
-    },
-    [pageContentItems, setPageContentItems, item, itemId],
+    // From the list as it is now: the drawn box may hold an older callback, and two picks in a row keep both.
+    (checked: boolean) =>
+      setPageContentItems((current) => {
+        const rest = current.filter((i) => itemIdOf(i) !== itemId);
+        return checked ? [...rest, item] : rest;
+      }),
+    [setPageContentItems, item, itemId],
   );
 
   const renderArgs: ItemRenderArgs = {

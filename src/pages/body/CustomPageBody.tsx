@@ -1,30 +1,62 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ContentPage } from '../../data/pages/ContentPage';
 import type { PageContentItem } from '../../data/pages/PageContentItem';
-import { usePageContentsCollection } from '../../data/pages/pageAccessors';
+import { usePageContentsCollection, usePageDocument } from '../../data/pages/pageAccessors';
 import { itemPath } from '../../data/pages/pageWriters';
+import { membersByUidsOptions, useMembersCollection } from '../../data/members/useMembersCollection';
 import { useMemberDocument } from '../../data/members/useMemberDocument';
+import type { UserRecord } from '../../data/members/UserRecord';
 import { sendLevelCompletionNotification } from '../../data/push/pushSenders';
 import { useAppContext } from '../../data/state/useAppContext';
 import type { LiveRecord } from '../../data/live/toRecord';
 import { CustomPageItem } from '../../items/host/CustomPageItem';
-import { doc, getFirestore, updateDoc, writeBatch } from '../../platform/cloud';
+import type { MinimizedSet } from '../../items/host/itemKindTable';
+import { arrayUnion, deleteField, doc, getFirestore, updateDoc, writeBatch } from '../../platform/cloud';
 import { log } from '../../platform/log';
+import { calculatePageProgress, type LevelItem } from '../../shared/levels/levelRules';
+import { isLevelLink } from '../../shared/items/itemKinds';
+import { planItemMove, positionAtEnd, type PositionWrite } from '../../shared/positions/movePositions';
+import { useNavigator } from '../../shell/navigator/useNavigator';
 import { Buttoon } from '../../ui/buttons';
+import { Kitten } from '../../ui/kitten/Kitten';
 import { messageOf } from '../../ui/poppy';
 import { Txt } from '../../ui/text';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { tr } from '../../ui/tr';
-import { useCollabContext } from '../CollaborationProvider';
-import { planItemMove, positionAtEnd } from '../../shared/positions/movePositions';
+import { useTwoColumns } from '../../ui/layouts/useTwoColumns';
+import { useCollabContext, useSelectAllRules } from '../CollaborationProvider';
+import { recordLevelCompletion } from '../levels/levelHooks';
+import { ViewRequiredPageItems } from '../list';
+import { LevelCompletionTrophy } from '../trophy';
+import {
+  formSections,
+  isFoldedAway,
+  isLockedUntilTrainer,
+  levelsGoneThrough,
+  sectionAt,
+  trainerChoiceAt,
+  withOwnTeamFirst,
+} from './pageSections';
 
 type Item = LiveRecord<PageContentItem> & { [field: string]: unknown };
 
 export interface CustomPageBodyProps {
   cpid: string;
   pageHandler?: { data?: ContentPage | null };
+  /** An item to open at once in a dialog. */
+  highlightItem?: string;
+  /** The link item that led here, and the page that holds it. */
+  buttonItem?: Partial<PageContentItem> | null;
+  previousPageId?: string;
   shouldEditContent?: boolean;
   multiverseMode?: boolean;
   isLevel?: boolean;
@@ -32,6 +64,7 @@ export interface CustomPageBodyProps {
   isShareContents?: Item[];
   setIsShareContents?: (items: Item[]) => void;
   onComplete?: (pageId: string) => void;
+  scrollHandler?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 type Moved = { _id?: string; id?: string };
@@ -39,29 +72,95 @@ type Moved = { _id?: string; id?: string };
 const idOf = (item: Moved) => item._id || item.id || '';
 
 /** Writes the planned positions in one batch: a renumbered run and the moved item land together. */
-async function writePositions(cpid: string, writes: { id: string; position: number }[]): Promise<void> {
-  if (writes.length === 1) {
-    await updateDoc(doc(getFirestore(), itemPath(cpid, writes[0].id)), { position: writes[0].position });
-    return;
-  }
+async function writePositions(cpid: string, writes: readonly PositionWrite[]): Promise<void> {
   const db = getFirestore();
   const batch = writeBatch(db);
   for (const w of writes) batch.update(doc(db, itemPath(cpid, w.id)), { position: w.position });
   await batch.commit();
 }
 
+const isDeveloper = (member: Partial<UserRecord> | null | undefined) => (member?.roles ?? []).includes('DEVELOPER');
+
 /**
- * A page's items in position order, one item host each, with the move of an
- * item (its "Reposition", then "Move item here" above the item it must
- * precede) and the page's completion when an item brings it to full progress.
+ * Keeps the thumbnail of the button that led to a page equal to the page's
+ * logo: set when they differ, removed when the page's logo was cleared.
+ * Developers are told what happened, after the write.
+ */
+export async function updateButtonIfNeeded(
+  buttonItem: Partial<PageContentItem> | null | undefined,
+  previousPageId: string | null | undefined,
+  page: Pick<ContentPage, 'mediaItem'> | null | undefined,
+  member: Partial<UserRecord> | null | undefined,
+): Promise<void> {
+  const buttonId = buttonItem ? idOf(buttonItem as Moved) : '';
+  if (!buttonItem || !buttonId || !previousPageId || !page) return;
+  const logo = page.mediaItem?.logo;
+  const path = itemPath(previousPageId, buttonId);
+  const developer = isDeveloper(member);
+  try {
+    if (logo && buttonItem.thumbnail !== logo) {
+      if (developer) Toasty.show(tr("Updating button thumbnail with this page's image..."));
+      await updateDoc(doc(getFirestore(), path), { thumbnail: logo });
+      if (developer) Toasty.show(tr('Image updated.'), { type: 'success' });
+    } else if (buttonItem.thumbnail && logo === '') {
+      await updateDoc(doc(getFirestore(), path), { thumbnail: deleteField() });
+      if (developer) Toasty.show(tr('Image removed.'), { type: 'success' });
+    }
+  } catch (error) {
+    log.debug('[pages] The button thumbnail was not updated: ', error);
+  }
+}
+
+/**
+ * A page's items in position order, one item host each: title sections that
+ * fold, the move of an item (its "Reposition", then "Move item here" above
+ * the item it must precede), the multiverse's select-all, the item opened at
+ * once, and the page's completion when an item brings it to full progress.
  */
 export function CustomPageBody(props: CustomPageBodyProps) {
-  const { cpid, pageHandler, shouldEditContent = false, multiverseMode = false, isLevel } = props;
-  const { frbsUser } = useAppContext();
-  const { isCollabModeOn } = useCollabContext();
+  const { cpid, shouldEditContent = false, multiverseMode = false, isLevel, highlightItem } = props;
+  const { frbsUser, pageView } = useAppContext();
+  const navigator = useNavigator();
+  const { column1ContainerStyle, ViewCol1BottomSpace } = useTwoColumns();
+  const { isCollabModeOn, selectAll, setSelectAll, pageContentItems, setPageContentItems } = useCollabContext();
   const contents = usePageContentsCollection(cpid);
+  const ownPageHandler = usePageDocument(props.pageHandler ? null : cpid);
+  const pageHandler = props.pageHandler ?? ownPageHandler;
+  const page = pageHandler.data ?? undefined;
   const memberHandler = useMemberDocument(frbsUser?.uid);
-  const items = contents.data as Item[] | undefined;
+  const member = memberHandler.data ?? undefined;
+  const stored = contents.data as Item[] | undefined;
+  const items = useMemo(
+    () => (stored ? withOwnTeamFirst(stored, member?.baseShopId) : undefined),
+    [stored, member?.baseShopId],
+  );
+
+  // The trainers are the few members the member shares their list with.
+  const shareTo = member?.growth?.listBuilder?.shareTo;
+  const trainerIds = useMemo(() => (shareTo ?? []).filter(Boolean).slice(0, 30), [shareTo]);
+  const trainersOptions = useMemo(
+    () => membersByUidsOptions(trainerIds, frbsUser ? (member?._teamId ?? undefined) : undefined),
+    [trainerIds, frbsUser, member?._teamId],
+  );
+  const trainers = useMembersCollection(trainerIds.length ? trainersOptions : undefined);
+
+  useSelectAllRules(multiverseMode ? items : null);
+
+  // Sections are formed once per showing, from the first items and member seen.
+  const [sections, setSections] = useState<MinimizedSet[] | null>(null);
+  if (sections === null && items && items.length > 0 && member) setSections(formSections(items));
+  const foldSection = useCallback((position: number, minimized: boolean) => {
+    setSections((held) => {
+      if (!held) return held;
+      const at = sectionAt(held, position);
+      if (at < 0) return held;
+      return held.map((s, i) => (i === at ? { ...s, minimized } : s));
+    });
+  }, []);
+  const shown = useMemo(
+    () => (items ? (sections ? items.filter((item) => !isFoldedAway(sections, item)) : items) : undefined),
+    [items, sections],
+  );
 
   const [movingMode, setMovingMode] = useState(false);
   const moving = useRef<Moved[]>([]);
@@ -71,11 +170,11 @@ export function CustomPageBody(props: CustomPageBodyProps) {
     setMovingMode(false);
   }
 
-  const latest = useRef({ items, memberHandler, pageHandler, onComplete: props.onComplete });
-  latest.current = { items, memberHandler, pageHandler, onComplete: props.onComplete };
+  const latest = useRef({ stored, member, memberHandler, page, trainers: trainers.data, onComplete: props.onComplete });
+  latest.current = { stored, member, memberHandler, page, trainers: trainers.data, onComplete: props.onComplete };
 
   const finishMove = useCallback(
-    async (writes: { id: string; position: number }[]) => {
+    async (writes: readonly PositionWrite[]) => {
       if (writes.length === 0) return;
       try {
         await writePositions(cpid, writes);
@@ -93,7 +192,8 @@ export function CustomPageBody(props: CustomPageBodyProps) {
       const held = moving.current;
       if (held.length === 1) {
         moving.current = [];
-        void finishMove(planItemMove(latest.current.items ?? [], idOf(held[0]), idOf(item)));
+        // Stored positions, never the ones shown for the base shop's own items.
+        void finishMove(planItemMove(latest.current.stored ?? [], idOf(held[0]), idOf(item)));
       } else {
         moving.current = [item];
       }
@@ -115,51 +215,153 @@ export function CustomPageBody(props: CustomPageBodyProps) {
     const held = moving.current[0];
     moving.current = [];
     setMovingMode(false);
-    if (held) void finishMove([{ id: idOf(held), position: positionAtEnd(latest.current.items ?? []) }]);
+    if (held) void finishMove([{ id: idOf(held), position: positionAtEnd(latest.current.stored ?? []) }]);
   }, [finishMove]);
 
+  // One completion per showing, whichever control (an item here, a row of the list view) completed the page.
+  const completedNow = useRef(false);
   const onReachedPageCompletion = useCallback(() => {
-    const { memberHandler: m, pageHandler: p, onComplete } = latest.current;
+    if (completedNow.current) return;
+    completedNow.current = true;
+    const { member: m, page: p, trainers: found, onComplete } = latest.current;
     onComplete?.(cpid);
-    const member = m.data;
-    const trainers = (member?.growth?.listBuilder?.shareTo ?? []).map((uid) => ({ _id: uid }));
-    if (member && trainers.length)
-      sendLevelCompletionNotification(member, p?.data?.name ?? '', trainers).catch((error) =>
+    if (m && found?.length)
+      sendLevelCompletionNotification(m as never, p?.name ?? '', found).catch((error) =>
         log.debug('[pages] The trainers were not told of the completed page: ', error),
       );
-  }, [cpid]);
+    // The backend checks the items again and records the level once.
+    if (isLevel) recordLevelCompletion(cpid);
+    if (p?.trophyId)
+      navigator.dialogPortal.open({
+        headerTitle: tr('Congratulations'),
+        render: <LevelCompletionTrophy pageHandler={p} />,
+      });
+  }, [cpid, isLevel, navigator]);
 
-  const rolesThatCanEdit = useMemo(() => pageHandler?.data?.rolesThatCanEdit ?? [], [pageHandler?.data]);
-  const pickTrainerAt = useMemo(() => {
-    const required = (items ?? []).filter((i) => i.pickTrainer?.required === true).map((i) => Number(i.position));
-    return required.length ? Math.min(...required) : undefined;
-  }, [items]);
-  const hasTrainer = (memberHandler.data?.growth?.listBuilder?.shareTo ?? []).length > 0;
+  // The page reaching full progress while it is shown, from the member's record: the list view's rows
+  // complete items too. A page already complete when it is opened is not completed again.
+  const completedItems = member?.completedLevelItems;
+  const progressSeen = useRef<{ items: unknown; progress: number } | null>(null);
+  useEffect(() => {
+    if (!stored || stored.length === 0 || !completedItems) return;
+    const progress = calculatePageProgress({ completedLevelItems: completedItems }, stored as LevelItem[]);
+    const seen = progressSeen.current;
+    progressSeen.current = { items: completedItems, progress };
+    if (seen && seen.items !== completedItems && seen.progress < 1 && progress >= 1) onReachedPageCompletion();
+  }, [stored, completedItems, onReachedPageCompletion]);
+
+  // The button that led here shows the page's logo.
+  const logo = page?.mediaItem?.logo;
+  const { buttonItem, previousPageId } = props;
+  useEffect(() => {
+    if (page) void updateButtonIfNeeded(buttonItem, previousPageId, page, latest.current.member);
+    // The logo is what decides; the rest of the page record changing asks nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [logo, buttonItem, previousPageId, page !== undefined]);
+
+  // The item the page was opened for, once.
+  const previewed = useRef(false);
+  useEffect(() => {
+    if (previewed.current || !highlightItem || !items) return;
+    previewed.current = true;
+    const found = items.find((i) => i._id === highlightItem);
+    if (!found) {
+      Toasty.show(tr("The item you're look for could not be found. It may be removed."), { type: 'warning' });
+      return;
+    }
+    navigator.dialogPortal.open({
+      headerTitle: found.title ?? '',
+      render: (
+        <CustomPageItem
+          cpid={cpid}
+          item={found}
+          pageHandler={pageHandler}
+          memberHandler={memberHandler}
+          pageContentsHandler={contents}
+        />
+      ),
+    });
+  }, [highlightItem, items, navigator, cpid, pageHandler, memberHandler, contents]);
+
+  // Level buttons report their level's progress; a press on an unfinished one notes this page as the last of levels.
+  const levelReports = useRef(new Map<string, number>());
+  const [reportCount, setReportCount] = useState(0);
+  const onLevelProgress = useCallback((item: Moved, progress: number) => {
+    const id = idOf(item);
+    if (levelReports.current.get(id) === progress) return;
+    levelReports.current.set(id, progress);
+    setReportCount((n) => n + 1);
+  }, []);
+  const onPress = useCallback(
+    (item: Moved & { url?: string }, progress?: number) => {
+      const url = item.url ?? '';
+      if (!isLevelLink(url)) return;
+      if (progress !== undefined) onLevelProgress(item, progress);
+      const levelPageId = url.slice('level:'.length);
+      const m = latest.current;
+      if ((progress ?? 0) < 1 && m.member && m.member.lastParentLevelPage !== levelPageId)
+        void Promise.resolve(m.memberHandler.update({ lastParentLevelPage: cpid })).catch((error: unknown) =>
+          log.debug('[pages] The last page of levels was not noted: ', error),
+        );
+    },
+    [cpid, onLevelProgress],
+  );
+
+  const checked = useRef(false);
+  useEffect(() => {
+    if (checked.current || !stored || stored.length === 0 || !member) return;
+    const { onComplete } = latest.current;
+    if (onComplete && calculatePageProgress(member, stored as LevelItem[]) >= 1) {
+      checked.current = true;
+      onComplete(cpid);
+    }
+    const levelButtons = stored.filter((i) => isLevelLink(typeof i.url === 'string' ? i.url : '')).length;
+    if (levelsGoneThrough(levelReports.current, levelButtons)) {
+      checked.current = true;
+      if (!(member.completedLevelParentPages ?? []).includes(cpid))
+        void Promise.resolve(memberHandler.update({ completedLevelParentPages: arrayUnion(cpid) })).catch(
+          (error: unknown) => log.debug('[pages] The page of levels was not noted as gone through: ', error),
+        );
+    }
+  }, [stored, member, reportCount, cpid, memberHandler]);
+
+  const rolesThatCanEdit = useMemo(() => page?.rolesThatCanEdit ?? [], [page]);
+  const choiceAt = useMemo(() => trainerChoiceAt(items ?? []), [items]);
+  const hasTrainer = trainerIds.length > 0;
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Item>) => (
-      <CustomPageItem
-        cpid={cpid}
-        item={item}
-        index={index}
-        pageHandler={pageHandler}
-        memberHandler={memberHandler}
-        pageContentsHandler={contents}
-        isLevel={isLevel}
-        multiverseMode={multiverseMode}
-        shouldEditContent={shouldEditContent}
-        rolesThatCanEdit={rolesThatCanEdit}
-        movingModeEnabled={movingEnabled}
-        addEntryClick={addEntryClick}
-        onEditCallback={onEditCallback}
-        isSelectShareModeOn={props.isSelectShareModeOn}
-        isShareContents={props.isShareContents}
-        setIsShareContents={props.setIsShareContents as never}
-        lockUntilTrainerSelect={!hasTrainer && pickTrainerAt !== undefined && Number(item.position) > pickTrainerAt}
-        onReachedPageCompletion={onReachedPageCompletion}
-      />
-    ),
+    ({ item, index }: ListRenderItemInfo<Item>) => {
+      const at = sections ? sectionAt(sections, Number(item.position) || 0) : -1;
+      const section = at >= 0 && sections ? sections[at] : undefined;
+      return (
+        <CustomPageItem
+          cpid={cpid}
+          item={item}
+          index={index}
+          pageHandler={pageHandler}
+          memberHandler={memberHandler}
+          pageContentsHandler={contents}
+          isLevel={isLevel}
+          multiverseMode={multiverseMode}
+          shouldEditContent={shouldEditContent}
+          rolesThatCanEdit={rolesThatCanEdit}
+          movingModeEnabled={movingEnabled}
+          addEntryClick={addEntryClick}
+          onEditCallback={onEditCallback}
+          isSelectShareModeOn={props.isSelectShareModeOn}
+          isShareContents={props.isShareContents}
+          setIsShareContents={props.setIsShareContents as never}
+          lockUntilTrainerSelect={isLockedUntilTrainer(item, choiceAt, hasTrainer)}
+          minimizedSet={section}
+          onTitleMinimizeToggle={section ? (minimized) => foldSection(section.minPosition, minimized) : undefined}
+          onPress={onPress}
+          onLevelProgress={onLevelProgress}
+          onReachedPageCompletion={onReachedPageCompletion}
+        />
+      );
+    },
     [
+      sections,
       cpid,
       pageHandler,
       memberHandler,
@@ -174,12 +376,28 @@ export function CustomPageBody(props: CustomPageBodyProps) {
       props.isSelectShareModeOn,
       props.isShareContents,
       props.setIsShareContents,
+      choiceAt,
       hasTrainer,
-      pickTrainerAt,
+      foldSection,
+      onPress,
+      onLevelProgress,
       onReachedPageCompletion,
     ],
   );
 
+  if (pageView === 'list' || pageView === 'list-all' || pageView === 'editRequired')
+    return (
+      <ViewRequiredPageItems
+        cpid={cpid}
+        editRequiredModeEnabled={pageView === 'editRequired'}
+        flatListProps={{
+          contentContainerStyle: column1ContainerStyle,
+          ...(props.scrollHandler ? { onScroll: props.scrollHandler, scrollEventThrottle: 16 } : {}),
+        }}
+      />
+    );
+
+  const allPicked = !!items && items.length > 0 && pageContentItems.length === items.length;
   const header = movingEnabled ? (
     <View style={styles.moveHeader}>
       <Txt.P1>{tr('Select an item to place it on the top')}</Txt.P1>
@@ -187,20 +405,38 @@ export function CustomPageBody(props: CustomPageBodyProps) {
         {tr('Cancel')}
       </Buttoon>
     </View>
+  ) : multiverseMode ? (
+    <View style={styles.moveHeader}>
+      <Kitten.CheckBox
+        checked={allPicked}
+        testID="select-all"
+        onChange={() => {
+          setPageContentItems((items ?? []).filter((i) => !!i._id) as never);
+          setSelectAll(!selectAll);
+        }}
+      >
+        {selectAll ? tr('Unselect All') : tr('Select All')}
+      </Kitten.CheckBox>
+    </View>
   ) : null;
 
-  const footer = movingEnabled ? (
-    <Buttoon appearance="outline" onPress={moveToEnd} style={styles.moveEnd}>
-      {tr('Move item here *')}
-    </Buttoon>
-  ) : null;
+  const footer = (
+    <>
+      {movingEnabled ? (
+        <Buttoon appearance="outline" onPress={moveToEnd} style={styles.moveEnd}>
+          {tr('Move item here *')}
+        </Buttoon>
+      ) : null}
+      <ViewCol1BottomSpace />
+    </>
+  );
 
   if (contents.error)
     return <Txt.P1 style={styles.empty}>{`${tr('Failed to load the page: ')}${contents.error.message}`}</Txt.P1>;
   return (
     <FlatList
       testID="page-items"
-      data={items ?? []}
+      data={shown ?? []}
       keyExtractor={idOf}
       renderItem={renderItem}
       extraData={renderItem}
@@ -209,7 +445,9 @@ export function CustomPageBody(props: CustomPageBodyProps) {
       ListEmptyComponent={<Txt.P1 style={styles.empty}>{items ? tr('This page is empty') : tr('Loading...')}</Txt.P1>}
       initialNumToRender={12}
       windowSize={7}
-      contentContainerStyle={styles.list}
+      onScroll={props.scrollHandler}
+      scrollEventThrottle={props.scrollHandler ? 16 : undefined}
+      contentContainerStyle={[column1ContainerStyle, styles.list]}
     />
   );
 }

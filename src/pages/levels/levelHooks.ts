@@ -70,7 +70,8 @@ export function resetRecordedLevelPagesForTests(): void {
   recordingLevelPages.clear();
 }
 
-function recordLevelCompletion(pageId: string): void {
+/** Asks the backend to record a finished level page, once per page and run of the app. */
+export function recordLevelCompletion(pageId: string): void {
   if (recordedLevelPages.has(pageId) || recordingLevelPages.has(pageId)) return;
   recordingLevelPages.add(pageId);
   completeLevelPage(pageId)

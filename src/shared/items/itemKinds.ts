@@ -129,7 +129,8 @@ function readsAsZero(value: unknown): boolean {
   return typeof value === 'string' && Number(value) === 0;
 }
 
-function isLevelLink(url: unknown): boolean {
+/** A level button's link: "level:" followed by the level page's id. */
+export function isLevelLink(url: unknown): boolean {
   return typeof url === 'string' && url.startsWith('level:') && url.length > 'level:'.length;
 }
 

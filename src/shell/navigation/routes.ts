@@ -103,8 +103,10 @@ export interface CardParams {
     isLevel?: boolean;
     itemId?: string;
     title?: string;
+    /** The link item on `previousCpid` that opened the page, by id. */
+    buttonItemId?: string;
   };
-  'bs-body-scr': { cpid: string };
+  'bs-body-scr': { cpid: string; previousCpid?: string; buttonItemId?: string; isLevel?: boolean; title?: string };
   // The tools stack.
   'bml-mobile': { retake?: boolean } | undefined;
   'bml-mobile-list': undefined;

@@ -9,10 +9,11 @@ export interface ActionButtonProps {
   iconName?: string;
   onPress?: (done: () => void) => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** The small pill button of action bars and list sides. */
-export function ActionButton({ title, iconName, onPress, style }: ActionButtonProps) {
+export function ActionButton({ title, iconName, onPress, style, testID }: ActionButtonProps) {
   return (
     <Buttoon
       appearance="filled"
@@ -21,6 +22,7 @@ export function ActionButton({ title, iconName, onPress, style }: ActionButtonPr
       style={[{ borderRadius: 23, marginRight: spacing(3) }, style]}
       icon={{ name: iconName }}
       onPress={onPress}
+      testID={testID}
     >
       {title}
     </Buttoon>

@@ -1,10 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
+import { ASS_KEY, ass } from '../../../data/ass';
 import { getAuth } from '../../../platform/cloud';
 import { navigationRef } from '../../../shell/navigator';
 import {
@@ -74,11 +75,11 @@ beforeAll(async () => {
 });
 afterAll(() => stopChromeBackend(app));
 
-async function openPage(member: TestMember, cpid: string) {
+async function openPage(member: TestMember, cpid: string, withProviders = false) {
   await connectAs(app, member);
   // Functions are called as the signed-in account, as the app does after its sign-in.
   await getAuth().signInWithEmailAndPassword(member.email, member.password);
-  renderSignedIn(() => <Text>first</Text>, memberContext(member), { cards: PagesStackCollection });
+  renderSignedIn(() => <Text>first</Text>, memberContext(member), { cards: PagesStackCollection, withProviders });
   await screen.findByText('first');
   act(() => navigationRef.dispatch(StackActions.push('Page Contents', { cpid })));
 }
@@ -196,5 +197,103 @@ describe('the requirements gate', () => {
     expect(screen.getByText(' Visits: 0/9')).toBeTruthy();
     expect(screen.getByText(' Calls again: 6/1')).toBeTruthy();
     expect(shownTexts(['This page is empty'])).toEqual([]);
+  });
+});
+
+describe("picking items on another team's shared page", () => {
+  const checked = (testID: string) =>
+    screen.getByTestId(testID).props.accessibilityState?.checked ?? screen.getByTestId(testID).props.checked;
+
+  it('"Select All" picks every item; unticking one turns it off and keeps the others picked', async () => {
+    app.seedDocs({
+      ...page('shared', 'Shared playbook', { _teamId: 'team-elsewhere', collaboration: true }),
+      ...para('shared', 'x1', 'First tip', 1),
+      ...para('shared', 'x2', 'Second tip', 2),
+      ...para('shared', 'x3', 'Third tip', 3),
+    });
+    // The features' providers hold the copy selection.
+    await openPage(admin, 'shared', true);
+    await screen.findByText('Third tip');
+    expect(screen.getByText('Select All')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('select-all'));
+    expect(await screen.findByText('Unselect All')).toBeTruthy();
+    await waitFor(() => expect(['x1', 'x2', 'x3'].map((id) => checked(`copy-pick-${id}`))).toEqual([true, true, true]));
+
+    fireEvent.press(screen.getByTestId('copy-pick-x2'));
+    expect(await screen.findByText('Select All')).toBeTruthy();
+    await waitFor(() =>
+      expect(['x1', 'x2', 'x3'].map((id) => checked(`copy-pick-${id}`))).toEqual([true, false, true]),
+    );
+  });
+
+  it('a member of the team that does not share the page gets no picks and no select-all', async () => {
+    app.seedDocs({
+      ...page('unshared', 'Kept at home', { _teamId: 'team-elsewhere', collaboration: false, teamIdSharers: [TEAM] }),
+      ...para('unshared', 'u1', 'Home tip', 1),
+    });
+    await openPage(admin, 'unshared');
+    await screen.findByText('Home tip');
+    expect(screen.queryByTestId('select-all')).toBeNull();
+    expect(screen.queryByTestId('copy-pick-u1')).toBeNull();
+  });
+});
+
+describe('the join prompt of a base shop’s page', () => {
+  const alert = () => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+  it('is offered once the page is open, and "Join!" makes the page the member’s base shop', async () => {
+    app.seedDocs({
+      ...page('shop', 'North Shop', { mediaItem: { logo: '', team: true } }),
+      ...para('shop', 'n1', 'Shop news', 1),
+    });
+    const spy = alert();
+    await openPage(newbie, 'shop');
+    await screen.findByText('Shop news');
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    const [title, message, buttons] = spy.mock.calls[0];
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      'Request to join North Shop',
+      'Would you like to join this Base Shop?',
+      ['No, thanks', 'Join!'],
+    ]);
+    await act(async () => buttons?.[1].onPress?.());
+    await waitFor(() =>
+      expect((app.backend.db.getData(`users/${newbie.uid}`) as { baseShopId?: string }).baseShopId).toBe('shop'),
+    );
+    expect(await screen.findByText('You are now a member of North Shop!')).toBeTruthy();
+    spy.mockRestore();
+  });
+
+  it.each([
+    ['this page', 'west', null],
+    ['another base shop', 'elsewhere', 'elsewhere'],
+  ])(
+    '"No, thanks" with %s stored removes the stored base shop only when it is this page',
+    async (_case, storedId, left) => {
+      app.seedDocs({
+        ...page('west', 'West Shop', { mediaItem: { logo: '', team: true } }),
+        ...para('west', 'w1', 'West news', 1),
+      });
+      const spy = alert();
+      await openPage(admin, 'west');
+      await screen.findByText('West news');
+      await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+      await act(() => ass.save(ASS_KEY.BSIDINFO, { _id: storedId }));
+      await act(async () => spy.mock.calls[0][2]?.[0].onPress?.());
+      await waitFor(async () => expect((await ass.load<{ _id?: string }>(ASS_KEY.BSIDINFO))?._id ?? null).toBe(left));
+      spy.mockRestore();
+    },
+  );
+
+  it('is not offered while the page’s password gate is up', async () => {
+    app.seedDocs({
+      ...page('shop2', 'South Shop', { mediaItem: { logo: '', team: true }, hasPassword: true }),
+    });
+    const spy = alert();
+    await openPage(newbie, 'shop2');
+    expect(await screen.findByTestId('page-password-gate')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
   });
 });

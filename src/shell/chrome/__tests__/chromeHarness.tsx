@@ -77,7 +77,7 @@ function appWith(cards: RouteTable | undefined): ComposedApp {
 export function renderSignedIn(
   drawer: React.ComponentType<object>,
   context: Partial<AppContextValue>,
-  options: { theme?: string; cards?: RouteTable } = {},
+  options: { theme?: string; cards?: RouteTable; withProviders?: boolean } = {},
 ) {
   installMeasureStub();
   const metrics = {
@@ -87,7 +87,7 @@ export function renderSignedIn(
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <KitTestProvider context={context} theme={options.theme}>
-        <ComposedAppProvider app={appWith(options.cards)} withProviders={false}>
+        <ComposedAppProvider app={appWith(options.cards)} withProviders={options.withProviders ?? false}>
           <NavigationContainer ref={navigationRef}>
             <RootStack drawer={drawer} />
           </NavigationContainer>
