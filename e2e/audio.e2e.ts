@@ -1,0 +1,105 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { TestSocket } from '../server/testing/socketClient';
+import { seedAudioItem } from './audioSeed';
+import { scenario } from './harness';
+import { readSeed, restSignIn, seedAccount, signInThroughForm } from './support';
+
+const PAGE_ID = 'seed-level-1';
+const ITEM_ID = 'e2e-audio-tone';
+const TITLE = 'Morning pep talk';
+/** Long enough to leave a saved position (more than 5 s in) well before the 95 % mark. */
+const SECONDS = 14;
+
+/** Seconds of the first "mm:ss" time in the element's text. */
+async function timeIn(locator: Locator): Promise<number> {
+  const text = (await locator.textContent()) ?? '';
+  const m = /(\d\d):(\d\d)/.exec(text);
+  return m ? Number(m[1]) * 60 + Number(m[2]) : -1;
+}
+
+async function waitForTime(page: Page, locator: Locator, atLeast: number, what: string) {
+  for (let i = 0; i < 150; i += 1) {
+    if ((await timeIn(locator)) >= atLeast) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${what} never reached ${atLeast} s (shows "${await locator.textContent()}")`);
+}
+
+async function openPage(page: Page, baseUrl: string) {
+  await page.goto(`${baseUrl}/pages/${PAGE_ID}/`);
+  await page.getByTestId('page-body-screen').filter({ visible: true }).first().waitFor();
+}
+
+function audioRow(page: Page) {
+  return page.getByTestId('item-audio').filter({ hasText: TITLE }).filter({ visible: true }).first();
+}
+
+export default [
+  scenario(
+    'an audio item plays in the full player and the mini player, resumes after a reload and completes once',
+    async ({ page, baseUrl, dataDir }) => {
+      await seedAudioItem(baseUrl, dataDir, { pageId: PAGE_ID, itemId: ITEM_ID, title: TITLE, seconds: SECONDS });
+      const seed = readSeed(dataDir);
+      await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
+      await openPage(page, baseUrl);
+
+      // Nothing saved yet: playback starts at once and the full player opens.
+      await audioRow(page).getByLabel('Play', { exact: true }).click();
+      const full = page.getByTestId('audio-player-screen').filter({ visible: true }).first();
+      await full.waitFor();
+      if (await page.getByTestId('poppy').count()) throw new Error('a resume dialog showed with nothing saved');
+      await full.getByText(TITLE).first().waitFor();
+      await full.getByLabel('Pause', { exact: true }).waitFor();
+      const seek = full.getByTestId('seek-bar');
+      await waitForTime(page, seek, 2, 'the full player');
+      if (await page.getByTestId('mini-player').count()) throw new Error('the mini player showed over the full player');
+
+      // Closing the full player brings the mini player, which keeps counting.
+      await full.getByLabel('Close player', { exact: true }).click();
+      const mini = page.getByTestId('mini-player');
+      await mini.waitFor();
+      await waitForTime(page, mini, 7, 'the mini player');
+      const ring = Number(await mini.getByTestId('mini-player-ring').getAttribute('data-fraction'));
+      if (!(ring > 0.3 && ring < 0.95)) throw new Error(`the mini player's ring shows ${ring}`);
+
+      // A reload loses the player but not the position kept on the device.
+      await page.reload();
+      await page.getByTestId('page-body-screen').filter({ visible: true }).first().waitFor();
+      if (await page.getByTestId('mini-player').count()) throw new Error('the mini player survived the reload');
+      await audioRow(page).getByLabel('Play', { exact: true }).click();
+      const dialog = page.getByTestId('poppy');
+      await dialog.getByText('Pickup where you left off?').waitFor();
+      const resume = dialog.getByRole('button', { name: /^Resume at \d\d:\d\d$/ });
+      const resumeAt = await timeIn(resume);
+      if (resumeAt < 5) throw new Error(`the saved position was ${resumeAt} s`);
+      await dialog.getByText(`You left off at `, { exact: false }).waitFor();
+      await resume.click();
+      const again = page.getByTestId('audio-player-screen').filter({ visible: true }).first();
+      await again.waitFor();
+      // Resumed, not restarted: the position never falls back below the saved one.
+      await waitForTime(page, again.getByTestId('seek-bar'), resumeAt, 'the resumed player');
+      if ((await timeIn(again.getByTestId('seek-bar'))) > resumeAt + 3)
+        throw new Error('the resumed position jumped ahead');
+
+      // At 95 % the item is complete: the member's record holds its key once.
+      const member = seedAccount(seed, 'NEWBIE');
+      const socket = await TestSocket.open(baseUrl, await restSignIn(baseUrl, member.email, member.password));
+      try {
+        const entries = async () => {
+          const reply = await socket.get(`users/${member.uid}`);
+          const data = (reply.value as { data?: { completedLevelItems?: string[] } | null } | undefined)?.data;
+          return (data?.completedLevelItems ?? []).filter((e) => e === ITEM_ID || e.endsWith(`:${ITEM_ID}`));
+        };
+        for (let i = 0; i < 150 && (await entries()).length === 0; i += 1) await page.waitForTimeout(100);
+        // The track plays on to its end; a second look shows one entry, not one per position report.
+        await page.waitForTimeout(1500);
+        const stored = await entries();
+        if (stored.length !== 1) throw new Error(`the completion was stored ${stored.length} times: ${stored.join()}`);
+      } finally {
+        socket.close();
+      }
+    },
+    { viewport: { width: 420, height: 860 } },
+  ),
+];
