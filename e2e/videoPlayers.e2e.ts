@@ -31,7 +31,14 @@ async function uploadRecordedVideo(page: Page, idToken: string, seconds: number)
       recorder.stop();
       await stopped;
       clearInterval(draw);
-      const res = await fetch(`/media/upload?folder=${encodeURIComponent(folder)}&title=clip`, {
+      const signing = await fetch('/api/services/fetch-signed-upload-props', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+        body: JSON.stringify({ folder }),
+      });
+      const { upload_params } = (await signing.json()) as { upload_params: Record<string, string> };
+      const query = new URLSearchParams({ ...upload_params, title: 'clip' });
+      const res = await fetch(`/media/upload?${query}`, {
         method: 'POST',
         headers: { 'content-type': 'video/webm', authorization: `Bearer ${idToken}` },
         body: new Blob(chunks, { type: 'video/webm' }),

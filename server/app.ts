@@ -21,6 +21,7 @@ import { createFunctionHost } from './functions/host';
 import { startBackend, type Backend } from './index';
 import { createMediaHttpHandler } from './media/mediaHttp';
 import { MediaStore } from './media/mediaStore';
+import { createUploadSigner, createUploadSigningHandler } from './media/uploadSigning';
 import type { SizeLimits } from './media/mediaTypes';
 import { PushHub } from './push/pushHub';
 import { PushStore } from './push/pushStore';
@@ -73,6 +74,7 @@ export interface App {
 }
 
 const SIGNING_KEY_FILE = 'auth-signing-key';
+const UPLOAD_SIGNING_KEY_FILE = 'upload-signing-key';
 
 export async function startApp(opts: AppOptions): Promise<App> {
   const dataDir = path.resolve(opts.dataDir);
@@ -105,6 +107,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
   const push = new PushHub({ store: new PushStore(store, now), memberOf, now });
   const scheduler = new Scheduler(store, { now, logError });
   const media = new MediaStore(store, dataDir, now);
+  const uploadSigner = createUploadSigner(loadOrCreateSecret(dataDir, UPLOAD_SIGNING_KEY_FILE), now);
   const vimeoCredentials = new VimeoCredentialStore(store, now);
   const dropboxTokens = new DropboxTokenStore(store, now);
 
@@ -160,10 +163,17 @@ export async function startApp(opts: AppOptions): Promise<App> {
       createPushFunctionsHandler(services),
       createMailServicesHandler(services, opts.mailLimits),
       createOutboxPageHandler(services),
+      createUploadSigningHandler({
+        signer: uploadSigner,
+        authenticate: (t) => auth.authenticate(t),
+        memberOf,
+        publicUrl,
+      }),
       createMediaHttpHandler({
         store: media,
         authenticate: (t) => auth.authenticate(t),
         publicUrl,
+        signer: uploadSigner,
         limits: opts.mediaLimits,
       }),
       // Browsers ask every page for an icon; an app exported without one gets "none" rather than a logged 404.

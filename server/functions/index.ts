@@ -9,6 +9,7 @@ import { completeLevelPage } from './completeLevelPage';
 import { fetchCalendar } from './fetchCalendar';
 import { getOptimizedCloudinaryUrl } from './getOptimizedCloudinaryUrl';
 import { impersonatorAuth } from './impersonatorAuth';
+import { addContentView, fetchPublicContentItem, fetchSchedulingLink, updateVideoWatchProgress } from './publicContent';
 import { registerPushToken } from './registerPushToken';
 import { resolveDropboxLink } from './resolveDropboxLink';
 import { resolveVimeoVideo } from './resolveVimeoVideo';
@@ -32,4 +33,8 @@ export const CALLABLES: CallableDefinition<AppServices>[] = [
   completeLevelPage,
   resolveVimeoVideo,
   resolveDropboxLink,
+  fetchPublicContentItem,
+  updateVideoWatchProgress,
+  addContentView,
+  fetchSchedulingLink,
 ];

@@ -1,9 +1,11 @@
 /**
  * Uploads and their stable addresses.
  *
- * POST /media/upload (signed in; bearer ID token): multipart/form-data with a
- * `file` part (bytes, or a data address as text) and optional `folder` and
- * `title`/`public_id`; or the raw bytes with their content type and `?folder=&title=`.
+ * POST /media/upload (signed in; bearer ID token): multipart/form-data with the
+ * signed parameters (`folder`, `timestamp`, `signature`, …) first, then a
+ * `file` part (bytes, or a data address as text) and optional
+ * `title`/`public_id`; or the raw bytes with their content type and the same
+ * fields in the query. The body is written to disk as it arrives.
  * Answers the stored file's description with `secure_url`, shaped like the
  * media service's upload reply the app reads.
  *
@@ -12,28 +14,25 @@
  * options that the app's address rewriting inserts, version and folder names)
  * is ignored, and so is the extension, so rewritten addresses still resolve.
  */
-import { createReadStream } from 'node:fs';
+import { createReadStream, unlink } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { CodedError, toCodedError } from '../core/errors';
 import type { Caller, HttpHandler } from '../core/hooks';
-import { bearerToken, corsHeaders, handlePreflight, httpStatusOf, readBody, sendJson } from '../services/httpUtil';
+import { bearerToken, corsHeaders, handlePreflight, httpStatusOf, sendJson } from '../services/httpUtil';
 import type { MediaRecord, MediaStore } from './mediaStore';
-import { checkUpload, DEFAULT_SIZE_LIMITS, typeFromFileName, type SizeLimits } from './mediaTypes';
-import { boundaryOf, parseMultipart } from './multipart';
+import { checkUpload, checkUploadHead, DEFAULT_SIZE_LIMITS, typeFromFileName, type SizeLimits } from './mediaTypes';
+import { boundaryOf } from './multipart';
+import { receiveMultipart, receiveRaw, type ReceivedFile, type ReceivedUpload } from './streamUpload';
+import type { UploadSigner } from './uploadSigning';
 
 export interface MediaHttpOptions {
   store: MediaStore;
   authenticate(idToken: string | undefined): Promise<Caller | null> | Caller | null;
   publicUrl(): string;
+  /** Checks the signature that the signed-parameters service issued for the upload. */
+  signer: UploadSigner;
   limits?: SizeLimits;
-}
-
-interface Upload {
-  data: Buffer;
-  contentType?: string;
-  folder: string;
-  title: string;
 }
 
 const SAFE_SEGMENT = /[^A-Za-z0-9_-]+/g;
@@ -56,34 +55,25 @@ function fromDataAddress(text: string): { data: Buffer; contentType: string } | 
   };
 }
 
-function readUpload(req: IncomingMessage, body: Buffer, url: URL): Upload {
+/** The file's declared type: the part's own type, else what its name's ending says. */
+function declaredType(file: ReceivedFile): string | undefined {
+  return file.contentType && file.contentType !== 'application/octet-stream'
+    ? file.contentType
+    : typeFromFileName(file.filename);
+}
+
+async function receive(
+  req: IncomingMessage,
+  url: URL,
+  opts: { tempDir: string; limit: number; beforeFile(fields: Record<string, string>): void },
+): Promise<ReceivedUpload> {
   const type = String(req.headers['content-type'] ?? '');
   if (type.toLowerCase().startsWith('multipart/form-data')) {
     const boundary = boundaryOf(type);
     if (!boundary) throw new CodedError('invalid-argument', 'The upload has no multipart boundary.');
-    const parts = parseMultipart(body, boundary);
-    const field = (name: string) =>
-      parts.find((p) => p.name === name && p.filename === undefined)?.data.toString('utf8');
-    const file = parts.find((p) => p.name === 'file');
-    if (!file) throw new CodedError('invalid-argument', 'The upload has no "file" part.');
-    const title = field('title') ?? field('public_id') ?? file.filename ?? 'file';
-    if (file.filename === undefined) {
-      const decoded = fromDataAddress(file.data.toString('utf8'));
-      if (!decoded) throw new CodedError('invalid-argument', 'The "file" part is neither a file nor a data address.');
-      return { data: decoded.data, contentType: decoded.contentType, folder: cleanFolder(field('folder')), title };
-    }
-    const declared =
-      file.contentType && file.contentType !== 'application/octet-stream'
-        ? file.contentType
-        : typeFromFileName(file.filename);
-    return { data: file.data, contentType: declared, folder: cleanFolder(field('folder')), title };
+    return receiveMultipart(req, boundary, opts);
   }
-  return {
-    data: body,
-    contentType: type || typeFromFileName(url.searchParams.get('title') ?? undefined),
-    folder: cleanFolder(url.searchParams.get('folder') ?? undefined),
-    title: url.searchParams.get('title') ?? 'file',
-  };
+  return receiveRaw(req, Object.fromEntries(url.searchParams), opts);
 }
 
 export function mediaUrl(base: string, record: MediaRecord): string {
@@ -161,18 +151,45 @@ export function createMediaHttpHandler(opts: MediaHttpOptions): HttpHandler {
           req.resume();
           throw new CodedError('unauthenticated', 'Sign in to upload.');
         }
-        const body = await readBody(req, bodyLimit);
-        const upload = readUpload(req, body, url);
-        const check = checkUpload(upload.contentType, upload.data, limits);
-        if (!check.ok) throw new CodedError('invalid-argument', check.reason);
-        const record = opts.store.save(upload.data, {
-          resourceType: check.resourceType,
-          contentType: check.contentType,
-          ext: check.ext,
-          folder: upload.folder,
-          title: upload.title.slice(0, 200),
-          uid: caller.uid,
+        const received = await receive(req, url, {
+          tempDir: opts.store.dir,
+          limit: bodyLimit,
+          beforeFile: (fields) => opts.signer.verify(fields, caller.uid),
         });
+        const { fields } = received;
+        const folder = opts.signer.verify(fields, caller.uid);
+        const title = (fields.title ?? fields.public_id ?? received.file?.filename ?? 'file').slice(0, 200);
+        let record: MediaRecord;
+        if (received.file) {
+          const file = received.file;
+          const check = checkUploadHead(declaredType(file), file.head, file.bytes, limits);
+          if (!check.ok) {
+            unlink(file.path, () => {});
+            throw new CodedError('invalid-argument', check.reason);
+          }
+          record = opts.store.saveFile(file.path, file.bytes, {
+            resourceType: check.resourceType,
+            contentType: check.contentType,
+            ext: check.ext,
+            folder: cleanFolder(folder),
+            title,
+            uid: caller.uid,
+          });
+        } else {
+          const decoded = typeof fields.file === 'string' ? fromDataAddress(fields.file) : null;
+          if (!decoded)
+            throw new CodedError('invalid-argument', 'The upload has no "file" part, or it is not a data address.');
+          const check = checkUpload(decoded.contentType, decoded.data, limits);
+          if (!check.ok) throw new CodedError('invalid-argument', check.reason);
+          record = opts.store.save(decoded.data, {
+            resourceType: check.resourceType,
+            contentType: check.contentType,
+            ext: check.ext,
+            folder: cleanFolder(folder),
+            title,
+            uid: caller.uid,
+          });
+        }
         sendJson(res, 200, uploadReply(opts.publicUrl(), record), headers);
       } catch (err) {
         const coded = toCodedError(err);

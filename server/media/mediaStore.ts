@@ -33,6 +33,8 @@ interface Row {
 
 const ID_PATTERN = /^[a-z0-9]{20}$/;
 
+const newMediaId = () => Array.from(randomBytes(20), (b) => 'abcdefghijklmnopqrstuvwxyz0123456789'[b % 36]).join('');
+
 export class MediaStore {
   readonly dir: string;
 
@@ -60,17 +62,20 @@ export class MediaStore {
 
   /** Writes the file first (to a temporary name, then renamed) so a record never points at a half-written file. */
   save(data: Buffer, meta: Omit<MediaRecord, 'id' | 'bytes' | 'createdAt'>): MediaRecord {
-    const id = Array.from(randomBytes(20), (b) => 'abcdefghijklmnopqrstuvwxyz0123456789'[b % 36]).join('');
+    const id = newMediaId();
     const file = this.fileOf(id);
     writeFileSync(`${file}.part`, u8(data), { mode: 0o600 });
     renameSync(`${file}.part`, file);
-    const record: MediaRecord = { ...meta, id, bytes: data.length, createdAt: this.now() };
+    return this.insert({ ...meta, id, bytes: data.length, createdAt: this.now() });
+  }
+
+  private insert(record: MediaRecord): MediaRecord {
     this.db
       .prepare(
         'INSERT INTO media_files (id, resource_type, content_type, ext, bytes, folder, title, uid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
       )
       .run(
-        id,
+        record.id,
         record.resourceType,
         record.contentType,
         record.ext,
@@ -81,6 +86,13 @@ export class MediaStore {
         record.createdAt,
       );
     return record;
+  }
+
+  /** Takes a file already written in the store's folder (an upload received as it arrived) under a new id. */
+  saveFile(tempPath: string, bytes: number, meta: Omit<MediaRecord, 'id' | 'bytes' | 'createdAt'>): MediaRecord {
+    const id = newMediaId();
+    renameSync(tempPath, this.fileOf(id));
+    return this.insert({ ...meta, id, bytes, createdAt: this.now() });
   }
 
   get(id: string): MediaRecord | null {

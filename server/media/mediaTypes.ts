@@ -88,11 +88,22 @@ export type UploadCheck =
   { ok: true; contentType: string; resourceType: ResourceType; ext: string } | { ok: false; reason: string };
 
 export function checkUpload(declaredType: string | undefined, data: Buffer, limits: SizeLimits): UploadCheck {
+  return checkUploadHead(declaredType, data, data.length, limits);
+}
+
+/** The same check from the file's first bytes and its size, for a file already written to disk. */
+export function checkUploadHead(
+  declaredType: string | undefined,
+  head: Buffer,
+  size: number,
+  limits: SizeLimits,
+): UploadCheck {
+  const data = head;
   const contentType = (declaredType ?? '').split(';')[0].trim().toLowerCase();
   const allowed = ALLOWED_TYPES[contentType];
   if (!allowed) return { ok: false, reason: `Files of type "${contentType || 'unknown'}" cannot be uploaded.` };
-  if (data.length === 0) return { ok: false, reason: 'The file is empty.' };
-  if (data.length > limits[allowed.resourceType])
+  if (size === 0) return { ok: false, reason: 'The file is empty.' };
+  if (size > limits[allowed.resourceType])
     return { ok: false, reason: `The file is larger than ${Math.floor(limits[allowed.resourceType] / MB)} MB.` };
   if (!allowed.looksRight(data)) return { ok: false, reason: `The file's content is not ${contentType}.` };
   return { ok: true, contentType, resourceType: allowed.resourceType, ext: allowed.ext };

@@ -39,6 +39,8 @@ export interface TestApp extends App {
     body: unknown,
     headers?: Record<string, string>,
   ): Promise<{ status: number; body: Record<string, unknown> }>;
+  /** Signed upload parameters for a folder, as the media service wants them in front of the file. */
+  uploadParams(idToken: string, folder: string): Promise<Record<string, string>>;
   /** Calls a callable function the way the app's SDK does. */
   call(name: string, data: unknown, idToken?: string): Promise<{ status: number; body: Record<string, unknown> }>;
   /** A socket client, signed in with the token when given. */
@@ -110,6 +112,15 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
       batch.commit();
     },
     post,
+    async uploadParams(idToken, folder) {
+      const res = await post(
+        '/api/services/fetch-signed-upload-props',
+        { folder },
+        { authorization: `Bearer ${idToken}` },
+      );
+      if (res.status !== 200) throw new Error(`no upload signature for ${folder}: ${JSON.stringify(res.body)}`);
+      return res.body.upload_params as Record<string, string>;
+    },
     call: (name, data, idToken) =>
       post(`/functions/${encodeURIComponent(name)}`, { data }, idToken ? { authorization: `Bearer ${idToken}` } : {}),
     async socket(idToken) {

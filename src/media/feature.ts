@@ -15,6 +15,12 @@ export const MEDIA_FEATURE = defineFeature({
       options: { headerShown: false },
     },
   },
+  cards: {
+    'content-item': {
+      component: lazyScreen(() => import('./public/PublicContent'), 'PublicContent'),
+      options: { title: '' },
+    },
+  },
   providers: [AudioPlayerProvider],
   links: {
     'content-item': 'content-item/:pageId/:itemId',

@@ -1,13 +1,15 @@
 /**
- * Uploads to the media service. The backend's media route answers in the
- * upload service's shape (`secure_url`, `public_id`, `resource_type`,
- * `format`, `bytes`), so every caller reads the same fields whichever project
- * the app points at. The member's ID token authorises the upload: the service
- * never takes files from someone who is not signed in.
+ * Uploads to the media service. Every upload first asks the backend for
+ * signed parameters for its folder (the backend signs only folders of the
+ * member's own team, and only for a signed-in member); the media service
+ * takes a file only with such a signature. It answers in the upload service's
+ * shape (`secure_url`, `public_id`, `resource_type`, `format`, `bytes`), so
+ * every caller reads the same fields whichever project the app points at.
+ * Each file goes with its own media type and file ending.
  */
 import { getAuth } from '../platform/cloud/auth';
 import { CloudError } from '../shared/wire/dbErrors';
-import { serviceUrl } from '../platform/cloud/services';
+import { callService } from '../platform/cloud/services';
 import { Toasty } from '../ui/toasts/Toasty';
 import { tr } from '../ui/tr';
 import { uploader, type UploadFile } from '../platform/upload';
@@ -44,19 +46,89 @@ export function uploadKind(source: UploadSource, type?: string): MediaKind {
   return typeof source === 'string' ? extractMediaType(source) : 'image';
 }
 
-const MIME_BY_KIND: Record<MediaKind, string> = { image: 'image/jpeg', video: 'video/mp4', audio: 'audio/mpeg' };
+/** The ending used when neither the options nor the source name one. */
+const EXT_BY_KIND: Record<MediaKind, string> = { image: 'jpg', video: 'mp4', audio: 'mp3' };
 
-function fileName(options: UploadOptions, kind: MediaKind): string {
-  const title = options.title || 'upload';
-  if (/\.[A-Za-z0-9]{2,5}$/.test(title)) return title;
-  const ext = options.extension ?? MIME_BY_KIND[kind].split('/')[1];
-  return `${title}.${ext.replace(/^\./, '')}`;
+const MIME_BY_EXT: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  mp4: 'video/mp4',
+  m4v: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  ogg: 'audio/ogg',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  txt: 'text/plain',
+  csv: 'text/csv',
+};
+
+const EXT_BY_MIME: Record<string, string> = Object.fromEntries(
+  Object.entries(MIME_BY_EXT)
+    .filter(([ext]) => !['jpeg', 'm4v'].includes(ext))
+    .map(([ext, mime]) => [mime, ext]),
+);
+
+function endingOf(name: string | undefined): string | undefined {
+  const match = /\.([A-Za-z0-9]{2,5})$/.exec((name ?? '').split(/[?#]/)[0]);
+  return match ? match[1].toLowerCase() : undefined;
 }
 
-function fileOf(source: UploadSource, name: string, kind: MediaKind): UploadFile {
+/** The file ending and media type an upload is sent with: the file's own where it tells them, else its kind's. */
+export function uploadFileType(
+  source: UploadSource,
+  options: Pick<UploadOptions, 'extension' | 'title'>,
+  kind: MediaKind,
+): { ext: string; mimeType: string } {
+  const blobType = typeof source === 'string' ? '' : source.type;
+  const blobName = typeof source === 'string' ? undefined : (source as Blob & { name?: string }).name;
+  const dataType = typeof source === 'string' ? /^data:([^;,]+)/.exec(source)?.[1] : undefined;
+  const given = options.extension?.replace(/^\./, '').toLowerCase();
+  const ext =
+    given ||
+    endingOf(options.title) ||
+    (typeof source === 'string' && !dataType ? endingOf(source) : endingOf(blobName)) ||
+    EXT_BY_MIME[blobType || dataType || ''] ||
+    EXT_BY_KIND[kind];
+  const mimeType = blobType || dataType || MIME_BY_EXT[ext] || MIME_BY_EXT[EXT_BY_KIND[kind]];
+  return { ext, mimeType };
+}
+
+function fileName(options: UploadOptions, ext: string): string {
+  const title = options.title || 'upload';
+  if (endingOf(title) === ext) return title;
+  return `${title}.${ext}`;
+}
+
+function fileOf(source: UploadSource, name: string, mimeType: string): UploadFile {
   if (typeof source === 'string' && source.startsWith('data:')) return { kind: 'text', text: source };
-  if (typeof source === 'string') return { kind: 'uri', uri: source, name, type: MIME_BY_KIND[kind] };
+  if (typeof source === 'string') return { kind: 'uri', uri: source, name, type: mimeType };
   return { kind: 'blob', blob: source, name };
+}
+
+interface SignedUploadProps {
+  uploadURL: string;
+  upload_params: Record<string, string>;
+}
+
+/** The backend's signed parameters for one folder; refused for a folder outside the member's team. */
+async function fetchSignedUploadProps(folder: string): Promise<SignedUploadProps> {
+  const res = await callService('/api/services/fetch-signed-upload-props', { folder }, { auth: true });
+  const body = (await res.json().catch(() => ({}))) as Partial<SignedUploadProps> & { error?: { message?: string } };
+  if (!res.ok || typeof body.uploadURL !== 'string' || !body.upload_params) {
+    throw new Error(body.error?.message ?? `The upload could not be signed (${res.status}).`);
+  }
+  return body as SignedUploadProps;
 }
 
 async function send(
@@ -67,12 +139,17 @@ async function send(
 ): Promise<UploadResponse> {
   const user = getAuth().currentUser;
   if (!user) throw new CloudError('unauthenticated', 'Sign in to upload.');
-  const name = fileName(options, kind);
+  // A browser's object address names a file of this page; what goes out is the file itself.
+  if (typeof source === 'string' && source.startsWith('blob:')) source = await (await fetch(source)).blob();
+  const { ext, mimeType } = uploadFileType(source, options, kind);
+  const name = fileName(options, ext);
+  const signed = await fetchSignedUploadProps(options.folder ?? 'nofolder');
   const res = await uploader.upload({
-    url: serviceUrl('/media/upload'),
+    url: signed.uploadURL,
     headers: { authorization: `Bearer ${await user.getIdToken()}` },
-    fields: { title: name, ...(options.folder ? { folder: options.folder } : {}) },
-    file: fileOf(source, name, kind),
+    // The signed fields come first, so the service checks them before the file arrives.
+    fields: { ...signed.upload_params, title: name },
+    file: fileOf(source, name, mimeType),
     onProgress,
   });
   let reply: Record<string, unknown> = {};

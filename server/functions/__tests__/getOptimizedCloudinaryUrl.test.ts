@@ -38,7 +38,11 @@ describe('getOptimizedCloudinaryUrl', () => {
 
   it('serves the same file at the optimised address', async () => {
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-    const up = await fetch(`${app.url}/media/upload?title=pic.png`, {
+    const signed = new URLSearchParams({
+      ...(await app.uploadParams(member.idToken, 'clients/team-a')),
+      title: 'pic.png',
+    });
+    const up = await fetch(`${app.url}/media/upload?${signed}`, {
       method: 'POST',
       headers: { 'content-type': 'image/png', authorization: `Bearer ${member.idToken}` },
       body: new Uint8Array(png),

@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import { u8 } from '../../services/bytes';
 import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
 
@@ -23,10 +25,26 @@ function form(
   return fd;
 }
 
-async function upload(body: FormData, token: string | null = member.idToken) {
+async function signedParams(folder: string, token: string | null = member.idToken) {
+  const res = await fetch(`${app.url}/api/services/fetch-signed-upload-props`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify({ folder }),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+/** A form led by freshly signed parameters for the folder, as the app sends it. */
+async function signedForm(parts: Parameters<typeof form>[0], folder = 'clients/team-a'): Promise<FormData> {
+  const signed = await signedParams(folder);
+  const params = signed.body.upload_params as Record<string, string>;
+  return form([...Object.entries(params).map(([name, value]) => ({ name, value })), ...parts]);
+}
+
+async function upload(body: FormData | Promise<FormData>, token: string | null = member.idToken) {
   const res = await fetch(`${app.url}/media/upload`, {
     method: 'POST',
-    body,
+    body: await body,
     headers: token ? { authorization: `Bearer ${token}` } : {},
   });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
@@ -34,14 +52,11 @@ async function upload(body: FormData, token: string | null = member.idToken) {
 
 it('serves an upload back under its own address and under rewritten ones', async () => {
   const res = await upload(
-    form([
-      { name: 'file', file: PNG, filename: 'dot.png', type: 'image/png' },
-      { name: 'folder', value: 'clients/c1' },
-    ]),
+    signedForm([{ name: 'file', file: PNG, filename: 'dot.png', type: 'image/png' }], 'clients/team-a/possts'),
   );
   expect(res.status).toBe(200);
   const url = res.body.secure_url as string;
-  expect(url).toMatch(new RegExp(`^${app.url}/media/image/upload/v\\d+/clients/c1/[a-z0-9]{20}\\.png$`));
+  expect(url).toMatch(new RegExp(`^${app.url}/media/image/upload/v\\d+/clients/team-a/possts/[a-z0-9]{20}\\.png$`));
   const rewritten = [
     url,
     url.replace('/upload/', '/upload/q_auto:good,w_115/'),
@@ -56,14 +71,14 @@ it('serves an upload back under its own address and under rewritten ones', async
 });
 
 it('serves byte ranges of a video for players that seek', async () => {
-  const res = await upload(form([{ name: 'file', file: MP4, filename: 'clip.mp4', type: 'video/mp4' }]));
+  const res = await upload(signedForm([{ name: 'file', file: MP4, filename: 'clip.mp4', type: 'video/mp4' }]));
   const got = await fetch(res.body.secure_url as string, { headers: { range: 'bytes=4-11' } });
   expect(got.status).toBe(206);
   expect(Buffer.from(await got.arrayBuffer()).toString('latin1')).toBe('ftypisom');
 });
 
 it('takes a data address as the file', async () => {
-  const res = await upload(form([{ name: 'file', value: `data:image/png;base64,${PNG.toString('base64')}` }]));
+  const res = await upload(signedForm([{ name: 'file', value: `data:image/png;base64,${PNG.toString('base64')}` }]));
   expect(res.status).toBe(200);
   expect(res.body.resource_type).toBe('image');
 });
@@ -71,30 +86,94 @@ it('takes a data address as the file', async () => {
 it.each([
   [
     'a type that is not allowed',
-    form([{ name: 'file', file: Buffer.from('<svg onload="x()"/>'), filename: 'x.svg', type: 'image/svg+xml' }]),
+    [{ name: 'file', file: Buffer.from('<svg onload="x()"/>'), filename: 'x.svg', type: 'image/svg+xml' }],
     400,
   ],
   [
     'content that is not what it claims',
-    form([{ name: 'file', file: Buffer.from('<html>hi</html>'), filename: 'x.png', type: 'image/png' }]),
+    [{ name: 'file', file: Buffer.from('<html>hi</html>'), filename: 'x.png', type: 'image/png' }],
     400,
   ],
   [
     'a file over the limit of its kind',
-    form([
-      { name: 'file', file: Buffer.concat([u8(PNG), u8(Buffer.alloc(2048))]), filename: 'big.png', type: 'image/png' },
-    ]),
+    [{ name: 'file', file: Buffer.concat([u8(PNG), u8(Buffer.alloc(2048))]), filename: 'big.png', type: 'image/png' }],
     400,
   ],
-  ['no file', form([{ name: 'folder', value: 'x' }]), 400],
-])('refuses %s', async (_name, body, status) => {
-  expect((await upload(body)).status).toBe(status);
+  ['no file', [{ name: 'title', value: 'x' }], 400],
+] satisfies [string, Parameters<typeof form>[0], number][])('refuses %s', async (_name, parts, status) => {
+  expect((await upload(signedForm(parts))).status).toBe(status);
 });
 
 it('refuses uploads from a signed-out client', async () => {
-  expect((await upload(form([{ name: 'file', file: PNG, filename: 'dot.png', type: 'image/png' }]), null)).status).toBe(
-    401,
-  );
+  expect(
+    (await upload(signedForm([{ name: 'file', file: PNG, filename: 'dot.png', type: 'image/png' }]), null)).status,
+  ).toBe(401);
+});
+
+describe('signed upload parameters', () => {
+  it('are given only with an ID token', async () => {
+    expect((await signedParams('clients/team-a', null)).status).toBe(401);
+  });
+
+  it.each([
+    ['another team', 'clients/team-b', 403],
+    ['a folder under another team', 'clients/team-b/possts', 403],
+    ['a folder outside the clients', 'trophies/team-a', 403],
+    ['a folder that climbs out', 'clients/team-a/../team-b', 400],
+  ])('are refused for %s', async (_name, folder, status) => {
+    expect((await signedParams(folder)).status).toBe(status);
+  });
+
+  it("are signed for the folders of the caller's own team", async () => {
+    const res = await signedParams('clients/team-a/profilePhotos');
+    expect(res.status).toBe(200);
+    expect(res.body.uploadURL).toBe(`${app.url}/media/upload`);
+    expect(Object.keys(res.body.upload_params as object).sort()).toEqual(
+      ['api_key', 'eager', 'folder', 'signature', 'timestamp', 'unique_filename', 'use_filename'].sort(),
+    );
+  });
+
+  const dot = { name: 'file', file: PNG, filename: 'dot.png', type: 'image/png' };
+  it.each([
+    ['no signature', async () => form([{ name: 'folder', value: 'clients/team-a' }, dot])],
+    [
+      "another team's folder under a signature for one's own",
+      async () => {
+        const params = (await signedParams('clients/team-a')).body.upload_params as Record<string, string>;
+        return form([
+          ...Object.entries({ ...params, folder: 'clients/team-b' }).map(([name, value]) => ({ name, value })),
+          dot,
+        ]);
+      },
+    ],
+    [
+      "another member's signature",
+      async () => {
+        const other = await app.createMember({ teamId: 'team-a' });
+        const params = (await signedParams('clients/team-a', other.idToken)).body.upload_params as Record<
+          string,
+          string
+        >;
+        return form([...Object.entries(params).map(([name, value]) => ({ name, value })), dot]);
+      },
+    ],
+  ])('an upload with %s is refused and stores nothing', async (_name, build) => {
+    const before = readdirSync(app.services.media.dir).length;
+    expect((await upload(build())).status).toBe(403);
+    expect(readdirSync(app.services.media.dir).length).toBe(before);
+  });
+
+  it('streams a raw body with the signed fields in the query', async () => {
+    const params = (await signedParams('clients/team-a')).body.upload_params as Record<string, string>;
+    const query = new URLSearchParams({ ...params, title: 'clip.mp4' });
+    const res = await fetch(`${app.url}/media/upload?${query}`, {
+      method: 'POST',
+      body: new Uint8Array(MP4),
+      headers: { authorization: `Bearer ${member.idToken}`, 'content-type': 'video/mp4' },
+    });
+    const body = (await res.json()) as Record<string, unknown>;
+    expect([res.status, body.resource_type, body.bytes]).toEqual([200, 'video', MP4.length]);
+  });
 });
 
 it.each([

@@ -19,6 +19,7 @@ import { Txt } from '../../ui/text';
 import { tr } from '../../ui/tr';
 import { withOpacity } from '../../ui/color';
 import '../audio/registerAudioItem';
+import { registerMediaCells } from '../media/mediaCells';
 import { MoveItemScreen } from '../move/MoveItemScreen';
 import { AdminBar } from './AdminBar';
 import { ChipReadItem, ViewWithChipReadItemWidth } from './ChipReadItem';
@@ -37,6 +38,7 @@ import { useCredentialStore } from './useCredentialStore';
 import { useItemCompletion } from './useItemCompletion';
 
 registerHostCells();
+registerMediaCells();
 
 /** The item as the host reads it: its stored fields, and any the kinds read by name. */
 type Item = PageContentItem & { id?: string; [field: string]: unknown };

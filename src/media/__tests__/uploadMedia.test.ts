@@ -6,7 +6,7 @@ import { startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
 import { replaceUploader, type UploadRequest } from '../../platform/upload';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { getOptimizedVideoUrl } from '../optimizedVideo';
-import { uploadKind, uploadMedia, type UploadSource } from '../uploadMedia';
+import { uploadFileType, uploadKind, uploadMedia, type UploadSource } from '../uploadMedia';
 
 const noStore: KeyValueStore = {
   getItem: async () => null,
@@ -53,6 +53,32 @@ describe('the kind an upload is sent as', () => {
   });
 });
 
+describe('the type and ending a file is sent with', () => {
+  const named = (type: string, name: string) => Object.assign(new Blob(['x'], { type }), { name });
+  type Case = [
+    string,
+    UploadSource,
+    { extension?: string; title?: string },
+    'image' | 'video' | 'audio',
+    string,
+    string,
+  ];
+  const cases: Case[] = [
+    ['a phone photo', 'file:///x/IMG_1.HEIC', {}, 'image', 'heic', 'image/heic'],
+    ['a phone video', 'file:///x/clip.mov', {}, 'video', 'mov', 'video/quicktime'],
+    ['an audio file', 'file:///x/talk.m4a', {}, 'audio', 'm4a', 'audio/mp4'],
+    ['a PDF keeps "pdf"', 'file:///x/guide.pdf', {}, 'video', 'pdf', 'application/pdf'],
+    ['a browser PDF', named('application/pdf', 'guide.pdf'), {}, 'image', 'pdf', 'application/pdf'],
+    ['a browser video', named('video/webm', 'rec.webm'), {}, 'image', 'webm', 'video/webm'],
+    ['a data address', 'data:image/png;base64,AAAA', {}, 'image', 'png', 'image/png'],
+    ['a given ending wins', 'file:///x/a', { extension: '.mp3' }, 'audio', 'mp3', 'audio/mpeg'],
+    ['nothing to tell: the kind decides', 'blob:https://app/1234', {}, 'video', 'mp4', 'video/mp4'],
+  ];
+  it.each(cases)('%s', (_name, source, options, kind, ext, mimeType) => {
+    expect(uploadFileType(source, options, kind)).toEqual({ ext, mimeType });
+  });
+});
+
 describe('uploadMedia', () => {
   it('stores the file and answers in the upload service shape, with progress and the success toast', async () => {
     await signInWithEmailAndPassword(auth, member.email, 'upload-pw');
@@ -60,13 +86,13 @@ describe('uploadMedia', () => {
     const onDone = jest.fn();
     const reply = await uploadMedia(
       PNG,
-      { title: 'avatar', type: 'image', folder: 'clients/c42' },
+      { title: 'avatar', type: 'image', folder: 'clients/team-a' },
       (p) => progress.push(p),
       onDone,
     );
 
     expect(reply).toMatchObject({ resource_type: 'image', format: 'png', bytes: 16 });
-    expect(reply.public_id).toMatch(/^clients\/c42\//);
+    expect(reply.public_id).toMatch(/^clients\/team-a\//);
     expect(onDone).toHaveBeenCalledWith(reply);
     expect(progress).toEqual([0, 100]);
     const stored = await fetch(reply.secure_url);
@@ -88,15 +114,19 @@ describe('uploadMedia', () => {
     await auth.signOut();
   });
 
-  type Failure = [string, string, boolean];
+  /** The folder is the team's own unless a case names another, or none (''). */
+  type Failure = [string, string, boolean, string | null];
   const failures: Failure[] = [
-    ['a file the service refuses', 'data:text/html,<script>alert(1)</script>', true],
-    ['a member who is not signed in', PNG, false],
+    ['a file the service refuses', 'data:text/html,<script>alert(1)</script>', true, null],
+    ['a member who is not signed in', PNG, false, null],
+    ['a folder of another team (no signature is given)', PNG, true, 'clients/team-b'],
+    ['no folder', PNG, true, ''],
   ];
-  it.each(failures)('rejects %s and turns the toast into "Upload failed."', async (_name, source, signIn) => {
+  it.each(failures)('rejects %s and turns the toast into "Upload failed."', async (_name, source, signIn, folder) => {
     if (signIn) await signInWithEmailAndPassword(auth, member.email, 'upload-pw');
     const onDone = jest.fn();
-    await expect(uploadMedia(source, { title: 'x' }, undefined, onDone)).rejects.toThrow();
+    const upload = { title: 'x', ...(folder === null ? { folder: 'clients/team-a' } : folder ? { folder } : {}) };
+    await expect(uploadMedia(source, upload, undefined, onDone)).rejects.toThrow();
     expect(onDone).not.toHaveBeenCalled();
     expect(hide).toHaveBeenCalledWith('toast-1');
     const [message, options] = show.mock.calls[show.mock.calls.length - 1] as [
@@ -115,8 +145,10 @@ describe('progress', () => {
     await signInWithEmailAndPassword(auth, member.email, 'upload-pw');
     // The phone's upload task, as it reports: a quarter at a time, then the service's answer.
     let answered = false;
+    const sent: UploadRequest[] = [];
     const restore = replaceUploader({
       upload: async (request: UploadRequest) => {
+        sent.push(request);
         for (const sent of [0, 250, 500, 750, 1000]) request.onProgress?.(sent, 1000);
         answered = true;
         return { status: 200, text: JSON.stringify({ secure_url: 'https://media.test/x.png', bytes: 1000 }) };
@@ -124,7 +156,7 @@ describe('progress', () => {
     });
     const progress: number[] = [];
     try {
-      await uploadMedia('file:///photos/x.png', { title: 'x' }, (p) => {
+      await uploadMedia('file:///photos/x.png', { title: 'x', folder: 'clients/team-a' }, (p) => {
         if (p === 100) expect(answered).toBe(true);
         progress.push(p);
       });
@@ -133,6 +165,10 @@ describe('progress', () => {
       await auth.signOut();
     }
     expect(progress).toEqual([0, 25, 50, 75, 100]);
+    // the signed fields travel in front of the file, the file with its own type
+    expect(Object.keys(sent[0].fields).slice(0, 3)).toEqual(['api_key', 'eager', 'folder']);
+    expect(sent[0].fields).toMatchObject({ folder: 'clients/team-a', signature: expect.any(String), title: 'x.png' });
+    expect(sent[0].file).toEqual({ kind: 'uri', uri: 'file:///photos/x.png', name: 'x.png', type: 'image/png' });
     expect(Toasty.update).toHaveBeenCalledWith(
       'toast-1',
       'Uploading... 50%',

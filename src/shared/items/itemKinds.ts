@@ -53,6 +53,8 @@ export const buildMyListKeywords = ['Build My List', 'Memory Jogger', 'buildmyli
 
 /** Public domains of the media hosts, tested in this order anywhere in an item's media link. */
 const CLOUDINARY_DOMAIN = 'cloudinary.com';
+/** The embedded backend's media store serves uploads under the media host's own delivery path. */
+const MEDIA_STORE_PATH = /^https?:\/\/[^/]+\/media\/(image|video|audio|raw)\/upload\//;
 const AWS_STORAGE_DOMAIN = 'amazonaws.com';
 const YOUTUBE_DOMAINS = ['youtube.com', 'youtu.be'] as const;
 const VIMEO_DOMAIN = 'vimeo.com';
@@ -136,7 +138,8 @@ function byFields(item: ClassifiableItem): ItemKind {
   const target = linkTarget(url);
   if (item.media !== undefined && item.media !== null) {
     const media = asText(item.media);
-    if (media.includes(CLOUDINARY_DOMAIN)) return kind(getMediaTypeFromString(media), ServiceType.CLOUDINARY);
+    if (media.includes(CLOUDINARY_DOMAIN) || MEDIA_STORE_PATH.test(media))
+      return kind(getMediaTypeFromString(media), ServiceType.CLOUDINARY);
     if (media.includes(AWS_STORAGE_DOMAIN)) return kind(getMediaTypeFromString(media), ServiceType.AWS);
     if (YOUTUBE_DOMAINS.some((d) => media.includes(d))) return kind(ItemType.VIDEO, ServiceType.YOUTUBE);
     if (media.includes(VIMEO_DOMAIN)) return kind(ItemType.VIDEO, ServiceType.VIMEO);

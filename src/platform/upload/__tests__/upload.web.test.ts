@@ -22,7 +22,7 @@ it('sends the form through the request object and gives the service’s answer',
   const reply = await uploader.upload({
     url: `${app.url}/media/upload`,
     headers: { authorization: `Bearer ${member.idToken}` },
-    fields: { title: 'big.png' },
+    fields: { ...(await app.uploadParams(member.idToken, 'clients/team-a')), title: 'big.png' },
     file: { kind: 'text', text: `data:image/png;base64,${png.toString('base64')}` },
   });
   expect(reply.status).toBe(200);

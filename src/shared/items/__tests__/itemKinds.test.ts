@@ -37,6 +37,24 @@ describe('typeOfItem', () => {
     ['Cloudinary .m4v', item({ media: CLD + 'clip.m4v' }), 'AUDIO', 'CLOUDINARY'],
     ['Cloudinary .mov', item({ media: CLD + 'clip.mov' }), 'VIDEO', 'CLOUDINARY'],
     ['Cloudinary .mp4', item({ media: CLD + 'clip.mp4' }), 'VIDEO', 'CLOUDINARY'],
+    [
+      'a video of the backend media store',
+      item({ media: 'http://127.0.0.1:8080/media/video/upload/v1/clients/t/abc.webm' }),
+      'VIDEO',
+      'CLOUDINARY',
+    ],
+    [
+      'a picture of the backend media store',
+      item({ media: 'http://127.0.0.1:8080/media/image/upload/v1/clients/t/abc.png' }),
+      'PHOTO',
+      'CLOUDINARY',
+    ],
+    [
+      'a "/media/" path that is not the store\'s',
+      item({ media: 'https://x.test/blog/media/video/a', title: 'T' }),
+      'TITLE',
+      'NONE',
+    ],
     ['Cloudinary .jpg before another ending', item({ media: CLD + 'pic.jpg.pdf' }), 'PHOTO', 'CLOUDINARY'],
     [
       'Cloudinary link naming another host in its path',

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+
+import { outcome, TestSocket } from '../server/testing/socketClient';
+import { scenario } from './harness';
+import { uploadRecordedVideo } from './mediaSupport';
+import { readSeed, restSignIn, seedAccount, signInThroughForm, TEAM_ID } from './support';
+
+const PAGE_ID = 'seed-level-1';
+
+/** A PNG of noise drawn in the browser, large enough that its upload reports progress on the way. */
+async function noisePng(page: Page, side: number): Promise<Buffer> {
+  const base64 = await page.evaluate((side) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const g = canvas.getContext('2d')!;
+    const pixels = g.createImageData(side, side);
+    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = (i * 2654435761) % 251;
+    g.putImageData(pixels, 0, 0);
+    return canvas.toDataURL('image/png').split(',')[1];
+  }, side);
+  return Buffer.from(base64, 'base64');
+}
+
+/** Uploads a picture straight to the media store, signed, as the app's first upload of an item would. */
+async function uploadPng(baseUrl: string, idToken: string, png: Buffer): Promise<string> {
+  const auth = { authorization: `Bearer ${idToken}` };
+  const signing = await fetch(`${baseUrl}/api/services/fetch-signed-upload-props`, {
+    method: 'POST',
+    headers: { ...auth, 'content-type': 'application/json' },
+    body: JSON.stringify({ folder: `clients/${TEAM_ID}` }),
+  });
+  const { upload_params } = (await signing.json()) as { upload_params: Record<string, string> };
+  const res = await fetch(`${baseUrl}/media/upload?${new URLSearchParams({ ...upload_params, title: 'first.png' })}`, {
+    method: 'POST',
+    headers: { ...auth, 'content-type': 'image/png' },
+    body: new Uint8Array(png),
+  });
+  if (!res.ok) throw new Error(`the first picture was refused: ${res.status}`);
+  return ((await res.json()) as { secure_url: string }).secure_url;
+}
+
+/** The bytes of a stored file, read back by the browser. */
+async function bytesOf(page: Page, url: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (url) => {
+    const blob = await (await fetch(url)).blob();
+    return new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result).split(',')[1]);
+      reader.readAsDataURL(blob);
+    });
+  }, url);
+  return Buffer.from(base64, 'base64');
+}
+
+async function replaceThroughCreator(
+  page: Page,
+  itemId: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  const frame = page.getByTestId(`page-item-${itemId}`).filter({ visible: true }).first();
+  // The item's frame is a disabled pressable outside share mode, which the browser's tree passes on to the bar.
+  await frame.getByLabel('Edit', { exact: true }).click({ force: true });
+  const creator = page.getByTestId('media-item-creator');
+  await creator.waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await creator.getByTestId('media-box').click();
+  await (await chooser).setFiles(file);
+  await creator
+    .getByText(file.mimeType.startsWith('video') ? 'Video Selected' : /./)
+    .first()
+    .waitFor();
+  await creator.getByText('Update', { exact: true }).click();
+  // The button gives way to the percentage and the bar as soon as bytes are sent.
+  await creator.getByTestId('upload-progress').waitFor();
+  await page.getByText('Update complete. Refresh the page if needed.').waitFor({ timeout: 30_000 });
+  await creator.getByText('Cancel', { exact: true }).click();
+  await creator.waitFor({ state: 'detached' });
+}
+
+export default [
+  scenario(
+    'an admin uploads a picture and a short video through the media item creator and sees them on the page',
+    async ({ page, baseUrl, dataDir }) => {
+      const admin = seedAccount(readSeed(dataDir), 'ADMIN');
+      const idToken = await restSignIn(baseUrl, admin.email, admin.password);
+      await page.goto(`${baseUrl}/__video`);
+      const firstVideo = await uploadRecordedVideo(page, idToken, 1, `clients/${TEAM_ID}`);
+      const picture = await noisePng(page, 900);
+      const video = await bytesOf(page, await uploadRecordedVideo(page, idToken, 2, `clients/${TEAM_ID}`));
+
+      // A picture item and a video item to replace: their first media are stored ones.
+      const socket = await TestSocket.open(baseUrl, idToken);
+      const firstPicture = await uploadPng(baseUrl, idToken, await noisePng(page, 16));
+      const item = (id: string, media: string, position: number) => ({
+        op: 'set' as const,
+        path: `pages/${PAGE_ID}/pageContent/${id}`,
+        data: { _id: id, _teamId: TEAM_ID, title: id, media, position, url: '' },
+      });
+      const written = await socket.commit([item('pic', firstPicture, 91), item('clip', firstVideo, 92)]);
+      if (outcome(written) !== 'ok') throw new Error(`the items were refused: ${JSON.stringify(written)}`);
+
+      await signInThroughForm(page, baseUrl, readSeed(dataDir), 'ADMIN');
+      await page.goto(`${baseUrl}/pages/${PAGE_ID}/`);
+      await page.getByTestId('page-body-screen').filter({ visible: true }).first().waitFor();
+      await page.getByTestId('page-edit-toggle').filter({ visible: true }).first().click();
+
+      await replaceThroughCreator(page, 'pic', { name: 'noise.png', mimeType: 'image/png', buffer: picture });
+      await replaceThroughCreator(page, 'clip', { name: 'clip.webm', mimeType: 'video/webm', buffer: video });
+
+      const read = async (id: string) => {
+        const reply = await socket.get(`pages/${PAGE_ID}/pageContent/${id}`);
+        return (reply.value as { data?: { media?: string } } | undefined)?.data?.media ?? '';
+      };
+      const [pic, clip] = [await read('pic'), await read('clip')];
+      socket.close();
+      if (!pic.startsWith(`${baseUrl}/media/image/upload/`) || pic === firstPicture || !pic.endsWith('.png'))
+        throw new Error(`the picture item holds ${pic}`);
+      if (!clip.startsWith(`${baseUrl}/media/video/upload/`) || clip === firstVideo || !clip.endsWith('.webm'))
+        throw new Error(`the video item holds ${clip}`);
+      if ((await bytesOf(page, pic)).length !== picture.length)
+        throw new Error('the stored picture is not the one sent');
+
+      // Both show on the page with their new media.
+      await page
+        .locator(`[data-testid="page-item-pic"] img[src*="${pic.split('/').pop()!.split('.')[0]}"]`)
+        .first()
+        .waitFor();
+      await page.getByTestId('video-item-clip').filter({ visible: true }).first().waitFor();
+    },
+  ),
+];

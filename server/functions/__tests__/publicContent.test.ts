@@ -1,0 +1,221 @@
+/**
+ * The public video page's functions against the in-process backend, called
+ * as a visitor who is not signed in: only trackable videos are served and
+ * never a credential; reports land on the sharer's contact the video was sent
+ * to, found by the backend; a path the page forges is refused; calls are
+ * limited per item and phone.
+ */
+import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
+import { REPORTS_PER_WINDOW, REPORT_WINDOW_MS } from '../publicContent';
+
+let app: TestApp;
+let clock = Date.now();
+let sharer: TestMember;
+let trainer: TestMember;
+let stranger: TestMember;
+
+const VIDEO = 'https://media.test/media/video/upload/v1/clients/team-a/clip.mp4';
+const PHONE = '5551234567';
+
+beforeAll(async () => {
+  app = await startTestApp({ now: () => clock });
+  trainer = await app.createMember({
+    teamId: 'team-a',
+    roles: ['TRAINER'],
+    fields: { schedulingLink: 'https://book.test/trainer' },
+  });
+  sharer = await app.createMember({
+    teamId: 'team-a',
+    fields: { growth: { listBuilder: { shareTo: [trainer.uid] } } },
+  });
+  stranger = await app.createMember({ teamId: 'team-a' });
+  const watch = {
+    itemId: 'vid',
+    pageId: 'p1',
+    recipientPhoneNumber: PHONE,
+    sharerUid: '',
+    watched: 0,
+    uid: 'anonymous',
+  };
+  app.seedDocs({
+    'pages/p1': { _id: 'p1', _teamId: 'team-a', name: 'Intro' },
+    'pages/p1/pageContent/vid': {
+      _id: 'vid',
+      _teamId: 'team-a',
+      title: 'Our story',
+      media: VIDEO,
+      trackable: true,
+      vimeoToken: 'secret-token',
+      vimeoTokenRef: 'ref-1',
+      dropboxToken: 'dbx-secret',
+      nested: { apiKey: 'k', keep: 1 },
+      password: 'x',
+    },
+    'pages/p1/pageContent/plain': { _id: 'plain', _teamId: 'team-a', title: 'Not tracked', media: VIDEO },
+    'pages/p1/pageContent/para': { _id: 'para', _teamId: 'team-a', paragraph: 'Hello', trackable: true },
+    [`users/${sharer.uid}/contacts/c1`]: {
+      _cid: 'c1',
+      ownerUid: sharer.uid,
+      name: 'Pat Prospect',
+      _phoneNumberStrings: [PHONE],
+      videoWatches: [{ ...watch, sharerUid: sharer.uid }],
+    },
+    [`users/${stranger.uid}/contacts/s1`]: {
+      _cid: 's1',
+      ownerUid: stranger.uid,
+      name: 'Someone Else',
+      _phoneNumberStrings: [PHONE],
+      videoWatches: [{ ...watch, sharerUid: stranger.uid }],
+    },
+  });
+});
+afterAll(() => app.close());
+
+const report = (fields: Record<string, unknown>) =>
+  app.call('updateVideoWatchProgress', {
+    recipientPhoneNumber: PHONE,
+    sharerUid: sharer.uid,
+    pageId: 'p1',
+    itemId: 'vid',
+    ...fields,
+  });
+
+describe('fetchPublicContentItem', () => {
+  it('serves a trackable video to a visitor without any credential field', async () => {
+    const res = await app.call('fetchPublicContentItem', { pageId: 'p1', itemId: 'vid' });
+    expect(res.status).toBe(200);
+    const item = (res.body.result as { item: Record<string, unknown> }).item;
+    expect(item).toMatchObject({ _id: 'vid', title: 'Our story', media: VIDEO, trackable: true });
+    expect(item.nested).toEqual({ keep: 1 });
+    expect(JSON.stringify(item)).not.toMatch(/secret|vimeoToken|dropboxToken|apiKey|password/i);
+  });
+
+  it.each([
+    ['a video that is not trackable', 'plain', 403],
+    ['an item that is not a video', 'para', 403],
+    ['an item that does not exist', 'nope', 404],
+  ])('refuses %s', async (_name, itemId, status) => {
+    const res = await app.call('fetchPublicContentItem', { pageId: 'p1', itemId });
+    expect(res.status).toBe(status);
+  });
+});
+
+describe('updateVideoWatchProgress', () => {
+  it("puts the progress on the sharer's contact that the video was sent to, and names it", async () => {
+    const res = await report({ progressMillis: 9000, progressDuration: 10000 });
+    expect(res.status).toBe(200);
+    expect((res.body.result as { recipientFrbsPaths: string[] }).recipientFrbsPaths).toEqual([
+      `users/${sharer.uid}/contacts/c1`,
+    ]);
+    const contact = app.backend.db.getData(`users/${sharer.uid}/contacts/c1`)!;
+    expect((contact.videoWatches as Record<string, unknown>[])[0]).toMatchObject({
+      itemId: 'vid',
+      progressMillis: 9000,
+      progressDuration: 10000,
+      watched: 1,
+    });
+    // the other member's contact with the same phone is not touched
+    const other = app.backend.db.getData(`users/${stranger.uid}/contacts/s1`)!;
+    expect((other.videoWatches as Record<string, unknown>[])[0].progressMillis).toBeUndefined();
+  });
+
+  it.each([
+    ["another member's contact", () => [`users/${stranger.uid}/contacts/s1`]],
+    ['a path outside the contacts', () => [`users/${sharer.uid}`]],
+    ['a contact that was not sent the video', () => [`users/${sharer.uid}/contacts/none`]],
+  ])('refuses a forged recipient path: %s', async (_name, paths) => {
+    const res = await report({ progressMillis: 100, progressDuration: 10000, recipientFrbsPaths: paths() });
+    expect(res.status).toBe(403);
+    const other = app.backend.db.getData(`users/${stranger.uid}/contacts/s1`)!;
+    expect((other.videoWatches as Record<string, unknown>[])[0].progressMillis).toBeUndefined();
+  });
+
+  it('refuses a sharer of another team and a video that is not trackable', async () => {
+    const outsider = await app.createMember({ teamId: 'team-b' });
+    expect((await report({ sharerUid: outsider.uid })).status).toBe(403);
+    expect((await report({ itemId: 'plain' })).status).toBe(403);
+  });
+
+  it("makes the visitor of the page's form a contact of the sharer, with the watch and the path chosen", async () => {
+    const phone = '(555) 777-1212';
+    const first = await report({
+      recipientPhoneNumber: phone,
+      progressMillis: 0,
+      progressDuration: 20000,
+      newContactInfo: { name: 'Vera Visitor', phone, email: 'vera@example.test' },
+    });
+    const [path] = (first.body.result as { recipientFrbsPaths: string[] }).recipientFrbsPaths;
+    expect(path).toMatch(new RegExp(`^users/${sharer.uid}/contacts/`));
+    await report({
+      recipientPhoneNumber: phone,
+      recipientFrbsPaths: [path],
+      interestForm: { pathChoice: { title: 'Join', description: 'Start now', _id: 'x' } },
+    });
+    const contact = app.backend.db.getData(path)!;
+    expect(contact).toMatchObject({
+      name: 'Vera Visitor',
+      email: 'vera@example.test',
+      _phoneNumberStrings: ['5557771212'],
+    });
+    expect((contact.videoWatches as Record<string, unknown>[])[0]).toMatchObject({
+      itemId: 'vid',
+      interestForm: { pathChoice: { title: 'Join', description: 'Start now' } },
+    });
+  });
+
+  it('is limited per item and phone', async () => {
+    const phone = '5550000001';
+    for (let i = 0; i < REPORTS_PER_WINDOW; i++) await report({ recipientPhoneNumber: phone });
+    expect((await report({ recipientPhoneNumber: phone })).status).toBe(429);
+    expect((await report({ recipientPhoneNumber: '5550000002' })).status).toBe(200);
+    clock += REPORT_WINDOW_MS + 1;
+    expect((await report({ recipientPhoneNumber: phone })).status).toBe(200);
+  });
+});
+
+describe('addContentView', () => {
+  it("records an outside view under the sharer and marks the contact's watch", async () => {
+    const res = await app.call('addContentView', {
+      pageId: 'p1',
+      itemId: 'vid',
+      title: 'Our story',
+      uid: 'anonymous',
+      url: VIDEO,
+      watched: 1,
+      sharerUid: sharer.uid,
+      recipientPhoneNumber: PHONE,
+      _teamId: 'team-a',
+    });
+    expect(res.status).toBe(200);
+    const views = app.backend.db.query({ collection: `users/${sharer.uid}/viewHistory`, where: [] });
+    expect(views.map((v) => v.data)).toEqual([
+      expect.objectContaining({
+        uid: 'anonymous',
+        watched: 1,
+        itemId: 'vid',
+        _teamId: 'team-a',
+        recipientName: 'Pat Prospect',
+      }),
+    ]);
+  });
+
+  it('refuses a non-trackable item', async () => {
+    const res = await app.call('addContentView', { pageId: 'p1', itemId: 'plain', sharerUid: sharer.uid });
+    expect(res.status).toBe(403);
+  });
+});
+
+describe('fetchSchedulingLink', () => {
+  it("answers the sharer's trainer's booking page, and nothing for a link of another scheme", async () => {
+    expect((await app.call('fetchSchedulingLink', { sharerUid: sharer.uid })).body.result).toBe(
+      'https://book.test/trainer',
+    );
+    app.seedDocs({
+      [`users/${trainer.uid}`]: {
+        ...app.backend.db.getData(`users/${trainer.uid}`),
+        schedulingLink: 'javascript:alert(1)',
+      },
+    });
+    expect((await app.call('fetchSchedulingLink', { sharerUid: sharer.uid })).body.result).toBeNull();
+  });
+});

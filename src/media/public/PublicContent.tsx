@@ -1,0 +1,435 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { log } from '../../platform/log';
+import { cloudFunction } from '../../data/backend/cloudFunction';
+import { useAppContext } from '../../data/state/useAppContext';
+import { VideoItem } from '../../items/video/VideoItem';
+import { links } from '../../platform/links';
+import { typeOfItem } from '../../shared/items/itemKinds';
+import { useNavigator } from '../../shell/navigator/useNavigator';
+import { Buttoon } from '../../ui/buttons';
+import { Formie } from '../../ui/forms';
+import { messageOf, Poppy } from '../../ui/poppy/Poppy';
+import { Txt } from '../../ui/text';
+import { tr } from '../../ui/tr';
+import { smallerSizeFromURL, WIDTHS } from '../mediaUrls';
+import {
+  needsContactForm,
+  parseBoldText,
+  preloadSchedulingLink,
+  readPublicAddress,
+  recipientPhoneOf,
+  shouldReport,
+  stillOf,
+  videoBoxSize,
+  type ContactInfo,
+  type PublicAddress,
+} from './publicContentRules';
+
+interface PathChoice {
+  _id?: string;
+  title?: string;
+  description?: string;
+}
+
+interface PublicItem {
+  _id: string;
+  _teamId?: string;
+  title?: string;
+  media?: string;
+  thumbnail?: string;
+  trackable?: boolean;
+  enablePathChoice?: boolean;
+  pathChoices?: PathChoice[];
+  scheduleAtEnd?: string | null;
+  [field: string]: unknown;
+}
+
+const PALETTE = ['#2E4475', '#449DD2', '#79C1E9'];
+
+const fetchLink = (sharerUid: string) =>
+  cloudFunction<{ sharerUid: string }, unknown>('fetchSchedulingLink', { sharerUid });
+
+function BoldText({ value, style }: { value: unknown; style: object }) {
+  return (
+    <Text style={style}>
+      {parseBoldText(value).map((p, i) =>
+        p.bold ? (
+          <Text key={i} style={{ fontWeight: 'bold' }}>
+            {p.text}
+          </Text>
+        ) : (
+          p.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+/** The visitor's name, phone and e-mail, asked before watching when the link does not name the recipient. */
+export function InfoForm({ onSubmit }: { onSubmit: (info: ContactInfo) => void }) {
+  const navigator = useNavigator();
+  return (
+    <View style={styles.form} testID="public-info-form">
+      <Txt.H6>{tr('Complete the form below to start watching')}</Txt.H6>
+      <Formie
+        fields={{
+          name: { entryType: 'name', label: tr('Your Name *'), placeholder: '', required: true },
+          phone: { entryType: 'phone', label: tr('Phone Number *'), placeholder: '', required: true },
+          email: { entryType: 'email', label: tr('Email Address *'), placeholder: '', required: true },
+        }}
+        submitButtonText={tr('Submit')}
+        onSubmit={(data, done) => {
+          onSubmit({ name: String(data.name ?? ''), phone: String(data.phone ?? ''), email: String(data.email ?? '') });
+          done();
+          navigator.goBack();
+        }}
+      />
+    </View>
+  );
+}
+
+/** The interest form at the end: one tile per choice. */
+export function PathsScreen({ item, onChoosePath }: { item: PublicItem; onChoosePath: (p: PathChoice) => void }) {
+  const { C } = useAppContext();
+  const { width, height } = useWindowDimensions();
+  const [widest, setWidest] = useState(0);
+  return (
+    <ScrollView
+      style={StyleSheet.absoluteFill}
+      contentContainerStyle={{ minWidth: width, minHeight: height }}
+      testID="paths-screen"
+    >
+      <View style={styles.pathsBand}>
+        <Txt.H3 style={{ color: C.accent, fontWeight: '400' }}>{tr('Choose your path')}</Txt.H3>
+      </View>
+      <View style={[styles.tiles, { backgroundColor: C.accent }]}>
+        {(item.pathChoices ?? []).map((choice, i) => (
+          <Pressable
+            key={choice._id ?? i}
+            accessibilityRole="button"
+            onPress={() => onChoosePath(choice)}
+            onLayout={(e) => {
+              const w = e.nativeEvent.layout.width;
+              if (w > widest) setWidest(w);
+            }}
+            style={[
+              styles.tile,
+              { backgroundColor: i < 3 ? PALETTE[i] : C.accent },
+              widest > 100 ? { width: Math.min(widest, width) } : null,
+            ]}
+          >
+            {choice.title ? <BoldText value={choice.title} style={styles.tileTitle} /> : null}
+            {choice.description ? (
+              <BoldText value={choice.description} style={[styles.tileText, { maxWidth: width * 0.9 }]} />
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The last screen: a follow-up link when there is one, else thanks. */
+export function CompletionScreen({
+  item,
+  sharerUid,
+  schedulingLink,
+}: {
+  item: PublicItem;
+  sharerUid: string | null;
+  schedulingLink: string | null | undefined;
+}) {
+  const { C } = useAppContext();
+  const [link, setLink] = useState<string | null | undefined>(schedulingLink ?? undefined);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!item.scheduleAtEnd || link) return;
+    let live = true;
+    void preloadSchedulingLink(item, sharerUid ?? '', fetchLink).then((found) => {
+      if (!live) return;
+      if (found) setLink(found);
+      else setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
+  }, []);
+  const still = stillOf(item);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: C.background01 }]}
+      testID="completion-screen"
+    >
+      {still ? (
+        <Image
+          source={{ uri: smallerSizeFromURL(still, WIDTHS.AVT_BIG, 'low') ?? still }}
+          blurRadius={10}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: C.background, opacity: 0.2 }]} />
+      {item.scheduleAtEnd && link ? (
+        <>
+          <Txt.H3 style={[styles.thanks, { color: C.pitchWhite }]}>
+            {tr('Thanks for watching!\nWould you like to schedule a follow up?')}
+          </Txt.H3>
+          <Buttoon status="info" icon={{ name: 'calendar' }} onPress={() => void links.openExternal(link)}>
+            {tr('Schedule Meeting')}
+          </Buttoon>
+        </>
+      ) : (
+        <>
+          <Text style={[styles.thankYou, { color: C.pitchWhite }]} adjustsFontSizeToFit numberOfLines={1}>
+            {tr('THANK YOU!')}
+          </Text>
+          {failed ? (
+            <Txt.Helper style={{ color: C.pitchWhite }}>
+              {tr('Reach back out to the person who sent you this video to let them know you watched it!')}
+            </Txt.Helper>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+function currentHref(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.href : '';
+}
+
+/**
+ * The page a prospect opens from a trackable link, without signing in: the
+ * shared video, the visitor's form when the link does not name them, the
+ * watch reports to the backend, and the interest form and follow-up at the end.
+ */
+export function PublicContent({ route }: { route?: { params?: Partial<Record<string, string>> } }) {
+  const { C, setPublicContentViewing } = useAppContext();
+  const navigator = useNavigator();
+  const { width } = useWindowDimensions();
+  const address = useRef<PublicAddress>(
+    (() => {
+      const fromHref = readPublicAddress(currentHref());
+      const p = route?.params ?? {};
+      return {
+        pageId: p.pageId || fromHref.pageId,
+        itemId: p.itemId || fromHref.itemId,
+        sharerUid: p.sid || fromHref.sharerUid,
+        rpn: p.rpn ?? fromHref.rpn,
+      };
+    })(),
+  ).current;
+  const [item, setItem] = useState<PublicItem | null>(null);
+  const [info, setInfo] = useState<ContactInfo | null>(null);
+  const [formPending, setFormPending] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const [pathChosen, setPathChosen] = useState(false);
+  const [schedulingLink, setSchedulingLink] = useState<string | null | undefined>(undefined);
+  const formOpened = useRef(false);
+  const lastReported = useRef(0);
+  const recipientPaths = useRef<string[] | null>(null);
+  const invalidShown = useRef(false);
+  const infoRef = useRef<ContactInfo | null>(null);
+  infoRef.current = info;
+
+  useEffect(() => {
+    if (needsContactForm(address) && !formOpened.current) {
+      formOpened.current = true;
+      setFormPending(true);
+      navigator.dialogPortal.open({
+        headerTitle: '',
+        hideClose: true,
+        render: (
+          <InfoForm
+            onSubmit={(values) => {
+              setFormPending(false);
+              setInfo(values);
+            }}
+          />
+        ),
+      });
+    }
+    log.debug(`Fetching item at path: ${address.pageId}/${address.itemId}`);
+    cloudFunction<{ pageId: string; itemId: string }, { item?: PublicItem }>('fetchPublicContentItem', {
+      pageId: address.pageId,
+      itemId: address.itemId,
+    }).then(
+      (reply) => {
+        const loaded = reply?.data?.item;
+        if (loaded && typeOfItem(loaded as never)?.itemType === 'VIDEO') {
+          setItem(loaded);
+          return;
+        }
+        console.error(JSON.stringify(reply));
+        Poppy(tr("Content couldn't be loaded"), JSON.stringify(reply));
+      },
+      (error) => Poppy(tr('Error'), messageOf(error)),
+    );
+    return () => setPublicContentViewing(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the address is read once
+  }, []);
+
+  useEffect(() => {
+    if (!item || !address.sharerUid) return;
+    log.debug('Preloading scheduling link...');
+    preloadSchedulingLink(item, address.sharerUid, fetchLink).then(setSchedulingLink, (error) =>
+      log.debug('Failed to preload scheduling link: ', error),
+    );
+  }, [item, address.sharerUid]);
+
+  const phone = () => recipientPhoneOf(infoRef.current, address.rpn);
+
+  const updateVideoWatch = useCallback(
+    async (fields: Record<string, unknown>) => {
+      const recipientPhoneNumber = phone();
+      if (!recipientPhoneNumber || !address.sharerUid || !address.pageId || !item?._id) {
+        // One dialog is enough: every later report point would say the same.
+        if (!invalidShown.current) {
+          invalidShown.current = true;
+          Poppy(
+            tr('Invalid api call'),
+            "updateVideoWatch needs 'recipientPhoneNumber','sharerUid','pageId','item._id'\n\n(Report to devs)",
+          );
+        }
+        return undefined;
+      }
+      const reply = await cloudFunction<Record<string, unknown>, { recipientFrbsPaths?: string[] }>(
+        'updateVideoWatchProgress',
+        {
+          recipientPhoneNumber,
+          sharerUid: address.sharerUid,
+          pageId: address.pageId,
+          itemId: item._id,
+          ...fields,
+          ...(recipientPaths.current ? { recipientFrbsPaths: recipientPaths.current } : {}),
+        },
+      );
+      const paths = reply?.data?.recipientFrbsPaths;
+      if (Array.isArray(paths) && paths.length) recipientPaths.current = paths;
+      return reply;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the address is fixed
+    [item],
+  );
+
+  const onDurationChange = (position: number, duration: number) => {
+    const recipient = phone();
+    if (!recipient || recipient.length < 3 || !item) return;
+    if (duration > 0 && position / duration === 1) setEnded(true);
+    if (!shouldReport(lastReported.current, position)) return;
+    log.debug('Updating video watch progress at milli marker ', position);
+    lastReported.current = position;
+    updateVideoWatch({
+      pageId: address.pageId,
+      itemId: item._id,
+      progressDuration: duration,
+      progressMillis: position,
+      title: item.title,
+      sharerUid: address.sharerUid,
+      recipientPhoneNumber: recipient,
+      newContactInfo: infoRef.current ?? undefined,
+      _teamId: item._teamId,
+    }).catch(() => undefined);
+  };
+
+  const onComplete = () => {
+    if (!item) return;
+    cloudFunction('addContentView', {
+      pageId: address.pageId,
+      itemId: item._id,
+      title: item.title,
+      uid: 'anonymous',
+      url: item.media,
+      watched: 1,
+      sharerUid: address.sharerUid,
+      recipientPhoneNumber: phone(),
+      _teamId: item._teamId,
+    }).catch((error) => globalThis.alert?.(messageOf(error)));
+  };
+
+  const handlePathChoice = async (pathChoice: PathChoice) => {
+    if (pathChosen) {
+      log.debug('Already showing completion page, not recording another path choice.');
+      return;
+    }
+    try {
+      await updateVideoWatch({ interestForm: { pathChoice } });
+      setPathChosen(true);
+    } catch (error) {
+      Poppy(tr('Failed to submit'), tr('Please inform the person who shared this with you.') + '\n' + messageOf(error));
+    }
+  };
+
+  if (!item) {
+    return (
+      <View style={[styles.fill, styles.center]} testID="public-content-loading">
+        <Txt.H1>{tr('Video Loading')}</Txt.H1>
+        <ActivityIndicator color={C.primary} />
+      </View>
+    );
+  }
+
+  const box = videoBoxSize(width);
+  const still = stillOf(item);
+  const pathsVisible = item.enablePathChoice === true && (item.pathChoices?.length ?? 0) > 0 && ended && !pathChosen;
+  const completionVisible = pathChosen || (ended && !pathsVisible);
+  return (
+    <View style={[styles.fill, styles.center, { backgroundColor: C.background }]} testID="public-content">
+      <View style={{ width: box.width, minHeight: box.height }}>
+        {formPending || ended ? (
+          <View style={{ width: box.width, height: box.height }}>
+            {still ? (
+              <Image
+                source={{ uri: smallerSizeFromURL(still, WIDTHS.MOBILE_LANDSCAPE, 'low') ?? still }}
+                blurRadius={6}
+                style={StyleSheet.absoluteFill}
+              />
+            ) : null}
+            <View style={[styles.fill, styles.center]}>
+              <Buttoon size="small" icon={{ name: 'play' }} onPress={() => setFormPending(false)}>
+                {ended ? tr('Watch from beginning') : tr('Begin watching')}
+              </Buttoon>
+            </View>
+          </View>
+        ) : (
+          <VideoItem
+            item={{ ...item, disableShare: true }}
+            cpid={address.pageId}
+            serviceType={typeOfItem(item as never)?.serviceType ?? 'CLOUDINARY'}
+            playInView
+            onComplete={onComplete}
+            onDurationChange={onDurationChange}
+          />
+        )}
+      </View>
+      {pathsVisible ? <PathsScreen item={item} onChoosePath={(p) => void handlePathChoice(p)} /> : null}
+      {completionVisible ? (
+        <CompletionScreen item={item} sharerUid={address.sharerUid} schedulingLink={schedulingLink} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 16, gap: 8, minWidth: 300 },
+  pathsBand: { backgroundColor: '#fff', minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+  tiles: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { flexGrow: 1, padding: 20 },
+  tileTitle: { color: '#fff', fontWeight: '500', marginBottom: 8, fontSize: 22 },
+  tileText: { fontSize: 19, color: '#fff', fontWeight: '400', lineHeight: 33 },
+  thanks: { fontSize: 27, fontWeight: '500', width: '90%', textAlign: 'center', marginBottom: 16 },
+  thankYou: { fontSize: 65, width: '90%', textAlign: 'center' },
+});
