@@ -40,6 +40,16 @@ export default [
     'an audio item plays in the full player and the mini player, resumes after a reload and completes once',
     async ({ page, baseUrl, dataDir }) => {
       await seedAudioItem(baseUrl, dataDir, { pageId: PAGE_ID, itemId: ITEM_ID, title: TITLE, seconds: SECONDS });
+      // The app's audio element lives outside the document: note every one that starts playing.
+      await page.addInitScript(() => {
+        const w = window as unknown as { startedAudio: HTMLMediaElement[] };
+        w.startedAudio = [];
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          if (!w.startedAudio.includes(this)) w.startedAudio.push(this);
+          return play.call(this);
+        };
+      });
       const seed = readSeed(dataDir);
       await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
       await openPage(page, baseUrl);
@@ -59,9 +69,33 @@ export default [
       await full.getByLabel('Close player', { exact: true }).click();
       const mini = page.getByTestId('mini-player');
       await mini.waitFor();
+      await waitForTime(page, mini, 4, 'the mini player');
+      // A tap on the bubble opens the full player again and hides the bubble.
+      await mini.getByLabel('Audio player', { exact: true }).click();
+      await full.waitFor();
+      await page.getByTestId('mini-player').waitFor({ state: 'detached' });
+      await full.getByLabel('Close player', { exact: true }).click();
+      await mini.waitFor();
       await waitForTime(page, mini, 7, 'the mini player');
       const ring = Number(await mini.getByTestId('mini-player-ring').getAttribute('data-fraction'));
       if (!(ring > 0.3 && ring < 0.95)) throw new Error(`the mini player's ring shows ${ring}`);
+
+      // Holding the bubble offers to stop; "Yes" stops the audio and removes the bubble.
+      const box = (await mini.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(900);
+      await page.mouse.up();
+      const close = page.getByTestId('poppy');
+      await close.getByText('Close Player ?').waitFor();
+      await close.getByText(`Are you sure you want to stop playing ${TITLE}? You are `, { exact: false }).waitFor();
+      await close.getByRole('button', { name: 'Yes' }).click();
+      await page.getByTestId('mini-player').waitFor({ state: 'detached' });
+      const audio = await page.evaluate(() => {
+        const started = (window as unknown as { startedAudio: HTMLMediaElement[] }).startedAudio;
+        return { started: started.length, playing: started.filter((a) => !a.paused).length };
+      });
+      if (!audio.started || audio.playing) throw new Error(`after "Yes": ${JSON.stringify(audio)}`);
 
       // A reload loses the player but not the position kept on the device.
       await page.reload();

@@ -1,6 +1,6 @@
 // Puts an audio item on a seeded page for the browser scenarios: a short WAV
-// made here (a plain tone, no file from outside), uploaded to the backend's
-// media store as the team's admin, and an item whose media is its address.
+// made here (a plain tone, no file from outside), uploaded, signed, to the
+// backend's media store as the team's admin, and an item whose media is its address.
 import { outcome, TestSocket } from '../server/testing/socketClient';
 import { readSeed, restSignIn, seedAccount, TEAM_ID } from './support';
 
@@ -39,11 +39,20 @@ export async function seedAudioItem(
 ): Promise<SeededAudio> {
   const admin = seedAccount(readSeed(dataDir), 'ADMIN');
   const token = await restSignIn(baseUrl, admin.email, admin.password);
-  const query = new URLSearchParams({ folder: `clients/${TEAM_ID}/audio`, title });
+  const auth = { authorization: `Bearer ${token}` };
+  // Signed first, as every upload of the app is.
+  const signing = await fetch(`${baseUrl}/api/services/fetch-signed-upload-props`, {
+    method: 'POST',
+    headers: { ...auth, 'content-type': 'application/json' },
+    body: JSON.stringify({ folder: `clients/${TEAM_ID}/audio` }),
+  });
+  const { upload_params } = (await signing.json()) as { upload_params?: Record<string, string> };
+  if (!upload_params) throw new Error(`the upload was not signed (${signing.status})`);
+  const query = new URLSearchParams({ ...upload_params, title: `${title}.wav` });
   const res = await fetch(`${baseUrl}/media/upload?${query}`, {
     method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'audio/wav' },
-    body: makeWav(seconds),
+    headers: { ...auth, 'content-type': 'audio/wav' },
+    body: new Uint8Array(makeWav(seconds)),
   });
   const uploaded = (await res.json()) as { secure_url?: string; error?: unknown };
   if (!res.ok || !uploaded.secure_url) throw new Error(`the audio upload failed: ${JSON.stringify(uploaded)}`);

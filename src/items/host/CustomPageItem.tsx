@@ -285,7 +285,10 @@ function CustomPageItemBase(props: CustomPageItemProps) {
           <View testID="item-hidden-completed" />
         ) : (
           <Pressable
-            disabled={!shareMode || !shareable}
+            // Outside share mode the frame takes no presses of its own; marked disabled, it would mark the
+            // buttons inside it disabled too for assistive technology on the web.
+            disabled={shareMode ? !shareable : undefined}
+            focusable={shareMode}
             onPress={shareMode ? toggleShare : undefined}
             accessibilityState={shareMode ? { selected: inShareList, disabled: !shareable } : undefined}
             testID={shareMode ? `share-frame-${itemId}` : undefined}
