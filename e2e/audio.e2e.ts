@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { TestSocket } from '../server/testing/socketClient';
-import { seedAudioItem } from './audioSeed';
+import { addAudioItem, seedAudioItem } from './audioSeed';
 import { scenario } from './harness';
-import { readSeed, restSignIn, seedAccount, signInThroughForm } from './support';
+import { readSeed, restSignIn, seedAccount, signInThroughForm, TEAM_ID } from './support';
 
 const PAGE_ID = 'seed-level-1';
 const ITEM_ID = 'e2e-audio-tone';
@@ -135,5 +135,30 @@ export default [
       }
     },
     { viewport: { width: 420, height: 860 } },
+  ),
+  scenario(
+    'an audio file that does not load says so and leaves nothing playing',
+    async ({ page, baseUrl, dataDir }) => {
+      const title = 'Missing recording';
+      await addAudioItem(baseUrl, dataDir, {
+        pageId: PAGE_ID,
+        itemId: 'e2e-audio-missing',
+        title,
+        media: `${baseUrl}/media/audio/upload/v1/clients/${TEAM_ID}/audio/nothing-here.wav`,
+      });
+      await signInThroughForm(page, baseUrl, readSeed(dataDir), 'NEWBIE');
+      await openPage(page, baseUrl);
+      const row = page.getByTestId('item-audio').filter({ hasText: title }).filter({ visible: true }).first();
+      await row.getByLabel('Play', { exact: true }).click();
+      await page.getByTestId('poppy').getByText('Failed to load audio').waitFor();
+      await page.getByTestId('poppy').getByRole('button').first().click();
+      const full = page.getByTestId('audio-player-screen').filter({ visible: true }).first();
+      await full.getByLabel('Close player', { exact: true }).click();
+      // Nothing plays: the row offers "Play" again, not "Pause".
+      await page.waitForTimeout(500);
+      await row.getByLabel('Play', { exact: true }).waitFor();
+      if (await row.getByLabel('Pause', { exact: true }).count()) throw new Error('a failed start shows as playing');
+    },
+    { viewport: { width: 420, height: 860 }, allowErrors: [/404/] },
   ),
 ];

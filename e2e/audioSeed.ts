@@ -31,14 +31,58 @@ export interface SeededAudio {
   url: string;
 }
 
+interface AudioItemSeed {
+  pageId: string;
+  itemId: string;
+  title: string;
+}
+
+async function adminToken(baseUrl: string, dataDir: string): Promise<string> {
+  const admin = seedAccount(readSeed(dataDir), 'ADMIN');
+  return restSignIn(baseUrl, admin.email, admin.password);
+}
+
+/** Writes an audio item whose media is `media` at the end of the page, as the team's admin. */
+export async function addAudioItem(
+  baseUrl: string,
+  dataDir: string,
+  { pageId, itemId, title, media }: AudioItemSeed & { media: string },
+  token?: string,
+): Promise<void> {
+  const socket = await TestSocket.open(baseUrl, token ?? (await adminToken(baseUrl, dataDir)));
+  try {
+    const written = await socket.commit([
+      {
+        op: 'set',
+        path: `pages/${pageId}/pageContent/${itemId}`,
+        data: {
+          _id: itemId,
+          _teamId: TEAM_ID,
+          _parentPageId: pageId,
+          title,
+          paragraph: '',
+          media,
+          url: '',
+          topage: '',
+          checkbox: false,
+          isContentPrivate: true,
+          position: 100,
+        },
+      },
+    ]);
+    if (outcome(written) !== 'ok') throw new Error(`the audio item was refused: ${JSON.stringify(written)}`);
+  } finally {
+    socket.close();
+  }
+}
+
 /** Uploads a tone of `seconds` and adds an audio item titled `title` at the end of `pageId`. */
 export async function seedAudioItem(
   baseUrl: string,
   dataDir: string,
-  { pageId, itemId, title, seconds }: { pageId: string; itemId: string; title: string; seconds: number },
+  { pageId, itemId, title, seconds }: AudioItemSeed & { seconds: number },
 ): Promise<SeededAudio> {
-  const admin = seedAccount(readSeed(dataDir), 'ADMIN');
-  const token = await restSignIn(baseUrl, admin.email, admin.password);
+  const token = await adminToken(baseUrl, dataDir);
   const auth = { authorization: `Bearer ${token}` };
   // Signed first, as every upload of the app is.
   const signing = await fetch(`${baseUrl}/api/services/fetch-signed-upload-props`, {
@@ -56,30 +100,6 @@ export async function seedAudioItem(
   });
   const uploaded = (await res.json()) as { secure_url?: string; error?: unknown };
   if (!res.ok || !uploaded.secure_url) throw new Error(`the audio upload failed: ${JSON.stringify(uploaded)}`);
-  const socket = await TestSocket.open(baseUrl, token);
-  try {
-    const written = await socket.commit([
-      {
-        op: 'set',
-        path: `pages/${pageId}/pageContent/${itemId}`,
-        data: {
-          _id: itemId,
-          _teamId: TEAM_ID,
-          _parentPageId: pageId,
-          title,
-          paragraph: '',
-          media: uploaded.secure_url,
-          url: '',
-          topage: '',
-          checkbox: false,
-          isContentPrivate: true,
-          position: 100,
-        },
-      },
-    ]);
-    if (outcome(written) !== 'ok') throw new Error(`the audio item was refused: ${JSON.stringify(written)}`);
-  } finally {
-    socket.close();
-  }
+  await addAudioItem(baseUrl, dataDir, { pageId, itemId, title, media: uploaded.secure_url }, token);
   return { itemId, url: uploaded.secure_url };
 }
