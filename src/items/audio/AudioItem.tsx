@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { SETTINGS } from '../../config/settings';
 import { getAppLogoFromTitle } from '../../data/config/teamResolution';
 import { useConfigDocument } from '../../data/config/useConfigDocument';
 import type { PageContentItem } from '../../data/pages/PageContentItem';
@@ -22,6 +23,7 @@ import {
   playableAudioLink,
   reachedCompletion,
   shouldSavePosition,
+  trackArtwork,
 } from './audioItemRules';
 
 export interface AudioItemProps {
@@ -64,7 +66,7 @@ export function AudioItem({ item, cpid, complete, itemString, onComplete, onFoun
   useEffect(() => {
     if (!isLoaded) return;
     const { position, duration } = player;
-    if (shouldSavePosition(position, lastSaved.current)) {
+    if (shouldSavePosition(position, lastSaved.current, duration)) {
       lastSaved.current = position;
       deviceStore
         .setItem(itemId, JSON.stringify({ position, duration, itemId }))
@@ -100,7 +102,6 @@ export function AudioItem({ item, cpid, complete, itemString, onComplete, onFoun
   async function initTrack(): Promise<void> {
     setLoading(true);
     try {
-      const appTitle = variables.data?.appTitle;
       const url = await getAudioLink();
       if (!url) Toasty.show(tr('Audio url empty.'), { type: 'warning' });
       const track = {
@@ -108,7 +109,7 @@ export function AudioItem({ item, cpid, complete, itemString, onComplete, onFoun
         url,
         title: item.title ?? '',
         artist: item.title ?? '',
-        artwork: variables.data ? getAppLogoFromTitle(appTitle) : '',
+        artwork: trackArtwork(variables.data, SETTINGS.logoHost, getAppLogoFromTitle),
       };
       const saved = parseSavedPosition(await deviceStore.getItem(itemId).catch(() => null), itemId);
       const start = (from: number) => {

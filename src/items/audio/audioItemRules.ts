@@ -10,6 +10,21 @@ export interface SavedAudioPosition {
   itemId: string;
 }
 
+/**
+ * The track's cover: the team's logo when the team has its variables document
+ * and the build names the logo host. Without a host the logo address would
+ * point at the app's own origin, which holds no logos, so the full-screen
+ * player shows its default picture instead of a broken one.
+ */
+export function trackArtwork(
+  variables: { appTitle?: string } | null | undefined,
+  logoHost: string | undefined,
+  logoOf: (title: string | undefined, host: string) => string,
+): string {
+  if (!variables || !logoHost) return '';
+  return logoOf(variables.appTitle, logoHost);
+}
+
 /** The playable link of a media address: a ".wmv" file is played from its ".mp4" twin. */
 export function playableAudioLink(link: string | null | undefined): string {
   if (!link) return '';
@@ -27,8 +42,13 @@ export function formatResumeTime(seconds: number): string {
   return whole < 3600 ? `${two(m)}:${two(s)}` : `${two(h)}:${two(m)}:${two(s)}`;
 }
 
-export function shouldSavePosition(position: number, lastSaved: number): boolean {
-  return Math.abs(position - lastSaved) > SAVE_STEP_SECONDS;
+/**
+ * A player without a track (stopped, reset, still loading) reports 0 of 0:
+ * that is no position of the member's, and saving it would wipe the point
+ * to resume from.
+ */
+export function shouldSavePosition(position: number, lastSaved: number, duration: number): boolean {
+  return duration > 0 && Math.abs(position - lastSaved) > SAVE_STEP_SECONDS;
 }
 
 export function reachedCompletion(position: number, duration: number): boolean {

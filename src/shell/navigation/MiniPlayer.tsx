@@ -20,7 +20,7 @@ export function startPosition(width: number, height: number): { x: number; y: nu
   return { x: width - 0.3 * (width - 45), y: height - 0.25 * (height - 45) };
 }
 
-/** The floating bubble of the audio player on phones: progress, play state and elapsed time; tap to open, hold to close. */
+/** The floating bubble of the audio player: progress, play state and elapsed time; tap to open, hold to close. */
 export function MiniPlayer() {
   const { C } = useAppContext();
   const player = useAudioPlayer();

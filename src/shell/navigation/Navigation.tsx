@@ -72,7 +72,7 @@ export function onUnhandledAction(action: { type: string }): void {
   if (OPENING_ACTIONS.has(action.type)) showNotAvailable();
 }
 
-/** The app's one navigation container: the root stack, the web page's title, the add-to-home-screen prompt and, on phones, the mini player. */
+/** The app's one navigation container: the root stack, the web page's title, the add-to-home-screen prompt and the mini player, on phones and on the web alike. */
 export default function Navigation(props: RootStackProps) {
   const { theme, C, frbsUser } = useAppContext();
   const { showPlayer } = useAudioPlayer();
@@ -102,7 +102,7 @@ export default function Navigation(props: RootStackProps) {
     >
       {Platform.OS === 'web' ? <WebHead /> : null}
       <RootStack {...props} />
-      {Platform.OS !== 'web' && showPlayer ? <MiniPlayer /> : null}
+      {showPlayer ? <MiniPlayer /> : null}
     </NavigationContainer>
   );
 }

@@ -5,7 +5,9 @@ import {
   playableAudioLink,
   reachedCompletion,
   shouldSavePosition,
+  trackArtwork,
 } from '../audioItemRules';
+import { getAppLogoFromTitle } from '../../../data/config/teamResolution';
 
 describe('the audio item', () => {
   it.each([
@@ -31,7 +33,15 @@ describe('the audio item', () => {
     [10, 5.1, false],
     [10.2, 5.1, true],
   ] satisfies [number, number, boolean][])('saves at %s after a save at %s: %s', (p, last, save) =>
-    expect(shouldSavePosition(p, last)).toBe(save),
+    expect(shouldSavePosition(p, last, 60)).toBe(save),
+  );
+
+  it.each([
+    ['a stopped player', 0, 0, false],
+    ['a restart from the beginning', 0, 60, true],
+  ] satisfies [string, number, number, boolean][])(
+    'after a save at 7.3 s, %s (%s of %s) saves: %s',
+    (_name, position, duration, save) => expect(shouldSavePosition(position, 7.3, duration)).toBe(save),
   );
 
   it.each([
@@ -55,5 +65,19 @@ describe('the audio item', () => {
     [0, 0, ['00:00', '00:00']],
   ] satisfies [number, number, [string, string]][])('seek bar at %s of %s reads %j', (p, d, times) =>
     expect(seekBarTimes(p, d)).toEqual(times),
+  );
+
+  it.each([
+    ['no variables document', null, 'https://logos.example', ''],
+    ['no logo host in the build', { appTitle: 'Sorvana' }, undefined, ''],
+    [
+      'a variables document and a logo host',
+      { appTitle: 'Sorvana Team' },
+      'https://logos.example',
+      'https://logos.example/t/sorvanateam/logo.png',
+    ],
+  ] satisfies [string, { appTitle?: string } | null, string | undefined, string][])(
+    'the cover with %s is %j',
+    (_name, variables, host, expected) => expect(trackArtwork(variables, host, getAppLogoFromTitle)).toBe(expected),
   );
 });
