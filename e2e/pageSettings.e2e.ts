@@ -74,6 +74,8 @@ export default [
       await signInThroughForm(page, baseUrl, seed, 'ADMIN');
       await openResources(page);
       await page.getByTestId(`resource-row-${SEED_PAGES.level2}`).getByText('Level 2: Going Further').click();
+      // On a phone the page's header card opens from the action bar.
+      await page.getByTestId('action-card').click();
       await page.getByTestId('page-settings').waitFor();
 
       await setting(page, '🔑 Add Password');
@@ -113,6 +115,7 @@ export default [
       await page.mouse.down();
       await page.waitForTimeout(900);
       await page.mouse.up();
+      await page.getByTestId('action-card').click();
       await page.getByTestId('page-info').getByText('Level 2: Going Further').waitFor();
     },
     { viewport: PHONE },

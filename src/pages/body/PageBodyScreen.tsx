@@ -17,6 +17,8 @@ import { buildTagged } from '../../shell/errors/errorTag';
 import type { ScreenProps } from '../../shell/navigation/RouteTable';
 import type { ParamsOf } from '../../shell/navigation/routes';
 import { useNavigator } from '../../shell/navigator/useNavigator';
+import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
+import { Avt } from '../../ui/avatars';
 import { Buttoon } from '../../ui/buttons';
 import { Rush } from '../../ui';
 import { TwoColumns } from '../../ui/layouts/TwoColumns';
@@ -228,7 +230,15 @@ export function PageBodyScreen({ route, navigation, onComplete }: PageBodyScreen
       const column2: Column2Item[] = [
         {
           key: 'card',
-          icon: 'file',
+          icon: (
+            <Avt
+              size={36}
+              shape="square"
+              name={page.name}
+              source={{ uri: smallerSizeFromURL(page.mediaItem?.logo, WIDTHS.ICON) ?? undefined }}
+              style={styles.cardAvatar}
+            />
+          ),
           headerTitle: collab.onlyShowUncompletedContents ? ' (*)' : '',
           render: () => (
             <>
@@ -314,7 +324,12 @@ export function PageBodyScreen({ route, navigation, onComplete }: PageBodyScreen
           onPress: () => undefined,
           headerTitle: tr('Add content'),
           showTitle: true,
-          render: () => (pageView === 'layout' ? <PageItemsCreatorMenu cpid={cpid} /> : null),
+          render: () =>
+            pageView === 'layout' ? (
+              <View testID="page-add-content-panel">
+                <PageItemsCreatorMenu cpid={cpid} />
+              </View>
+            ) : null,
           hiddenIf: [!mayEdit, editing, isSelectShareModeOn, !ofTeam],
         },
       ];
@@ -386,6 +401,7 @@ function SectionEditContent({
 }
 
 const styles = StyleSheet.create({
+  cardAvatar: { borderRadius: 5, marginHorizontal: 8 },
   screen: { flex: 1 },
   bar: { width: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },

@@ -189,6 +189,7 @@ export function TwoColumns({
           key={index}
           accessibilityRole="button"
           accessibilityLabel={label}
+          testID={entry.key ? `action-${entry.key}` : undefined}
           onPress={() => openEntry(entry, index)}
         >
           {entry.icon}
@@ -203,6 +204,7 @@ export function TwoColumns({
         preset="circular"
         color={entry.color ?? C.text}
         accessibilityLabel={label}
+        testID={entry.key ? `action-${entry.key}` : undefined}
         containerStyle={{
           marginHorizontal: spacing(3),
           backgroundColor: entry.color ? withOpacity(entry.color, 0.2) : 'transparent',
