@@ -59,8 +59,9 @@ async function replaceThroughCreator(
   file: { name: string; mimeType: string; buffer: Buffer },
 ) {
   const frame = page.getByTestId(`page-item-${itemId}`).filter({ visible: true }).first();
-  // The item's frame is a disabled pressable outside share mode, which the browser's tree passes on to the bar.
-  await frame.getByLabel('Edit', { exact: true }).click({ force: true });
+  const edit = frame.getByLabel('Edit', { exact: true });
+  await edit.scrollIntoViewIfNeeded();
+  await edit.click();
   const creator = page.getByTestId('media-item-creator');
   await creator.waitFor();
   const chooser = page.waitForEvent('filechooser');
