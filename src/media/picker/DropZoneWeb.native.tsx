@@ -1,0 +1,8 @@
+import React from 'react';
+
+import type { DropZoneWebProps } from './types';
+
+/** Phones have nothing to drop files from: the zone is only its contents. */
+export function DropZoneWeb({ children }: DropZoneWebProps) {
+  return <>{children}</>;
+}
