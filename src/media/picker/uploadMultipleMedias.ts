@@ -16,8 +16,9 @@ export interface UploadedMedia {
 
 /** The sub-second part of now, in nanoseconds: keeps the titles of one batch apart from the next. */
 function nanosOfNow(): number {
-  const now = typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now();
-  return Math.floor((now % 1000) * 1_000_000);
+  // The clock gives whole milliseconds; the monotonic timer, where there is one, the finer part.
+  const fine = typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() % 1 : 0;
+  return Math.floor(((Date.now() % 1000) + fine) * 1_000_000);
 }
 
 /**
