@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { BoxMediaPicker } from '../BoxMediaPicker';
+import { DropZoneWeb } from '../DropZoneWeb';
+
+// The icon fonts load through the bundler's asset registry, which the web test run lacks.
+jest.mock('../../../ui/icons', () => ({ IconOstrel: () => null }));
+
+/** The texts drawn, read from the tree (the text queries want the phone's style sheet). */
+const texts = () =>
+  screen.UNSAFE_root.findAll(
+    (n) => typeof n.type === 'string' && n.children.some((c) => typeof c === 'string'),
+  ).flatMap((n) => n.children.filter((c): c is string => typeof c === 'string'));
+const hasTestId = (id: string) => screen.UNSAFE_root.findAll((n) => n.props.testID === id).length > 0;
+
+const file = (name: string, type: string) => new File(['x'], name, { type });
+const dropEvent = (files: File[]) => ({
+  preventDefault: jest.fn(),
+  stopPropagation: jest.fn(),
+  dataTransfer: { files },
+});
+const zone = () => screen.UNSAFE_root.findAll((n) => n.type === 'div' && n.props['data-testid'] === 'drop-zone')[0];
+const dialogText = () => document.body.textContent ?? '';
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+  URL.createObjectURL = jest.fn(() => 'blob:http://app/1');
+});
+
+describe('the web drop zone', () => {
+  it('highlights while files are over it and hands dropped files of an allowed type on', () => {
+    const onDragFiles = jest.fn();
+    render(<DropZoneWeb onDragFiles={onDragFiles} />, { wrapper: kitWrapper() });
+    expect(texts()).toContain('Drag and drop file here or click to upload +');
+    act(() => zone().props.onDragOver(dropEvent([])));
+    expect(texts()).toContain('Drag and drop your file here!');
+    const pdf = file('guide.pdf', 'application/pdf');
+    act(() => zone().props.onDrop(dropEvent([pdf])));
+    expect(onDragFiles).toHaveBeenCalledWith([pdf]);
+    expect(texts()).toContain('Drag and drop file here or click to upload +');
+  });
+
+  it('refuses a file of another type and names the allowed ones', () => {
+    const onDragFiles = jest.fn();
+    render(<DropZoneWeb allowedFileTypes={['image']} onDragFiles={onDragFiles} />, { wrapper: kitWrapper() });
+    act(() => zone().props.onDrop(dropEvent([file('a.zip', 'application/zip')])));
+    expect(onDragFiles).not.toHaveBeenCalled();
+    expect(dialogText()).toContain('Invalid file type.');
+    expect(dialogText()).toContain('Supported types: image');
+  });
+});
+
+describe('a web media box', () => {
+  it('takes one dropped picture, and refuses two at once', async () => {
+    const onSelect = jest.fn();
+    render(<BoxMediaPicker onSelect={onSelect} />, { wrapper: kitWrapper() });
+    await act(async () => zone().props.onDrop(dropEvent([file('a.png', 'image/png'), file('b.png', 'image/png')])));
+    expect(dialogText()).toContain('You can only select 1 file at a time');
+    expect(onSelect).toHaveBeenCalledTimes(1);
+
+    const picture = file('a.png', 'image/png');
+    await act(async () => zone().props.onDrop(dropEvent([picture])));
+    expect(onSelect).toHaveBeenLastCalledWith({
+      assets: [{ uri: 'blob:http://app/1', name: 'a.png', mimeType: 'image/png' }],
+      uri: 'blob:http://app/1',
+      file: picture,
+      mimeType: 'image/png',
+    });
+    expect(hasTestId('media-box-filled')).toBe(true);
+    expect(screen.UNSAFE_root.findAll((n) => n.props.accessibilityLabel === 'Clear media').length).toBeGreaterThan(0);
+  });
+});
