@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { BlastTemplateItem } from '../../messaging/BlastTemplateItem';
 import { ItemType } from '../../shared/items/itemKinds';
 import { ScheduleButton } from '../../team/trainers/ScheduleButton';
 import { registerItemKind } from '../host/itemKindTable';
@@ -9,7 +10,7 @@ import { LevelButtonItem } from './LevelButtonItem';
 import { PickTrainerButton } from './PickTrainerButton';
 import { TitleItem } from './TitleItem';
 
-/** The renderers of titles, checkboxes, trainer picks, schedule buttons, level buttons, buttons and list-builder buttons. */
+/** The renderers of titles, checkboxes, trainer picks, schedule buttons, level buttons, buttons, list-builder buttons and text scripts. */
 export function registerRendererCells(): void {
   registerItemKind(ItemType.TITLE, {
     renderItem: (a) => (
@@ -65,5 +66,16 @@ export function registerRendererCells(): void {
   });
   registerItemKind(ItemType.BUILD_MY_LIST, {
     renderItem: (a) => <ButtonItem item={a.item} parentPageId={a.cpid} complete={a.complete} />,
+  });
+  // The tap only copies the script; completion comes from starting a blast.
+  registerItemKind(ItemType.BLAST_TEXT, {
+    renderItem: (a) => (
+      <BlastTemplateItem
+        item={a.item}
+        complete={a.complete}
+        onPress={() => undefined}
+        onBlastInitiated={a.onComplete}
+      />
+    ),
   });
 }

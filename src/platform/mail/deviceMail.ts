@@ -6,7 +6,7 @@ import { mailAddress, type Mail } from './index';
 
 export const deviceMail: Mail = {
   canCompose: (address) => Linking.canOpenURL(mailAddress(address)),
-  async compose(address) {
-    await Linking.openURL(mailAddress(address));
+  async compose(address, body) {
+    await Linking.openURL(mailAddress(address, body));
   },
 };
