@@ -1,54 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { scenario } from './harness';
+import { uploadRecordedVideo } from './mediaSupport';
 import { readSeed, restSignIn, seedAccount, TEAM_ID } from './support';
-
-/**
- * Records a short video in the browser (a canvas counting frames) and uploads
- * it to the backend's media store as a member would: the store's address of
- * a real, playable video file.
- */
-async function uploadRecordedVideo(page: Page, idToken: string, seconds: number): Promise<string> {
-  return page.evaluate(
-    async ({ idToken, seconds, folder }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 160;
-      canvas.height = 90;
-      const g = canvas.getContext('2d')!;
-      let frame = 0;
-      const draw = setInterval(() => {
-        g.fillStyle = frame % 2 ? '#224' : '#442';
-        g.fillRect(0, 0, 160, 90);
-        g.fillStyle = '#fff';
-        g.fillText(String(frame++), 70, 50);
-      }, 40);
-      const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
-      const chunks: Blob[] = [];
-      recorder.ondataavailable = (e) => chunks.push(e.data);
-      const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-      recorder.start();
-      await new Promise((r) => setTimeout(r, seconds * 1000));
-      recorder.stop();
-      await stopped;
-      clearInterval(draw);
-      const signing = await fetch('/api/services/fetch-signed-upload-props', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
-        body: JSON.stringify({ folder }),
-      });
-      const { upload_params } = (await signing.json()) as { upload_params: Record<string, string> };
-      const query = new URLSearchParams({ ...upload_params, title: 'clip' });
-      const res = await fetch(`/media/upload?${query}`, {
-        method: 'POST',
-        headers: { 'content-type': 'video/webm', authorization: `Bearer ${idToken}` },
-        body: new Blob(chunks, { type: 'video/webm' }),
-      });
-      if (!res.ok) throw new Error(`upload failed: ${res.status} ${await res.text()}`);
-      return ((await res.json()) as { secure_url: string }).secure_url;
-    },
-    { idToken, seconds, folder: `clients/${TEAM_ID}` },
-  );
-}
 
 /** The page's video element, measured (a recorded file states no duration until it was read to its end) and paused at the start. */
 async function measureVideo(page: Page): Promise<number> {
@@ -86,7 +40,7 @@ export default [
     const idToken = await restSignIn(baseUrl, newbie.email, newbie.password);
 
     await page.goto(`${baseUrl}/__video`);
-    const url = await uploadRecordedVideo(page, idToken, 3);
+    const url = await uploadRecordedVideo(page, idToken, 3, `clients/${TEAM_ID}`);
     if (!url.startsWith(`${baseUrl}/media/video/upload/`)) throw new Error(`not an address of the store: ${url}`);
 
     await page.goto(`${baseUrl}/__video?src=${encodeURIComponent(url)}`);
