@@ -91,7 +91,8 @@ it('after SIGKILL every acknowledged batch is stored whole and no batch is half-
       first = Math.max(...perBatch.keys()) + 1;
       db.close();
     }
-    expect(everAcked.size).toBe(30 + 40 + 50);
+    // A reply already on its way when the kill is sent still counts as acknowledged (and was checked as stored above).
+    expect(everAcked.size).toBeGreaterThanOrEqual(30 + 40 + 50);
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
