@@ -18,7 +18,7 @@ import { Kitten } from '../../ui/kitten/Kitten';
 import { Txt } from '../../ui/text';
 import { tr } from '../../ui/tr';
 import { withOpacity } from '../../ui/color';
-import '../audio/registerAudioItem';
+import { registerAudioCells } from '../audio/registerAudioItem';
 import { registerEditorCells } from '../editors/editorCells';
 import { registerRendererCells } from '../kinds/registerRendererCells';
 import { registerMediaCells } from '../media/mediaCells';
@@ -40,6 +40,7 @@ import { useCredentialStore } from './useCredentialStore';
 import { useItemCompletion } from './useItemCompletion';
 
 registerHostCells();
+registerAudioCells();
 registerEditorCells();
 registerRendererCells();
 registerMediaCells();
@@ -206,14 +207,10 @@ function CustomPageItemBase(props: CustomPageItemProps) {
   const onEdit = useCallback(() => {
     const key = itemKindKey(itemType);
     const close = () => dialogPortal.close();
-    const editor =
-      itemType === ItemType.AUDIO ? (
-        <NoEditor text={tr('Audio Items cannot be edited at the moment.')} onClose={close} />
-      ) : (
-        (itemKindCell(itemType)?.renderEditor?.({ item, cpid, handler, close }) ?? (
-          <NoEditor text={tr('This kind of item cannot be edited here yet.')} onClose={close} />
-        ))
-      );
+    // Each kind's cell brings its editor (the audio cell its notice); a kind without one says so.
+    const editor = itemKindCell(itemType)?.renderEditor?.({ item, cpid, handler, close }) ?? (
+      <NoEditor text={tr('This kind of item cannot be edited here yet.')} onClose={close} />
+    );
     dialogPortal.open({ headerTitle: `${tr('Edit')} ${key}`, render: editor });
   }, [itemType, item, cpid, handler]);
 

@@ -9,16 +9,12 @@ import { setPagePassword, type ContentPage, type PageContentItem, type PageDocum
 import { isBaseShopPage } from '../../data/pages/pagePositions';
 import { deletePageWithItems } from '../../data/pages/resourceWriters';
 import { useAppContext } from '../../data/state/useAppContext';
-import { CLOUDINARY_FOLDER } from '../../media/mediaUrls';
-import { showUnknownFileType } from '../../media/unknownFileType';
-import { uploadMedia } from '../../media/uploadMedia';
 import { log } from '../../platform/log';
-import { mediaPicker, type PickedImage } from '../../platform/mediaPicker';
-import { permissions } from '../../platform/permissions';
+import type { PickedImage } from '../../platform/mediaPicker';
 import { useNavigator } from '../../shell/navigator';
 import { IconOstrel, Menoo, MenuIcon, Poppy, spacing, Txt, tr, useTwoColumns, withOpacity } from '../../ui';
 import { Toasty } from '../../ui/toasts';
-import { pickedMediaKind, safeUploadName } from '../resources/MediaHomeItem';
+import { confirmLogoRemoval, pickPageLogo, uploadPageLogo } from '../resources/pageLogo';
 import { S_PageItemAddPassword, SelectUserToUnlockPageFor } from '../settings';
 import { AssignTrophytoPage } from '../trophy';
 import { updateButtonIfNeeded } from './updateButtonIfNeeded';
@@ -85,19 +81,8 @@ export function FooterPageSettings({
     pageHandler.update({ mediaItem: { ...mediaItem, ...fields } });
 
   const uploadLogo = async (picked: PickedImage, type: string) => {
-    let url: string;
-    try {
-      const reply = await uploadMedia(picked.file ?? picked.localUri, {
-        folder: `${CLOUDINARY_FOLDER.CLIENTS}/${safeUploadName(teamId ?? '')}`,
-        title: safeUploadName(`page-${page.id}`),
-        type,
-      });
-      url = reply.secure_url || reply.url;
-    } catch (error) {
-      // The upload has shown its own failure; the logo stays as it was.
-      log.debug('Error updating avt: ', error);
-      return;
-    }
+    const url = await uploadPageLogo(picked, type, teamId ?? '', `page-${page.id}`);
+    if (url === null) return;
     try {
       await writeMediaItem({ logo: url });
     } catch (error) {
@@ -111,39 +96,10 @@ export function FooterPageSettings({
     }
   };
 
-  const pickLogo = async () => {
-    try {
-      const answer = await permissions.requestMediaLibraryPermission(false);
-      if (answer.status !== 'granted')
-        Toasty.show(tr('Sorry, we need camera roll permissions to make this work!'), {
-          type: 'danger',
-          duration: 10000,
-        });
-    } catch {
-      // the library is opened all the same
-    }
-    const picked = await mediaPicker.pickImage();
-    if (!picked) return;
-    const type = pickedMediaKind(picked);
-    if (type !== 'image' && type !== 'video') return showUnknownFileType();
-    Poppy(
-      tr('Final Check'),
-      tr('Are you sure you want to change this thumbnail?'),
-      { text: tr('Cancel') },
-      { text: tr('Yes'), onPress: () => void uploadLogo(picked, type) },
-    );
-  };
+  const pickLogo = () => pickPageLogo((picked, type) => void uploadLogo(picked, type));
 
   const removeLogo = () =>
-    Poppy(
-      tr('Final Check'),
-      tr('Are you sure you want to remove this photo?'),
-      { text: tr('Cancel') },
-      {
-        text: tr('Yes'),
-        onPress: () => void writeMediaItem({ logo: '' }).catch(failed('Failed to update page logo')),
-      },
-    );
+    confirmLogoRemoval(() => void writeMediaItem({ logo: '' }).catch(failed('Failed to update page logo')));
 
   const removePassword = () =>
     setPagePassword(page.id, null).then(

@@ -17,12 +17,9 @@ import {
 } from '../../data/pages';
 import { deletePageWithItems } from '../../data/pages/resourceWriters';
 import { useAppContext } from '../../data/state/useAppContext';
-import { CLOUDINARY_FOLDER, extractMediaType, smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
-import { showUnknownFileType } from '../../media/unknownFileType';
-import { uploadMedia } from '../../media/uploadMedia';
-import { mediaPicker, type PickedImage } from '../../platform/mediaPicker';
-import { log } from '../../platform/log';
-import { permissions } from '../../platform/permissions';
+import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
+import type { PickedImage } from '../../platform/mediaPicker';
+import { confirmLogoRemoval, pickPageLogo, uploadPageLogo } from './pageLogo';
 import { teamLogoUri } from '../../shell/chrome/teamLogo';
 import { buildTagged } from '../../shell/errors/errorTag';
 import { useNavigator } from '../../shell/navigator';
@@ -104,20 +101,6 @@ function WithItems(props: SourcedProps) {
 function WithLiveItems(props: SourcedProps) {
   const contents = usePageContentsCollection(props.cpid);
   return <MediaHomeRow {...props} items={contents.data} itemsError={contents.error} itemsLoading={contents.loading} />;
-}
-
-/** Letters, digits, "_" and "-" only: the rest of a text would reach the media host's path. */
-export function safeUploadName(text: string): string {
-  return text.replace(/[^A-Za-z0-9_-]/g, '');
-}
-
-/** The kind of a picked file: its type when the platform tells it, else what its address says. */
-export function pickedMediaKind(picked: Pick<PickedImage, 'localUri' | 'mimeType'>): string {
-  const mime = picked.mimeType ?? '';
-  if (mime.startsWith('image/')) return 'image';
-  if (mime.startsWith('video/')) return 'video';
-  if (mime) return mime.split('/')[0];
-  return extractMediaType(picked.localUri);
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -284,19 +267,8 @@ function MediaHomeRow({
     };
 
     const uploadLogo = async (picked: PickedImage, type: string) => {
-      let url: string;
-      try {
-        const reply = await uploadMedia(picked.file ?? picked.localUri, {
-          folder: `${CLOUDINARY_FOLDER.CLIENTS}/${safeUploadName(page._teamId ?? '')}`,
-          title: safeUploadName(`pid-${page.id}`),
-          type,
-        });
-        url = reply.secure_url || reply.url;
-      } catch (error) {
-        // The upload has shown its own failure; the logo stays as it was.
-        log.debug('[pages] Logo upload failed: ', error);
-        return;
-      }
+      const url = await uploadPageLogo(picked, type, page._teamId ?? '', `pid-${page.id}`);
+      if (url === null) return;
       try {
         await update({ mediaItem: { ...mediaItem, logo: url } });
       } catch (error) {
@@ -304,44 +276,14 @@ function MediaHomeRow({
       }
     };
 
-    const pickLogo = async () => {
-      try {
-        const answer = await permissions.requestMediaLibraryPermission(false);
-        if (answer.status !== 'granted')
-          Toasty.show(tr('Sorry, we need camera roll permissions to make this work!'), {
-            type: 'danger',
-            duration: 10000,
-          });
-      } catch {
-        // the library is opened all the same
-      }
-      const picked = await mediaPicker.pickImage();
-      if (!picked) return;
-      const type = pickedMediaKind(picked);
-      if (type !== 'image' && type !== 'video') {
-        showUnknownFileType();
-        return;
-      }
-      Poppy(
-        tr('Final Check'),
-        tr('Are you sure you want to change this thumbnail?'),
-        { text: tr('Cancel') },
-        { text: tr('Yes'), onPress: () => void uploadLogo(picked, type) },
-      );
-    };
+    const pickLogo = () => pickPageLogo((picked, type) => void uploadLogo(picked, type));
 
     const removeLogo = () =>
-      Poppy(
-        tr('Final Check'),
-        tr('Are you sure you want to remove this photo?'),
-        { text: tr('Cancel') },
-        {
-          text: tr('Yes'),
-          onPress: () =>
-            void update({ mediaItem: { ...mediaItem, logo: '' } }).catch((error: unknown) =>
-              Toasty.show(tr('Failed to update page: ') + messageOf(error), { type: 'danger' }),
-            ),
-        },
+      confirmLogoRemoval(
+        () =>
+          void update({ mediaItem: { ...mediaItem, logo: '' } }).catch((error: unknown) =>
+            Toasty.show(tr('Failed to update page: ') + messageOf(error), { type: 'danger' }),
+          ),
       );
 
     const hide = () =>

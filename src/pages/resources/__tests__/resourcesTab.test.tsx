@@ -10,7 +10,7 @@ import { kitWrapper } from '../../../ui/testing/KitTestProvider';
 import { CollaborationProvider } from '../../CollaborationProvider';
 import { replaceMediaPicker, type MediaPicker } from '../../../platform/mediaPicker';
 import { replacePermissions, type Permissions } from '../../../platform/permissions';
-import { safeUploadName } from '../MediaHomeItem';
+import { safeUploadName } from '../pageLogo';
 import { createPage, PageHomeScreen } from '../PageHomeScreen';
 import { PageCreatorWithTitle, PagesHomeFeed } from '../PagesHomeFeed';
 
