@@ -107,9 +107,13 @@ export default [
       await shot(page, 'menoo-dark');
       await page.getByText('Share', { exact: true }).click();
       await page.getByText('Share chosen').waitFor();
+      // The menu's layer covers the screen until it has closed; a press before then lands on it.
+      await page.getByText('Remove', { exact: true }).waitFor({ state: 'hidden' });
 
       await page.getByPlaceholder('Type a title').fill('Welcome');
-      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      const save = page.getByRole('button', { name: 'Save', exact: true });
+      await save.waitFor();
+      await save.click();
       await page.getByText('Saved: Welcome').waitFor();
     },
     { viewport: WIDE },
