@@ -1,7 +1,9 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { outcome, TestSocket } from '../server/testing/socketClient';
-import { scenario } from './harness';
+import { ARTIFACTS, scenario } from './harness';
 import { uploadRecordedVideo } from './mediaSupport';
 import { readSeed, restSignIn, seedAccount, signInThroughForm, TEAM_ID } from './support';
 
@@ -65,7 +67,8 @@ async function replaceThroughCreator(
   const creator = page.getByTestId('media-item-creator');
   await creator.waitFor();
   const chooser = page.waitForEvent('filechooser');
-  await creator.getByTestId('media-box').click();
+  // The stored medium shows in the box; the pen picks another.
+  await creator.getByLabel('Change media').click();
   await (await chooser).setFiles(file);
   await creator
     .getByText(file.mimeType.startsWith('video') ? 'Video Selected' : /./)
@@ -104,6 +107,30 @@ export default [
       await signInThroughForm(page, baseUrl, readSeed(dataDir), 'ADMIN');
       await page.goto(`${baseUrl}/pages/${PAGE_ID}/`);
       await page.getByTestId('page-body-screen').filter({ visible: true }).first().waitFor();
+      // A new picture item through "Add photo or video": the file dialog opens from the drop zone.
+      const panel = page.getByTestId('page-add-content-panel').filter({ visible: true }).first();
+      if (!(await panel.isVisible()))
+        await page.getByTestId('page-add-content').filter({ visible: true }).first().click();
+      await page.getByLabel('Add photo or video', { exact: true }).filter({ visible: true }).first().click();
+      const creator = page.getByTestId('media-item-creator');
+      await creator.getByText('Note: You can also upload audio files here.').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await creator.getByText('Drag and drop file here or click to upload +').click();
+      await (await chooser).setFiles({ name: 'fresh.png', mimeType: 'image/png', buffer: picture });
+      await creator.getByTestId('media-box-picture').waitFor();
+      await creator.getByPlaceholder('Enter Title').fill('Fresh picture');
+      await page.screenshot({ path: path.join(ARTIFACTS, 'media-item-creator-picked.png') });
+      await creator.getByRole('button', { name: 'Add', exact: true }).click();
+      await creator.getByTestId('upload-progress').waitFor();
+      await page.getByText('Media item added!').first().waitFor({ timeout: 30_000 });
+      await creator.waitFor({ state: 'detached' });
+      const listed = await socket.query({ collection: `pages/${PAGE_ID}/pageContent`, where: [] });
+      const fresh = ((listed.value as { docs?: { data: { title?: string; media?: string } }[] })?.docs ?? [])
+        .map((d) => d.data)
+        .find((d) => d.title === 'Fresh picture');
+      if (!fresh?.media?.startsWith(`${baseUrl}/media/image/upload/`) || !fresh.media.endsWith('.png'))
+        throw new Error(`the new picture item holds ${JSON.stringify(fresh)}`);
+
       await page.getByTestId('page-edit-toggle').filter({ visible: true }).first().click();
 
       await replaceThroughCreator(page, 'pic', { name: 'noise.png', mimeType: 'image/png', buffer: picture });

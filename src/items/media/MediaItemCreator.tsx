@@ -1,19 +1,24 @@
-import { ProgressBar, Radio, RadioGroup, Toggle } from '@ui-kitten/components';
+import { Card, ProgressBar, Radio, RadioGroup, Toggle, type Input } from '@ui-kitten/components';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { matchVimeoURL, matchYoutubeUrl } from '../../data/fn/linkKinds';
 import { usePageContentsCollection } from '../../data/pages/pageAccessors';
 import { useAppContext } from '../../data/state/useAppContext';
 import { CLOUDINARY_FOLDER, extractMediaType } from '../../media/mediaUrls';
 import { loadOptimizedVideoUris } from '../../media/optimizedVideo';
-import { uploadMedia } from '../../media/uploadMedia';
-import { mediaPicker, type PickedMedia } from '../../platform/mediaPicker';
+import { BoxMediaPicker } from '../../media/picker/BoxMediaPicker';
+import type { MediaSelection } from '../../media/picker/types';
+import { YOUTUBE_PLAYER_HEIGHTS } from '../../media/players/YoutubeVideolly';
+import { isSafeVideoId, youtubePreviewUrl } from '../../media/players/videoHosts';
+import { uploadMedia, type UploadSource } from '../../media/uploadMedia';
+import { EmbeddedWebView } from '../../platform/webview';
 import { ItemType, ServiceType, typeOfItem } from '../../shared/items/itemKinds';
 import { useNavigator } from '../../shell/navigator/useNavigator';
 import { Buttoon } from '../../ui/buttons';
 import { Inpuut } from '../../ui/inputs';
 import { messageOf } from '../../ui/poppy/Poppy';
+import { useBreakpointIndex } from '../../ui/styled';
 import { Txt } from '../../ui/text';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { tr } from '../../ui/tr';
@@ -22,8 +27,33 @@ import { EditInterestForm } from './EditInterestForm';
 /** The least time between starting the write and closing the dialog, so the member sees it land. */
 export const CLOSE_AFTER_MS = 690;
 
+/** How long after a link source is chosen its field takes the focus, once the radio row has settled. */
+export const LINK_FOCUS_DELAY_MS = 600;
+
 const YOUTUBE_EXAMPLE = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
 const VIMEO_EXAMPLE = 'https://vimeo.com/123456789/abcdef1234';
+
+/** Where a media item's file comes from, with the hint shown above its input. */
+export const mediaTypeOptions = [
+  { index: 0, name: 'Local file', hint: 'Note: You can also upload audio files here.' },
+  { index: 1, name: 'Youtube', hint: 'Paste a Youtube link. A preview will be shown below with a correct url.' },
+  { index: 2, name: 'Vimeo', hint: 'Paste a Vimeo link. A preview will be shown below with a correct url.' },
+] as const;
+
+const UPLOAD_KINDS = ['image', 'video', 'audio'] as const;
+
+/** The kind a picked file is uploaded as: its media type's own, else the one its address names. */
+export function uploadTypeOf(mimeType: string | undefined, address: string): 'image' | 'video' | 'audio' {
+  const major = (mimeType ?? '').split('/')[0];
+  const kind = UPLOAD_KINDS.find((k) => k === major);
+  if (kind) return kind;
+  return address ? extractMediaType(address) : 'image';
+}
+
+/** The address of the first picked asset that has one, else the selection's own. */
+function pickedAddressOf(picked: MediaSelection | null): string {
+  return picked?.assets?.find((a) => !!a?.uri)?.uri ?? picked?.uri ?? '';
+}
 
 /** The upload's title: the typed title without quotes and punctuation, its first 15 characters. */
 export function uploadTitleOf(title: string): string {
@@ -58,8 +88,6 @@ export interface MediaItemCreatorProps {
   onCloseCallback?: () => void;
 }
 
-const SOURCES = ['Local file', 'Youtube', 'Vimeo'] as const;
-
 /**
  * Adds a picture, video or audio item from a local file (uploaded to the
  * media host), a YouTube link or a Vimeo link, or edits one. The item is
@@ -80,11 +108,16 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
         ? 2
         : 0;
   const [source, setSource] = useState(initialSource);
-  const [picked, setPicked] = useState<PickedMedia | null>(
+  // The stored medium stands as the pick until the member picks or clears another.
+  const [initialMedia] = useState<MediaSelection | undefined>(() =>
     stored?.media && initialSource === 0
-      ? { uri: stored.media, type: storedKind?.itemType === ItemType.VIDEO ? 'video' : 'image' }
-      : null,
+      ? {
+          uri: stored.media,
+          assets: [{ uri: stored.media, type: storedKind?.itemType === ItemType.VIDEO ? 'video' : 'image' }],
+        }
+      : undefined,
   );
+  const [picked, setPicked] = useState<MediaSelection | null>(initialMedia ?? null);
   const [youtube, setYoutube] = useState(initialSource === 1 ? (stored?.media ?? '') : '');
   const [vimeo, setVimeo] = useState(initialSource === 2 ? (stored?.media ?? '') : '');
   const [mediaValue, setMediaValue] = useState('');
@@ -98,6 +131,13 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
   );
   const [progress, setProgress] = useState(0);
   const vimeoAsked = useRef('');
+  const youtubeField = useRef<Input>(null);
+  const vimeoField = useRef<Input>(null);
+  const titleField = useRef<Input>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(focusTimer.current), []);
+  const bp = useBreakpointIndex();
+  const previewHeight = YOUTUBE_PLAYER_HEIGHTS[Math.min(Math.max(bp, 0), YOUTUBE_PLAYER_HEIGHTS.length - 1)];
 
   // The link check: YouTube links are stored in their short form; Vimeo links once the host knows them.
   useEffect(() => {
@@ -118,8 +158,11 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
       .catch(() => undefined);
   }, [source, vimeo]);
 
-  const youtubeValid = !!matchYoutubeUrl(youtube);
-  const pickedUri = picked?.uri ?? '';
+  const youtubeMatch = matchYoutubeUrl(youtube);
+  const youtubeValid = !!youtubeMatch;
+  const youtubeId = typeof youtubeMatch === 'string' && isSafeVideoId(youtubeMatch) ? youtubeMatch : null;
+  const pickedUri = pickedAddressOf(picked);
+  const pickedFile = picked?.file;
   // A new item goes below the page's last one, so the page's items must have loaded first.
   const positionsKnown = editing || Array.isArray(contents.data);
   const enabled = !positionsKnown
@@ -127,22 +170,10 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
     : editing
       ? title !== (stored?.title ?? '') || tracking !== stored?.trackable || !!pickedUri || !!vimeo || youtubeValid
       : source === 0
-        ? (!!pickedUri && !!title) || (!!pickedUri && tracking !== undefined)
+        ? ((!!pickedUri || !!pickedFile) && !!title) || (!!pickedUri && tracking !== undefined)
         : source === 1
           ? youtubeValid && !!title
           : !!mediaValue && !!title;
-
-  const pick = async () => {
-    const toast = Toasty.show(tr('Opening your library'), { type: 'loading' });
-    try {
-      const media = await mediaPicker.pickMedia(['image', 'video']);
-      if (media) setPicked(media);
-    } catch (error) {
-      Toasty.show(tr('Error selecting file. ') + messageOf(error), { type: 'danger' });
-    } finally {
-      Toasty.hide(toast);
-    }
-  };
 
   const changeSource = (index: number) => {
     setSource(index);
@@ -150,6 +181,9 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
     setMediaValue('');
     setYoutube('');
     setVimeo('');
+    clearTimeout(focusTimer.current);
+    const field = index === 1 ? youtubeField : index === 2 ? vimeoField : null;
+    if (field) focusTimer.current = setTimeout(() => field.current?.focus(), LINK_FOCUS_DELAY_MS);
   };
 
   const sharing = () => ({
@@ -177,20 +211,22 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
   };
 
   const onSubmit = async (done: () => void) => {
-    const uploadType = picked?.mimeType || (pickedUri ? extractMediaType(pickedUri) : 'image');
+    const firstAsset = picked?.assets?.find((a) => !!a?.uri);
+    const uploadType = uploadTypeOf(firstAsset?.mimeType ?? picked?.mimeType, pickedUri);
     const position = () => contents._largestPositionIndex() + 1;
-    if (source === 0 && pickedUri && pickedUri !== stored?.media) {
+    if (source === 0 && (pickedUri || pickedFile) && pickedUri !== stored?.media) {
+      // The browser's file carries its own name and media type; an address is read back as it is.
+      const file: UploadSource = pickedFile ?? firstAsset?.file ?? pickedUri;
+      const name = firstAsset?.name ?? firstAsset?.fileName;
       let url: string;
       try {
         const reply = await uploadMedia(
-          pickedUri,
+          file,
           {
             title: uploadTitleOf(title),
             folder: `${CLOUDINARY_FOLDER.CLIENTS}/${teamId}`,
             type: uploadType,
-            ...(picked?.name && /\.[A-Za-z0-9]{2,5}$/.test(picked.name)
-              ? { extension: picked.name.split('.').pop() }
-              : {}),
+            ...(name && /\.[A-Za-z0-9]{2,5}$/.test(name) ? { extension: name.split('.').pop() } : {}),
           },
           (percent) => setProgress(percent),
         );
@@ -259,58 +295,64 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
     );
   };
 
-  const pickedKind =
-    picked?.type || (picked?.mimeType ?? '').split('/')[0] || (pickedUri ? extractMediaType(pickedUri) : '');
   return (
     <View style={styles.screen} testID="media-item-creator">
       {!editing ? (
         <RadioGroup selectedIndex={source} onChange={changeSource} style={styles.row}>
-          {SOURCES.map((s) => (
-            <Radio key={s}>{tr(s)}</Radio>
+          {mediaTypeOptions.map((o) => (
+            <Radio key={o.name}>{tr(o.name)}</Radio>
           ))}
         </RadioGroup>
       ) : null}
+      <Txt.Helper marginV>{tr(mediaTypeOptions[source].hint)}</Txt.Helper>
       {source === 0 ? (
-        <View>
-          <Txt.Helper marginV>{tr('Pick a picture, video or audio file.')}</Txt.Helper>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr('Pick a file')}
-            onPress={() => void pick()}
-            style={[styles.box, { borderColor: C.primary, backgroundColor: C.dim }]}
-            testID="media-box"
-          >
-            {pickedUri && pickedKind.includes('image') ? (
-              <Image source={{ uri: pickedUri }} style={styles.preview} resizeMode="cover" />
-            ) : pickedUri ? (
-              <Txt.H6>
-                {pickedKind.includes('video')
-                  ? tr('Video Selected')
-                  : pickedKind.includes('audio')
-                    ? tr('Audio Selected')
-                    : tr('File Selected')}
-              </Txt.H6>
-            ) : (
-              <Txt.S1>{tr('Drag and drop file here or click to upload +')}</Txt.S1>
-            )}
-          </Pressable>
-        </View>
+        <BoxMediaPicker
+          allowedFileTypes={['audio', 'image', 'video']}
+          initialMedia={initialMedia}
+          onSelect={setPicked}
+        />
       ) : null}
       {source === 1 ? (
         <View>
-          <Txt.Helper marginV>{tr('Paste a YouTube link.')}</Txt.Helper>
-          <Inpuut placeholder={'e.g. ' + YOUTUBE_EXAMPLE} value={youtube} onChangeText={setYoutube} />
+          <Inpuut
+            ref={youtubeField}
+            placeholder={'e.g. ' + YOUTUBE_EXAMPLE}
+            value={youtube}
+            onChangeText={setYoutube}
+            isUrl
+            returnKeyType="next"
+            onSubmitEditing={() => titleField.current?.focus()}
+          />
           {youtube && !youtubeValid ? <Txt.Helper>{tr('Please provide valid youtube url')}</Txt.Helper> : null}
+          {youtubeId ? (
+            <EmbeddedWebView
+              testID="youtube-preview"
+              title="YouTube preview"
+              uri={youtubePreviewUrl(youtubeId)}
+              style={[styles.youtubePreview, { height: previewHeight }]}
+            />
+          ) : null}
         </View>
       ) : null}
       {source === 2 ? (
         <View>
-          <Txt.Helper marginV>{tr('Paste a Vimeo link.')}</Txt.Helper>
-          <Inpuut placeholder={'e.g. ' + VIMEO_EXAMPLE} value={vimeo} onChangeText={setVimeo} />
-          {mediaValue ? <Txt.Helper>{tr('Vimeo preview is not supported at the moment')}</Txt.Helper> : null}
+          <Inpuut
+            ref={vimeoField}
+            placeholder={'e.g. ' + VIMEO_EXAMPLE}
+            value={vimeo}
+            onChangeText={setVimeo}
+            isUrl
+            returnKeyType="next"
+            onSubmitEditing={() => titleField.current?.focus()}
+          />
+          {mediaValue ? (
+            <Card disabled testID="vimeo-preview">
+              <Txt.P1>{tr('Vimeo preview is not supported at the moment')}</Txt.P1>
+            </Card>
+          ) : null}
         </View>
       ) : null}
-      <Inpuut placeholder={tr('Enter Title')} value={title} onChangeText={setTitle} />
+      <Inpuut ref={titleField} placeholder={tr('Enter Title')} value={title} onChangeText={setTitle} />
       {source === 0 ? (
         <View>
           <View style={styles.option}>
@@ -382,14 +424,6 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
 const styles = StyleSheet.create({
   screen: { padding: 12, gap: 8 },
   row: { flexDirection: 'row' },
-  box: {
-    minHeight: 165,
-    borderWidth: 1,
-    borderRadius: 10,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  preview: { width: '100%', height: 165 },
+  youtubePreview: { width: '100%', backgroundColor: 'black', borderRadius: 10, overflow: 'hidden', marginTop: 8 },
   option: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
 });

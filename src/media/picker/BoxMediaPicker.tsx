@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppContext } from '../../data/state/useAppContext';
-import { mediaPicker, type MediaKind, type PickedMedia } from '../../platform/mediaPicker';
+import { mediaPicker, type MediaKind, type PickedMedia, type PickMediaOptions } from '../../platform/mediaPicker';
 import { setGalleryPictures, useNavigator } from '../../shell/navigator';
 import { IconOstrel } from '../../ui/icons';
 import { Poppy } from '../../ui/poppy/Poppy';
@@ -28,17 +28,22 @@ export interface BoxMediaPickerProps {
   containerStyle?: StyleProp<ViewStyle>;
   /** Only its assets are taken; its `uri` decides the clear icon. */
   initialMedia?: MediaSelection | null;
-  pickerOptions?: { kinds?: MediaKind[] };
+  /** Options of the phone library, over the box's own (editing allowed, full quality). */
+  pickerOptions?: PickMediaOptions & { kinds?: MediaKind[] };
 }
 
-function libraryKinds(type: BoxMediaPickerProps['type'], allowed?: string[]): MediaKind[] {
+/** The web's file dialog offers these when the owner names none. */
+const DIALOG_KINDS: MediaKind[] = ['video', 'audio', 'image'];
+
+function libraryKinds(type: BoxMediaPickerProps['type']): MediaKind[] {
   if (type === 'Images') return ['image'];
   if (type === 'Videos') return ['video'];
-  if (allowed?.length) {
-    const kinds = allowed.filter((k): k is MediaKind => k === 'image' || k === 'video');
-    if (kinds.length) return kinds;
-  }
   return ['image', 'video'];
+}
+
+function dialogKinds(allowed: string[] | undefined): MediaKind[] {
+  const kinds = (allowed ?? []).filter((k): k is MediaKind => ['image', 'video', 'audio', 'pdf'].includes(k));
+  return kinds.length ? kinds : DIALOG_KINDS;
 }
 
 /** The broad type the web file dialog reports: video, image or audio, else the type as it came. */
@@ -84,23 +89,35 @@ export function BoxMediaPicker({
   }, [selection]);
 
   const pick = async () => {
-    Toasty.show(tr('Opening your library'), { type: 'loading' });
+    // A loading toast stays until it is hidden: it goes once the library has answered.
+    const opening = Toasty.show(tr('Opening your library'), { type: 'loading' });
     if (!IS_WEB && disableMobile) {
+      Toasty.hide(opening);
       Toasty.show(tr('File type only supported on web'), { type: 'warning' });
       return;
     }
     let picked: PickedMedia | null;
     try {
-      picked = await mediaPicker.pickMedia(pickerOptions?.kinds ?? libraryKinds(type, allowedFileTypes));
+      const { kinds, ...options } = pickerOptions ?? {};
+      picked = IS_WEB
+        ? await mediaPicker.pickMedia(kinds ?? dialogKinds(allowedFileTypes))
+        : await mediaPicker.pickMedia(kinds ?? libraryKinds(type), { allowsEditing: true, ...options });
     } catch (error) {
       console.warn('Failed to pick media', error);
       const text = IS_WEB ? 'Error selecting file. {{error}}' : 'Error selecting media. {{error}}';
       Toasty.show(tr(text).replace('{{error}}', messageOf(error)), { type: 'danger' });
       return;
+    } finally {
+      Toasty.hide(opening);
     }
     if (!picked) return;
     if (IS_WEB) {
-      setSelection({ assets: [picked], uri: picked.uri, mimeType: dialogMimeType(picked.mimeType) });
+      setSelection({
+        assets: [picked],
+        uri: picked.uri,
+        ...(picked.file ? { file: picked.file } : {}),
+        mimeType: dialogMimeType(picked.mimeType),
+      });
     } else {
       setSelection({ type: picked.type, assets: [picked] });
     }
@@ -222,7 +239,16 @@ export function BoxMediaPicker({
               resizeMode="cover"
             />
             {!IS_WEB || hovered ? (
-              <View style={{ position: 'absolute', right: 8, top: 8, borderRadius: 99, padding: 4 }}>
+              <View
+                style={{
+                  position: 'absolute',
+                  right: 8,
+                  top: 8,
+                  borderRadius: 99,
+                  padding: 4,
+                  backgroundColor: (C as unknown as Record<string, string>)['color-primary-transparent-500'],
+                }}
+              >
                 <IconOstrel name="expand" color={C.text01} size={14} />
               </View>
             ) : null}

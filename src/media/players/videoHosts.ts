@@ -19,6 +19,11 @@ export function youtubeEmbedUrl(videoId: string): string {
   return `${YOUTUBE_WEB_HOST}/embed/${videoId}?rel=0&autoplay=1&showinfo=0`;
 }
 
+/** YouTube's embedded player as a preview: started at once, without its controls. */
+export function youtubePreviewUrl(videoId: string): string {
+  return `${youtubeEmbedUrl(videoId)}&controls=0`;
+}
+
 /** Vimeo's embedded player, started at once. */
 export function vimeoPlayerUrl(videoId: string): string {
   return `${VIMEO_PLAYER_HOST}/video/${videoId}?autoplay=1`;

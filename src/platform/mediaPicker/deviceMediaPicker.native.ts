@@ -30,7 +30,9 @@ export const deviceMediaPicker = {
       mimeType: media.mimeType ?? 'image/jpeg',
     };
   },
-  async pickMedia(kinds) {
-    return firstMedia(await launchImageLibraryAsync({ mediaTypes: libraryMediaTypes(kinds), quality: 1 }));
+  async pickMedia(kinds, { allowsEditing = false } = {}) {
+    return firstMedia(
+      await launchImageLibraryAsync({ mediaTypes: libraryMediaTypes(kinds), allowsEditing, quality: 1 }),
+    );
   },
 } satisfies MediaPicker;

@@ -1,11 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import type { MediaKind, MediaPicker } from './index';
-
-function acceptedTypes(kinds: MediaKind[]): string[] {
-  const types = kinds.flatMap((k) => (k === 'image' ? ['image/*'] : k === 'video' ? ['video/*'] : []));
-  return types.length ? types : ['image/*'];
-}
+import { dialogAcceptTypes, type MediaPicker } from './index';
 
 /** The browser's file chooser; the browser offers no cropping. */
 export const deviceMediaPicker = {
@@ -21,10 +16,20 @@ export const deviceMediaPicker = {
     };
   },
   async pickMedia(kinds) {
-    const result = await getDocumentAsync({ type: acceptedTypes(kinds), multiple: false, copyToCacheDirectory: false });
+    const result = await getDocumentAsync({
+      type: dialogAcceptTypes(kinds),
+      multiple: false,
+      copyToCacheDirectory: false,
+    });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     const mimeType = asset.mimeType ?? undefined;
-    return { uri: asset.uri, name: asset.name, mimeType, type: mimeType?.split('/')[0] };
+    return {
+      uri: asset.uri,
+      name: asset.name,
+      mimeType,
+      type: mimeType?.split('/')[0],
+      ...(asset.file ? { file: asset.file } : {}),
+    };
   },
 } satisfies MediaPicker;

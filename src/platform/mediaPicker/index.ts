@@ -17,28 +17,40 @@ export interface PickImageOptions {
   cropToSquare?: boolean;
 }
 
-export type MediaKind = 'image' | 'video';
+/**
+ * Kind words a pick may offer. The phone library holds only pictures and
+ * videos; the web's file dialog also offers audio files and PDF documents.
+ */
+export type MediaKind = 'image' | 'video' | 'audio' | 'pdf';
 
-/** One picture or video the member chose, as the platform describes it. */
+/** How the phone library opens; the web's file dialog has no such step. */
+export interface PickMediaOptions {
+  /** Lets the member crop or trim the chosen medium before it is handed over. */
+  allowsEditing?: boolean;
+}
+
+/** One medium the member chose, as the platform describes it. */
 export interface PickedMedia {
   uri: string;
   name?: string;
   mimeType?: string;
-  /** "image" or "video". */
+  /** "image" or "video" on phones; the part of the media type before "/" on the web. */
   type?: string;
+  /** The browser's file, on the web: uploaded as is instead of re-reading its address. */
+  file?: Blob;
 }
 
 export interface MediaPicker {
   pickImage(options?: PickImageOptions): Promise<PickedImage | null>;
   /** One medium of the given kinds (pictures when none is given). */
-  pickMedia(kinds: MediaKind[]): Promise<PickedMedia | null>;
+  pickMedia(kinds: MediaKind[], options?: PickMediaOptions): Promise<PickedMedia | null>;
 }
 
 let current: MediaPicker = deviceMediaPicker;
 
 export const mediaPicker: MediaPicker = {
   pickImage: (options) => current.pickImage(options),
-  pickMedia: (kinds) => current.pickMedia(kinds),
+  pickMedia: (kinds, options) => current.pickMedia(kinds, options),
 };
 
 /** Puts another picker in place of the device's (tests); gives back an operation that restores it. */
@@ -48,6 +60,14 @@ export function replaceMediaPicker(replacement: MediaPicker): () => void {
   return () => {
     current = previous;
   };
+}
+
+/** The file dialog's accepted types for the kinds asked: pictures when none is known. */
+export function dialogAcceptTypes(kinds: readonly string[]): string[] {
+  const types = kinds.flatMap((k) =>
+    k === 'image' || k === 'video' || k === 'audio' ? [`${k}/*`] : k === 'pdf' ? ['application/pdf'] : [],
+  );
+  return types.length ? types : ['image/*'];
 }
 
 /** The library's media types for the kinds asked: pictures when none is known. */

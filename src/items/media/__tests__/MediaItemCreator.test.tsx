@@ -18,7 +18,14 @@ import {
 import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
 import { Toasty } from '../../../ui/toasts/Toasty';
 import { pathChoicesOf } from '../EditInterestForm';
-import { CLOSE_AFTER_MS, MediaItemCreator, scheduleAtEndOf, scheduleStateOf, uploadTitleOf } from '../MediaItemCreator';
+import {
+  CLOSE_AFTER_MS,
+  MediaItemCreator,
+  scheduleAtEndOf,
+  scheduleStateOf,
+  uploadTitleOf,
+  uploadTypeOf,
+} from '../MediaItemCreator';
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native') as typeof import('react-native');
@@ -138,4 +145,49 @@ it('keeps the dialog open with a danger toast when the write is refused', async 
   expect(stored().map((d) => d.title)).not.toContain('Not mine');
   // the spinner has stopped: the button is there to try again
   expect(screen.getByText('Add')).toBeTruthy();
+});
+
+describe('the YouTube source', () => {
+  const draw = async () => {
+    await connectAs(app, admin);
+    render(
+      <KitTestProvider context={memberContext(admin)}>
+        <MediaItemCreator cpid="pm" />
+      </KitTestProvider>,
+    );
+    fireEvent.press(screen.getByText('Youtube'));
+    expect(screen.getByText('Paste a Youtube link. A preview will be shown below with a correct url.')).toBeTruthy();
+  };
+  const type = (text: string) =>
+    fireEvent.changeText(screen.getByPlaceholderText(/^e\.g\. https:\/\/www\.youtube\.com/), text);
+
+  it.each([
+    [
+      'a watch link',
+      'https://www.youtube.com/watch?v=abcdefghijk&list=x',
+      'https://www.youtube.com/embed/abcdefghijk?rel=0&autoplay=1&showinfo=0&controls=0',
+      false,
+    ],
+    ['a shorts link', 'https://www.youtube.com/shorts/abcdefghijk', null, false],
+    ['text that is no YouTube link', 'https://example.test/video', null, true],
+  ])('with %s (%s) the preview is %j and the warning shows: %j', async (_case, link, preview, warns) => {
+    await draw();
+    type(link);
+    const frame = screen.queryByTestId('youtube-preview');
+    expect(frame?.props.uri ?? frame?.props.source?.uri ?? null).toBe(preview);
+    expect(!!screen.queryByText('Please provide valid youtube url')).toBe(warns);
+  });
+});
+
+it('reads the upload kind from the media type, else from the address', () => {
+  expect(
+    (
+      [
+        ['video/webm', 'blob:http://app/1'],
+        ['audio/mpeg', 'blob:http://app/2'],
+        [undefined, 'https://media.test/a.mp3'],
+        ['video', 'file:///clip.mov'],
+      ] as [string | undefined, string][]
+    ).map(([mime, address]) => uploadTypeOf(mime, address)),
+  ).toEqual(['video', 'audio', 'audio', 'video']);
 });

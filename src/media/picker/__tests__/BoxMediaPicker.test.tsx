@@ -49,7 +49,7 @@ describe('BoxMediaPicker on a phone', () => {
 
     await act(async () => fireEvent.press(screen.getByLabelText('Pick media')));
     expect(show).toHaveBeenCalledWith('Opening your library', { type: 'loading' });
-    expect(pickMedia).toHaveBeenCalledWith(['image']);
+    expect(pickMedia).toHaveBeenCalledWith(['image'], { allowsEditing: true });
     expect(onSelect).toHaveBeenLastCalledWith({
       type: 'image',
       assets: [{ uri: 'file:///photo.png', name: 'photo.png', mimeType: 'image/png', type: 'image' }],

@@ -52,11 +52,11 @@ describe('Formie draws every kind of field', () => {
     expect(screen.getByText('None selected')).toBeTruthy();
     expect(screen.getByText('I agree')).toBeTruthy();
     expect(screen.getByText('Enabled')).toBeTruthy();
-    expect(screen.getByText('Pick media')).toBeTruthy();
+    expect(screen.getByLabelText('Pick media')).toBeTruthy();
     expect(screen.getByText('custom block')).toBeTruthy();
     expect(screen.queryByText('never shown')).toBeNull();
     // A disabled field reports its default; the media field its slots.
-    expect(onUpdate).toHaveBeenLastCalledWith({ fixed: 'locked', media: [null] });
+    expect(onUpdate).toHaveBeenLastCalledWith({ fixed: 'locked', media: [] });
     expect(screen.getByPlaceholderText('Fixed').props.editable).toBe(false);
   });
 

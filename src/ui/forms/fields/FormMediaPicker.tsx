@@ -1,44 +1,41 @@
-import { Text } from '@ui-kitten/components';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { useAppContext } from '../../../data/state/useAppContext';
-import { mediaPicker, type MediaKind } from '../../../platform/mediaPicker';
+import { BoxMediaPicker } from '../../../media/picker/BoxMediaPicker';
+import type { MediaAsset, MediaSelection } from '../../../media/picker/types';
 import { Buttoon } from '../../buttons';
-import { IconOstrel } from '../../icons';
 import { spacing } from '../../spacing';
 import { tr } from '../../tr';
 
 /** A chosen medium: a fresh pick carries its `mimeType` and `type`; a default only its address. */
-export interface PickedMedia {
-  uri: string;
-  name?: string;
-  mimeType?: string;
-  type?: string;
-}
+export type PickedMedia = MediaAsset;
 
+/** One box of the row: empty until something is chosen in it. */
 export type MediaSlot = PickedMedia | null;
 
 export interface FormMediaPickerProps {
-  /** Basic media kinds the member may pick, such as "image" and "video". */
+  /** Kind words each box offers ("image", "video", "audio", "pdf"). */
   allowedFileTypes?: string[];
-  /** Addresses of media already chosen; none gives one empty slot. */
+  /** Addresses of media already chosen; an empty entry is an empty box; none gives one empty box. */
   defaultAssets?: string[];
+  /** Several boxes, with a button that adds one. */
   multipleAssets?: boolean;
-  onMediaSelected?: (slots: MediaSlot[]) => void;
+  /** The media of the filled boxes, in box order. */
+  onMediaSelected?: (media: PickedMedia[]) => void;
 }
 
 const BOX = 155;
 
-function pickableKinds(allowed: string[] | undefined): MediaKind[] {
-  const kinds = (allowed ?? []).filter((k): k is MediaKind => k === 'image' || k === 'video');
-  return kinds.length ? kinds : ['image'];
+interface Slot {
+  key: number;
+  media: MediaSlot;
 }
 
 /**
- * A row of media boxes, each picking one medium from the device. It reports
- * the list of its slots when first drawn and after every change; uploading
- * what was picked is the caller's.
+ * A row of media boxes. It reports the media of its filled boxes when first
+ * drawn and after every change; uploading what was picked is the caller's.
+ * A cleared box gives its place up while other boxes remain, and a box added
+ * with the plus button stays through its own first (empty) report.
  */
 export function FormMediaPicker({
   allowedFileTypes,
@@ -46,62 +43,60 @@ export function FormMediaPicker({
   multipleAssets = false,
   onMediaSelected,
 }: FormMediaPickerProps) {
-  const { C } = useAppContext();
-  const [slots, setSlots] = useState<MediaSlot[]>(() =>
-    defaultAssets?.length ? defaultAssets.map((uri) => ({ uri, name: uri })) : [null],
+  const nextKey = useRef(0);
+  const slotOf = (media: MediaSlot): Slot => ({ key: nextKey.current++, media });
+  const [slots, setSlots] = useState<Slot[]>(() =>
+    defaultAssets?.length ? defaultAssets.map((uri) => slotOf(uri ? { uri, name: uri } : null)) : [slotOf(null)],
   );
   const report = useRef(onMediaSelected);
   report.current = onMediaSelected;
   useEffect(() => {
-    report.current?.(slots);
+    report.current?.(slots.flatMap((s) => (s.media ? [s.media] : [])));
   }, [slots]);
 
-  const pick = async (index: number) => {
-    const media: PickedMedia | null = await mediaPicker.pickMedia(pickableKinds(allowedFileTypes));
-    if (!media) return;
-    setSlots((all) => all.map((s, i) => (i === index ? media : s)));
+  // Boxes report by key, so a box keeps its place while one before it leaves.
+  const selected = (key: number, selection: MediaSelection | null) => {
+    if (selection === null) {
+      setSlots((all) =>
+        all.length > 1 ? all.filter((s) => s.key !== key) : all.map((s) => (s.key === key ? { key, media: null } : s)),
+      );
+      return;
+    }
+    const first = selection.assets?.find((a) => !!a?.uri);
+    if (!first) return;
+    setSlots((all) => {
+      if (!all.some((s) => s.key === key)) return [...all, { key, media: first }];
+      return all.map((s) => (s.key === key ? (s.media?.uri === first.uri ? s : { key, media: first }) : s));
+    });
   };
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ alignItems: 'center' }}>
-      {slots.map((slot, i) => (
-        <Pressable
-          key={i}
-          accessibilityRole="button"
-          accessibilityLabel={tr('Pick media')}
-          onPress={() => void pick(i)}
-          style={{
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ alignItems: 'center', flexGrow: 1 }}
+    >
+      {slots.map((slot) => (
+        <BoxMediaPicker
+          key={slot.key}
+          allowedFileTypes={allowedFileTypes}
+          initialMedia={slot.media ? { assets: [{ uri: slot.media.uri, name: slot.media.uri }] } : undefined}
+          onSelect={(selection) => selected(slot.key, selection)}
+          containerStyle={{
+            margin: spacing(2),
             height: BOX,
-            width: multipleAssets ? BOX : undefined,
-            minWidth: BOX,
-            marginRight: spacing(3),
-            borderRadius: 8,
-            borderWidth: 1,
-            borderColor: C.dim,
-            backgroundColor: C.surface,
-            overflow: 'hidden',
-            alignItems: 'center',
-            justifyContent: 'center',
+            minHeight: BOX,
+            ...(multipleAssets ? { width: BOX } : { flex: 1 }),
           }}
-        >
-          {slot ? (
-            <Image source={{ uri: slot.uri }} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
-          ) : (
-            <View style={{ alignItems: 'center' }}>
-              <IconOstrel preset="default" name="image" color={C.grey600} size={28} />
-              <Text category="c1" style={{ marginTop: spacing(2) }}>
-                {tr('Pick media')}
-              </Text>
-            </View>
-          )}
-        </Pressable>
+        />
       ))}
       {multipleAssets ? (
         <Buttoon
-          appearance="ghost"
+          status="info"
           icon={{ name: 'plus' }}
           accessibilityLabel={tr('Add media')}
-          onPress={() => setSlots((all) => [...all, null])}
+          style={{ width: BOX, height: BOX, margin: spacing(2) }}
+          onPress={() => setSlots((all) => [...all, slotOf(null)])}
         />
       ) : null}
     </ScrollView>
