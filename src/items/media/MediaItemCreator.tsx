@@ -295,6 +295,24 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
     );
   };
 
+  // A link field hands the focus on to the title at the keyboard's return.
+  const linkField = (
+    ref: React.RefObject<Input | null>,
+    example: string,
+    value: string,
+    onChange: (t: string) => void,
+  ) => (
+    <Inpuut
+      ref={ref}
+      placeholder={'e.g. ' + example}
+      value={value}
+      onChangeText={onChange}
+      isUrl
+      returnKeyType="next"
+      onSubmitEditing={() => titleField.current?.focus()}
+    />
+  );
+
   return (
     <View style={styles.screen} testID="media-item-creator">
       {!editing ? (
@@ -314,15 +332,7 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
       ) : null}
       {source === 1 ? (
         <View>
-          <Inpuut
-            ref={youtubeField}
-            placeholder={'e.g. ' + YOUTUBE_EXAMPLE}
-            value={youtube}
-            onChangeText={setYoutube}
-            isUrl
-            returnKeyType="next"
-            onSubmitEditing={() => titleField.current?.focus()}
-          />
+          {linkField(youtubeField, YOUTUBE_EXAMPLE, youtube, setYoutube)}
           {youtube && !youtubeValid ? <Txt.Helper>{tr('Please provide valid youtube url')}</Txt.Helper> : null}
           {youtubeId ? (
             <EmbeddedWebView
@@ -336,15 +346,7 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
       ) : null}
       {source === 2 ? (
         <View>
-          <Inpuut
-            ref={vimeoField}
-            placeholder={'e.g. ' + VIMEO_EXAMPLE}
-            value={vimeo}
-            onChangeText={setVimeo}
-            isUrl
-            returnKeyType="next"
-            onSubmitEditing={() => titleField.current?.focus()}
-          />
+          {linkField(vimeoField, VIMEO_EXAMPLE, vimeo, setVimeo)}
           {mediaValue ? (
             <Card disabled testID="vimeo-preview">
               <Txt.P1>{tr('Vimeo preview is not supported at the moment')}</Txt.P1>
