@@ -54,6 +54,8 @@ export default [
             _teamId: TEAM_ID,
             title: 'Our story',
             media,
+            // Any picture the server has: the end screen shows it blurred behind the thanks.
+            thumbnail: `${baseUrl}/apple-touch-icon.png`,
             trackable: true,
             position: 90,
             url: '',
