@@ -176,7 +176,7 @@ async function playToTheEnd() {
 }
 
 describe('at the end of the video', () => {
-  it('slides the paths in, records the choice on the contact, then shows the booking link', async () => {
+  it('shows the paths at the end, records the choice on the contact, then shows the booking link', async () => {
     const fake = createFakeLinks();
     const restore = replaceLinks(fake);
     try {
@@ -230,11 +230,11 @@ describe('at the end of the video', () => {
   });
 
   it.each([
-    ['no path choices', 'nopaths', PHONE, true],
-    ['no booking link from the trainer', 'trainer', PHONE, true],
-    ['no follow-up asked for', 'vid', PHONE, false],
-  ])('goes straight to the thanks with %s', async (_case, itemId, rpn, hint) => {
-    open({ pageId: 'p1', itemId, sid: sharer.uid, rpn });
+    ['no path choices', 'nopaths', true],
+    ['no booking link from the trainer', 'trainer', true],
+    ['no follow-up asked for', 'vid', false],
+  ])('goes straight to the thanks with %s', async (_case, itemId, hint) => {
+    open({ pageId: 'p1', itemId, sid: sharer.uid, rpn: PHONE });
     await playToTheEnd();
     const completion = within(await screen.findByTestId('completion-screen'));
     expect(completion.getByText('THANK YOU!')).toBeTruthy();
