@@ -79,6 +79,10 @@ export default [
       await playVideoFrom(page, 0.9);
       await page.getByText('Choose your path').waitFor({ timeout: 20_000 });
       await settled(page, 'paths-screen');
+      const layer = await page.getByTestId('paths-screen').boundingBox();
+      const viewport = page.viewportSize();
+      if (!layer || !viewport || layer.y !== 0 || layer.height !== viewport.height)
+        throw new Error(`the paths do not take the whole window: ${JSON.stringify({ layer, viewport })}`);
       await page.screenshot({ path: path.join(ARTIFACTS, 'public-video-paths.png') });
       await page.getByText('Start today').click();
       await page.getByText('THANK YOU!').waitFor();

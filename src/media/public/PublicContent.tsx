@@ -16,6 +16,7 @@ import { useAppContext } from '../../data/state/useAppContext';
 import { VideoItem } from '../../items/video/VideoItem';
 import { links } from '../../platform/links';
 import { typeOfItem } from '../../shared/items/itemKinds';
+import type { ScreenProps } from '../../shell/navigation/RouteTable';
 import { useNavigator } from '../../shell/navigator/useNavigator';
 import { Ni } from '../../ui/animation';
 import { Buttoon } from '../../ui/buttons';
@@ -220,7 +221,13 @@ function currentHref(): string {
  * shared video, the visitor's form when the link does not name them, the
  * watch reports to the backend, and the interest form and follow-up at the end.
  */
-export function PublicContent({ route }: { route?: { params?: Partial<Record<string, string>> } }) {
+export function PublicContent({
+  route,
+  navigation,
+}: {
+  route?: { params?: Partial<Record<string, string>> };
+  navigation?: Pick<ScreenProps['navigation'], 'setOptions'>;
+}) {
   const { C, setPublicContentViewing } = useAppContext();
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
@@ -389,6 +396,15 @@ export function PublicContent({ route }: { route?: { params?: Partial<Record<str
     }
   };
 
+  const pathsVisible =
+    !!item && item.enablePathChoice === true && (item.pathChoices?.length ?? 0) > 0 && ended && !pathChosen;
+  const completionVisible = pathChosen || (ended && !pathsVisible);
+  // The end layers take the whole window: the route's header bar (it has no title) makes way for them.
+  const endShowing = pathsVisible || completionVisible;
+  useEffect(() => {
+    if (endShowing) navigation?.setOptions({ headerShown: false });
+  }, [endShowing, navigation]);
+
   if (!item) {
     return (
       <View style={[styles.fill, styles.center]} testID="public-content-loading">
@@ -400,8 +416,6 @@ export function PublicContent({ route }: { route?: { params?: Partial<Record<str
 
   const box = videoBoxSize(width);
   const still = stillOf(item);
-  const pathsVisible = item.enablePathChoice === true && (item.pathChoices?.length ?? 0) > 0 && ended && !pathChosen;
-  const completionVisible = pathChosen || (ended && !pathsVisible);
   return (
     <View style={[styles.fill, styles.center, { backgroundColor: C.background }]} testID="public-content">
       <View style={{ width: box.width, minHeight: box.height }}>
