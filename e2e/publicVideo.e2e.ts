@@ -1,5 +1,9 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
 import { outcome, TestSocket } from '../server/testing/socketClient';
-import { scenario } from './harness';
+import { ARTIFACTS, scenario } from './harness';
 import { playVideoFrom, uploadRecordedVideo } from './mediaSupport';
 import { readSeed, restSignIn, seedAccount, TEAM_ID } from './support';
 
@@ -8,12 +12,32 @@ const ITEM_ID = 'trackable-clip';
 
 interface Contact {
   name?: string;
-  videoWatches?: Array<{ itemId?: string; watched?: number; progressMillis?: number }>;
+  videoWatches?: Array<{
+    itemId?: string;
+    watched?: number;
+    progressMillis?: number;
+    interestForm?: { pathChoice?: { title?: string } };
+  }>;
+}
+
+const CHOICES = [
+  { _id: 'now', _order: 0, title: 'Start today', description: 'A **short** call this week' },
+  { _id: 'later', _order: 1, title: 'Tell me more', description: 'More videos first' },
+];
+
+/** Waits until the end layer with this test id has finished coming in: fully opaque and in its place. */
+async function settled(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return false;
+    const style = getComputedStyle(el);
+    return style.opacity === '1' && new DOMMatrix(style.transform === 'none' ? undefined : style.transform).isIdentity;
+  }, testId);
 }
 
 export default [
   scenario(
-    "a signed-out visitor of a trackable link fills the form, watches, and the sharer's contact gets the watch",
+    "a signed-out visitor of a trackable link fills the form, watches, chooses a path, and the sharer's contact gets the watch",
     async ({ page, baseUrl, dataDir }) => {
       const admin = seedAccount(readSeed(dataDir), 'ADMIN');
       const idToken = await restSignIn(baseUrl, admin.email, admin.password);
@@ -25,7 +49,19 @@ export default [
         {
           op: 'set',
           path: `pages/${PAGE_ID}/pageContent/${ITEM_ID}`,
-          data: { _id: ITEM_ID, _teamId: TEAM_ID, title: 'Our story', media, trackable: true, position: 90, url: '' },
+          data: {
+            _id: ITEM_ID,
+            _teamId: TEAM_ID,
+            title: 'Our story',
+            media,
+            // Any picture the server has: the end screen shows it blurred behind the thanks.
+            thumbnail: `${baseUrl}/apple-touch-icon.png`,
+            trackable: true,
+            position: 90,
+            url: '',
+            enablePathChoice: true,
+            pathChoices: CHOICES,
+          },
         },
       ]);
       if (outcome(written) !== 'ok') throw new Error(`the item was refused: ${JSON.stringify(written)}`);
@@ -41,19 +77,32 @@ export default [
       await form.getByText('Submit', { exact: true }).click();
 
       await playVideoFrom(page, 0.9);
-      await page.getByText('THANK YOU!').waitFor({ timeout: 20_000 });
+      await page.getByText('Choose your path').waitFor({ timeout: 20_000 });
+      await settled(page, 'paths-screen');
+      const layer = await page.getByTestId('paths-screen').boundingBox();
+      const viewport = page.viewportSize();
+      if (!layer || !viewport || layer.y !== 0 || layer.height !== viewport.height)
+        throw new Error(`the paths do not take the whole window: ${JSON.stringify({ layer, viewport })}`);
+      await page.screenshot({ path: path.join(ARTIFACTS, 'public-video-paths.png') });
+      await page.getByText('Start today').click();
+      await page.getByText('THANK YOU!').waitFor();
+      await settled(page, 'completion-screen');
+      await page.screenshot({ path: path.join(ARTIFACTS, 'public-video-completion.png') });
 
       let contact: Contact | undefined;
-      for (let i = 0; i < 40 && !contact?.videoWatches?.[0]?.watched; i++) {
+      const done = (c?: Contact) => !!c?.videoWatches?.[0]?.watched && !!c.videoWatches[0].interestForm;
+      for (let i = 0; i < 40 && !done(contact); i++) {
         const reply = await socket.query({ collection: `users/${admin.uid}/contacts` });
         const docs = (reply.value as { docs?: Array<{ data?: Contact }> } | undefined)?.docs ?? [];
         contact = docs.map((d) => d.data).find((c) => c?.name === 'Vera Visitor');
-        if (!contact?.videoWatches?.[0]?.watched) await new Promise((r) => setTimeout(r, 250));
+        if (!done(contact)) await new Promise((r) => setTimeout(r, 250));
       }
       socket.close();
       const watch = contact?.videoWatches?.find((w) => w.itemId === ITEM_ID);
       if (!watch || watch.watched !== 1)
         throw new Error(`the sharer's contact has no finished watch: ${JSON.stringify(contact)}`);
+      if (watch.interestForm?.pathChoice?.title !== 'Start today')
+        throw new Error(`the sharer's contact has not the chosen path: ${JSON.stringify(watch)}`);
     },
   ),
 ];

@@ -16,10 +16,13 @@ import { useAppContext } from '../../data/state/useAppContext';
 import { VideoItem } from '../../items/video/VideoItem';
 import { links } from '../../platform/links';
 import { typeOfItem } from '../../shared/items/itemKinds';
+import type { ScreenProps } from '../../shell/navigation/RouteTable';
 import { useNavigator } from '../../shell/navigator/useNavigator';
+import { Ni } from '../../ui/animation';
 import { Buttoon } from '../../ui/buttons';
 import { Formie } from '../../ui/forms';
 import { messageOf, Poppy } from '../../ui/poppy/Poppy';
+import { spacing } from '../../ui/spacing';
 import { Txt } from '../../ui/text';
 import { tr } from '../../ui/tr';
 import { smallerSizeFromURL, WIDTHS } from '../mediaUrls';
@@ -56,13 +59,16 @@ interface PublicItem {
 }
 
 const PALETTE = ['#2E4475', '#449DD2', '#79C1E9'];
+/** How long the end layers take to come in. */
+const SLIDE_MS = 450;
+const FADE_MS = 600;
 
 const fetchLink = (sharerUid: string) =>
   cloudFunction<{ sharerUid: string }, unknown>('fetchSchedulingLink', { sharerUid });
 
-function BoldText({ value, style }: { value: unknown; style: object }) {
+function BoldText({ value, style, fit }: { value: unknown; style: object; fit?: boolean }) {
   return (
-    <Text style={style}>
+    <Text style={style} adjustsFontSizeToFit={fit}>
       {parseBoldText(value).map((p, i) =>
         p.bold ? (
           <Text key={i} style={{ fontWeight: 'bold' }}>
@@ -99,48 +105,47 @@ export function InfoForm({ onSubmit }: { onSubmit: (info: ContactInfo) => void }
   );
 }
 
-/** The interest form at the end: one tile per choice. */
+/** The interest form at the end: a full-window layer that slides in, one tile per choice. */
 export function PathsScreen({ item, onChoosePath }: { item: PublicItem; onChoosePath: (p: PathChoice) => void }) {
   const { C } = useAppContext();
   const { width, height } = useWindowDimensions();
   const [widest, setWidest] = useState(0);
   return (
-    <ScrollView
-      style={StyleSheet.absoluteFill}
-      contentContainerStyle={{ minWidth: width, minHeight: height }}
-      testID="paths-screen"
-    >
-      <View style={styles.pathsBand}>
-        <Txt.H3 style={{ color: C.accent, fontWeight: '400' }}>{tr('Choose your path')}</Txt.H3>
-      </View>
-      <View style={[styles.tiles, { backgroundColor: C.accent }]}>
-        {(item.pathChoices ?? []).map((choice, i) => (
-          <Pressable
-            key={choice._id ?? i}
-            accessibilityRole="button"
-            onPress={() => onChoosePath(choice)}
-            onLayout={(e) => {
-              const w = e.nativeEvent.layout.width;
-              if (w > widest) setWidest(w);
-            }}
-            style={[
-              styles.tile,
-              { backgroundColor: i < 3 ? PALETTE[i] : C.accent },
-              widest > 100 ? { width: Math.min(widest, width) } : null,
-            ]}
-          >
-            {choice.title ? <BoldText value={choice.title} style={styles.tileTitle} /> : null}
-            {choice.description ? (
-              <BoldText value={choice.description} style={[styles.tileText, { maxWidth: width * 0.9 }]} />
-            ) : null}
-          </Pressable>
-        ))}
-      </View>
-    </ScrollView>
+    <Ni.Layout animation="slideInUp" duration={SLIDE_MS} style={StyleSheet.absoluteFill} testID="paths-screen">
+      <ScrollView style={styles.fill} contentContainerStyle={{ minWidth: width, minHeight: height }}>
+        <View style={styles.pathsBand}>
+          <Txt.H3 style={{ color: C.accent, fontWeight: '400' }}>{tr('Choose your path')}</Txt.H3>
+        </View>
+        <View style={[styles.tiles, { backgroundColor: C.accent }]}>
+          {(item.pathChoices ?? []).map((choice, i) => (
+            <Pressable
+              key={choice._id ?? i}
+              accessibilityRole="button"
+              onPress={() => onChoosePath(choice)}
+              // Tiles are measured in one pass: each keeps the widest so far, not the last one measured.
+              onLayout={(e) => {
+                const w = e.nativeEvent.layout.width;
+                setWidest((seen) => Math.max(seen, w));
+              }}
+              style={[
+                styles.tile,
+                { padding: spacing(5), backgroundColor: i < 3 ? PALETTE[i] : C.accent },
+                widest > 100 ? { width: Math.min(widest, width) } : null,
+              ]}
+            >
+              {choice.title ? <BoldText value={choice.title} style={styles.tileTitle} /> : null}
+              {choice.description ? (
+                <BoldText value={choice.description} style={[styles.tileText, { maxWidth: width * 0.9 }]} fit />
+              ) : null}
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </Ni.Layout>
   );
 }
 
-/** The last screen: a follow-up link when there is one, else thanks. */
+/** The last screen, a full-window layer that fades in: a follow-up link when there is one, else thanks. */
 export function CompletionScreen({
   item,
   sharerUid,
@@ -168,7 +173,9 @@ export function CompletionScreen({
   }, []);
   const still = stillOf(item);
   return (
-    <View
+    <Ni.Layout
+      animation="fadeIn"
+      duration={FADE_MS}
       style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: C.background01 }]}
       testID="completion-screen"
     >
@@ -179,10 +186,10 @@ export function CompletionScreen({
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: C.background, opacity: 0.2 }]} />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: C.background01, opacity: 0.2 }]} />
       {item.scheduleAtEnd && link ? (
         <>
-          <Txt.H3 style={[styles.thanks, { color: C.pitchWhite }]}>
+          <Txt.H3 style={[styles.thanks, { color: C.pitchWhite }]} adjustsFontSizeToFit numberOfLines={2}>
             {tr('Thanks for watching!\nWould you like to schedule a follow up?')}
           </Txt.H3>
           <Buttoon status="info" icon={{ name: 'calendar' }} onPress={() => void links.openExternal(link)}>
@@ -195,13 +202,13 @@ export function CompletionScreen({
             {tr('THANK YOU!')}
           </Text>
           {failed ? (
-            <Txt.Helper style={{ color: C.pitchWhite }}>
+            <Txt.Helper style={[styles.hint, { color: C.pitchWhite }]}>
               {tr('Reach back out to the person who sent you this video to let them know you watched it!')}
             </Txt.Helper>
           ) : null}
         </>
       )}
-    </View>
+    </Ni.Layout>
   );
 }
 
@@ -214,7 +221,13 @@ function currentHref(): string {
  * shared video, the visitor's form when the link does not name them, the
  * watch reports to the backend, and the interest form and follow-up at the end.
  */
-export function PublicContent({ route }: { route?: { params?: Partial<Record<string, string>> } }) {
+export function PublicContent({
+  route,
+  navigation,
+}: {
+  route?: { params?: Partial<Record<string, string>> };
+  navigation?: Pick<ScreenProps['navigation'], 'setOptions'>;
+}) {
   const { C, setPublicContentViewing } = useAppContext();
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
@@ -383,6 +396,15 @@ export function PublicContent({ route }: { route?: { params?: Partial<Record<str
     }
   };
 
+  const pathsVisible =
+    !!item && item.enablePathChoice === true && (item.pathChoices?.length ?? 0) > 0 && ended && !pathChosen;
+  const completionVisible = pathChosen || (ended && !pathsVisible);
+  // The end layers take the whole window: the route's header bar (it has no title) makes way for them.
+  const endShowing = pathsVisible || completionVisible;
+  useEffect(() => {
+    if (endShowing) navigation?.setOptions({ headerShown: false });
+  }, [endShowing, navigation]);
+
   if (!item) {
     return (
       <View style={[styles.fill, styles.center]} testID="public-content-loading">
@@ -394,8 +416,6 @@ export function PublicContent({ route }: { route?: { params?: Partial<Record<str
 
   const box = videoBoxSize(width);
   const still = stillOf(item);
-  const pathsVisible = item.enablePathChoice === true && (item.pathChoices?.length ?? 0) > 0 && ended && !pathChosen;
-  const completionVisible = pathChosen || (ended && !pathsVisible);
   return (
     <View style={[styles.fill, styles.center, { backgroundColor: C.background }]} testID="public-content">
       <View style={{ width: box.width, minHeight: box.height }}>
@@ -439,9 +459,10 @@ const styles = StyleSheet.create({
   form: { padding: 16, gap: 8, minWidth: 300 },
   pathsBand: { backgroundColor: '#fff', minHeight: 80, alignItems: 'center', justifyContent: 'center' },
   tiles: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  tile: { flexGrow: 1, padding: 20 },
+  tile: { flexGrow: 1 },
   tileTitle: { color: '#fff', fontWeight: '500', marginBottom: 8, fontSize: 22 },
   tileText: { fontSize: 19, color: '#fff', fontWeight: '400', lineHeight: 33 },
   thanks: { fontSize: 27, fontWeight: '500', width: '90%', textAlign: 'center', marginBottom: 16 },
   thankYou: { fontSize: 65, width: '90%', textAlign: 'center' },
+  hint: { width: '90%', textAlign: 'center' },
 });

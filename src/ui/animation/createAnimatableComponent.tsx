@@ -1,5 +1,5 @@
 import React, { forwardRef, useEffect, useRef } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ENTRANCES, isEntranceName, type EntranceName } from './entrances';
 
@@ -12,6 +12,9 @@ export interface AnimatableProps {
 }
 
 const DEFAULT_DURATION = 1000;
+// Every entrance moves only opacity and transforms, which the native driver
+// runs off the JS thread; the web has no native driver.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Makes a component play a named entrance animation when it first shows. */
 export function createAnimatableComponent<P extends object>(Component: React.ComponentType<P>) {
@@ -30,7 +33,7 @@ export function createAnimatableComponent<P extends object>(Component: React.Com
     const progress = useRef(new Animated.Value(named ? 0 : 1)).current;
     useEffect(() => {
       if (!named) return undefined;
-      const run = Animated.timing(progress, { toValue: 1, duration, delay, useNativeDriver: false });
+      const run = Animated.timing(progress, { toValue: 1, duration, delay, useNativeDriver: USE_NATIVE_DRIVER });
       run.start();
       return () => run.stop();
     }, [named, delay, duration, progress]);

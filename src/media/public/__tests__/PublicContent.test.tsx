@@ -2,12 +2,16 @@
  * The public video page against the in-process backend, signed out: a
  * non-video item shows "Content couldn't be loaded"; reports that lack the
  * sharer show "Invalid api call" once, not at every report point; a
- * visitor's report reaches the sharer's contact. The player is reduced to
- * the two callbacks the page hands it.
+ * visitor's report reaches the sharer's contact; at the end, the path layer
+ * and then the completion layer take over. The player is reduced to the two
+ * callbacks the page hands it.
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
+
+import { replaceLinks } from '../../../platform/links';
+import { createFakeLinks } from '../../../platform/links/fakeLinks';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
@@ -30,6 +34,9 @@ jest.mock('../../../items/video/VideoItem', () => {
             <T>{`at ${p}`}</T>
           </P>
         ))}
+        <P accessibilityRole="button" onPress={() => onDurationChange(30000, 30000)}>
+          <T>at end</T>
+        </P>
         <P accessibilityRole="button" onPress={onComplete}>
           <T>complete</T>
         </P>
@@ -40,24 +47,57 @@ jest.mock('../../../items/video/VideoItem', () => {
 
 const VIDEO = 'https://media.test/media/video/upload/v1/clients/team-a/clip.mp4';
 const PHONE = '5551234567';
+const PATH_PHONE = '5559876543';
+const BOOKING = 'https://book.test/pat';
+const CHOICES = ['Start now', 'Learn more', 'Talk first', 'Not yet'].map((title, i) => ({
+  _id: `c${i}`,
+  _order: i,
+  title,
+  description: `**Step ${i + 1}** of four`,
+}));
 
 let app: TestApp;
 let sharer: TestMember;
+let outsider: TestMember;
 
 beforeAll(async () => {
   installMeasureStub();
   app = await startAppBackend();
   sharer = await app.createMember({ teamId: 'team-a' });
+  outsider = await app.createMember({ teamId: 'team-b' });
+  const video = { _teamId: 'team-a', title: 'Our story', media: VIDEO, trackable: true };
   app.seedDocs({
     'pages/p1': { _id: 'p1', _teamId: 'team-a', name: 'Intro' },
     'pages/p1/pageContent/vid': { _id: 'vid', _teamId: 'team-a', title: 'Our story', media: VIDEO, trackable: true },
     'pages/p1/pageContent/para': { _id: 'para', _teamId: 'team-a', paragraph: 'Hello', trackable: true },
+    'pages/p1/pageContent/paths': {
+      ...video,
+      _id: 'paths',
+      enablePathChoice: true,
+      pathChoices: CHOICES,
+      scheduleAtEnd: BOOKING,
+    },
+    'pages/p1/pageContent/nopaths': {
+      ...video,
+      _id: 'nopaths',
+      enablePathChoice: true,
+      pathChoices: [],
+      scheduleAtEnd: 'x',
+    },
+    'pages/p1/pageContent/trainer': { ...video, _id: 'trainer', scheduleAtEnd: 'TRAINER' },
     [`users/${sharer.uid}/contacts/c1`]: {
       _cid: 'c1',
       ownerUid: sharer.uid,
       name: 'Pat Prospect',
       _phoneNumberStrings: [PHONE],
       videoWatches: [{ itemId: 'vid', recipientPhoneNumber: PHONE, sharerUid: sharer.uid, watched: 0 }],
+    },
+    [`users/${sharer.uid}/contacts/c2`]: {
+      _cid: 'c2',
+      ownerUid: sharer.uid,
+      name: 'Robin Reader',
+      _phoneNumberStrings: [PATH_PHONE],
+      videoWatches: [{ itemId: 'paths', recipientPhoneNumber: PATH_PHONE, sharerUid: sharer.uid, watched: 0 }],
     },
   });
 });
@@ -124,4 +164,88 @@ it("reports the watch to the sharer's contact at 0, 4,000 and 20,400 ms, and the
     ]),
   );
   expect(titles()).toEqual([]);
+});
+
+const HINT = 'Reach back out to the person who sent you this video to let them know you watched it!';
+
+async function playToTheEnd() {
+  await screen.findByText('at end');
+  await act(async () => {
+    fireEvent.press(screen.getByText('at end'));
+  });
+}
+
+describe('at the end of the video', () => {
+  it('shows the paths at the end, records the choice on the contact, then shows the booking link', async () => {
+    const fake = createFakeLinks();
+    const restore = replaceLinks(fake);
+    try {
+      open({ pageId: 'p1', itemId: 'paths', sid: sharer.uid, rpn: PATH_PHONE });
+      await screen.findByText('at 0');
+      expect(screen.queryByTestId('paths-screen')).toBeNull();
+      await playToTheEnd();
+
+      const paths = within(screen.getByTestId('paths-screen'));
+      expect(screen.queryByTestId('completion-screen')).toBeNull();
+      const accent = StyleSheet.flatten(paths.getByText('Choose your path').props.style).color;
+      const tiles = paths.getAllByRole('button');
+      expect(tiles.map((t) => StyleSheet.flatten(t.props.style).backgroundColor)).toEqual([
+        '#2E4475',
+        '#449DD2',
+        '#79C1E9',
+        accent,
+      ]);
+
+      await act(async () => {
+        fireEvent.press(paths.getByText('Talk first'));
+      });
+      await screen.findByTestId('completion-screen');
+      expect(screen.queryByTestId('paths-screen')).toBeNull();
+      const watch = (
+        app.backend.db.getData(`users/${sharer.uid}/contacts/c2`)!.videoWatches as Record<string, unknown>[]
+      )[0];
+      expect(watch.interestForm).toMatchObject({
+        pathChoice: { title: 'Talk first', description: '**Step 3** of four' },
+      });
+
+      expect(screen.getByText('Thanks for watching!\nWould you like to schedule a follow up?')).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Schedule Meeting'));
+      });
+      expect(fake.opened).toEqual([{ via: 'external', url: BOOKING }]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('keeps the paths when the choice is refused, with "Failed to submit"', async () => {
+    open({ pageId: 'p1', itemId: 'paths', sid: outsider.uid, rpn: PATH_PHONE });
+    await playToTheEnd();
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('paths-screen')).getByText('Start now'));
+    });
+    await waitFor(() => expect(titles()).toContain('Failed to submit'));
+    expect(screen.getByTestId('paths-screen')).toBeTruthy();
+    expect(screen.queryByTestId('completion-screen')).toBeNull();
+  });
+
+  it.each([
+    ['no path choices', 'nopaths', true],
+    ['no booking link from the trainer', 'trainer', true],
+    ['no follow-up asked for', 'vid', false],
+  ])('goes straight to the thanks with %s', async (_case, itemId, hint) => {
+    open({ pageId: 'p1', itemId, sid: sharer.uid, rpn: PHONE });
+    await playToTheEnd();
+    const completion = within(await screen.findByTestId('completion-screen'));
+    expect(completion.getByText('THANK YOU!')).toBeTruthy();
+    expect(screen.queryByTestId('paths-screen')).toBeNull();
+    if (hint) expect(await completion.findByText(HINT)).toBeTruthy();
+    else expect(completion.queryByText(HINT)).toBeNull();
+  });
+
+  it('shows no end screen to a visitor whose phone is too short to report', async () => {
+    open({ pageId: 'p1', itemId: 'nopaths', sid: sharer.uid, rpn: '55' });
+    await playToTheEnd();
+    expect(screen.queryByTestId('completion-screen')).toBeNull();
+  });
 });
