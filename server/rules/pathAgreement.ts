@@ -27,6 +27,18 @@ export const MEMBER_RECORD_UID_FIELDS: Readonly<Record<string, readonly string[]
   attendance: [],
 };
 
+/** The viewer of a view that someone outside the app watched through a member's trackable link. */
+export const OUTSIDE_VIEWER_UID = 'anonymous';
+
+/**
+ * Records of outside viewers, which only the backend writes (the public video
+ * page's calls): they name no member as their viewer and are kept under the
+ * member who sent the video, named in these fields instead.
+ */
+const OUTSIDE_VIEWER_UID_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  viewHistory: ['sharerUid'],
+};
+
 const USERS = 'users/';
 
 /** Reads a stored document at once (the engine's own copy); null when absent. */
@@ -109,9 +121,11 @@ export function createResultCheck(
   // One test per collection id, so the live queries of all members asking alike stay shared.
   const checks = new Map<string, DocCheck>();
   for (const [collectionId, uidFields] of Object.entries(MEMBER_RECORD_UID_FIELDS)) {
+    const outsideFields = OUTSIDE_VIEWER_UID_FIELDS[collectionId];
     checks.set(collectionId, {
       key: `agrees-with-member:${collectionId}`,
-      test: (doc) => agreesWithPath(doc, uidFields, teamOf),
+      test: (doc) =>
+        agreesWithPath(doc, outsideFields && doc.data.uid === OUTSIDE_VIEWER_UID ? outsideFields : uidFields, teamOf),
     });
   }
   return async (req) => {

@@ -155,6 +155,7 @@ const APP_QUERIES: Array<[string, QuerySpec]> = [
     },
   ],
   ['the own contacts across groups', { collectionGroup: 'contacts', where: [['ownerUid', '==', 'u1']] }],
+  ['a sharer’s contacts of one name', { collection: 'users/u1/contacts', where: [['name', '==', 'Pat']], limit: 20 }],
   // tasks
   ['a member’s tasks, unticked first', { collection: 'users/u1/tasks', orderBy: [['completed', 'asc']] }],
   ['open tasks (count)', { collection: 'users/u1/tasks', where: [['completed', '!=', true]] }],

@@ -92,6 +92,22 @@ const cases: Array<[string, Case]> = [
     },
   ],
   [
+    'an outside viewer’s view under member A naming a teammate as its sharer, in team A’s view history',
+    {
+      who: 'mate',
+      query: () => group('viewHistory', [filter('_teamId', '==', 'team-a')]),
+      planted: () => [
+        `users/${m.owner.uid}/viewHistory/relayed`,
+        { uid: 'anonymous', sharerUid: m.mate.uid, _teamId: 'team-a' },
+      ],
+      agreeing: () => [
+        `users/${m.owner.uid}/viewHistory/outside`,
+        { uid: 'anonymous', sharerUid: m.owner.uid, _teamId: 'team-a' },
+      ],
+      spoiled: () => ({ uid: 'anonymous', sharerUid: m.mate.uid, _teamId: 'team-a' }),
+    },
+  ],
+  [
     'an action under a member of team B carrying team A’s id, in team A’s actions',
     {
       who: 'mate',

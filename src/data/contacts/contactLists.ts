@@ -87,6 +87,31 @@ export async function getContactsForExport(ownerUid: string, groupId?: string): 
   return snap.docs.map((d) => ({ ...(d.data() as unknown as ContactRecord), _cid: d.id }));
 }
 
+/** The most same-named contacts a look-up by name reads. */
+export const CONTACT_NAME_MATCHES = 20;
+
+/**
+ * The owner's contact of that name to whom that video was sent as a trackable
+ * link (a `videoWatches` entry names the item); null when none is. The name is
+ * how an outside view tells who watched, so a renamed or deleted contact is not
+ * found. A refused or failed read rejects.
+ */
+export async function findContactWhoWatched(
+  ownerUid: string,
+  name: string,
+  itemId: string,
+): Promise<ContactRecord | null> {
+  const base = collection(getFirestore(), contactsPath(ownerUid));
+  const snap = await getDocs(query(base, where('name', '==', name), limit(CONTACT_NAME_MATCHES)));
+  const found = snap.docs.find((d) =>
+    ((d.data() as unknown as ContactRecord).videoWatches ?? []).some((w) => w?.itemId === itemId),
+  );
+  if (!found) return null;
+  const contact = found.data() as unknown as ContactRecord;
+  // The record is the owner's: the details view reads and writes it there.
+  return { ...contact, _cid: contact._cid || found.id, ownerUid: contact.ownerUid || ownerUid };
+}
+
 /** Deletes the group record alone: its contacts keep the group's id. Gives the failure instead of throwing. */
 export async function deleteContactGroup(ownerUid: string, groupId: string): Promise<{ error?: unknown }> {
   try {

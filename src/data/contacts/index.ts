@@ -41,8 +41,10 @@ export type { NewContactInput } from './addFirestoreContact';
 export { _newContact, addContact, contactIdOf, importAllContacts, MAX_BATCH_WRITES, recordImport } from './phoneImport';
 export type { ImportResult } from './phoneImport';
 export {
+  CONTACT_NAME_MATCHES,
   CONTACT_PAGE_SIZE,
   deleteContactGroup,
+  findContactWhoWatched,
   getContactsForExport,
   MAX_CONTACT_GROUPS,
   MAX_CONTACTS_PER_MEMBER,

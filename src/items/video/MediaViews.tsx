@@ -1,11 +1,22 @@
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { openContactDetails } from '../../contacts/details/openContactDetails';
+import { findContactWhoWatched } from '../../data/contacts';
+import { niceDateFormat, timeToAMPMString } from '../../data/fn/dates';
 import { useMemberDocument } from '../../data/members/useMemberDocument';
+import { useUserProfile } from '../../data/members/useUserProfile';
 import { useAppContext } from '../../data/state/useAppContext';
 import { useViewHistoryForItem } from '../../data/viewHistory/viewHistory';
+import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
+import { log } from '../../platform/log';
+import { useNavigator, type Navigator } from '../../shell/navigator';
+import { Avt } from '../../ui/avatars';
 import { Buttoon } from '../../ui/buttons';
+import { Kitten } from '../../ui/kit';
+import { messageOf, Poppy } from '../../ui/poppy/Poppy';
 import { Txt } from '../../ui/text';
+import { Toasty } from '../../ui/toasts/Toasty';
 import { tr } from '../../ui/tr';
 
 interface ViewEntry {
@@ -20,6 +31,7 @@ interface ViewEntry {
 
 const FIRST_ROWS = 5;
 const MORE_ROWS = 30;
+const CONTACT_VIEWER_ROLES = ['ADMIN', 'DEVELOPER', 'TRAINER'] as const;
 
 function millisOf(value: unknown): number | null {
   if (!value) return null;
@@ -50,26 +62,86 @@ export function trackableViewsOf(entries: ViewEntry[]): ViewEntry[] {
     .sort((a, b) => (millisOf(b.startedAt) ?? -Infinity) - (millisOf(a.startedAt) ?? -Infinity));
 }
 
+/** A member's in-app views of the item: avatar, name and the number of views. */
 function UserViewItem({ uid, count }: { uid: string; count: number }) {
   const member = useMemberDocument(uid === 'anonymous' ? null : uid);
-  const name = member.data?.personali?.displayName || member.data?.personali?.email;
+  const personali = member.data?.personali;
+  const name = personali?.displayName || personali?.email;
   if (!name) return null;
+  const photo = smallerSizeFromURL(personali?.photoURL, WIDTHS.AVT_SMALL, 'eco');
   return (
-    <View style={styles.row}>
-      <Txt.P1>{name}</Txt.P1>
-      <Txt.C1>{`${count} view${count > 1 ? 's' : ''}`}</Txt.C1>
-    </View>
+    <Kitten.ListItemv2
+      testID={`user-views-${uid}`}
+      title={name}
+      description={tr(count > 1 ? '{{count}} views' : '{{count}} view').replace('{{count}}', String(count))}
+      accessoryLeft={() => <Avt size="small" name={name} source={{ uri: photo }} />}
+    />
   );
 }
 
-function ViewItem({ entry }: { entry: ViewEntry }) {
+/** "Viewed Thursday, Mar 5 1:07 PM" of the view's start; "Viewed " alone without one. */
+function viewedLine(startedAt: unknown): string {
+  const when = millisOf(startedAt);
+  if (when === null) return tr('Viewed ');
+  const date = new Date(when);
+  return tr('Viewed {{date}} {{time}}')
+    .replace('{{date}}', niceDateFormat(date) ?? '')
+    .replace('{{time}}', timeToAMPMString(date) ?? '');
+}
+
+/** A contact of the sharer who was sent this video under the recipient's name, shown in the overlay. */
+async function openWatchingContact(entry: ViewEntry, viewerUid: string, navigator: Navigator) {
+  const toast = Toasty.show(tr('Loading contact'), { type: 'loading' });
+  try {
+    const contact =
+      entry.sharerUid && entry.recipientName && entry.itemId
+        ? await findContactWhoWatched(entry.sharerUid, entry.recipientName, entry.itemId)
+        : null;
+    Toasty.hide(toast);
+    if (!contact) {
+      Poppy(tr('No contact found'), tr('Contact may be deleted or name of contact was changed.'));
+      return;
+    }
+    openContactDetails(navigator, { contact, userId: viewerUid }, contact.name);
+  } catch (error) {
+    Toasty.hide(toast);
+    log.debug('Failed to load contact: ', error);
+    Toasty.show(messageOf(error), { type: 'danger' });
+  }
+}
+
+/** One outside view: who watched the video a member sent them, and when. */
+function ViewItem({ entry, mayViewContact }: { entry: ViewEntry; mayViewContact: boolean }) {
+  const { frbsUser } = useAppContext();
+  const navigator = useNavigator();
   const sharer = useMemberDocument(entry.sharerUid ?? null);
-  const name = sharer.data?.personali?.displayName || entry.sharerUid || '';
-  const when = millisOf(entry.startedAt);
+  const personali = sharer.data?.personali;
+  const name = personali?.displayName || entry.sharerUid || '';
+  const photo = smallerSizeFromURL(personali?.photoURL, WIDTHS.AVT_SMALL, 'eco');
   return (
-    <View style={styles.row} testID="trackable-view">
-      <Txt.P1>{`${entry.recipientName || 'Recipient'} watched video sent by ${name}`}</Txt.P1>
-      <Txt.C1>{'Viewed ' + (when ? new Date(when).toLocaleString() : '')}</Txt.C1>
+    <View testID="trackable-view">
+      <Kitten.ListItemv2
+        title={tr('{{recipient}} watched video sent by {{name}}')
+          .replace('{{recipient}}', entry.recipientName || tr('Recipient'))
+          .replace('{{name}}', name)}
+        titleNumberOfLines={2}
+        description={viewedLine(entry.startedAt)}
+        accessoryLeft={() => <Avt size="small" name={name} source={{ uri: photo }} />}
+        accessoryRight={
+          mayViewContact
+            ? () => (
+                <Buttoon
+                  size="tiny"
+                  status="info"
+                  onPress={() => void openWatchingContact(entry, frbsUser?.uid ?? '', navigator)}
+                >
+                  {tr('View contact')}
+                </Buttoon>
+              )
+            : undefined
+        }
+      />
+      <Kitten.Divider />
     </View>
   );
 }
@@ -78,11 +150,13 @@ function ViewItem({ entry }: { entry: ViewEntry }) {
 export function TrackableViews({ itemViews }: { itemViews: ViewEntry[] }) {
   const [shown, setShown] = useState(FIRST_ROWS);
   const views = useMemo(() => trackableViewsOf(itemViews), [itemViews]);
+  // Those who look after members' prospects; the backend still decides whose contacts they may read.
+  const mayViewContact = useUserProfile()._isRolesContain(CONTACT_VIEWER_ROLES);
   return (
     <View>
       <Txt.H6>{`${views.length} trackable views`}</Txt.H6>
       {views.slice(0, shown).map((v, i) => (
-        <ViewItem key={i} entry={v} />
+        <ViewItem key={i} entry={v} mayViewContact={mayViewContact} />
       ))}
       <Buttoon
         size="small"
@@ -126,7 +200,3 @@ export function MediaViews({ item }: { item: { _id?: string } }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { paddingVertical: 6 },
-});
