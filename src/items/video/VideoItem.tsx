@@ -17,6 +17,7 @@ import { useNavigator } from '../../shell/navigator/useNavigator';
 import { Buttoon, DropdownOptions, type DropdownOption } from '../../ui/buttons';
 import { IconOstrel } from '../../ui/icons';
 import { messageOf, Poppy } from '../../ui/poppy/Poppy';
+import { scale } from '../../ui/spacing';
 import { Txt } from '../../ui/text';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { tr } from '../../ui/tr';
@@ -187,14 +188,15 @@ export function VideoItem(props: VideoItemProps) {
         <IconOstrel
           name={completed ? 'check_circle' : (SERVICE_ICON[serviceType] ?? 'videocam')}
           color={color}
-          size={16}
+          size={scale(12)}
+          preset="circular"
         />
         <Txt.P1 numberOfLines={2} style={[styles.title, { color }]}>
           {item.title}
         </Txt.P1>
         {isAdmin ? (
           <Buttoon
-            size="tiny"
+            size="small"
             appearance="ghost"
             status="info"
             icon={{ name: 'eye', size: 11 }}
@@ -210,13 +212,13 @@ export function VideoItem(props: VideoItemProps) {
         ) : null}
         {item.disableShare ? null : item.trackable ? (
           <DropdownOptions options={trackableOptions}>
-            <Buttoon size="tiny" appearance="ghost" status="warning" icon={{ name: 'share', size: 11 }}>
+            <Buttoon size="small" appearance="ghost" status="warning" icon={{ name: 'share', size: 11 }}>
               {tr('Share')}
             </Buttoon>
           </DropdownOptions>
         ) : (
           <Buttoon
-            size="tiny"
+            size="small"
             appearance="ghost"
             status="info"
             icon={{ name: 'share', size: 11 }}

@@ -150,10 +150,12 @@ describe('likes and comments', () => {
       },
     });
     await b.signIn(ann);
-    const comment = (m: TestMember, text: string) => ({ createdAt: new Date(), user: author(m), text });
+    // Written at the same moment, stamped a second apart: equal stamps would leave their order to the ids.
+    const now = Date.now();
+    const comment = (m: TestMember, text: string, at: number) => ({ createdAt: new Date(at), user: author(m), text });
     const ids = await Promise.all([
-      addPosstComment('pTalk', comment(ann, 'First')),
-      addPosstComment('pTalk', comment(ann, 'Second')),
+      addPosstComment('pTalk', comment(ann, 'First', now - 1000)),
+      addPosstComment('pTalk', comment(ann, 'Second', now)),
     ]);
     expect(posst('pTalk').commentCount).toBe(6);
     const stored = b.docs<CommentRecord>('possts/pTalk/comments');
