@@ -111,9 +111,8 @@ export default [
       await page.getByText('Remove', { exact: true }).waitFor({ state: 'hidden' });
 
       await page.getByPlaceholder('Type a title').fill('Welcome');
-      const save = page.getByRole('button', { name: 'Save', exact: true });
-      await save.waitFor();
-      await save.click();
+      // By its label's text: the button's accessible name also holds its icon's, which changes once the icon font has loaded.
+      await page.getByText('Save', { exact: true }).click();
       await page.getByText('Saved: Welcome').waitFor();
     },
     { viewport: WIDE },
