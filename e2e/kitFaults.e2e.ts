@@ -1,7 +1,7 @@
 // The shell's and the kit's behaviour where a member once got stuck: a screen
 // failing anew on every draw, dialogs stacked over one another, dialogs with
 // no control of their own, the date picker's placement, the action bar.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { scenario } from './harness';
 import { dragDrawerOpen, readSeed, signInThroughForm } from './support';
@@ -55,6 +55,16 @@ const datePickerOnScreen = (viewport: { width: number; height: number }, label: 
     { viewport },
   );
 
+/** An element's top once it meets the test, or its last top after 5 s: a busy machine slides it in later. */
+async function topWhen(locator: Locator, test: (top: number) => boolean): Promise<number> {
+  let top = (await locator.boundingBox())!.y;
+  for (let waited = 0; !test(top) && waited < 5000; waited += 100) {
+    await locator.page().waitForTimeout(100);
+    top = (await locator.boundingBox())!.y;
+  }
+  return top;
+}
+
 export default [
   datePickerOnScreen(PHONE, 'phone width'),
   datePickerOnScreen(WIDE, 'wide window'),
@@ -68,12 +78,10 @@ export default [
       const shownAt = (await bar.boundingBox())!.y;
       await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(600);
-      const hiddenAt = (await bar.boundingBox())!.y;
+      const hiddenAt = await topWhen(bar, (top) => top >= shownAt + 40);
       if (hiddenAt < shownAt + 40) throw new Error(`the bar stayed at ${hiddenAt} (shown at ${shownAt})`);
       await page.mouse.wheel(0, -300);
-      await page.waitForTimeout(600);
-      const backAt = (await bar.boundingBox())!.y;
+      const backAt = await topWhen(bar, (top) => Math.abs(top - shownAt) <= 2);
       if (Math.abs(backAt - shownAt) > 2) throw new Error(`the bar came back to ${backAt}, not ${shownAt}`);
     },
     { viewport: PHONE },
