@@ -21,12 +21,17 @@ async function calendarOnScreen(page: Page, holder: string) {
   await field.click();
   const calendar = page.getByTestId('day-field-calendar');
   await calendar.waitFor();
-  // The pop-over shows once it knows where it goes.
-  await page.waitForTimeout(300);
-  const box = await calendar.boundingBox();
+  // The pop-over shows once it knows where it goes; a busy machine measures later.
   const view = page.viewportSize()!;
+  const onScreen = (b: { x: number; y: number; width: number; height: number } | null) =>
+    !!b && b.x >= 0 && b.y >= 0 && b.x + b.width <= view.width && b.y + b.height <= view.height;
+  let box = await calendar.boundingBox();
+  for (let waited = 0; !onScreen(box) && waited < 5000; waited += 100) {
+    await page.waitForTimeout(100);
+    box = await calendar.boundingBox();
+  }
   if (!box) throw new Error(`${holder}: the calendar has no box`);
-  if (box.x < 0 || box.y < 0 || box.x + box.width > view.width || box.y + box.height > view.height)
+  if (!onScreen(box))
     throw new Error(`${holder}: the calendar lies off screen at ${JSON.stringify(box)} in ${JSON.stringify(view)}`);
   await page.getByTestId('popover-backdrop').click({ position: { x: 2, y: 2 } });
   await calendar.waitFor({ state: 'detached' });
