@@ -7,9 +7,12 @@
  * every caller reads the same fields whichever project the app points at.
  * Each file goes with its own media type and file ending.
  */
+import { Platform } from 'react-native';
+
 import { getAuth } from '../platform/cloud/auth';
 import { CloudError } from '../shared/wire/dbErrors';
 import { callService } from '../platform/cloud/services';
+import { log } from '../platform/log';
 import { Toasty } from '../ui/toasts/Toasty';
 import { tr } from '../ui/tr';
 import { uploader, type UploadFile } from '../platform/upload';
@@ -37,6 +40,8 @@ export interface UploadResponse {
 
 /** A local file address (phones), a data address, or a browser file. */
 export type UploadSource = string | Blob;
+
+const ON_WEB = Platform.OS === 'web';
 
 const KINDS: readonly MediaKind[] = ['audio', 'video', 'image'];
 
@@ -104,10 +109,21 @@ export function uploadFileType(
   return { ext, mimeType };
 }
 
-function fileName(options: UploadOptions, ext: string): string {
-  const title = options.title || 'upload';
-  if (endingOf(title) === ext) return title;
-  return `${title}.${ext}`;
+/**
+ * Printable ASCII punctuation, but for "-" and "_": those are safe in a stored
+ * name and carry the prefixes callers give ("trophy_…", "page-…").
+ */
+const NAME_PUNCTUATION = /[!-,./:-@[-^`{-~]/g;
+
+/**
+ * The name the file is stored under: the title without that punctuation (a
+ * "/" or "#" in a typed title would otherwise split or cut the name), ending
+ * in the upload's file ending. A title that already ends in it keeps it once.
+ */
+export function uploadFileName(title: string | undefined, ext: string): string {
+  const raw = title || 'noname';
+  const base = endingOf(raw) === ext ? raw.slice(0, raw.length - ext.length - 1) : raw;
+  return `${base.replace(NAME_PUNCTUATION, '') || 'noname'}.${ext}`;
 }
 
 function fileOf(source: UploadSource, name: string, mimeType: string): UploadFile {
@@ -123,9 +139,16 @@ interface SignedUploadProps {
 
 /** The backend's signed parameters for one folder; refused for a folder outside the member's team. */
 async function fetchSignedUploadProps(folder: string): Promise<SignedUploadProps> {
-  const res = await callService('/api/services/fetch-signed-upload-props', { folder }, { auth: true });
+  let res: Response;
+  try {
+    res = await callService('/api/services/fetch-signed-upload-props', { folder }, { auth: true });
+  } catch (error) {
+    log.warn('error fetchUploadData: ', error);
+    throw error;
+  }
   const body = (await res.json().catch(() => ({}))) as Partial<SignedUploadProps> & { error?: { message?: string } };
   if (!res.ok || typeof body.uploadURL !== 'string' || !body.upload_params) {
+    log.warn('Failed to fetch upload props!');
     throw new Error(body.error?.message ?? `The upload could not be signed (${res.status}).`);
   }
   return body as SignedUploadProps;
@@ -139,10 +162,15 @@ async function send(
 ): Promise<UploadResponse> {
   const user = getAuth().currentUser;
   if (!user) throw new CloudError('unauthenticated', 'Sign in to upload.');
-  // A browser's object address names a file of this page; what goes out is the file itself.
-  if (typeof source === 'string' && source.startsWith('blob:')) source = await (await fetch(source)).blob();
+  // A browser sends files, not addresses: an object address (or any other one on the web) is read into the
+  // file itself first; a data address goes as text.
+  if (typeof source === 'string' && (source.startsWith('blob:') || (ON_WEB && !source.startsWith('data:')))) {
+    const res = await fetch(source);
+    if (!res.ok) throw new Error(`The file could not be read (${res.status}).`);
+    source = await res.blob();
+  }
   const { ext, mimeType } = uploadFileType(source, options, kind);
-  const name = fileName(options, ext);
+  const name = uploadFileName(options.title, ext);
   const signed = await fetchSignedUploadProps(options.folder ?? 'nofolder');
   const res = await uploader.upload({
     url: signed.uploadURL,
@@ -164,6 +192,9 @@ async function send(
   }
   return reply as UploadResponse;
 }
+
+/** The uploading toast's text at a percentage; the phone's keeps the number against the dots. */
+const PROGRESS_TEXT = ON_WEB ? 'Uploading... {{percent}}%' : 'Uploading...{{percent}}%';
 
 /** How long the closing toast stays before it closes on its own (ms). */
 const DONE_TOAST_MS = 3000;
@@ -190,7 +221,7 @@ export async function uploadMedia(
     if (percent <= shown || percent >= 100) return;
     shown = percent;
     onProgress?.(percent);
-    Toasty.update(toastId, tr('Uploading... {{percent}}%').replace('{{percent}}', String(percent)), {
+    Toasty.update(toastId, tr(PROGRESS_TEXT).replace('{{percent}}', String(percent)), {
       type: 'loading',
     });
   };
@@ -204,11 +235,13 @@ export async function uploadMedia(
     return response;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
+    log.warn('Upload failed: ', reason);
     Toasty.hide(toastId);
-    Toasty.show(tr('Upload failed. {{reason}}').replace('{{reason}}', reason), {
-      type: 'danger',
-      duration: FAILED_TOAST_MS,
-    });
+    // On the web the member is asked to report or retry; a phone names the reason.
+    const text = ON_WEB
+      ? tr('Upload failed. Please inform the dev team or try again later.')
+      : tr('Upload failed. {{reason}}').replace('{{reason}}', reason);
+    Toasty.show(text, { type: 'danger', duration: FAILED_TOAST_MS });
     throw error;
   }
 }

@@ -6,7 +6,7 @@ import { startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
 import { replaceUploader, type UploadRequest } from '../../platform/upload';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { getOptimizedVideoUrl } from '../optimizedVideo';
-import { uploadFileType, uploadKind, uploadMedia, type UploadSource } from '../uploadMedia';
+import { uploadFileName, uploadFileType, uploadKind, uploadMedia, type UploadSource } from '../uploadMedia';
 
 const noStore: KeyValueStore = {
   getItem: async () => null,
@@ -79,6 +79,18 @@ describe('the type and ending a file is sent with', () => {
   });
 });
 
+describe('the name a file is stored under', () => {
+  it.each([
+    ['punctuation goes, blanks, digits, "-" and "_" stay', 'trophy_Spring-talk #1!', 'jpg', 'trophy_Spring-talk 1.jpg'],
+    ['a slash cannot open a folder', 'a/b..c', 'pdf', 'abc.pdf'],
+    ['no title', undefined, 'mp4', 'noname.mp4'],
+    ['a title of punctuation only', '!!!', 'jpg', 'noname.jpg'],
+    ['a picked file name keeps its ending once', 'IMG_0001.HEIC', 'heic', 'IMG_0001.heic'],
+  ])('%s', (_name, title, ext, expected) => {
+    expect(uploadFileName(title, ext)).toBe(expected);
+  });
+});
+
 describe('uploadMedia', () => {
   it('stores the file and answers in the upload service shape, with progress and the success toast', async () => {
     await signInWithEmailAndPassword(auth, member.email, 'upload-pw');
@@ -126,14 +138,20 @@ describe('uploadMedia', () => {
     if (signIn) await signInWithEmailAndPassword(auth, member.email, 'upload-pw');
     const onDone = jest.fn();
     const upload = { title: 'x', ...(folder === null ? { folder: 'clients/team-a' } : folder ? { folder } : {}) };
-    await expect(uploadMedia(source, upload, undefined, onDone)).rejects.toThrow();
+    const failure = await uploadMedia(source, upload, undefined, onDone).then(
+      () => null,
+      (error: Error) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
     expect(onDone).not.toHaveBeenCalled();
     expect(hide).toHaveBeenCalledWith('toast-1');
     const [message, options] = show.mock.calls[show.mock.calls.length - 1] as [
       string,
       { type: string; duration: number },
     ];
-    expect(message.startsWith('Upload failed.')).toBe(true);
+    // a phone names the reason
+    expect(message).toBe(`Upload failed. ${failure!.message}`);
+    expect(failure!.message).not.toBe('');
     expect(options.type).toBe('danger');
     expect(options.duration).toBeGreaterThan(0);
     if (signIn) await auth.signOut();
@@ -171,7 +189,7 @@ describe('progress', () => {
     expect(sent[0].file).toEqual({ kind: 'uri', uri: 'file:///photos/x.png', name: 'x.png', type: 'image/png' });
     expect(Toasty.update).toHaveBeenCalledWith(
       'toast-1',
-      'Uploading... 50%',
+      'Uploading...50%',
       expect.objectContaining({ type: 'loading' }),
     );
   });

@@ -1,0 +1,59 @@
+/** The browser's upload toasts, through the app's own code and the embedded backend's media route. */
+import type { TestApp, TestMember } from '../../../server/testing/app';
+import { initializeAuth, signInWithEmailAndPassword, type Auth } from '../../platform/cloud';
+import type { KeyValueStore } from '../../platform/storage';
+import { startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
+import { replaceUploader } from '../../platform/upload';
+import { deviceUploader } from '../../platform/upload/deviceUploader';
+import { Toasty } from '../../ui/toasts/Toasty';
+import { uploadMedia } from '../uploadMedia';
+
+const noStore: KeyValueStore = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+  clear: async () => undefined,
+};
+
+let app: TestApp;
+let auth: Auth;
+let member: TestMember;
+
+beforeAll(async () => {
+  app = await startAppBackend();
+  member = await app.createMember({ teamId: 'team-a', password: 'upload-pw' });
+  auth = initializeAuth(undefined, { storage: noStore });
+  await auth.authStateReady();
+  await signInWithEmailAndPassword(auth, member.email, 'upload-pw');
+});
+afterAll(async () => {
+  await auth.signOut();
+  await stopAppBackend(app);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('shows the percentage after a blank, and a refused file as the plea to report or retry', async () => {
+  const show = jest.spyOn(Toasty, 'show').mockReturnValue('toast-1');
+  const update = jest.spyOn(Toasty, 'update').mockImplementation(() => undefined);
+  jest.spyOn(Toasty, 'hide').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The test's document model fires no upload events; a quarter is reported before the real send.
+  const restore = replaceUploader({
+    upload: async (request) => {
+      request.onProgress?.(250, 1000);
+      return deviceUploader.upload(request);
+    },
+  });
+  try {
+    await expect(
+      uploadMedia('data:text/html,<script>alert(1)</script>', { title: 'page', folder: 'clients/team-a' }),
+    ).rejects.toThrow();
+  } finally {
+    restore();
+  }
+  expect(update).toHaveBeenCalledWith('toast-1', 'Uploading... 25%', expect.objectContaining({ type: 'loading' }));
+  expect(show).toHaveBeenLastCalledWith(
+    'Upload failed. Please inform the dev team or try again later.',
+    expect.objectContaining({ type: 'danger' }),
+  );
+});
