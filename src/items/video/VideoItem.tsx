@@ -6,12 +6,12 @@ import { ACTION_TYPE } from '../../data/actions/ACTION_TYPE';
 import { recordUnknownUserAction } from '../../data/actions/recordUserAction';
 import { teamTrackableUrl } from '../../data/fn/trackableUrl';
 import { useAppContext } from '../../data/state/useAppContext';
-import { getOptimizedVideoUrl } from '../../media/optimizedVideo';
-import { getThumbnailFromURL, getYoutubeId, MEDIA_HOST_DOMAIN } from '../../media/mediaUrls';
+import { requestOptimizedVideoUrl } from '../../media/optimizedVideo';
+import { getThumbnailFromURL, getYoutubeId } from '../../media/mediaUrls';
 import { Videolly, VimeoVideolly, YoutubeVideolly, type VideoItemLike } from '../../media/players';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
-import { ServiceType, type ServiceTypeValue } from '../../shared/items/itemKinds';
+import { ServiceType, typeOfItem, type ServiceTypeValue } from '../../shared/items/itemKinds';
 import { levelItemString } from '../../shared/levels/levelRules';
 import { useNavigator } from '../../shell/navigator/useNavigator';
 import { Buttoon, DropdownOptions, type DropdownOption } from '../../ui/buttons';
@@ -133,10 +133,11 @@ export function VideoItem(props: VideoItemProps) {
     }
     await clipboard.copyText(media);
     Toasty.show(tr('Copied to clipboard'), { type: 'success' });
-    if (media.includes(MEDIA_HOST_DOMAIN)) {
+    // The host's own media (the media store included) has an optimised copy; an answer that is not text is none.
+    if (typeOfItem({ media })?.serviceType === ServiceType.CLOUDINARY) {
       try {
-        const optimized = await getOptimizedVideoUrl(media);
-        if (typeof optimized === 'string') await clipboard.copyText(optimized);
+        const optimized = await requestOptimizedVideoUrl(media);
+        if (typeof optimized === 'string' && optimized) await clipboard.copyText(optimized);
       } catch (error) {
         log.debug('Failed to copy optimized video url: ', error);
         await clipboard.copyText(media);
@@ -170,9 +171,14 @@ export function VideoItem(props: VideoItemProps) {
       icon: 'link',
       onPress: () => {
         const link = trackableLink();
+        const copied = clipboard.copyText(link);
         if (Platform.OS === 'web') {
-          void clipboard.copyText(link).then(() => Toasty.show(tr('Link copied'), { type: 'success' }));
+          copied.then(
+            () => Toasty.show(tr('Link copied'), { type: 'success' }),
+            (error: unknown) => Toasty.show(messageOf(error), { type: 'danger' }),
+          );
         } else {
+          copied.catch(() => undefined);
           void shareSheet.shareText({ message: link }).catch(() => undefined);
         }
       },
