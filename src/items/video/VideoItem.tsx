@@ -4,7 +4,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { log } from '../../platform/log';
 import { ACTION_TYPE } from '../../data/actions/ACTION_TYPE';
 import { recordUnknownUserAction } from '../../data/actions/recordUserAction';
-import { teamTrackableUrl } from '../../data/fn/trackableUrl';
+import { teamTrackableUrl, trackableLinksConfigured } from '../../data/fn/trackableUrl';
 import { useAppContext } from '../../data/state/useAppContext';
 import { requestOptimizedVideoUrl } from '../../media/optimizedVideo';
 import { getThumbnailFromURL, getYoutubeId } from '../../media/mediaUrls';
@@ -147,7 +147,12 @@ export function VideoItem(props: VideoItemProps) {
   };
 
   // Made without a phone: the link carries the placeholder, which a sender replaces per recipient.
-  const trackableLink = () => teamTrackableUrl(cpid, item._id ?? '', frbsUser?.uid ?? '', null);
+  // Without the deployment's web address the link would lead nowhere: nothing is handed out, and the member is told.
+  const trackableLink = (): string | null => {
+    if (trackableLinksConfigured()) return teamTrackableUrl(cpid, item._id ?? '', frbsUser?.uid ?? '', null);
+    Toasty.show(tr('Failed to make the trackable link: this app has no web address set up.'), { type: 'danger' });
+    return null;
+  };
 
   const trackableOptions: DropdownOption[] = [
     {
@@ -156,6 +161,7 @@ export function VideoItem(props: VideoItemProps) {
       icon: 'message',
       onPress: () => {
         const link = trackableLink();
+        if (!link) return;
         if (Platform.OS === 'web') {
           void clipboard.copyText(link);
           Poppy(tr('Made for Mobile'), tr('Use the Public Link option on web.'));
@@ -171,6 +177,7 @@ export function VideoItem(props: VideoItemProps) {
       icon: 'link',
       onPress: () => {
         const link = trackableLink();
+        if (!link) return;
         const copied = clipboard.copyText(link);
         if (Platform.OS === 'web') {
           copied.then(

@@ -16,6 +16,7 @@ import { replaceClipboard } from '../../../platform/clipboard';
 import { createFakeClipboard, type FakeClipboard } from '../../../platform/clipboard/fakeClipboard';
 import { replaceShareSheet } from '../../../platform/share';
 import { createFakeShareSheet, type FakeShareSheet } from '../../../platform/share/fakeShareSheet';
+import { configureFnSettings } from '../../../data/fn/fnSettings';
 import { signInPort, startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
 import { getAuth, signInWithEmailAndPassword } from '../../../platform/cloud/auth';
 import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
@@ -51,7 +52,11 @@ afterAll(() => stopAppBackend(app));
 beforeEach(() => {
   board = createFakeClipboard();
   sheet = createFakeShareSheet();
-  restores.push(replaceClipboard(board), replaceShareSheet(sheet));
+  restores.push(
+    replaceClipboard(board),
+    replaceShareSheet(sheet),
+    configureFnSettings({ trackableSubdomain: 'team', webDomain: 'app.test' }),
+  );
 });
 afterEach(() => {
   while (restores.length) restores.pop()!();
@@ -77,8 +82,24 @@ it('puts the public link of a trackable video on the clipboard and in the share 
   await act(async () => {
     fireEvent.press(await screen.findByLabelText('Copy my public link'));
   });
-  expect(board.text).toMatch(new RegExp(`/content-item/pv/v1\\?sid=${member.uid}&rpn=PHONE_NUMBER$`));
+  expect(board.text).toBe(`https://team.app.test/content-item/pv/v1?sid=${member.uid}&rpn=PHONE_NUMBER`);
   expect(sheet.texts).toEqual([{ message: board.text }]);
+});
+
+it('hands out no trackable link while the app has no web address set up', async () => {
+  restores.push(configureFnSettings({ webDomain: '' }));
+  const toast = jest.spyOn(Toasty, 'show');
+  draw({ trackable: true });
+  fireEvent.press(screen.getByLabelText('Open options'));
+  await act(async () => {
+    fireEvent.press(await screen.findByLabelText('Copy my public link'));
+  });
+  expect(toast).toHaveBeenCalledWith(
+    'Failed to make the trackable link: this app has no web address set up.',
+    expect.objectContaining({ type: 'danger' }),
+  );
+  expect([board.text, sheet.texts]).toEqual(['', []]);
+  toast.mockRestore();
 });
 
 it('shares any other video with its title and records the share for the member', async () => {
@@ -132,7 +153,7 @@ describe('on the web', () => {
     await act(async () => {
       fireEvent.press(await screen.findByLabelText('Send text message'));
     });
-    expect(board.text).toMatch(new RegExp(`/content-item/pv/v1\\?sid=${member.uid}&rpn=PHONE_NUMBER$`));
+    expect(board.text).toBe(`https://team.app.test/content-item/pv/v1?sid=${member.uid}&rpn=PHONE_NUMBER`);
     expect(alert.mock.calls.map((c) => [c[0], c[1]])).toEqual([
       ['Made for Mobile', 'Use the Public Link option on web.'],
     ]);
