@@ -1,11 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../platform/log';
 import { updateDocument } from '../../data/documentWriters';
 import { useNavigator } from '../../shell/navigator/useNavigator';
-import { Buttoon } from '../../ui/buttons';
-import { Inpuut } from '../../ui/inputs';
+import { FormieList, type FormieData, type FormieFields } from '../../ui/forms';
 import { messageOf, Poppy } from '../../ui/poppy/Poppy';
 import { Txt } from '../../ui/text';
 import { Toasty } from '../../ui/toasts/Toasty';
@@ -19,64 +18,67 @@ export interface PathChoice {
   _order: number;
 }
 
-interface Draft {
-  title: string;
-  description: string;
-}
-
 let counter = 0;
 
-const slugOf = (text: string) =>
-  text
-    .trim()
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '');
+/** The option's title with every blank turned into "-", lower-cased. */
+const slugOf = (title: string) => title.replace(/\s/g, '-').toLowerCase();
 
-/** The options in their order, each with a new id made of a counter value and its title's slug. */
-export function pathChoicesOf(drafts: readonly Draft[]): PathChoice[] {
-  return drafts.map((d, i) => {
+const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The options in their order, each with a new id made of a counter value and
+ * its title's slug. An option that was added and never filled holds no data:
+ * the list is refused rather than saved with an empty tile in it.
+ */
+export function pathChoicesOf(options: readonly (FormieData | null | undefined)[]): PathChoice[] {
+  return options.map((option, i) => {
+    if (!option) throw new Error(tr('Option {{n}} is empty: fill it in or delete it.').replace('{{n}}', String(i + 1)));
     counter += 1;
-    return {
-      _id: `${counter}-${slugOf(d.title ?? '')}`,
-      title: d.title ?? '',
-      description: d.description ?? '',
-      _order: i,
-    };
+    const title = asText(option.title);
+    return { _id: `${counter}-${slugOf(title)}`, title, description: asText(option.description), _order: i };
   });
 }
 
-/** The options a visitor chooses from at the end of a trackable video. */
+const optionFields = (): FormieFields => ({
+  title: { entryType: 'text', label: tr('Title'), placeholder: tr('Enter a title') },
+  description: {
+    entryType: 'textbox',
+    label: tr('Description'),
+    placeholder: tr('Give your option a description (optional)'),
+  },
+});
+
+/** The options a visitor chooses from at the end of a trackable video, written straight into the stored item. */
 export function EditInterestForm({ item, cpid }: { item: { _id: string; pathChoices?: unknown }; cpid: string }) {
   const navigator = useNavigator();
-  const [drafts, setDrafts] = useState<Draft[]>(() =>
-    Array.isArray(item.pathChoices)
-      ? (item.pathChoices as Draft[]).map((c) => ({ title: c.title ?? '', description: c.description ?? '' }))
-      : [{ title: '', description: '' }],
-  );
-  const [saving, setSaving] = useState(false);
-  const change = (i: number, field: keyof Draft, value: string) =>
-    setDrafts((list) => list.map((d, j) => (j === i ? { ...d, [field]: value } : d)));
-  const move = (i: number, by: number) =>
-    setDrafts((list) => {
-      const j = i + by;
-      if (j < 0 || j >= list.length) return list;
-      const next = [...list];
-      [next[i], next[j]] = [next[j], next[i]];
-      return next;
-    });
+  // The stored options, in their order; an item that never had any starts with one empty option.
+  const stored = Array.isArray(item.pathChoices)
+    ? (item.pathChoices as unknown[]).map((c) => {
+        const choice = (c && typeof c === 'object' ? c : {}) as Record<string, unknown>;
+        return { title: asText(choice.title), description: asText(choice.description) };
+      })
+    : undefined;
 
-  const save = async () => {
-    setSaving(true);
+  const save = async (options: (FormieData | null)[], done: () => void) => {
+    let pathChoices: PathChoice[];
     try {
-      await updateDocument(`pages/${cpid}/pageContent/${item._id}`, { pathChoices: pathChoicesOf(drafts) });
+      pathChoices = pathChoicesOf(options);
+    } catch (error) {
+      log.debug('[items] Failed to save the interest form: ', error);
+      Poppy(tr('Failed to save'), messageOf(error));
+      done();
+      return;
+    }
+    try {
+      // The whole list is replaced, so a deleted or moved option is stored as shown.
+      await updateDocument(`pages/${cpid}/pageContent/${item._id}`, { pathChoices });
       Toasty.show(tr('Saved'), { type: 'success' });
       navigator.goBack();
     } catch (error) {
       log.debug('[items] Failed to save the interest form: ', error);
       Poppy(tr('Failed to save'), messageOf(error));
     } finally {
-      setSaving(false);
+      done();
     }
   };
 
@@ -84,53 +86,20 @@ export function EditInterestForm({ item, cpid }: { item: { _id: string; pathChoi
     <View style={styles.screen} testID="edit-interest-form">
       <Txt.Helper>
         {tr('Surround text with ** to make it bold.') + ' '}
-        <Txt.Helper style={{ fontWeight: 'bold' }}>{'Like this'}</Txt.Helper>
+        <Txt.Helper style={{ fontWeight: 'bold' }}>{'**Like this**'}</Txt.Helper>
       </Txt.Helper>
-      {drafts.map((d, i) => (
-        <View key={i} style={styles.option}>
-          <Inpuut
-            title={tr('Title')}
-            placeholder={tr('Enter a title')}
-            value={d.title}
-            onChangeText={(t) => change(i, 'title', t)}
-          />
-          <Inpuut
-            title={tr('Description')}
-            placeholder={tr('Give your option a description (optional)')}
-            multiline
-            value={d.description}
-            onChangeText={(t) => change(i, 'description', t)}
-          />
-          <View style={styles.row}>
-            <Buttoon
-              size="tiny"
-              appearance="ghost"
-              icon={{ name: 'arrow_up' }}
-              onPress={() => move(i, -1)}
-              accessibilityLabel={tr('Up')}
-            />
-            <Buttoon
-              size="tiny"
-              appearance="ghost"
-              icon={{ name: 'arrow_down' }}
-              onPress={() => move(i, 1)}
-              accessibilityLabel={tr('Down')}
-            />
-          </View>
-        </View>
-      ))}
-      <Buttoon appearance="outline" onPress={() => setDrafts((list) => [...list, { title: '', description: '' }])}>
-        {tr('Add Option')}
-      </Buttoon>
-      <Buttoon disabled={saving} onPress={() => void save()}>
-        {tr('Save changes')}
-      </Buttoon>
+      <FormieList
+        fields={optionFields()}
+        defaultData={stored}
+        allowReorder
+        addFormText={tr('Add Option')}
+        submitButtonText={tr('Save changes')}
+        onSubmit={(options, done) => void save(options, done)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { padding: 12, gap: 8 },
-  option: { gap: 4, paddingVertical: 6 },
-  row: { flexDirection: 'row' },
 });

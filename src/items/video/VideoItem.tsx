@@ -4,14 +4,14 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { log } from '../../platform/log';
 import { ACTION_TYPE } from '../../data/actions/ACTION_TYPE';
 import { recordUnknownUserAction } from '../../data/actions/recordUserAction';
-import { teamTrackableUrl } from '../../data/fn/trackableUrl';
+import { teamTrackableUrl, trackableLinksConfigured } from '../../data/fn/trackableUrl';
 import { useAppContext } from '../../data/state/useAppContext';
-import { getOptimizedVideoUrl } from '../../media/optimizedVideo';
-import { getThumbnailFromURL, getYoutubeId, MEDIA_HOST_DOMAIN } from '../../media/mediaUrls';
+import { requestOptimizedVideoUrl } from '../../media/optimizedVideo';
+import { getThumbnailFromURL, getYoutubeId } from '../../media/mediaUrls';
 import { Videolly, VimeoVideolly, YoutubeVideolly, type VideoItemLike } from '../../media/players';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
-import { ServiceType, type ServiceTypeValue } from '../../shared/items/itemKinds';
+import { ServiceType, typeOfItem, type ServiceTypeValue } from '../../shared/items/itemKinds';
 import { levelItemString } from '../../shared/levels/levelRules';
 import { useNavigator } from '../../shell/navigator/useNavigator';
 import { Buttoon, DropdownOptions, type DropdownOption } from '../../ui/buttons';
@@ -133,10 +133,11 @@ export function VideoItem(props: VideoItemProps) {
     }
     await clipboard.copyText(media);
     Toasty.show(tr('Copied to clipboard'), { type: 'success' });
-    if (media.includes(MEDIA_HOST_DOMAIN)) {
+    // The host's own media (the media store included) has an optimised copy; an answer that is not text is none.
+    if (typeOfItem({ media })?.serviceType === ServiceType.CLOUDINARY) {
       try {
-        const optimized = await getOptimizedVideoUrl(media);
-        if (typeof optimized === 'string') await clipboard.copyText(optimized);
+        const optimized = await requestOptimizedVideoUrl(media);
+        if (typeof optimized === 'string' && optimized) await clipboard.copyText(optimized);
       } catch (error) {
         log.debug('Failed to copy optimized video url: ', error);
         await clipboard.copyText(media);
@@ -146,7 +147,12 @@ export function VideoItem(props: VideoItemProps) {
   };
 
   // Made without a phone: the link carries the placeholder, which a sender replaces per recipient.
-  const trackableLink = () => teamTrackableUrl(cpid, item._id ?? '', frbsUser?.uid ?? '', null);
+  // Without the deployment's web address the link would lead nowhere: nothing is handed out, and the member is told.
+  const trackableLink = (): string | null => {
+    if (trackableLinksConfigured()) return teamTrackableUrl(cpid, item._id ?? '', frbsUser?.uid ?? '', null);
+    Toasty.show(tr('Failed to make the trackable link: this app has no web address set up.'), { type: 'danger' });
+    return null;
+  };
 
   const trackableOptions: DropdownOption[] = [
     {
@@ -155,6 +161,7 @@ export function VideoItem(props: VideoItemProps) {
       icon: 'message',
       onPress: () => {
         const link = trackableLink();
+        if (!link) return;
         if (Platform.OS === 'web') {
           void clipboard.copyText(link);
           Poppy(tr('Made for Mobile'), tr('Use the Public Link option on web.'));
@@ -170,9 +177,15 @@ export function VideoItem(props: VideoItemProps) {
       icon: 'link',
       onPress: () => {
         const link = trackableLink();
+        if (!link) return;
+        const copied = clipboard.copyText(link);
         if (Platform.OS === 'web') {
-          void clipboard.copyText(link).then(() => Toasty.show(tr('Link copied'), { type: 'success' }));
+          copied.then(
+            () => Toasty.show(tr('Link copied'), { type: 'success' }),
+            (error: unknown) => Toasty.show(messageOf(error), { type: 'danger' }),
+          );
         } else {
+          copied.catch(() => undefined);
           void shareSheet.shareText({ message: link }).catch(() => undefined);
         }
       },

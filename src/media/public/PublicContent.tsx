@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -245,10 +245,13 @@ export function PublicContent({
   ).current;
   const [item, setItem] = useState<PublicItem | null>(null);
   const [info, setInfo] = useState<ContactInfo | null>(null);
-  const [formPending, setFormPending] = useState(false);
+  // Pending from the start when the form will open, so the player never starts under it.
+  const [formPending, setFormPending] = useState(() => needsContactForm(address));
   const [ended, setEnded] = useState(false);
   const [pathChosen, setPathChosen] = useState(false);
   const [schedulingLink, setSchedulingLink] = useState<string | null | undefined>(undefined);
+  // One copy for the player, so that it is not rebuilt at every change of the page's state.
+  const shownItem = useMemo(() => (item ? { ...item, disableShare: true } : null), [item]);
   const formOpened = useRef(false);
   const lastReported = useRef(0);
   const recipientPaths = useRef<string[] | null>(null);
@@ -436,7 +439,7 @@ export function PublicContent({
           </View>
         ) : (
           <VideoItem
-            item={{ ...item, disableShare: true }}
+            item={shownItem ?? item}
             cpid={address.pageId}
             serviceType={typeOfItem(item as never)?.serviceType ?? 'CLOUDINARY'}
             playInView

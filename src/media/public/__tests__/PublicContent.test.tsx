@@ -2,7 +2,8 @@
  * The public video page against the in-process backend, signed out: a
  * non-video item shows "Content couldn't be loaded"; reports that lack the
  * sharer show "Invalid api call" once, not at every report point; a
- * visitor's report reaches the sharer's contact; at the end, the path layer
+ * visitor's report reaches the sharer's contact; a visitor without a phone in
+ * the link fills the form once and becomes a contact; at the end, the path layer
  * and then the completion layer take over. The player is reduced to the two
  * callbacks the page hands it.
  */
@@ -16,6 +17,7 @@ import { createFakeLinks } from '../../../platform/links/fakeLinks';
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
 import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
+import { dialogPortal, type DialogOpenParams } from '../../../shell/portals/dialogPortal';
 import { PublicContent } from '../PublicContent';
 
 jest.mock('../../../items/video/VideoItem', () => {
@@ -163,6 +165,59 @@ it("reports the watch to the sharer's contact at 0, 4,000 and 20,400 ms, and the
       expect.objectContaining({ uid: 'anonymous', itemId: 'vid', recipientName: 'Pat Prospect' }),
     ]),
   );
+  expect(titles()).toEqual([]);
+});
+
+it("asks a visitor of a link without a phone for their details once, then reports with the form's phone", async () => {
+  // The dialog's content is drawn beside the page, as the dialog route would draw it.
+  const opened: DialogOpenParams[] = [];
+  let showDialog: (node: React.ReactNode) => void = () => undefined;
+  function DialogContent() {
+    const [node, setNode] = React.useState<React.ReactNode>(null);
+    showDialog = setNode;
+    return <>{node}</>;
+  }
+  jest.spyOn(dialogPortal, 'open').mockImplementation((params) => {
+    opened.push(params);
+    showDialog(params.render);
+  });
+  render(
+    <KitTestProvider>
+      <PublicContent route={{ params: { pageId: 'p1', itemId: 'vid', sid: sharer.uid, rpn: 'PHONE_NUMBER' } }} />
+      <DialogContent />
+    </KitTestProvider>,
+  );
+  // The still waits behind the form; the player does not start under it.
+  await screen.findByText('Complete the form below to start watching');
+  expect(screen.getByText('Begin watching')).toBeTruthy();
+  expect(screen.queryByText('at 0')).toBeNull();
+  expect(opened).toEqual([expect.objectContaining({ headerTitle: '', hideClose: true })]);
+
+  const [name, phone, email] = screen.getAllByPlaceholderText('');
+  const submit = () => screen.getByRole('button', { name: 'Submit' });
+  fireEvent.changeText(name, 'Sam Visitor');
+  fireEvent.changeText(phone, '(555) 222-3333');
+  expect(submit()).toBeDisabled();
+  fireEvent.changeText(email, 'sam@visit.test');
+  await act(async () => {
+    fireEvent.press(submit());
+  });
+
+  await act(async () => {
+    fireEvent.press(await screen.findByText('at 0'));
+  });
+  await waitFor(() => {
+    const made = app.backend.db
+      .query({ collection: `users/${sharer.uid}/contacts` })
+      .map((c) => c.data)
+      .find((c) => c.name === 'Sam Visitor');
+    expect(made).toMatchObject({
+      email: 'sam@visit.test',
+      _phoneNumberStrings: ['5552223333'],
+      videoWatches: [expect.objectContaining({ itemId: 'vid', progressMillis: 0 })],
+    });
+  });
+  expect(opened).toHaveLength(1);
   expect(titles()).toEqual([]);
 });
 

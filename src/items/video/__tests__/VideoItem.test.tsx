@@ -1,0 +1,162 @@
+/**
+ * The video item's share control, signed in to the in-process backend. On
+ * phones a trackable video's public link goes to the clipboard and to the
+ * share sheet, and any other video goes to the share sheet with its title and
+ * leaves a "content-share" action on the member's record. On the web a video
+ * of the media store is copied at once and then replaced on the clipboard by
+ * its optimised address; a trackable video's text-message link is copied with
+ * the note that texting is made for phones.
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Platform } from 'react-native';
+
+import type { TestApp, TestMember } from '../../../../server/testing/app';
+import { replaceClipboard } from '../../../platform/clipboard';
+import { createFakeClipboard, type FakeClipboard } from '../../../platform/clipboard/fakeClipboard';
+import { replaceShareSheet } from '../../../platform/share';
+import { createFakeShareSheet, type FakeShareSheet } from '../../../platform/share/fakeShareSheet';
+import { configureFnSettings } from '../../../data/fn/fnSettings';
+import { signInPort, startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
+import { getAuth, signInWithEmailAndPassword } from '../../../platform/cloud/auth';
+import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
+import { Toasty } from '../../../ui/toasts/Toasty';
+import { VideoItem } from '../VideoItem';
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native') as typeof import('react-native');
+  return { WebView: View };
+});
+
+const MEDIA = 'https://www.youtube.com/watch?v=abcdefghijk';
+
+let app: TestApp;
+let member: TestMember;
+let board: FakeClipboard;
+let sheet: FakeShareSheet;
+const restores: (() => void)[] = [];
+
+beforeAll(async () => {
+  installMeasureStub();
+  app = await startAppBackend();
+  member = await app.createMember({
+    teamId: 'team-v',
+    password: 'share-pw',
+    fields: { personali: { displayName: 'Sol Sharer' } },
+  });
+  // Signed in on both roads: the database connection and the callables.
+  await signInPort(member.idToken);
+  await signInWithEmailAndPassword(getAuth(), member.email, 'share-pw');
+});
+afterAll(() => stopAppBackend(app));
+beforeEach(() => {
+  board = createFakeClipboard();
+  sheet = createFakeShareSheet();
+  restores.push(
+    replaceClipboard(board),
+    replaceShareSheet(sheet),
+    configureFnSettings({ trackableSubdomain: 'team', webDomain: 'app.test' }),
+  );
+});
+afterEach(() => {
+  while (restores.length) restores.pop()!();
+});
+
+function draw(item: Record<string, unknown>) {
+  render(
+    <KitTestProvider context={{ teamId: 'team-v', frbsUser: { uid: member.uid, email: member.email } }}>
+      <VideoItem
+        item={{ _id: 'v1', title: 'Our story', media: MEDIA, ...item }}
+        cpid="pv"
+        pageHandler={{ data: { _id: 'pv', name: 'Welcome' } }}
+        // The share control does not depend on the player; the YouTube frame is the lightest to draw here.
+        serviceType="YOUTUBE"
+      />
+    </KitTestProvider>,
+  );
+}
+
+it('puts the public link of a trackable video on the clipboard and in the share sheet', async () => {
+  draw({ trackable: true });
+  fireEvent.press(screen.getByLabelText('Open options'));
+  await act(async () => {
+    fireEvent.press(await screen.findByLabelText('Copy my public link'));
+  });
+  expect(board.text).toBe(`https://team.app.test/content-item/pv/v1?sid=${member.uid}&rpn=PHONE_NUMBER`);
+  expect(sheet.texts).toEqual([{ message: board.text }]);
+});
+
+it('hands out no trackable link while the app has no web address set up', async () => {
+  restores.push(configureFnSettings({ webDomain: '' }));
+  const toast = jest.spyOn(Toasty, 'show');
+  draw({ trackable: true });
+  fireEvent.press(screen.getByLabelText('Open options'));
+  await act(async () => {
+    fireEvent.press(await screen.findByLabelText('Copy my public link'));
+  });
+  expect(toast).toHaveBeenCalledWith(
+    'Failed to make the trackable link: this app has no web address set up.',
+    expect.objectContaining({ type: 'danger' }),
+  );
+  expect([board.text, sheet.texts]).toEqual(['', []]);
+  toast.mockRestore();
+});
+
+it('shares any other video with its title and records the share for the member', async () => {
+  draw({});
+  await act(async () => {
+    fireEvent.press(screen.getByText('Share'));
+  });
+  expect(sheet.texts).toEqual([{ message: `Our story\n${MEDIA}`, title: 'Our story' }]);
+  await waitFor(() =>
+    expect(app.backend.db.query({ collection: `users/${member.uid}/actions` }).map((a) => a.data)).toEqual([
+      expect.objectContaining({
+        actionType: 'content-share',
+        description: 'Sol Sharer shared video "Our story" from "Welcome"',
+        involvedPartyName: 'Our story',
+        location: 'page:pv/v1',
+      }),
+    ]),
+  );
+});
+
+describe('on the web', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // The page as the embedded backend serves it, over http.
+    (globalThis as { location?: unknown }).location = { protocol: 'http:' };
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { location?: unknown }).location;
+  });
+
+  it("copies a stored video's address, then its optimised address from the backend", async () => {
+    const toast = jest.spyOn(Toasty, 'show');
+    const media = `${app.url}/media/video/upload/v1/clients/team/clip.mp4`;
+    draw({ media });
+    const copies: string[] = [];
+    board.copyText = async (text) => void copies.push((board.text = text));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Share'));
+    });
+    await waitFor(() => expect(copies).toHaveLength(2));
+    expect(toast.mock.calls.filter((c) => c[1]?.type === 'danger')).toEqual([]);
+    expect(copies).toEqual([media, `${app.url}/media/video/upload/q_auto/v1/clients/team/clip.mp4`]);
+    expect(toast).toHaveBeenCalledWith('Copied to clipboard', expect.objectContaining({ type: 'success' }));
+  });
+
+  it('copies the text-message link of a trackable video and says it is made for phones', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    draw({ trackable: true });
+    fireEvent.press(screen.getByLabelText('Open options'));
+    await act(async () => {
+      fireEvent.press(await screen.findByLabelText('Send text message'));
+    });
+    expect(board.text).toBe(`https://team.app.test/content-item/pv/v1?sid=${member.uid}&rpn=PHONE_NUMBER`);
+    expect(alert.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ['Made for Mobile', 'Use the Public Link option on web.'],
+    ]);
+    expect(sheet.texts).toEqual([]);
+  });
+});
