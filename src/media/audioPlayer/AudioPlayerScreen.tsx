@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContext } from '../../data/state/useAppContext';
 import { useNavigator } from '../../shell/navigator/useNavigator';
 import { Buttoon } from '../../ui/buttons';
+import { IconOstrel } from '../../ui/icons';
 import { spacing } from '../../ui/spacing';
 import { Txt } from '../../ui/text';
 import { tr } from '../../ui/tr';
@@ -25,7 +26,14 @@ export function AudioItemFS(_props: { item?: AudioItem | null }) {
   return (
     <View style={styles.column} testID="audio-item-fs">
       <View style={[styles.cover, { borderColor: C.grey500 }]}>
-        {artwork ? <Image source={{ uri: artwork }} style={styles.coverImage} accessibilityLabel="cover" /> : null}
+        {artwork ? (
+          <Image source={{ uri: artwork }} style={styles.coverImage} accessibilityLabel="cover" />
+        ) : (
+          // No cover and no deployment picture: the app's own music picture, drawn from the icon font.
+          <View style={styles.defaultCover} testID="default-cover">
+            <IconOstrel name="sound" size={120} color={C.grey500} />
+          </View>
+        )}
       </View>
       <View style={[styles.row, { marginTop: 20 }]}>
         {PLAYBACK_SPEEDS.map((s) => (
@@ -137,6 +145,7 @@ const styles = StyleSheet.create({
   column: { width: '95%', alignSelf: 'center', alignItems: 'center' },
   cover: { width: 350, maxWidth: '100%', height: 412.5, borderRadius: 10, borderWidth: 2, padding: 10 },
   coverImage: { flex: 1, borderRadius: 10 },
+  defaultCover: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   skeleton: { width: 220, height: 20, marginBottom: 6, alignSelf: 'center', borderRadius: 4 },
 });
