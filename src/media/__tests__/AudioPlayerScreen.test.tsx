@@ -8,6 +8,7 @@ import { createFakeAudioPlayback, type FakeAudioPlayback } from '../../platform/
 import { kitWrapper } from '../../ui/testing/KitTestProvider';
 import { AudioPlayerProvider, useAudioPlayer, type AudioPlayerContextValue } from '../audio';
 import { AudioPlayerScreen } from '../audioPlayer/AudioPlayerScreen';
+import { SeekBar } from '../audioPlayer/SeekBar';
 
 jest.mock('../../ui/poppy/PoppyCore', () => ({ PoppyCore: jest.fn() }));
 
@@ -75,5 +76,53 @@ describe('AudioPlayerScreen', () => {
     fireEvent.press(screen.getByLabelText('Close player'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect({ full: player.isFullScreen, mini: player.showPlayer }).toEqual({ full: false, mini: true });
+  });
+});
+
+describe('SeekBar', () => {
+  let stamp = 0;
+  const touch = (locationX: number, pageX: number) => ({
+    nativeEvent: { locationX, pageX, touches: [] },
+    touchHistory: { touchBank: [], numberActiveTouches: 0, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: ++stamp },
+  });
+
+  type DragCase = [string, 'responderRelease' | 'responderTerminate', number, number];
+  const drags: DragCase[] = [
+    ['a drag released further on seeks there', 'responderRelease', 169, 0.4],
+    ['a drag past the end stops at the end', 'responderRelease', 400, 1],
+    ['a drag the system takes away still ends where the thumb was', 'responderTerminate', 123, 0.2],
+  ];
+  it.each(drags)('%s', (_name, end, pageX, released) => {
+    const onSlidingStart = jest.fn();
+    const onSlidingComplete = jest.fn();
+    render(
+      <SeekBar
+        positionSeconds={10}
+        durationSeconds={100}
+        value={0.1}
+        onSlidingStart={onSlidingStart}
+        onSlidingComplete={onSlidingComplete}
+      />,
+      { wrapper: kitWrapper() },
+    );
+    const track = screen.getByLabelText('Seek');
+    fireEvent(track, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 230, height: 20 } } });
+    fireEvent(track, 'responderGrant', touch(23, 100));
+    expect(onSlidingStart).toHaveBeenCalledTimes(1);
+    fireEvent(track, 'responderMove', touch(0, pageX));
+    // The thumb follows the finger before the player hears of it.
+    expect(track.props.accessibilityValue.now).toBe(Math.round(released * 100));
+    expect(onSlidingComplete).not.toHaveBeenCalled();
+    fireEvent(track, end, touch(0, pageX));
+    expect(onSlidingComplete.mock.calls).toEqual([[expect.closeTo(released, 5)]]);
+  });
+
+  it('does not start a drag while disabled', () => {
+    const onSlidingStart = jest.fn();
+    render(<SeekBar positionSeconds={0} durationSeconds={100} value={0} onSlidingStart={onSlidingStart} disabled />, {
+      wrapper: kitWrapper(),
+    });
+    const track = screen.getByLabelText('Seek');
+    expect(track.props.onStartShouldSetResponder?.(touch(23, 100))).toBe(false);
   });
 });
