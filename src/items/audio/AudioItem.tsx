@@ -120,6 +120,8 @@ export function AudioItem({ item, cpid, complete, itemString, onComplete, onFoun
         start(0);
         return;
       }
+      // Nothing plays on under the question: the answer decides where playback goes on.
+      if (player.isPlaying) player.pauseAudio();
       const t = formatResumeTime(saved.position);
       Poppy(
         tr('Pickup where you left off?'),
