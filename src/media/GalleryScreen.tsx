@@ -84,6 +84,14 @@ export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
   useEffect(() => {
     setCurrent(index);
   }, [index, picturesKey]);
+  // Every picture loads ahead, so that paging shows it at once; a picture that fails shows as it can when reached.
+  useEffect(() => {
+    for (const url of picturesKey ? picturesKey.split('\n') : []) {
+      Promise.resolve()
+        .then(() => Image.prefetch(url))
+        .catch(() => undefined);
+    }
+  }, [picturesKey]);
   const close = () => navigation?.goBack();
   const closeRef = useRef(close);
   closeRef.current = close;
