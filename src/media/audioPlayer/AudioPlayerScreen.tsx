@@ -7,7 +7,7 @@ import { useNavigator } from '../../shell/navigator/useNavigator';
 import { Buttoon } from '../../ui/buttons';
 import { IconOstrel } from '../../ui/icons';
 import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text';
+import { MarqueeTxt } from '../../ui/text';
 import { tr } from '../../ui/tr';
 import { useAudioPlayerContext, type AudioItem } from '../audio';
 import { SeekBar } from './SeekBar';
@@ -112,20 +112,21 @@ export function AudioPlayerScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: C.background }]} testID="audio-player-screen">
       <View style={styles.header}>
-        <Buttoon
-          appearance="ghost"
-          icon={{ name: 'arrow_down', color: C.primary }}
+        <IconOstrel
+          preset="circular"
+          name="arrow_down"
+          color={C.primary}
           accessibilityLabel={tr('Close player')}
-          style={{ marginLeft: spacing(2) }}
+          containerStyle={{ marginLeft: spacing(2) }}
           onPress={() => {
             navigator.goBack();
             setIsFullScreen(false);
             setShowPlayer(true);
           }}
         />
-        <Txt.H6 numberOfLines={1} style={[styles.title, { color: C.text }]}>
+        <MarqueeTxt category="h6" style={[styles.title, { color: C.text }]} containerStyle={styles.titleBox}>
           {player.audioItem?.title ?? player.track?.title ?? ''}
-        </Txt.H6>
+        </MarqueeTxt>
       </View>
       {ready ? (
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + spacing(4) }}>
@@ -141,7 +142,8 @@ export function AudioPlayerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
-  title: { flex: 1, fontSize: 20, fontWeight: '800', marginTop: 10 },
+  titleBox: { flex: 1, marginHorizontal: spacing(2) },
+  title: { fontSize: 20, fontWeight: '800', marginTop: 10 },
   column: { width: '95%', alignSelf: 'center', alignItems: 'center' },
   cover: { width: 350, maxWidth: '100%', height: 412.5, borderRadius: 10, borderWidth: 2, padding: 10 },
   coverImage: { flex: 1, borderRadius: 10 },
