@@ -81,8 +81,12 @@ export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
   const list = useRef<FlatList<string>>(null);
   const picturesKey = urls.join('\n');
   // New route parameters show their own starting picture.
+  const shown = useRef({ index, picturesKey });
   useEffect(() => {
+    if (shown.current.index === index && shown.current.picturesKey === picturesKey) return;
+    shown.current = { index, picturesKey };
     setCurrent(index);
+    if (picturesKey) list.current?.scrollToIndex({ index, animated: false });
   }, [index, picturesKey]);
   // Every picture loads ahead, so that paging shows it at once; a picture that fails shows as it can when reached.
   useEffect(() => {

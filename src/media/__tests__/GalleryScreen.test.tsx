@@ -67,6 +67,17 @@ describe('GalleryScreen (phones)', () => {
     expect(arrowsEnabled()).toEqual({ left: false, right: true });
   });
 
+  it('shows the new starting picture when its parameters change', async () => {
+    await draw({ images: IMAGES, imageIndex: 0 });
+    screen.rerender(
+      <GalleryScreen
+        {...({ navigation, route: { key: 'g', name: 'Gallery', params: { images: IMAGES, imageIndex: 2 } } } as never)}
+      />,
+    );
+    expect(screen.getByTestId('gallery-position')).toHaveTextContent('3 of 3');
+    expect(arrowsEnabled()).toEqual({ left: true, right: false });
+  });
+
   it('keeps both arrows off for a single picture', async () => {
     await draw({ images: IMAGES.slice(0, 1) });
     expect(arrowsEnabled()).toEqual({ left: false, right: false });

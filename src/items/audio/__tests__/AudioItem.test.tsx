@@ -18,6 +18,7 @@ import {
   TEAM,
 } from '../../../shell/chrome/__tests__/chromeHarness';
 import { PoppyCore } from '../../../ui/poppy/PoppyCore';
+import { Toasty } from '../../../ui/toasts';
 import type { PoppyButton } from '../../../ui/poppy/types';
 import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
 import { AudioItem } from '../AudioItem';
@@ -59,14 +60,14 @@ beforeEach(async () => {
 });
 afterEach(() => restore());
 
-function draw(complete: Record<string, boolean> = {}) {
+function draw(complete: Record<string, boolean> = {}, items: PageContentItem[] = [TALK, TWIN]) {
   const onComplete = jest.fn();
   render(
     <KitTestProvider context={memberContext(member)}>
       <NavigationContext.Provider value={navigation as never}>
         <AudioPlayerProvider>
           <Probe />
-          {[TALK, TWIN].map((item) => (
+          {items.map((item) => (
             <AudioItem
               key={item._id}
               item={item}
@@ -107,6 +108,18 @@ describe('AudioItem', () => {
     expect(fake.track).toMatchObject({ id: 'a1', url: TALK.media, title: 'Talk', artist: 'Talk' });
     expect(player).toMatchObject({ isPlaying: true, audioItem: { _id: 'a1' }, rate: 1 });
     expect(navigation.navigate).toHaveBeenCalledWith('AudioPlayer', undefined);
+  });
+
+  it('without a link warns and still hands the track to the player', async () => {
+    const toast = jest.spyOn(Toasty, 'show').mockReturnValue('toast');
+    try {
+      draw({}, [{ ...TALK, media: '' }]);
+      await press(0);
+      expect(toast).toHaveBeenCalledWith('Audio url empty.', { type: 'warning' });
+      expect(fake.track).toMatchObject({ id: 'a1', url: '' });
+    } finally {
+      toast.mockRestore();
+    }
   });
 
   type ResumeCase = [string, number, string, 0 | 1, number];
