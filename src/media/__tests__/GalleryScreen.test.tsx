@@ -69,11 +69,8 @@ describe('GalleryScreen (phones)', () => {
 
   it('shows the new starting picture when its parameters change', async () => {
     await draw({ images: IMAGES, imageIndex: 0 });
-    screen.rerender(
-      <GalleryScreen
-        {...({ navigation, route: { key: 'g', name: 'Gallery', params: { images: IMAGES, imageIndex: 2 } } } as never)}
-      />,
-    );
+    const props = { navigation, route: { key: 'g', name: 'Gallery', params: { images: IMAGES, imageIndex: 2 } } };
+    screen.rerender(<GalleryScreen {...(props as unknown as ScreenProps)} />);
     expect(screen.getByTestId('gallery-position')).toHaveTextContent('3 of 3');
     expect(arrowsEnabled()).toEqual({ left: true, right: false });
   });
