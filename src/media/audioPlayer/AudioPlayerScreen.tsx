@@ -6,11 +6,15 @@ import { useAppContext } from '../../data/state/useAppContext';
 import { useNavigator } from '../../shell/navigator/useNavigator';
 import { Buttoon } from '../../ui/buttons';
 import { IconOstrel } from '../../ui/icons';
+import { Bones } from '../../ui/skeletons';
 import { spacing } from '../../ui/spacing';
 import { MarqueeTxt } from '../../ui/text';
 import { tr } from '../../ui/tr';
 import { useAudioPlayerContext, type AudioItem } from '../audio';
 import { SeekBar } from './SeekBar';
+
+/** What shows while the screen settles, before the player draws. */
+const LOADING_LAYOUT = [{ width: 220, height: 20, marginBottom: 6, alignSelf: 'center' as const }];
 
 export const PLAYBACK_SPEEDS = [0.75, 1, 1.5, 2] as const;
 /** The cover of a track without artwork; a setting where the deployment has one. */
@@ -128,13 +132,11 @@ export function AudioPlayerScreen() {
           {player.audioItem?.title ?? player.track?.title ?? ''}
         </MarqueeTxt>
       </View>
-      {ready ? (
+      <Bones isLoading={!ready} layout={LOADING_LAYOUT} testID="audio-player-loading">
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + spacing(4) }}>
           <AudioItemFS item={player.audioItem} />
         </ScrollView>
-      ) : (
-        <View style={[styles.skeleton, { backgroundColor: C.dim }]} />
-      )}
+      </Bones>
     </View>
   );
 }
@@ -149,5 +151,4 @@ const styles = StyleSheet.create({
   coverImage: { flex: 1, borderRadius: 10 },
   defaultCover: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
-  skeleton: { width: 220, height: 20, marginBottom: 6, alignSelf: 'center', borderRadius: 4 },
 });
