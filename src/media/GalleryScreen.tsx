@@ -4,7 +4,6 @@ import {
   Image,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -21,6 +20,7 @@ import { Buttoon } from '../ui/buttons';
 import { IconOstrel } from '../ui/icons';
 import { Poppy } from '../ui/poppy/Poppy';
 import { Txt } from '../ui/text/Txt';
+import { ZoomablePicture } from './ZoomablePicture';
 import { Toasty } from '../ui/toasts';
 import { tr } from '../ui/tr';
 
@@ -78,6 +78,10 @@ export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
   const params = route?.params as GalleryParams | undefined;
   const { urls, index } = galleryStart({ ...params, images: params?.images ?? [...galleryPictures()] });
   const [current, setCurrent] = useState(index);
+  /** The picture zoomed in, if any: it takes the drags, so the list does not page and the gallery does not close. */
+  const [zoomedAt, setZoomedAt] = useState<number | null>(null);
+  const zoomedHere = useRef(false);
+  zoomedHere.current = zoomedAt !== null && zoomedAt === current;
   const list = useRef<FlatList<string>>(null);
   const picturesKey = urls.join('\n');
   // New route parameters show their own starting picture.
@@ -103,7 +107,7 @@ export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+        onMoveShouldSetPanResponder: (_e, g) => !zoomedHere.current && g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
         onPanResponderRelease: (_e, g) => {
           if (isCloseSwipe(g.dx, g.dy)) closeRef.current();
         },
@@ -152,19 +156,17 @@ export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
           onMomentumScrollEnd={onScrolled}
           onScroll={onScrolled}
           scrollEventThrottle={100}
+          scrollEnabled={zoomedAt !== current}
           renderItem={({ item, index: i }) => (
-            <Pressable
-              style={{ width, height, justifyContent: 'center' }}
-              onLongPress={() => offerSave(item)}
+            <ZoomablePicture
+              uri={item}
+              width={width}
+              height={height}
+              testID={`gallery-picture-${i}`}
               accessibilityLabel={tr('Picture {{at}}').replace('{{at}}', String(i + 1))}
-            >
-              <Image
-                testID={`gallery-picture-${i}`}
-                source={{ uri: item }}
-                resizeMode="contain"
-                style={{ width, height: height * 0.9 }}
-              />
-            </Pressable>
+              onLongPress={() => offerSave(item)}
+              onZoomChange={(zoomed) => setZoomedAt((was) => (zoomed ? i : was === i ? null : was))}
+            />
           )}
         />
       )}

@@ -75,6 +75,20 @@ describe('GalleryScreen (phones)', () => {
     expect(arrowsEnabled()).toEqual({ left: true, right: false });
   });
 
+  it('zooms a picture with a double tap and back with another; the list does not page while it is zoomed', async () => {
+    await draw({ images: IMAGES, imageIndex: 1 });
+    const pages = () => screen.getByTestId('gallery-pictures').props.scrollEnabled;
+    const doubleTap = () => {
+      fireEvent.press(screen.getByLabelText('Picture 2'));
+      fireEvent.press(screen.getByLabelText('Picture 2'));
+    };
+    expect(pages()).toBe(true);
+    doubleTap();
+    expect(pages()).toBe(false);
+    doubleTap();
+    expect(pages()).toBe(true);
+  });
+
   it('keeps both arrows off for a single picture', async () => {
     await draw({ images: IMAGES.slice(0, 1) });
     expect(arrowsEnabled()).toEqual({ left: false, right: false });
