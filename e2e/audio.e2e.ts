@@ -63,6 +63,13 @@ export default [
       await full.getByLabel('Pause', { exact: true }).waitFor();
       const seek = full.getByTestId('seek-bar');
       await waitForTime(page, seek, 2, 'the full player');
+      // A tap on the seek bar's track jumps there at once (40 % of 14 s), ahead of playback.
+      const bar = full.getByLabel('Seek', { exact: true });
+      const barBox = (await bar.boundingBox())!;
+      await bar.click({ position: { x: barBox.width * 0.4, y: barBox.height / 2 } });
+      await page.waitForTimeout(400);
+      const jumped = await timeIn(seek);
+      if (jumped < 5) throw new Error(`the seek bar's tap left the position at ${jumped} s`);
       if (await page.getByTestId('mini-player').count()) throw new Error('the mini player showed over the full player');
 
       // Closing the full player brings the mini player, which keeps counting.

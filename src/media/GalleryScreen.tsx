@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -12,10 +12,16 @@ import {
 } from 'react-native';
 
 import { useAppContext } from '../data/state/useAppContext';
+import { links } from '../platform/links';
+import { buildTagged } from '../shell/errors/errorTag';
 import type { ScreenProps } from '../shell/navigation/RouteTable';
 import { galleryPictures } from '../shell/navigator/galleryPictures';
+import { Buttoon } from '../ui/buttons';
 import { IconOstrel } from '../ui/icons';
+import { Poppy } from '../ui/poppy/Poppy';
 import { Txt } from '../ui/text/Txt';
+import { ZoomablePicture } from './ZoomablePicture';
+import { Toasty } from '../ui/toasts';
 import { tr } from '../ui/tr';
 
 export interface GalleryParams {
@@ -41,13 +47,59 @@ export function galleryStart(params: GalleryParams | undefined): { urls: string[
   return { urls, index };
 }
 
-/** The full-screen viewer of a list of pictures: swipe sideways between them; close with the button or, on phones, by pulling down. */
+/** The gallery's dark backdrop. */
+export const GALLERY_BACKGROUND = '#0b0e10';
+
+/** Which arrows lead somewhere from the shown picture: none with fewer than two pictures. */
+function galleryArrows(at: number, count: number): { left: boolean; right: boolean } {
+  if (count < 2) return { left: false, right: false };
+  return { left: at > 0, right: at < count - 1 };
+}
+
+/** Saving hands the picture to the system's opener (a new tab on the web), where it is kept as the device keeps files. */
+function offerSave(url: string) {
+  Poppy(
+    '',
+    undefined,
+    { text: tr('Cancel') },
+    {
+      text: tr('Save'),
+      onPress: () => {
+        links.openExternal(url).catch(() => Toasty.show(tr('Failed to open the picture'), { type: 'danger' }));
+      },
+    },
+  );
+}
+
+/** The full-screen viewer of a list of pictures: arrows or a sideways swipe between them; close with the button or, on phones, by pulling down. */
 export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
   const { C } = useAppContext();
   const { width, height } = useWindowDimensions();
   const params = route?.params as GalleryParams | undefined;
   const { urls, index } = galleryStart({ ...params, images: params?.images ?? [...galleryPictures()] });
   const [current, setCurrent] = useState(index);
+  /** The picture zoomed in, if any: it takes the drags, so the list does not page and the gallery does not close. */
+  const [zoomedAt, setZoomedAt] = useState<number | null>(null);
+  const zoomedHere = useRef(false);
+  zoomedHere.current = zoomedAt !== null && zoomedAt === current;
+  const list = useRef<FlatList<string>>(null);
+  const picturesKey = urls.join('\n');
+  // New route parameters show their own starting picture.
+  const shown = useRef({ index, picturesKey });
+  useEffect(() => {
+    if (shown.current.index === index && shown.current.picturesKey === picturesKey) return;
+    shown.current = { index, picturesKey };
+    setCurrent(index);
+    if (picturesKey) list.current?.scrollToIndex({ index, animated: false });
+  }, [index, picturesKey]);
+  // Every picture loads ahead, so that paging shows it at once; a picture that fails shows as it can when reached.
+  useEffect(() => {
+    for (const url of picturesKey ? picturesKey.split('\n') : []) {
+      Promise.resolve()
+        .then(() => Image.prefetch(url))
+        .catch(() => undefined);
+    }
+  }, [picturesKey]);
   const close = () => navigation?.goBack();
   const closeRef = useRef(close);
   closeRef.current = close;
@@ -55,7 +107,7 @@ export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+        onMoveShouldSetPanResponder: (_e, g) => !zoomedHere.current && g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
         onPanResponderRelease: (_e, g) => {
           if (isCloseSwipe(g.dx, g.dy)) closeRef.current();
         },
@@ -64,19 +116,35 @@ export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
   );
   const phones = Platform.OS !== 'web';
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
     if (at >= 0 && at < urls.length) setCurrent(at);
   };
+  const goTo = (at: number) => {
+    if (at < 0 || at >= urls.length) return;
+    setCurrent(at);
+    list.current?.scrollToIndex({ index: at, animated: true });
+  };
+  const arrows = galleryArrows(current, urls.length);
 
-  return (
-    <View testID="gallery" style={[styles.screen, { backgroundColor: 'black' }]} {...(phones ? swipe.panHandlers : {})}>
+  return buildTagged('GalleryScreen', () => (
+    <View
+      testID="gallery"
+      style={[styles.screen, { backgroundColor: GALLERY_BACKGROUND }]}
+      {...(phones ? swipe.panHandlers : {})}
+    >
       {urls.length === 0 ? (
         <View style={styles.empty}>
-          <Txt.P1 style={{ color: C.pitchWhite }}>{tr('No pictures to show')}</Txt.P1>
+          <Txt.Helper marginV style={{ color: C.pitchWhite }}>
+            {tr('No image found')}
+          </Txt.Helper>
+          <Buttoon size="small" appearance="outline" onPress={() => navigation?.replace('Drawer')}>
+            {tr('Go home')}
+          </Buttoon>
         </View>
       ) : (
         <FlatList
+          ref={list}
           testID="gallery-pictures"
           data={urls}
           horizontal
@@ -85,19 +153,45 @@ export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
           initialScrollIndex={index}
           getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
           keyExtractor={(u, i) => `${i}-${u}`}
-          onMomentumScrollEnd={onScrollEnd}
+          onMomentumScrollEnd={onScrolled}
+          onScroll={onScrolled}
+          scrollEventThrottle={100}
+          scrollEnabled={zoomedAt !== current}
           renderItem={({ item, index: i }) => (
-            <View style={{ width, height, justifyContent: 'center' }}>
-              <Image
-                testID={`gallery-picture-${i}`}
-                source={{ uri: item }}
-                resizeMode="contain"
-                style={{ width, height: height * 0.9 }}
-              />
-            </View>
+            <ZoomablePicture
+              uri={item}
+              width={width}
+              height={height}
+              testID={`gallery-picture-${i}`}
+              accessibilityLabel={tr('Picture {{at}}').replace('{{at}}', String(i + 1))}
+              onLongPress={() => offerSave(item)}
+              onZoomChange={(zoomed) => setZoomedAt((was) => (zoomed ? i : was === i ? null : was))}
+            />
           )}
         />
       )}
+      {urls.length > 0 ? (
+        <View style={styles.arrows} pointerEvents="box-none">
+          <IconOstrel
+            preset="circular"
+            name="arrow_left"
+            color={C.text01}
+            disabled={!arrows.left}
+            accessibilityLabel={tr('Previous picture')}
+            testID="gallery-arrow-left"
+            onPress={() => goTo(current - 1)}
+          />
+          <IconOstrel
+            preset="circular"
+            name="arrow_right"
+            color={C.text01}
+            disabled={!arrows.right}
+            accessibilityLabel={tr('Next picture')}
+            testID="gallery-arrow-right"
+            onPress={() => goTo(current + 1)}
+          />
+        </View>
+      ) : null}
       <View style={styles.top} pointerEvents="box-none">
         {urls.length > 1 ? (
           <Txt.S2 testID="gallery-position" style={{ color: C.pitchWhite }}>
@@ -111,12 +205,20 @@ export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
         <IconOstrel preset="circular" name="x" color={C.pitchWhite} accessibilityLabel="Close" onPress={close} />
       </View>
     </View>
-  );
+  ));
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  arrows: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    top: '50%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
   top: {
     position: 'absolute',
     top: 40,

@@ -14,7 +14,7 @@ import { ServiceType, typeOfItem } from '../../shared/items/itemKinds';
 import { useNavigator } from '../../shell/navigator/useNavigator';
 import { Buttoon } from '../../ui/buttons';
 import { Poppy } from '../../ui/poppy/Poppy';
-import { Txt } from '../../ui/text';
+import { MarqueeTxt } from '../../ui/text';
 import { Toasty } from '../../ui/toasts';
 import { tr } from '../../ui/tr';
 import {
@@ -120,6 +120,8 @@ export function AudioItem({ item, cpid, complete, itemString, onComplete, onFoun
         start(0);
         return;
       }
+      // Nothing plays on under the question: the answer decides where playback goes on.
+      if (player.isPlaying) player.pauseAudio();
       const t = formatResumeTime(saved.position);
       Poppy(
         tr('Pickup where you left off?'),
@@ -138,9 +140,9 @@ export function AudioItem({ item, cpid, complete, itemString, onComplete, onFoun
   return (
     <View style={[styles.row, { backgroundColor: C.surface, borderColor: C.dim }]} testID="item-audio">
       <Buttoon appearance="ghost" disabled icon={{ name: 'sound' }} accessibilityLabel={tr('Audio')} />
-      <Txt.P1 numberOfLines={1} style={[styles.title, { color: C.text }]}>
-        {item.title}
-      </Txt.P1>
+      <MarqueeTxt category="p1" style={{ color: C.text }} containerStyle={styles.title}>
+        {item.title ?? ''}
+      </MarqueeTxt>
       {loading ? (
         <ActivityIndicator size="large" color={C.text} testID="audio-loading" />
       ) : (

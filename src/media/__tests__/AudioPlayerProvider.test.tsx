@@ -148,12 +148,14 @@ describe('AudioPlayerProvider', () => {
     expect(player.isPlaying).toBe(true);
   });
 
-  it('plays on the loaded track without loading it again', async () => {
+  it('plays on the loaded track without loading it again, back at the normal speed', async () => {
     await step(() => player.playAudio(TRACK));
+    await step(() => player.setRate(2));
     await step(() => player.pauseAudio());
     await step(() => player.playAudio(TRACK));
     expect(fake.calls.filter((c) => c.startsWith('load:'))).toEqual(['load:item-1']);
     expect(player.isPlaying).toBe(true);
+    expect({ rate: player.rate, device: fake.status.rate }).toEqual({ rate: 1, device: 1 });
   });
 
   it('takes a remote play as playing', async () => {

@@ -3,7 +3,12 @@ import React from 'react';
 
 import type { ScreenProps } from '../../shell/navigation/RouteTable';
 import { kitWrapper } from '../../ui/testing/KitTestProvider';
+import { replaceLinks } from '../../platform/links';
+import { createFakeLinks } from '../../platform/links/fakeLinks';
+import { PoppyCore } from '../../ui/poppy/PoppyCore';
 import { galleryStart, GalleryScreen, isCloseSwipe, type GalleryParams } from '../GalleryScreen';
+
+jest.mock('../../ui/poppy/PoppyCore', () => ({ PoppyCore: jest.fn() }));
 
 const IMAGES = [
   { url: 'https://media.test/a.jpg' },
@@ -11,14 +16,22 @@ const IMAGES = [
   { url: 'https://media.test/c.jpg' },
 ];
 
+const navigation = { goBack: jest.fn(), replace: jest.fn() };
+
 async function draw(params: GalleryParams | undefined) {
-  const goBack = jest.fn();
-  const props = { navigation: { goBack }, route: { key: 'g', name: 'Gallery', params } } as unknown as ScreenProps;
+  navigation.goBack.mockClear();
+  navigation.replace.mockClear();
+  const props = { navigation, route: { key: 'g', name: 'Gallery', params } } as unknown as ScreenProps;
   render(<GalleryScreen {...props} />, { wrapper: kitWrapper() });
   // the icon font settles after the first drawing
   await act(async () => undefined);
-  return goBack;
+  return navigation.goBack;
 }
+
+const arrowsEnabled = () => ({
+  left: !screen.getByTestId('gallery-arrow-left').props.accessibilityState?.disabled,
+  right: !screen.getByTestId('gallery-arrow-right').props.accessibilityState?.disabled,
+});
 
 describe('GalleryScreen (phones)', () => {
   it('opens at the asked picture and tells where it is in the list', async () => {
@@ -34,11 +47,66 @@ describe('GalleryScreen (phones)', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('opened from an address without its pictures, says so and still closes', async () => {
+  it('opened from an address without its pictures, says so, leads home and still closes', async () => {
     const goBack = await draw({ imageIndex: '2' });
-    expect(screen.getByText('No pictures to show')).toBeTruthy();
+    expect(screen.getByText('No image found')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-arrow-left')).toBeNull();
+    fireEvent.press(screen.getByText('Go home'));
+    expect(navigation.replace).toHaveBeenCalledWith('Drawer');
     fireEvent.press(screen.getByLabelText('Close'));
     expect(goBack).toHaveBeenCalled();
+  });
+
+  it('enables only the arrows that lead to a picture, and follows them', async () => {
+    await draw({ images: IMAGES, imageIndex: 2 });
+    expect(arrowsEnabled()).toEqual({ left: true, right: false });
+    fireEvent.press(screen.getByTestId('gallery-arrow-left'));
+    expect(arrowsEnabled()).toEqual({ left: true, right: true });
+    expect(screen.getByTestId('gallery-position')).toHaveTextContent('2 of 3');
+    fireEvent.press(screen.getByTestId('gallery-arrow-left'));
+    expect(arrowsEnabled()).toEqual({ left: false, right: true });
+  });
+
+  it('shows the new starting picture when its parameters change', async () => {
+    await draw({ images: IMAGES, imageIndex: 0 });
+    const props = { navigation, route: { key: 'g', name: 'Gallery', params: { images: IMAGES, imageIndex: 2 } } };
+    screen.rerender(<GalleryScreen {...(props as unknown as ScreenProps)} />);
+    expect(screen.getByTestId('gallery-position')).toHaveTextContent('3 of 3');
+    expect(arrowsEnabled()).toEqual({ left: true, right: false });
+  });
+
+  it('zooms a picture with a double tap and back with another; the list does not page while it is zoomed', async () => {
+    await draw({ images: IMAGES, imageIndex: 1 });
+    const pages = () => screen.getByTestId('gallery-pictures').props.scrollEnabled;
+    const doubleTap = () => {
+      fireEvent.press(screen.getByLabelText('Picture 2'));
+      fireEvent.press(screen.getByLabelText('Picture 2'));
+    };
+    expect(pages()).toBe(true);
+    doubleTap();
+    expect(pages()).toBe(false);
+    doubleTap();
+    expect(pages()).toBe(true);
+  });
+
+  it('keeps both arrows off for a single picture', async () => {
+    await draw({ images: IMAGES.slice(0, 1) });
+    expect(arrowsEnabled()).toEqual({ left: false, right: false });
+  });
+
+  it('offers to save a picture on a long press, and saving opens it', async () => {
+    const opened = createFakeLinks();
+    const restore = replaceLinks(opened);
+    try {
+      await draw({ images: IMAGES, imageIndex: 1 });
+      fireEvent(screen.getByLabelText('Picture 2'), 'longPress');
+      const [, , cancel, save] = jest.mocked(PoppyCore).mock.calls.at(-1)!;
+      expect([cancel.text, save.text]).toEqual(['Cancel', 'Save']);
+      await act(async () => save.onPress?.());
+      expect(opened.opened).toEqual([{ via: 'external', url: IMAGES[1].url }]);
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -190,13 +190,14 @@ export function AudioPlayerProvider({ children }: { children?: React.ReactNode }
       playAudio: (next: AudioTrack, item?: AudioItem | null, from?: number) => {
         const current = latest.current;
         setAudioItem(item ?? null);
+        // Every load from a list starts at the normal speed, also the track already loaded.
+        setRate(1);
         if (current.track?.id === next.id && current.track.url === next.url && current.isTrackPlayerInit) {
           if (from !== undefined) seekTo(from);
           if (!current.isPlaying) void play();
           return;
         }
         startAt.current = from ?? null;
-        setRate(1);
         // A fresh record, so that a track stopped before starts again.
         setTrack({ ...next });
       },

@@ -5,11 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppContext } from '../../data/state/useAppContext';
 import { useNavigator } from '../../shell/navigator/useNavigator';
 import { Buttoon } from '../../ui/buttons';
+import { IconOstrel } from '../../ui/icons';
+import { Bones } from '../../ui/skeletons';
 import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text';
+import { MarqueeTxt } from '../../ui/text';
 import { tr } from '../../ui/tr';
 import { useAudioPlayerContext, type AudioItem } from '../audio';
 import { SeekBar } from './SeekBar';
+
+/** What shows while the screen settles, before the player draws. */
+const LOADING_LAYOUT = [{ width: 220, height: 20, marginBottom: 6, alignSelf: 'center' as const }];
 
 export const PLAYBACK_SPEEDS = [0.75, 1, 1.5, 2] as const;
 /** The cover of a track without artwork; a setting where the deployment has one. */
@@ -25,7 +30,14 @@ export function AudioItemFS(_props: { item?: AudioItem | null }) {
   return (
     <View style={styles.column} testID="audio-item-fs">
       <View style={[styles.cover, { borderColor: C.grey500 }]}>
-        {artwork ? <Image source={{ uri: artwork }} style={styles.coverImage} accessibilityLabel="cover" /> : null}
+        {artwork ? (
+          <Image source={{ uri: artwork }} style={styles.coverImage} accessibilityLabel="cover" />
+        ) : (
+          // No cover and no deployment picture: the app's own music picture, drawn from the icon font.
+          <View style={styles.defaultCover} testID="default-cover">
+            <IconOstrel name="sound" size={120} color={C.grey500} />
+          </View>
+        )}
       </View>
       <View style={[styles.row, { marginTop: 20 }]}>
         {PLAYBACK_SPEEDS.map((s) => (
@@ -104,28 +116,27 @@ export function AudioPlayerScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: C.background }]} testID="audio-player-screen">
       <View style={styles.header}>
-        <Buttoon
-          appearance="ghost"
-          icon={{ name: 'arrow_down', color: C.primary }}
+        <IconOstrel
+          preset="circular"
+          name="arrow_down"
+          color={C.primary}
           accessibilityLabel={tr('Close player')}
-          style={{ marginLeft: spacing(2) }}
+          containerStyle={{ marginLeft: spacing(2) }}
           onPress={() => {
             navigator.goBack();
             setIsFullScreen(false);
             setShowPlayer(true);
           }}
         />
-        <Txt.H6 numberOfLines={1} style={[styles.title, { color: C.text }]}>
+        <MarqueeTxt category="h6" style={[styles.title, { color: C.text }]} containerStyle={styles.titleBox}>
           {player.audioItem?.title ?? player.track?.title ?? ''}
-        </Txt.H6>
+        </MarqueeTxt>
       </View>
-      {ready ? (
+      <Bones isLoading={!ready} layout={LOADING_LAYOUT} testID="audio-player-loading">
         <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + spacing(4) }}>
           <AudioItemFS item={player.audioItem} />
         </ScrollView>
-      ) : (
-        <View style={[styles.skeleton, { backgroundColor: C.dim }]} />
-      )}
+      </Bones>
     </View>
   );
 }
@@ -133,10 +144,11 @@ export function AudioPlayerScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
-  title: { flex: 1, fontSize: 20, fontWeight: '800', marginTop: 10 },
+  titleBox: { flex: 1, marginHorizontal: spacing(2) },
+  title: { fontSize: 20, fontWeight: '800', marginTop: 10 },
   column: { width: '95%', alignSelf: 'center', alignItems: 'center' },
   cover: { width: 350, maxWidth: '100%', height: 412.5, borderRadius: 10, borderWidth: 2, padding: 10 },
   coverImage: { flex: 1, borderRadius: 10 },
+  defaultCover: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
-  skeleton: { width: 220, height: 20, marginBottom: 6, alignSelf: 'center', borderRadius: 4 },
 });

@@ -5,3 +5,5 @@ export { Highlighter } from './Highlighter';
 export type { HighlighterProps } from './Highlighter';
 export { highlightChunks } from './highlightChunks';
 export type { HighlightChunk } from './highlightChunks';
+export { MarqueeTxt } from './MarqueeTxt';
+export type { MarqueeTxtProps } from './MarqueeTxt';
