@@ -2,6 +2,7 @@
 // made here (a plain tone, no file from outside), uploaded, signed, to the
 // backend's media store as the team's admin, and an item whose media is its address.
 import { outcome, TestSocket } from '../server/testing/socketClient';
+import { mediaItemWrite, uploadSigned } from './mediaSupport';
 import { readSeed, restSignIn, seedAccount, TEAM_ID } from './support';
 
 /** A mono 8 kHz, 8-bit PCM WAV of a 440 Hz tone, `seconds` long. */
@@ -51,25 +52,7 @@ export async function addAudioItem(
 ): Promise<void> {
   const socket = await TestSocket.open(baseUrl, token ?? (await adminToken(baseUrl, dataDir)));
   try {
-    const written = await socket.commit([
-      {
-        op: 'set',
-        path: `pages/${pageId}/pageContent/${itemId}`,
-        data: {
-          _id: itemId,
-          _teamId: TEAM_ID,
-          _parentPageId: pageId,
-          title,
-          paragraph: '',
-          media,
-          url: '',
-          topage: '',
-          checkbox: false,
-          isContentPrivate: true,
-          position: 100,
-        },
-      },
-    ]);
+    const written = await socket.commit([mediaItemWrite({ pageId, itemId, title, media })]);
     if (outcome(written) !== 'ok') throw new Error(`the audio item was refused: ${JSON.stringify(written)}`);
   } finally {
     socket.close();
@@ -83,23 +66,12 @@ export async function seedAudioItem(
   { pageId, itemId, title, seconds }: AudioItemSeed & { seconds: number },
 ): Promise<SeededAudio> {
   const token = await adminToken(baseUrl, dataDir);
-  const auth = { authorization: `Bearer ${token}` };
-  // Signed first, as every upload of the app is.
-  const signing = await fetch(`${baseUrl}/api/services/fetch-signed-upload-props`, {
-    method: 'POST',
-    headers: { ...auth, 'content-type': 'application/json' },
-    body: JSON.stringify({ folder: `clients/${TEAM_ID}/audio` }),
+  const url = await uploadSigned(baseUrl, token, {
+    folder: `clients/${TEAM_ID}/audio`,
+    fileName: `${title}.wav`,
+    contentType: 'audio/wav',
+    bytes: makeWav(seconds),
   });
-  const { upload_params } = (await signing.json()) as { upload_params?: Record<string, string> };
-  if (!upload_params) throw new Error(`the upload was not signed (${signing.status})`);
-  const query = new URLSearchParams({ ...upload_params, title: `${title}.wav` });
-  const res = await fetch(`${baseUrl}/media/upload?${query}`, {
-    method: 'POST',
-    headers: { ...auth, 'content-type': 'audio/wav' },
-    body: new Uint8Array(makeWav(seconds)),
-  });
-  const uploaded = (await res.json()) as { secure_url?: string; error?: unknown };
-  if (!res.ok || !uploaded.secure_url) throw new Error(`the audio upload failed: ${JSON.stringify(uploaded)}`);
-  await addAudioItem(baseUrl, dataDir, { pageId, itemId, title, media: uploaded.secure_url }, token);
-  return { itemId, url: uploaded.secure_url };
+  await addAudioItem(baseUrl, dataDir, { pageId, itemId, title, media: url }, token);
+  return { itemId, url };
 }

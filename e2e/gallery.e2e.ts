@@ -1,5 +1,6 @@
 import { outcome, TestSocket } from '../server/testing/socketClient';
 import { scenario } from './harness';
+import { mediaItemWrite, uploadSigned } from './mediaSupport';
 import { readSeed, restSignIn, seedAccount, signInThroughForm, TEAM_ID } from './support';
 
 const PAGE_ID = 'seed-level-1';
@@ -14,41 +15,16 @@ const PNG = Buffer.from(
 async function seedPhotoItem(baseUrl: string, dataDir: string): Promise<void> {
   const admin = seedAccount(readSeed(dataDir), 'ADMIN');
   const token = await restSignIn(baseUrl, admin.email, admin.password);
-  const auth = { authorization: `Bearer ${token}` };
-  const signing = await fetch(`${baseUrl}/api/services/fetch-signed-upload-props`, {
-    method: 'POST',
-    headers: { ...auth, 'content-type': 'application/json' },
-    body: JSON.stringify({ folder: `clients/${TEAM_ID}` }),
+  const media = await uploadSigned(baseUrl, token, {
+    folder: `clients/${TEAM_ID}`,
+    fileName: 'team.png',
+    contentType: 'image/png',
+    bytes: PNG,
   });
-  const { upload_params } = (await signing.json()) as { upload_params: Record<string, string> };
-  const res = await fetch(`${baseUrl}/media/upload?${new URLSearchParams({ ...upload_params, title: 'team.png' })}`, {
-    method: 'POST',
-    headers: { ...auth, 'content-type': 'image/png' },
-    body: new Uint8Array(PNG),
-  });
-  if (!res.ok) throw new Error(`the picture was refused: ${res.status}`);
-  const media = ((await res.json()) as { secure_url: string }).secure_url;
   const socket = await TestSocket.open(baseUrl, token);
   try {
-    const itemId = 'e2e-gallery-photo';
     const written = await socket.commit([
-      {
-        op: 'set',
-        path: `pages/${PAGE_ID}/pageContent/${itemId}`,
-        data: {
-          _id: itemId,
-          _teamId: TEAM_ID,
-          _parentPageId: PAGE_ID,
-          title: TITLE,
-          paragraph: '',
-          media,
-          url: '',
-          topage: '',
-          checkbox: false,
-          isContentPrivate: true,
-          position: 100,
-        },
-      },
+      mediaItemWrite({ pageId: PAGE_ID, itemId: 'e2e-gallery-photo', title: TITLE, media }),
     ]);
     if (outcome(written) !== 'ok') throw new Error(`the photo item was refused: ${JSON.stringify(written)}`);
   } finally {

@@ -1,5 +1,64 @@
-/** What the media scenarios share: a short video recorded in the browser and uploaded to the media store as a member. */
+/** What the media scenarios share: uploads to the media store, signed as the app's are, and the page items that show them. */
 import type { Page } from 'playwright-core';
+
+import type { WireWrite } from '../src/shared/wire/wire';
+import { TEAM_ID } from './support';
+
+/** A media item at the end of a page of the seeded team, its media at `media`. */
+export function mediaItemWrite({
+  pageId,
+  itemId,
+  title,
+  media,
+}: {
+  pageId: string;
+  itemId: string;
+  title: string;
+  media: string;
+}): WireWrite {
+  return {
+    op: 'set',
+    path: `pages/${pageId}/pageContent/${itemId}`,
+    data: {
+      _id: itemId,
+      _teamId: TEAM_ID,
+      _parentPageId: pageId,
+      title,
+      paragraph: '',
+      media,
+      url: '',
+      topage: '',
+      checkbox: false,
+      isContentPrivate: true,
+      position: 100,
+    },
+  };
+}
+
+/** Signs an upload into `folder` for the holder of `idToken`, sends the bytes and returns the stored file's address. */
+export async function uploadSigned(
+  baseUrl: string,
+  idToken: string,
+  { folder, fileName, contentType, bytes }: { folder: string; fileName: string; contentType: string; bytes: Buffer },
+): Promise<string> {
+  const auth = { authorization: `Bearer ${idToken}` };
+  const signing = await fetch(`${baseUrl}/api/services/fetch-signed-upload-props`, {
+    method: 'POST',
+    headers: { ...auth, 'content-type': 'application/json' },
+    body: JSON.stringify({ folder }),
+  });
+  const { upload_params } = (await signing.json()) as { upload_params?: Record<string, string> };
+  if (!upload_params) throw new Error(`the upload was not signed (${signing.status})`);
+  const query = new URLSearchParams({ ...upload_params, title: fileName });
+  const res = await fetch(`${baseUrl}/media/upload?${query}`, {
+    method: 'POST',
+    headers: { ...auth, 'content-type': contentType },
+    body: new Uint8Array(bytes),
+  });
+  const uploaded = (await res.json()) as { secure_url?: string; error?: unknown };
+  if (!res.ok || !uploaded.secure_url) throw new Error(`the upload of ${fileName} failed: ${JSON.stringify(uploaded)}`);
+  return uploaded.secure_url;
+}
 
 /** Records a few seconds of a canvas on the diagnostics page and uploads them, signed, into the folder. */
 export async function uploadRecordedVideo(

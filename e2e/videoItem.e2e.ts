@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { levelItemString } from '../src/shared/levels/levelRules';
 import { scenario } from './harness';
-import { uploadRecordedVideo } from './mediaSupport';
+import { mediaItemWrite, uploadRecordedVideo } from './mediaSupport';
 import { eventually, seedSocket, seedWrites } from './pageSeed';
 import { readSeed, restSignIn, seedAccount, signInThroughForm, TEAM_ID } from './support';
 
@@ -69,25 +69,7 @@ export default [
         `clients/${TEAM_ID}`,
       );
       if (!media.startsWith(`${baseUrl}/media/video/upload/`)) throw new Error(`not an address of the store: ${media}`);
-      await seedWrites(baseUrl, dataDir, [
-        {
-          op: 'set',
-          path: `pages/${PAGE_ID}/pageContent/${ITEM_ID}`,
-          data: {
-            _id: ITEM_ID,
-            _teamId: TEAM_ID,
-            _parentPageId: PAGE_ID,
-            title: TITLE,
-            paragraph: '',
-            media,
-            url: '',
-            topage: '',
-            checkbox: false,
-            isContentPrivate: true,
-            position: 100,
-          },
-        },
-      ]);
+      await seedWrites(baseUrl, dataDir, [mediaItemWrite({ pageId: PAGE_ID, itemId: ITEM_ID, title: TITLE, media })]);
 
       const member = await seedSocket(baseUrl, dataDir, 'NEWBIE');
       try {

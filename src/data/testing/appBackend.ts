@@ -7,7 +7,16 @@ import { NodeWebSocket } from '../../../server/testing/testBackend';
 import { startTestApp, type TestApp } from '../../../server/testing/app';
 import { replaceFetchWithNodeHttp } from '../../../server/testing/nodeHttpFetch';
 import { currentCloudAdapter, resetCloudAdapter, selectCloudAdapter } from '../../platform/cloud';
+import type { KeyValueStore } from '../../platform/storage';
 import { liveStore } from '../live/liveStore';
+
+/** A store that keeps nothing: an auth made on it starts signed out and leaves no session for the next test. */
+export const noStore: KeyValueStore = {
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+  clear: async () => undefined,
+};
 
 export async function startAppBackend(): Promise<TestApp> {
   // sign-in and functions travel over HTTP; the test preset's own fetch reaches nothing

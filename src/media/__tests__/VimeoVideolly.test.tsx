@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import type { TestApp, TestMember } from '../../../server/testing/app';
-import { signInPort, startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
+import { noStore, signInPort, startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
 import { initializeAuth, signInWithEmailAndPassword, signOut, type Auth } from '../../platform/cloud';
-import type { KeyValueStore } from '../../platform/storage';
 import { THEME } from '../../ui/theme';
 import { kitWrapper } from '../../ui/testing/KitTestProvider';
 import { VimeoVideolly } from '../players';
@@ -13,13 +12,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native') as typeof import('react-native');
   return { WebView: View };
 });
-
-const noStore: KeyValueStore = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-  clear: async () => undefined,
-};
 
 const TOKEN = 'f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0';
 const LINK = 'https://vimeo.com/76979871';

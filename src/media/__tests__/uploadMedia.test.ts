@@ -1,19 +1,12 @@
 /** Uploads through the app's own code to the real media route of the embedded backend. */
 import type { TestApp, TestMember } from '../../../server/testing/app';
 import { initializeAuth, signInWithEmailAndPassword, type Auth } from '../../platform/cloud';
-import type { KeyValueStore } from '../../platform/storage';
-import { startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
+import { noStore, startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
 import { replaceUploader, type UploadRequest } from '../../platform/upload';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { getOptimizedVideoUrl } from '../optimizedVideo';
 import { uploadFileName, uploadFileType, uploadKind, uploadMedia, type UploadSource } from '../uploadMedia';
 
-const noStore: KeyValueStore = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-  clear: async () => undefined,
-};
 const PNG = 'data:image/png;base64,' + Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
 
 let app: TestApp;

@@ -1,19 +1,11 @@
 /** The browser's upload toasts, through the app's own code and the embedded backend's media route. */
 import type { TestApp, TestMember } from '../../../server/testing/app';
 import { initializeAuth, signInWithEmailAndPassword, type Auth } from '../../platform/cloud';
-import type { KeyValueStore } from '../../platform/storage';
-import { startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
+import { noStore, startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
 import { replaceUploader } from '../../platform/upload';
 import { deviceUploader } from '../../platform/upload/deviceUploader';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { uploadMedia } from '../uploadMedia';
-
-const noStore: KeyValueStore = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-  clear: async () => undefined,
-};
 
 let app: TestApp;
 let auth: Auth;

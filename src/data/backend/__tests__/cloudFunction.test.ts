@@ -1,19 +1,12 @@
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { currentCloudAdapter, initializeAuth, signInWithEmailAndPassword, type Auth } from '../../../platform/cloud';
-import type { KeyValueStore } from '../../../platform/storage';
-import { startAppBackend, stopAppBackend } from '../../testing/appBackend';
+import { noStore, startAppBackend, stopAppBackend } from '../../testing/appBackend';
 import { CLOUD_FUNCTIONS, ImpersonatorAuth, cloudFunction } from '../cloudFunction';
 
 let app: TestApp;
 let admin: TestMember;
 let auth: Auth;
 
-const noStore: KeyValueStore = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-  clear: async () => undefined,
-};
 const signInAs = (email: string, password: string) => signInWithEmailAndPassword(auth, email, password);
 
 beforeAll(async () => {

@@ -5,7 +5,6 @@ import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
 import { initializeAuth, signInWithEmailAndPassword } from '../../../platform/cloud';
 import { replaceDocumentPicker } from '../../../platform/documentPicker';
-import type { KeyValueStore } from '../../../platform/storage';
 import {
   addMember,
   connectAs,
@@ -24,13 +23,7 @@ import { DocumentItemEditor } from '../DocumentItemEditor';
 import { MIN_CLOSE_MS } from '../itemWrites';
 import { ParagraphItemEditor, TitleItemCreator, TitleItemEditor } from '../TextItemEditors';
 import { PickTrainerButtonCreator, ScheduleButtonCreator } from '../TrainerItemCreators';
-
-const noStore: KeyValueStore = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-  clear: async () => undefined,
-};
+import { noStore } from '../../../data/testing/appBackend';
 
 const PAGE = 'page-editors';
 const EMPTY_PAGE = 'page-empty';

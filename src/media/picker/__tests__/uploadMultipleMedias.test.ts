@@ -1,18 +1,11 @@
 /** Uploads of one post's media through the app's own code to the embedded backend's media route. */
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { initializeAuth, signInWithEmailAndPassword, type Auth } from '../../../platform/cloud';
-import type { KeyValueStore } from '../../../platform/storage';
-import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
+import { noStore, startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
 import { Toasty } from '../../../ui/toasts/Toasty';
 import * as upload from '../../uploadMedia';
 import { uploadMultipleMedias } from '../uploadMultipleMedias';
 
-const noStore: KeyValueStore = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-  clear: async () => undefined,
-};
 const PNG = 'data:image/png;base64,' + Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
 const GIF = 'data:image/gif;base64,' + Buffer.from('GIF89a\x01\x00\x01\x00').toString('base64');
 

@@ -11,14 +11,7 @@ import {
   signInWithEmailAndPassword,
   type CloudAdapter,
 } from '..';
-import type { KeyValueStore } from '../../storage';
-
-const noStore: KeyValueStore = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-  clear: async () => undefined,
-};
+import { noStore } from '../../../data/testing/appBackend';
 
 let app: TestApp;
 let adapter: CloudAdapter;
