@@ -7,6 +7,10 @@
  * server in this process that pipes the same request body to a file.
  *
  * Each figure: the first upload (nothing warm) and the median of the next ones.
+ * The first upload's growth is mostly socket chunks already written to disk
+ * and waiting for the collector (off-heap buffers are collected once about
+ * 32 MB of them have piled up); it is the same for a 200 MB file, and the
+ * resident pages are reused by every later upload.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createReadStream, createWriteStream, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
