@@ -1,8 +1,10 @@
+import path from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { TestSocket } from '../server/testing/socketClient';
 import { addAudioItem, seedAudioItem } from './audioSeed';
-import { scenario } from './harness';
+import { ARTIFACTS, scenario } from './harness';
 import { readSeed, restSignIn, seedAccount, signInThroughForm, TEAM_ID } from './support';
 
 const PAGE_ID = 'seed-level-1';
@@ -63,6 +65,7 @@ export default [
       await full.getByLabel('Pause', { exact: true }).waitFor();
       const seek = full.getByTestId('seek-bar');
       await waitForTime(page, seek, 2, 'the full player');
+      await page.screenshot({ path: path.join(ARTIFACTS, 'audio-full-player.png') });
       // A tap on the seek bar's track jumps there at once (40 % of 14 s), ahead of playback.
       const bar = full.getByLabel('Seek', { exact: true });
       const barBox = (await bar.boundingBox())!;
@@ -77,6 +80,7 @@ export default [
       const mini = page.getByTestId('mini-player');
       await mini.waitFor();
       await waitForTime(page, mini, 4, 'the mini player');
+      await page.screenshot({ path: path.join(ARTIFACTS, 'audio-mini-player.png') });
       // A tap on the bubble opens the full player again and hides the bubble.
       await mini.getByLabel('Audio player', { exact: true }).click();
       await full.waitFor();

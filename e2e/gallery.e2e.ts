@@ -1,5 +1,7 @@
+import path from 'node:path';
+
 import { outcome, TestSocket } from '../server/testing/socketClient';
-import { scenario } from './harness';
+import { ARTIFACTS, scenario } from './harness';
 import { mediaItemWrite, uploadSigned } from './mediaSupport';
 import { readSeed, restSignIn, seedAccount, signInThroughForm, TEAM_ID } from './support';
 
@@ -57,6 +59,7 @@ export default [
       await photo.getByTestId('imaggie').click();
       const gallery = page.getByTestId('gallery').filter({ visible: true }).first();
       await gallery.waitFor();
+      await page.screenshot({ path: path.join(ARTIFACTS, 'gallery-picture.png') });
       // One picture: neither arrow leads anywhere.
       for (const label of ['Previous picture', 'Next picture']) {
         if ((await gallery.getByLabel(label).getAttribute('aria-disabled')) !== 'true')
@@ -80,6 +83,7 @@ export default [
       await page.mouse.up();
       const menu = page.getByTestId('poppy');
       await menu.getByRole('button', { name: 'Save' }).waitFor();
+      await page.screenshot({ path: path.join(ARTIFACTS, 'gallery-save-menu.png') });
       await menu.getByRole('button', { name: 'Cancel' }).click();
       await gallery.getByLabel('Close', { exact: true }).click();
       await gallery.waitFor({ state: 'hidden' });

@@ -43,7 +43,7 @@ export const PoppyCore: PoppyCoreFn = (title, message, cancelButton, okButton) =
   heading.setAttribute('style', 'font-size:17px;font-weight:700;margin-bottom:8px');
   heading.textContent = title;
   heading.id = `poppy-title-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-  box.setAttribute('aria-labelledby', heading.id);
+  if (title) box.setAttribute('aria-labelledby', heading.id);
 
   const body = document.createElement('div');
   body.setAttribute('style', 'font-size:15px;line-height:1.4;white-space:pre-wrap;margin-bottom:14px');
@@ -73,7 +73,10 @@ export const PoppyCore: PoppyCoreFn = (title, message, cancelButton, okButton) =
     row.appendChild(el);
   }
 
-  box.append(heading, body, row);
+  // A bare menu (no title, no message) is only its buttons, with no blank lines above them.
+  if (title) box.append(heading);
+  if (message) box.append(body);
+  box.append(row);
   layer.appendChild(box);
   document.body.appendChild(layer);
   document.addEventListener('keydown', onKey);

@@ -41,4 +41,12 @@ describe('the dialog on the web', () => {
     expect(firstCancel).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[role="alertdialog"]')).toBeNull();
   });
+
+  it('draws a menu without title or message as its buttons alone', () => {
+    PoppyCore('', '', { text: 'Cancel' }, { text: 'Save' });
+    const dialog = document.querySelector('[role="alertdialog"]')!;
+    expect(dialog.children).toHaveLength(1);
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false);
+    expect(buttons().map((b) => b.textContent)).toEqual(['Cancel', 'Save']);
+  });
 });
