@@ -74,6 +74,7 @@ export default [
       await inputs.nth(0).fill('Vera Visitor');
       await inputs.nth(1).fill('(555) 777-1212');
       await inputs.nth(2).fill('vera@example.test');
+      await page.screenshot({ path: path.join(ARTIFACTS, 'public-video-form.png') });
       await form.getByText('Submit', { exact: true }).click();
 
       await playVideoFrom(page, 0.9);

@@ -1,7 +1,9 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { levelItemString } from '../src/shared/levels/levelRules';
-import { scenario } from './harness';
+import { ARTIFACTS, scenario } from './harness';
 import { mediaItemWrite, uploadRecordedVideo } from './mediaSupport';
 import { eventually, seedSocket, seedWrites } from './pageSeed';
 import { readSeed, restSignIn, seedAccount, signInThroughForm, TEAM_ID } from './support';
@@ -123,6 +125,7 @@ export default [
         await page.goto(`${baseUrl}/pages/${PAGE_ID}/`);
         await page.getByTestId('page-body-screen').filter({ visible: true }).first().waitFor();
         await row.getByTestId('item-completed-chip').getByText('Watched').waitFor();
+        await page.screenshot({ path: path.join(ARTIFACTS, 'video-item-watched.png') });
       } finally {
         member.close();
       }
