@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
 import { NOT_FOUND_TEXT, type ResolveDropboxLinkReply } from '../resolveDropboxLink';
 
@@ -142,5 +145,87 @@ describe('resolveDropboxLink', () => {
     const res = await resolve(who ? member : null, data);
     expect(res.body.error).toMatchObject({ status });
     expect(requests).toEqual([]);
+  });
+});
+
+describe('resolveDropboxLink against a host over HTTP', () => {
+  // The host itself is outside the machine: a small server answers as it would, one script per case.
+  type Answer = { status: number; body: string };
+  let script: (path: string, token: string) => Answer;
+  let asked: string[];
+  let host: http.Server;
+  let hostApp: TestApp;
+  let caller: TestMember;
+  const json = (status: number, body: unknown): Answer => ({ status, body: JSON.stringify(body) });
+  const tokenName = (token: string) => ['d1', 'd2'][DEFAULTS.indexOf(token)] ?? '?';
+
+  beforeAll(async () => {
+    host = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (c: Buffer) => (body += c.toString()));
+      req.on('end', () => {
+        const token = (req.headers.authorization ?? '').replace(/^Bearer /, '');
+        asked.push(`${req.url}:${tokenName(token)}`);
+        const answer = script(req.url ?? '', token);
+        res.writeHead(answer.status, { 'content-type': 'application/json' });
+        res.end(answer.body);
+      });
+    });
+    await new Promise<void>((r) => host.listen(0, '127.0.0.1', r));
+    const { port } = host.address() as AddressInfo;
+    hostApp = await startTestApp({
+      settings: { dropboxDefaultTokens: DEFAULTS, dropboxApiUrl: `http://127.0.0.1:${port}/` } as never,
+    });
+    caller = await hostApp.createMember({ teamId: 'team-b' });
+  });
+  beforeEach(() => {
+    asked = [];
+  });
+  afterAll(async () => {
+    await hostApp.close();
+    await new Promise((r) => host.close(r));
+  });
+
+  const call = async () => {
+    const res = await hostApp.call('resolveDropboxLink', { sharedLink: LINK }, caller.idToken);
+    return res.body as { result?: ResolveDropboxLinkReply; error?: { status: string } };
+  };
+  const SHARED = json(200, { id: 'id:1' });
+  const FILE = json(200, { id: 'id:1', path_lower: '/talk.mp3' });
+
+  it('takes a file-metadata answer without its path as that token failing and asks the next', async () => {
+    script = (path, token) =>
+      path === '/2/sharing/get_file_metadata' && token === DEFAULTS[0]
+        ? json(200, { id: 'id:1', path_lower: '' })
+        : path === '/2/files/get_temporary_link'
+          ? json(200, { link: 'https://dl.test/talk.mp3' })
+          : path === '/2/sharing/get_file_metadata'
+            ? FILE
+            : SHARED;
+    const { result } = await call();
+    expect(result?.uri).toBe('https://dl.test/talk.mp3');
+    expect(asked.filter((a) => a.startsWith('/2/sharing/get_file_metadata'))).toEqual([
+      '/2/sharing/get_file_metadata:d1',
+      '/2/sharing/get_file_metadata:d2',
+    ]);
+  });
+
+  it('gives neither link nor token when every token is refused the temporary link', async () => {
+    script = (path) =>
+      path === '/2/files/get_temporary_link'
+        ? json(409, { error_summary: 'path/not_found/' })
+        : path === '/2/sharing/get_file_metadata'
+          ? FILE
+          : SHARED;
+    const { result } = await call();
+    expect(result).toEqual({});
+    expect(asked.filter((a) => a.startsWith('/2/files/get_temporary_link'))).toHaveLength(2);
+  });
+
+  it('ends the call at an answer that is no JSON, without trying another token', async () => {
+    script = () => ({ status: 200, body: '<html>maintenance</html>' });
+    const { error } = await call();
+    expect(error).toMatchObject({ status: 'UNAVAILABLE' });
+    expect(asked).toEqual(['/2/sharing/get_shared_link_metadata:d1']);
   });
 });

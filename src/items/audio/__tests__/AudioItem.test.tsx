@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
+import { replaceFetchWithNodeHttp, restoreFetch } from '../../../../server/testing/nodeHttpFetch';
 import type { PageContentItem } from '../../../data/pages/PageContentItem';
+import { noStore } from '../../../data/testing/appBackend';
 import { AudioPlayerProvider, useAudioPlayer, type AudioPlayerContextValue } from '../../../media/audio';
 import { replaceAudioPlayback } from '../../../platform/audio';
+import { initializeAuth, signInWithEmailAndPassword, type Auth } from '../../../platform/cloud';
 import { createFakeAudioPlayback, type FakeAudioPlayback } from '../../../platform/audio/fakeAudioPlayback';
 import { deviceStore } from '../../../platform/storage';
 import {
@@ -46,7 +49,7 @@ function Probe() {
 beforeAll(async () => {
   installMeasureStub();
   app = await startChromeBackend();
-  member = await addMember(app, ['NEWBIE']);
+  member = await addMember(app, ['NEWBIE'], { password: 'audio-pw' });
   await connectAs(app, member);
 });
 afterAll(() => stopChromeBackend(app));
@@ -60,7 +63,11 @@ beforeEach(async () => {
 });
 afterEach(() => restore());
 
-function draw(complete: Record<string, boolean> = {}, items: PageContentItem[] = [TALK, TWIN]) {
+function draw(
+  complete: Record<string, boolean> = {},
+  items: PageContentItem[] = [TALK, TWIN],
+  onFoundSuccessfulToken?: (ref: string) => void,
+) {
   const onComplete = jest.fn();
   render(
     <KitTestProvider context={memberContext(member)}>
@@ -74,6 +81,7 @@ function draw(complete: Record<string, boolean> = {}, items: PageContentItem[] =
               complete={!!complete[item._id!]}
               itemString={`page:${item._id}`}
               onComplete={onComplete}
+              onFoundSuccessfulToken={onFoundSuccessfulToken}
             />
           ))}
         </AudioPlayerProvider>
@@ -183,5 +191,77 @@ describe('AudioItem', () => {
     await report(97);
     expect(onComplete).not.toHaveBeenCalled();
     expect((await saved('a1')).position).toBe(97);
+  });
+
+  describe('with a file shared from the file host', () => {
+    const SHARED = 'https://www.dropbox.com/s/xyz/briefing.mp3?dl=0';
+    const TEMPORARY = 'https://dl.test/briefing.mp3';
+    const shared = (dropboxToken?: string) =>
+      ({ _id: 'd1', _teamId: TEAM, title: 'Briefing', media: SHARED, dropboxToken }) as PageContentItem;
+    // References to the team's tokens as the backend hands them out; only the one of "reader" can read the file.
+    let reader: string;
+    let stranger: string;
+
+    let auth: Auth;
+
+    beforeAll(async () => {
+      // The link is asked of a backend function, over HTTP and signed in.
+      replaceFetchWithNodeHttp();
+      auth = initializeAuth(undefined, { storage: noStore });
+      await auth.authStateReady();
+      await signInWithEmailAndPassword(auth, member.email, 'audio-pw');
+      reader = app.services.dropboxTokens.register(TEAM, 'r'.repeat(64));
+      stranger = app.services.dropboxTokens.register(TEAM, 's'.repeat(64));
+      app.seedDocs({
+        'dropboxServiceAccounts/reader': { accessToken: 'r'.repeat(64) },
+        'dropboxServiceAccounts/stranger': { accessToken: 's'.repeat(64) },
+        'dropboxServiceFiles/briefing': {
+          accountId: 'reader',
+          url: SHARED,
+          name: 'briefing.mp3',
+          path_lower: '/briefing.mp3',
+          link: TEMPORARY,
+        },
+      });
+    });
+    afterEach(() => app.seedDocs({ [`configs/keys-${TEAM}`]: { _teamId: TEAM, dropbox: [] } }));
+    afterAll(async () => {
+      await auth.signOut();
+      restoreFetch();
+    });
+
+    type Case = [string, 'reader' | 'stranger' | undefined, Array<'reader' | 'stranger'>, boolean];
+    const cases: Case[] = [
+      ["plays the temporary link found with the team's pooled tokens", undefined, ['stranger', 'reader'], true],
+      ["uses the item's own token alone, never the pool", 'reader', ['stranger'], true],
+      ["does not fall back on the pool when the item's own token cannot read the file", 'stranger', ['reader'], false],
+    ];
+    it.each(cases)('%s', async (_name, own, pool, plays) => {
+      const ref = { reader, stranger };
+      app.seedDocs({ [`configs/keys-${TEAM}`]: { _teamId: TEAM, dropbox: pool.map((k) => ref[k]) } });
+      const found = jest.fn();
+      const toast = jest.spyOn(Toasty, 'show').mockReturnValue('toast');
+      try {
+        draw({}, [shared(own && ref[own])], found);
+        await press(0);
+        // The link is asked of the backend before the track reaches the player.
+        await waitFor(() => expect(fake.track).not.toBeNull());
+        if (plays) {
+          expect(fake.track).toMatchObject({ id: 'd1', url: TEMPORARY });
+          expect(found.mock.calls).toEqual([[reader]]);
+          expect(PoppyCore).not.toHaveBeenCalled();
+        } else {
+          expect(lastDialog()).toMatchObject({
+            title: 'Failed to load audio.',
+            message: 'Please inform an administrator.',
+          });
+          expect(toast).toHaveBeenCalledWith('Audio url empty.', { type: 'warning' });
+          expect(fake.track).toMatchObject({ id: 'd1', url: '' });
+          expect(found).not.toHaveBeenCalled();
+        }
+      } finally {
+        toast.mockRestore();
+      }
+    });
   });
 });
