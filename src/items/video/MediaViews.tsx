@@ -7,7 +7,7 @@ import { niceDateFormat, timeToAMPMString } from '../../data/fn/dates';
 import { useMemberDocument } from '../../data/members/useMemberDocument';
 import { useUserProfile } from '../../data/members/useUserProfile';
 import { useAppContext } from '../../data/state/useAppContext';
-import { useViewHistoryForItem } from '../../data/viewHistory/viewHistory';
+import { useViewCountsForItem, useViewHistoryForItem } from '../../data/viewHistory/viewHistory';
 import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
 import { log } from '../../platform/log';
 import { useNavigator, type Navigator } from '../../shell/navigator';
@@ -50,7 +50,9 @@ export function groupByUid(entries: ViewEntry[]): { uid: string; views: ViewEntr
   const groups = new Map<string, ViewEntry[]>();
   for (const e of entries) {
     const uid = e.uid ?? '';
-    groups.set(uid, [...(groups.get(uid) ?? []), e]);
+    const group = groups.get(uid);
+    if (group) group.push(e);
+    else groups.set(uid, [e]);
   }
   return [...groups].map(([uid, views]) => ({ uid, views }));
 }
@@ -147,14 +149,14 @@ function ViewItem({ entry, mayViewContact }: { entry: ViewEntry; mayViewContact:
 }
 
 /** Outside views of a trackable video: who watched what a member sent them. */
-export function TrackableViews({ itemViews }: { itemViews: ViewEntry[] }) {
+export function TrackableViews({ itemViews, total }: { itemViews: ViewEntry[]; total?: number | null }) {
   const [shown, setShown] = useState(FIRST_ROWS);
   const views = useMemo(() => trackableViewsOf(itemViews), [itemViews]);
   // Those who look after members' prospects; the backend still decides whose contacts they may read.
   const mayViewContact = useUserProfile()._isRolesContain(CONTACT_VIEWER_ROLES);
   return (
     <View>
-      <Txt.H6>{`${views.length} trackable views`}</Txt.H6>
+      <Txt.H6>{`${total ?? views.length} trackable views`}</Txt.H6>
       {views.slice(0, shown).map((v, i) => (
         <ViewItem key={i} entry={v} mayViewContact={mayViewContact} />
       ))}
@@ -174,6 +176,8 @@ export function TrackableViews({ itemViews }: { itemViews: ViewEntry[] }) {
 export function MediaViews({ item }: { item: { _id?: string } }) {
   const { teamId } = useAppContext();
   const history = useViewHistoryForItem(teamId, item._id);
+  // The headings count every view; the rows come from the newest ones only.
+  const counts = useViewCountsForItem(teamId, item._id);
   const [shown, setShown] = useState(FIRST_ROWS);
   const kept = useMemo(
     () => ((history.data ?? []) as ViewEntry[]).filter((e) => !e._teamId || e._teamId === teamId),
@@ -184,7 +188,7 @@ export function MediaViews({ item }: { item: { _id?: string } }) {
   const inApp = kept.filter((e) => e.uid !== 'anonymous').length;
   return (
     <View testID="media-views">
-      <Txt.H6>{`${inApp} in-app views`}</Txt.H6>
+      <Txt.H6>{`${counts.inApp ?? inApp} in-app views`}</Txt.H6>
       {groups.slice(0, shown).map((g) => (
         <UserViewItem key={g.uid} uid={g.uid} count={g.views.length} />
       ))}
@@ -196,7 +200,9 @@ export function MediaViews({ item }: { item: { _id?: string } }) {
       >
         {tr('View more')}
       </Buttoon>
-      {kept.some((e) => e.uid === 'anonymous') ? <TrackableViews itemViews={kept} /> : null}
+      {kept.some((e) => e.uid === 'anonymous') || counts.trackable ? (
+        <TrackableViews itemViews={kept} total={counts.trackable} />
+      ) : null}
     </View>
   );
 }

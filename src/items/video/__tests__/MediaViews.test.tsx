@@ -4,6 +4,7 @@ import { Alert, Text } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { useUserProfile } from '../../../data/members/useUserProfile';
+import { useViewCountsForItem } from '../../../data/viewHistory';
 import {
   addMember,
   connectAs,
@@ -176,6 +177,21 @@ describe('the view statistics of a video', () => {
     );
     expect(navigationRef.getCurrentRoute()?.name).not.toBe('Overlay');
   });
+
+  it.each(['admin', 'trainer', 'newbie'] as const)(
+    "takes the headings' numbers from the backend's counts for the %s",
+    async (who) => {
+      let counts: ReturnType<typeof useViewCountsForItem> | undefined;
+      function Counts() {
+        counts = useViewCountsForItem(TEAM, VIDEO);
+        return null;
+      }
+      await connectAs(app, m[who]);
+      renderSignedIn(() => <Counts />, memberContext(m[who]));
+      // Three in-app views; three outside views watched through (the one started only is left out).
+      await waitFor(() => expect(counts).toEqual({ inApp: 3, trackable: 3 }));
+    },
+  );
 
   it('shows the refusal to a trainer who does not train the sharer, and opens nothing', async () => {
     await show(m.otherTrainer);
