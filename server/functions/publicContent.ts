@@ -22,8 +22,13 @@ import type { AppServices } from '../services/appServices';
 import { defineCallable, type CallableContext } from './callable';
 import { fieldsOf, idFrom } from './pageRequests';
 
-/** Reports one visitor may send for one item and phone per window: one per 10 s of a long video, with room. */
-export const REPORTS_PER_WINDOW = 40;
+/**
+ * Reports one visitor may send for one item and phone per window. The page
+ * reports every 10 s of playback: 60 in ten minutes, twice that when the
+ * video plays at double speed, and a few more for the first report and the
+ * path chosen.
+ */
+export const REPORTS_PER_WINDOW = 150;
 export const REPORT_WINDOW_MS = 10 * 60 * 1000;
 /** Calls from one network address per window, whatever they name. */
 export const CALLS_PER_ADDRESS = 300;

@@ -171,6 +171,27 @@ describe('updateVideoWatchProgress', () => {
     clock += REPORT_WINDOW_MS + 1;
     expect((await report({ recipientPhoneNumber: phone })).status).toBe(200);
   });
+
+  // The page reports every 10 s of playback; the limit must not cut off a long video or the choice after it.
+  it.each([
+    ['at normal speed', 10_000],
+    ['at double speed', 5_000],
+  ])('takes every report of a 20-minute video watched %s, and the path chosen at its end', async (_name, step) => {
+    const duration = 20 * 60 * 1000;
+    const refused: number[] = [];
+    for (let at = 0; at <= duration; at += 10_000) {
+      clock += step;
+      const res = await report({ progressMillis: at, progressDuration: duration });
+      if (res.status !== 200) refused.push(at);
+    }
+    expect(refused).toEqual([]);
+    const choice = await report({ interestForm: { pathChoice: { title: 'Join', description: 'Start now' } } });
+    expect(choice.status).toBe(200);
+    const watch = (
+      app.backend.db.getData(`users/${sharer.uid}/contacts/c1`)!.videoWatches as Record<string, unknown>[]
+    )[0];
+    expect(watch).toMatchObject({ progressMillis: duration, interestForm: { pathChoice: { title: 'Join' } } });
+  });
 });
 
 describe('addContentView', () => {
