@@ -34,7 +34,8 @@ export interface PageContentItem {
   trackable?: boolean;
   enablePathChoice?: boolean;
   pathChoices?: PathChoice[];
-  scheduleAtEnd?: string | false;
+  /** Off when null or false (a copied item), else "TRAINER" or a scheduling link. */
+  scheduleAtEnd?: string | false | null;
   pickTrainer?: { required?: boolean };
   scheduleButton?: { backupUrl?: string };
   vimeoToken?: string;

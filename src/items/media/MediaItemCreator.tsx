@@ -22,6 +22,7 @@ import { useBreakpointIndex } from '../../ui/styled';
 import { Txt } from '../../ui/text';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { tr } from '../../ui/tr';
+import { bottomPosition, newItemRecord } from '../editors/itemWrites';
 import { EditInterestForm } from './EditInterestForm';
 
 /** The least time between starting the write and closing the dialog, so the member sees it land. */
@@ -70,6 +71,11 @@ export function scheduleStateOf(stored: unknown): string {
   return typeof stored === 'string' && stored && stored !== 'TRAINER' ? stored : '';
 }
 
+/** The schedule state a stored item opens with: off when nothing is stored, else the stored link shown. */
+export function initialScheduleOf(stored: unknown): string | null {
+  return typeof stored === 'string' && stored ? scheduleStateOf(stored) : null;
+}
+
 interface StoredItem {
   _id?: string;
   title?: string;
@@ -84,7 +90,11 @@ interface StoredItem {
 export interface MediaItemCreatorProps {
   cpid: string;
   /** The item handler in edit mode; absent in create mode. */
-  handler?: { data: StoredItem; update: (fields: Record<string, unknown>) => Promise<void> };
+  pageContentDocument?: {
+    data: StoredItem;
+    update: (fields: Record<string, unknown>) => Promise<void>;
+    deleteDocument?: () => Promise<void>;
+  };
   onCloseCallback?: () => void;
 }
 
@@ -94,10 +104,10 @@ export interface MediaItemCreatorProps {
  * written once the upload is done, and the dialog says so only after the
  * write has landed; a refused write keeps the dialog open.
  */
-export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCreatorProps) {
+export function MediaItemCreator({ cpid, pageContentDocument, onCloseCallback }: MediaItemCreatorProps) {
   const { C, teamId } = useAppContext();
   const navigator = useNavigator();
-  const stored = handler?.data;
+  const stored = pageContentDocument?.data;
   const editing = !!stored;
   const contents = usePageContentsCollection(cpid);
   const storedKind = stored ? typeOfItem(stored as never) : null;
@@ -122,14 +132,13 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
   const [vimeo, setVimeo] = useState(initialSource === 2 ? (stored?.media ?? '') : '');
   const [mediaValue, setMediaValue] = useState('');
   const [title, setTitle] = useState(stored?.title ?? '');
+  // A switch never used stays absent from the record, not false.
   const [tracking, setTracking] = useState<boolean | undefined>(stored?.trackable);
-  const [interestForm, setInterestForm] = useState(!!stored?.enablePathChoice);
-  const [schedule, setSchedule] = useState<string | null>(
-    stored?.scheduleAtEnd === undefined || stored?.scheduleAtEnd === null
-      ? null
-      : scheduleStateOf(stored.scheduleAtEnd),
-  );
+  const [interestForm, setInterestForm] = useState<boolean | undefined>(stored?.enablePathChoice);
+  const [schedule, setSchedule] = useState<string | null>(() => initialScheduleOf(stored?.scheduleAtEnd));
   const [progress, setProgress] = useState(0);
+  // A file already stored by an attempt whose write failed is not sent again on the next try.
+  const uploaded = useRef<{ source: UploadSource; url: string } | null>(null);
   const vimeoAsked = useRef('');
   const youtubeField = useRef<Input>(null);
   const vimeoField = useRef<Input>(null);
@@ -187,23 +196,32 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
   };
 
   const sharing = () => ({
-    trackable: !!tracking,
+    trackable: tracking,
     enablePathChoice: interestForm,
     scheduleAtEnd: scheduleAtEndOf(schedule),
   });
 
-  /** Runs the write, then tells the member, no sooner than the close delay after the start. */
-  const write = async (run: () => Promise<unknown>, success: string, done: () => void, close: boolean) => {
+  /**
+   * Runs the write, then tells the member; an add is told no sooner than the
+   * close delay after the start. A failure brings the button back to try again.
+   */
+  const write = async (
+    run: () => Promise<unknown>,
+    success: string,
+    done: () => void,
+    { close, keepMinimum }: { close: boolean; keepMinimum: boolean },
+  ) => {
     const started = Date.now();
     try {
       await run();
     } catch (error) {
       Toasty.show(tr('Failed to save the media item. ') + messageOf(error), { type: 'danger' });
+      setProgress(0);
       done();
       return false;
     }
     const wait = CLOSE_AFTER_MS - (Date.now() - started);
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    if (keepMinimum && wait > 0) await new Promise((r) => setTimeout(r, wait));
     Toasty.show(tr(success), { type: 'success' });
     done();
     if (close) onCloseCallback?.();
@@ -212,51 +230,62 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
 
   const onSubmit = async (done: () => void) => {
     const firstAsset = picked?.assets?.find((a) => !!a?.uri);
-    const uploadType = uploadTypeOf(firstAsset?.mimeType ?? picked?.mimeType, pickedUri);
-    const position = () => contents._largestPositionIndex() + 1;
+    // A phone's pick may name only its kind, not its media type.
+    const uploadType = uploadTypeOf(
+      firstAsset?.mimeType ?? picked?.mimeType ?? firstAsset?.type ?? picked?.type,
+      pickedUri,
+    );
+    const position = () => bottomPosition(contents._largestPositionIndex);
     if (source === 0 && (pickedUri || pickedFile) && pickedUri !== stored?.media) {
       // The browser's file carries its own name and media type; an address is read back as it is.
       const file: UploadSource = pickedFile ?? firstAsset?.file ?? pickedUri;
       const name = firstAsset?.name ?? firstAsset?.fileName;
       let url: string;
-      try {
-        const reply = await uploadMedia(
-          file,
-          {
-            title: uploadTitleOf(title),
-            folder: `${CLOUDINARY_FOLDER.CLIENTS}/${teamId}`,
-            type: uploadType,
-            ...(name && /\.[A-Za-z0-9]{2,5}$/.test(name) ? { extension: name.split('.').pop() } : {}),
-          },
-          (percent) => setProgress(percent),
-        );
-        url = reply.secure_url ?? reply.url;
-      } catch {
-        // uploadMedia has told the member; nothing is written.
-        done();
-        return;
+      if (uploaded.current?.source === file) {
+        url = uploaded.current.url;
+      } else {
+        try {
+          const reply = await uploadMedia(
+            file,
+            {
+              title: uploadTitleOf(title),
+              folder: `${CLOUDINARY_FOLDER.CLIENTS}/${teamId}`,
+              type: uploadType,
+              ...(name && /\.[A-Za-z0-9]{2,5}$/.test(name) ? { extension: name.split('.').pop() } : {}),
+            },
+            (percent) => setProgress(percent),
+          );
+          url = reply.secure_url ?? reply.url;
+        } catch {
+          // uploadMedia has told the member; nothing is written, and the button is back to try again.
+          setProgress(0);
+          done();
+          return;
+        }
+        uploaded.current = { source: file, url };
       }
       if (!editing) {
         const ok = await write(
           () =>
-            contents.add({
-              title,
-              media: url,
-              position: position(),
-              _teamId: teamId ?? '',
-              _parentPageId: cpid,
-              ...sharing(),
-            } as never),
+            contents.add(
+              newItemRecord(teamId, {
+                title,
+                media: url,
+                position: position(),
+                _parentPageId: cpid,
+                ...sharing(),
+              }),
+            ),
           'Media item added!',
           done,
-          true,
+          { close: true, keepMinimum: true },
         );
         if (ok) loadOptimizedVideoUris(url);
         return;
       }
       await write(
         () =>
-          handler!.update({
+          pageContentDocument!.update({
             media: url,
             title: title || stored?.title,
             _teamId: teamId,
@@ -265,33 +294,32 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
           }),
         'Update complete. Refresh the page if needed.',
         done,
-        false,
+        { close: false, keepMinimum: false },
       );
       return;
     }
     if (!editing) {
       await write(
-        () => contents.add({ media: mediaValue, _teamId: teamId, _parentPageId: cpid, position: position(), title }),
+        () =>
+          contents.add(newItemRecord(teamId, { media: mediaValue, _parentPageId: cpid, position: position(), title })),
         'Media item added!',
         done,
-        true,
+        { close: true, keepMinimum: true },
       );
       return;
     }
     await write(
       () =>
-        handler!.update({
+        pageContentDocument!.update({
           media: (source === 0 ? '' : mediaValue) || stored?.media,
           _parentPageId: cpid,
           title: title || stored?.title,
           _teamId: teamId,
-          trackable: !!(tracking ?? stored?.trackable),
-          enablePathChoice: interestForm,
-          scheduleAtEnd: scheduleAtEndOf(schedule),
+          ...sharing(),
         }),
       'Update complete. Refresh to see change if needed.',
       done,
-      true,
+      { close: true, keepMinimum: false },
     );
   };
 
@@ -366,7 +394,7 @@ export function MediaItemCreator({ cpid, handler, onCloseCallback }: MediaItemCr
               <View style={styles.option}>
                 <Txt.P1>{tr('Enable interest form')}</Txt.P1>
                 <Toggle
-                  checked={interestForm}
+                  checked={!!interestForm}
                   onChange={setInterestForm}
                   accessibilityLabel={tr('Enable interest form')}
                 />

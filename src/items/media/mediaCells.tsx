@@ -8,7 +8,7 @@ import { MediaItemCreator } from './MediaItemCreator';
 /** The video item's renderer, and the media item creator as the editor of pictures and videos. */
 export function registerMediaCells(): void {
   const renderEditor: Parameters<typeof registerItemKind>[1]['renderEditor'] = ({ cpid, handler, close }) => (
-    <MediaItemCreator cpid={cpid} handler={handler as never} onCloseCallback={close} />
+    <MediaItemCreator cpid={cpid} pageContentDocument={handler as never} onCloseCallback={close} />
   );
   registerItemKind(ItemType.VIDEO, {
     renderItem: (args) => (

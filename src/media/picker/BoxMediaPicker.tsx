@@ -112,8 +112,10 @@ export function BoxMediaPicker({
     }
     if (!picked) return;
     if (IS_WEB) {
+      // The file dialog names no kind of its own: the box reads it from the media type, as for a drop.
+      const { type: _kind, ...asset } = picked;
       setSelection({
-        assets: [picked],
+        assets: [asset],
         uri: picked.uri,
         ...(picked.file ? { file: picked.file } : {}),
         mimeType: dialogMimeType(picked.mimeType),

@@ -17,9 +17,11 @@ import {
 } from '../../../shell/chrome/__tests__/chromeHarness';
 import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
 import { Toasty } from '../../../ui/toasts/Toasty';
+import { updateDocument } from '../../../data/documentWriters';
 import { pathChoicesOf } from '../EditInterestForm';
 import {
   CLOSE_AFTER_MS,
+  initialScheduleOf,
   MediaItemCreator,
   scheduleAtEndOf,
   scheduleStateOf,
@@ -55,6 +57,16 @@ describe('rules of the creator', () => {
     ['https://book.test/me', 'https://book.test/me'],
   ])('a stored %j shows as %j', (stored, state) => {
     expect(scheduleStateOf(stored)).toBe(state);
+  });
+
+  it.each([
+    ['TRAINER', ''],
+    ['https://book.test/me', 'https://book.test/me'],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ] as [unknown, string | null][])('a stored %j opens the schedule as %j', (stored, state) => {
+    expect(initialScheduleOf(stored)).toBe(state);
   });
 
   it('gives the interest form options their order and fresh ids from their titles', () => {
@@ -128,8 +140,60 @@ it('writes the item, then says so and closes no sooner than the close delay', as
       media: 'https://youtu.be/abcdefghijk',
       position: 5,
       _parentPageId: 'pm',
+      _teamId: TEAM,
+      checkbox: false,
+      isContentPrivate: true,
     }),
   );
+  const item = stored().find((d) => d.title === 'Our story');
+  expect(item?.createdAt).toBeTruthy();
+  // a linked video has no sharing options
+  expect(Object.keys(item ?? {})).toEqual(
+    expect.not.arrayContaining(['trackable', 'enablePathChoice', 'scheduleAtEnd']),
+  );
+});
+
+it('edits a YouTube item: its link is stored in the short form, the stored options are written back, and it closes', async () => {
+  await connectAs(app, admin);
+  const path = 'pages/pm/pageContent/yt';
+  app.seedDocs({
+    [path]: {
+      _id: 'yt',
+      _teamId: TEAM,
+      title: 'Old clip',
+      position: 2,
+      media: 'https://www.youtube.com/watch?v=abcdefghijk',
+      trackable: true,
+    },
+  });
+  const onClose = jest.fn();
+  const data = app.backend.db.getData(path) as Record<string, unknown>;
+  render(
+    <KitTestProvider context={memberContext(admin)}>
+      <MediaItemCreator
+        cpid="pm"
+        pageContentDocument={{ data, update: (fields) => updateDocument(path, fields) }}
+        onCloseCallback={onClose}
+      />
+    </KitTestProvider>,
+  );
+  expect(screen.queryByText('Local file')).toBeNull();
+  expect(screen.queryByText('Enable tracking')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByText('Update'));
+  });
+  await waitFor(() => expect(onClose).toHaveBeenCalled());
+  expect(shown).toHaveBeenCalledWith(
+    'Update complete. Refresh to see change if needed.',
+    expect.objectContaining({ type: 'success' }),
+  );
+  expect(app.backend.db.getData(path)).toMatchObject({
+    media: 'https://youtu.be/abcdefghijk',
+    title: 'Old clip',
+    trackable: true,
+    scheduleAtEnd: null,
+  });
+  expect(app.backend.db.getData(path)).not.toHaveProperty('enablePathChoice');
 });
 
 it('keeps the dialog open with a danger toast when the write is refused', async () => {

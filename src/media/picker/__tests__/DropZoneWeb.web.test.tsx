@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { replaceMediaPicker, type PickedMedia } from '../../../platform/mediaPicker';
 import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { Toasty } from '../../../ui/toasts/Toasty';
 import { BoxMediaPicker } from '../BoxMediaPicker';
 import { DropZoneWeb } from '../DropZoneWeb';
 
@@ -70,5 +72,54 @@ describe('a web media box', () => {
     });
     expect(hasTestId('media-box-filled')).toBe(true);
     expect(screen.UNSAFE_root.findAll((n) => n.props.accessibilityLabel === 'Clear media').length).toBeGreaterThan(0);
+  });
+});
+
+describe('a web media box picking from the file dialog', () => {
+  const file = new Blob(['x']);
+  let restore: () => void;
+  let show: jest.SpyInstance;
+  const pickWith = (pickMedia: () => Promise<PickedMedia | null>) => {
+    restore = replaceMediaPicker({ pickImage: async () => null, pickMedia });
+  };
+  beforeEach(() => {
+    show = jest.spyOn(Toasty, 'show').mockReturnValue('t');
+    jest.spyOn(Toasty, 'hide').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    restore();
+    jest.restoreAllMocks();
+  });
+
+  // The dialog's kind word for a file is only its media type's: audio counts as a file like a document.
+  it.each([
+    ['an audio file', 'audio/mpeg', 'audio', 'File Selected'],
+    ['a PDF', 'application/pdf', 'application/pdf', 'File Selected'],
+    ['a video', 'video/mp4', 'video', 'Video Selected'],
+  ])('shows %s as "%s" and offers to clear it', async (_case, mimeType, reported, text) => {
+    const onSelect = jest.fn();
+    pickWith(async () => ({ uri: 'blob:http://app/9', name: 'f', mimeType, type: mimeType.split('/')[0], file }));
+    render(<BoxMediaPicker onSelect={onSelect} />, { wrapper: kitWrapper() });
+    await act(async () => zone().props.onClick());
+    expect(show).toHaveBeenCalledWith('Opening your library', { type: 'loading' });
+    expect(onSelect).toHaveBeenLastCalledWith({
+      assets: [{ uri: 'blob:http://app/9', name: 'f', mimeType, file }],
+      uri: 'blob:http://app/9',
+      file,
+      mimeType: reported,
+    });
+    expect(texts()).toContain(text);
+    expect(screen.UNSAFE_root.findAll((n) => n.props.accessibilityLabel === 'Clear media').length).toBeGreaterThan(0);
+  });
+
+  it('says why the dialog failed and stays empty', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pickWith(async () => {
+      throw new Error('blocked');
+    });
+    render(<BoxMediaPicker />, { wrapper: kitWrapper() });
+    await act(async () => zone().props.onClick());
+    expect(show).toHaveBeenLastCalledWith('Error selecting file. blocked', { type: 'danger' });
+    expect(hasTestId('media-box-empty')).toBe(true);
   });
 });
