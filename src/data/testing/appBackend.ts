@@ -6,7 +6,14 @@
 import { NodeWebSocket } from '../../../server/testing/testBackend';
 import { startTestApp, type TestApp } from '../../../server/testing/app';
 import { replaceFetchWithNodeHttp } from '../../../server/testing/nodeHttpFetch';
-import { currentCloudAdapter, resetCloudAdapter, selectCloudAdapter } from '../../platform/cloud';
+import {
+  currentCloudAdapter,
+  initializeAuth,
+  resetCloudAdapter,
+  selectCloudAdapter,
+  signInWithEmailAndPassword,
+  type Auth,
+} from '../../platform/cloud';
 import type { KeyValueStore } from '../../platform/storage';
 import { liveStore } from '../live/liveStore';
 
@@ -26,6 +33,14 @@ export async function startAppBackend(): Promise<TestApp> {
     local: { backendUrl: app.url, WebSocket: NodeWebSocket, reconnectMinMs: 20, reconnectMaxMs: 200 },
   });
   return app;
+}
+
+/** A fresh auth on the port that keeps no session, signed in as the member when one is given. */
+export async function freshAuth(member?: { email: string; password: string }): Promise<Auth> {
+  const auth = initializeAuth(undefined, { storage: noStore });
+  await auth.authStateReady();
+  if (member) await signInWithEmailAndPassword(auth, member.email, member.password);
+  return auth;
 }
 
 /** Signs the port's connection in with an ID token (null: signed out). */

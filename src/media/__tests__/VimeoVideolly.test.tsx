@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import type { TestApp, TestMember } from '../../../server/testing/app';
-import { noStore, signInPort, startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
-import { initializeAuth, signInWithEmailAndPassword, signOut, type Auth } from '../../platform/cloud';
+import { freshAuth, signInPort, startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
+import { signInWithEmailAndPassword, signOut, type Auth } from '../../platform/cloud';
 import { THEME } from '../../ui/theme';
 import { kitWrapper } from '../../ui/testing/KitTestProvider';
 import { VimeoVideolly } from '../players';
@@ -50,8 +50,7 @@ beforeAll(async () => {
     'pages/p1/pageContent/known': { _id: 'known', _teamId: 'team-a', media: LINK },
     'pages/p1/pageContent/loose': { _id: 'loose', _teamId: 'team-a', media: LINK },
   });
-  auth = initializeAuth(undefined, { storage: noStore });
-  await auth.authStateReady();
+  auth = await freshAuth();
 });
 afterAll(async () => {
   globalThis.fetch = realFetch;

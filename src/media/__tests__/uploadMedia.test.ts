@@ -1,7 +1,7 @@
 /** Uploads through the app's own code to the real media route of the embedded backend. */
 import type { TestApp, TestMember } from '../../../server/testing/app';
-import { initializeAuth, signInWithEmailAndPassword, type Auth } from '../../platform/cloud';
-import { noStore, startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
+import { signInWithEmailAndPassword, type Auth } from '../../platform/cloud';
+import { freshAuth, startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
 import { replaceUploader, type UploadRequest } from '../../platform/upload';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { getOptimizedVideoUrl } from '../optimizedVideo';
@@ -16,8 +16,7 @@ let member: TestMember;
 beforeAll(async () => {
   app = await startAppBackend();
   member = await app.createMember({ teamId: 'team-a', password: 'upload-pw' });
-  auth = initializeAuth(undefined, { storage: noStore });
-  await auth.authStateReady();
+  auth = await freshAuth();
 });
 afterAll(() => stopAppBackend(app));
 

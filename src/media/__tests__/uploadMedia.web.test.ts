@@ -1,7 +1,7 @@
 /** The browser's upload toasts, through the app's own code and the embedded backend's media route. */
 import type { TestApp, TestMember } from '../../../server/testing/app';
-import { initializeAuth, signInWithEmailAndPassword, type Auth } from '../../platform/cloud';
-import { noStore, startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
+import { type Auth } from '../../platform/cloud';
+import { freshAuth, startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
 import { replaceUploader } from '../../platform/upload';
 import { deviceUploader } from '../../platform/upload/deviceUploader';
 import { Toasty } from '../../ui/toasts/Toasty';
@@ -14,9 +14,7 @@ let member: TestMember;
 beforeAll(async () => {
   app = await startAppBackend();
   member = await app.createMember({ teamId: 'team-a', password: 'upload-pw' });
-  auth = initializeAuth(undefined, { storage: noStore });
-  await auth.authStateReady();
-  await signInWithEmailAndPassword(auth, member.email, 'upload-pw');
+  auth = await freshAuth({ email: member.email, password: 'upload-pw' });
 });
 afterAll(async () => {
   await auth.signOut();

@@ -6,10 +6,10 @@ import React from 'react';
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { replaceFetchWithNodeHttp, restoreFetch } from '../../../../server/testing/nodeHttpFetch';
 import type { PageContentItem } from '../../../data/pages/PageContentItem';
-import { noStore } from '../../../data/testing/appBackend';
+import { freshAuth } from '../../../data/testing/appBackend';
 import { AudioPlayerProvider, useAudioPlayer, type AudioPlayerContextValue } from '../../../media/audio';
 import { replaceAudioPlayback } from '../../../platform/audio';
-import { initializeAuth, signInWithEmailAndPassword, type Auth } from '../../../platform/cloud';
+import { type Auth } from '../../../platform/cloud';
 import { createFakeAudioPlayback, type FakeAudioPlayback } from '../../../platform/audio/fakeAudioPlayback';
 import { deviceStore } from '../../../platform/storage';
 import {
@@ -207,9 +207,7 @@ describe('AudioItem', () => {
     beforeAll(async () => {
       // The link is asked of a backend function, over HTTP and signed in.
       replaceFetchWithNodeHttp();
-      auth = initializeAuth(undefined, { storage: noStore });
-      await auth.authStateReady();
-      await signInWithEmailAndPassword(auth, member.email, 'audio-pw');
+      auth = await freshAuth({ email: member.email, password: 'audio-pw' });
       reader = app.services.dropboxTokens.register(TEAM, 'r'.repeat(64));
       stranger = app.services.dropboxTokens.register(TEAM, 's'.repeat(64));
       app.seedDocs({

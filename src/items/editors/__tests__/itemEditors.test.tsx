@@ -3,7 +3,6 @@ import React from 'react';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
-import { initializeAuth, signInWithEmailAndPassword } from '../../../platform/cloud';
 import { replaceDocumentPicker } from '../../../platform/documentPicker';
 import {
   addMember,
@@ -23,7 +22,7 @@ import { DocumentItemEditor } from '../DocumentItemEditor';
 import { MIN_CLOSE_MS } from '../itemWrites';
 import { ParagraphItemEditor, TitleItemCreator, TitleItemEditor } from '../TextItemEditors';
 import { PickTrainerButtonCreator, ScheduleButtonCreator } from '../TrainerItemCreators';
-import { noStore } from '../../../data/testing/appBackend';
+import { freshAuth } from '../../../data/testing/appBackend';
 
 const PAGE = 'page-editors';
 const EMPTY_PAGE = 'page-empty';
@@ -374,9 +373,7 @@ describe('the document editor', () => {
     const onClose = jest.fn();
     // Uploads go with the signed-in account's own token, so this member signs in with the account.
     await connectAs(app, admin);
-    const auth = initializeAuth(undefined, { storage: noStore });
-    await auth.authStateReady();
-    await signInWithEmailAndPassword(auth, admin.email, admin.password);
+    await freshAuth(admin);
     render(
       <KitTestProvider context={memberContext(admin)}>
         <DocumentItemEditor cpid={PAGE} onCloseCallback={onClose} />

@@ -1,7 +1,7 @@
 /** Uploads of one post's media through the app's own code to the embedded backend's media route. */
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { initializeAuth, signInWithEmailAndPassword, type Auth } from '../../../platform/cloud';
-import { noStore, startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
+import { type Auth } from '../../../platform/cloud';
+import { freshAuth, startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
 import { Toasty } from '../../../ui/toasts/Toasty';
 import * as upload from '../../uploadMedia';
 import { uploadMultipleMedias } from '../uploadMultipleMedias';
@@ -17,9 +17,7 @@ let show: jest.SpyInstance;
 beforeAll(async () => {
   app = await startAppBackend();
   member = await app.createMember({ teamId: 'team-a', password: 'upload-pw' });
-  auth = initializeAuth(undefined, { storage: noStore });
-  await auth.authStateReady();
-  await signInWithEmailAndPassword(auth, member.email, 'upload-pw');
+  auth = await freshAuth({ email: member.email, password: 'upload-pw' });
 });
 afterAll(async () => {
   await auth.signOut();
