@@ -70,6 +70,12 @@ const sameEntries = (a: readonly object[], b: readonly object[]) => JSON.stringi
 const asData = (list: readonly object[] | undefined): FormieData[] =>
   (list ?? []).filter((e) => e && typeof e === 'object').map((e) => ({ ...(e as FormieData) }));
 
+/** A contact without any numbers (or addresses) starts with one empty entry to fill in. */
+const startingEntries = (list: readonly object[] | undefined): FormieData[] | undefined => {
+  const data = asData(list);
+  return data.length ? data : undefined;
+};
+
 /**
  * The form for a contact's name, numbers and addresses. It hands back only
  * those fields: the contact's message history, notes and the rest stay as the
@@ -96,7 +102,7 @@ export function EditContactView({ contact, onSave }: EditContactViewProps) {
         renderComponent: (
           <FormieList
             fields={PHONE_FIELDS}
-            defaultData={asData(contact.phoneNumbers)}
+            defaultData={startingEntries(contact.phoneNumbers)}
             addFormText={tr('Add Phone Number')}
             hideSubmit
             onUpdate={(list) => {
@@ -115,7 +121,7 @@ export function EditContactView({ contact, onSave }: EditContactViewProps) {
         renderComponent: (
           <FormieList
             fields={EMAIL_FIELDS}
-            defaultData={asData(contact.emails)}
+            defaultData={startingEntries(contact.emails)}
             addFormText={tr('Add Email')}
             hideSubmit
             onUpdate={(list) => {

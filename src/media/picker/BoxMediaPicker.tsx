@@ -99,8 +99,9 @@ export function BoxMediaPicker({
     let picked: PickedMedia | null;
     try {
       const { kinds, ...options } = pickerOptions ?? {};
+      // The library's options are the phone's: the file dialog offers what the owner allows.
       picked = IS_WEB
-        ? await mediaPicker.pickMedia(kinds ?? dialogKinds(allowedFileTypes))
+        ? await mediaPicker.pickMedia(dialogKinds(allowedFileTypes))
         : await mediaPicker.pickMedia(kinds ?? libraryKinds(type), { allowsEditing: true, ...options });
     } catch (error) {
       console.warn('Failed to pick media', error);

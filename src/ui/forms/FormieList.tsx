@@ -50,8 +50,9 @@ export function FormieList({
   style,
   testID,
 }: FormieListProps) {
+  // A given list is shown as it is, an empty one as no entry; only a list without defaults starts with one to fill in.
   const [entries, setEntries] = useState<FormieListEntry[]>(() =>
-    defaultData?.length ? defaultData.map((d) => ({ __fid: nextFid(), data: d })) : [{ __fid: nextFid(), data: null }],
+    defaultData ? defaultData.map((d) => ({ __fid: nextFid(), data: d })) : [{ __fid: nextFid(), data: null }],
   );
   // Reports of several entries in one turn each build on the last.
   const latest = useRef(entries);

@@ -39,6 +39,7 @@ beforeAll(async () => {
     'pages/pi': { _id: 'pi', _teamId: TEAM, name: 'Interest page' },
     'pages/pi/pageContent/v1': { _id: 'v1', _teamId: TEAM, media: 'https://x.test/v.mp4', pathChoices: STORED },
     'pages/pi/pageContent/v2': { _id: 'v2', _teamId: TEAM, media: 'https://x.test/w.mp4' },
+    'pages/pi/pageContent/v3': { _id: 'v3', _teamId: TEAM, media: 'https://x.test/y.mp4', pathChoices: [] },
   });
 });
 afterAll(() => stopChromeBackend(app));
@@ -95,6 +96,19 @@ it('writes the options as shown, added, moved and deleted, each with a fresh id 
   const again = choicesOf('v1') as { _id: string }[];
   expect(again.map((c) => c._id)).not.toContain(first[0]._id);
   expect(again.map((c) => c._id)).not.toContain(first[1]._id);
+});
+
+it('starts a stored empty list with no option, and saves what is added to it', async () => {
+  await openEditor(admin, { _id: 'v3', pathChoices: [] });
+  expect(screen.queryAllByPlaceholderText('Enter a title')).toHaveLength(0);
+  fireEvent.press(screen.getByText('Add Option'));
+  fireEvent.changeText(screen.getByPlaceholderText('Enter a title'), 'Call Me Back');
+  await save();
+
+  await waitFor(() => expect(saved()).toBe(1));
+  expect(choicesOf('v3')).toEqual([
+    { _id: expect.stringMatching(/^\d+-call-me-back$/), title: 'Call Me Back', description: '', _order: 0 },
+  ]);
 });
 
 it.each([

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { replaceMediaPicker, type PickedMedia } from '../../../platform/mediaPicker';
+import { replaceMediaPicker, type MediaPicker } from '../../../platform/mediaPicker';
 import { kitWrapper } from '../../../ui/testing/KitTestProvider';
 import { Toasty } from '../../../ui/toasts/Toasty';
 import { BoxMediaPicker } from '../BoxMediaPicker';
@@ -79,7 +79,7 @@ describe('a web media box picking from the file dialog', () => {
   const file = new Blob(['x']);
   let restore: () => void;
   let show: jest.SpyInstance;
-  const pickWith = (pickMedia: () => Promise<PickedMedia | null>) => {
+  const pickWith = (pickMedia: MediaPicker['pickMedia']) => {
     restore = replaceMediaPicker({ pickImage: async () => null, pickMedia });
   };
   beforeEach(() => {
@@ -110,6 +110,25 @@ describe('a web media box picking from the file dialog', () => {
     });
     expect(texts()).toContain(text);
     expect(screen.UNSAFE_root.findAll((n) => n.props.accessibilityLabel === 'Clear media').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['nothing named', {}, ['video', 'audio', 'image']],
+    ['the allowed kinds', { allowedFileTypes: ['pdf', 'image'] }, ['pdf', 'image']],
+    [
+      'the allowed kinds, whatever the phone library is told',
+      { allowedFileTypes: ['audio'], pickerOptions: { kinds: ['video' as const] } },
+      ['audio'],
+    ],
+  ])('opens the dialog for %s', async (_case, props, kinds) => {
+    const pickMedia = jest.fn<ReturnType<MediaPicker['pickMedia']>, Parameters<MediaPicker['pickMedia']>>(
+      async () => null,
+    );
+    pickWith(pickMedia);
+    render(<BoxMediaPicker {...props} />, { wrapper: kitWrapper() });
+    await act(async () => zone().props.onClick());
+    expect(pickMedia.mock.calls.map((c) => c[0])).toEqual([kinds]);
+    expect(hasTestId('media-box-empty')).toBe(true);
   });
 
   it('says why the dialog failed and stays empty', async () => {

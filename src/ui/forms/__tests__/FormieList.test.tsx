@@ -12,6 +12,15 @@ function names(): string[] {
 }
 
 describe('FormieList', () => {
+  it.each([
+    ['no defaults', undefined, 1],
+    ['an empty list', [], 0],
+    ['a list of two', [{ name: 'A' }, { name: 'B' }], 2],
+  ])('starts with %s as %i entries', (_case, defaultData, count) => {
+    render(<FormieList fields={fields} defaultData={defaultData} />, { wrapper: kitWrapper() });
+    expect(screen.queryAllByPlaceholderText('Name')).toHaveLength(count);
+  });
+
   it('reports the list with the text just typed, with no Submit and required marks of no effect', () => {
     const onUpdate = jest.fn();
     render(<FormieList fields={fields} hideSubmit onUpdate={onUpdate} />, { wrapper: kitWrapper() });
