@@ -55,11 +55,15 @@ async function bytesOf(page: Page, url: string): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+const DONE = 'Update complete. Refresh the page if needed.';
+
 async function replaceThroughCreator(
   page: Page,
   itemId: string,
   file: { name: string; mimeType: string; buffer: Buffer },
 ) {
+  // The toast of an earlier replacement may still stand; the one awaited below must be this one's.
+  await page.getByText(DONE).waitFor({ state: 'detached', timeout: 30_000 });
   const frame = page.getByTestId(`page-item-${itemId}`).filter({ visible: true }).first();
   const edit = frame.getByLabel('Edit', { exact: true });
   await edit.scrollIntoViewIfNeeded();
@@ -77,7 +81,7 @@ async function replaceThroughCreator(
   await creator.getByText('Update', { exact: true }).click();
   // The button gives way to the percentage and the bar as soon as bytes are sent.
   await creator.getByTestId('upload-progress').waitFor();
-  await page.getByText('Update complete. Refresh the page if needed.').waitFor({ timeout: 30_000 });
+  await page.getByText(DONE).waitFor({ timeout: 30_000 });
   await creator.getByText('Cancel', { exact: true }).click();
   await creator.waitFor({ state: 'detached' });
 }
