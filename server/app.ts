@@ -22,6 +22,7 @@ import { startBackend, type Backend } from './index';
 import { createMediaHttpHandler } from './media/mediaHttp';
 import { MediaStore } from './media/mediaStore';
 import { createUploadSigner, createUploadSigningHandler } from './media/uploadSigning';
+import { UploadVolume } from './media/uploadVolume';
 import type { SizeLimits } from './media/mediaTypes';
 import { PushHub } from './push/pushHub';
 import { PushStore } from './push/pushStore';
@@ -58,6 +59,8 @@ export interface AppOptions {
   functions?: CallableDefinition<AppServices>[];
   mailLimits?: MailLimits;
   mediaLimits?: SizeLimits;
+  /** Bytes each member may upload an hour (default: the setting). */
+  uploadBytesPerHour?: number;
   /** Run due jobs on a timer (default true); tests run them by hand. */
   startScheduler?: boolean;
 }
@@ -174,7 +177,9 @@ export async function startApp(opts: AppOptions): Promise<App> {
         authenticate: (t) => auth.authenticate(t),
         publicUrl,
         signer: uploadSigner,
+        memberOf,
         limits: opts.mediaLimits,
+        volume: new UploadVolume(opts.uploadBytesPerHour ?? settings.uploadBytesPerHour, now),
       }),
       // Browsers ask every page for an icon; an app exported without one gets "none" rather than a logged 404.
       async (req, res, { url }) => {

@@ -32,6 +32,14 @@ export async function main(env: NodeJS.ProcessEnv = process.env): Promise<App> {
   // Passwords are shown this once, on the first start of an empty data folder.
   if (app.seeded) console.log(seedReport(app.seeded, dataDir));
 
+  // The last line of defence: a promise some request left without a handler is logged, and the
+  // backend keeps serving everyone else rather than exiting.
+  process.on('unhandledRejection', (reason) => {
+    console.error(
+      `[backend] unhandled rejection: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`,
+    );
+  });
+
   const stop = () => {
     void app.close().then(() => process.exit(0));
   };

@@ -19,12 +19,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { CodedError, toCodedError } from '../core/errors';
 import type { Caller, HttpHandler } from '../core/hooks';
-import { bearerToken, corsHeaders, handlePreflight, httpStatusOf, sendJson } from '../services/httpUtil';
+import type { Member } from '../rules/ruleContext';
+import { bearerToken, corsHeaders, handlePreflight, httpStatusOfError, sendJson } from '../services/httpUtil';
 import type { MediaRecord, MediaStore } from './mediaStore';
 import { checkUpload, checkUploadHead, DEFAULT_SIZE_LIMITS, typeFromFileName, type SizeLimits } from './mediaTypes';
 import { boundaryOf } from './multipart';
 import { receiveMultipart, receiveRaw, type ReceivedFile, type ReceivedUpload } from './streamUpload';
 import type { UploadSigner } from './uploadSigning';
+import { UploadVolume, type UploadTally } from './uploadVolume';
 
 export interface MediaHttpOptions {
   store: MediaStore;
@@ -32,7 +34,11 @@ export interface MediaHttpOptions {
   publicUrl(): string;
   /** Checks the signature that the signed-parameters service issued for the upload. */
   signer: UploadSigner;
+  /** The uploader's member record: a signature counts only while its member stays in the folder's team. */
+  memberOf(uid: string): Promise<Member | null>;
   limits?: SizeLimits;
+  /** Bytes each member may upload an hour. */
+  volume?: UploadVolume;
 }
 
 const SAFE_SEGMENT = /[^A-Za-z0-9_-]+/g;
@@ -65,7 +71,12 @@ function declaredType(file: ReceivedFile): string | undefined {
 async function receive(
   req: IncomingMessage,
   url: URL,
-  opts: { tempDir: string; limit: number; beforeFile(fields: Record<string, string>): void },
+  opts: {
+    tempDir: string;
+    limit: number;
+    beforeFile(fields: Record<string, string>): void;
+    onBytes(bytes: number): void;
+  },
 ): Promise<ReceivedUpload> {
   const type = String(req.headers['content-type'] ?? '');
   if (type.toLowerCase().startsWith('multipart/form-data')) {
@@ -139,11 +150,13 @@ function serveFile(req: IncomingMessage, res: ServerResponse, store: MediaStore,
 export function createMediaHttpHandler(opts: MediaHttpOptions): HttpHandler {
   const limits = opts.limits ?? DEFAULT_SIZE_LIMITS;
   const bodyLimit = Math.max(...Object.values(limits)) + 64 * 1024;
+  const volume = opts.volume ?? new UploadVolume();
   return async (req, res, { url }) => {
     if (!url.pathname.startsWith('/media/')) return false;
     if (url.pathname === '/media/upload') {
       if (handlePreflight(req, res)) return true;
       const headers = corsHeaders(req);
+      let tally: UploadTally | null = null;
       try {
         if (req.method !== 'POST') throw new CodedError('invalid-argument', 'Uploads are sent with POST.');
         const caller = await opts.authenticate(bearerToken(req));
@@ -151,13 +164,26 @@ export function createMediaHttpHandler(opts: MediaHttpOptions): HttpHandler {
           req.resume();
           throw new CodedError('unauthenticated', 'Sign in to upload.');
         }
+        // Standing is judged when the upload arrives, not only when it was signed: a ban or a
+        // move to another team ends what the member's earlier signatures allowed.
+        const member = await opts.memberOf(caller.uid);
+        const signedFolder = (fields: Record<string, string>) =>
+          opts.signer.allowedFolder(opts.signer.verify(fields, caller.uid), member);
+        try {
+          tally = volume.begin(caller.uid);
+        } catch (err) {
+          req.resume();
+          throw err;
+        }
+        const counting = tally;
         const received = await receive(req, url, {
           tempDir: opts.store.dir,
           limit: bodyLimit,
-          beforeFile: (fields) => opts.signer.verify(fields, caller.uid),
+          beforeFile: signedFolder,
+          onBytes: (n) => counting.add(n),
         });
         const { fields } = received;
-        const folder = opts.signer.verify(fields, caller.uid);
+        const folder = signedFolder(fields);
         const title = (fields.title ?? fields.public_id ?? received.file?.filename ?? 'file').slice(0, 200);
         let record: MediaRecord;
         if (received.file) {
@@ -181,6 +207,7 @@ export function createMediaHttpHandler(opts: MediaHttpOptions): HttpHandler {
             throw new CodedError('invalid-argument', 'The upload has no "file" part, or it is not a data address.');
           const check = checkUpload(decoded.contentType, decoded.data, limits);
           if (!check.ok) throw new CodedError('invalid-argument', check.reason);
+          counting.add(decoded.data.length);
           record = opts.store.save(decoded.data, {
             resourceType: check.resourceType,
             contentType: check.contentType,
@@ -190,15 +217,12 @@ export function createMediaHttpHandler(opts: MediaHttpOptions): HttpHandler {
             uid: caller.uid,
           });
         }
+        tally.keep();
         sendJson(res, 200, uploadReply(opts.publicUrl(), record), headers);
       } catch (err) {
+        tally?.release();
         const coded = toCodedError(err);
-        sendJson(
-          res,
-          coded.code === 'resource-exhausted' ? 413 : httpStatusOf(coded.code),
-          { error: { code: coded.code, message: coded.message } },
-          headers,
-        );
+        sendJson(res, httpStatusOfError(err), { error: { code: coded.code, message: coded.message } }, headers);
       }
       return true;
     }

@@ -40,6 +40,8 @@ export interface ReceiveOptions {
   /** Largest file (or text part) accepted. */
   limit: number;
   beforeFile?(fields: Record<string, string>): void;
+  /** Sees the size of every piece of the file as it arrives and may refuse the upload by throwing. */
+  onBytes?(bytes: number): void;
 }
 
 function tempPathIn(dir: string): string {
@@ -64,18 +66,23 @@ class FileSink {
     readonly path: string,
     private readonly req: IncomingMessage,
     private readonly limit: number,
+    private readonly onBytes?: (bytes: number) => void,
   ) {
     this.out = createWriteStream(path, { mode: 0o600 });
     this.done = new Promise((resolve, reject) => {
       this.out.on('finish', () => resolve());
       this.out.on('error', reject);
     });
+    // A discarded sink's stream fails its pending writes; nobody waits on it then, and the
+    // rejection must not reach the process as unhandled.
+    this.done.catch(() => undefined);
   }
 
   write(chunk: Buffer): void {
-    if (chunk.length === 0) return;
+    if (chunk.length === 0 || this.out.destroyed) return;
     this.bytes += chunk.length;
     if (this.bytes > this.limit) throw new BodyTooLargeError(this.limit);
+    this.onBytes?.(chunk.length);
     if (this.headSize < HEAD_BYTES) {
       const part = chunk.subarray(0, HEAD_BYTES - this.headSize);
       this.headChunks.push(Buffer.from(u8(part)));
@@ -169,7 +176,7 @@ export function receiveMultipart(
       if (partFilename !== undefined) {
         if (sink) throw new CodedError('invalid-argument', 'An upload carries one file.');
         opts.beforeFile?.(fields);
-        sink = new FileSink(tempPathIn(opts.tempDir), req, opts.limit);
+        sink = new FileSink(tempPathIn(opts.tempDir), req, opts.limit, opts.onBytes);
       }
     };
 
@@ -282,7 +289,7 @@ export function receiveRaw(
     let sink: FileSink;
     try {
       opts.beforeFile?.(fields);
-      sink = new FileSink(tempPathIn(opts.tempDir), req, opts.limit);
+      sink = new FileSink(tempPathIn(opts.tempDir), req, opts.limit, opts.onBytes);
     } catch (err) {
       req.resume();
       reject(err);

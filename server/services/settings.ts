@@ -11,6 +11,8 @@ export interface BackendSettings {
   errorReportAddress: string;
   /** Per team (or project) id, the key the push functions expect in their "API_KEY" header. */
   pushKeys: Record<string, string>;
+  /** Bytes each member may upload to the media store in an hour. */
+  uploadBytesPerHour: number;
 }
 
 export const DEFAULT_SETTINGS: BackendSettings = {
@@ -18,7 +20,15 @@ export const DEFAULT_SETTINGS: BackendSettings = {
   senderAddress: 'no-reply@localhost',
   errorReportAddress: 'error-reports@localhost',
   pushKeys: {},
+  uploadBytesPerHour: 1024 * 1024 * 1024,
 };
+
+function parseBytes(text: string | undefined, name: string, fallback: number): number {
+  if (!text?.trim()) return fallback;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n <= 0) throw new Error(`${name} must be a whole number of bytes.`);
+  return n;
+}
 
 function parseKeys(text: string | undefined): Record<string, string> {
   if (!text?.trim()) return {};
@@ -41,5 +51,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     senderAddress: env.MAIL_SENDER_ADDRESS?.trim() || DEFAULT_SETTINGS.senderAddress,
     errorReportAddress: env.ERROR_REPORT_ADDRESS?.trim() || DEFAULT_SETTINGS.errorReportAddress,
     pushKeys: parseKeys(env.PUSH_KEYS),
+    uploadBytesPerHour: parseBytes(
+      env.UPLOAD_BYTES_PER_HOUR,
+      'UPLOAD_BYTES_PER_HOUR',
+      DEFAULT_SETTINGS.uploadBytesPerHour,
+    ),
   };
 }

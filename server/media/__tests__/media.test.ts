@@ -184,3 +184,60 @@ it.each([
   const got = await fetch(`${app.url}${address}`);
   expect(got.status).toBe(404);
 });
+
+describe("the uploader's standing when the upload arrives", () => {
+  const dot = { name: 'file', file: PNG, filename: 'dot.png', type: 'image/png' };
+  it.each([
+    ['banned after the signature was issued', { roles: ['BANNED'] }],
+    ['moved to another team after the signature was issued', { _teamId: 'team-b', teamId: 'team-b' }],
+  ])('a member %s stores nothing', async (_name, change) => {
+    const mover = await app.createMember({ teamId: 'team-a' });
+    const params = (await signedParams('clients/team-a', mover.idToken)).body.upload_params as Record<string, string>;
+    const record = app.backend.db.getData(`users/${mover.uid}`) ?? {};
+    app.seedDocs({ [`users/${mover.uid}`]: { ...record, ...change } });
+    const before = readdirSync(app.services.media.dir).length;
+    const res = await upload(
+      form([...Object.entries(params).map(([name, value]) => ({ name, value })), dot]),
+      mover.idToken,
+    );
+    expect(res.status).toBe(403);
+    expect(readdirSync(app.services.media.dir).length).toBe(before);
+  });
+});
+
+describe('the hourly upload volume of a member', () => {
+  let small: TestApp;
+  beforeAll(async () => {
+    small = await startTestApp({
+      mediaLimits: { image: 1024, video: 4096, audio: 1024, raw: 1024 },
+      uploadBytesPerHour: 10000,
+    });
+  });
+  afterAll(() => small.close());
+
+  async function send(who: TestMember, bytes: number, { isVideo = true } = {}) {
+    const params = await small.uploadParams(who.idToken, 'clients/team-a');
+    const clip = Buffer.concat([u8(isVideo ? MP4.subarray(0, 12) : Buffer.alloc(12)), u8(Buffer.alloc(bytes - 12, 1))]);
+    const query = new URLSearchParams(params);
+    const res = await fetch(`${small.url}/media/upload?${query}`, {
+      method: 'POST',
+      body: new Uint8Array(clip),
+      headers: { authorization: `Bearer ${who.idToken}`, 'content-type': 'video/mp4' },
+    });
+    return res.status;
+  }
+
+  it('refuses uploads once the hour is spent, for that member only, and counts refused uploads for nothing', async () => {
+    const [heavy, other] = [
+      await small.createMember({ teamId: 'team-a' }),
+      await small.createMember({ teamId: 'team-a' }),
+    ];
+    // A refused upload (not the video it claims to be) gives back what it had sent.
+    for (let i = 0; i < 3; i++) expect(await send(heavy, 4000, { isVideo: false })).toBe(400);
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push(await send(heavy, 4000));
+    // 3 x 4,000 bytes would pass 10,000: the third is cut off as it arrives, and then nothing more is taken.
+    expect(statuses).toEqual([200, 200, 429, 429]);
+    expect(await send(other, 4000)).toBe(200);
+  });
+});
