@@ -23,6 +23,7 @@ import { createMediaHttpHandler } from './media/mediaHttp';
 import { MediaStore } from './media/mediaStore';
 import { createUploadSigner, createUploadSigningHandler } from './media/uploadSigning';
 import { UploadVolume } from './media/uploadVolume';
+import { movePagePasswordsToSecrets } from './functions/pageSecrets';
 import type { SizeLimits } from './media/mediaTypes';
 import { PushHub } from './push/pushHub';
 import { PushStore } from './push/pushStore';
@@ -220,6 +221,10 @@ export async function startApp(opts: AppOptions): Promise<App> {
   }
 
   markRunning(dataDir);
+
+  // Older records kept page password hashes (or plain passwords) on the pages every reader sees.
+  const movedPasswords = await movePagePasswordsToSecrets(backend.db);
+  if (movedPasswords) log(`[pages] moved the passwords of ${movedPasswords} pages into the server-only store`);
 
   let seeded: SeedResult | null = null;
   if (opts.seed !== false && (await needsSeed(dataDir, docs, auth))) {

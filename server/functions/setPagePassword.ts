@@ -1,18 +1,18 @@
 /**
  * "setPagePassword": sets a page's password, stored as a salted scrypt hash
- * with `hasPassword`, or with null removes it. Only who may edit the page:
+ * in the server-only store with `hasPassword` on the page, or with null removes it. Only who may edit the page:
  * developers, the page team's admins and holders of a role the page lists in
- * `rolesThatCanEdit`. An empty password is refused rather than stored as "no
+ * `rolesThatCanEdit`. An empty (or blank) password is refused rather than stored as "no
  * password": removing is said with null. A plain password an older record
  * still holds goes in either case.
  */
-import { deleteField } from '../../src/shared/wire/dbValues';
 import { hashPassword } from '../auth/passwords';
 import { CodedError } from '../core/errors';
 import { memberMayEditPage } from '../rules/pageRules';
 import type { AppServices } from '../services/appServices';
 import { defineCallable } from './callable';
-import { fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
+import { engineOf, fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
+import { writePagePassword } from './pageSecrets';
 import { passwordFrom } from './unlockPage';
 
 export interface SetPagePasswordReply {
@@ -24,16 +24,13 @@ export const setPagePassword = defineCallable<AppServices>('setPagePassword', as
   const fields = fieldsOf(data);
   const pageId = idFrom(fields.pageId, 'the page');
   const password = fields.password === null ? null : passwordFrom(fields.password);
-  if (password === '') throw new CodedError('invalid-argument', 'A page password cannot be empty.');
+  // A password of spaces alone is one nobody sees they typed; removing is said with null.
+  if (password !== null && password.trim() === '')
+    throw new CodedError('invalid-argument', 'A page password cannot be empty.');
   const page = await readPage(ctx.services, pageId);
   if (!memberMayEditPage(member, page))
     throw new CodedError('permission-denied', 'Only who may edit this page sets its password.');
-  const path = `pages/${pageId}`;
-  if (password === null) {
-    await ctx.services.docs.update(path, { hasPassword: false, passwordHash: deleteField(), password: deleteField() });
-    return { hasPassword: false } satisfies SetPagePasswordReply;
-  }
-  const hash = await hashPassword(password);
-  await ctx.services.docs.update(path, { hasPassword: true, passwordHash: hash, password: deleteField() });
-  return { hasPassword: true } satisfies SetPagePasswordReply;
+  const hash = password === null ? null : await hashPassword(password);
+  writePagePassword(engineOf(ctx.services), pageId, hash);
+  return { hasPassword: hash !== null } satisfies SetPagePasswordReply;
 });

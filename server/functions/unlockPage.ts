@@ -1,27 +1,26 @@
 /**
  * "unlockPage": checks a password a member typed at a page's password gate.
- * The page keeps a salted scrypt hash (`passwordHash`, `hasPassword`); an
- * older record may still hold the password in plain text, which is compared
- * once and then replaced by its hash. A right password puts the page into the
+ * The page's salted scrypt hash lives in the server-only store (pageSecrets.ts);
+ * the page says only `hasPassword`. A right password puts the page into the
  * caller's `unlockedPages`, which the member cannot write themselves.
  *
  * Wrong tries are limited per member and page, so a password cannot be
  * guessed by trying; the limit lives in memory and a restart forgives it.
+ * Each try is counted before its hash is worked out and given back only when
+ * it was right, so tries sent at once cannot all be judged.
  * A page without a password answers "unlocked" and writes nothing: there is
  * nothing to unlock, and the caller's record gains no entry it does not need.
  */
-import { createHash, timingSafeEqual } from 'node:crypto';
-
-import { arrayUnion, deleteField } from '../../src/shared/wire/dbValues';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { arrayUnion } from '../../src/shared/wire/dbValues';
+import { verifyPassword } from '../auth/passwords';
 import { WindowLimiter } from '../auth/windowLimiter';
 import { CodedError } from '../core/errors';
 import { hasPagePassword } from '../rules/pageGates';
 import { memberMayReadPage } from '../rules/pageRules';
-import type { DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
 import { defineCallable } from './callable';
 import { engineOf, fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
+import { currentPagePasswordHash } from './pageSecrets';
 
 export type UnlockOutcome = 'unlocked' | 'wrong' | 'too-many-tries';
 
@@ -49,30 +48,6 @@ export function passwordFrom(value: unknown): string {
   return value;
 }
 
-/** Compares texts in a time that does not depend on where they differ. */
-function sameText(a: string, b: string): boolean {
-  const digest = (t: string) => createHash('sha256').update(t, 'utf8').digest();
-  return timingSafeEqual(new Uint8Array(digest(a)), new Uint8Array(digest(b)));
-}
-
-function storedHash(page: DocData): string | null {
-  return typeof page.passwordHash === 'string' && page.passwordHash ? page.passwordHash : null;
-}
-
-function legacyPassword(page: DocData): string | null {
-  return typeof page.password === 'string' && page.password ? page.password : null;
-}
-
-/** Replaces an older record's plain password by its hash, unless the page changed meanwhile. */
-async function storeHashed(services: AppServices, pageId: string, plain: string): Promise<void> {
-  const hash = await hashPassword(plain);
-  const db = engineOf(services);
-  const path = `pages/${pageId}`;
-  const now = db.getData(path);
-  if (!now || storedHash(now) || now.password !== plain) return;
-  db.update(path, { passwordHash: hash, hasPassword: true, password: deleteField() });
-}
-
 export const unlockPage = defineCallable<AppServices>('unlockPage', async (data, ctx) => {
   const member = requireMember(ctx);
   const fields = fieldsOf(data);
@@ -84,18 +59,12 @@ export const unlockPage = defineCallable<AppServices>('unlockPage', async (data,
 
   const limiter = limiterOf(ctx.services);
   const key = `${member.uid}\n${pageId}`;
-  if (limiter.isBlocked(key)) return { outcome: 'too-many-tries' satisfies UnlockOutcome };
+  if (!limiter.take(key)) return { outcome: 'too-many-tries' satisfies UnlockOutcome };
   if (!typed) return { outcome: 'wrong' satisfies UnlockOutcome };
 
-  const hash = storedHash(page);
-  const plain = hash ? null : legacyPassword(page);
-  const right = hash ? await verifyPassword(typed, hash) : plain !== null && sameText(typed, plain);
-  if (!right) {
-    limiter.record(key);
-    return { outcome: 'wrong' satisfies UnlockOutcome };
-  }
+  const hash = await currentPagePasswordHash(engineOf(ctx.services), pageId);
+  if (!hash || !(await verifyPassword(typed, hash))) return { outcome: 'wrong' satisfies UnlockOutcome };
   limiter.clear(key);
-  if (plain !== null) await storeHashed(ctx.services, pageId, plain);
   await ctx.services.docs.update(`users/${member.uid}`, { unlockedPages: arrayUnion(pageId) });
   return { outcome: 'unlocked' satisfies UnlockOutcome };
 });

@@ -39,8 +39,8 @@ export type { Check };
 /** Mass-mail schedules. */
 const FPATH_SCHEDULES = 'email-schedules';
 
-/** Collections only the backend itself reads and writes (team access codes, sign-up grants). */
-export const SERVER_ONLY_COLLECTIONS = ['teamSecrets', 'signupGrants'] as const;
+/** Collections only the backend itself reads and writes (team access codes, sign-up grants, page password hashes). */
+export const SERVER_ONLY_COLLECTIONS = ['teamSecrets', 'signupGrants', 'pageSecrets'] as const;
 
 /** The only fields a "keys-" configuration document may hold. A query filtering on any other field therefore never returns one. */
 export const TEAM_KEYS_FIELDS = new Set([

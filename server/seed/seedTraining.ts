@@ -8,6 +8,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { Timestamp } from '../../src/shared/wire/dbValues';
+import { PAGE_SECRETS } from '../functions/pageSecrets';
 import { hashPassword } from '../auth/passwords';
 import type { DocAccess } from '../services/appServices';
 
@@ -87,7 +88,6 @@ export async function seedTraining(
       SEED_PAGES.password,
       page(teamId, SEED_PAGES.password, 'Leaders Lounge', 4, {
         hasPassword: true,
-        passwordHash: await hashPassword(password),
       }),
     ],
     [
@@ -116,6 +116,8 @@ export async function seedTraining(
     [SEED_PAGES.requirements, 'rq-done', { title: 'I have practised it', checkbox: true }],
   ];
   for (const [id, data] of pages) await docs.set(`pages/${id}`, data);
+  // The hash goes to the server-only store; the page says only that it has a password.
+  await docs.set(`${PAGE_SECRETS}/${SEED_PAGES.password}`, { passwordHash: await hashPassword(password) });
   let position = 0;
   for (const [pageId, id, fields] of items) {
     position += 1;

@@ -1,7 +1,8 @@
 /**
  * The page-access functions against the in-process backend: page passwords
- * checked and set on the backend (stored hashed, tries limited, older plain
- * passwords re-hashed on first use), unlocking a page for another member, and
+ * checked and set on the backend (stored hashed in the server-only store, tries
+ * limited also when sent at once, older hashes and plain passwords moved out of
+ * the page at start or on first use), unlocking a page for another member, and
  * recording a finished level once.
  */
 import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
@@ -65,15 +66,33 @@ const outcomeOf = (res: { body: Record<string, unknown> }) => (res.body.result a
 const errorOf = (res: { body: Record<string, unknown> }) => (res.body.error as { status?: string })?.status;
 const record = (who: Who) => app.backend.db.getData(`users/${m[who].uid}`) ?? {};
 const page = (id: string) => app.backend.db.getData(`pages/${id}`) ?? {};
+const secret = (id: string) => app.backend.db.getData(`pageSecrets/${id}`) ?? {};
 const unlocked = (who: Who): unknown[] => (record(who).unlockedPages as unknown[] | undefined) ?? [];
 
 describe('unlockPage', () => {
-  it('keeps only a salted hash of a set password', () => {
+  it('keeps only a salted hash of a set password, in the server-only store, and only the flag on the page', async () => {
     const stored = page('vault');
     expect(stored).toMatchObject({ hasPassword: true });
-    expect(stored.password).toBeUndefined();
-    expect(String(stored.passwordHash)).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[^$]+\$[^$]+$/);
-    expect(JSON.stringify(stored)).not.toContain(VAULT_PASSWORD);
+    expect('password' in stored || 'passwordHash' in stored).toBe(false);
+    expect(String(secret('vault').passwordHash)).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[^$]+\$[^$]+$/);
+    expect(JSON.stringify(secret('vault'))).not.toContain(VAULT_PASSWORD);
+    // Nobody reads the store through the socket, the page's own editors and admins included.
+    for (const who of ['member', 'admin', 'developer'] as Who[]) {
+      const socket = await app.socket(m[who].idToken);
+      const res = await socket.request({ type: 'get', path: 'pageSecrets/vault' });
+      expect([who, res.type]).toEqual([who, 'error']);
+    }
+  });
+
+  it('judges at most the allowed number of tries sent at once, the right one among them or not', async () => {
+    app.seedDocs({ 'pages/burst': { _id: 'burst', _teamId: 'team-a', name: 'Burst' } });
+    await call('admin', 'setPagePassword', { pageId: 'burst', password: 'the right one' });
+    const tries = Array.from({ length: 40 }, (_, i) => (i === 39 ? 'the right one' : `guess ${i}`));
+    const outcomes = (await Promise.all(tries.map((t) => unlock('mate', 'burst', t)))).map(outcomeOf);
+    expect(outcomes.filter((o) => o === 'wrong').length).toBeLessThanOrEqual(MAX_WRONG_TRIES);
+    expect(outcomes.filter((o) => o === 'too-many-tries').length).toBeGreaterThanOrEqual(40 - MAX_WRONG_TRIES);
+    expect(outcomes[39]).toBe('too-many-tries');
+    expect(unlocked('mate')).not.toContain('burst');
   });
 
   it('refuses a wrong password and writes nothing', async () => {
@@ -99,14 +118,13 @@ describe('unlockPage', () => {
     expect(unlocked('mate')).toContain('vault');
   });
 
-  it('accepts an older plain password once and stores it hashed from then on', async () => {
+  it('moves an older plain password written past the start into the store on the first try', async () => {
     expect(outcomeOf(await unlock('mate', 'legacy', 'not it'))).toBe('wrong');
-    expect(page('legacy').password).toBe(LEGACY_PASSWORD);
-    expect(outcomeOf(await unlock('mate', 'legacy', LEGACY_PASSWORD))).toBe('unlocked');
     const stored = page('legacy');
     expect(stored).toMatchObject({ hasPassword: true });
-    expect('password' in stored).toBe(false);
-    expect(String(stored.passwordHash)).toMatch(/^scrypt\$/);
+    expect('password' in stored || 'passwordHash' in stored).toBe(false);
+    expect(String(secret('legacy').passwordHash)).toMatch(/^scrypt\$/);
+    expect(outcomeOf(await unlock('mate', 'legacy', LEGACY_PASSWORD))).toBe('unlocked');
     // The hash now answers for it.
     expect(outcomeOf(await unlock('member', 'legacy', LEGACY_PASSWORD))).toBe('unlocked');
     expect(outcomeOf(await unlock('admin', 'legacy', 'not it'))).toBe('wrong');
@@ -140,10 +158,12 @@ describe('setPagePassword', () => {
     else expect(errorOf(res)).toBe(expected);
   });
 
-  it('refuses an empty password and leaves the page as it was', async () => {
-    const before = page('vault').passwordHash;
-    expect(errorOf(await call('admin', 'setPagePassword', { pageId: 'vault', password: '' }))).toBe('INVALID_ARGUMENT');
-    expect(page('vault').passwordHash).toBe(before);
+  it.each(['', '   ', '\t \n'])('refuses the blank password %j and leaves the page as it was', async (blank) => {
+    const before = secret('vault').passwordHash;
+    expect(errorOf(await call('admin', 'setPagePassword', { pageId: 'vault', password: blank }))).toBe(
+      'INVALID_ARGUMENT',
+    );
+    expect(secret('vault').passwordHash).toBe(before);
   });
 
   it('removes the password with null, after which the page needs none', async () => {
@@ -158,7 +178,42 @@ describe('setPagePassword', () => {
     const stored = page('gone');
     expect(stored.hasPassword).toBe(false);
     expect('passwordHash' in stored || 'password' in stored).toBe(false);
+    expect(app.backend.db.getData('pageSecrets/gone')).toBeNull();
     expect(outcomeOf(await unlock('member', 'gone', 'whatever'))).toBe('unlocked');
+  });
+});
+
+describe('older records at start', () => {
+  it('move every hash and plain password off the pages into the server-only store', async () => {
+    const older = await startTestApp();
+    try {
+      const { hashPassword } = await import('../../auth/passwords');
+      older.seedDocs({
+        'pages/hashed': { _id: 'hashed', _teamId: 'team-a', hasPassword: true, passwordHash: await hashPassword('h1') },
+        'pages/plain': { _id: 'plain', _teamId: 'team-a', password: 'p1' },
+        'pages/none': { _id: 'none', _teamId: 'team-a', name: 'None' },
+      });
+      const restarted = await older.restart();
+      const db = restarted.backend.db;
+      for (const id of ['hashed', 'plain']) {
+        const moved = db.getData(`pages/${id}`) ?? {};
+        expect([id, moved.hasPassword, 'passwordHash' in moved, 'password' in moved]).toEqual([id, true, false, false]);
+        expect(String(db.getData(`pageSecrets/${id}`)?.passwordHash)).toMatch(/^scrypt\$/);
+      }
+      expect(db.getData('pages/none')).toEqual({ _id: 'none', _teamId: 'team-a', name: 'None' });
+      const again = await restarted.createMember({ teamId: 'team-a' });
+      const outcome = async (pageId: string, password: string) =>
+        ((await restarted.call('unlockPage', { pageId, password }, again.idToken)).body.result as { outcome: string })
+          .outcome;
+      expect([await outcome('hashed', 'h1'), await outcome('plain', 'p1'), await outcome('plain', 'h1')]).toEqual([
+        'unlocked',
+        'unlocked',
+        'wrong',
+      ]);
+      await restarted.close();
+    } finally {
+      await older.close();
+    }
   });
 });
 

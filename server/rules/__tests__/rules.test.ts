@@ -33,6 +33,7 @@ beforeAll(async () => {
     'configs/keys-team-a': { _teamId: 'team-a', vimeo: [] },
     'configs/keys-team-b': { _teamId: 'team-b', vimeo: [] },
     'teamSecrets/team-a': { _teamId: 'team-a', accessCode: 'hidden' },
+    'pageSecrets/pA': { passwordHash: 'scrypt$1$1$1$a$b' },
   });
   const sockets = {
     memberA: await app.socket(members.memberA.idToken),
@@ -219,6 +220,13 @@ const cases: Case[] = [
   ],
   ['a developer reads a team access code', 'developer', 'permission-denied', (s) => s.get('teamSecrets/team-a')],
   ['a member reads a team access code', 'memberA', 'permission-denied', (s) => s.get('teamSecrets/team-a')],
+  ['a developer reads a page password hash', 'developer', 'permission-denied', (s) => s.get('pageSecrets/pA')],
+  [
+    "an admin writes a page password hash of the own team's page",
+    'adminA',
+    'permission-denied',
+    (s) => s.commit([{ op: 'set', path: 'pageSecrets/pA', data: { passwordHash: 'scrypt$1$1$1$a$b' } }]),
+  ],
   // Banned members are refused everything but their own record.
   ['a banned member reads the own team', 'banned', 'permission-denied', (s) => s.get('events/evA')],
   ['a banned member lists the own team', 'banned', 'permission-denied', (s) => s.query(teamQuery('events', 'team-a'))],
