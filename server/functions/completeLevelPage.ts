@@ -46,7 +46,7 @@ function levelCompletionAction(
     _id: id,
     _teamId: member._teamId,
     uid,
-    _traineeUids: trainersOf(member),
+    _traineeUids: trainersOf(member, uid),
     actionType: LEVEL_COMPLETION_ACTION,
     description: `${displayName} just completed all training in ${name}.`,
     displayName,

@@ -32,7 +32,7 @@ export const unlockPageForMember = defineCallable<AppServices>('unlockPageForMem
   const target = await ctx.services.docs.read(`users/${uid}`);
   if (!target) throw new CodedError('not-found', 'There is no such member.');
   const teamId = teamIdOf(target);
-  const mayUnlock = isDeveloper(caller) || isTeamAdmin(caller, teamId) || trainersOf(target).includes(caller.uid);
+  const mayUnlock = isDeveloper(caller) || isTeamAdmin(caller, teamId) || trainersOf(target, uid).includes(caller.uid);
   if (!mayUnlock)
     throw new CodedError('permission-denied', 'Only their team’s admins and their trainers unlock pages for a member.');
   const page = await readPage(ctx.services, pageId);

@@ -22,7 +22,10 @@ export interface PushParty {
 }
 
 export function isTrainerOrTrainee(sender: PushParty, recipient: PushParty): boolean {
-  return trainersOf(sender.doc).includes(recipient.uid) || trainersOf(recipient.doc).includes(sender.uid);
+  return (
+    trainersOf(sender.doc, sender.uid).includes(recipient.uid) ||
+    trainersOf(recipient.doc, recipient.uid).includes(sender.uid)
+  );
 }
 
 export function mayPushTo(sender: PushParty, recipient: PushParty): boolean {

@@ -33,7 +33,8 @@
  * top level, inside `growth` and inside `growth.listBuilder`.
  */
 import { pinnedTo } from './queryView';
-import { developer, stringList } from './recordChecks';
+import { hasPagePassword, hasStandingAccess } from './pageGates';
+import { developer, stringList, trainersOf } from './recordChecks';
 import type { Check, RecordRules } from './recordTypes';
 import { signupGrantPath } from './signupGrants';
 import {
@@ -172,7 +173,24 @@ function trainerShareChangeIsOwn(ctx: RuleContext, trainerUid: string): boolean 
 function addsOneTrainer(ctx: RuleContext): boolean {
   const before = stringList(valueAt(ctx.stored, SHARE_TO));
   const after = stringList(valueAt(ctx.incoming, SHARE_TO));
-  return before.every((u) => after.includes(u)) && after.filter((u) => !before.includes(u)).length <= 1;
+  const added = after.filter((u) => !before.includes(u));
+  return before.every((u) => after.includes(u)) && added.length <= 1 && !added.includes(ctx.params.uid);
+}
+
+/** No member names themselves among their own trainers (a stored self-entry may stay, it counts for nothing). */
+function namesNoNewSelf(ctx: RuleContext): boolean {
+  const uid = ctx.params.uid;
+  return (
+    !stringList(valueAt(ctx.incoming, SHARE_TO)).includes(uid) ||
+    stringList(valueAt(ctx.stored, SHARE_TO)).includes(uid)
+  );
+}
+
+/** A base shop behind a password is joined only by who has passed it already (or may open it anyway). */
+async function mayJoinBaseShop(ctx: RuleContext, pageId: string): Promise<boolean> {
+  const page = await ctx.read(`pages/${pageId}`);
+  if (!page || !hasPagePassword(page)) return true;
+  return hasStandingAccess(ctx.member, { ...(ctx.stored ?? {}), baseShopId: undefined }, page, pageId);
 }
 
 async function ownerMayChange(ctx: RuleContext, path: string, teamId: string): Promise<boolean> {
@@ -186,7 +204,11 @@ async function ownerMayChange(ctx: RuleContext, path: string, teamId: string): P
     case '_parentAppId':
       return value === (await parentAppOf(ctx, teamId));
     case 'baseShopId':
-      return value === '' || value === undefined || (await isBaseShopPageOf(ctx, value, teamId));
+      return (
+        value === '' ||
+        value === undefined ||
+        ((await isBaseShopPageOf(ctx, value, teamId)) && (await mayJoinBaseShop(ctx, value as string)))
+      );
     case TOKENS:
       return value === undefined;
     default:
@@ -202,10 +224,11 @@ const memberUpdate: Check = async (ctx) => {
   const teamId = teamIdOf(ctx.stored);
   const isSelf = ctx.caller.uid === uid && teamId === m.teamId;
   const isAdmin = !!teamId && inTeam(m, teamId) && hasRole(m, ROLE.ADMIN);
-  const isTrainer = stringList(valueAt(ctx.stored, SHARE_TO)).includes(ctx.caller.uid);
+  const isTrainer = trainersOf(ctx.stored, uid).includes(ctx.caller.uid);
   if (!isSelf && !isAdmin && !isTrainer) return false;
 
   for (const path of changedPaths(ctx.stored, ctx.incoming)) {
+    if (path === SHARE_TO && !namesNoNewSelf(ctx)) return false;
     if (path === 'roles') {
       const diff = roleDiff(ctx);
       if (isAdmin && diff.every((r) => ADMIN_ROLES.has(r))) continue;

@@ -24,10 +24,14 @@ export function stringList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
-/** The uids a member's record names as the member's trainers. */
-export function trainersOf(memberDoc: DocData | null): string[] {
+/**
+ * The uids a member's record names as the member's trainers. Nobody is their
+ * own trainer: the member's own uid in the list counts for nothing, or a
+ * member could grant themselves what only a trainer may do.
+ */
+export function trainersOf(memberDoc: DocData | null, memberUid: string): string[] {
   const growth = memberDoc?.growth as { listBuilder?: { shareTo?: unknown } } | undefined;
-  return stringList(growth?.listBuilder?.shareTo);
+  return stringList(growth?.listBuilder?.shareTo).filter((u) => u !== memberUid);
 }
 
 export async function memberDoc(ctx: RuleContext, uid: string): Promise<DocData | null> {
@@ -42,7 +46,7 @@ export function isOwner(ctx: RuleContext, uid: string): boolean {
 /** The caller is a field trainer of that member (the relation crosses teams). */
 export async function isTrainerOf(ctx: RuleContext, uid: string): Promise<boolean> {
   if (!isActiveMember(ctx.member) || !ctx.caller) return false;
-  return trainersOf(await memberDoc(ctx, uid)).includes(ctx.caller.uid);
+  return trainersOf(await memberDoc(ctx, uid), uid).includes(ctx.caller.uid);
 }
 
 /** The caller belongs to that member's team. */

@@ -58,6 +58,14 @@ beforeAll(async () => {
     'configs/variables-team-a': { _teamId: 'team-a', _parentAppId: 'parent-app', appTitle: 'Alpha' },
     'pages/shopA': { _id: 'shopA', _teamId: 'team-a', name: 'Shop A', mediaItem: { team: true } },
     'pages/plainA': { _id: 'plainA', _teamId: 'team-a', name: 'Plain' },
+    'pages/lockedShopA': {
+      _id: 'lockedShopA',
+      _teamId: 'team-a',
+      name: 'Locked Shop',
+      mediaItem: { team: true },
+      hasPassword: true,
+    },
+    'pages/lockedShopA/pageContent/i1': { _id: 'i1', title: 'Inside' },
     'pages/shopB': { _id: 'shopB', _teamId: 'team-b', name: 'Shop B', mediaItem: { team: true } },
     'events/byOwner': { _id: 'byOwner', _teamId: 'team-a', hostUid: m.owner.uid },
   });
@@ -87,6 +95,30 @@ describe('member records', () => {
     ['the owner names their team’s parent app', 'owner', 'ok', () => update(me(), { _parentAppId: 'parent-app' })],
     ['the owner names another parent app', 'owner', 'permission-denied', () => update(me(), { _parentAppId: 'x' })],
     ['the owner joins a plain page', 'owner', 'permission-denied', () => update(me(), { baseShopId: 'plainA' })],
+    [
+      'the owner joins a base shop behind a password not passed',
+      'owner',
+      'permission-denied',
+      () => update(me(), { baseShopId: 'lockedShopA' }),
+    ],
+    [
+      'the owner names themself their own trainer',
+      'owner',
+      'permission-denied',
+      () => update(me(), { 'growth.listBuilder.shareTo': union(m.owner.uid) }),
+    ],
+    [
+      'the owner names themself their own trainer in a whole list',
+      'owner',
+      'permission-denied',
+      () => update(me(), { 'growth.listBuilder.shareTo': [m.trainer.uid, m.owner.uid] }),
+    ],
+    [
+      'an admin hands the member over to the member themself',
+      'admin',
+      'permission-denied',
+      () => update(me(), { 'growth.listBuilder.shareTo': union(m.owner.uid) }),
+    ],
     [
       'the owner joins another team’s base shop',
       'owner',
@@ -202,6 +234,27 @@ describe('member records', () => {
   it.each(cases)('%s (%s): %s', async (_name, who, expected, writes) => {
     app.seedDocs({ [me()]: ownerRecord() });
     expect(outcome(await s[who].commit(writes()))).toBe(expected);
+  });
+
+  it('gives a member whose record already names them as trainer no trainer rights over themselves', async () => {
+    const record = ownerRecord();
+    app.seedDocs({
+      [me()]: {
+        ...record,
+        growth: { ...(record.growth as object), listBuilder: { lists: [], shareTo: [m.owner.uid] } },
+      },
+    });
+    expect(outcome(await s.owner.commit(update(me(), { allLevelsCompleted: true })))).toBe('permission-denied');
+    const unlock = await app.call('unlockPageForMember', { uid: m.owner.uid, pageId: 'lockedShopA' }, m.owner.idToken);
+    expect((unlock.body.error as { status?: string })?.status).toBe('PERMISSION_DENIED');
+  });
+
+  it('lets a member join a base shop behind a password once they passed it, and only then read its items', async () => {
+    app.seedDocs({ [me()]: ownerRecord() });
+    expect(outcome(await s.owner.get('pages/lockedShopA/pageContent/i1'))).toBe('permission-denied');
+    app.seedDocs({ [me()]: { ...ownerRecord(), unlockedPages: ['lockedShopA'] } });
+    expect(outcome(await s.owner.commit(update(me(), { baseShopId: 'lockedShopA' })))).toBe('ok');
+    expect(outcome(await s.owner.get('pages/lockedShopA/pageContent/i1'))).toBe('ok');
   });
 
   it('lets a sign-up fill in its empty defaults but not grant itself levels', async () => {
