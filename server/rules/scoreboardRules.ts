@@ -2,7 +2,9 @@
  * Scoreboards ("scoreboards/{id}"). The team reads its boards; admins create,
  * arrange, reset and delete them. Every other member changes only their own
  * row of the typed-in scores (`people` entries with their uid) and nothing
- * else of the board.
+ * else of the board. A board fed by an outside sales source (`apiTo`) takes
+ * its rows from the backend's import only: typed-in scores there would pass
+ * page requirements on figures nobody earned.
  */
 import { inTeam, isTeamAdmin, teamIdOf, type RuleContext } from './ruleContext';
 import { asksForOwnTeam, developer, onlyFieldsChanged } from './recordChecks';
@@ -31,6 +33,12 @@ function changedRows(ctx: RuleContext): Row[] {
   return [...removed, ...added].map((r) => JSON.parse(r) as Row);
 }
 
+/** The board takes its scores from an outside source, before or after this write. */
+function isFedFromOutside(ctx: RuleContext): boolean {
+  const fed = (doc: Record<string, unknown> | null) => typeof doc?.apiTo === 'string' && doc.apiTo !== '';
+  return fed(ctx.stored) || fed(ctx.incoming);
+}
+
 function changesOwnRowOnly(ctx: RuleContext): boolean {
   const uid = ctx.caller?.uid;
   return !!uid && onlyFieldsChanged(ctx, ['people']) && changedRows(ctx).every((r) => r && r.uid === uid);
@@ -46,6 +54,7 @@ export const scoreboardRules: RecordRules[] = [
       if (developer(ctx)) return true;
       const teamId = teamIdOf(ctx.stored);
       if (teamIdOf(ctx.incoming) !== teamId) return false;
+      if (isFedFromOutside(ctx) && changedRows(ctx).length > 0) return false;
       return isTeamAdmin(ctx.member, teamId) || (inTeam(ctx.member, teamId) && changesOwnRowOnly(ctx));
     },
     delete: (ctx) => developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.stored)),

@@ -60,6 +60,13 @@ beforeAll(async () => {
       title: 'Calls',
       people: [{ uid: m.mate.uid, name: 'Mate', score: 3 }],
     },
+    'scoreboards/sCrm': {
+      _sbid: 'sCrm',
+      _teamId: 'team-a',
+      title: 'Sales',
+      apiTo: 'GHL',
+      people: [{ uid: m.mate.uid, name: 'Mate', score: 3 }],
+    },
   });
   for (const who of Object.keys(m) as Who[]) s[who] = await app.socket(m[who].idToken);
 });
@@ -417,6 +424,34 @@ const cases: Case[] = [
     (k) => k.commit(update('scoreboards/sA', { title: 'Mine' })),
   ],
   ['an admin resets a board', 'admin', 'ok', (k) => k.commit(update('scoreboards/sA', { people: [] }))],
+  // A board fed by an outside sales source takes its rows from the backend's import only.
+  [
+    'a member types their own score into a board fed from outside',
+    'owner',
+    'permission-denied',
+    (k) => k.commit(update('scoreboards/sCrm', { people: union({ uid: m.owner.uid, name: 'Owner', score: 99 }) })),
+  ],
+  [
+    'an admin types scores into a board fed from outside',
+    'admin',
+    'permission-denied',
+    (k) => k.commit(update('scoreboards/sCrm', { people: [{ uid: m.owner.uid, name: 'Owner', score: 99 }] })),
+  ],
+  [
+    'a member turns a board into one fed from outside with their row in it',
+    'owner',
+    'permission-denied',
+    (k) =>
+      k.commit(
+        update('scoreboards/sA', { people: union({ uid: m.owner.uid, name: 'Owner', score: 7 }), apiTo: 'GHL' }),
+      ),
+  ],
+  [
+    'an admin renames a board fed from outside',
+    'admin',
+    'ok',
+    (k) => k.commit(update('scoreboards/sCrm', { title: 'Sales 2' })),
+  ],
   [
     'a member creates a board',
     'mate',
