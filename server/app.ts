@@ -24,6 +24,7 @@ import { MediaStore } from './media/mediaStore';
 import { createUploadSigner, createUploadSigningHandler } from './media/uploadSigning';
 import { UploadVolume } from './media/uploadVolume';
 import { movePagePasswordsToSecrets } from './functions/pageSecrets';
+import { gatingPageOf } from './rules/pageGates';
 import type { SizeLimits } from './media/mediaTypes';
 import { PushHub } from './push/pushHub';
 import { PushStore } from './push/pushStore';
@@ -154,6 +155,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
     },
     authorize: (req) => authorize(req),
     resultCheck: (req) => resultCheck(req),
+    judgedBy: (req) => gatingPageOf(req.path, req.collectionGroup),
     http: [
       createAuthHttpHandler(auth),
       createFunctionHost({

@@ -61,6 +61,11 @@ export interface BackendHooks {
    * `authorize`; the test runs on every result and every written document, so it must be cheap.
    */
   resultCheck?(req: AccessRequest, db: unknown): Promise<DocCheck | null> | DocCheck | null;
+  /**
+   * Documents whose every change judges an open listener again (a page, for the listeners on its
+   * items: a password or requirements set later must end what was allowed before). Default: none.
+   */
+  judgedBy?(req: AccessRequest): string[];
   /** Tried in order before static files; true = handled. */
   http: HttpHandler[];
   /** Socket messages of types the db layer does not know; the resolved value is the reply. */

@@ -311,11 +311,30 @@ export class SocketSession implements Connection {
             ),
           this,
         );
+    const stopJudging = this.judgeAgainOnChange(id, request);
     const stop = (): void => {
+      stopJudging();
       stopListening();
       release();
     };
     this.listens.set(id, { request, stop });
+  }
+
+  /** Watches the documents the listener's permission rests on, and judges it again when one changes. */
+  private judgeAgainOnChange(id: number, request: Omit<AccessRequest, 'caller'>): () => void {
+    const paths = this.ctx.hooks.judgedBy?.({ ...request, caller: this.caller }) ?? [];
+    const stops = paths.map((path) => {
+      let first = true;
+      return this.ctx.db.engine.listenDoc(path, () => {
+        if (first) {
+          first = false;
+          return;
+        }
+        const run = () => (this.closed ? Promise.resolve() : this.recheckListen(id));
+        this.queue = this.queue.then(run, run).catch(() => undefined);
+      });
+    });
+    return () => stops.forEach((s) => s());
   }
 
   /**
@@ -378,18 +397,24 @@ export class SocketSession implements Connection {
 
   /** A new caller may no longer see what an open listener shows: such listeners end with the refusal. */
   private async recheckListens(): Promise<void> {
-    for (const [id, listen] of Array.from(this.listens)) {
-      try {
-        const req = listen.request.query
-          ? listen.request
-          : { ...listen.request, stored: storedData(this.ctx.db.engine.getDoc(listen.request.path)) };
-        await this.authorize(req);
-      } catch (err) {
-        listen.stop();
-        this.listens.delete(id);
-        const e = toCodedError(err);
-        this.sendRaw(JSON.stringify({ type: 'listenError', id, error: { code: e.code, message: e.message } }));
-      }
+    for (const id of Array.from(this.listens.keys())) await this.recheckListen(id);
+  }
+
+  private async recheckListen(id: number): Promise<void> {
+    const listen = this.listens.get(id);
+    if (!listen) return;
+    try {
+      const req = listen.request.query
+        ? listen.request
+        : { ...listen.request, stored: storedData(this.ctx.db.engine.getDoc(listen.request.path)) };
+      await this.authorize(req);
+    } catch (err) {
+      // It may have been closed while the check ran.
+      if (this.listens.get(id) !== listen) return;
+      listen.stop();
+      this.listens.delete(id);
+      const e = toCodedError(err);
+      this.sendRaw(JSON.stringify({ type: 'listenError', id, error: { code: e.code, message: e.message } }));
     }
   }
 

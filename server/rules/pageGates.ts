@@ -132,3 +132,14 @@ export function passesPageGate(
   if (!isActiveMember(member) || hasPagePassword(page)) return false;
   return meetsRequirements(member.uid, memberData, page, board);
 }
+
+/**
+ * The page whose gates decide a listener on its items ("pages/<id>/…" below
+ * the page itself): a password or requirements set after the listener opened
+ * must be judged then, not only when it opened.
+ */
+export function gatingPageOf(path: string, collectionGroup?: boolean): string[] {
+  if (collectionGroup) return [];
+  const parts = path.split('/');
+  return parts[0] === 'pages' && parts.length >= 3 && parts[1] ? [`pages/${parts[1]}`] : [];
+}

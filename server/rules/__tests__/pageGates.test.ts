@@ -178,6 +178,33 @@ describe('reading a gated page’s items', () => {
     await s.member.request({ type: 'unlisten', listenId: first.id });
   });
 
+  it.each([
+    ['a password', () => app.call('setPagePassword', { pageId: 'later', password: 'set later' }, m.admin.idToken)],
+    [
+      'requirements',
+      async () =>
+        app.backend.db.update('pages/later', { accessRequirements: [{ _sbid: 'nowhere', minNumber: 1, title: 'x' }] }),
+    ],
+  ])('ends a listener on a page’s items opened before the page got %s', async (_name, gate) => {
+    app.seedDocs({
+      'pages/later': { _id: 'later', _teamId: 'team-a', name: 'Later' },
+      'pages/later/pageContent/l1': { _id: 'l1', _teamId: 'team-a', title: 'Open for now' },
+    });
+    const first = await s.mate.listen({ query: items('later') });
+    expect(first.type).toBe('snapshot');
+    const ended = s.mate.nextPushed((msg) => msg.id === first.id && msg.type === 'listenError');
+    await gate();
+    expect(outcome(await ended)).toBe('permission-denied');
+    app.backend.db.set('pages/later/pageContent/l2', { _id: 'l2', _teamId: 'team-a', title: 'Behind the gate' });
+    // A later item reaches nobody through the ended listener: the next message for it would be a snapshot.
+    const more = await Promise.race([
+      s.mate.nextPushed((msg) => msg.id === first.id && msg.type === 'snapshot').then(() => 'snapshot'),
+      new Promise((r) => setTimeout(() => r('nothing'), 200)),
+    ]);
+    expect(more).toBe('nothing');
+    expect(outcome(await s.mate.query(items('later')))).toBe('permission-denied');
+  });
+
   it('opens the items to a member once the backend unlocked the page for them', async () => {
     const res = await app.call('unlockPage', { pageId: 'vault', password: PASSWORD }, m.member.idToken);
     expect(res.body.result).toEqual({ outcome: 'unlocked' });
