@@ -5,6 +5,7 @@
  */
 import { CodedError } from '../core/errors';
 import type { DocumentDatabase } from '../db';
+import { isGatedPage, passesPageGate, requiredBoardIds } from '../rules/pageGates';
 import { isActiveMember, isDeveloper, type DocData, type Member } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
 import type { CallableContext } from './callable';
@@ -35,6 +36,21 @@ export async function readPage(services: AppServices, pageId: string): Promise<D
   const page = await services.docs.read(`pages/${pageId}`);
   if (!page) throw new CodedError('not-found', 'There is no such page.');
   return page;
+}
+
+/** The page's gates let the member at its items, as the item reads decide it (records read only for a gated page). */
+export async function memberPassesGate(
+  services: AppServices,
+  member: Member | null,
+  page: DocData,
+  pageId: string,
+): Promise<boolean> {
+  if (!isGatedPage(page) || isDeveloper(member)) return true;
+  if (!member) return false;
+  const record = await services.docs.read(`users/${member.uid}`);
+  const boards = new Map<string, DocData | null>();
+  for (const id of requiredBoardIds(page)) boards.set(id, await services.docs.read(`scoreboards/${id}`));
+  return passesPageGate(member, record, page, pageId, (id) => boards.get(id) ?? null);
 }
 
 /**

@@ -25,6 +25,7 @@ import { isActiveMember, isDeveloper, type DocData } from '../rules/ruleContext'
 import type { AppServices } from '../services/appServices';
 import { legacyDropboxTokenOf, type StoredDropboxToken } from '../services/dropboxTokens';
 import { defineCallable } from './callable';
+import { memberPassesGate } from './pageRequests';
 import { answerDropboxRequest, type HostAnswer } from './dropboxServiceStandIn';
 
 export interface DropboxSettings {
@@ -135,6 +136,8 @@ export const resolveDropboxLink = defineCallable<AppServices>('resolveDropboxLin
   if (plainId(d.pageId) && plainId(d.itemId)) {
     const page = await docs.read(`pages/${d.pageId}`);
     if (page && (page._teamId === teamId || developer)) {
+      if (!(await memberPassesGate(ctx.services, member, page, d.pageId)))
+        throw new CodedError('permission-denied', 'This page is not open to you.');
       itemPath = `pages/${d.pageId}/pageContent/${d.itemId}`;
       item = await docs.read(itemPath);
       if (!item) itemPath = null;

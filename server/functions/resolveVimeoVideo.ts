@@ -39,6 +39,7 @@ import {
   type VimeoCredential,
 } from '../services/vimeoCredentials';
 import { defineCallable } from './callable';
+import { memberPassesGate } from './pageRequests';
 import { answerVimeoRequest } from './vimeoServiceStandIn';
 
 export interface VimeoSettings {
@@ -150,6 +151,9 @@ export const resolveVimeoVideo = defineCallable<AppServices>('resolveVimeoVideo'
   if (plainId(d.pageId) && plainId(d.itemId)) {
     const page = await docs.read(`pages/${d.pageId}`);
     if (page && (page._teamId === teamId || developer)) {
+      // Naming an item behind a gate the caller has not passed tells nothing of it, its picture included.
+      if (!(await memberPassesGate(ctx.services, member, page, d.pageId)))
+        throw new CodedError('permission-denied', 'This page is not open to you.');
       itemPath = `pages/${d.pageId}/pageContent/${d.itemId}`;
       itemTeam = typeof page._teamId === 'string' && page._teamId ? page._teamId : teamId;
       item = await docs.read(itemPath);

@@ -64,7 +64,27 @@ describe('against the stand-in host', () => {
       },
       'pages/pb/pageContent/other': { _id: 'other', _teamId: 'team-b', media: 'https://vimeo.com/76979871' },
       'pages/pb': { _id: 'pb', _teamId: 'team-b', name: 'Theirs' },
+      'pages/locked': { _id: 'locked', _teamId: 'team-a', name: 'Locked', hasPassword: true },
+      'pages/locked/pageContent/secret': {
+        _id: 'secret',
+        _teamId: 'team-a',
+        media: 'https://vimeo.com/76979871',
+        thumbnail: 'https://mine.test/behind-the-gate.jpg',
+      },
     });
+  });
+
+  it('tells nothing of an item behind a gate the caller has not passed, and serves it once passed', async () => {
+    const ask = () => resolve(member, { shareLink: 'https://vimeo.com/76979871', pageId: 'locked', itemId: 'secret' });
+    const refused = await ask();
+    expect(refused.body.error).toMatchObject({ status: 'PERMISSION_DENIED' });
+    expect(JSON.stringify(refused.body)).not.toContain('behind-the-gate');
+    app.seedDocs({
+      [`users/${member.uid}`]: { ...(app.backend.db.getData(`users/${member.uid}`) ?? {}), unlockedPages: ['locked'] },
+    });
+    expect(((await ask()).body.result as ResolveVimeoVideoReply).thumbnail).toBe(
+      'https://mine.test/behind-the-gate.jpg',
+    );
   });
   afterAll(() => app.close());
 
