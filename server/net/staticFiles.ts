@@ -129,6 +129,17 @@ function notModified(req: IncomingMessage, etag: string, stat: fs.Stats): boolea
   return Number.isFinite(sinceMs) && Math.floor(stat.mtimeMs / 1000) * 1000 <= sinceMs;
 }
 
+/**
+ * The web app (the public video page is one of its routes) may be framed only by itself, so no
+ * other site can lay the signed-in app under its own page; addresses with a sharer's phone in
+ * their query leave only as the origin.
+ */
+export const WEB_APP_SECURITY_HEADERS = {
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+} as const;
+
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, stat: fs.Stats, relPath: string): void {
   const ext = path.extname(file).toLowerCase();
   const etag = entityTag(stat);
@@ -139,6 +150,7 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, stat:
     ETag: etag,
     'Last-Modified': new Date(stat.mtimeMs).toUTCString(),
     'X-Content-Type-Options': 'nosniff',
+    ...WEB_APP_SECURITY_HEADERS,
   };
   if (compressible) headers.Vary = 'Accept-Encoding';
   if (notModified(req, etag, stat)) {

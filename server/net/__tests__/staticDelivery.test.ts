@@ -106,11 +106,17 @@ it.each([
 });
 
 it('index.html and the app routes revalidate, compressed, and answer 304 on a current copy', async () => {
-  for (const pathname of ['/', '/home/you']) {
+  for (const pathname of ['/', '/home/you', '/content-item/p1/i1']) {
     const first = await get(pathname, { 'accept-encoding': 'br' });
     expect(first.status).toBe(200);
     expect(first.headers['cache-control']).toBe('no-cache');
     expect(first.headers['content-encoding']).toBe('br');
+    // No other site may frame the app, and the address leaves only as the origin.
+    expect([
+      first.headers['x-frame-options'],
+      first.headers['content-security-policy'],
+      first.headers['referrer-policy'],
+    ]).toEqual(['SAMEORIGIN', "frame-ancestors 'self'", 'strict-origin-when-cross-origin']);
     expect(decode(first)).toBe(indexText);
     const etag = String(first.headers.etag);
     expect(etag).toMatch(/^".+"$/);
