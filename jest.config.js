@@ -1,6 +1,7 @@
 // Two kinds of code, two projects: the app on the jest-expo presets (the phone
 // preset by default so phone branches run; the web preset for *.web.test files)
-// and the embedded backend on plain Node.
+// and the embedded backend on plain Node, where the command-line scripts'
+// tests (scripts/) run too.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@react-navigation/.*|@ui-kitten/.*|@eva-design/.*|react-native-svg|react-native-reanimated|react-native-worklets|firebase|@firebase/.*))',
 ];
@@ -38,7 +39,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>'],
-      testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts', '<rootDir>/scripts/**/__tests__/**/*.test.ts'],
       testPathIgnorePatterns,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },

@@ -154,7 +154,7 @@ function logo() {
 // The app icon: the logo mark on the dark theme's background, opaque and with
 // room around it, so launchers and browsers may round or mask its corners.
 const ICON_BACKGROUND = [16, 20, 38];
-function appIcon(size, markShare = 0.62) {
+function appIcon(size, markShare = 0.62, background = ICON_BACKGROUND) {
   const c = size / 2;
   const k = (markShare * size) / 244;
   return png(size, size, (x, y) => {
@@ -168,7 +168,7 @@ function appIcon(size, markShare = 0.62) {
       [146, 188, 90],
     ].some(([x0, x1, top]) => lx >= x0 && lx < x1 && ly >= top && ly < 182);
     if (ring || bars) return [...BRAND, 255];
-    return [...ICON_BACKGROUND, 255];
+    return background ? [...background, 255] : [0, 0, 0, 0];
   });
 }
 
@@ -274,6 +274,13 @@ const publicDir = join(here, '..', '..', '..', 'public');
 const icons = {
   [join(here, 'icon.png')]: appIcon(1024),
   [join(here, 'favicon.png')]: appIcon(48, 0.8),
+  // Android's adaptive icon: the mark alone on a transparent foreground, over
+  // the background colour app.json names. Launchers mask it to the centre 72
+  // of its 108 units, so the mark keeps within the middle half.
+  [join(here, 'adaptive-icon.png')]: appIcon(1024, 0.5, null),
+  // The phones' splash (expo-splash-screen): the mark on a transparent ground,
+  // drawn over the light or the dark background app.json names.
+  [join(here, 'splash.png')]: appIcon(1024, 0.96, null),
   [join(publicDir, 'icon-192.png')]: appIcon(192),
   // Maskable: the mark within the centre 80% that every mask keeps.
   [join(publicDir, 'icon-512.png')]: appIcon(512, 0.56),
