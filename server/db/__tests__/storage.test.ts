@@ -8,7 +8,7 @@ import os from 'os';
 import path from 'path';
 import { DocumentDatabase, toStructuredQuery, type QuerySpec } from '..';
 import { backupNow, dailyBackup, DAILY_KEPT, markRunning, clearRunning, restoreDatabases } from '../backup';
-import { DOCUMENTS_FILE, SqliteStore } from '../sqliteStore';
+import { COMMIT_RECORD_FILE, DOCUMENTS_FILE, SqliteStore } from '../sqliteStore';
 import { parseWrites } from '../writes';
 import { RawSocket } from '../../net/__tests__/rawSocket';
 import { startTestBackend } from '../../testing/testBackend';
@@ -332,6 +332,18 @@ describe('a lost write-ahead log', () => {
     } finally {
       await restored.backend.close();
     }
+  });
+
+  it('an unreadable count beside the database is noted, not taken for a loss, and written again', async () => {
+    const { dir } = await folderKilledWithLog(3, 2);
+    fs.writeFileSync(path.join(dir, COMMIT_RECORD_FILE), 'garbage');
+    const first = await startLogged(dir);
+    await first.backend.close();
+    expect(warningsOf(first.lines)).toEqual([]);
+    expect(first.lines.join('\n')).toMatch(/documents\.commits beside the database could not be read/);
+    const again = await startLogged(dir);
+    await again.backend.close();
+    expect(again.lines).toEqual([]);
   });
 
   it('a log replayed after a kill loses nothing and raises no warning', async () => {
