@@ -6,15 +6,17 @@
  *
  * Restoring replaces the databases of a data folder no backend is running on
  * (the running backend keeps a pid file there), after checking the backup's
- * integrity, and keeps the replaced files beside them.
+ * integrity, and keeps the replaced files beside them, with the commit count
+ * that stood beside the replaced documents database: the restored one starts a
+ * count of its own, so its start does not report the commits it predates as lost.
  */
 import fs from 'fs';
 import path from 'path';
 import Database from 'better-sqlite3';
 import { PRIVATE_STORE_FILE } from '../services/privateStore';
-import { DOCUMENTS_FILE } from './sqliteStore';
+import { BACKUP_FOLDER, COMMIT_RECORD_FILE, DOCUMENTS_FILE } from './sqliteStore';
 
-export const BACKUP_FOLDER = 'backups';
+export { BACKUP_FOLDER };
 export const DATABASE_FILES = [DOCUMENTS_FILE, PRIVATE_STORE_FILE] as const;
 /** How many daily backups are kept. */
 export const DAILY_KEPT = 7;
@@ -171,6 +173,9 @@ export function restoreDatabases(dataDir: string, backup: string, at = new Date(
       keptAside.push(aside);
     }
     for (const extra of ['-wal', '-shm']) fs.rmSync(target + extra, { force: true });
+    const record = path.join(dataDir, COMMIT_RECORD_FILE);
+    if (name === DOCUMENTS_FILE && fs.existsSync(record))
+      fs.renameSync(record, `${record}.before-restore-${stamp(at)}`);
     fs.renameSync(incoming, target);
     restored.push(name);
   }

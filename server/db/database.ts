@@ -134,7 +134,8 @@ export class WriteBatch {
   }
 
   commit(): CommitResult {
-    return this.db.engine.commit(parseWrites(this.writes));
+    // The backend's own writes may hold field names that clients may not write.
+    return this.db.engine.commit(parseWrites(this.writes, { allowReservedFields: true }));
   }
 }
 

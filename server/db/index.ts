@@ -13,7 +13,7 @@
  *   db.query({ collection: 'users', where: [['_teamId', '==', 't1']], orderBy: [['createdAt', 'desc']], limit: 10 })
  *   db.query({ collectionGroup: 'actions', where: [['_traineeUids', 'array-contains', uid]] })
  *   db.count({ collection: 'users/u1/tasks', where: [['completed', '!=', true]] })
- *   Returned data are fresh copies: timestamps are `Timestamp`, references `DocRef`, bytes `Bytes`.
+ *   Returned data are fresh copies: timestamps are `Timestamp`, places `GeoPoint`, references `DocRef`, bytes `Bytes`.
  *   Field paths are dotted ("growth.listBuilder.shareTo"); "__name__" is the document id.
  *
  * Writing (no access checks here: rules apply to what clients send over the socket)
@@ -22,7 +22,7 @@
  *     (fails 'not-found' on a missing document)
  *   db.delete(path)
  *   db.batch().set(…).update(…).delete(…).commit()   at most 500 writes, all or nothing
- *   Data may hold Date (stored as a timestamp), Timestamp, Bytes, DocRef; fields holding undefined are left out.
+ *   Data may hold Date (stored as a timestamp), Timestamp, GeoPoint, Bytes, DocRef; fields holding undefined are left out.
  *
  * Listening (in-process)
  *   db.onDocument(path, (doc) => …) and db.onQuery(spec, (docs, event) => …) call back at once and then on
@@ -60,6 +60,7 @@ export {
   Bytes,
   deleteField,
   FieldTransform,
+  GeoPoint,
   increment,
   serverTimestamp,
   Timestamp,

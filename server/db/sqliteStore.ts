@@ -7,6 +7,13 @@
  * place means the last run did not close cleanly, and SQLite replays it up to the
  * first frame whose checksum fails. Frames of that log that SQLite had to drop,
  * and any damage `quick_check` finds in the file, are reported in `integrity`.
+ *
+ * A log that is gone, emptied or garbled in its header is ignored by SQLite
+ * without a word, and the commits in it with it. So every commit is counted in
+ * the database and, once stored, in a small record beside it
+ * (`documents.commits`): a database holding fewer commits than its record says
+ * has lost the difference, and the report says how many, and which backup of the
+ * data folder still holds them.
  */
 import fs from 'fs';
 import path from 'path';
@@ -43,14 +50,23 @@ export interface IntegrityReport {
   droppedFrames: number;
   /** What `PRAGMA quick_check` reported, when it did not say "ok". */
   damage: string[];
+  /** Commits the record beside the database counts that the database does not hold (its log was lost). */
+  missingCommits: number;
   /** Plain sentences for the log: what was recovered and what may be lost. */
   problems: string[];
   notes: string[];
 }
 
 export const DOCUMENTS_FILE = 'documents.sqlite';
+/** The count of stored commits, kept beside the database to find commits its log lost. */
+export const COMMIT_RECORD_FILE = 'documents.commits';
+/** Where the data folder keeps its backups (see backup.ts). */
+export const BACKUP_FOLDER = 'backups';
 const SCHEMA_VERSION = '1';
 const LAST_COMMIT_KEY = 'lastCommit';
+const COMMIT_COUNT_KEY = 'commitCount';
+/** The record is rewritten in place at one length, so a shorter text never leaves the end of a longer one. */
+const RECORD_LENGTH = 96;
 
 /** The frames of a log file that belong to its current generation (same salts as its header), up to the last commit frame. */
 function countLogFrames(walFile: string): { frames: number; pageSize: number } {
@@ -83,6 +99,7 @@ export function checkIntegrity(sqlite: Database.Database, file: string, logFrame
     recoveredFrames: 0,
     droppedFrames: 0,
     damage: [],
+    missingCommits: 0,
     problems: [],
     notes: [],
   };
@@ -135,6 +152,139 @@ export function openChecked(file: string): { sqlite: Database.Database; integrit
   return { sqlite, integrity: checkIntegrity(sqlite, file, logFrames) };
 }
 
+/** What the record beside the database says: how many commits were stored, and the time of the last. */
+export interface CommitCount {
+  count: number;
+  /** [seconds, nanoseconds] of the last commit ([0, 0]: none yet). */
+  lastCommit: [number, number];
+}
+
+function parseTime(text: unknown): [number, number] | null {
+  if (typeof text !== 'string') return null;
+  const [s, n] = text.split('.').map(Number);
+  return Number.isInteger(s) && Number.isInteger(n) ? [s, n] : null;
+}
+
+function formatTime([s, n]: [number, number]): string {
+  return `${s}.${n}`;
+}
+
+/** The record beside a database: null when there is none (or an empty one), 'unreadable' when it is not one. */
+function readCommitRecord(file: string): CommitCount | null | 'unreadable' {
+  let text: string;
+  try {
+    text = fs.readFileSync(file, 'utf8').trim();
+  } catch {
+    return null;
+  }
+  if (text === '') return null;
+  try {
+    const parsed = JSON.parse(text) as { count?: unknown; lastCommit?: unknown };
+    const lastCommit = parseTime(parsed.lastCommit);
+    if (typeof parsed.count === 'number' && Number.isInteger(parsed.count) && parsed.count >= 0 && lastCommit)
+      return { count: parsed.count, lastCommit };
+  } catch {
+    // Not JSON: said below.
+  }
+  return 'unreadable';
+}
+
+/** The commit count (null: kept from before commits were counted) and last commit time of a documents database. */
+function storedCommitCount(sqlite: Database.Database): { count: number | null; lastCommit: [number, number] } {
+  const rows = sqlite
+    .prepare('SELECT key, value FROM meta WHERE key IN (?, ?)')
+    .all(COMMIT_COUNT_KEY, LAST_COMMIT_KEY) as Array<{ key: string; value: string }>;
+  const byKey = new Map(rows.map((r) => [r.key, r.value]));
+  const count = Number(byKey.get(COMMIT_COUNT_KEY));
+  return {
+    count: Number.isInteger(count) ? count : null,
+    lastCommit: parseTime(byKey.get(LAST_COMMIT_KEY)) ?? [0, 0],
+  };
+}
+
+function isoTime([s, n]: [number, number]): string {
+  return new Date(s * 1000 + Math.floor(n / 1e6)).toISOString();
+}
+
+function compareTimes(a: [number, number], b: [number, number]): number {
+  return a[0] !== b[0] ? a[0] - b[0] : a[1] - b[1];
+}
+
+interface BackupHolding {
+  folder: string;
+  /** How many of the missing commits it holds; null: some, but its count is not known (an older backup). */
+  holds: number | null;
+  lastCommit: [number, number];
+}
+
+/** The data folder's backups that hold commits after `stored`, the one holding most first. */
+function backupsHolding(dataDir: string, stored: CommitCount, recorded: CommitCount): BackupHolding[] {
+  const root = path.join(dataDir, BACKUP_FOLDER);
+  let names: string[];
+  try {
+    names = fs.readdirSync(root).filter((n) => !n.endsWith('.partial'));
+  } catch {
+    return [];
+  }
+  const found: BackupHolding[] = [];
+  for (const name of names) {
+    const folder = path.join(root, name);
+    const file = path.join(folder, DOCUMENTS_FILE);
+    if (!fs.existsSync(file)) continue;
+    let backup: ReturnType<typeof storedCommitCount>;
+    try {
+      const db = new Database(file, { readonly: true, fileMustExist: true });
+      try {
+        backup = storedCommitCount(db);
+      } finally {
+        db.close();
+      }
+    } catch {
+      continue; // Not a readable database: restore would refuse it too.
+    }
+    if (backup.count === null) {
+      // Taken before commits were counted: its last commit time still tells whether it is later.
+      if (compareTimes(backup.lastCommit, stored.lastCommit) > 0)
+        found.push({ folder, holds: null, lastCommit: backup.lastCommit });
+    } else if (backup.count > stored.count && backup.count <= recorded.count) {
+      found.push({ folder, holds: backup.count - stored.count, lastCommit: backup.lastCommit });
+    }
+  }
+  return found.sort((a, b) => (b.holds ?? 0) - (a.holds ?? 0) || compareTimes(b.lastCommit, a.lastCommit));
+}
+
+function shellWord(text: string): string {
+  return /^[\w./@:+-]+$/.test(text) ? text : `'${text.replace(/'/g, `'\\''`)}'`;
+}
+
+/** The restore command for this data folder (the script restores into DATA_DIR, so it is named); `folder` is shell text. */
+function restoreCommand(dataDir: string, folder: string): string {
+  return `DATA_DIR=${shellWord(dataDir)} npm run restore ${folder}`;
+}
+
+/** The sentence for commits the database lost, with the backup to restore when one holds some of them. */
+function lostCommitsProblem(dataDir: string, stored: CommitCount, recorded: CommitCount): string {
+  const missing = recorded.count - stored.count;
+  const since = stored.count > 0 ? ` stored after ${isoTime(stored.lastCommit)}` : '';
+  let text =
+    `${DOCUMENTS_FILE}: at least ${missing} commit(s) stored before the last stop are missing: ` +
+    `the database holds ${stored.count} of the ${recorded.count} commits counted beside it (${COMMIT_RECORD_FILE}), ` +
+    `so its write-ahead log was lost or damaged. The writes${since} up to ${isoTime(recorded.lastCommit)} are gone. `;
+  const best = backupsHolding(dataDir, stored, recorded)[0];
+  if (best) {
+    const holds = best.holds === null ? 'some' : best.holds === missing ? 'all' : `${best.holds}`;
+    text +=
+      `The backup ${best.folder} (last commit ${isoTime(best.lastCommit)}) holds ${holds} of them: ` +
+      `stop the backend and run "${restoreCommand(dataDir, shellWord(best.folder))}" to put it back; ` +
+      'writes made after this start would be replaced, and the database replaced is kept beside it.';
+  } else {
+    text +=
+      `No backup in ${path.join(dataDir, BACKUP_FOLDER)} holds them. If a copy made with "npm run backup" ` +
+      `after that time is kept elsewhere, stop the backend and put it back with "${restoreCommand(dataDir, '<backup folder>')}".`;
+  }
+  return text;
+}
+
 export class SqliteStore {
   readonly sqlite: Database.Database;
   readonly integrity: IntegrityReport;
@@ -144,7 +294,11 @@ export class SqliteStore {
   private readonly selectAfter: Statement;
   private readonly selectAfterRaw: Statement;
   private readonly setMetaStmt: Statement;
-  private readonly writeMany: (writes: readonly RowWrite[], lastCommit: string | null) => void;
+  private readonly writeMany: (writes: readonly RowWrite[], lastCommit: string | null, count: number) => void;
+  /** Commits stored so far, over the database's whole life, and the time of the last ("seconds.nanoseconds"). */
+  private commitCount: number;
+  private lastCommitText: string;
+  private readonly recordFd: number;
 
   constructor(dataDir: string, synchronous: Synchronous = 'FULL') {
     fs.mkdirSync(dataDir, { recursive: true });
@@ -176,13 +330,59 @@ export class SqliteStore {
     this.setMetaStmt = this.sqlite.prepare(
       'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
     );
-    this.writeMany = this.sqlite.transaction((writes: readonly RowWrite[], lastCommit: string | null) => {
-      for (const w of writes) {
-        if (w.data === null) this.remove.run(w.path);
-        else this.upsert.run(w.path, w.data, w.createS, w.createN, w.updateS, w.updateN);
-      }
-      if (lastCommit !== null) this.setMetaStmt.run(LAST_COMMIT_KEY, lastCommit);
-    });
+    this.writeMany = this.sqlite.transaction(
+      (writes: readonly RowWrite[], lastCommit: string | null, count: number) => {
+        for (const w of writes) {
+          if (w.data === null) this.remove.run(w.path);
+          else this.upsert.run(w.path, w.data, w.createS, w.createN, w.updateS, w.updateN);
+        }
+        if (lastCommit !== null) this.setMetaStmt.run(LAST_COMMIT_KEY, lastCommit);
+        this.setMetaStmt.run(COMMIT_COUNT_KEY, String(count));
+      },
+    );
+    const recordFile = path.join(dataDir, COMMIT_RECORD_FILE);
+    this.commitCount = this.checkCommitRecord(dataDir, recordFile);
+    this.lastCommitText = formatTime(this.lastCommit());
+    // Opened without truncating: the record is only ever overwritten whole, in place.
+    this.recordFd = fs.openSync(recordFile, fs.constants.O_RDWR | fs.constants.O_CREAT, 0o600);
+    this.writeRecord();
+  }
+
+  /**
+   * Compares the commits the database holds with the record beside it and says
+   * what is missing. Gives the count to go on from: never below the record's, so
+   * a number stands for one commit only, and a backup's count tells which of the
+   * lost commits it holds.
+   */
+  private checkCommitRecord(dataDir: string, recordFile: string): number {
+    const stored: CommitCount = {
+      count: Number(this.getMeta(COMMIT_COUNT_KEY) ?? 0) || 0,
+      lastCommit: this.lastCommit(),
+    };
+    const recorded = readCommitRecord(recordFile);
+    if (recorded === 'unreadable') {
+      this.integrity.notes.push(
+        `${COMMIT_RECORD_FILE} beside the database could not be read; it is written again from the database, ` +
+          'so commits lost before this start cannot be counted.',
+      );
+      return stored.count;
+    }
+    if (!recorded || recorded.count <= stored.count) return stored.count;
+    this.integrity.missingCommits = recorded.count - stored.count;
+    this.integrity.problems.push(lostCommitsProblem(dataDir, stored, recorded));
+    this.setMeta(COMMIT_COUNT_KEY, String(recorded.count));
+    return recorded.count;
+  }
+
+  /**
+   * Writes the count beside the database, after the commit is stored: a record
+   * is never ahead of its database except when the database lost commits. It is
+   * not synced to disk: after a power cut it may lag, which only hides a loss
+   * from the count, never makes one up.
+   */
+  private writeRecord(): void {
+    const text = JSON.stringify({ count: this.commitCount, lastCommit: this.lastCommitText });
+    fs.writeSync(this.recordFd, text.padEnd(RECORD_LENGTH - 1) + '\n', 0, 'utf8');
   }
 
   private prepareSchema(synchronous: Synchronous): void {
@@ -231,21 +431,26 @@ export class SqliteStore {
 
   /** The time of the last commit: kept with every commit, so a start needs no scan (older folders get one). */
   lastCommit(): [number, number] {
-    const kept = this.getMeta(LAST_COMMIT_KEY);
-    if (kept) {
-      const [s, n] = kept.split('.').map(Number);
-      if (Number.isInteger(s) && Number.isInteger(n)) return [s, n];
-    }
+    const kept = parseTime(this.getMeta(LAST_COMMIT_KEY));
+    if (kept) return kept;
     const row = this.sqlite
       .prepare('SELECT update_s, update_n FROM documents ORDER BY update_s DESC, update_n DESC LIMIT 1')
       .get() as { update_s: number; update_n: number } | undefined;
     return row ? [row.update_s, row.update_n] : [0, 0];
   }
 
-  /** Stores the writes in one transaction; throws (and stores nothing) on failure. */
-  commit(writes: readonly RowWrite[], lastCommit?: { seconds: number; nanoseconds: number }): void {
+  /**
+   * Stores the writes in one transaction; throws (and stores nothing) on failure.
+   * `commits`: how many commits the transaction holds, for the count kept beside the database.
+   */
+  commit(writes: readonly RowWrite[], lastCommit?: { seconds: number; nanoseconds: number }, commits = 1): void {
     if (writes.length === 0 && !lastCommit) return;
-    this.writeMany(writes, lastCommit ? `${lastCommit.seconds}.${lastCommit.nanoseconds}` : null);
+    const count = this.commitCount + commits;
+    const last = lastCommit ? formatTime([lastCommit.seconds, lastCommit.nanoseconds]) : null;
+    this.writeMany(writes, last, count);
+    this.commitCount = count;
+    if (last !== null) this.lastCommitText = last;
+    this.writeRecord();
   }
 
   getMeta(key: string): string | undefined {
@@ -258,6 +463,9 @@ export class SqliteStore {
   }
 
   close(): void {
-    if (this.sqlite.open) this.sqlite.close();
+    if (this.sqlite.open) {
+      this.sqlite.close();
+      fs.closeSync(this.recordFd);
+    }
   }
 }

@@ -1,9 +1,9 @@
 /**
  * Stored values and how the database compares them. Types order as the cloud
  * database orders them: null < booleans < numbers (NaN first) < timestamps <
- * strings (UTF-8 byte order) < bytes < references < arrays < maps.
+ * strings (UTF-8 byte order) < bytes < references < places < arrays < maps.
  */
-import { Bytes, compareBytes, Timestamp } from '../../src/shared/wire/dbValues';
+import { Bytes, compareBytes, GeoPoint, Timestamp } from '../../src/shared/wire/dbValues';
 import { encodeData, type WireObject } from '../../src/shared/wire/wire';
 
 /** A reference to a document, stored as a value. */
@@ -16,7 +16,7 @@ export class DocRef {
   }
 }
 
-export type Value = null | boolean | number | string | Timestamp | Bytes | DocRef | Value[] | MapValue;
+export type Value = null | boolean | number | string | Timestamp | GeoPoint | Bytes | DocRef | Value[] | MapValue;
 /** Maps are built without a prototype, so any key is plain data. */
 export type MapValue = { [key: string]: Value };
 
@@ -28,6 +28,7 @@ export const TypeOrder = {
   String: 5,
   Bytes: 6,
   Reference: 7,
+  GeoPoint: 8,
   Array: 9,
   Map: 11,
 } as const;
@@ -44,7 +45,8 @@ export function isMap(v: Value | undefined): v is MapValue {
     !Array.isArray(v) &&
     !(v instanceof Timestamp) &&
     !(v instanceof Bytes) &&
-    !(v instanceof DocRef)
+    !(v instanceof DocRef) &&
+    !(v instanceof GeoPoint)
   );
 }
 
@@ -61,6 +63,7 @@ export function typeOrder(v: Value): TypeOrder {
   if (v instanceof Timestamp) return TypeOrder.Timestamp;
   if (v instanceof Bytes) return TypeOrder.Bytes;
   if (v instanceof DocRef) return TypeOrder.Reference;
+  if (v instanceof GeoPoint) return TypeOrder.GeoPoint;
   if (Array.isArray(v)) return TypeOrder.Array;
   return TypeOrder.Map;
 }
@@ -146,6 +149,8 @@ export function compareValues(a: Value, b: Value): number {
       return compareBytes(a as Bytes, b as Bytes);
     case TypeOrder.Reference:
       return comparePaths((a as DocRef).path, (b as DocRef).path);
+    case TypeOrder.GeoPoint:
+      return (a as GeoPoint).compareTo(b as GeoPoint);
     case TypeOrder.Array: {
       const x = a as Value[];
       const y = b as Value[];
@@ -194,6 +199,8 @@ export function valueKey(v: Value): string {
   if (v instanceof Timestamp) return `t${v.seconds}:${v.nanoseconds}`;
   if (v instanceof Bytes) return 'y' + v.toBase64();
   if (v instanceof DocRef) return 'r' + v.path;
+  // Texts of numbers write -0 as 0: one key for one place.
+  if (v instanceof GeoPoint) return `g${v.latitude}:${v.longitude}`;
   if (Array.isArray(v)) return 'a' + JSON.stringify(v.map(valueKey));
   const m = v as MapValue;
   return 'm' + JSON.stringify(sortedKeys(m).map((k) => [k, valueKey(m[k])]));
@@ -210,7 +217,7 @@ export function getField(data: MapValue, segments: readonly string[]): Value | u
   return cur;
 }
 
-/** A copy of a value, sharing nothing mutable with it (timestamps, bytes and refs are immutable). */
+/** A copy of a value, sharing nothing mutable with it (timestamps, places, bytes and refs are immutable). */
 export function cloneValue(v: Value): Value {
   if (Array.isArray(v)) return v.map(cloneValue);
   if (isMap(v)) {

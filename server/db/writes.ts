@@ -4,7 +4,12 @@
  * whole), delete, and the field transforms applied after the data.
  */
 import { CloudError, invalidArgument } from '../../src/shared/wire/dbErrors';
-import { FieldTransform, type Timestamp } from '../../src/shared/wire/dbValues';
+import {
+  FieldTransform,
+  isReservedFieldName,
+  reservedFieldMessage,
+  type Timestamp,
+} from '../../src/shared/wire/dbValues';
 import { canonicalFieldPath, isDocumentPath, splitPath, validateDocumentPath } from '../../src/shared/wire/dbPaths';
 import { decodeTime, decodeValue, MAX_VALUE_DEPTH, type WireObject } from '../../src/shared/wire/wire';
 import { cloneMap, DocRef, getField, isMap, type MapValue, newMap, type Value, valuesEqual } from './values';
@@ -226,12 +231,22 @@ export function applyWrite(current: MapValue | null, write: Write, commitTime: T
 
 // ---- validation of writes from the wire ----
 
-function parseFieldSegments(raw: unknown): string[] {
+export interface ParseOptions {
+  /**
+   * Let written data hold field names the database keeps for itself ("__x__").
+   * Only the backend's own code may; what clients send is refused, as the cloud database refuses it.
+   */
+  allowReservedFields?: boolean;
+}
+
+function parseFieldSegments(raw: unknown, opts: ParseOptions): string[] {
   if (!Array.isArray(raw) || raw.length === 0 || raw.length > MAX_VALUE_DEPTH)
     throw invalidArgument('Invalid write: malformed field path.');
   for (const s of raw)
     if (typeof s !== 'string' || s.length === 0 || s.length > 1500)
       throw invalidArgument('Invalid write: malformed field path.');
+  if (!opts.allowReservedFields && (raw as string[]).some(isReservedFieldName))
+    throw invalidArgument(reservedFieldMessage(canonicalFieldPath(raw as string[])));
   return raw as string[];
 }
 
@@ -240,8 +255,14 @@ function makeRef(path: string): DocRef {
   return new DocRef(path);
 }
 
-function decodeInput(raw: unknown): InputValue {
-  return decodeValue(raw, { allowTransforms: true, bareMaps: true, makeRef, microseconds: true }) as InputValue;
+function decodeInput(raw: unknown, opts: ParseOptions): InputValue {
+  return decodeValue(raw, {
+    allowTransforms: true,
+    bareMaps: true,
+    makeRef,
+    microseconds: true,
+    refuseReservedFields: !opts.allowReservedFields,
+  }) as InputValue;
 }
 
 function holdsTransform(v: InputValue): boolean {
@@ -268,16 +289,19 @@ function plainOf(raw: unknown, data: InputMap): PlainData | undefined {
   return { raw: raw as WireObject };
 }
 
-function decodeInputMap(raw: unknown): InputMap {
+function decodeInputMap(raw: unknown, opts: ParseOptions): InputMap {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
     throw invalidArgument('Invalid write: data must be a map.');
   const out = Object.create(null) as InputMap;
-  for (const key of Object.keys(raw)) out[key] = decodeInput((raw as Record<string, unknown>)[key]);
+  for (const key of Object.keys(raw)) {
+    if (!opts.allowReservedFields && isReservedFieldName(key)) throw invalidArgument(reservedFieldMessage(key));
+    out[key] = decodeInput((raw as Record<string, unknown>)[key], opts);
+  }
   return out;
 }
 
 /** Validates the writes of a commit from the wire. */
-export function parseWrites(raw: unknown): Write[] {
+export function parseWrites(raw: unknown, opts: ParseOptions = {}): Write[] {
   if (!Array.isArray(raw)) throw invalidArgument('Invalid commit: "writes" must be a list.');
   if (raw.length > MAX_BATCH_WRITES) {
     throw invalidArgument(
@@ -292,7 +316,7 @@ export function parseWrites(raw: unknown): Write[] {
       case 'delete':
         return { op: 'delete', path };
       case 'create': {
-        const data = decodeInputMap(x.data);
+        const data = decodeInputMap(x.data, opts);
         return { op: 'create', path, data, plain: plainOf(x.data, data) };
       }
       case 'set': {
@@ -302,9 +326,9 @@ export function parseWrites(raw: unknown): Write[] {
         if (x.mergeFields !== undefined) {
           if (!Array.isArray(x.mergeFields) || x.mergeFields.length > 1000)
             throw invalidArgument('Invalid write: malformed mergeFields.');
-          mergeFields = x.mergeFields.map(parseFieldSegments);
+          mergeFields = x.mergeFields.map((f) => parseFieldSegments(f, opts));
         }
-        const data = decodeInputMap(x.data);
+        const data = decodeInputMap(x.data, opts);
         const plain = x.merge === true || mergeFields ? undefined : plainOf(x.data, data);
         return { op: 'set', path, data, merge: x.merge === true, mergeFields, plain };
       }
@@ -314,7 +338,7 @@ export function parseWrites(raw: unknown): Write[] {
         const fields = x.fields.map((entry: unknown): [string[], InputValue] => {
           if (!Array.isArray(entry) || entry.length !== 2)
             throw invalidArgument('Invalid write: malformed update field.');
-          return [parseFieldSegments(entry[0]), decodeInput(entry[1])];
+          return [parseFieldSegments(entry[0], opts), decodeInput(entry[1], opts)];
         });
         return { op: 'update', path, fields };
       }

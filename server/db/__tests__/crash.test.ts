@@ -81,6 +81,8 @@ it('after SIGKILL every acknowledged batch is stored whole and no batch is half-
       acked.forEach((n) => everAcked.add(n));
 
       const db = new DocumentDatabase({ dataDir });
+      // A log replayed whole: the commits counted beside the database are all in it.
+      expect(db.engine.integrity.missingCommits).toBe(0);
       const perBatch = new Map<number, number>();
       for (const d of db.query({ collection: 'batches' }))
         perBatch.set(d.data.n as number, (perBatch.get(d.data.n as number) ?? 0) + 1);

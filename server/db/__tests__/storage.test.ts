@@ -1,17 +1,18 @@
 /**
  * The store under the engine: documents loaded in the background after start,
- * commits grouped into one transaction, the integrity check on open, and
- * backups taken while writes go on.
+ * commits grouped into one transaction, the integrity check on open (a lost
+ * write-ahead log included), and backups taken while writes go on.
  */
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { DocumentDatabase, toStructuredQuery, type QuerySpec } from '..';
 import { backupNow, dailyBackup, DAILY_KEPT, markRunning, clearRunning, restoreDatabases } from '../backup';
-import { DOCUMENTS_FILE, SqliteStore } from '../sqliteStore';
+import { COMMIT_RECORD_FILE, DOCUMENTS_FILE, SqliteStore } from '../sqliteStore';
 import { parseWrites } from '../writes';
 import { RawSocket } from '../../net/__tests__/rawSocket';
 import { startTestBackend } from '../../testing/testBackend';
+import { startBackend, type Backend } from '../../index';
 
 const dirs: string[] = [];
 function tempDir(): string {
@@ -232,6 +233,128 @@ describe('integrity on open', () => {
     }
     store?.close();
     expect(logged.join('\n')).toMatch(/is damaged/);
+  });
+});
+
+/**
+ * A folder as a killed backend leaves it: `before` commits folded into the
+ * database file, then `after` more only in its write-ahead log, with a backup
+ * taken once `backupAfter` of those were stored (none when it is undefined).
+ */
+async function folderKilledWithLog(
+  before: number,
+  after: number,
+  backupAfter?: number,
+): Promise<{ dir: string; backup?: string }> {
+  const dir = tempDir();
+  const db = new DocumentDatabase({ dataDir: dir });
+  let backup: string | undefined;
+  try {
+    for (let i = 0; i < before; i++) db.set(`log/b${i}`, { i });
+    db.engine.sqlite.pragma('wal_checkpoint(TRUNCATE)');
+    db.engine.sqlite.pragma('wal_autocheckpoint = 0');
+    for (let i = 0; i < after; i++) {
+      if (i === backupAfter) backup = (await backupNow(dir)).folder;
+      db.set(`log/a${i}`, { i });
+    }
+    // Copied while still open: the log stays in place, as a kill leaves it.
+    const killed = tempDir();
+    fs.cpSync(dir, killed, { recursive: true });
+    return { dir: killed, backup: backup && path.join(killed, path.relative(dir, backup)) };
+  } finally {
+    db.close();
+  }
+}
+
+/** Starts the backend on the folder, keeping what it logs. */
+async function startLogged(dataDir: string): Promise<{ lines: string[]; backend: Backend }> {
+  const lines: string[] = [];
+  const backend = await startBackend({ dataDir, port: 0, indexes: null, log: (m) => lines.push(m) });
+  return { lines, backend };
+}
+
+const warningsOf = (lines: string[]): string[] => lines.filter((l) => l.startsWith('[db] WARNING'));
+
+describe('a lost write-ahead log', () => {
+  const damages: Array<[string, (wal: string) => void]> = [
+    ['truncated to 0 bytes', (wal) => fs.truncateSync(wal, 0)],
+    [
+      'with its header garbled',
+      (wal) => {
+        const bytes = fs.readFileSync(wal);
+        bytes.fill(0x5a, 0, 32);
+        fs.writeFileSync(wal, new Uint8Array(bytes));
+      },
+    ],
+  ];
+
+  it.each(damages)('%s: the start warns how many commits are missing and goes on', async (_what, damage) => {
+    const { dir } = await folderKilledWithLog(30, 12);
+    damage(path.join(dir, DOCUMENTS_FILE + '-wal'));
+    const { lines, backend } = await startLogged(dir);
+    try {
+      const warnings = warningsOf(lines);
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0]).toMatch(/at least 12 commit\(s\) stored before the last stop are missing/);
+      expect(warnings[0]).toMatch(/holds 30 of the 42 commits/);
+      expect(warnings[0]).toContain(`No backup in ${path.join(dir, 'backups')} holds them`);
+      expect(warnings[0]).toContain(`"npm run backup"`);
+      expect(warnings[0]).toContain(`"DATA_DIR=${dir} npm run restore <backup folder>"`);
+      expect(backend.db.engine.integrity.missingCommits).toBe(12);
+      // The start goes on: what the database holds is served, and writes are taken.
+      expect(backend.db.count({ collection: 'log' })).toBe(30);
+      backend.db.set('log/new', { i: -1 });
+      expect(backend.db.getData('log/new')).toEqual({ i: -1 });
+    } finally {
+      await backend.close();
+    }
+    // Said once: the next start finds the count in step again.
+    const again = await startLogged(dir);
+    await again.backend.close();
+    expect(warningsOf(again.lines)).toEqual([]);
+  });
+
+  it('names the backup that holds some of the lost commits, and restoring it brings them back', async () => {
+    const { dir, backup } = await folderKilledWithLog(20, 10, 4);
+    fs.truncateSync(path.join(dir, DOCUMENTS_FILE + '-wal'), 0);
+    const first = await startLogged(dir);
+    await first.backend.close();
+    const [warning] = warningsOf(first.lines);
+    expect(warning).toMatch(/at least 10 commit\(s\)/);
+    expect(warning).toContain(`The backup ${backup} `);
+    expect(warning).toContain(`holds 4 of them: stop the backend and run "DATA_DIR=${dir} npm run restore ${backup}"`);
+
+    restoreDatabases(dir, backup as string);
+    const restored = await startLogged(dir);
+    try {
+      expect(warningsOf(restored.lines)).toEqual([]);
+      expect(restored.backend.db.count({ collection: 'log' })).toBe(24);
+    } finally {
+      await restored.backend.close();
+    }
+  });
+
+  it('an unreadable count beside the database is noted, not taken for a loss, and written again', async () => {
+    const { dir } = await folderKilledWithLog(3, 2);
+    fs.writeFileSync(path.join(dir, COMMIT_RECORD_FILE), 'garbage');
+    const first = await startLogged(dir);
+    await first.backend.close();
+    expect(warningsOf(first.lines)).toEqual([]);
+    expect(first.lines.join('\n')).toMatch(/documents\.commits beside the database could not be read/);
+    const again = await startLogged(dir);
+    await again.backend.close();
+    expect(again.lines).toEqual([]);
+  });
+
+  it('a log replayed after a kill loses nothing and raises no warning', async () => {
+    const { dir } = await folderKilledWithLog(5, 8);
+    const { lines, backend } = await startLogged(dir);
+    try {
+      expect(warningsOf(lines)).toEqual([]);
+      expect(backend.db.count({ collection: 'log' })).toBe(13);
+    } finally {
+      await backend.close();
+    }
   });
 });
 

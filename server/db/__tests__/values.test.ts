@@ -1,4 +1,4 @@
-import { Bytes, Timestamp } from '../../../src/shared/wire/dbValues';
+import { Bytes, GeoPoint, Timestamp } from '../../../src/shared/wire/dbValues';
 import { compareStrings, compareValues, DocRef, newMap, type Value, valueKey } from '../values';
 
 const map = (entries: Record<string, Value>): Value => Object.assign(newMap(), entries);
@@ -28,6 +28,9 @@ describe('compareValues', () => {
     ['ref users/a', new DocRef('users/a')],
     ['ref users/a/x/y', new DocRef('users/a/x/y')],
     ['ref users/b', new DocRef('users/b')],
+    ['place -10, 170', new GeoPoint(-10, 170)],
+    ['place 0, -180', new GeoPoint(0, -180)],
+    ['place 0, 5', new GeoPoint(0, 5)],
     ['[]', []],
     ['[1]', [1]],
     ['[1, 2]', [1, 2]],
@@ -50,6 +53,7 @@ describe('compareValues', () => {
     ['NaN and NaN', NaN, NaN],
     ['maps regardless of key order', map({ a: 1, b: 2 }), map({ b: 2, a: 1 })],
     ['timestamps of equal parts', new Timestamp(5, 6), new Timestamp(5, 6)],
+    ['places at 0 and -0', new GeoPoint(0, 12.5), new GeoPoint(-0, 12.5)],
   ];
 
   it.each(equal)('%s are equal, with one index key', (_what, a, b) => {

@@ -215,6 +215,22 @@ describe('bad input', () => {
       }),
     ],
     [
+      'a malformed place',
+      JSON.stringify({ type: 'commit', id: 1, writes: [{ op: 'set', path: 'a/b', data: { at: { __geo: [91, 0] } } }] }),
+    ],
+    [
+      'a field name kept by the database, nested in set data',
+      JSON.stringify({ type: 'commit', id: 1, writes: [{ op: 'set', path: 'a/b', data: { m: { __x__: 1 } } }] }),
+    ],
+    [
+      'a field named __proto__ in set data',
+      `{"type":"commit","id":1,"writes":[{"op":"set","path":"a/b","data":{"__proto__":{"admin":true}}}]}`,
+    ],
+    [
+      'a field name kept by the database in an update path',
+      JSON.stringify({ type: 'commit', id: 1, writes: [{ op: 'update', path: 'a/b', fields: [[['m', '__x__'], 1]] }] }),
+    ],
+    [
       'a value nested too deeply',
       JSON.stringify({
         type: 'commit',

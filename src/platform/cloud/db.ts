@@ -4,7 +4,7 @@
  */
 import { CloudError, invalidArgument } from '../../shared/wire/dbErrors';
 import { parseFieldPath } from '../../shared/wire/dbPaths';
-import { FieldPath } from '../../shared/wire/dbValues';
+import { FieldPath, isReservedFieldName, reservedFieldMessage } from '../../shared/wire/dbValues';
 import { CollectionReference, doc, DocumentReference, Firestore, Query } from './dbRefs';
 import { AggregateQuerySnapshot, type DocumentSnapshot, type QuerySnapshot } from './dbSnapshots';
 import type {
@@ -30,22 +30,31 @@ function assertData(data: unknown, fn: string): asserts data is object {
   }
 }
 
+/** A field path that an update writes: the database refuses names it keeps for itself. */
+function writtenFieldPath(fn: string, path: string | FieldPath): string[] {
+  const segments = parseFieldPath(path);
+  if (segments.some(isReservedFieldName)) {
+    throw invalidArgument(`Function ${fn}() called with invalid data. ${reservedFieldMessage(segments.join('.'))}`);
+  }
+  return segments;
+}
+
 /** updateDoc's two forms ({ 'a.b': v } or 'a.b', v, …) as field paths and values. */
 function updateFields(fn: string, dataOrField: unknown, rest: unknown[]): Array<[string[], unknown]> {
   if (typeof dataOrField === 'string' || dataOrField instanceof FieldPath) {
     if (rest.length % 2 !== 1) throw invalidArgument(`Function ${fn}() needs a value for every field path.`);
-    const fields: Array<[string[], unknown]> = [[parseFieldPath(dataOrField), rest[0]]];
+    const fields: Array<[string[], unknown]> = [[writtenFieldPath(fn, dataOrField), rest[0]]];
     for (let i = 1; i < rest.length; i += 2) {
       const f = rest[i];
       if (typeof f !== 'string' && !(f instanceof FieldPath))
         throw invalidArgument(`Function ${fn}() expects field paths and values in turn.`);
-      fields.push([parseFieldPath(f), rest[i + 1]]);
+      fields.push([writtenFieldPath(fn, f), rest[i + 1]]);
     }
     return fields;
   }
   assertData(dataOrField, fn);
   return Object.keys(dataOrField).map((k): [string[], unknown] => [
-    parseFieldPath(k),
+    writtenFieldPath(fn, k),
     (dataOrField as Record<string, unknown>)[k],
   ]);
 }

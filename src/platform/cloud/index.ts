@@ -37,6 +37,7 @@ export {
   Bytes,
   deleteField,
   FieldPath,
+  GeoPoint,
   increment,
   serverTimestamp,
   Timestamp,

@@ -1,7 +1,7 @@
 /**
  * Value types of the document database that plain JSON cannot carry, shared by
- * the app's port and the embedded backend: timestamps, bytes, field paths and
- * the write-time field transforms.
+ * the app's port and the embedded backend: timestamps, places, bytes, field
+ * paths and the write-time field transforms.
  */
 import { invalidArgument } from './dbErrors';
 
@@ -69,6 +69,42 @@ export class Timestamp {
   valueOf(): string {
     const adjusted = this.seconds - MIN_SECONDS;
     return `${String(adjusted).padStart(12, '0')}.${String(this.nanoseconds).padStart(9, '0')}`;
+  }
+}
+
+/** A place on Earth: latitude from -90 to 90 and longitude from -180 to 180 degrees. */
+export class GeoPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+
+  constructor(latitude: number, longitude: number) {
+    if (typeof latitude !== 'number' || !Number.isFinite(latitude) || latitude < -90 || latitude > 90) {
+      throw invalidArgument(`Latitude must be a number between -90 and 90, but was: ${String(latitude)}`);
+    }
+    if (typeof longitude !== 'number' || !Number.isFinite(longitude) || longitude < -180 || longitude > 180) {
+      throw invalidArgument(`Longitude must be a number between -180 and 180, but was: ${String(longitude)}`);
+    }
+    this.latitude = latitude;
+    this.longitude = longitude;
+  }
+
+  isEqual(other: GeoPoint): boolean {
+    return other instanceof GeoPoint && other.latitude === this.latitude && other.longitude === this.longitude;
+  }
+
+  /** Places order by latitude, then longitude. */
+  compareTo(other: GeoPoint): number {
+    if (this.latitude !== other.latitude) return this.latitude < other.latitude ? -1 : 1;
+    if (this.longitude !== other.longitude) return this.longitude < other.longitude ? -1 : 1;
+    return 0;
+  }
+
+  toString(): string {
+    return `GeoPoint(latitude=${this.latitude}, longitude=${this.longitude})`;
+  }
+
+  toJSON(): { latitude: number; longitude: number; type: string } {
+    return { latitude: this.latitude, longitude: this.longitude, type: 'firestore/geoPoint/1.0' };
   }
 }
 
@@ -159,6 +195,18 @@ export function compareBytes(a: Bytes, b: Bytes): number {
 
 /** The reserved field path that stands for the document's own key. */
 export const DOCUMENT_ID_FIELD = '__name__';
+
+/**
+ * Field names that begin and end with two underscores ("__proto__", "__x__")
+ * are the database's own: written data may not hold them, though queries may name them.
+ */
+export function isReservedFieldName(name: string): boolean {
+  return name.length >= 4 && name.startsWith('__') && name.endsWith('__');
+}
+
+export function reservedFieldMessage(path: string): string {
+  return `Document fields cannot begin and end with "__" (found in field ${path}).`;
+}
 
 /** A path to a field, for field names that hold dots or other special characters. */
 export class FieldPath {

@@ -4,9 +4,10 @@
  * carry. A tagged value is an object with exactly one key:
  *
  *   {"__ts":[seconds,nanos]}      timestamp
+ *   {"__geo":[latitude,longitude]} place
  *   {"__bytes":"<base64>"}        bytes
  *   {"__ref":"users/u1"}          document reference
- *   {"__num":"NaN"|"Infinity"|"-Infinity"}
+ *   {"__num":"NaN"|"Infinity"|"-Infinity"|"-0"}  numbers JSON cannot write (it writes -0 as 0)
  *   {"__op":["serverTimestamp"]}  field transforms (writes only):
  *   {"__op":["increment",n]}, {"__op":["arrayUnion",[…]]}, {"__op":["arrayRemove",[…]]}, {"__op":["deleteField"]}
  *   {"__map":{…}}                 a plain map whose only key happens to be one of these tags
@@ -14,7 +15,15 @@
  * Field paths travel as arrays of segments, so names holding dots stay intact.
  */
 import { invalidArgument } from './dbErrors';
-import { Bytes, FieldTransform, Timestamp, type TransformKind } from './dbValues';
+import {
+  Bytes,
+  FieldTransform,
+  GeoPoint,
+  isReservedFieldName,
+  reservedFieldMessage,
+  Timestamp,
+  type TransformKind,
+} from './dbValues';
 
 export type WireValue = null | boolean | number | string | WireValue[] | WireObject;
 export interface WireObject {
@@ -164,7 +173,7 @@ export function requestIdOf(head: string, tail: string): number | null {
 /** The database allows values nested at most this deep (maps and arrays). */
 export const MAX_VALUE_DEPTH = 20;
 
-const TAGS = new Set(['__ts', '__bytes', '__ref', '__num', '__op', '__map']);
+const TAGS = new Set(['__ts', '__geo', '__bytes', '__ref', '__num', '__op', '__map']);
 const TRANSFORM_KINDS = new Set<TransformKind>([
   'serverTimestamp',
   'increment',
@@ -178,6 +187,8 @@ export interface EncodeOptions {
   allowTransforms?: boolean;
   /** Drop object fields whose value is undefined instead of failing. */
   ignoreUndefinedProperties?: boolean;
+  /** Refuse field names the database keeps for itself ("__x__"), as it does in written data. */
+  refuseReservedFields?: boolean;
   /** The path of a document reference value, or undefined when the value is not one. */
   refPath?(value: object): string | undefined;
 }
@@ -191,6 +202,8 @@ export interface DecodeOptions {
   makeRef?(path: string): unknown;
   /** Cut timestamps to whole microseconds, the precision the database keeps (the backend reading writes and filters). */
   microseconds?: boolean;
+  /** Refuse field names the database keeps for itself ("__x__"), as it does in written data. */
+  refuseReservedFields?: boolean;
 }
 
 function describe(value: unknown): string {
@@ -233,6 +246,7 @@ function encodeInner(
     case 'string':
       return value;
     case 'number':
+      if (Object.is(value, -0)) return { __num: '-0' };
       if (Number.isFinite(value)) return value;
       return { __num: Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity' };
     case 'undefined':
@@ -255,6 +269,7 @@ function encodeInner(
     const t = Timestamp.fromDate(obj);
     return { __ts: [t.seconds, t.nanoseconds] };
   }
+  if (obj instanceof GeoPoint) return { __geo: [obj.latitude, obj.longitude] };
   if (obj instanceof Bytes) return { __bytes: obj.toBase64() };
   if (obj instanceof FieldTransform) {
     if (!opts.allowTransforms)
@@ -278,19 +293,20 @@ function encodeInner(
   let count = 0;
   let lastKey = '';
   for (const key of Object.keys(obj)) {
-    const encoded = encodeInner(
-      (obj as Record<string, unknown>)[key],
-      opts,
-      path ? `${path}.${key}` : key,
-      depth + 1,
-      false,
-    );
+    const keyPath = path ? `${path}.${key}` : key;
+    if (opts.refuseReservedFields && isReservedFieldName(key)) throw invalidArgument(reservedFieldMessage(keyPath));
+    const encoded = encodeInner((obj as Record<string, unknown>)[key], opts, keyPath, depth + 1, false);
     if (encoded === undefined) continue;
     setOwn(out, key, encoded);
     count++;
     lastKey = key;
   }
   return count === 1 && TAGS.has(lastKey) ? { __map: out } : out;
+}
+
+/** The elements of an array union or removal are arguments, not fields: only written data keeps names for itself. */
+function operandOptions(opts: EncodeOptions): EncodeOptions {
+  return { ...opts, allowTransforms: false, refuseReservedFields: false };
 }
 
 function encodeTransform(t: FieldTransform, opts: EncodeOptions, path: string, depth: number): WireValue {
@@ -300,15 +316,12 @@ function encodeTransform(t: FieldTransform, opts: EncodeOptions, path: string, d
       return { __op: [t.kind] };
     case 'increment':
       return {
-        __op: [
-          'increment',
-          encodeInner(t.operand, { ...opts, allowTransforms: false }, path, depth + 1, false) as WireValue,
-        ],
+        __op: ['increment', encodeInner(t.operand, operandOptions(opts), path, depth + 1, false) as WireValue],
       };
     case 'arrayUnion':
     case 'arrayRemove': {
       const elements = (t.operand as readonly unknown[]).map(
-        (e) => encodeInner(e, { ...opts, allowTransforms: false }, path, depth + 1, true) as WireValue,
+        (e) => encodeInner(e, operandOptions(opts), path, depth + 1, true) as WireValue,
       );
       return { __op: [t.kind, elements] };
     }
@@ -336,6 +349,13 @@ function timeOf(value: WireValue): Timestamp {
     throw invalidArgument('Malformed timestamp value.');
   }
   return new Timestamp(value[0], value[1]);
+}
+
+function geoOf(value: unknown): GeoPoint {
+  if (!Array.isArray(value) || value.length !== 2 || typeof value[0] !== 'number' || typeof value[1] !== 'number') {
+    throw invalidArgument('Malformed place value.');
+  }
+  return new GeoPoint(value[0], value[1]);
 }
 
 /** The timestamp cut (not rounded) to whole microseconds, as the database stores it. */
@@ -378,6 +398,8 @@ function decodeInner(value: unknown, opts: DecodeOptions, depth: number, inArray
     switch (tag) {
       case '__ts':
         return opts.microseconds ? toMicroseconds(timeOf(inner as WireValue)) : timeOf(inner as WireValue);
+      case '__geo':
+        return geoOf(inner);
       case '__bytes':
         if (typeof inner !== 'string') throw invalidArgument('Malformed bytes value.');
         return Bytes.fromBase64String(inner);
@@ -390,6 +412,7 @@ function decodeInner(value: unknown, opts: DecodeOptions, depth: number, inArray
         if (inner === 'NaN') return NaN;
         if (inner === 'Infinity') return Infinity;
         if (inner === '-Infinity') return -Infinity;
+        if (inner === '-0') return -0;
         throw invalidArgument('Malformed number value.');
       case '__op':
         return decodeTransform(inner, opts, depth, inArray);
@@ -404,7 +427,10 @@ function decodeInner(value: unknown, opts: DecodeOptions, depth: number, inArray
 
 function decodeMap(obj: Record<string, unknown>, opts: DecodeOptions, depth: number): Record<string, unknown> {
   const out: Record<string, unknown> = opts.bareMaps ? Object.create(null) : {};
-  for (const key of Object.keys(obj)) setOwn(out, key, decodeInner(obj[key], opts, depth + 1, false));
+  for (const key of Object.keys(obj)) {
+    if (opts.refuseReservedFields && isReservedFieldName(key)) throw invalidArgument(reservedFieldMessage(key));
+    setOwn(out, key, decodeInner(obj[key], opts, depth + 1, false));
+  }
   return out;
 }
 
@@ -415,7 +441,7 @@ function decodeTransform(inner: unknown, opts: DecodeOptions, depth: number, inA
     throw invalidArgument('Malformed field transform.');
   }
   const kind = inner[0] as TransformKind;
-  const plain: DecodeOptions = { ...opts, allowTransforms: false };
+  const plain: DecodeOptions = { ...opts, allowTransforms: false, refuseReservedFields: false };
   switch (kind) {
     case 'serverTimestamp':
     case 'deleteField':

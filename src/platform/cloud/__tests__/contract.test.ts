@@ -8,6 +8,7 @@ import {
   addDoc,
   arrayRemove,
   arrayUnion,
+  Bytes,
   collection,
   collectionGroup,
   createCloudAdapter,
@@ -17,6 +18,7 @@ import {
   documentId,
   type DocumentData,
   type Firestore,
+  GeoPoint,
   getCountFromServer,
   getDoc,
   getDocs,
@@ -224,6 +226,24 @@ const queryCases: QueryCase[] = [
     docs: { a: {}, b: {}, c: {} },
     constraints: [where(documentId(), 'in', ['a', 'c']), orderBy(documentId(), 'desc')],
     expected: ['c', 'a'],
+  },
+  {
+    name: 'places sort after bytes and before arrays, by latitude and then longitude',
+    docs: {
+      arr: { v: [1] },
+      north: { v: new GeoPoint(10, 0) },
+      south: { v: new GeoPoint(-5, 100) },
+      west: { v: new GeoPoint(10, -1) },
+      bytes: { v: Bytes.fromUint8Array(new Uint8Array([1])) },
+    },
+    constraints: [orderBy('v')],
+    expected: ['bytes', 'south', 'west', 'north', 'arr'],
+  },
+  {
+    name: "'==' on a place matches that place only",
+    docs: { a: { v: new GeoPoint(10, 0) }, b: { v: new GeoPoint(0, 10) }, c: { v: [10, 0] } },
+    constraints: [where('v', '==', new GeoPoint(10, -0))],
+    expected: ['a'],
   },
   {
     name: 'numbers compare by value across integers and fractions',
@@ -455,9 +475,48 @@ const writeCases: WriteCase[] = [
     expected: { t: new Timestamp(1700000000, 123456000), d: new Timestamp(Date.UTC(2024, 2, 5, 12) / 1000, 0) },
   },
   {
+    name: 'places and -0 are read back as written, also in lists and maps',
+    write: (r) =>
+      setDoc(r, { at: new GeoPoint(48.8566, -2.5), z: -0, list: [-0, new GeoPoint(-90, 180)], m: { z: -0 } }),
+    expected: { at: new GeoPoint(48.8566, -2.5), z: -0, list: [-0, new GeoPoint(-90, 180)], m: { z: -0 } },
+  },
+  {
+    name: 'a field name beginning and ending with "__" is refused in set data',
+    write: (r) => setDoc(r, { ok: 1, m: { __x__: 1 } }),
+    expected: { error: 'invalid-argument' },
+  },
+  {
+    name: 'a field named __proto__ is refused in set data',
+    write: (r) => setDoc(r, JSON.parse('{"ok": 1, "__proto__": {"admin": true}}') as DocumentData),
+    expected: { error: 'invalid-argument' },
+  },
+  {
+    name: 'a field name beginning and ending with "__" is refused in merged data',
+    before: { a: 1 },
+    write: (r) => setDoc(r, { list: [{ __x__: 1 }] }, { merge: true }),
+    expected: { error: 'invalid-argument' },
+  },
+  {
+    name: 'a field name beginning and ending with "__" is refused in an update path',
+    before: { m: { y: 1 } },
+    write: async (r) => updateDoc(r, 'm.__x__', 1),
+    expected: { error: 'invalid-argument' },
+  },
+  {
+    name: 'a field name beginning and ending with "__" is refused in an updated map',
+    before: { m: { y: 1 } },
+    write: async (r) => updateDoc(r, { m: { __name__: 1 } }),
+    expected: { error: 'invalid-argument' },
+  },
+  {
+    name: 'names with underscores on one side only, or too short to be both, are plain fields',
+    write: (r) => setDoc(r, { __x: 1, x__: 2, ___: 3, m: { _x_: 4 } }),
+    expected: { __x: 1, x__: 2, ___: 3, m: { _x_: 4 } },
+  },
+  {
     name: 'a map whose only key looks like a wire tag stays a map',
-    write: (r) => setDoc(r, { odd: { __ts: 5 }, odder: { __map: { __ref: 'x' } } }),
-    expected: { odd: { __ts: 5 }, odder: { __map: { __ref: 'x' } } },
+    write: (r) => setDoc(r, { odd: { __ts: 5 }, odder: { __map: { __ref: 'x' } }, place: { __geo: [1, 2] } }),
+    expected: { odd: { __ts: 5 }, odder: { __map: { __ref: 'x' } }, place: { __geo: [1, 2] } },
   },
 ];
 
@@ -532,6 +591,14 @@ describe('writes', () => {
     for (let i = 0; i < 501; i++) batch.set(doc(db, col, `d${i}`), { i });
     await expect(batch.commit()).rejects.toMatchObject({ code: 'invalid-argument' });
     expect((await getCountFromServer(collection(db, col))).data().count).toBe(0);
+  });
+
+  it.each([
+    ['a latitude above 90', () => new GeoPoint(90.5, 0)],
+    ['a longitude below -180', () => new GeoPoint(0, -181)],
+    ['a latitude that is not a number', () => new GeoPoint(NaN, 0)],
+  ])('a place with %s is refused', (_what, make) => {
+    expect(make).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 
   it.each([

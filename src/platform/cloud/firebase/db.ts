@@ -1,8 +1,8 @@
 /**
  * The database part of the firebase adapter: a thin pass-through to the vendor
- * SDK. Port values (timestamps, bytes, references, transforms) are swapped for
- * the SDK's own on the way in and back on the way out; writes are checked by
- * the port's rules first, so both adapters refuse the same data.
+ * SDK. Port values (timestamps, places, bytes, references, transforms) are
+ * swapped for the SDK's own on the way in and back on the way out; writes are
+ * checked by the port's rules first, so both adapters refuse the same data.
  */
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import * as fs from 'firebase/firestore';
@@ -10,7 +10,7 @@ import { CloudError, isCloudErrorCode } from '../../../shared/wire/dbErrors';
 import { isDocumentIdField } from '../../../shared/wire/dbPaths';
 import { DocumentReference, documentIdPath, type Firestore, type Query } from '../dbRefs';
 import { type DocumentChange, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from '../dbSnapshots';
-import { Bytes, FieldTransform, Timestamp } from '../../../shared/wire/dbValues';
+import { Bytes, FieldTransform, GeoPoint, Timestamp } from '../../../shared/wire/dbValues';
 import type { AdapterTransaction, DbAdapter, DbSettings, FirebaseSettings, PortWrite, Unsubscribe } from '../types';
 import { encodeData, encodeValue, type EncodeOptions } from '../../../shared/wire/wire';
 
@@ -62,6 +62,7 @@ export class FirebaseDb implements DbAdapter {
     return {
       allowTransforms: write,
       ignoreUndefinedProperties: write && (this.settings.ignoreUndefinedProperties ?? true),
+      refuseReservedFields: write,
       refPath: (v) => (v instanceof DocumentReference ? v.path : undefined),
     };
   }
@@ -69,6 +70,7 @@ export class FirebaseDb implements DbAdapter {
   /** A port value as the SDK's value. */
   private toFb(v: unknown): unknown {
     if (v instanceof Timestamp) return new fs.Timestamp(v.seconds, v.nanoseconds);
+    if (v instanceof GeoPoint) return new fs.GeoPoint(v.latitude, v.longitude);
     if (v instanceof Bytes) return fs.Bytes.fromBase64String(v.toBase64());
     if (v instanceof DocumentReference) return fs.doc(this.fb, v.path);
     if (v instanceof FieldTransform) {
@@ -99,7 +101,7 @@ export class FirebaseDb implements DbAdapter {
     if (v instanceof fs.Timestamp) return new Timestamp(v.seconds, v.nanoseconds);
     if (v instanceof fs.Bytes) return Bytes.fromBase64String(v.toBase64());
     if (v instanceof fs.DocumentReference) return new DocumentReference(this.db, v.path);
-    if (v instanceof fs.GeoPoint) return v;
+    if (v instanceof fs.GeoPoint) return new GeoPoint(v.latitude, v.longitude);
     if (Array.isArray(v)) return v.map((e) => this.fromFb(e));
     if (typeof v === 'object' && v !== null) {
       const out: Record<string, unknown> = {};

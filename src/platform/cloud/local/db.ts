@@ -51,6 +51,7 @@ export class LocalDb implements DbAdapter {
     return {
       allowTransforms: write,
       ignoreUndefinedProperties: write && this.opts.ignoreUndefinedProperties,
+      refuseReservedFields: write,
       refPath: (v) => (v instanceof DocumentReference ? v.path : undefined),
     };
   }
