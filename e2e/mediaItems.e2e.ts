@@ -24,6 +24,22 @@ async function noisePng(page: Page, side: number): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+/** Keeps every text the toast host shows from now on, in order, however briefly it stands. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toasty-host"]')?.textContent ?? '';
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+async function toastsSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+}
+
 /** Uploads a picture straight to the media store, signed, as the app's first upload of an item would. */
 async function uploadPng(baseUrl: string, idToken: string, png: Buffer): Promise<string> {
   const auth = { authorization: `Bearer ${idToken}` };
@@ -124,9 +140,15 @@ export default [
       await creator.getByTestId('media-box-picture').waitFor();
       await creator.getByPlaceholder('Enter Title').fill('Fresh picture');
       await page.screenshot({ path: path.join(ARTIFACTS, 'media-item-creator-picked.png') });
+      await recordToasts(page);
       await creator.getByRole('button', { name: 'Add', exact: true }).click();
       await creator.getByTestId('upload-progress').waitFor();
       await page.getByText('Media item added!').first().waitFor({ timeout: 30_000 });
+      // The upload's toast counts the bytes from 0 % before it gives way to "Upload complete!".
+      const toasts = await toastsSeen(page);
+      const counting = toasts.findIndex((t) => /Uploading\.\.\. \d+%/.test(t));
+      const complete = toasts.findIndex((t) => t.includes('Upload complete!'));
+      if (counting < 0 || complete < counting) throw new Error(`the upload's toasts were ${JSON.stringify(toasts)}`);
       await creator.waitFor({ state: 'detached' });
       const listed = await socket.query({ collection: `pages/${PAGE_ID}/pageContent`, where: [] });
       const fresh = ((listed.value as { docs?: { data: { title?: string; media?: string } }[] })?.docs ?? [])

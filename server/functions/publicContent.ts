@@ -10,17 +10,20 @@
  * itself (by the recipient's phone among the sharer's contacts with a watch
  * entry for the item) and checks every contact path the page sends back, so a
  * visitor can never write into someone else's records. A visitor who filled
- * the page's form becomes a new contact of the sharer. Calls are limited per
- * item and phone and per network address.
+ * the page's form lands on the sharer's contact with that phone number (or,
+ * failing that, e-mail address), and becomes a new contact of the sharer only
+ * when there is none. Calls are limited per item and phone and per network
+ * address.
  */
 import { Timestamp } from '../../src/shared/wire/dbValues';
 import { ItemType, typeOfItem } from '../../src/shared/items/itemKinds';
 import { WindowLimiter } from '../auth/windowLimiter';
 import { CodedError } from '../core/errors';
+import type { DocumentDatabase } from '../db';
 import type { DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
 import { defineCallable, type CallableContext } from './callable';
-import { fieldsOf, idFrom } from './pageRequests';
+import { engineOf, fieldsOf, idFrom } from './pageRequests';
 
 /**
  * Reports one visitor may send for one item and phone per window. The page
@@ -135,21 +138,22 @@ interface Recipient {
 /**
  * The sharer's contacts this report is about. Paths the page sends back are
  * checked one by one; without them the contacts are looked up by phone.
+ * Reads the engine directly, inside the caller's transaction.
  */
-async function recipientsOf(
-  services: AppServices,
+function recipientsOf(
+  db: DocumentDatabase,
   sharerUid: string,
   itemId: string,
   phone: string,
   sentPaths: unknown,
-): Promise<Recipient[]> {
+): Recipient[] {
   const prefix = `users/${sharerUid}/contacts/`;
   if (Array.isArray(sentPaths) && sentPaths.length) {
     if (sentPaths.length > MAX_CANDIDATES) throw new CodedError('invalid-argument', 'Too many recipients.');
     const found: Recipient[] = [];
     for (const path of sentPaths) {
       const id = typeof path === 'string' && path.startsWith(prefix) ? path.slice(prefix.length) : '';
-      const data = id && !id.includes('/') ? await services.docs.read(path as string) : null;
+      const data = id && !id.includes('/') ? db.getData(path as string) : null;
       if (!data || !hasWatchFor(data, itemId, phone))
         throw new CodedError('permission-denied', 'A recipient is not a contact this video was sent to.');
       found.push({ path: path as string, data });
@@ -157,28 +161,76 @@ async function recipientsOf(
     return found;
   }
   if (!phone) return [];
-  const candidates = await services.docs.query(
-    `users/${sharerUid}/contacts`,
-    [{ field: '_phoneNumberStrings', op: 'array-contains', value: phone }],
-    MAX_CANDIDATES,
+  return contactsWith(db, sharerUid, '_phoneNumberStrings', 'array-contains', phone).filter((c) =>
+    hasWatchFor(c.data, itemId, phone),
   );
-  return candidates.filter((c) => hasWatchFor(c.data, itemId, phone)).map((c) => ({ path: c.path, data: c.data }));
 }
 
-/** The visitor of the page's form as a new contact of the sharer, with the watch entry for the item. */
-async function newRecipient(
-  services: AppServices,
+function contactsWith(
+  db: DocumentDatabase,
+  sharerUid: string,
+  field: string,
+  op: '==' | 'in' | 'array-contains',
+  value: unknown,
+): Recipient[] {
+  return db
+    .query({ collection: `users/${sharerUid}/contacts`, where: [[field, op, value]], limit: MAX_CANDIDATES })
+    .map((c) => ({ path: c.path, data: c.data }));
+}
+
+/**
+ * The sharer's contact the visitor of the page's form already is: the one
+ * with the form's phone digits, else the one with its e-mail address.
+ */
+function knownContact(db: DocumentDatabase, sharerUid: string, phone: string, email: string): Recipient | null {
+  const byPhone = contactsWith(db, sharerUid, '_phoneNumberStrings', 'array-contains', phone)[0];
+  if (byPhone) return byPhone;
+  if (!email) return null;
+  const spellings = [...new Set([email, email.toLowerCase()])];
+  return contactsWith(db, sharerUid, 'email', 'in', spellings)[0] ?? null;
+}
+
+/** The watch entry of a visitor who came through the page's form. */
+function formWatch(shared: SharedItem, sharerUid: string, phone: string, now: Timestamp): Record<string, unknown> {
+  return {
+    _teamId: shared.teamId,
+    itemId: shared.itemId,
+    pageId: shared.pageId,
+    uid: 'anonymous',
+    recipientPhoneNumber: phone,
+    sharerUid,
+    title: text(shared.item.title) || 'Trackable video',
+    url: typeof shared.item.media === 'string' ? shared.item.media : '',
+    watched: 0,
+    sentAt: now,
+  };
+}
+
+/**
+ * The visitor of the page's form as a contact of the sharer: the contact
+ * the sharer already has for that phone or e-mail, given the watch entry
+ * for the item, or else a new contact with it.
+ */
+function formRecipient(
+  db: DocumentDatabase,
+  newId: () => string,
   shared: SharedItem,
   sharerUid: string,
   phone: string,
   info: Record<string, unknown>,
-): Promise<Recipient> {
+  now: Timestamp,
+): { recipient: Recipient; isNew: boolean } {
+  const email = text(info.email, 200);
+  const known = knownContact(db, sharerUid, phone, email);
+  if (known) {
+    const data = hasWatchFor(known.data, shared.itemId, phone)
+      ? known.data
+      : { ...known.data, videoWatches: [...watchesOf(known.data), formWatch(shared, sharerUid, phone, now)] };
+    return { recipient: { path: known.path, data }, isNew: false };
+  }
   const name = text(info.name, 120);
   if (!name) throw new CodedError('invalid-argument', 'The form gives no name.');
-  const email = text(info.email, 200);
-  const id = services.docs.newId();
-  const path = `users/${sharerUid}/contacts/${id}`;
-  const now = Timestamp.fromMillis(services.now());
+  const id = newId();
   const data: DocData = {
     _cid: id,
     ownerUid: sharerUid,
@@ -188,35 +240,51 @@ async function newRecipient(
     phoneNumbers: [{ number: text(info.phone, 40), digits: phone, label: 'mobile' }],
     _phoneNumberStrings: [phone],
     createdAt: now,
-    videoWatches: [
-      {
-        _teamId: shared.teamId,
-        itemId: shared.itemId,
-        pageId: shared.pageId,
-        uid: 'anonymous',
-        recipientPhoneNumber: phone,
-        sharerUid,
-        title: text(shared.item.title) || 'Trackable video',
-        url: typeof shared.item.media === 'string' ? shared.item.media : '',
-        watched: 0,
-        sentAt: now,
-      },
-    ],
+    videoWatches: [formWatch(shared, sharerUid, phone, now)],
   };
-  await services.docs.set(path, data);
-  return { path, data };
+  return { recipient: { path: `users/${sharerUid}/contacts/${id}`, data }, isNew: true };
 }
 
-/** Writes the changes into the contact's watch entries for the item (the list is the contact's own, bounded). */
-async function updateWatches(
+/**
+ * Finds the report's recipients and writes the change into their watch
+ * entries for the item as one transaction: the engine's reads and writes
+ * are synchronous, so no other call's write lands between what is read here
+ * and what is written, and two reports arriving together both keep their
+ * change (and a form sent twice makes one contact). The watch list is the
+ * contact's own, bounded.
+ */
+function recordWatch(
   services: AppServices,
-  recipient: Recipient,
+  shared: SharedItem,
+  sharerUid: string,
+  phone: string,
+  sentPaths: unknown,
+  info: Record<string, unknown> | null,
+  change: (entry: Record<string, unknown>) => Record<string, unknown>,
+): Recipient[] {
+  const db = engineOf(services);
+  const now = Timestamp.fromMillis(services.now());
+  const batch = db.batch();
+  let recipients = recipientsOf(db, sharerUid, shared.itemId, phone, sentPaths);
+  if (!recipients.length && info && Object.keys(info).length) {
+    const { recipient, isNew } = formRecipient(db, () => services.docs.newId(), shared, sharerUid, phone, info, now);
+    const data = { ...recipient.data, videoWatches: watchesFor(recipient.data, shared.itemId, change) };
+    if (isNew) batch.set(recipient.path, data);
+    else batch.update(recipient.path, { videoWatches: data.videoWatches });
+    recipients = [{ path: recipient.path, data }];
+  } else {
+    for (const r of recipients) batch.update(r.path, { videoWatches: watchesFor(r.data, shared.itemId, change) });
+  }
+  if (batch.size) batch.commit();
+  return recipients;
+}
+
+function watchesFor(
+  contact: DocData,
   itemId: string,
   change: (entry: Record<string, unknown>) => Record<string, unknown>,
-): Promise<void> {
-  const fresh = (await services.docs.read(recipient.path)) ?? recipient.data;
-  const watches = watchesOf(fresh).map((w) => (w.itemId === itemId ? change(w) : w));
-  await services.docs.update(recipient.path, { videoWatches: watches });
+): Record<string, unknown>[] {
+  return watchesOf(contact).map((w) => (w.itemId === itemId ? change(w) : w));
 }
 
 function reportKey(shared: SharedItem, phone: string): string {
@@ -238,19 +306,19 @@ export const updateVideoWatchProgress = defineCallable<AppServices>('updateVideo
   if (phone.length < 3) throw new CodedError('invalid-argument', 'Give the recipient phone number.');
   takeReport(ctx, reportKey(shared, phone));
 
-  let recipients = await recipientsOf(ctx.services, sharer.uid, shared.itemId, phone, fields.recipientFrbsPaths);
-  const info = fieldsOf(fields.newContactInfo);
-  if (!recipients.length && Object.keys(info).length) {
-    recipients = [await newRecipient(ctx.services, shared, sharer.uid, phone, info)];
-  }
-
   const millis = Number(fields.progressMillis);
   const duration = Number(fields.progressDuration);
   const hasProgress = Number.isFinite(millis) && Number.isFinite(duration) && duration > 0 && millis >= 0;
   const pathChoice = fieldsOf(fieldsOf(fields.interestForm).pathChoice);
   const now = Timestamp.fromMillis(ctx.services.now());
-  for (const recipient of recipients) {
-    await updateWatches(ctx.services, recipient, shared.itemId, (w) => {
+  const recipients = recordWatch(
+    ctx.services,
+    shared,
+    sharer.uid,
+    phone,
+    fields.recipientFrbsPaths,
+    fieldsOf(fields.newContactInfo),
+    (w) => {
       const next: Record<string, unknown> = { ...w, startedAt: w.startedAt ?? now };
       if (hasProgress) {
         next.progressMillis = Math.max(Number(w.progressMillis) || 0, millis);
@@ -267,8 +335,8 @@ export const updateVideoWatchProgress = defineCallable<AppServices>('updateVideo
         };
       }
       return next;
-    });
-  }
+    },
+  );
   return { recipientFrbsPaths: recipients.map((r) => r.path) };
 });
 
@@ -280,16 +348,16 @@ export const addContentView = defineCallable<AppServices>('addContentView', asyn
   const phone = digitsOf(fields.recipientPhoneNumber);
   takeReport(ctx, `view/${reportKey(shared, phone || ctx.address)}`);
 
-  const recipients = phone.length >= 3 ? await recipientsOf(ctx.services, sharer.uid, shared.itemId, phone, null) : [];
   const now = Timestamp.fromMillis(ctx.services.now());
-  for (const recipient of recipients) {
-    await updateWatches(ctx.services, recipient, shared.itemId, (w) => ({
-      ...w,
-      startedAt: w.startedAt ?? now,
-      watched: 1,
-      watchedAt: w.watchedAt ?? now,
-    }));
-  }
+  const recipients =
+    phone.length >= 3
+      ? recordWatch(ctx.services, shared, sharer.uid, phone, null, null, (w) => ({
+          ...w,
+          startedAt: w.startedAt ?? now,
+          watched: 1,
+          watchedAt: w.watchedAt ?? now,
+        }))
+      : [];
   const recipientName = text(recipients[0]?.data.name) || text(recipients[0]?.data.displayName);
   const id = ctx.services.docs.newId();
   await ctx.services.docs.set(`users/${sharer.uid}/viewHistory/${id}`, {

@@ -172,6 +172,8 @@ async function send(
   const { ext, mimeType } = uploadFileType(source, options, kind);
   const name = uploadFileName(options.title, ext);
   const signed = await fetchSignedUploadProps(options.folder ?? 'nofolder');
+  // Nothing sent yet: a browser that sends the whole file in one go reports only its end.
+  onProgress(0, 1);
   const res = await uploader.upload({
     url: signed.uploadURL,
     headers: { authorization: `Bearer ${await user.getIdToken()}` },
@@ -202,8 +204,9 @@ const FAILED_TOAST_MS = 5000;
 
 /**
  * Uploads one medium and resolves with the service's reply. A toast shows the
- * share of bytes sent as they go ("Uploading... 40%"); it then gives way to
- * "Upload complete!" or "Upload failed.", which close on their own.
+ * share of bytes sent as they go ("Uploading... 0%" as the send starts, up to
+ * "Uploading... 100%"); it then gives way to "Upload complete!" or "Upload
+ * failed.", which close on their own.
  */
 export async function uploadMedia(
   source: UploadSource,
@@ -213,17 +216,16 @@ export async function uploadMedia(
 ): Promise<UploadResponse> {
   const kind = uploadKind(source, options.type);
   const toastId = Toasty.show(tr('Uploading...'), { type: 'loading', duration: 0 });
-  let shown = 0;
+  let shown = -1;
   onProgress?.(0);
   const progress = (sent: number, total: number): void => {
     const percent = total > 0 ? Math.min(100, Math.floor((sent / total) * 100)) : 0;
-    // 100 is told once the service has answered, not when the last byte left.
-    if (percent <= shown || percent >= 100) return;
+    if (percent <= shown) return;
     shown = percent;
-    onProgress?.(percent);
-    Toasty.update(toastId, tr(PROGRESS_TEXT).replace('{{percent}}', String(percent)), {
-      type: 'loading',
-    });
+    // The toast follows the bytes, from 0 % as the send starts to 100 % once the last byte left.
+    Toasty.update(toastId, tr(PROGRESS_TEXT).replace('{{percent}}', String(percent)), { type: 'loading' });
+    // The caller is told 0 at the start, and 100 once the service has answered, not when the last byte left.
+    if (percent > 0 && percent < 100) onProgress?.(percent);
   };
   try {
     const response = await send(source, { ...options, type: kind }, kind, progress);

@@ -2,7 +2,9 @@
  * The public video page's functions against the in-process backend, called
  * as a visitor who is not signed in: only trackable videos are served and
  * never a credential; reports land on the sharer's contact the video was sent
- * to, found by the backend; a path the page forges is refused; calls are
+ * to, found by the backend, or, for a visitor of the page's form, on the
+ * contact the sharer has with that phone or e-mail; reports arriving together
+ * all keep their change; a path the page forges is refused; calls are
  * limited per item and phone.
  */
 import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
@@ -70,6 +72,31 @@ beforeAll(async () => {
   });
 });
 afterAll(() => app.close());
+
+/**
+ * Runs with a database whose reads and queries answer on a later turn, as a database
+ * across the network does, so that the calls of reports arriving together
+ * overlap.
+ */
+async function withLateReads<T>(run: () => Promise<T>): Promise<T> {
+  const docs = app.services.docs;
+  const later = async <V>(value: V): Promise<V> => {
+    await new Promise((r) => setTimeout(r, 5));
+    return value;
+  };
+  // Read now, answered later: what another call writes meanwhile is not in the answer.
+  const late: typeof docs = {
+    ...docs,
+    read: async (path) => later(await docs.read(path)),
+    query: async (collection, filters, limit) => later(await docs.query(collection, filters, limit)),
+  };
+  app.services.docs = late;
+  try {
+    return await run();
+  } finally {
+    app.services.docs = docs;
+  }
+}
 
 const report = (fields: Record<string, unknown>) =>
   app.call('updateVideoWatchProgress', {
@@ -161,6 +188,107 @@ describe('updateVideoWatchProgress', () => {
       itemId: 'vid',
       interestForm: { pathChoice: { title: 'Join', description: 'Start now' } },
     });
+  });
+
+  describe('a form filled by someone the sharer already has among the contacts', () => {
+    const contactsOf = () => app.backend.db.query({ collection: `users/${sharer.uid}/contacts`, where: [] });
+    beforeAll(() => {
+      app.seedDocs({
+        [`users/${sharer.uid}/contacts/known-phone`]: {
+          _cid: 'known-phone',
+          ownerUid: sharer.uid,
+          name: 'Kim Known',
+          _phoneNumberStrings: ['5553334444'],
+          videoWatches: [{ itemId: 'other-video', watched: 1 }],
+        },
+        [`users/${sharer.uid}/contacts/known-mail`]: {
+          _cid: 'known-mail',
+          ownerUid: sharer.uid,
+          name: 'Mo Mail',
+          email: 'mo@example.test',
+          _phoneNumberStrings: ['5559990000'],
+        },
+      });
+    });
+
+    it.each([
+      ['by the digits of the phone', '(555) 333-4444', 'someone@example.test', 'known-phone'],
+      ['by the e-mail when the phone is not known', '555 222 1111', 'Mo@Example.test', 'known-mail'],
+    ])('finds the contact %s and adds the watch to it, making no new contact', async (_name, phone, email, id) => {
+      const before = contactsOf().length;
+      const res = await report({
+        recipientPhoneNumber: phone,
+        progressMillis: 4000,
+        progressDuration: 20000,
+        newContactInfo: { name: 'Typed Name', phone, email },
+      });
+      expect(res.status).toBe(200);
+      const path = `users/${sharer.uid}/contacts/${id}`;
+      expect((res.body.result as { recipientFrbsPaths: string[] }).recipientFrbsPaths).toEqual([path]);
+      expect(contactsOf()).toHaveLength(before);
+      const contact = app.backend.db.getData(path)!;
+      expect(contact.name).not.toBe('Typed Name');
+      expect(contact.videoWatches).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({
+            itemId: 'vid',
+            progressMillis: 4000,
+            recipientPhoneNumber: phone.replace(/\D/g, ''),
+          }),
+        ]),
+      );
+      // the page's later reports, with the path it was given, land on the same contact
+      const later = await report({
+        recipientPhoneNumber: phone,
+        recipientFrbsPaths: [path],
+        progressMillis: 15000,
+        progressDuration: 20000,
+      });
+      expect(later.status).toBe(200);
+      const watch = (app.backend.db.getData(path)!.videoWatches as Record<string, unknown>[]).find(
+        (w) => w.itemId === 'vid',
+      );
+      expect(watch).toMatchObject({ progressMillis: 15000 });
+    });
+
+    it('makes one contact of two first reports that arrive together', async () => {
+      const before = contactsOf().length;
+      const phone = '5556667777';
+      const first = () =>
+        report({
+          recipientPhoneNumber: phone,
+          progressMillis: 0,
+          progressDuration: 20000,
+          newContactInfo: { name: 'Twice Sent', phone, email: 'twice@example.test' },
+        });
+      const replies = await withLateReads(() => Promise.all([first(), first()]));
+      expect(replies.map((r) => r.status)).toEqual([200, 200]);
+      expect(contactsOf()).toHaveLength(before + 1);
+    });
+  });
+
+  it('keeps every change of reports that arrive together', async () => {
+    const phone = '5554443333';
+    app.seedDocs({
+      [`users/${sharer.uid}/contacts/together`]: {
+        _cid: 'together',
+        ownerUid: sharer.uid,
+        name: 'Tess Together',
+        _phoneNumberStrings: [phone],
+        videoWatches: [{ itemId: 'vid', recipientPhoneNumber: phone, sharerUid: sharer.uid, watched: 0 }],
+      },
+    });
+    const replies = await withLateReads(() =>
+      Promise.all([
+        report({ recipientPhoneNumber: phone, progressMillis: 18000, progressDuration: 20000 }),
+        report({ recipientPhoneNumber: phone, interestForm: { pathChoice: { title: 'Join', description: 'Now' } } }),
+      ]),
+    );
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    const watch = (
+      app.backend.db.getData(`users/${sharer.uid}/contacts/together`)!.videoWatches as Record<string, unknown>[]
+    )[0];
+    expect(watch).toMatchObject({ progressMillis: 18000, watched: 1, interestForm: { pathChoice: { title: 'Join' } } });
   });
 
   it('is limited per item and phone', async () => {

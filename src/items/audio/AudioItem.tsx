@@ -6,7 +6,7 @@ import { getAppLogoFromTitle } from '../../data/config/teamResolution';
 import { useConfigDocument } from '../../data/config/useConfigDocument';
 import type { PageContentItem } from '../../data/pages/PageContentItem';
 import { useAppContext } from '../../data/state/useAppContext';
-import { useAudioPlayerContext } from '../../media/audio';
+import { useAudioControls, useAudioPosition } from '../../media/audio';
 import { DropboxAPI } from '../../media/dropbox/DropboxAPI';
 import { deviceStore } from '../../platform/storage';
 import { log } from '../../platform/log';
@@ -44,11 +44,12 @@ export interface AudioItemProps {
  * item into the app's one audio player, offers to resume where the member
  * left off and opens the full-screen player. While its item is the loaded
  * one, the row keeps the position on the device and reports the item heard
- * at 95 %; both follow the loaded item by its id.
+ * at 95 %; both follow the loaded item by its id. Only that row reads the
+ * moving position, so a playing track does not draw the page's other rows again.
  */
 export function AudioItem({ item, cpid, complete, itemString, onComplete, onFoundSuccessfulToken }: AudioItemProps) {
   const { C, teamId } = useAppContext();
-  const player = useAudioPlayerContext();
+  const player = useAudioControls();
   const navigator = useNavigator();
   const variables = useConfigDocument<{ appTitle?: string }>(teamId ? `variables-${teamId}` : null);
   const keys = useConfigDocument<{ dropbox?: string[] }>(teamId ? `keys-${teamId}` : null);
@@ -63,9 +64,8 @@ export function AudioItem({ item, cpid, complete, itemString, onComplete, onFoun
   const latest = useRef({ complete, itemString, onComplete });
   latest.current = { complete, itemString, onComplete };
 
-  useEffect(() => {
-    if (!isLoaded) return;
-    const { position, duration } = player;
+  /** At each position of this row's track: keeps it on the device and reports the item heard at 95 %. */
+  const onPosition = (position: number, duration: number) => {
     if (shouldSavePosition(position, lastSaved.current, duration)) {
       lastSaved.current = position;
       deviceStore
@@ -78,9 +78,7 @@ export function AudioItem({ item, cpid, complete, itemString, onComplete, onFoun
       completedHere.current = true;
       now.onComplete(now.itemString);
     }
-    // The position is what moves; the rest is read from the latest values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoaded, player.position, player.duration, itemId]);
+  };
 
   const { setIsFullScreen, isPlaying } = player;
   useEffect(() => {
@@ -139,6 +137,7 @@ export function AudioItem({ item, cpid, complete, itemString, onComplete, onFoun
   const showPause = isLoaded && playingHere;
   return (
     <View style={[styles.row, { backgroundColor: C.surface, borderColor: C.dim }]} testID="item-audio">
+      {isLoaded ? <FollowPosition onPosition={onPosition} /> : null}
       <Buttoon appearance="ghost" disabled icon={{ name: 'sound' }} accessibilityLabel={tr('Audio')} />
       <MarqueeTxt category="p1" style={{ color: C.text }} containerStyle={styles.title}>
         {item.title ?? ''}
@@ -158,6 +157,20 @@ export function AudioItem({ item, cpid, complete, itemString, onComplete, onFoun
       )}
     </View>
   );
+}
+
+/**
+ * Only the row whose track is loaded reads the position, which changes
+ * several times a second; the other rows of the page stay as drawn.
+ */
+function FollowPosition({ onPosition }: { onPosition: (position: number, duration: number) => void }) {
+  const { position, duration } = useAudioPosition();
+  const handler = useRef(onPosition);
+  handler.current = onPosition;
+  useEffect(() => {
+    handler.current(position, duration);
+  }, [position, duration]);
+  return null;
 }
 
 const styles = StyleSheet.create({

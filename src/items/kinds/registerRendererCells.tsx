@@ -10,7 +10,7 @@ import { LevelButtonItem } from './LevelButtonItem';
 import { PickTrainerButton } from './PickTrainerButton';
 import { TitleItem } from './TitleItem';
 
-/** The renderers of titles, checkboxes, trainer picks, schedule buttons, level buttons, buttons, list-builder buttons and text scripts. */
+/** The renderers of titles, checkboxes, trainer picks, schedule buttons, level buttons, buttons, documents, list-builder buttons and text scripts. */
 export function registerRendererCells(): void {
   registerItemKind(ItemType.TITLE, {
     renderItem: (a) => (
@@ -58,6 +58,18 @@ export function registerRendererCells(): void {
         complete={a.complete}
         onComplete={() => a.onComplete()}
         onPress={(item) => a.onPress(item)}
+      />
+    ),
+  });
+  // Documents were once stored as media; such an item opens and completes as the document link buttons made now do.
+  registerItemKind(ItemType.DOCUMENT, {
+    renderItem: (a) => (
+      <ButtonItem
+        item={{ ...a.item, url: typeof a.item.media === 'string' ? a.item.media : '' }}
+        parentPageId={a.cpid}
+        complete={a.complete}
+        onComplete={() => a.onComplete()}
+        onPress={() => a.onPress(a.item)}
       />
     ),
   });

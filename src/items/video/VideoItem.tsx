@@ -114,6 +114,18 @@ export function VideoItem(props: VideoItemProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the player is rebuilt only for what it shows
   }, [completed, item, props.editModeEnabled, key, serviceType]);
 
+  /** Puts the link on the clipboard; a refusal (a browser without the permission) is told, and gives false. */
+  const copyLink = async (link: string): Promise<boolean> => {
+    try {
+      await clipboard.copyText(link);
+      return true;
+    } catch (error) {
+      log.debug('Failed to copy the link: ', error);
+      Toasty.show(tr('Failed to copy the link'), { type: 'danger' });
+      return false;
+    }
+  };
+
   const shareVideo = async () => {
     const title = item.title ?? '';
     if (Platform.OS !== 'web') {
@@ -131,16 +143,16 @@ export function VideoItem(props: VideoItemProps) {
       );
       return;
     }
-    await clipboard.copyText(media);
+    if (!(await copyLink(media))) return;
     Toasty.show(tr('Copied to clipboard'), { type: 'success' });
     // The host's own media (the media store included) has an optimised copy; an answer that is not text is none.
     if (typeOfItem({ media })?.serviceType === ServiceType.CLOUDINARY) {
       try {
         const optimized = await requestOptimizedVideoUrl(media);
-        if (typeof optimized === 'string' && optimized) await clipboard.copyText(optimized);
+        if (typeof optimized === 'string' && optimized) await copyLink(optimized);
       } catch (error) {
         log.debug('Failed to copy optimized video url: ', error);
-        await clipboard.copyText(media);
+        await copyLink(media);
         Toasty.show(messageOf(error), { type: 'danger' });
       }
     }
@@ -163,12 +175,14 @@ export function VideoItem(props: VideoItemProps) {
         const link = trackableLink();
         if (!link) return;
         if (Platform.OS === 'web') {
-          void clipboard.copyText(link);
+          void copyLink(link);
           Poppy(tr('Made for Mobile'), tr('Use the Public Link option on web.'));
           return;
         }
-        void clipboard.copyText(link);
-        Toasty.show(tr('Link copied'), { type: 'success' });
+        // Told only once the link is really on the clipboard.
+        void copyLink(link).then((copied) => {
+          if (copied) Toasty.show(tr('Link copied'), { type: 'success' });
+        });
       },
     },
     {
@@ -178,14 +192,13 @@ export function VideoItem(props: VideoItemProps) {
       onPress: () => {
         const link = trackableLink();
         if (!link) return;
-        const copied = clipboard.copyText(link);
         if (Platform.OS === 'web') {
-          copied.then(
-            () => Toasty.show(tr('Link copied'), { type: 'success' }),
-            (error: unknown) => Toasty.show(messageOf(error), { type: 'danger' }),
-          );
+          void copyLink(link).then((copied) => {
+            if (copied) Toasty.show(tr('Link copied'), { type: 'success' });
+          });
         } else {
-          copied.catch(() => undefined);
+          // The share sheet carries the link whether or not the clipboard took it.
+          clipboard.copyText(link).catch(() => undefined);
           void shareSheet.shareText({ message: link }).catch(() => undefined);
         }
       },

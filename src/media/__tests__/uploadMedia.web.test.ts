@@ -47,3 +47,36 @@ it('shows the percentage after a blank, and a refused file as the plea to report
     expect.objectContaining({ type: 'danger' }),
   );
 });
+
+it('shows the percentage from 0 % as the send starts, even when the browser reports only the end, then "Upload complete!"', async () => {
+  const steps: string[] = [];
+  jest.spyOn(Toasty, 'show').mockImplementation((message) => {
+    steps.push(`show ${String(message)}`);
+    return 'toast-1';
+  });
+  jest.spyOn(Toasty, 'update').mockImplementation((_id, message) => void steps.push(`update ${String(message)}`));
+  jest.spyOn(Toasty, 'hide').mockImplementation(() => void steps.push('hide'));
+  const progress: number[] = [];
+  // A file sent to a near service goes in one go: the browser's one report is its end.
+  const restore = replaceUploader({
+    upload: async (request) => {
+      const reply = await deviceUploader.upload(request);
+      request.onProgress?.(1000, 1000);
+      return reply;
+    },
+  });
+  const png = 'data:image/png;base64,' + Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
+  try {
+    await uploadMedia(png, { title: 'pic', type: 'image', folder: 'clients/team-a' }, (p) => progress.push(p));
+  } finally {
+    restore();
+  }
+  expect(steps).toEqual([
+    'show Uploading...',
+    'update Uploading... 0%',
+    'update Uploading... 100%',
+    'hide',
+    'show Upload complete!',
+  ]);
+  expect(progress).toEqual([0, 100]);
+});

@@ -98,8 +98,30 @@ export const NO_AUDIO_PLAYER: AudioPlayerContextValue = {
   seekTo: noop,
 };
 
-export const AudioPlayerContext = createContext<AudioPlayerContextValue>(NO_AUDIO_PLAYER);
+/** What moves while a track plays (every status report): kept apart so that only its readers follow it. */
+export type AudioPositionValue = Pick<AudioPlayerContextValue, 'sliderValue' | 'position' | 'duration'>;
 
+/** Everything but the moving position: the same value from one status report to the next. */
+export type AudioControlsValue = Omit<AudioPlayerContextValue, keyof AudioPositionValue>;
+
+const { sliderValue, position, duration, ...NO_CONTROLS } = NO_AUDIO_PLAYER;
+const NO_POSITION: AudioPositionValue = { sliderValue, position, duration };
+
+export const AudioPlayerContext = createContext<AudioPlayerContextValue>(NO_AUDIO_PLAYER);
+export const AudioControlsContext = createContext<AudioControlsValue>(NO_CONTROLS);
+export const AudioPositionContext = createContext<AudioPositionValue>(NO_POSITION);
+
+/** The player without its position: a reader does not draw again as the track moves on. */
+export function useAudioControls(): AudioControlsValue {
+  return useContext(AudioControlsContext);
+}
+
+/** The position, the duration and the seek bar's value, which change several times a second while playing. */
+export function useAudioPosition(): AudioPositionValue {
+  return useContext(AudioPositionContext);
+}
+
+/** The whole player, position included: its reader draws again on every status report. */
 export function useAudioPlayerContext(): AudioPlayerContextValue {
   return useContext(AudioPlayerContext);
 }

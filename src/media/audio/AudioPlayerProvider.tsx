@@ -4,7 +4,15 @@ import { audioPlayback, IDLE_STATUS, type AudioTrack, type PlaybackStatus } from
 import { log } from '../../platform/log';
 import { Poppy } from '../../ui/poppy/Poppy';
 import { tr } from '../../ui/tr';
-import { AudioPlayerContext, type AudioItem, type AudioPlayerContextValue } from './AudioPlayerContext';
+import {
+  AudioControlsContext,
+  AudioPlayerContext,
+  AudioPositionContext,
+  type AudioControlsValue,
+  type AudioItem,
+  type AudioPlayerContextValue,
+  type AudioPositionValue,
+} from './AudioPlayerContext';
 
 const clamp = (seconds: number, duration: number) => Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
 
@@ -149,7 +157,8 @@ export function AudioPlayerProvider({ children }: { children?: React.ReactNode }
     audioPlayback.reset();
   }, [setPlayingFollowed]);
 
-  const value = useMemo<AudioPlayerContextValue>(
+  // The controls do not change with the position: they read it from `latest` when called.
+  const controls = useMemo<AudioControlsValue>(
     () => ({
       audioItem,
       setAudioItem,
@@ -165,9 +174,6 @@ export function AudioPlayerProvider({ children }: { children?: React.ReactNode }
       setIsLoading,
       isFullScreen,
       setIsFullScreen,
-      sliderValue,
-      position: status.position,
-      duration: status.duration,
       onButtonPressed: () => {
         setIsFullScreen(true);
         if (latest.current.isPlaying) pause();
@@ -217,9 +223,6 @@ export function AudioPlayerProvider({ children }: { children?: React.ReactNode }
       isPlaying,
       isLoading,
       isFullScreen,
-      sliderValue,
-      status.position,
-      status.duration,
       rate,
       play,
       pause,
@@ -228,5 +231,17 @@ export function AudioPlayerProvider({ children }: { children?: React.ReactNode }
     ],
   );
 
-  return <AudioPlayerContext.Provider value={value}>{children}</AudioPlayerContext.Provider>;
+  const moving = useMemo<AudioPositionValue>(
+    () => ({ sliderValue, position: status.position, duration: status.duration }),
+    [sliderValue, status.position, status.duration],
+  );
+  const whole = useMemo<AudioPlayerContextValue>(() => ({ ...controls, ...moving }), [controls, moving]);
+
+  return (
+    <AudioControlsContext.Provider value={controls}>
+      <AudioPositionContext.Provider value={moving}>
+        <AudioPlayerContext.Provider value={whole}>{children}</AudioPlayerContext.Provider>
+      </AudioPositionContext.Provider>
+    </AudioControlsContext.Provider>
+  );
 }

@@ -1,4 +1,13 @@
-export { AudioPlayerContext, NO_AUDIO_PLAYER, useAudioPlayer, useAudioPlayerContext } from './AudioPlayerContext';
-export type { AudioItem, AudioPlayerContextValue } from './AudioPlayerContext';
+export {
+  AudioControlsContext,
+  AudioPlayerContext,
+  AudioPositionContext,
+  NO_AUDIO_PLAYER,
+  useAudioControls,
+  useAudioPlayer,
+  useAudioPlayerContext,
+  useAudioPosition,
+} from './AudioPlayerContext';
+export type { AudioControlsValue, AudioItem, AudioPlayerContextValue, AudioPositionValue } from './AudioPlayerContext';
 export { AudioPlayerProvider } from './AudioPlayerProvider';
 export { PlaybackService } from './PlaybackService';

@@ -67,6 +67,7 @@ function draw(
   complete: Record<string, boolean> = {},
   items: PageContentItem[] = [TALK, TWIN],
   onFoundSuccessfulToken?: (ref: string) => void,
+  onRowDrawn: (itemId: string) => void = () => undefined,
 ) {
   const onComplete = jest.fn();
   render(
@@ -75,14 +76,15 @@ function draw(
         <AudioPlayerProvider>
           <Probe />
           {items.map((item) => (
-            <AudioItem
-              key={item._id}
-              item={item}
-              complete={!!complete[item._id!]}
-              itemString={`page:${item._id}`}
-              onComplete={onComplete}
-              onFoundSuccessfulToken={onFoundSuccessfulToken}
-            />
+            <React.Profiler key={item._id} id={item._id!} onRender={(id) => onRowDrawn(id)}>
+              <AudioItem
+                item={item}
+                complete={!!complete[item._id!]}
+                itemString={`page:${item._id}`}
+                onComplete={onComplete}
+                onFoundSuccessfulToken={onFoundSuccessfulToken}
+              />
+            </React.Profiler>
           ))}
         </AudioPlayerProvider>
       </NavigationContext.Provider>
@@ -183,6 +185,16 @@ describe('AudioItem', () => {
     // Only the loaded item, found by its id: the item of the same title neither saves nor completes.
     expect(onComplete.mock.calls).toEqual([['page:a1']]);
     expect(await saved('b2')).toBeNull();
+  });
+
+  it('draws only the playing row again as the position moves on', async () => {
+    const drawn: string[] = [];
+    draw({}, [TALK, TWIN, audio('c3', 'Third')], undefined, (id) => drawn.push(id));
+    await press(0);
+    await report(1);
+    drawn.length = 0;
+    for (const p of [2, 3, 4, 5]) await report(p);
+    expect(new Set(drawn)).toEqual(new Set(['a1']));
   });
 
   it('reports nothing again for an item already complete', async () => {

@@ -25,6 +25,7 @@ const LEVEL_B = 'lvl-b';
 const PICK = 'page-pick';
 const BUTTONS = 'page-buttons';
 const SCHEDULE = 'page-schedule';
+const DOCS = 'page-docs';
 
 type Item = PageContentItem & { _id: string };
 const item = (id: string, position: number, fields: Partial<PageContentItem>): Item => ({
@@ -78,6 +79,14 @@ beforeAll(async () => {
       item('toScript', 3, { title: 'Sneaky', url: 'javascript:alert(1)' }),
       item('toNowhere', 4, { title: 'Nowhere', url: 'level:' }),
       item('heading', 5, { title: 'Section one' }),
+    ]),
+    ...pageDocs(DOCS, 'Reading', [
+      // An older document, stored as media, beside one made as a link button.
+      item('oldPdf', 1, {
+        title: 'Old handbook',
+        media: 'https://res.cloudinary.com/demo/image/upload/v1/handbook.pdf',
+      }),
+      item('newPdf', 2, { title: 'New guide', url: 'https://media.test/media/raw/upload/v1/guide.pdf' }),
     ]),
     ...pageDocs(SCHEDULE, 'Book', [item('sb', 1, { title: '', scheduleButton: { backupUrl: '' } })]),
     ...pageDocs(PICK, 'Start', [item('pt', 1, { title: '', pickTrainer: { required: true } })]),
@@ -304,6 +313,26 @@ describe('a button item', () => {
     await show(newbie, <Host pageId={BUTTONS} itemId="toNowhere" uid={newbie.uid} />);
     await screen.findByTestId('page-item-toNowhere');
     expect(screen.queryByLabelText('Nowhere')).toBeNull();
+  });
+});
+
+describe('a document item', () => {
+  it('stored as media opens like a document link and completes, so the page reaches 100 %', async () => {
+    const open = jest.spyOn(links, 'openBrowser').mockResolvedValue({ type: 'opened' });
+    await show(
+      started,
+      <>
+        <Host pageId={DOCS} itemId="oldPdf" uid={started.uid} />
+        <Host pageId={DOCS} itemId="newPdf" uid={started.uid} />
+        <Progress pageId={DOCS} uid={started.uid} />
+      </>,
+    );
+    fireEvent.press(await screen.findByLabelText('New guide'));
+    await waitFor(() => expect(screen.getByTestId('page-progress')).toHaveTextContent('progress 50'));
+    fireEvent.press(await screen.findByLabelText('Old handbook'));
+    expect(open).toHaveBeenLastCalledWith('https://res.cloudinary.com/demo/image/upload/v1/handbook.pdf');
+    await waitFor(() => expect(record(started).completedLevelItems).toContain('Reading:oldPdf'));
+    await waitFor(() => expect(screen.getByTestId('page-progress')).toHaveTextContent('progress 100'));
   });
 });
 

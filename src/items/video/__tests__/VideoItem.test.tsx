@@ -5,7 +5,8 @@
  * leaves a "content-share" action on the member's record. On the web a video
  * of the media store is copied at once and then replaced on the clipboard by
  * its optimised address; a trackable video's text-message link is copied with
- * the note that texting is made for phones.
+ * the note that texting is made for phones. "Link copied" shows once the
+ * clipboard has the link; a clipboard that refuses it is told as a failed copy.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -120,6 +121,47 @@ it('shares any other video with its title and records the share for the member',
   );
 });
 
+describe('the text-message link on phones', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says "Link copied" only once the clipboard has taken the link', async () => {
+    const toast = jest.spyOn(Toasty, 'show');
+    let finish: () => void = () => undefined;
+    board.copyText = (text) =>
+      new Promise<void>((resolve) => {
+        finish = () => {
+          board.text = text;
+          resolve();
+        };
+      });
+    draw({ trackable: true });
+    fireEvent.press(screen.getByLabelText('Open options'));
+    await act(async () => {
+      fireEvent.press(await screen.findByLabelText('Send text message'));
+    });
+    expect(toast).not.toHaveBeenCalledWith('Link copied', expect.anything());
+    await act(async () => finish());
+    expect(board.text).toContain('/content-item/pv/v1?');
+    expect(toast).toHaveBeenCalledWith('Link copied', expect.objectContaining({ type: 'success' }));
+  });
+
+  it('says the copy failed when the clipboard refuses, and never "Link copied"', async () => {
+    const toast = jest.spyOn(Toasty, 'show');
+    board.copyText = async () => {
+      throw new Error('refused');
+    };
+    draw({ trackable: true });
+    fireEvent.press(screen.getByLabelText('Open options'));
+    await act(async () => {
+      fireEvent.press(await screen.findByLabelText('Send text message'));
+    });
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Failed to copy the link', expect.objectContaining({ type: 'danger' })),
+    );
+    expect(toast).not.toHaveBeenCalledWith('Link copied', expect.anything());
+  });
+});
+
 describe('on the web', () => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'web');
@@ -158,5 +200,33 @@ describe('on the web', () => {
       ['Made for Mobile', 'Use the Public Link option on web.'],
     ]);
     expect(sheet.texts).toEqual([]);
+  });
+
+  // A browser refuses clipboard writes without the page's permission or focus.
+  it.each([
+    ['sharing a stored video', {}, null, 'Copied to clipboard'],
+    ['copying the public link of a trackable video', { trackable: true }, 'Copy my public link', 'Link copied'],
+    ['copying the text-message link of a trackable video', { trackable: true }, 'Send text message', 'Link copied'],
+  ])('says the copy failed when the browser refuses it: %s', async (_name, fields, option, success) => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const toast = jest.spyOn(Toasty, 'show');
+    board.copyText = async () => {
+      throw new Error('The clipboard refused the text');
+    };
+    draw({ media: `${app.url}/media/video/upload/v1/clients/team/clip.mp4`, ...fields });
+    if (option) {
+      fireEvent.press(screen.getByLabelText('Open options'));
+      await act(async () => {
+        fireEvent.press(await screen.findByLabelText(option));
+      });
+    } else {
+      await act(async () => {
+        fireEvent.press(screen.getByText('Share'));
+      });
+    }
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Failed to copy the link', expect.objectContaining({ type: 'danger' })),
+    );
+    expect(toast).not.toHaveBeenCalledWith(success, expect.anything());
   });
 });
