@@ -182,6 +182,27 @@ describe('the edit form', () => {
     await waitFor(() => expect(toasted('Contact changes saved')).toBe(true));
     expect(await screen.findByText('Pat Lee')).toBeTruthy();
   });
+
+  it.each([
+    { field: 'number', start: '(555) 010-0100', away: '(555) 999-0000' },
+    { field: 'e-mail', start: 'pat@example.test', away: 'pat@elsewhere.test' },
+  ])('saves the $field as it was when it is typed back to its starting text', async ({ field, start, away }) => {
+    const contact = seedContact(`edit-back-${field}`, { notes: [] });
+    await show(owner, contact);
+    fireEvent.press(screen.getByTestId('edit-contact-menu-trigger'));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit Contact' }));
+    const form = await screen.findByTestId('edit-contact');
+    fireEvent.changeText(within(form).getByDisplayValue(start), away);
+    fireEvent.changeText(within(form).getByDisplayValue(away), start);
+    fireEvent.changeText(within(form).getByDisplayValue('Pat Prospect'), 'Pat Lee');
+    fireEvent.press(within(form).getByText('Save Changes'));
+    await waitFor(() => expect(stored(contact._cid).name).toBe('Pat Lee'));
+    expect(stored(contact._cid)).toMatchObject({
+      phoneNumbers: contact.phoneNumbers,
+      emails: contact.emails,
+      _phoneNumberStrings: ['5550100100'],
+    });
+  });
 });
 
 describe('the edit form when the save fails', () => {

@@ -82,10 +82,15 @@ const startingEntries = (list: readonly object[] | undefined): FormieData[] | un
  * database holds them.
  */
 export function EditContactView({ contact, onSave }: EditContactViewProps) {
-  const [phoneNumbers, setPhoneNumbers] = useState<PhoneNumberEntry[]>(() =>
-    Array.isArray(contact.phoneNumbers) ? contact.phoneNumbers.filter((n) => n && typeof n === 'object') : [],
-  );
-  const [emails, setEmails] = useState<EmailEntry[]>(() => (Array.isArray(contact.emails) ? contact.emails : []));
+  // The lists as the contact holds them, kept whole (a number keeps its `digits`) while they stand unchanged.
+  const [original] = useState(() => ({
+    phoneNumbers: Array.isArray(contact.phoneNumbers)
+      ? contact.phoneNumbers.filter((n) => n && typeof n === 'object')
+      : [],
+    emails: Array.isArray(contact.emails) ? contact.emails : [],
+  }));
+  const [phoneNumbers, setPhoneNumbers] = useState<PhoneNumberEntry[]>(original.phoneNumbers);
+  const [emails, setEmails] = useState<EmailEntry[]>(original.emails);
   // Submit reads the lists of the latest change, even one made in the same turn.
   const lists = useRef({ phoneNumbers, emails });
   lists.current = { phoneNumbers, emails };
@@ -106,9 +111,10 @@ export function EditContactView({ contact, onSave }: EditContactViewProps) {
             addFormText={tr('Add Phone Number')}
             hideSubmit
             onUpdate={(list) => {
-              const next = rebuildPhoneNumbers(list);
-              // The fields report their starting values once drawn; only a real change replaces the list.
-              if (sameEntries(next, startPhones)) return;
+              const rebuilt = rebuildPhoneNumbers(list);
+              // The fields report their starting values once drawn, and an entry typed back to its
+              // starting text is no change either: both leave the contact's own list in place.
+              const next = sameEntries(rebuilt, startPhones) ? original.phoneNumbers : rebuilt;
               lists.current = { ...lists.current, phoneNumbers: next };
               setPhoneNumbers(next);
             }}
@@ -125,8 +131,8 @@ export function EditContactView({ contact, onSave }: EditContactViewProps) {
             addFormText={tr('Add Email')}
             hideSubmit
             onUpdate={(list) => {
-              const next = rebuildEmails(list);
-              if (sameEntries(next, startEmails)) return;
+              const rebuilt = rebuildEmails(list);
+              const next = sameEntries(rebuilt, startEmails) ? original.emails : rebuilt;
               lists.current = { ...lists.current, emails: next };
               setEmails(next);
             }}

@@ -6,6 +6,7 @@ import {
   MAX_CONTACTS_PER_MEMBER,
   useGroupContactCount,
   useGroupContactsPage,
+  splitFollowUps,
   type ContactRecord,
 } from '../../data/contacts';
 import { useNavigator } from '../../shell/navigator';
@@ -59,10 +60,14 @@ export function ContactsFeed({
   const count = useGroupContactCount(groupMode ? c_uid : null, id);
 
   const data = useMemo(() => {
-    if (!groupMode) return followUpContacts ?? [];
+    if (!groupMode) {
+      // Upcoming mode lists follow-ups from tomorrow on only; due mode today's and overdue ones.
+      const { due, future: upcoming } = splitFollowUps(followUpContacts ?? []);
+      return futureFollowUpsOnly ? upcoming : due;
+    }
     const all = page.data ?? [];
     return searching ? all.filter((c) => matches(c, search.trim())) : all;
-  }, [groupMode, followUpContacts, page.data, searching, search]);
+  }, [groupMode, followUpContacts, futureFollowUpsOnly, page.data, searching, search]);
 
   const open = (contact: ContactRecord) => navigate('Contact Details', { uid: c_uid, cid: contact._cid });
 

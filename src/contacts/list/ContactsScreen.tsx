@@ -6,9 +6,8 @@ import {
   useContactGroupDocument,
   useFollowUpList,
   useGroupContactsPage,
-  type ContactRecord,
+  splitFollowUps,
 } from '../../data/contacts';
-import { forsureDate } from '../../data/fn/dates';
 import { useAppContext } from '../../data/state/useAppContext';
 import type { ScreenProps } from '../../shell/navigation/RouteTable';
 import { TwoColumns } from '../../ui';
@@ -25,22 +24,6 @@ interface ContactsScreenParams {
 }
 
 const FOLLOW_UP_IDS = new Set(['follow-up', 'followups']);
-
-/** Splits follow-ups at tomorrow 00:00 local time: due (today's and overdue) and future ones. */
-export function splitFollowUps(contacts: readonly ContactRecord[], now: Date = new Date()) {
-  const tomorrow = new Date(now);
-  tomorrow.setHours(24, 0, 0, 0);
-  const due: ContactRecord[] = [];
-  const future: ContactRecord[] = [];
-  for (const c of contacts) {
-    const v = c.followUpDate;
-    if (!v || typeof v !== 'object') continue;
-    const at = forsureDate(v).getTime();
-    if (Number.isNaN(at)) continue;
-    (at < tomorrow.getTime() ? due : future).push(c);
-  }
-  return { due, future };
-}
 
 /**
  * Asks for the list's first page as soon as the screen opens: the scaffold

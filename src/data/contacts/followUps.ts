@@ -21,3 +21,26 @@ export function dueFollowUps<T extends Pick<ContactRecord, 'followUpDate'>>(
     return !Number.isNaN(at) && at <= bound.getTime();
   });
 }
+
+/**
+ * Splits follow-ups at tomorrow 00:00 local time: due (today's and overdue
+ * ones) and upcoming ones (from tomorrow on). Contacts without a stored date
+ * fall in neither.
+ */
+export function splitFollowUps<T extends Pick<ContactRecord, 'followUpDate'>>(
+  contacts: readonly T[],
+  now: Date = new Date(),
+): { due: T[]; future: T[] } {
+  const tomorrow = new Date(now);
+  tomorrow.setHours(24, 0, 0, 0);
+  const due: T[] = [];
+  const future: T[] = [];
+  for (const c of contacts) {
+    const v = c.followUpDate;
+    if (!v || typeof v !== 'object') continue;
+    const at = forsureDate(v).getTime();
+    if (Number.isNaN(at)) continue;
+    (at < tomorrow.getTime() ? due : future).push(c);
+  }
+  return { due, future };
+}

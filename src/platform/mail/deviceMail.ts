@@ -1,6 +1,5 @@
-// One implementation serves phones and the web: the mail-composer module is not
-// part of this build, so the system opener hands a "mailto:" link to the mail
-// app (the browser does the same on the web).
+// Phones: the mail-composer module is not part of this build, so the system
+// opener hands a "mailto:" link to the mail app.
 import * as Linking from 'expo-linking';
 import { mailAddress, type Mail } from './index';
 

@@ -1,5 +1,4 @@
-// One implementation serves phones and the web: the Expo modules open a new
-// tab on the web, and opening the settings page fails there by itself.
+// Phones: the system opener hands the address to the app that takes it.
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import type { Links } from './index';

@@ -1,0 +1,86 @@
+import { StackActions } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import type { TestApp, TestMember } from '../../../../server/testing/app';
+import { Timestamp } from '../../../platform/cloud';
+import { navigationRef } from '../../../shell/navigator';
+import { quietRenders } from '../../../shell/testing/quietRenders';
+import {
+  addMember,
+  connectAs,
+  memberContext,
+  renderSignedIn,
+  startChromeBackend,
+  stopChromeBackend,
+} from '../../../shell/chrome/__tests__/chromeHarness';
+import { CONTACTS_FEATURE } from '../../feature';
+
+let app: TestApp;
+let owner: TestMember;
+
+/** Local midnight `days` from today, moved on by `hours`. */
+function dayAt(days: number, hours = 9): Date {
+  const at = new Date();
+  at.setHours(0, 0, 0, 0);
+  at.setDate(at.getDate() + days);
+  at.setHours(hours);
+  return at;
+}
+
+const FOLLOW_UPS: [string, Date][] = [
+  ['two-days-overdue', dayAt(-2)],
+  ['today-early', dayAt(0, 0)],
+  ['tomorrow-midnight', dayAt(1, 0)],
+  ['next-week', dayAt(7)],
+];
+
+beforeAll(async () => {
+  app = await startChromeBackend({ qualifications: [] });
+  owner = await addMember(app, ['NEWBIE'], { fields: { personali: { displayName: 'Olive Owner' } } });
+  const docs: Record<string, Record<string, unknown>> = {};
+  for (const [id, at] of FOLLOW_UPS)
+    docs[`users/${owner.uid}/contacts/${id}`] = {
+      _cid: id,
+      ownerUid: owner.uid,
+      name: id,
+      followUpDate: Timestamp.fromDate(at),
+    };
+  docs[`users/${owner.uid}/contacts/no-follow-up`] = { _cid: 'no-follow-up', ownerUid: owner.uid, name: 'none' };
+  app.seedDocs(docs);
+  for (const name of ['Contact Group Screen', 'Future Follow Ups'] as const) {
+    const preload = (CONTACTS_FEATURE.cards[name].component as { preload?: () => Promise<void> }).preload;
+    await preload?.();
+  }
+});
+afterAll(() => stopChromeBackend(app));
+beforeEach(() => quietRenders());
+
+describe('the follow-up lists', () => {
+  it.each([
+    {
+      route: 'Contact Group Screen' as const,
+      params: { id: 'follow-up' },
+      shown: ['two-days-overdue', 'today-early'],
+      footer: 'View 2 contacts with upcoming follow ups',
+    },
+    {
+      route: 'Future Follow Ups' as const,
+      params: { id: 'followups', futureFollowUpsOnly: true },
+      shown: ['tomorrow-midnight', 'next-week'],
+      footer: null,
+    },
+  ])('$route lists $shown', async ({ route, params, shown, footer }) => {
+    await connectAs(app, owner);
+    renderSignedIn(() => null, memberContext(owner));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.dispatch(StackActions.push(route, params)));
+
+    await screen.findByTestId(`contact-row-${shown[0]}`);
+    const rows = screen
+      .queryAllByTestId(/^contact-row-/)
+      .map((r) => String(r.props.testID).slice('contact-row-'.length));
+    expect(rows.sort()).toEqual([...shown].sort());
+    if (footer) expect(screen.getByText(footer)).toBeTruthy();
+    else expect(screen.queryByText(/contacts with upcoming follow ups/)).toBeNull();
+  });
+});
