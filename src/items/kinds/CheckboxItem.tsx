@@ -39,14 +39,15 @@ export function CheckboxItem<T extends Pick<PageContentItem, 'title'>>({
         checked={ticked}
         onChange={onChange}
         accessibilityLabel={title}
-        style={{ marginRight: spacing(3) }}
+        style={styles.grow}
+        label={<Txt.P1 style={[styles.title, ticked ? { color: C.primary } : null]}>{title}</Txt.P1>}
       />
-      <Txt.P1 style={[styles.title, ticked ? { color: C.primary } : null]}>{title}</Txt.P1>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', borderRadius: 7 },
+  grow: { flex: 1 },
   title: { flex: 1, fontWeight: '500' },
 });
