@@ -114,6 +114,64 @@ export default [
   }),
 
   scenario(
+    'on a phone-sized screen the sign-up takes a pasted phone number, its terms row ticks from its words and says so, and each toast fits and takes the place of the one before',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      const email = 'pia.paste@example.test';
+      await page.goto(baseUrl);
+      await page.getByText("Let's start with your email").waitFor();
+      await page.getByPlaceholder('Email').fill('pia.paste@example');
+      await page.getByText('The domain needs an ending such as ".com"').waitFor();
+      await emailStep(page, email, 'sign-up');
+      await page.getByPlaceholder('Your Name').fill('Pia Paste');
+      await page.getByPlaceholder('Phone Number').click();
+      await page.keyboard.insertText('555-123-4567');
+      const phone = await page.getByPlaceholder('Phone Number').inputValue();
+      if (phone !== '555-123-4567') throw new Error(`the phone field holds "${phone}" after the paste`);
+      await page.getByPlaceholder('Password', { exact: true }).fill('pia-secret');
+      await page.getByPlaceholder("Team's Access Code").fill(seed.accessCode);
+      const terms = page.getByRole('checkbox', { name: 'I agree to the Terms & Conditions' });
+      if ((await terms.getAttribute('aria-checked')) !== 'false')
+        throw new Error('the terms box does not say it is clear');
+      await page.getByText('I agree to the', { exact: true }).click();
+      if ((await terms.getAttribute('aria-checked')) !== 'true')
+        throw new Error('the terms box does not say it is ticked');
+      await page.getByRole('button', { name: 'Create account' }).click();
+      const outcome = page.getByText(`Created and signed in as ${email}`);
+      await outcome.waitFor();
+      // One toast of the form, the outcome, with no spinner left from the steps before.
+      const toasts = page
+        .getByTestId('toasty-host')
+        .locator('[data-testid^="toast-"]:not([data-testid^="toast-close"])');
+      const texts = await toasts.allInnerTexts();
+      if (texts.some((t) => t.includes('No account found') || t.includes('Signing in')))
+        throw new Error(`earlier toasts stay: ${JSON.stringify(texts)}`);
+      if ((await page.getByTestId('toasty-host').getByRole('progressbar').count()) !== 0)
+        throw new Error('a spinner stays up');
+      // The message wraps whole inside the screen and stops short of its "Ok".
+      const box = await outcome.boundingBox();
+      const ok = await toasts
+        .filter({ hasText: 'Created and signed in' })
+        .getByRole('button', { name: 'Ok' })
+        .boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      if (!box || !ok) throw new Error('the outcome toast is not drawn');
+      if (box.x < 0 || box.x + box.width > width)
+        throw new Error(`the message runs off the screen: ${JSON.stringify(box)}`);
+      if (box.x + box.width > ok.x) throw new Error('the message runs into its "Ok"');
+      const cut = await outcome.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+      if (cut) throw new Error('the message is cut off');
+      const token = await restSignIn(baseUrl, email, 'pia-secret');
+      const uid = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).uid as string;
+      const record = await readDoc(baseUrl, token, `users/${uid}`);
+      const personali = record?.personali as Record<string, unknown> | undefined;
+      if (personali?.phoneNumber !== '5551234567')
+        throw new Error(`the phone is stored as ${String(personali?.phoneNumber)}`);
+    },
+    { viewport: { width: 390, height: 844 } },
+  ),
+
+  scenario(
     'an existing member is told a wrong password, then signs in',
     async ({ page, baseUrl, dataDir }) => {
       const seed = readSeed(dataDir);

@@ -1,5 +1,10 @@
 /** Number, phone number, time and version formats. */
-import { parseIncompletePhoneNumber, parsePhoneNumberFromString } from 'libphonenumber-js/min';
+import {
+  getCountryCallingCode,
+  parseIncompletePhoneNumber,
+  parsePhoneNumberFromString,
+  type CountryCode,
+} from 'libphonenumber-js/min';
 
 /** A whole number with thousands separators: 1234567.6 gives "1,234,568"; halves round away from zero. */
 export function formatNumber(value: number | string | null | undefined): string {
@@ -27,6 +32,38 @@ export function formatPhoneNumber(value: unknown): string | null {
   if (digits.length === 10) return usNumber(digits);
   if (digits.length === 11 && digits[0] === '1') return `+1 ${usNumber(digits.slice(1))}`;
   return null;
+}
+
+/** The country a number typed without a country code belongs to: the teams' numbers are US numbers. */
+export const DEFAULT_PHONE_COUNTRY: CountryCode = 'US';
+
+export interface PhoneInput {
+  /** What a phone field keeps of the typed or pasted text: digits, "+", blanks and the usual separators. */
+  text: string;
+  /**
+   * The number to store, or null while the text is not a possible number: the
+   * national digits for a number of the default country ("5551234567", as the
+   * records have always held them), else "+", the country code and the digits.
+   */
+  number: string | null;
+  /** Whether the text starts with a country code ("+44 …"). */
+  international: boolean;
+}
+
+/**
+ * Reads a phone field's text as the phone library does: "555-123-4567",
+ * "(555) 123-4567" and "+1 555 123 4567" are the same number of the default
+ * country, "+44 20 7946 0958" a number of another. Anything that cannot be part
+ * of a number (letters, a "Phone:" pasted with it) is left out of the text.
+ */
+export function readPhoneInput(raw: string, country: CountryCode = DEFAULT_PHONE_COUNTRY): PhoneInput {
+  const text = raw.replace(/[^\p{Nd}+().\-\s]/gu, '').trimStart();
+  const international = text.startsWith('+');
+  const parsed = text ? parsePhoneNumberFromString(text, country) : undefined;
+  if (!parsed?.isPossible()) return { text, number: null, international };
+  const number =
+    parsed.countryCallingCode === getCountryCallingCode(country) ? parsed.nationalNumber : String(parsed.number);
+  return { text, number, international };
 }
 
 function two(n: number): string {

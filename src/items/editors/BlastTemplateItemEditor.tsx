@@ -139,14 +139,12 @@ export function BlastTemplateItemEditor({ cpid, pcid, onCloseCallback = () => {}
       <Kitten.Input placeholder="Type description... (optional)" value={description} onChangeText={setDescription} />
       <Txt.C2>{tr('Settings')}</Txt.C2>
       <Kitten.Card disabled>
-        <Kitten.ViewH style={styles.between}>
-          <Txt.P1 style={styles.grow}>{tr('Make suggested text script')}</Txt.P1>
-          <Kitten.CheckBox
-            checked={suggested}
-            onChange={setSuggested}
-            accessibilityLabel={tr('Make suggested text script')}
-          />
-        </Kitten.ViewH>
+        <Kitten.CheckBox
+          checked={suggested}
+          onChange={setSuggested}
+          label={tr('Make suggested text script')}
+          labelPlacement="start"
+        />
         <Txt.C2>
           If enabled, this text script will be accessible from anywhere in the app labeled &quot;Text Scripts&quot;
         </Txt.C2>
@@ -165,6 +163,4 @@ export function BlastTemplateItemEditor({ cpid, pcid, onCloseCallback = () => {}
 const styles = StyleSheet.create({
   box: { gap: 8, paddingVertical: 6 },
   script: { fontFamily: 'monospace' },
-  between: { justifyContent: 'space-between' },
-  grow: { flex: 1 },
 });

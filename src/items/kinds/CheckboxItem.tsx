@@ -31,22 +31,21 @@ export function CheckboxItem<T extends Pick<PageContentItem, 'title'>>({
   };
 
   return (
-    <View
-      style={[styles.row, { marginVertical: spacing(2), padding: spacing(4), backgroundColor: C.surface }]}
-      testID="item-checkbox"
-    >
+    <View style={[styles.row, { marginVertical: spacing(2), backgroundColor: C.surface }]} testID="item-checkbox">
+      {/* The whole card ticks, its padding included. */}
       <Kitten.CheckBox
         checked={ticked}
         onChange={onChange}
         accessibilityLabel={title}
-        style={{ marginRight: spacing(3) }}
+        style={[styles.grow, { padding: spacing(4) }]}
+        label={<Txt.P1 style={[styles.title, ticked ? { color: C.primary } : null]}>{title}</Txt.P1>}
       />
-      <Txt.P1 style={[styles.title, ticked ? { color: C.primary } : null]}>{title}</Txt.P1>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', borderRadius: 7 },
+  grow: { flex: 1 },
   title: { flex: 1, fontWeight: '500' },
 });

@@ -6,7 +6,8 @@ import { APP_TEAM_ID, APP_VERSION } from '../../config/manifest';
 import { getAppLogoFromTitle } from '../../data/config/teamResolution';
 import type { ConfigRecord } from '../../data/config/types';
 import { LinkURL } from '../../data/fn/links';
-import { isInputNumeric, isInputPhoneNum, validateEmail } from '../../data/fn/validation';
+import { readPhoneInput } from '../../data/fn/numbers';
+import { validateEmail } from '../../data/fn/validation';
 import { useUserProfile } from '../../data/members/useUserProfile';
 import { useAppContext } from '../../data/state/useAppContext';
 import { Buttoon } from '../../ui/buttons/Buttoon';
@@ -17,6 +18,7 @@ import { Txt } from '../../ui/text/Txt';
 import { spacing } from '../../ui/spacing';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { AuthWelcome } from './AuthWelcome';
+import { emailProblem } from './emailProblem';
 import { ResetCenter } from './ResetCenter';
 import { emailChecking, register, type FlowContext, type FlowField, type FlowValues } from './signInFlow';
 import { useConfigInForce } from './useConfigInForce';
@@ -58,7 +60,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
   const [accessCode, setAccessCode] = useState(bypass ?? '');
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  const [phoneValid, setPhoneValid] = useState(true);
+  const [phoneTouched, setPhoneTouched] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
   const [signInMode, setSignInMode] = useState(false);
@@ -121,7 +123,9 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
   }
   if (frbsUser && profile.data) return <AuthWelcome appConfig={config} />;
 
-  const values: FlowValues = { email, password, name, phone };
+  const phoneRead = readPhoneInput(phone);
+  // The record keeps the number as read, not as typed: "555-123-4567" is stored as "5551234567".
+  const values: FlowValues = { email, password, name, phone: phoneRead.number ?? '' };
   const ctx: FlowContext = {
     config,
     teamId,
@@ -136,9 +140,11 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
   };
   const codeToSend = prefix + (bypass ?? accessCode);
   const emailOk = isEmailValidated(email);
+  const emailWhy = emailProblem(email);
   const passwordShort = password.length < MIN_PASSWORD;
+  const phoneValid = phoneRead.number !== null;
   const signInDisabled = (!accessCode && !accessCodeOptional) || !email || !password || passwordShort;
-  const demoDisabled = !email || !password || passwordShort || !isInputPhoneNum(phone) || !termsAccepted;
+  const demoDisabled = !email || !password || passwordShort || !phoneValid || !termsAccepted;
   const signUpDisabled = demoDisabled || !accessCode;
   const showDemo = !!SHELL_SETTINGS.openTeamId && APP_TEAM_ID === SHELL_SETTINGS.openTeamId;
 
@@ -161,11 +167,13 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
       onPress={() => setShowPassword(!showPassword)}
     />
   );
-  const shortHint = passwordShort ? (
-    <Txt.Helper style={{ color: C['text-warning-color'] }}>
-      {tr('Provide a password with at least 6 characters')}
-    </Txt.Helper>
-  ) : null;
+  // Said once something is typed: an empty field is not yet too short.
+  const shortHint =
+    password && passwordShort ? (
+      <Txt.Helper style={{ color: C['text-warning-color'] }}>
+        {tr('Provide a password with at least 6 characters')}
+      </Txt.Helper>
+    ) : null;
   const accessPlaceholder = (optionalNote: boolean) =>
     login.access_code_placeholder ?? tr("Team's Access Code ") + (optionalNote ? tr('(optional)') : '');
   const logo = loadableLogo(getAppLogoFromTitle(config.appTitle));
@@ -230,7 +238,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
       {resetMode ? (
         <View>
           <Txt.S1 style={styles.center}>{tr('Confirm your email')}</Txt.S1>
-          <ResetCenter passwordResetVisibilityCallback={() => setResetMode(false)} />
+          <ResetCenter email={email} passwordResetVisibilityCallback={() => setResetMode(false)} />
           <Kitten.Divider_________ />
           <Buttoon appearance="ghost" onPress={() => setResetMode(false)}>
             {tr('Back')}
@@ -252,6 +260,11 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
                 onBlur={() => Keyboard.dismiss()}
                 onSubmitEditing={() => runEmailStep()}
               />
+              {emailWhy ? (
+                <Txt.Helper testID="email-problem" style={{ color: C['text-warning-color'] }}>
+                  {emailWhy}
+                </Txt.Helper>
+              ) : null}
               <Kitten.Divider_________ />
               <Buttoon progress disabled={!emailOk} onPress={(done) => runEmailStep(done)}>
                 {tr('Next')}
@@ -303,16 +316,18 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
                 keyboardType="phone-pad"
                 selectTextOnFocus
                 onChangeText={(text) => {
-                  // A refused key leaves the number as it was, and the warning judges what is kept.
-                  const kept = text === '' || isInputNumeric(text) ? text : phone;
-                  setPhone(kept);
-                  setPhoneValid(isInputPhoneNum(kept));
+                  // Typed or pasted with its separators, the number is kept as written;
+                  // what cannot be part of a number is left out.
+                  setPhone(readPhoneInput(text).text);
+                  setPhoneTouched(true);
                 }}
                 onSubmitEditing={() => refs.password.current?.focus()}
               />
-              {phoneValid ? null : (
-                <Txt.Helper style={{ color: C['text-warning-color'] }}>
-                  {tr('Please enter a valid 10 digit phone number')}
+              {phoneValid || !phoneTouched ? null : (
+                <Txt.Helper testID="phone-problem" style={{ color: C['text-warning-color'] }}>
+                  {phoneRead.international
+                    ? tr('Please enter a valid phone number with its country code')
+                    : tr('Please enter a valid 10 digit phone number')}
                 </Txt.Helper>
               )}
               {passwordField(tr('Password'), MAX_SIGN_UP_PASSWORD)}
@@ -322,9 +337,8 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
                   checked={termsAccepted}
                   onChange={setTermsAccepted}
                   accessibilityLabel="I agree to the Terms & Conditions"
-                >
-                  {'I agree to the'}
-                </Kitten.CheckBox>
+                  label={'I agree to the'}
+                />
                 <Txt.P2
                   style={[styles.link, { color: C.primary }]}
                   onPress={() => {

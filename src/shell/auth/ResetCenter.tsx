@@ -10,6 +10,8 @@ import { authHandler } from './authHandler';
 import { log } from '../../platform/log';
 
 export interface ResetCenterProps {
+  /** The address the member already typed; the field starts with it. */
+  email?: string;
   /** Called once the reset mail has been sent. */
   passwordResetVisibilityCallback?: () => void;
 }
@@ -19,8 +21,8 @@ export interface ResetCenterProps {
  * only after the mail was actually requested; a failure is told by the
  * handler's toast and the form stays, with its button free to try again.
  */
-export function ResetCenter({ passwordResetVisibilityCallback }: ResetCenterProps) {
-  const [email, setEmail] = useState('');
+export function ResetCenter({ email: typed = '', passwordResetVisibilityCallback }: ResetCenterProps) {
+  const [email, setEmail] = useState(typed);
   const field = useRef<React.ComponentRef<typeof Kitten.Input>>(null);
 
   useEffect(() => {

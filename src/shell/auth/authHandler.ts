@@ -47,25 +47,54 @@ export interface ResetResult {
   message?: string;
 }
 
+/** Words for refusals whose message is only the vendor's code form ("Firebase: Error (auth/…)."). */
+const RESET_REFUSALS: Record<string, string> = {
+  'auth/user-not-found': 'There is no account with this email address.',
+  'auth/invalid-email': 'The email address is badly formatted.',
+  'auth/too-many-requests': 'Too many requests. Try again later.',
+  'auth/network-request-failed': 'The server could not be reached. Check your connection.',
+};
+
+/** What the backend said when it refused: its own message, else words for its code. */
+export function refusalText(error: unknown): string {
+  const { code, message } = (error && typeof error === 'object' ? error : {}) as { code?: unknown; message?: unknown };
+  const said =
+    typeof message === 'string'
+      ? message
+          .replace(/^Firebase:\s*/, '')
+          .replace(/\s*\(auth\/[\w-]+\)\.?$/, '')
+          .trim()
+      : '';
+  if (said && said !== 'Error') return said;
+  if (typeof code === 'string' && code) return RESET_REFUSALS[code] ?? code;
+  return typeof error === 'string' && error ? error : 'Something went wrong';
+}
+
 /**
  * Asks for the password-reset mail. Every outcome is delivered, a failed send
- * included, so the form's busy button always stops; the toast tells which.
+ * included, so the form's busy button always stops; the toast tells which,
+ * taking the place of the "Loading..." toast for its own full time.
  */
 export async function resetPassword(email: string): Promise<ResetResult> {
-  const toast = Toasty.show('Loading...', { type: 'loading' });
+  const loading = Toasty.show('Loading...', { type: 'loading' });
+  const outcome = (message: string, type: 'success' | 'warning' | 'danger') => {
+    Toasty.hide(loading);
+    Toasty.show(message, { type });
+  };
   if (!email) {
     const message = 'Please type your email';
-    Toasty.update(toast, message, { type: 'warning' });
+    outcome(message, 'warning');
     return { code: 'EMAIL_NOT_FOUND', message };
   }
   try {
     await sendPasswordResetEmail(getAuth(), email);
-    Toasty.update(toast, 'Email reset instruction sent!', { type: 'success' });
+    outcome('Email reset instruction sent!', 'success');
     return { code: 'RESET_EMAIL_SENT' };
   } catch (error) {
     log.debug('resetPassword error: ', error);
-    Toasty.update(toast, 'Error resetting password', { type: 'danger' });
-    return { code: 'RESET_EMAIL_FAILED', message: error instanceof Error ? error.message : String(error) };
+    const said = refusalText(error);
+    outcome(`Error resetting password: ${said}`, 'danger');
+    return { code: 'RESET_EMAIL_FAILED', message: said };
   }
 }
 

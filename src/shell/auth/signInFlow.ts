@@ -19,6 +19,7 @@ import { doc, getFirestore, serverTimestamp, setDoc, updateDoc } from '../../pla
 import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from '../../platform/cloud/auth';
 import { Poppy } from '../../ui/poppy/Poppy';
 import { Toasty } from '../../ui/toasts/Toasty';
+import type { ToastType } from '../../ui/toasts/types';
 import { tr } from '../../ui/tr';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { addNewbieRole } from './authHandler';
@@ -83,6 +84,24 @@ export interface FlowContext {
   /** Runs a follow-up after a wait; the form passes one whose waits end with it. */
   later?: (run: () => void, ms: number) => void;
 }
+
+/**
+ * The form's one toast. Each step says where it stands by replacing what the
+ * step before said, so a step's outcome takes the place of its "loading" toast
+ * (and is shown for its own full time), and nothing said earlier, such as the
+ * e-mail step's finding, lingers through the next step or into the app.
+ */
+const flowToast = {
+  id: undefined as string | undefined,
+  say(message: string, type: ToastType, duration?: number): void {
+    Toasty.hide(flowToast.id);
+    flowToast.id = Toasty.show(message, duration === undefined ? { type } : { type, duration });
+  },
+  clear(): void {
+    Toasty.hide(flowToast.id);
+    flowToast.id = undefined;
+  },
+};
 
 function later(ctx: FlowContext, run: () => void, ms: number): void {
   if (ctx.later) ctx.later(run, ms);
@@ -167,18 +186,17 @@ export async function emailChecking(
   ctx: FlowContext,
   onDone?: () => void,
 ): Promise<void> {
-  const toast = Toasty.show('Checking email...', { type: 'loading', duration: 6000 });
+  flowToast.say('Checking email...', 'loading', LOGIN_CHECK_TIMEOUT_MS);
   let reply: LoginReply;
   try {
     reply = await validateLogin(loginRequest(values.email, accessCode, ctx));
   } catch (error) {
-    Toasty.hide(toast);
-    Toasty.show(failureText(error), { type: 'danger' });
+    flowToast.say(failureText(error), 'danger');
     offerRetry('Failed to check your email', error, () => void emailChecking(values, accessCode, ctx, onDone));
     return;
   }
   if (reply.errorMessage === ERRMSG.BANNED) {
-    Toasty.show('Access denied.', { type: 'danger' });
+    flowToast.say('Access denied.', 'danger');
     return;
   }
   if (!reply._teamId || reply.errorCode === 0) {
@@ -186,7 +204,8 @@ export async function emailChecking(
     later(
       ctx,
       () => {
-        Toasty.update(toast, "No account found. Let's sign up!");
+        // A finding, not work under way: it loses the spinner.
+        flowToast.say("No account found. Let's sign up!", 'normal');
         onDone?.();
         ctx.focus('name');
       },
@@ -200,7 +219,7 @@ export async function emailChecking(
   later(
     ctx,
     () => {
-      Toasty.update(toast, "Email found. Let's sign in!", { type: 'success' });
+      flowToast.say("Email found. Let's sign in!", 'success');
       ctx.setTeamId(teamId);
       onDone?.();
       ctx.focus('password');
@@ -279,17 +298,9 @@ function reload(ctx: FlowContext): void {
   else if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
 }
 
-async function signIn(
-  values: FlowValues,
-  reply: LoginReply,
-  ctx: FlowContext,
-  signingIn: string | undefined,
-): Promise<void> {
-  const signingIn2 = Toasty.show('Signing in ...', { type: 'loading' });
+async function signIn(values: FlowValues, reply: LoginReply, ctx: FlowContext): Promise<void> {
   if (reply.canAccessTeam === false) {
-    Toasty.show("Sorry you can't access this team", { type: 'danger' });
-    Toasty.hide(signingIn);
-    Toasty.hide(signingIn2);
+    flowToast.say("Sorry you can't access this team", 'danger');
     return;
   }
   const teamId = reply._teamId ?? ctx.config?._teamId;
@@ -298,28 +309,21 @@ async function signIn(
     const { user } = await signInWithEmailAndPassword(getAuth(), values.email, values.password);
     if (isDemoEmail(values.email)) showDisclosures(false);
     if (reply.profilePending && !(await createProfileWithRetry(user.uid, values))) {
-      Toasty.hide(signingIn2);
+      flowToast.clear();
       return;
     }
     await stampSignIn(user.uid);
-    Toasty.update(signingIn2, 'Sign in complete');
+    flowToast.say('Sign in complete', 'success');
     reload(ctx);
   } catch (error) {
-    Toasty.show(errLabel(error, values.email), { type: 'danger' });
-    Toasty.hide(signingIn);
-    Toasty.hide(signingIn2);
+    flowToast.say(errLabel(error, values.email), 'danger');
     const code = (error as { code?: string }).code;
     if (code === 'auth/weak-password' || code === 'auth/wrong-password')
       later(ctx, () => ctx.focus('password'), FOLLOW_UP_MS);
   }
 }
 
-async function signUp(
-  values: FlowValues,
-  teamId: string,
-  ctx: FlowContext,
-  signingIn: string | undefined,
-): Promise<void> {
+async function signUp(values: FlowValues, teamId: string, ctx: FlowContext): Promise<void> {
   saveTeam(ctx, teamId);
   let uid: string;
   try {
@@ -327,15 +331,14 @@ async function signUp(
       user: { uid },
     } = await createUserWithEmailAndPassword(getAuth(), values.email, values.password));
   } catch (error) {
-    Toasty.hide(signingIn);
-    Toasty.show(errLabel(error, values.email), { type: 'danger' });
+    flowToast.say(errLabel(error, values.email), 'danger');
     log.debug('[auth] error: ', 'Error signing up an account');
     return;
   }
   if (isDemoEmail(values.email)) showDisclosures(true);
   const created = await createProfileWithRetry(uid, values);
-  Toasty.hide(signingIn);
-  if (created) Toasty.show('Created and signed in as ' + values.email, { type: 'success' });
+  if (created) flowToast.say('Created and signed in as ' + values.email, 'success');
+  else flowToast.clear();
 }
 
 /**
@@ -349,36 +352,37 @@ export async function register(
   done: () => void,
   demo = false,
 ): Promise<void> {
-  const signingIn = Toasty.show('Signing in...', { type: 'loading', duration: 3000 });
+  // Up until the step's outcome takes its place, however long the step takes.
+  flowToast.say('Signing in...', 'loading', 0);
   try {
     let reply: LoginReply;
     try {
       reply = await validateLogin(loginRequest(values.email, accessCode, ctx, demo));
     } catch (error) {
       log.debug('[auth] error: ', error);
-      Toasty.hide(signingIn);
-      Toasty.show(failureText(error), { type: 'danger' });
+      flowToast.say(failureText(error), 'danger');
       offerRetry('Failed to sign in', error, () => void register(values, accessCode, ctx, () => undefined, demo));
       return;
     }
     if (reply.success === true) {
-      await signIn(values, reply, ctx, signingIn);
+      await signIn(values, reply, ctx);
       return;
     }
     log.debug('[auth] 👎: ', reply);
     if (reply.errorCode === -1) {
-      Toasty.show(reply.errorMessage ?? ERRMSG.ACC_CODE_INVALID, { type: 'danger' });
-      Toasty.hide(signingIn);
+      flowToast.say(reply.errorMessage ?? ERRMSG.ACC_CODE_INVALID, 'danger');
       ctx.focus('accessCode');
     } else if (reply.errorCode === 0 && !reply._teamId) {
-      Toasty.hide(signingIn);
-      Toasty.show('Invalid access code', { type: 'danger' });
+      flowToast.say('Invalid access code', 'danger');
     } else if (reply.errorCode === 0 && reply._teamId) {
-      await signUp(values, reply._teamId, ctx, signingIn);
+      await signUp(values, reply._teamId, ctx);
     } else {
-      Toasty.hide(signingIn);
-      Toasty.show(reply.errorMessage ?? ERRMSG.ERR, { type: 'danger' });
+      flowToast.say(reply.errorMessage ?? ERRMSG.ERR, 'danger');
     }
+  } catch (error) {
+    // Whatever went wrong on the way, the spinner does not stay up without its outcome.
+    flowToast.say(failureText(error), 'danger');
+    throw error;
   } finally {
     done();
   }

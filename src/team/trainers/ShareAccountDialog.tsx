@@ -116,14 +116,13 @@ export function ShareAccountDialog({ onSelectUser }: ShareAccountDialogProps) {
           data={shown}
           keyExtractor={(t) => t._id}
           renderItem={({ item: t }) => (
-            <View style={styles.row}>
-              <Kitten.CheckBox
-                checked={isTicked(t._id)}
-                onChange={(next) => void toggle(t, next)}
-                accessibilityLabel={nameOf(t) || t._id}
-              />
-              <Txt.P1 style={styles.name}>{nameOf(t)}</Txt.P1>
-            </View>
+            <Kitten.CheckBox
+              checked={isTicked(t._id)}
+              onChange={(next) => void toggle(t, next)}
+              accessibilityLabel={nameOf(t) || t._id}
+              style={styles.row}
+              label={<Txt.P1 style={styles.name}>{nameOf(t)}</Txt.P1>}
+            />
           )}
         />
       )}

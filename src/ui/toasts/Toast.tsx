@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@ui-kitten/components';
 
 import { useAppContext } from '../../data/state/useAppContext';
@@ -109,7 +109,9 @@ export function Toast(props: ToastProps) {
   const background = toastColor(props);
   const icon = toastIcon(props);
   const text = React.isValidElement(message) ? null : messageText(message);
-  const onWeb = Platform.OS === 'web';
+  // As wide as the message needs, within the window's width less a margin each
+  // side on a phone and within a readable measure on a wide screen.
+  const maxWidth = Math.max(MIN_WIDTH, Math.min(width - 2 * EDGE_MARGIN, MAX_WIDTH));
   const translateY = opacity.interpolate({
     inputRange: [0, 1],
     outputRange: placement === 'bottom' ? [20, 0] : [0, 20],
@@ -121,11 +123,8 @@ export function Toast(props: ToastProps) {
       {text === null ? (
         (message as React.ReactNode)
       ) : (
-        <Text
-          category="s1"
-          numberOfLines={onWeb ? 2 : 3}
-          style={[{ color: '#fff', fontWeight: 'bold', maxWidth: width * (onWeb ? 0.5 : 0.7) }, textStyle]}
-        >
+        // The whole message wraps onto as many lines as it needs: a cut one loses what it says.
+        <Text category="s1" style={[styles.text, icon ? null : styles.textAlone, textStyle]}>
           {text}
         </Text>
       )}
@@ -150,27 +149,35 @@ export function Toast(props: ToastProps) {
       style={{ opacity, transform: [{ translateY }], marginVertical: 4 }}
     >
       {onPress ? (
-        <Pressable onPress={() => onPress(id)} style={[styles.box, { backgroundColor: background }, style]}>
+        <Pressable onPress={() => onPress(id)} style={[styles.box, { backgroundColor: background, maxWidth }, style]}>
           {body}
         </Pressable>
       ) : (
-        <View style={[styles.box, { backgroundColor: background }, style]}>{body}</View>
+        <View style={[styles.box, { backgroundColor: background, maxWidth }, style]}>{body}</View>
       )}
     </Animated.View>
   );
 }
+
+const MIN_WIDTH = 200;
+const MAX_WIDTH = 560;
+const EDGE_MARGIN = 12;
 
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minWidth: 200,
+    minWidth: MIN_WIDTH,
     borderRadius: 8,
     paddingRight: 8,
   },
+  // Shrinks and wraps before it would push the close control out or run under it.
+  text: { color: '#fff', fontWeight: 'bold', flexShrink: 1, marginVertical: 6, marginRight: 10 },
+  textAlone: { marginLeft: 12 },
   close: {
     marginLeft: 'auto',
+    flexShrink: 0,
     borderRadius: 20,
     paddingHorizontal: 10,
     paddingVertical: 4,

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconOstrel } from '../icons/IconOstrel';
 import { Toast } from './Toast';
 import { nextToastId } from './toastId';
-import type { ToastMessage, ToastOptions, ToastPlacement, ToastRecord } from './types';
+import { toastKind, type ToastMessage, type ToastOptions, type ToastPlacement, type ToastRecord } from './types';
 
 export interface ToastyProps extends ToastOptions {
   placement?: ToastPlacement;
@@ -23,6 +23,9 @@ const defaultIcons = {
   loadingIcon: <ActivityIndicator size="small" color="white" />,
 };
 
+/** How many replaced ids the host remembers, so that their outcome still shows. */
+const REPLACED_MEMORY = 50;
+
 const nextFrame: (cb: () => void) => unknown =
   typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(cb) : (cb) => setTimeout(cb, 16);
 
@@ -30,6 +33,9 @@ const nextFrame: (cb: () => void) => unknown =
  * The toast host and, through its class-level operations, the app's one channel
  * for short feedback. Any code shows, updates and hides toasts without holding
  * the host; with no host registered the operations do nothing.
+ *
+ * One toast of each kind is up at a time: a new one takes the place of the
+ * toast of its kind already shown, so repeated feedback never piles up.
  */
 export class Toasty extends React.Component<ToastyProps, ToastyState> {
   private static ref: Toasty | null = null;
@@ -65,6 +71,10 @@ export class Toasty extends React.Component<ToastyProps, ToastyState> {
   // caller that updates on the next turn, before the frame) lands here instead
   // of being lost.
   private pending = new Map<string, ToastRecord>();
+  // Ids of toasts that a newer toast of their kind took the place of. A caller
+  // still holding one may turn it into its outcome later ("Upload complete!"):
+  // that outcome is shown rather than lost.
+  private replaced = new Set<string>();
   private mounted = false;
 
   componentDidMount(): void {
@@ -74,6 +84,24 @@ export class Toasty extends React.Component<ToastyProps, ToastyState> {
   componentWillUnmount(): void {
     this.mounted = false;
     this.pending.clear();
+    this.replaced.clear();
+  }
+
+  private markReplaced(ids: string[]): void {
+    for (const id of ids) this.replaced.add(id);
+    for (const id of this.replaced) {
+      if (this.replaced.size <= REPLACED_MEMORY) break;
+      this.replaced.delete(id);
+    }
+  }
+
+  /** The list with `record` in front and no other toast of its kind. */
+  private placeFirst(toasts: ToastRecord[], record: ToastRecord): ToastRecord[] {
+    const kind = toastKind(record.type);
+    const rest = toasts.filter((t) => t.id !== record.id);
+    const displaced = rest.filter((t) => toastKind(t.type) === kind).map((t) => t.id);
+    this.markReplaced(displaced);
+    return [record, ...rest.filter((t) => !displaced.includes(t.id))];
   }
 
   _show = (message: ToastMessage, options?: ToastOptions): string => {
@@ -84,7 +112,7 @@ export class Toasty extends React.Component<ToastyProps, ToastyState> {
       const ready = this.pending.get(id);
       if (!ready || !this.mounted) return;
       this.pending.delete(id);
-      this.setState((s) => ({ toasts: [ready, ...s.toasts.filter((t) => t.id !== id)] }));
+      this.setState((s) => ({ toasts: this.placeFirst(s.toasts, ready) }));
     });
     return id;
   };
@@ -95,13 +123,28 @@ export class Toasty extends React.Component<ToastyProps, ToastyState> {
       this.pending.set(id, { ...waiting, ...options, message, id, onClose: waiting.onClose });
       return;
     }
-    this.setState((s) => ({
-      toasts: s.toasts.map((t) => (t.id === id ? { ...t, ...options, message, id, onClose: t.onClose } : t)),
-    }));
+    if (this.replaced.has(id)) {
+      // Its place went to a newer toast of its kind: a further "loading" step is
+      // old news, but the outcome is what the member waits for.
+      if (options?.type === undefined || toastKind(options.type) === 'loading') return;
+      this.replaced.delete(id);
+      this._show(message, options);
+      return;
+    }
+    this.setState((s) => {
+      const found = s.toasts.find((t) => t.id === id);
+      if (!found) return null;
+      const next: ToastRecord = { ...found, ...options, message, id, onClose: found.onClose };
+      // A toast that changes kind takes the place of the one of its new kind; it keeps its own.
+      const others = s.toasts.filter((t) => t.id !== id && toastKind(t.type) === toastKind(next.type));
+      this.markReplaced(others.map((t) => t.id));
+      return { toasts: s.toasts.filter((t) => !others.includes(t)).map((t) => (t.id === id ? next : t)) };
+    });
   };
 
   _hide = (id: string): void => {
     this.pending.delete(id);
+    this.replaced.delete(id);
     if (!this.mounted) return;
     this.setState((s) => ({ toasts: s.toasts.filter((t) => t.id !== id) }));
   };

@@ -32,6 +32,13 @@ export interface ToastRecord extends ToastOptions {
 
 export type ToastPlacement = 'top' | 'bottom';
 
+const KINDS: readonly ToastType[] = ['normal', 'success', 'danger', 'warning', 'loading'];
+
+/** The kind a toast is drawn as: any type other than the five draws as "normal". */
+export function toastKind(type: ToastOptions['type']): ToastType {
+  return KINDS.find((kind) => kind === type) ?? 'normal';
+}
+
 export const DEFAULT_DURATION = 3000;
 export const FADE_MS = 250;
 export const TOAST_COLORS = {

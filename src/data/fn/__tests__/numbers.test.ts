@@ -4,6 +4,7 @@ import {
   formatPhoneNumber,
   formatTime,
   isDateZero,
+  readPhoneInput,
   timeSince,
 } from '../numbers';
 
@@ -46,6 +47,39 @@ describe('formatPhoneNumber', () => {
   ];
   it.each(cases)('%p gives %p', (value, expected) => {
     expect(formatPhoneNumber(value)).toBe(expected);
+  });
+});
+
+describe('readPhoneInput', () => {
+  const cases: [string, string, string | null][] = [
+    // pasted or typed with the usual separators: the same number of the default country
+    ['555-123-4567', '555-123-4567', '5551234567'],
+    ['5551234567', '5551234567', '5551234567'],
+    ['(555) 123-4567', '(555) 123-4567', '5551234567'],
+    ['555.123.4567', '555.123.4567', '5551234567'],
+    ['+1 555 123 4567', '+1 555 123 4567', '5551234567'],
+    ['1-212-555-0123', '1-212-555-0123', '2125550123'],
+    // digits typed in another script
+    ['٢١٢٥٥٥٠١٢٣', '٢١٢٥٥٥٠١٢٣', '2125550123'],
+    // numbers of other countries, written with their country code
+    ['+44 20 7946 0958', '+44 20 7946 0958', '+442079460958'],
+    ['+33 6 12 34 56 78', '+33 6 12 34 56 78', '+33612345678'],
+    // what cannot be part of a number is left out
+    ['Phone: 555-123-4567', '555-123-4567', '5551234567'],
+    ['555a', '555', null],
+    // not (yet) a number
+    ['555123', '555123', null],
+    ['55512345671234', '55512345671234', null],
+    ['+44 20', '+44 20', null],
+    ['', '', null],
+  ];
+  it.each(cases)('%p keeps %p and stores %p', (raw, text, number) => {
+    expect(readPhoneInput(raw)).toEqual({ text, number, international: text.startsWith('+') });
+  });
+
+  it('reads a number without a country code in the country it is given', () => {
+    expect(readPhoneInput('020 7946 0958', 'GB').number).toBe('2079460958');
+    expect(readPhoneInput('020 7946 0958').number).toBeNull();
   });
 });
 

@@ -155,10 +155,17 @@ describe('the password gate', () => {
     app.seedDocs({ 'pages/locked3': { _id: 'locked3', _teamId: TEAM, name: 'Locked three', password: 'right one' } });
     await openPage(newbie, 'locked3');
     const field = await screen.findByPlaceholderText('Enter Password');
+    // Each answer is a toast of its own, taking the place of the answer before.
+    const answers = new Set<string>();
     for (let i = 0; i < 6; i += 1) {
       fireEvent.changeText(field, `guess ${i}`);
       fireEvent(field, 'submitEditing');
-      await waitFor(() => expect(screen.getAllByText(/Wrong Page Password|Too many tries/).length).toBeGreaterThan(i));
+      await waitFor(() => {
+        const answer = screen.getByText(/Wrong Page Password|Too many tries/);
+        const toast = screen.getAllByTestId(/^toast-\d+$/).find((t) => within(t).queryByText(answer.props.children));
+        expect(toast && !answers.has(toast.props.testID)).toBe(true);
+        answers.add(toast!.props.testID as string);
+      });
     }
     expect(screen.getByText('Too many tries. Wait a while, then try again.')).toBeTruthy();
     expect(screen.queryByTestId('page-items')).toBeNull();

@@ -1,12 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { ActivityIndicator, Alert } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { FPATH } from '../../../data/collections';
 import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
 import { createUserWithEmailAndPassword, getAuth, initializeAuth, signOut } from '../../../platform/cloud/auth';
 import { KitTestProvider } from '../../../ui/testing/KitTestProvider';
+import { refusalText } from '../authHandler';
 import { ResetCenter } from '../ResetCenter';
 import { APP_VERSION } from '../../../config/manifest';
 import {
@@ -118,6 +119,29 @@ describe('the final step', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it('shows one toast at a time: each outcome takes the place of the step before, spinner and all', async () => {
+    toastHost();
+    const ctx = context();
+    const values = { email: member.email, password: 'not-her-password', name: '', phone: '' };
+    await emailChecking(values, 'alpha-code', { ...ctx, later: (run) => run() });
+    expect(await screen.findByText("Email found. Let's sign in!")).toBeTruthy();
+    await register(values, 'alpha-code', ctx, jest.fn());
+    expect(await screen.findByText('Wrong password. Please try again')).toBeTruthy();
+    expect(within(screen.getByTestId('toasty-host')).getAllByTestId(/^toast-\d+$/)).toHaveLength(1);
+  });
+
+  it('turns the e-mail step’s finding of no account into plain news, without the spinner', async () => {
+    toastHost();
+    await emailChecking({ email: 'nobody@a.test', password: '', name: '', phone: '' }, 'alpha-code', {
+      ...context(),
+      later: (run) => run(),
+    });
+    expect(await screen.findByText("No account found. Let's sign up!")).toBeTruthy();
+    const host = within(screen.getByTestId('toasty-host'));
+    expect(host.getAllByTestId(/^toast-\d+$/)).toHaveLength(1);
+    expect(host.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
   it('signs a member of this team in and saves the team', async () => {
     toastHost();
     const done = jest.fn();
@@ -196,7 +220,7 @@ describe('the password-reset request', () => {
     );
   });
 
-  it('says a failed request failed, frees its button and stays open', async () => {
+  it('says a failed request failed and what the backend said, frees its button and stays open', async () => {
     const closed = jest.fn();
     render(
       <KitTestProvider>
@@ -205,10 +229,34 @@ describe('the password-reset request', () => {
     );
     fireEvent.changeText(screen.getByPlaceholderText('Email'), 'not an address');
     fireEvent.press(screen.getByText('Request Password Reset'));
-    expect(await screen.findByText('Error resetting password')).toBeTruthy();
+    expect(await screen.findByText('Error resetting password: The email address is badly formatted.')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('buttoon-spinner')).toBeNull());
     expect(alert).not.toHaveBeenCalled();
     expect(closed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // the cloud's own form: only a code in the message
+    [
+      { code: 'auth/user-not-found', message: 'Firebase: Error (auth/user-not-found).' },
+      'There is no account with this email address.',
+    ],
+    [
+      {
+        code: 'auth/user-not-found',
+        message: 'Firebase: There is no user record corresponding to this identifier. (auth/user-not-found).',
+      },
+      'There is no user record corresponding to this identifier.',
+    ],
+    [{ code: 'auth/quota-exceeded', message: 'Firebase: Error (auth/quota-exceeded).' }, 'auth/quota-exceeded'],
+    [
+      new Error('Too many requests from this address. Try again later.'),
+      'Too many requests from this address. Try again later.',
+    ],
+    [{}, 'Something went wrong'],
+  ])('words the refusal %p as %p', (error, text) => {
+    expect(refusalText(error)).toBe(text);
   });
 
   it('asks for an e-mail when the field is submitted empty', async () => {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import * as K from '@ui-kitten/components';
@@ -35,6 +35,41 @@ describe('Kitten', () => {
     );
     const box = screen.getByRole('checkbox', { name: 'I agree' });
     expect(box.props.accessibilityState).toMatchObject({ checked });
+  });
+
+  it.each(['end', 'start'] as const)(
+    'makes the whole row of a box with its words (placed at the %s) the one target that ticks',
+    (labelPlacement) => {
+      function Agree() {
+        const [checked, setChecked] = React.useState(false);
+        return (
+          <Kitten.CheckBox checked={checked} onChange={setChecked} label="I agree" labelPlacement={labelPlacement} />
+        );
+      }
+      render(
+        <KitProvider theme="themeLight">
+          <Agree />
+        </KitProvider>,
+      );
+      // One check box, named by its words: the drawn box is not a second one.
+      expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+      fireEvent.press(screen.getByText('I agree'));
+      expect(screen.getByRole('checkbox', { name: 'I agree' })).toBeChecked();
+      fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+      expect(screen.getByRole('checkbox', { name: 'I agree' })).not.toBeChecked();
+    },
+  );
+
+  it('does not tick a disabled row', () => {
+    const onChange = jest.fn();
+    render(
+      <KitProvider theme="themeLight">
+        <Kitten.CheckBox checked={false} disabled onChange={onChange} label="Locked" />
+      </KitProvider>,
+    );
+    fireEvent.press(screen.getByText('Locked'));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox', { name: 'Locked' })).toBeDisabled();
   });
 
   it('lays ViewH out as a centred row and keeps the caller’s style on top', () => {

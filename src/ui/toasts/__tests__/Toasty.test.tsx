@@ -64,7 +64,7 @@ describe('Toasty', () => {
     jest.setSystemTime(new Date('2026-03-01T12:00:00.000Z'));
     let ids: (string | undefined)[] = [];
     act(() => {
-      ids = [Toasty.show('first'), Toasty.show('second')];
+      ids = [Toasty.show('first'), Toasty.show('second', { type: 'success' })];
     });
     advance(20);
     expect(new Set(ids).size).toBe(2);
@@ -209,12 +209,13 @@ describe('Toasty', () => {
     ['bottom', ['first', 'second', 'third'], 'column'],
   ] as const)('with placement %s stacks newest first in a %s layer', (placement, messages, direction) => {
     render(<Host placement={placement} />);
-    for (const m of messages) {
+    const kinds = ['normal', 'success', 'danger'] as const;
+    messages.forEach((m, i) => {
       act(() => {
-        Toasty.show(m, { duration: 0 });
+        Toasty.show(m, { duration: 0, type: kinds[i] });
       });
       advance(20);
-    }
+    });
     const layer = StyleSheet.flatten(screen.getByTestId('toasty-host').props.style);
     expect(layer).toMatchObject({ flexDirection: direction, zIndex: 999, [placement]: 60 });
     const texts = screen.getAllByText(/first|second|third/).map((n) => n.props.children);
@@ -222,13 +223,95 @@ describe('Toasty', () => {
     expect(texts).toEqual(['third', 'second', 'first']);
   });
 
-  it('cuts a message after three lines on phones', () => {
+  it('wraps a long message whole, beside its close control and within the window', () => {
     render(<Host />);
+    let id = '';
     act(() => {
-      Toasty.show('long '.repeat(100));
+      id = Toasty.show('Please check your Spam/Junk folder if you do not see it right away. '.repeat(3)) ?? '';
     });
     advance(20);
-    expect(screen.getByText(/long/).props.numberOfLines).toBe(3);
+    const text = screen.getByText(/Spam\/Junk/);
+    expect(text.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ flexShrink: 1 });
+    const closeStyle = StyleSheet.flatten(screen.getByTestId(`toast-close-${id}`).props.style);
+    expect(closeStyle).toMatchObject({ flexShrink: 0 });
+    const box = screen.getByTestId(`toast-${id}`).children[0] as unknown as { props: { style: unknown } };
+    const { maxWidth } = StyleSheet.flatten(box.props.style as never) as { maxWidth?: number };
+    // The test window is 750 points wide.
+    expect(maxWidth).toBeLessThanOrEqual(750 - 24);
+  });
+
+  describe('one toast of each kind at a time', () => {
+    /** The messages up, icons' glyphs and the close controls left out. */
+    function shown(): string[] {
+      return screen
+        .queryAllByText(/.+/)
+        .map((n) => n.props.children as unknown)
+        .filter((t): t is string => typeof t === 'string' && t.length > 1 && t !== 'Ok');
+    }
+
+    it('lets a new toast take the place of the one of its kind, and leaves the other kinds', () => {
+      render(<Host />);
+      act(() => void Toasty.show('Checking email...', { type: 'loading', duration: 0 }));
+      advance(20);
+      act(() => void Toasty.show('Saved', { duration: 0 }));
+      advance(20);
+      act(() => void Toasty.show('Signing in...', { type: 'loading', duration: 0 }));
+      advance(20);
+      // "info" draws as normal, so it is of the same kind as "Saved".
+      act(() => void Toasty.show('Changes saved', { type: 'info', duration: 0 }));
+      advance(20);
+      expect(shown().sort()).toEqual(['Changes saved', 'Signing in...']);
+    });
+
+    it('lets a loading toast turned into its outcome take the place of the outcome shown before', () => {
+      render(<Host />);
+      let loading = '';
+      act(() => void Toasty.show('Email found', { type: 'success', duration: 0 }));
+      advance(20);
+      act(() => {
+        loading = Toasty.show('Signing in...', { type: 'loading', duration: 0 }) ?? '';
+      });
+      advance(20);
+      act(() => Toasty.update(loading, 'Sign in complete', { type: 'success' }));
+      expect(shown()).toEqual(['Sign in complete']);
+    });
+
+    it('still shows the outcome of a loading toast whose place went to a newer one', () => {
+      render(<Host />);
+      let first = '';
+      let second = '';
+      act(() => {
+        first = Toasty.show('Uploading first...', { type: 'loading', duration: 0 }) ?? '';
+      });
+      advance(20);
+      act(() => {
+        second = Toasty.show('Uploading second...', { type: 'loading', duration: 0 }) ?? '';
+      });
+      advance(20);
+      // A further step of the replaced one is old news; its outcome is not.
+      act(() => Toasty.update(first, 'Uploading first... 50%'));
+      advance(20);
+      expect(shown()).toEqual(['Uploading second...']);
+      act(() => Toasty.update(first, 'First uploaded', { type: 'success' }));
+      advance(20);
+      expect(shown().sort()).toEqual(['First uploaded', 'Uploading second...']);
+      act(() => Toasty.update(second, 'Second uploaded', { type: 'success' }));
+      expect(shown()).toEqual(['Second uploaded']);
+    });
+
+    it('drops a closed toast for good: a later outcome of it shows nothing', () => {
+      render(<Host />);
+      let id = '';
+      act(() => {
+        id = Toasty.show('Working', { type: 'loading', duration: 0 }) ?? '';
+      });
+      advance(20);
+      fireEvent.press(screen.getByTestId(`toast-close-${id}`));
+      act(() => Toasty.update(id, 'Done', { type: 'success' }));
+      advance(20);
+      expect(shown()).toEqual([]);
+    });
   });
 
   it('lets the toast’s own icon win over the one chosen by type', () => {
