@@ -33,7 +33,7 @@ export interface TeamInfoAndStartProps {
 const START_PAGE_ROUTE = 'Page Contents' as const;
 /** The "Resources" tab, where a team without a start page keeps its pages. */
 const RESOURCES_ROUTE = 'Pages' as const;
-export const NO_START_PAGE_TEXT = 'Your team has no start page yet: here are its resources';
+export const NO_START_PAGE_TEXT = 'Your team has no start page yet';
 
 /**
  * The team card: title, members, the way to everyone (or to the admin portal),
