@@ -103,7 +103,138 @@ async function drawerEntries(page: Page, present: string[], absent: string[]) {
   }
 }
 
+/** The header of the tab in focus: each visited tab keeps its own header in the page. */
+const focusedHeader = (page: Page) => page.getByTestId('drawer-button').filter({ visible: true }).first();
+
+async function openDrawerFromHeader(page: Page) {
+  await focusedHeader(page).click();
+  const panel = page.getByTestId('personal-drawer');
+  const end = Date.now() + 5000;
+  for (;;) {
+    const box = await panel.boundingBox();
+    if (box && box.x >= 0) break;
+    if (Date.now() > end) throw new Error("the header's menu button did not open the drawer");
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(300);
+}
+
+const MAIN_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]{20,}\.js$/;
+
 export default [
+  ...[
+    ['phone', PHONE],
+    ['desktop', { width: 1280, height: 800 }],
+  ].flatMap(([size, viewport]) =>
+    ['dark', 'light'].map((theme) =>
+      scenario(
+        `a cold start says "Loading app" before the sign-in form (${size as string}, ${theme})`,
+        async ({ page, baseUrl }) => {
+          if (theme === 'light') await page.addInitScript(() => window.localStorage.setItem('theme', 'themeLight'));
+          // The app's script is held back: what shows meanwhile is what a slow connection shows.
+          let release!: () => void;
+          const released = new Promise<void>((resolve) => (release = resolve));
+          await page.route(MAIN_SCRIPT, async (route) => {
+            await released;
+            await route.continue();
+          });
+          await page.goto(baseUrl, { waitUntil: 'commit' });
+          await page.getByText('Loading app', { exact: true }).waitFor();
+          await page.screenshot({ path: path.join(ARTIFACTS, `chrome-loading-${size as string}-${theme}.png`) });
+          release();
+          await page.getByText("Let's start with your email").waitFor();
+          await page.getByText('Loading app', { exact: true }).waitFor({ state: 'detached' });
+        },
+        { viewport: viewport as { width: number; height: number } },
+      ),
+    ),
+  ),
+
+  ...[
+    ['phone', PHONE],
+    ['wide', WIDE],
+  ].map(([size, viewport]) =>
+    scenario(
+      `the header's menu button opens the drawer (${size as string})`,
+      async ({ page, baseUrl, dataDir }) => {
+        const seed = readSeed(dataDir);
+        const deprecations: string[] = [];
+        page.on('console', (msg) => {
+          if (/deprecated/i.test(msg.text())) deprecations.push(msg.text());
+        });
+        await signIn(page, baseUrl, seed, 'ADMIN');
+        await page.screenshot({ path: path.join(ARTIFACTS, `chrome-header-${size as string}-dark.png`) });
+        // The team logo stands once in the header: on the wide navigation bar's "Home" button, else as the title.
+        const logos = await page.getByTestId('view-team-logo').filter({ visible: true }).count();
+        if (logos !== 1) throw new Error(`the header shows the team logo ${logos} times`);
+        await openDrawerFromHeader(page);
+        await drawerEntries(page, ['My Stats', 'Notifications', 'Admin', 'Push Notifications', 'Mass Mail'], []);
+        await shotBothThemes(page, `drawer-from-button-${size as string}`, { drawer: true });
+        // A drawer page, then a tab: neither step warns of a deprecated call.
+        await page.getByTestId('drawer-item-Notifications').click();
+        await page.getByText('Notifications', { exact: true }).first().waitFor();
+        await page.getByLabel('Back').filter({ visible: true }).first().click();
+        await focusedHeader(page).waitFor();
+        if (size === 'wide')
+          await page.getByTestId('navigation-bar-Contacts').filter({ visible: true }).first().click();
+        else
+          await page
+            .getByRole('tab', { name: /Contacts/ })
+            .first()
+            .click();
+        await page.getByTestId('screen-placeholder-Contacts').waitFor();
+        if (deprecations.length) throw new Error(deprecations.join('\n'));
+      },
+      { viewport: viewport as { width: number; height: number } },
+    ),
+  ),
+
+  scenario(
+    'addresses whose screen is not built yet say so',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      await signIn(page, baseUrl, seed, 'NEWBIE');
+      for (const address of ['/tools/mass-mail', '/baseshops', '/faq/Getting%20started/']) {
+        await page.goto(baseUrl + address);
+        await page.getByText('This screen is not available yet').waitFor();
+        await page.getByText(address.replace(/\/$/, ''), { exact: true }).waitFor();
+      }
+      await page.screenshot({ path: path.join(ARTIFACTS, 'chrome-not-available-phone-dark.png') });
+      await page.getByText('Go Home').click();
+      await page.getByTestId('screen-placeholder-Home').or(page.getByTestId('HomeScreen')).first().waitFor();
+    },
+    { viewport: PHONE },
+  ),
+
+  scenario(
+    'the team card of a team without a start page leads to Resources',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      await signIn(page, baseUrl, seed, 'ADMIN');
+      await page.getByTestId('view-team-logo').filter({ visible: true }).first().click({ delay: 900 });
+      await page.getByText('Go to Admin Portal').waitFor();
+      await page.getByLabel('Start Training').click();
+      await page.getByText('Your team has no start page yet').waitFor();
+      await page.getByTestId('screen-placeholder-Resources').or(page.getByTestId('PageHomeScreen')).first().waitFor();
+      if (await page.getByText('Page not found').count()) throw new Error('the start leads to "Page not found"');
+      await page.screenshot({ path: path.join(ARTIFACTS, 'chrome-no-start-page-wide-dark.png') });
+    },
+    { viewport: WIDE },
+  ),
+
+  scenario(
+    'on a phone, the long press on the logo of a team without a start page leads to Resources',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      await signIn(page, baseUrl, seed, 'NEWBIE');
+      await page.getByTestId('view-team-logo').filter({ visible: true }).first().click({ delay: 900 });
+      await page.getByText('Your team has no start page yet').waitFor();
+      await page.getByTestId('screen-placeholder-Resources').or(page.getByTestId('PageHomeScreen')).first().waitFor();
+      await page.screenshot({ path: path.join(ARTIFACTS, 'chrome-no-start-page-phone-dark.png') });
+    },
+    { viewport: PHONE },
+  ),
+
   scenario(
     'the five tabs carry their labels and the calendar and contacts badges',
     async ({ page, baseUrl, dataDir }) => {

@@ -31,6 +31,13 @@ async function splashLooks(page: Page, background: string) {
   await splash.waitFor({ state: 'visible' });
   const text = await splash.innerText();
   if (!text.includes('Sorvana')) throw new Error(`the splash shows "${text}", not the app's name`);
+  // Until the app draws, the page says what it waits for, centred, with the spinner under the words.
+  const words = await page.getByText('Loading app', { exact: true }).boundingBox();
+  const spinnerBox = await page.locator('#splash .spinner').boundingBox();
+  const viewport = page.viewportSize();
+  if (!words || !spinnerBox || !viewport) throw new Error(`the splash shows "${text}" without "Loading app"`);
+  if (Math.abs(words.x + words.width / 2 - viewport.width / 2) > 2) throw new Error('"Loading app" is not centred');
+  if (spinnerBox.y < words.y + words.height) throw new Error('the spinner is not under "Loading app"');
   const spinning = await page.evaluate(() => {
     const spinner = document.querySelector('#splash .spinner');
     return spinner ? getComputedStyle(spinner).animationName : null;

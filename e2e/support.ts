@@ -55,7 +55,7 @@ export async function signInThroughForm(page: Page, baseUrl: string, seed: Seed,
   await page.getByTestId('theme-toggle').first().waitFor();
 }
 
-/** The web drawer has no button: it opens with a drag from the left edge. */
+/** Opens the web drawer with a drag from the left edge (the header's menu button opens it too). */
 export async function dragDrawerOpen(page: Page): Promise<void> {
   const { height } = page.viewportSize() ?? { height: 844 };
   await page.mouse.move(4, height / 2);

@@ -23,14 +23,18 @@ export function ContactsTabBarIcon({ color }: { color: string }) {
   return <TabBarIcon name="contacts" color={color} redDotCount={data ?? 0} />;
 }
 
-/** "You": the member's own avatar; it keeps its colours whatever the tint. */
+/**
+ * "You": the member's own avatar; it keeps its colours whatever the tint.
+ * Without a photo it shows the member's initials, as the "You" screen does.
+ */
 export function UserTabBarIcon() {
-  const { C } = useAppContext();
+  const { C, frbsUser } = useAppContext();
   const { data } = useUserProfile();
   const photo = smallerSizeFromURL(data?.personali?.photoURL, WIDTHS.ICON);
+  const name = data?.personali?.displayName || data?.personali?.email || frbsUser?.email || 'You';
   return (
     <View testID="tab-avatar-you">
-      <Avt name="You" size={24} source={{ uri: photo }} style={{ borderWidth: 0.82, borderColor: C.text }} />
+      <Avt name={name} size={24} source={{ uri: photo }} style={{ borderWidth: 0.82, borderColor: C.text }} />
     </View>
   );
 }

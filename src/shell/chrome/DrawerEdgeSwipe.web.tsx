@@ -10,8 +10,8 @@ const pageX = (e: GestureResponderEvent) => e.nativeEvent.pageX;
 
 /**
  * A thin strip along the left edge that opens the drawer when dragged to the
- * right. The navigation kit has no drawer gesture on the web, and no header
- * carries a drawer button, so without it the drawer could not be reached there.
+ * right: the navigation kit has no drawer gesture on the web, and this gives
+ * the web the same swipe phones have beside the header's menu button.
  */
 export function DrawerEdgeSwipe({ onOpen }: DrawerEdgeSwipeProps) {
   const responder = useMemo(() => {

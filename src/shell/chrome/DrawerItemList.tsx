@@ -49,7 +49,7 @@ export function DrawerItemList({ state, navigation, descriptors }: DrawerItemLis
             // Addressed to the drawer itself, so the page opens inside it with its params merged.
             onPress={() =>
               navigation.dispatch({
-                ...CommonActions.navigate({ name: route.name, params: route.params, merge: true }),
+                ...CommonActions.navigate(route.name, route.params, { merge: true }),
                 target: state.key,
               })
             }

@@ -1,15 +1,17 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { type ParamListBase } from '@react-navigation/native';
+import { DrawerActions, useNavigation, type ParamListBase } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppContext } from '../../data/state/useAppContext';
 import { Buttoon } from '../../ui/buttons/Buttoon';
+import { spacing } from '../../ui/spacing';
 import { useBreakpointIndex } from '../../ui/styled';
 import { THEME } from '../../ui/theme';
 import { tr } from '../../ui/tr';
 import { useComposedApp } from '../features/ComposedAppContext';
 import { dialogPortal } from '../navigator';
+import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
 import { presentForegroundNotifications } from './foregroundNotifications';
 import { tabOptions } from './MainStackCollection';
 import { NavigationBar } from './NavigationBar';
@@ -75,6 +77,30 @@ function HeaderButtons({ giant }: { giant: boolean }) {
   );
 }
 
+/** Opens the drawer: the action travels up from the tab to the drawer that holds the tabs. */
+function DrawerButton({ giant }: { giant: boolean }) {
+  const navigation = useNavigation();
+  return (
+    <HeaderIconButton
+      testID="drawer-button"
+      label={tr('Menu')}
+      icon="menu"
+      giant={giant}
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+    />
+  );
+}
+
+/** The header's left side: the drawer's button and, on wide web windows, the tabs as a navigation bar. */
+function HeaderLeft({ giant, navigationBar }: { giant: boolean; navigationBar: boolean }) {
+  return (
+    <View style={styles.left}>
+      <DrawerButton giant={giant} />
+      {navigationBar ? <NavigationBar /> : null}
+    </View>
+  );
+}
+
 /**
  * The signed-in member's main screen: the features' tabs under one header with the
  * team logo, the theme toggle and the inbox. Wide web windows show the tabs
@@ -86,6 +112,7 @@ export function MainNavigator() {
   const tabBar = showsTabBar(Platform.OS === 'web', width);
   const giant = useBreakpointIndex() > 2;
   const { tabs } = useComposedApp();
+  const { bottomTabConfig } = useNavigatorPresetConfig();
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({
@@ -95,10 +122,14 @@ export function MainNavigator() {
         borderBottomWidth: StyleSheet.hairlineWidth,
       },
       headerTitleAlign: 'center',
-      headerTitle: () => <ViewTeamLogo />,
-      headerLeft: tabBar ? () => null : () => <NavigationBar />,
+      // The navigation bar's "Home" button carries the logo on wide windows: the title stays empty there.
+      headerTitle: tabBar ? () => <ViewTeamLogo /> : () => null,
+      headerLeft: () => <HeaderLeft giant={giant} navigationBar={!tabBar} />,
       headerRight: () => <HeaderButtons giant={giant} />,
       tabBarShowLabel: true,
+      // The labels are small text: the kit's readable tints, not the navigation theme's own greys.
+      tabBarActiveTintColor: bottomTabConfig.tabBarActiveTintColor as string,
+      tabBarInactiveTintColor: bottomTabConfig.tabBarInactiveTintColor as string,
       tabBarStyle: tabBar ? undefined : { display: 'none' },
     }),
     // Rebuilt for a new theme, colour set or member, and when the width rule or the button size changes.
@@ -120,6 +151,7 @@ export function MainNavigator() {
 }
 
 const styles = StyleSheet.create({
+  left: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing(1) },
   right: { flexDirection: 'row', alignItems: 'center' },
   round: { borderRadius: 56 },
 });

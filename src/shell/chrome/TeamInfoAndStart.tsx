@@ -1,6 +1,6 @@
 import { Card } from '@ui-kitten/components';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fillTemplate } from '../../data/actions/fillTemplate';
 import { COLL, configDocId, FPATH } from '../../data/collections';
@@ -31,6 +31,9 @@ export interface TeamInfoAndStartProps {
 }
 
 const START_PAGE_ROUTE = 'Page Contents' as const;
+/** The "Resources" tab, where a team without a start page keeps its pages. */
+const RESOURCES_ROUTE = 'Pages' as const;
+export const NO_START_PAGE_TEXT = 'Your team has no start page yet';
 
 /**
  * The team card: title, members, the way to everyone (or to the admin portal),
@@ -57,23 +60,44 @@ export function TeamInfoAndStart({ showNewStartHere = true }: TeamInfoAndStartPr
   const configRef = useRef(config);
   configRef.current = config;
 
-  const loadAppConfigSooner = useCallback(async () => {
-    if (!configPath) return;
-    const snap = await getDoc(doc(getFirestore(), FPATH.CONFIGS + '/' + configPath));
-    Navigation.navigate(START_PAGE_ROUTE, { cpid: (snap.data() as TeamConfig | undefined)?.startHerePage ?? '' });
-  }, [configPath, Navigation]);
+  /**
+   * The team's start page; a team that has none gets told so and is led to
+   * its resources, rather than to a page screen without a page.
+   */
+  const openStartPage = useCallback(
+    (startHerePage: string | undefined, loadingToast?: string) => {
+      if (startHerePage) {
+        Navigation.navigate(START_PAGE_ROUTE, { cpid: startHerePage });
+        return;
+      }
+      // The message takes the loading toast's place.
+      Toasty.hide(loadingToast);
+      Toasty.show(tr(NO_START_PAGE_TEXT));
+      Navigation.navigate(RESOURCES_ROUTE);
+    },
+    [Navigation],
+  );
+
+  const loadAppConfigSooner = useCallback(
+    async (loadingToast: string | undefined) => {
+      if (!configPath) return;
+      const snap = await getDoc(doc(getFirestore(), FPATH.CONFIGS + '/' + configPath));
+      openStartPage((snap.data() as TeamConfig | undefined)?.startHerePage, loadingToast);
+    },
+    [configPath, openStartPage],
+  );
 
   const toNewStartHerePage = useCallback(() => {
     tour?.stop();
     const loaded = configRef.current.data;
     if (loaded) {
-      Navigation.navigate(START_PAGE_ROUTE, { cpid: loaded.startHerePage ?? '' });
+      openStartPage(loaded.startHerePage);
       return;
     }
-    Toasty.show(tr('Loading...'), { type: 'loading' });
+    const toast = Toasty.show(tr('Loading...'), { type: 'loading' });
     // A failed read leaves the member where they are; the loading toast was the only sign.
-    loadAppConfigSooner().catch((error: unknown) => log.debug('[team] Failed to read the team settings: ', error));
-  }, [tour, Navigation, loadAppConfigSooner]);
+    loadAppConfigSooner(toast).catch((error: unknown) => log.debug('[team] Failed to read the team settings: ', error));
+  }, [tour, openStartPage, loadAppConfigSooner]);
 
   const narrowAtFirstDraw = useRef(!breakpointForTwoColumns).current;
   useEffect(() => {
@@ -120,7 +144,15 @@ export function TeamInfoAndStart({ showNewStartHere = true }: TeamInfoAndStartPr
         <Bones layout={[{ key: 'members', width: 220, height: 20 }]} />
       ) : (
         <View style={styles.members}>
-          <Avt.Row data={avatars} totalCount={totalCount} />
+          {/* Its own press: the card body's press switches the theme. */}
+          <Pressable
+            testID="team-info-members"
+            accessibilityRole="button"
+            accessibilityLabel={fillTemplate(tr('People of {team}'), { team: teamName })}
+            onPress={openPeople}
+          >
+            <Avt.Row data={avatars} totalCount={totalCount} />
+          </Pressable>
           <Buttoon
             size="tiny"
             appearance="ghost"

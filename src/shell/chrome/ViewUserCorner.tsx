@@ -72,7 +72,8 @@ export function ViewUserCorner({ showInfo = true }: ViewUserCornerProps) {
               returnKeyType="done"
             />
           )}
-          <Txt numberOfLines={1} style={{ color: C.grey500 }}>
+          {/* The hint grey, not grey500: the line is small text and must read on the light drawer too. */}
+          <Txt testID="user-corner-email" numberOfLines={1} style={{ color: C['text-hint-color'] }}>
             {personali.email ?? ''}
           </Txt>
         </View>

@@ -9,7 +9,8 @@ import { navigationRef } from '../navigator/navigationRef';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { buildTagged } from './errorTag';
 
-function goHome(): void {
+/** The app's start: a fresh load of the site on the web, the "Home" tab on phones. */
+export function goHome(): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.assign(window.location.origin);
   else if (navigationRef.isReady()) navigateTo(navigationRef as never, null, 'Home');
 }

@@ -76,7 +76,9 @@ function pathOnly(path: string): string {
  * The navigation state of an address, with every parameter checked and
  * parsed. The empty address, and the address of a route that has no pattern
  * (a portal's), open the start of the app; any other address that matches no
- * pattern opens the not-found page, which names it.
+ * pattern opens the not-found page, which names it. An address of a route
+ * that no screen of this build registers opens the same page, saying that
+ * the screen is not available yet.
  */
 export function stateFromPath(
   path: string,
@@ -93,10 +95,23 @@ export function stateFromPath(
       routes: [{ name: NOT_FOUND, params: { address: `/${address}`.slice(0, MAX_PARAM_LENGTH) } }],
     } as ReturnType<typeof readPath>;
   }
+  if (routeNames.size > 0 && namesRoute(state, (name) => !routeNames.has(name))) {
+    // A feature gives the address, but the screen behind it is not part of this build.
+    const address = `/${pathOnly(path)}`.slice(0, MAX_PARAM_LENGTH);
+    return { routes: [{ name: NOT_FOUND, params: { address, unavailable: true } }] } as ReturnType<typeof readPath>;
+  }
   return mapRoutes(state, (route) => ({
     ...route,
     params: parseAddressParams(route.params as Record<string, unknown> | undefined),
   })) as ReturnType<typeof readPath>;
+}
+
+/** Whether a route anywhere in the state, nested ones included, has a name that passes the test. */
+function namesRoute(state: AnyState, test: (name: string) => boolean): boolean {
+  return state.routes.some((r) => {
+    const route = r as AnyRoute;
+    return test(route.name) || (!!route.state && namesRoute(route.state, test));
+  });
 }
 
 function safeDecode(text: string): string {

@@ -30,9 +30,9 @@ export interface MainTabParams {
   Calendar: undefined;
   Contacts: undefined;
   UserDashboard: PushParams | undefined;
-  /** Opened by the base-shop screens; no tab of that name is registered yet, so its address opens "Home". */
+  /** Opened by the base-shop screens; no tab of that name is registered yet, so its address says the screen is not available yet. */
   BaseShops: { cpid?: string; title?: string } | undefined;
-  /** An address of the tools; no tab of that name is registered, so it opens "Home". */
+  /** An address of the tools; no tab of that name is registered, so it says the screen is not available yet. */
   Tools: undefined;
 }
 
@@ -127,7 +127,8 @@ export interface CardParams {
   PosstCreator: { hierarchyName?: string } | undefined;
   'faq-scr': { title?: string } | undefined;
   /** What an address that names no route shows. */
-  NotFound: { address?: string } | undefined;
+  /** `unavailable`: the address is a feature's, but its screen is not part of this build. */
+  NotFound: { address?: string; unavailable?: boolean } | undefined;
 }
 
 /** The root stack's own first route. */

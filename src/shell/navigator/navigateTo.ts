@@ -10,8 +10,7 @@ export function showNotAvailable(): void {
 }
 
 interface Navigable {
-  navigate(name: string, params?: object): void;
-  navigate(options: { name: string; params?: object; pop?: boolean }): void;
+  navigate(name: string, params?: object, options?: { merge?: boolean; pop?: boolean }): void;
 }
 
 /**
@@ -38,6 +37,6 @@ export function navigateTo(
   }
   let nested: object | undefined = params;
   for (let i = chain.length - 1; i >= 1; i -= 1) nested = { screen: chain[i], params: nested };
-  navigation.navigate({ name: chain[0], params: nested, pop: true });
+  navigation.navigate(chain[0], nested, { pop: true });
   return true;
 }

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { Timestamp } from '../../../platform/cloud';
-import { THEME } from '../../../ui/theme';
+import { contrastRatio } from '../../../ui/color';
+import { THEME, colorsForTheme } from '../../../ui/theme';
 import { navigationRef } from '../../navigator';
 import { DrawerNavigator } from '../DrawerNavigator';
 import {
@@ -135,6 +137,46 @@ describe('the drawer and the tabs on the team backend', () => {
     fireEvent.press(screen.getByTestId('theme-toggle'));
     expect(setTheme).toHaveBeenCalledWith(THEME.LIGHT);
   });
+
+  const drawerIsOpen = () => {
+    const drawer = rootRoutes()[0].state as { history?: { type: string }[] } | undefined;
+    return (drawer?.history ?? []).some((entry) => entry.type === 'drawer');
+  };
+
+  it("opens the drawer from the header's menu button", async () => {
+    await showDrawer('NEWBIE');
+    expect(drawerIsOpen()).toBe(false);
+    fireEvent.press(screen.getAllByTestId('drawer-button')[0]);
+    await waitFor(() => expect(drawerIsOpen()).toBe(true));
+  });
+
+  it('shows the initials of the member\'s name on the "You" tab', async () => {
+    const named = await addMember(app, ['NEWBIE'], { fields: { personali: { displayName: 'Ann Lee' } } });
+    await connectAs(app, named);
+    renderSignedIn(DrawerNavigator, memberContext(named), { theme: THEME.DARK });
+    const [avatar] = await screen.findAllByTestId('tab-avatar-you');
+    await waitFor(() => expect(within(avatar).getByText('AL')).toBeTruthy());
+  });
+
+  const colorOf = (node: { props: { style?: unknown } }) =>
+    (StyleSheet.flatten(node.props.style as TextStyle) ?? {}).color as string;
+
+  it.each([THEME.LIGHT, THEME.DARK])(
+    '%s: the tab labels and the e-mail line of the drawer read at 4.5:1',
+    async (theme) => {
+      await connectAs(app, members.NEWBIE);
+      renderSignedIn(DrawerNavigator, memberContext(members.NEWBIE), { theme });
+      const C = colorsForTheme(theme);
+      const email = await screen.findByTestId('user-corner-email');
+      await waitFor(() => expect(email).toHaveTextContent(members.NEWBIE.email));
+      expect(contrastRatio(colorOf(email), C.background)).toBeGreaterThanOrEqual(4.5);
+      // "Home" is the tab in focus, the others are not.
+      for (const label of ['Home', 'Resources', 'Contacts', 'You']) {
+        const tab = screen.getAllByText(label).find((node) => colorOf(node));
+        expect(contrastRatio(colorOf(tab!), C.background)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 
   it('opens the inbox in a dialog from the bell', async () => {
     await showDrawer('NEWBIE');

@@ -8,8 +8,9 @@ import { liveStore } from '../../../data/live/liveStore';
 import { kitWrapper } from '../../../ui/testing/KitTestProvider';
 import { THEME } from '../../../ui/theme';
 import type { ScreenProps } from '../../navigation/RouteTable';
-import { useNavigator } from '../../navigator';
-import { TeamInfoAndStart } from '../TeamInfoAndStart';
+import { navigationRef, useNavigator } from '../../navigator';
+import { DrawerNavigator } from '../DrawerNavigator';
+import { NO_START_PAGE_TEXT, TeamInfoAndStart } from '../TeamInfoAndStart';
 import {
   addMember,
   connectAs,
@@ -71,6 +72,16 @@ describe('TeamInfoAndStart on the team backend', () => {
       render(<TeamInfoAndStart />, { wrapper: kitWrapper(THEME.DARK, memberContext(byRole.NEWBIE, { setTheme })) });
       fireEvent.press(await screen.findByTestId('team-info-and-start'));
       expect(setTheme).toHaveBeenCalledWith(THEME.LIGHT);
+    });
+
+    it('opens the member list from the "+ 5 more" of the avatars, leaving the theme alone', async () => {
+      await connectAs(app, byRole.ADMIN);
+      const setTheme = jest.fn();
+      renderSignedIn(() => <TeamInfoAndStart />, memberContext(byRole.ADMIN, { setTheme }));
+      fireEvent.press(await screen.findByText('+ 5 more'));
+      await waitFor(() => expect(rootRoutes().at(-1)?.name).toBe('Overlay'));
+      expect(rootRoutes().at(-1)?.params).toEqual(expect.objectContaining({ headerTitle: 'People of Chrome Team' }));
+      expect(setTheme).not.toHaveBeenCalled();
     });
 
     it('offers the tile in the logo dialog only while the team has no start page', async () => {
@@ -138,5 +149,42 @@ describe('TeamInfoAndStart on the team backend', () => {
         expect(rootRoutes().map((r) => r.name)).toEqual(['Drawer', 'Page Contents']);
       },
     );
+  });
+
+  describe('for a team without a start page', () => {
+    afterEach(() => {
+      act(() => app.backend.db.update(`configs/variables-${TEAM}`, { startHerePage: 'start-page' }));
+    });
+
+    /** A card that opens the team card in the overlay, as the home screen's "Start here" does. */
+    function OpensCard() {
+      const Navigation = useNavigator();
+      return (
+        <Text
+          onPress={() => Navigation.overlayPortal.open({ headerTitle: 'Start here', render: <TeamInfoAndStart /> })}
+        >
+          open card
+        </Text>
+      );
+    }
+
+    it.each([
+      ['a wide window, from the "Start Training" tile', 1400],
+      ['a narrow window, at once', 390],
+    ] satisfies [string, number][])('says so and opens Resources on %s', async (_name, width) => {
+      setWindow(width, 844);
+      act(() => app.backend.db.update(`configs/variables-${TEAM}`, { startHerePage: null }));
+      await connectAs(app, byRole.NEWBIE);
+      renderSignedIn(DrawerNavigator, memberContext(byRole.NEWBIE), {
+        cards: { Opener: { component: OpensCard } },
+      });
+      await screen.findByTestId('personal-drawer');
+      act(() => navigationRef.navigate('Opener'));
+      fireEvent.press(await screen.findByText('open card'));
+      if (width > 390) fireEvent.press(await screen.findByLabelText('Start Training'));
+      expect(await screen.findByText(NO_START_PAGE_TEXT)).toBeTruthy();
+      await waitFor(() => expect(currentRoutes()).toEqual({ top: 'Drawer', focused: 'Pages' }));
+      expect(rootRoutes().map((r) => r.name)).toEqual(['Drawer']);
+    });
   });
 });

@@ -5,11 +5,14 @@ import { composeFeatures } from '../../features/composeFeatures';
 import { buildLinking, pathFromState } from '../linking';
 
 const APP = composeFeatures(FEATURES);
-const linking = buildLinking(APP);
+// The reading of every feature's address, as when each of their screens is built.
+const linking = buildLinking({ ...APP, registered: new Set([...APP.registered, ...Object.keys(APP.links)]) });
 const options = linking.config as NonNullable<Parameters<NonNullable<typeof linking.getStateFromPath>>[1]>;
+// This build's app, where some addresses have no screen yet.
+const appLinking = buildLinking(APP);
 
-function focused(path: string) {
-  const state = linking.getStateFromPath!(path, options);
+function focused(path: string, through = linking) {
+  const state = through.getStateFromPath!(path, options);
   return state ? findFocusedRoute(state) : undefined;
 }
 
@@ -60,6 +63,35 @@ describe('addresses read into routes', () => {
     const route = focused(`tools/mass-mail/template?docID=${'x'.repeat(600)}`);
     expect(route?.name).toBe('use-template');
     expect(route?.params).toBeUndefined();
+  });
+});
+
+const unbuilt: [string, string][] = [
+  ['tools/mass-mail', '/tools/mass-mail'],
+  ['tools/mass-mail/template?docID=t9', '/tools/mass-mail/template'],
+  ['baseshops', '/baseshops'],
+  ['tools', '/tools'],
+  ['faq/Getting%20started/', '/faq/Getting%20started'],
+];
+
+describe('addresses of screens this build does not have', () => {
+  it('are the ones left to build', () => {
+    for (const [path] of unbuilt) expect(focused(path)?.name).not.toBe('NotFound');
+  });
+
+  it.each(unbuilt)('%s says the screen is not available yet', (path, address) => {
+    const state = appLinking.getStateFromPath!(path, options);
+    expect(state?.routes).toEqual([{ name: 'NotFound', params: { address, unavailable: true } }]);
+  });
+
+  it.each([
+    ['pages/abc/', 'Page Contents'],
+    ['admin/mass-mail', 'Mass Mail'],
+    ['you', 'UserDashboard'],
+    ['no/such/page', 'NotFound'],
+  ])('%s opens %s as before', (path, name) => {
+    expect(focused(path, appLinking)?.name).toBe(name);
+    expect(focused(path, appLinking)?.params ?? {}).not.toHaveProperty('unavailable');
   });
 });
 

@@ -62,6 +62,21 @@ describe('opening routes by name from a card', () => {
     expect(rootRoutes().map((r) => r.name)).toEqual(['Drawer']);
   });
 
+  it('reaches tabs and drawer pages, and the drawer list its entries, with the current call form', async () => {
+    await openCard();
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      fireEvent.press(screen.getByText('open Contacts'));
+      await waitFor(() => expect(currentRoutes().focused).toBe('Contacts'));
+      fireEvent.press(screen.getByTestId('drawer-item-Notifications'));
+      await waitFor(() => expect(currentRoutes().focused).toBe('Notifications'));
+      const deprecated = warn.mock.calls.filter((args) => /deprecated/i.test(String(args[0])));
+      expect(deprecated).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it.each(['Admin Portal', 'Developer Portal'])(
     'a route no feature has registered yet (%s) shows a notice and leaves the card in place',
     async (name) => {
