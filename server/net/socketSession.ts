@@ -402,6 +402,8 @@ export class SocketSession implements Connection {
     const writes = parseWrites(rawWrites);
     const reads = parseReads(rawReads);
     if (reads.length > 0) return this.commitTransaction(id, writes, reads);
+    // Judged again later, it is judged as sent: by the caller signed in when it came.
+    const caller = this.caller;
     let plan: CommitPlan | null = null;
     try {
       plan = await this.checkedPlan(writes);
@@ -415,7 +417,7 @@ export class SocketSession implements Connection {
     const done = new Promise<void>((resolve) => (answered = resolve));
     this.unanswered = this.unanswered.then(() => done);
     void engine
-      .commitGrouped(plan ?? writes, this, (again) => this.checkPlan(again))
+      .commitGrouped(plan ?? writes, this, (again) => this.checkPlan(again, caller))
       .then(
         (result) => this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`)),
         (err: unknown) => this.fail(id, 'commit', err),
@@ -433,8 +435,8 @@ export class SocketSession implements Connection {
     return plan;
   }
 
-  /** Refuses the plan unless the access rules allow each of its writes. */
-  private async checkPlan(plan: CommitPlan): Promise<void> {
+  /** Refuses the plan unless the access rules allow each of its writes to the caller. */
+  private async checkPlan(plan: CommitPlan, caller: Caller | null = this.caller): Promise<void> {
     if (this.ctx.openAccess) return;
     // The writes of one commit share one reader and one lookup of the caller's record.
     const batch = {};
@@ -452,7 +454,7 @@ export class SocketSession implements Connection {
       // Stored and incoming data are getters, worked out only if a rule reads them.
       await this.ctx.hooks.authorize(
         {
-          caller: this.caller,
+          caller,
           op: w.op,
           path: w.path,
           get stored() {
