@@ -412,12 +412,12 @@ export class SocketSession implements Connection {
       // them creates): the database judges it again behind them.
       if (this.inFlight === 0) throw err;
     }
+    const grouped = engine.commitGrouped(plan ?? writes, this, (again) => this.checkPlan(again, caller));
     this.inFlight++;
     let answered: () => void = () => undefined;
     const done = new Promise<void>((resolve) => (answered = resolve));
     this.unanswered = this.unanswered.then(() => done);
-    void engine
-      .commitGrouped(plan ?? writes, this, (again) => this.checkPlan(again, caller))
+    void grouped
       .then(
         (result) => this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`)),
         (err: unknown) => this.fail(id, 'commit', err),
