@@ -10,9 +10,9 @@ import { RawSocket, type Reply } from './rawSocket';
 const SOCKETS = 50;
 const PER_SOCKET = 20;
 
-const increment = (path: string) => ({
+const increment = (path: string, field = ['n']) => ({
   type: 'commit',
-  writes: [{ op: 'update', path, fields: [[['n'], { __op: ['increment', 1] }]] }],
+  writes: [{ op: 'update', path, fields: [[field, { __op: ['increment', 1] }]] }],
 });
 
 /** Sends the commits without waiting for each reply, and gives the replies. */
@@ -169,4 +169,24 @@ describe('one document written by 50 sockets at once, access rules on', () => {
       }
     },
   );
+
+  it("one member's tabs pipelining increments on the member's own record, which the rules read back", async () => {
+    const path = `users/${ann.uid}`;
+    const field = ['activityStreaks', 'count'];
+    const sockets = await signedIn(ann, 10);
+    try {
+      const replies = await Promise.all(
+        sockets.map((s) =>
+          pipeline(
+            s,
+            Array.from({ length: 200 }, () => increment(path, field)),
+          ),
+        ),
+      );
+      expect(replies.flat().filter((r) => r.type !== 'result')).toEqual([]);
+      expect(app.backend.db.getData(path)?.activityStreaks).toEqual({ count: 2000 });
+    } finally {
+      await Promise.all(sockets.map((s) => s.close()));
+    }
+  });
 });
