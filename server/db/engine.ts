@@ -801,8 +801,10 @@ export class Engine {
         (w) => w.op === 'delete' || ((w.op === 'set' || w.op === 'create') && w.plain),
       );
       if (timeless) {
-        // The documents as stored (the plan may have been made on versions of them not stored at the time).
-        const rows = new Map(Array.from(plan.rows, ([path, row]) => [path, { ...row, before: this.getDoc(path) }]));
+        // A plan made on versions not stored at the time names those: the changes name the stored ones.
+        const rows = plan.pending
+          ? new Map(Array.from(plan.rows, ([path, row]) => [path, { ...row, before: this.getDoc(path) }]))
+          : plan.rows;
         current = { ...plan, commitTime, rows };
       } else current = this.planOn(plan.writes, (path) => this.getDoc(path), commitTime);
     }
