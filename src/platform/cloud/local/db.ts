@@ -282,9 +282,9 @@ export class LocalDb implements DbAdapter {
  * between half and one and a half of that, so that clients that met in one conflict do not meet again.
  * A burst of writes on a busy document is then over before the transaction reads it again.
  */
-export function transactionRetryDelayMs(attempt: number, random: () => number = Math.random): number {
+function transactionRetryDelayMs(attempt: number): number {
   const base = Math.min(TRANSACTION_MAX_DELAY_MS, TRANSACTION_FIRST_DELAY_MS * 1.5 ** (attempt - 1));
-  return base * (0.5 + random());
+  return base * (0.5 + Math.random());
 }
 
 const TRANSACTION_FIRST_DELAY_MS = 1000;
