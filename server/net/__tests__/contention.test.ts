@@ -26,7 +26,8 @@ function pipeline(socket: RawSocket, msgs: Array<Record<string, unknown>>): Prom
 
 /**
  * Reads the counter and writes it back one higher, committing only while it is unchanged; run again on
- * 'aborted', after a short wait, as the client port does. Gives how many runs it took.
+ * 'aborted' after a short wait until it gets through (the port's own schedule is tested with the port).
+ * Gives how many runs it took.
  */
 async function transactionalBump(socket: RawSocket, path: string): Promise<number> {
   for (let attempt = 1; ; attempt++) {
