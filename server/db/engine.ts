@@ -20,7 +20,7 @@
  * writers on one document still lands a whole round in one sync.
  */
 // The backend also runs inside browser-environment tests, where the global setImmediate is missing.
-import { clearImmediate, setImmediate } from 'node:timers';
+import { clearImmediate, clearTimeout, setImmediate, setTimeout } from 'node:timers';
 
 import { CloudError, invalidArgument } from '../../src/shared/wire/dbErrors';
 import { lastSegment, parentPath, validateDocumentPath } from '../../src/shared/wire/dbPaths';
@@ -136,6 +136,9 @@ interface OwnerQueue {
 
 /** How long one slice of deferred fan-out may keep the process from answering requests. */
 const FAN_OUT_SLICE_MS = 2;
+
+/** How long groups wait at most for a round of the lane being checked. */
+const LANE_HOLD_MS = 20;
 
 /** Scopes smaller than this are scanned rather than indexed. */
 const INDEX_THRESHOLD = 64;
@@ -316,8 +319,10 @@ export class Engine {
   private lane: QueuedCommit[] = [];
   /** Per client, its commits in the lane and not answered yet: its later commits go behind them. */
   private readonly laneClients = new Map<object, number>();
-  /** A round of the lane is being checked: groups wait for it, so nothing lands under its plans. */
-  private laneBusy = false;
+  /** A round of the lane is being planned and checked; one at a time, so a client's commits keep their order. */
+  private laneRunning = false;
+  /** Groups wait for the round being checked, so nothing lands under its plans (for `LANE_HOLD_MS` at most). */
+  private laneHolds = false;
 
   constructor(opts: EngineOptions) {
     this.store = new SqliteStore(opts.dataDir, opts.synchronous ?? 'FULL');
@@ -931,7 +936,7 @@ export class Engine {
   private flushQueue(force = false): void {
     this.flushTimer = null;
     // A round of the lane being checked lands first; it flushes what waits here when it is done.
-    if (this.laneBusy && !force) return;
+    if (this.laneHolds && !force) return;
     const group = this.queue;
     this.queue = [];
     if (group.length === 0) return;
@@ -1007,8 +1012,14 @@ export class Engine {
    * changed there and comes back for the next round.
    */
   private async runLane(): Promise<void> {
-    if (this.laneBusy || this.lane.length === 0) return;
-    this.laneBusy = true;
+    if (this.laneRunning || this.lane.length === 0) return;
+    this.laneRunning = true;
+    this.laneHolds = true;
+    // Checks finish within the turn unless one waits on something slow: the other commits need not wait for it.
+    const holdTimer = setTimeout(() => {
+      this.laneHolds = false;
+      if (this.queue.length > 0) this.flushTimer ??= setImmediate(() => this.flushQueue());
+    }, LANE_HOLD_MS);
     const round = this.lane;
     this.lane = [];
     const checked: QueuedCommit[] = [];
@@ -1058,7 +1069,9 @@ export class Engine {
         if (passed[i]) checked.push(commit);
       });
     } finally {
-      this.laneBusy = false;
+      clearTimeout(holdTimer);
+      this.laneRunning = false;
+      this.laneHolds = false;
     }
     this.queue = checked.concat(this.queue);
     if (this.flushTimer) clearImmediate(this.flushTimer);

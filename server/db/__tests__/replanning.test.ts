@@ -118,3 +118,22 @@ it("a write of the backend's own landing while a round is judged sends the round
   await Promise.all(outcomes);
   expect(db.getData('c/a')).toEqual({ n: 15 });
 });
+
+it('a check that never ends holds up only the commits it judges', async () => {
+  db.set('c/a', { n: 0 });
+  const never = new Promise<void>(() => undefined);
+  const plans = Array.from({ length: 3 }, () => db.engine.plan(bump('c/a')));
+  const outcomes = plans.map((plan) => db.engine.commitGrouped(plan, {}, () => never));
+  await outcomes[0];
+  // The other two are being judged again, and never will be; other writers go on.
+  const others = Array.from({ length: 3 }, (_, i) =>
+    db.engine.commitGrouped(
+      db.engine.plan(parseWrites([{ op: 'set', path: `c/o${i}`, data: { i } }])),
+      {},
+      () => undefined,
+    ),
+  );
+  await Promise.all(others);
+  expect(db.getData('c/o2')).toEqual({ i: 2 });
+  expect(db.getData('c/a')).toEqual({ n: 1 });
+});
