@@ -32,6 +32,11 @@ export interface AccessRequest {
    * before it, so what the rules read for one write may serve the others.
    */
   batch?: object;
+  /**
+   * For a write planned on top of commits not stored yet: a document as those commits leave it, or
+   * undefined for one they do not touch. What the rules read goes through it.
+   */
+  readPending?: (path: string) => Record<string, unknown> | null | undefined;
 }
 
 export interface Connection {

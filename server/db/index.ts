@@ -37,7 +37,8 @@
  *
  * Start-up: documents load in the background; the synchronous calls above finish loading first when
  * they need it, while the network layer awaits `engine.prepare(query)` (its collection loaded, its
- * indexes built) and commits through `engine.applyPlanGrouped`, which shares one sync of the log.
+ * indexes built) and commits through `engine.commitGrouped`, which shares one sync of the log and plans a
+ * commit again itself when others wrote its documents first (a plain write never fails for contention).
  * `db.engine.integrity` tells what the integrity check on open found.
  *
  * `db.engine` is the engine underneath (plans, views, stored documents) for the network layer;

@@ -24,7 +24,7 @@ export { MAX_MESSAGE_BYTES } from '../../src/shared/wire/wire';
 export const MAX_LISTENS_PER_CONNECTION = 1000;
 /** A client that lets this much pile up unsent is dropped; it reconnects and resubscribes. */
 const MAX_BUFFERED_BYTES = 64 * 1024 * 1024;
-/** How often a commit is re-planned when other commits keep changing what it read. */
+/** How often a transaction's commit is planned again when other commits keep changing what it writes. */
 const MAX_COMMIT_ATTEMPTS = 5;
 
 const DB_TYPES = new Set(['auth', 'get', 'query', 'count', 'listen', 'unlisten', 'commit']);
@@ -70,8 +70,8 @@ export class SocketSession implements Connection {
   private queue: Promise<void> = Promise.resolve();
   /** Settles once every commit handed to the database so far is answered: reads wait for it. */
   private unanswered: Promise<void> = Promise.resolve();
-  /** Commits that met a conflict in their group, being planned again in order: later commits wait for them. */
-  private retrying: Promise<void> | null = null;
+  /** Plain commits handed to the database and not answered yet. */
+  private inFlight = 0;
   private closed = false;
 
   constructor(
@@ -418,54 +418,68 @@ export class SocketSession implements Connection {
     }
   }
 
+  /**
+   * A plain write (no reads) never fails because others write the same documents: the database plans it
+   * again on the newer documents and has it checked again itself, in this client's order.
+   */
   private async commit(id: number, rawWrites: unknown, rawReads?: unknown): Promise<void> {
     const { engine } = this.ctx.db;
     const writes = parseWrites(rawWrites);
     const reads = parseReads(rawReads);
     if (reads.length > 0) return this.commitTransaction(id, writes, reads);
-    if (this.retrying) await this.retrying;
-    const plan = await this.checkedPlan(writes);
-    const grouped = engine.applyPlanGrouped(plan, this);
+    // Judged again later, it is judged as sent: by the caller signed in when it came.
+    const caller = this.caller;
+    let plan: CommitPlan | null = null;
+    try {
+      plan = await this.checkedPlan(writes);
+    } catch (err) {
+      // Planned on documents this client's earlier commits have not reached yet (an update of a document one of
+      // them creates): the database judges it again behind them.
+      if (this.inFlight === 0) throw err;
+    }
+    const grouped = engine.commitGrouped(plan ?? writes, this, (again) => this.checkPlan(again, caller));
+    this.inFlight++;
     let answered: () => void = () => undefined;
     const done = new Promise<void>((resolve) => (answered = resolve));
     this.unanswered = this.unanswered.then(() => done);
-    void grouped.then(
-      (result) => {
-        if (result) {
-          this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
-          answered();
-          return;
-        }
-        // Planned again after the commits of this client before it, and before any after it.
-        const retry = (this.retrying ?? Promise.resolve()).then(() =>
-          this.retryCommit(id, writes).catch((err) => this.fail(id, 'commit', err)),
-        );
-        this.retrying = retry;
-        void retry.then(() => {
-          if (this.retrying === retry) this.retrying = null;
-          answered();
-        });
-      },
-      (err: unknown) => {
-        this.fail(id, 'commit', err);
+    void grouped
+      .then(
+        (result) => this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`)),
+        (err: unknown) => this.fail(id, 'commit', err),
+      )
+      .finally(() => {
+        this.inFlight--;
         answered();
-      },
-    );
+      });
   }
 
   /** The commit worked out and allowed by the access rules. */
   private async checkedPlan(writes: ReturnType<typeof parseWrites>): Promise<CommitPlan> {
     const plan = this.ctx.db.engine.plan(writes);
+    await this.checkPlan(plan);
+    return plan;
+  }
+
+  /** Refuses the plan unless the access rules allow each of its writes to the caller. */
+  private async checkPlan(plan: CommitPlan, caller: Caller | null = this.caller): Promise<void> {
+    if (this.ctx.openAccess) return;
     // The writes of one commit share one reader and one lookup of the caller's record.
     const batch = {};
+    // A plan made on top of commits not stored yet: the rules read the documents as those leave them.
+    const pending = plan.pending;
+    const readPending = pending
+      ? (path: string) => {
+          const doc = pending(path);
+          return doc === undefined ? undefined : storedData(doc);
+        }
+      : undefined;
     for (const w of plan.planned) {
-      if (this.ctx.openAccess) break;
       let stored: Record<string, unknown> | null | undefined;
       let incoming: Record<string, unknown> | null | undefined;
       // Stored and incoming data are getters, worked out only if a rule reads them.
       await this.ctx.hooks.authorize(
         {
-          caller: this.caller,
+          caller,
           op: w.op,
           path: w.path,
           get stored() {
@@ -477,11 +491,11 @@ export class SocketSession implements Connection {
             return incoming;
           },
           batch,
+          readPending,
         },
         this.ctx.db,
       );
     }
-    return plan;
   }
 
   /**
@@ -495,7 +509,6 @@ export class SocketSession implements Connection {
   ): Promise<void> {
     const { engine } = this.ctx.db;
     await this.unanswered;
-    if (this.retrying) await this.retrying;
     // What a transaction depends on must be readable by its caller, or its outcome would tell about it.
     for (const r of reads) {
       if (this.ctx.openAccess) break;
@@ -507,17 +520,6 @@ export class SocketSession implements Connection {
         throw new CloudError('aborted', 'A document this transaction read has changed since; run it again.');
       // This socket's own listeners get the change before the reply; other sockets' follow it.
       const result = engine.applyPlan(plan, this);
-      if (result) {
-        this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
-        return;
-      }
-    }
-    throw new CloudError('aborted', 'Too much contention on these documents; try again.');
-  }
-
-  private async retryCommit(id: number, writes: ReturnType<typeof parseWrites>): Promise<void> {
-    for (let attempt = 1; attempt < MAX_COMMIT_ATTEMPTS; attempt++) {
-      const result = this.ctx.db.engine.applyPlan(await this.checkedPlan(writes), this);
       if (result) {
         this.sendRaw(resultJson(id, `{"commitTime":${timeJson(result.commitTime)}}`));
         return;

@@ -97,18 +97,25 @@ export function createAuthorize(reader: DocReader): (req: AccessRequest) => Prom
   const memberOf = (read: DocReader, uid: string): Promise<Member | null> =>
     read(`users/${uid}`).then((data) => memberFrom(uid, data));
   return async (req) => {
+    const pending = req.readPending;
+    const base: DocReader = pending
+      ? (path) => {
+          const doc = pending(path);
+          return doc === undefined ? reader(path) : Promise.resolve(doc);
+        }
+      : reader;
     let read: DocReader;
     let member: Member | null = null;
     if (req.batch) {
       let shared = batches.get(req.batch);
       if (!shared) {
-        shared = { read: cachedReader(reader) };
+        shared = { read: cachedReader(base) };
         batches.set(req.batch, shared);
       }
       read = shared.read;
       if (req.caller) member = await (shared.member ??= memberOf(read, req.caller.uid));
     } else {
-      read = cachedReader(reader);
+      read = cachedReader(base);
       if (req.caller) member = await memberOf(read, req.caller.uid);
     }
     const isQuery = req.op === 'list' || (req.op === 'listen' && req.query !== undefined);

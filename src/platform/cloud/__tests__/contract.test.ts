@@ -662,6 +662,31 @@ describe('transactions', () => {
     expect((await getDoc(ref)).exists()).toBe(false);
   });
 
+  itLocal(
+    'among many clients incrementing the document, every increment lands and transactions run again',
+    async () => {
+      const ref = doc(db, fresh(), 'board');
+      await setDoc(ref, { n: 0 });
+      const clients = Array.from({ length: 50 }, () => (backend as TestBackend).connect().firestore);
+      let runs = 0;
+      const work = clients.map(async (client) => {
+        const mine = doc(client, ref.path);
+        const bumps = Array.from({ length: 10 }, () => updateDoc(mine, { n: increment(1) }));
+        await runTransaction(client, async (tx) => {
+          runs++;
+          const n = (await tx.get(mine)).data()?.n as number;
+          tx.update(mine, { n: n + 1 });
+        });
+        bumps.push(...Array.from({ length: 10 }, () => updateDoc(mine, { n: increment(1) })));
+        await Promise.all(bumps);
+      });
+      const outcomes = await Promise.allSettled(work);
+      expect(outcomes.filter((o) => o.status === 'rejected')).toEqual([]);
+      expect((await getDoc(ref)).data()).toEqual({ n: 50 * 20 + 50 });
+      expect(runs).toBeGreaterThanOrEqual(50);
+    },
+  );
+
   itLocal('a conflict on its last attempt fails as aborted and writes nothing', async () => {
     const ref = doc(db, fresh(), 'd');
     const other = doc(db, ref.parent.path, 'other');

@@ -175,8 +175,8 @@ export class LocalDb implements DbAdapter {
       } catch (err) {
         if ((err as CloudError).code !== 'aborted' || attempt >= maxAttempts) throw err;
       }
-      // Others are writing the same documents: wait a little, longer each time, before reading again.
-      await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * 2 ** attempt));
+      // Others are writing the same documents: wait, longer each time, before reading again.
+      await new Promise((resolve) => setTimeout(resolve, transactionRetryDelayMs(attempt)));
     }
   }
 
@@ -276,6 +276,20 @@ export class LocalDb implements DbAdapter {
     this.connection.close();
   }
 }
+
+/**
+ * How long a transaction waits after its `attempt`-th run met a conflict, as the cloud SDK waits: about
+ * a second after the first, half as long again after each later one (at most a minute), each wait drawn
+ * between half and one and a half of that, so that clients that met in one conflict do not meet again.
+ * A burst of writes on a busy document is then over before the transaction reads it again.
+ */
+function transactionRetryDelayMs(attempt: number): number {
+  const base = Math.min(TRANSACTION_MAX_DELAY_MS, TRANSACTION_FIRST_DELAY_MS * 1.5 ** (attempt - 1));
+  return base * (0.5 + Math.random());
+}
+
+const TRANSACTION_FIRST_DELAY_MS = 1000;
+const TRANSACTION_MAX_DELAY_MS = 60_000;
 
 /** Whether two snapshots of one document show the same version (both missing, or the same update time). */
 function sameVersion(a: WireDoc, b: WireDoc): boolean {
