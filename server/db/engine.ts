@@ -990,7 +990,8 @@ export class Engine {
     lastBefore: Timestamp,
   ): void {
     try {
-      this.store.commit(rowWrites, this.lastCommit);
+      // Each client commit of the group counts, so a lost log is told in commits the clients were answered for.
+      this.store.commit(rowWrites, this.lastCommit, applied.length);
     } catch (err) {
       for (let i = applied.length - 1; i >= 0; i--) this.placeAll(applied[i].prepared.updates, true);
       this.epoch++;
