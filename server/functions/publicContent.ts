@@ -10,8 +10,9 @@
  * itself (by the recipient's phone among the sharer's contacts with a watch
  * entry for the item) and checks every contact path the page sends back, so a
  * visitor can never write into someone else's records. A visitor who filled
- * the page's form becomes a new contact of the sharer. Calls are limited per
- * item and phone and per network address.
+ * the page's form becomes a new contact of the sharer. Reports count for the
+ * sharer only with the signature of the sharer's link (trackableLinks.ts).
+ * Calls are limited per item and phone and per network address.
  */
 import { Timestamp } from '../../src/shared/wire/dbValues';
 import { ItemType, typeOfItem } from '../../src/shared/items/itemKinds';
@@ -96,6 +97,20 @@ async function trackableVideo(services: AppServices, fields: Record<string, unkn
   if (typeOfItem(item as never)?.itemType !== ItemType.VIDEO || item.trackable !== true)
     throw new CodedError('permission-denied', 'This item is not shared publicly.');
   return { pageId, itemId, item, teamId };
+}
+
+/**
+ * Whether the link the visitor came by was made for this sharer and item: its
+ * signature (`signature`, the link's "sig") is the one the backend issued to
+ * the sharer (trackableLinks.ts). Without it nothing is recorded for the sharer.
+ */
+function signedForSharer(
+  services: AppServices,
+  fields: Record<string, unknown>,
+  shared: SharedItem,
+  sharerUid: string,
+): boolean {
+  return services.trackableLinks.verify(fields.signature, sharerUid, shared.pageId, shared.itemId);
 }
 
 /** The sharer: a member of the item's team. */
@@ -237,6 +252,7 @@ export const updateVideoWatchProgress = defineCallable<AppServices>('updateVideo
   const phone = digitsOf(fields.recipientPhoneNumber);
   if (phone.length < 3) throw new CodedError('invalid-argument', 'Give the recipient phone number.');
   takeReport(ctx, reportKey(shared, phone));
+  if (!signedForSharer(ctx.services, fields, shared, sharer.uid)) return { recipientFrbsPaths: [] };
 
   let recipients = await recipientsOf(ctx.services, sharer.uid, shared.itemId, phone, fields.recipientFrbsPaths);
   const info = fieldsOf(fields.newContactInfo);
@@ -279,6 +295,7 @@ export const addContentView = defineCallable<AppServices>('addContentView', asyn
   const sharer = await sharerOf(ctx.services, fields.sharerUid, shared.teamId);
   const phone = digitsOf(fields.recipientPhoneNumber);
   takeReport(ctx, `view/${reportKey(shared, phone || ctx.address)}`);
+  if (!signedForSharer(ctx.services, fields, shared, sharer.uid)) return { recorded: false };
 
   const recipients = phone.length >= 3 ? await recipientsOf(ctx.services, sharer.uid, shared.itemId, phone, null) : [];
   const now = Timestamp.fromMillis(ctx.services.now());
