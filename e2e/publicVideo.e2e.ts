@@ -66,8 +66,17 @@ export default [
       ]);
       if (outcome(written) !== 'ok') throw new Error(`the item was refused: ${JSON.stringify(written)}`);
 
-      // The link as "Copy my public link" makes it: no recipient yet.
-      await page.goto(`${baseUrl}/content-item/${PAGE_ID}/${ITEM_ID}?sid=${admin.uid}&rpn=PHONE_NUMBER`);
+      // The link as "Copy my public link" makes it: no recipient yet, and the backend's signature for the sharer.
+      const signed = await fetch(`${baseUrl}/functions/signTrackableLink`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+        body: JSON.stringify({ data: { pageId: PAGE_ID, itemId: ITEM_ID } }),
+      });
+      const { result } = (await signed.json()) as { result?: { signature?: string } };
+      if (!result?.signature) throw new Error(`the link was not signed (${signed.status})`);
+      await page.goto(
+        `${baseUrl}/content-item/${PAGE_ID}/${ITEM_ID}?sid=${admin.uid}&rpn=PHONE_NUMBER&sig=${result.signature}`,
+      );
       const form = page.getByTestId('public-info-form');
       await form.getByText('Complete the form below to start watching').waitFor();
       const inputs = form.locator('input');

@@ -24,6 +24,8 @@ import { MediaStore } from './media/mediaStore';
 import { createUploadSigner, createUploadSigningHandler } from './media/uploadSigning';
 import { UploadVolume } from './media/uploadVolume';
 import { movePagePasswordsToSecrets } from './functions/pageSecrets';
+import { moveLegacyMediaTokens } from './functions/legacyMediaTokens';
+import { createTrackableLinkSigner } from './functions/trackableLinks';
 import { gatingPageOf } from './rules/pageGates';
 import type { SizeLimits } from './media/mediaTypes';
 import { PushHub } from './push/pushHub';
@@ -80,6 +82,7 @@ export interface App {
 
 const SIGNING_KEY_FILE = 'auth-signing-key';
 const UPLOAD_SIGNING_KEY_FILE = 'upload-signing-key';
+const TRACKABLE_LINK_KEY_FILE = 'trackable-link-key';
 
 export async function startApp(opts: AppOptions): Promise<App> {
   const dataDir = path.resolve(opts.dataDir);
@@ -115,6 +118,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
   const uploadSigner = createUploadSigner(loadOrCreateSecret(dataDir, UPLOAD_SIGNING_KEY_FILE), now);
   const vimeoCredentials = new VimeoCredentialStore(store, now);
   const dropboxTokens = new DropboxTokenStore(store, now);
+  const trackableLinks = createTrackableLinkSigner(loadOrCreateSecret(dataDir, TRACKABLE_LINK_KEY_FILE));
 
   const docs = docAccessOf(database);
   const services: AppServices = {
@@ -129,6 +133,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
     media,
     vimeoCredentials,
     dropboxTokens,
+    trackableLinks,
     settings,
     memberOf,
     publicUrl,
@@ -227,6 +232,12 @@ export async function startApp(opts: AppOptions): Promise<App> {
   // Older records kept page password hashes (or plain passwords) on the pages every reader sees.
   const movedPasswords = await movePagePasswordsToSecrets(backend.db);
   if (movedPasswords) log(`[pages] moved the passwords of ${movedPasswords} pages into the server-only store`);
+  // Older apps kept media-host credentials in clear in the keys documents and on items every reader sees.
+  const movedTokens = moveLegacyMediaTokens(backend.db, vimeoCredentials, dropboxTokens);
+  if (movedTokens.keys || movedTokens.items)
+    log(
+      `[media] moved the clear credentials of ${movedTokens.keys} keys documents and ${movedTokens.items} items into the server-only store`,
+    );
 
   let seeded: SeedResult | null = null;
   if (opts.seed !== false && (await needsSeed(dataDir, docs, auth))) {

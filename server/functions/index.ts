@@ -15,6 +15,7 @@ import { resolveDropboxLink } from './resolveDropboxLink';
 import { resolveVimeoVideo } from './resolveVimeoVideo';
 import { sendNotificationToUser } from './sendNotificationToUser';
 import { setPagePassword } from './setPagePassword';
+import { signTrackableLink } from './trackableLinks';
 import { unlockPage } from './unlockPage';
 import { unlockPageForMember } from './unlockPageForMember';
 import { validateLogin } from './validateLogin';
@@ -37,4 +38,5 @@ export const CALLABLES: CallableDefinition<AppServices>[] = [
   updateVideoWatchProgress,
   addContentView,
   fetchSchedulingLink,
+  signTrackableLink,
 ];

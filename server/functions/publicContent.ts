@@ -12,8 +12,9 @@
  * visitor can never write into someone else's records. A visitor who filled
  * the page's form lands on the sharer's contact with that phone number (or,
  * failing that, e-mail address), and becomes a new contact of the sharer only
- * when there is none. Calls are limited per item and phone and per network
- * address.
+ * when there is none. Reports count for the sharer only with the signature of
+ * the sharer's link (trackableLinks.ts). Calls are limited per item and phone
+ * and per network address.
  */
 import { Timestamp } from '../../src/shared/wire/dbValues';
 import { ItemType, typeOfItem } from '../../src/shared/items/itemKinds';
@@ -99,6 +100,20 @@ async function trackableVideo(services: AppServices, fields: Record<string, unkn
   if (typeOfItem(item as never)?.itemType !== ItemType.VIDEO || item.trackable !== true)
     throw new CodedError('permission-denied', 'This item is not shared publicly.');
   return { pageId, itemId, item, teamId };
+}
+
+/**
+ * Whether the link the visitor came by was made for this sharer and item: its
+ * signature (`signature`, the link's "sig") is the one the backend issued to
+ * the sharer (trackableLinks.ts). Without it nothing is recorded for the sharer.
+ */
+function signedForSharer(
+  services: AppServices,
+  fields: Record<string, unknown>,
+  shared: SharedItem,
+  sharerUid: string,
+): boolean {
+  return services.trackableLinks.verify(fields.signature, sharerUid, shared.pageId, shared.itemId);
 }
 
 /** The sharer: a member of the item's team. */
@@ -305,6 +320,7 @@ export const updateVideoWatchProgress = defineCallable<AppServices>('updateVideo
   const phone = digitsOf(fields.recipientPhoneNumber);
   if (phone.length < 3) throw new CodedError('invalid-argument', 'Give the recipient phone number.');
   takeReport(ctx, reportKey(shared, phone));
+  if (!signedForSharer(ctx.services, fields, shared, sharer.uid)) return { recipientFrbsPaths: [] };
 
   const millis = Number(fields.progressMillis);
   const duration = Number(fields.progressDuration);
@@ -347,6 +363,7 @@ export const addContentView = defineCallable<AppServices>('addContentView', asyn
   const sharer = await sharerOf(ctx.services, fields.sharerUid, shared.teamId);
   const phone = digitsOf(fields.recipientPhoneNumber);
   takeReport(ctx, `view/${reportKey(shared, phone || ctx.address)}`);
+  if (!signedForSharer(ctx.services, fields, shared, sharer.uid)) return { recorded: false };
 
   const now = Timestamp.fromMillis(ctx.services.now());
   const recipients =

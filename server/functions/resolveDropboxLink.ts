@@ -5,7 +5,9 @@
  * temporary link) tries the tokens in turn from the first, one after the
  * other: the backend's defaults in their configured order, then the caller's
  * tokens, each only once. The caller's tokens are the item's own token when it
- * has one, else the team's pool in the order of the team's keys document.
+ * is a chosen one (from the team's pool or the defaults), else the team's pool
+ * in the order of the team's keys document followed by the item's token found
+ * in clear on an item (credentialSource.ts).
  * A refused token, or an answer lacking the field the request needs, moves on
  * to the next one; a host that cannot be reached, or whose answer is no JSON,
  * ends the call.
@@ -23,6 +25,7 @@
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper, type DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
+import { isChosen } from '../services/credentialSource';
 import { legacyDropboxTokenOf, type StoredDropboxToken } from '../services/dropboxTokens';
 import { defineCallable } from './callable';
 import { memberPassesGate } from './pageRequests';
@@ -145,45 +148,59 @@ export const resolveDropboxLink = defineCallable<AppServices>('resolveDropboxLin
   }
   const itemTeam = (item?._teamId as string | undefined) || teamId;
 
-  const callerTokens: StoredDropboxToken[] = [];
-  const own = item ? item.dropboxToken : undefined;
-  if (own !== undefined && own !== null && own !== '') {
-    const legacy = legacyDropboxTokenOf(own);
-    if (legacy && itemPath) {
-      const ref = store.register(itemTeam, legacy);
-      await docs.update(itemPath, { dropboxToken: ref });
-    }
-    const found = store.lookup(legacy ? store.register(itemTeam, legacy) : own);
-    if (usable(found)) callerTokens.push(found);
-  } else if (!item && Array.isArray(d.tokens) && d.tokens.length) {
-    // References the app holds for an item it did not name.
-    for (const ref of d.tokens.slice(0, MAX_TRIES)) {
-      const found = store.lookup(ref);
-      if (usable(found)) callerTokens.push(found);
-    }
-  } else if (teamId) {
+  // The team's pool, in the order of its keys document, clear tokens an older app left there moved on the way.
+  const poolRefs = new Set<string>();
+  const pool: StoredDropboxToken[] = [];
+  if (teamId) {
     const keysPath = `configs/keys-${teamId}`;
     const keys = await docs.read(keysPath);
-    const pool = Array.isArray(keys?.dropbox) ? keys.dropbox : [];
+    const entries = Array.isArray(keys?.dropbox) ? keys.dropbox : [];
     let moved = false;
-    const refs = pool.map((entry) => {
+    const refs = entries.map((entry) => {
       const legacy = legacyDropboxTokenOf(entry);
       if (!legacy) return entry;
       moved = true;
-      return store.register(teamId, legacy);
+      return store.register(teamId, legacy, 'pool');
     });
     if (moved) await docs.update(keysPath, { dropbox: refs });
     for (const ref of refs) {
+      if (typeof ref === 'string') poolRefs.add(ref);
       const found = store.lookup(ref);
-      if (usable(found)) callerTokens.push(found);
+      if (usable(found)) pool.push(found);
     }
   }
+
+  // The item's own tokens: a chosen one instead of the pool, one found in clear on an item only after it.
+  let own: StoredDropboxToken[] | null = null;
+  const stored = item ? item.dropboxToken : undefined;
+  if (stored !== undefined && stored !== null && stored !== '') {
+    const legacy = legacyDropboxTokenOf(stored);
+    let ref: unknown = stored;
+    if (legacy && itemPath) {
+      ref = store.register(itemTeam, legacy, 'item');
+      await docs.update(itemPath, { dropboxToken: ref });
+    }
+    const found = store.lookup(ref);
+    own = usable(found) ? [found] : [];
+  } else if (!item && Array.isArray(d.tokens) && d.tokens.length) {
+    // References the app holds for an item it did not name.
+    own = d.tokens
+      .slice(0, MAX_TRIES)
+      .map((ref) => store.lookup(ref))
+      .filter(usable);
+  }
+  const callerTokens =
+    own === null
+      ? pool
+      : own.length && own.every((t) => isChosen(t, poolRefs))
+        ? own
+        : [...own.filter((t) => isChosen(t, poolRefs)), ...pool, ...own.filter((t) => !isChosen(t, poolRefs))];
 
   // Defaults first, then the caller's, each token once.
   const tries: StoredDropboxToken[] = [];
   const seen = new Set<string>();
   for (const t of [
-    ...defaultsOf(ctx.services).map((token) => store.lookup(store.register(DEFAULTS_TEAM, token))!),
+    ...defaultsOf(ctx.services).map((token) => store.lookup(store.register(DEFAULTS_TEAM, token, 'defaults'))!),
     ...callerTokens,
   ]) {
     if (seen.has(t.token)) continue;

@@ -2,9 +2,11 @@
  * "resolveVimeoVideo": the Vimeo player's video data, asked of the video host
  * here so that no access token ever reaches the app. The credentials are
  * tried in turn, each request only after the previous answer was judged:
- * first the backend's defaults, then the item's own credential when it has
- * one (and then never the team's pool), otherwise the team's pool in the
- * order of the team's keys document. The first answer without `error` wins.
+ * first the backend's defaults, then the item's own credential when it is a
+ * chosen one (from the team's pool or the defaults; then never the pool),
+ * otherwise the team's pool in the order of the team's keys document and,
+ * after it, the item's credential found in clear on an item
+ * (credentialSource.ts). The first answer without `error` wins.
  *
  * The reply is the video data (only the fields the player reads), the opaque
  * reference of the credential that worked (`vimeoTokenUsed`), which the app
@@ -32,6 +34,7 @@ import {
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper, type DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
+import { isChosen } from '../services/credentialSource';
 import {
   DEFAULTS_TEAM,
   legacyCredentialOf,
@@ -163,13 +166,11 @@ export const resolveVimeoVideo = defineCallable<AppServices>('resolveVimeoVideo'
 
   // The item's own credential: the stored one when the item is known, else the reference the app holds.
   let itemCredential: StoredVimeoCredential | null = null;
-  let hasItemCredential = false;
   const stored = item ? item.vimeoToken : d.vimeoToken;
   if (stored !== undefined && stored !== null && stored !== '') {
-    hasItemCredential = true;
     const legacy = item ? legacyCredentialOf(stored) : null;
     if (legacy && itemPath) {
-      const ref = store.register(itemTeam, legacy);
+      const ref = store.register(itemTeam, legacy, 'item');
       await docs.update(itemPath, { vimeoToken: ref });
       itemCredential = store.lookup(ref);
     } else {
@@ -178,28 +179,25 @@ export const resolveVimeoVideo = defineCallable<AppServices>('resolveVimeoVideo'
     }
   }
 
+  const keysPath = `configs/keys-${teamId}`;
+  const keys = await docs.read(keysPath);
+  const entries = Array.isArray(keys?.vimeo) ? keys.vimeo : [];
+  let moved = false;
+  const refs = entries.map((entry) => {
+    const legacy = legacyCredentialOf(entry);
+    if (!legacy) return entry;
+    moved = true;
+    return store.register(teamId, legacy, 'pool');
+  });
+  if (moved) await docs.update(keysPath, { vimeo: refs });
+  const pool = refs.map((ref) => store.lookup(ref)).filter(usable);
+
   const tries: StoredVimeoCredential[] = defaultsOf(ctx.services).map((c) =>
-    store.lookup(store.register(DEFAULTS_TEAM, c))!,
+    store.lookup(store.register(DEFAULTS_TEAM, c, 'defaults'))!,
   );
-  if (hasItemCredential) {
-    if (itemCredential) tries.push(itemCredential);
-  } else {
-    const keysPath = `configs/keys-${teamId}`;
-    const keys = await docs.read(keysPath);
-    const pool = Array.isArray(keys?.vimeo) ? keys.vimeo : [];
-    let moved = false;
-    const refs = pool.map((entry) => {
-      const legacy = legacyCredentialOf(entry);
-      if (!legacy) return entry;
-      moved = true;
-      return store.register(teamId, legacy);
-    });
-    if (moved) await docs.update(keysPath, { vimeo: refs });
-    for (const ref of refs) {
-      const found = store.lookup(ref);
-      if (usable(found)) tries.push(found);
-    }
-  }
+  if (itemCredential && isChosen(itemCredential, new Set(refs.filter((r): r is string => typeof r === 'string'))))
+    tries.push(itemCredential);
+  else tries.push(...pool, ...(itemCredential ? [itemCredential] : []));
 
   const base = apiBaseOf(ctx.services) ?? 'https://api.vimeo.invalid';
   for (const credential of tries.slice(0, MAX_TRIES)) {

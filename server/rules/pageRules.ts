@@ -6,8 +6,9 @@
  * but only admins and developers change who may edit it or share it. The team
  * reads its pages; other teams read the pages offered in the multiverse
  * (`collaboration`) or shared with them (`teamIdSharers`), and the text
- * scripts enabled for them. A member's player may store a media token
- * that it found to work on an item of the own team, and nothing else.
+ * scripts enabled for them. A member's player may store the reference of a
+ * media token that it found to work on an item of the own team, or take one
+ * off, and nothing else.
  *
  * A page's password fields (`password`, `passwordHash`, `hasPassword`) are
  * written by the backend's page-password functions only; a client may create a
@@ -39,8 +40,26 @@ import {
 import { developer, onlyFieldsChanged, stringList } from './recordChecks';
 import type { Check, RecordRules } from './recordTypes';
 import { isGatedPage, passesPageGate, requiredBoardIds } from './pageGates';
+import { isDropboxRef } from '../services/dropboxTokens';
+import { isVimeoRef } from '../services/vimeoCredentials';
 
-const MEDIA_TOKEN_FIELDS = ['vimeoToken', 'dropboxToken'];
+/** The media-token fields of an item and what a player may leave in each: a reference the backend issued. */
+const MEDIA_TOKEN_FIELDS: Record<string, (value: unknown) => boolean> = {
+  vimeoToken: isVimeoRef,
+  dropboxToken: isDropboxRef,
+};
+
+/**
+ * A member who does not edit the page stores only what a player stores: the
+ * reference the resolver returned, or no token at all. A clear credential
+ * written there would be taken into the server-only store as one of the team.
+ */
+function mediaTokensAreReferences(ctx: RuleContext): boolean {
+  const after = ctx.incoming ?? {};
+  return changedKeys(ctx.stored, ctx.incoming).every(
+    (f) => after[f] === undefined || MEDIA_TOKEN_FIELDS[f]?.(after[f]),
+  );
+}
 
 /** The page's own team, the teams it is shared with and, when it is offered in the multiverse, every team. */
 export function memberMayReadPage(member: Member | null, page: DocData | null): boolean {
@@ -172,7 +191,8 @@ export const pageRules: RecordRules[] = [
       // A player stores a media token it found to work; it has read the item, so it has passed the gate.
       return (
         inTeam(ctx.member, teamIdOf(page)) &&
-        onlyFieldsChanged(ctx, MEDIA_TOKEN_FIELDS) &&
+        onlyFieldsChanged(ctx, Object.keys(MEDIA_TOKEN_FIELDS)) &&
+        mediaTokensAreReferences(ctx) &&
         (await passesGate(ctx, page))
       );
     },

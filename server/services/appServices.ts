@@ -3,6 +3,7 @@
  * jobs) works with, gathered in one record that `startApp` builds.
  */
 import type { AuthService } from '../auth/authService';
+import type { TrackableLinkSigner } from '../functions/trackableLinks';
 import type { MediaStore } from '../media/mediaStore';
 import type { PushHub } from '../push/pushHub';
 import type { DocData, Member } from '../rules/ruleContext';
@@ -48,6 +49,8 @@ export interface AppServices {
   vimeoCredentials: VimeoCredentialStore;
   /** File-host tokens, known to the app only by reference. */
   dropboxTokens: DropboxTokenStore;
+  /** Signs and checks the sharer of a trackable link. */
+  trackableLinks: TrackableLinkSigner;
   settings: BackendSettings;
   memberOf(uid: string): Promise<Member | null>;
   /** The address clients reach the backend at. */

@@ -5,10 +5,12 @@
  * the same team keeps the same reference.
  *
  * Tokens of the backend's own settings (tried first by every team) are kept
- * under the team id "" and work for every team.
+ * under the team id "" and work for every team. Each token records where it
+ * came from, as the video-host credentials do (credentialSource.ts).
  */
 import { randomBytes } from 'node:crypto';
 
+import { addSourceColumn, strongerSource, type CredentialSource } from './credentialSource';
 import type { PrivateStore } from './privateStore';
 
 export interface StoredDropboxToken {
@@ -16,6 +18,7 @@ export interface StoredDropboxToken {
   token: string;
   /** The team the token belongs to; "" for the backend's defaults. */
   teamId: string;
+  source: CredentialSource;
 }
 
 const REF_PREFIX = 'dref_';
@@ -44,25 +47,31 @@ export class DropboxTokenStore {
         UNIQUE (team_id, token)
       );
     `);
+    addSourceColumn(db, 'dropbox_tokens');
   }
 
-  /** The reference of a token of a team, made on first sight. */
-  register(teamId: string, token: string): string {
+  /** The reference of a token of a team, made on first sight; its source as `VimeoCredentialStore.register`. */
+  register(teamId: string, token: string, source: CredentialSource): string {
     const found = this.db
-      .prepare('SELECT ref FROM dropbox_tokens WHERE team_id = ? AND token = ?')
-      .get(teamId, token) as { ref: string } | undefined;
-    if (found) return found.ref;
+      .prepare('SELECT ref, source FROM dropbox_tokens WHERE team_id = ? AND token = ?')
+      .get(teamId, token) as { ref: string; source: CredentialSource } | undefined;
+    if (found) {
+      const next = strongerSource(found.source, source);
+      if (next !== found.source)
+        this.db.prepare('UPDATE dropbox_tokens SET source = ? WHERE ref = ?').run(next, found.ref);
+      return found.ref;
+    }
     const ref = REF_PREFIX + randomBytes(15).toString('base64url');
     this.db
-      .prepare('INSERT INTO dropbox_tokens (ref, team_id, token, created_at) VALUES (?, ?, ?, ?)')
-      .run(ref, teamId, token, this.now());
+      .prepare('INSERT INTO dropbox_tokens (ref, team_id, token, created_at, source) VALUES (?, ?, ?, ?, ?)')
+      .run(ref, teamId, token, this.now(), source);
     return ref;
   }
 
   lookup(ref: unknown): StoredDropboxToken | null {
     if (!isDropboxRef(ref)) return null;
-    const row = this.db.prepare('SELECT ref, team_id, token FROM dropbox_tokens WHERE ref = ?').get(ref) as
-      { ref: string; team_id: string; token: string } | undefined;
-    return row ? { ref: row.ref, teamId: row.team_id, token: row.token } : null;
+    const row = this.db.prepare('SELECT ref, team_id, token, source FROM dropbox_tokens WHERE ref = ?').get(ref) as
+      { ref: string; team_id: string; token: string; source: CredentialSource } | undefined;
+    return row ? { ref: row.ref, teamId: row.team_id, token: row.token, source: row.source } : null;
   }
 }

@@ -7,10 +7,18 @@
  *
  * Credentials of the backend's own settings (the defaults every team tries
  * first) are kept under the team id "" and work for every team.
+ *
+ * Each credential also records where it came from (`CredentialSource`): the
+ * team's keys pool or the backend's defaults are an admin's or the operator's
+ * choice; a clear value found on an item is not, whoever wrote it there, so
+ * the resolvers try it only after the team's pool.
  */
 import { randomBytes } from 'node:crypto';
 
+import { addSourceColumn, strongerSource, type CredentialSource } from './credentialSource';
 import type { PrivateStore } from './privateStore';
+
+export type { CredentialSource };
 
 export interface VimeoCredential {
   accessToken: string;
@@ -21,6 +29,7 @@ export interface StoredVimeoCredential extends VimeoCredential {
   ref: string;
   /** The team the credential belongs to; "" for the backend's defaults. */
   teamId: string;
+  source: CredentialSource;
 }
 
 export const DEFAULTS_TEAM = '';
@@ -45,27 +54,42 @@ export class VimeoCredentialStore {
         UNIQUE (team_id, access_token, user_id)
       );
     `);
+    addSourceColumn(db, 'vimeo_credentials');
   }
 
-  /** The reference of a credential of a team, made on first sight. */
-  register(teamId: string, credential: VimeoCredential): string {
+  /**
+   * The reference of a credential of a team, made on first sight. Met again
+   * from the pool or the defaults, a credential first found on an item
+   * becomes a chosen one; met on an item, a chosen one stays chosen.
+   */
+  register(teamId: string, credential: VimeoCredential, source: CredentialSource): string {
     const found = this.db
-      .prepare('SELECT ref FROM vimeo_credentials WHERE team_id = ? AND access_token = ? AND user_id = ?')
-      .get(teamId, credential.accessToken, credential.userId) as { ref: string } | undefined;
-    if (found) return found.ref;
+      .prepare('SELECT ref, source FROM vimeo_credentials WHERE team_id = ? AND access_token = ? AND user_id = ?')
+      .get(teamId, credential.accessToken, credential.userId) as { ref: string; source: CredentialSource } | undefined;
+    if (found) {
+      const next = strongerSource(found.source, source);
+      if (next !== found.source)
+        this.db.prepare('UPDATE vimeo_credentials SET source = ? WHERE ref = ?').run(next, found.ref);
+      return found.ref;
+    }
     const ref = REF_PREFIX + randomBytes(15).toString('base64url');
     this.db
-      .prepare('INSERT INTO vimeo_credentials (ref, team_id, access_token, user_id, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(ref, teamId, credential.accessToken, credential.userId, this.now());
+      .prepare(
+        'INSERT INTO vimeo_credentials (ref, team_id, access_token, user_id, created_at, source) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(ref, teamId, credential.accessToken, credential.userId, this.now(), source);
     return ref;
   }
 
   lookup(ref: unknown): StoredVimeoCredential | null {
     if (!isVimeoRef(ref)) return null;
     const row = this.db
-      .prepare('SELECT ref, team_id, access_token, user_id FROM vimeo_credentials WHERE ref = ?')
-      .get(ref) as { ref: string; team_id: string; access_token: string; user_id: string } | undefined;
-    return row ? { ref: row.ref, teamId: row.team_id, accessToken: row.access_token, userId: row.user_id } : null;
+      .prepare('SELECT ref, team_id, access_token, user_id, source FROM vimeo_credentials WHERE ref = ?')
+      .get(ref) as
+      { ref: string; team_id: string; access_token: string; user_id: string; source: CredentialSource } | undefined;
+    return row
+      ? { ref: row.ref, teamId: row.team_id, accessToken: row.access_token, userId: row.user_id, source: row.source }
+      : null;
   }
 }
 

@@ -3,7 +3,8 @@
  * as a visitor who is not signed in: only trackable videos are served and
  * never a credential; reports land on the sharer's contact the video was sent
  * to, found by the backend, or, for a visitor of the page's form, on the
- * contact the sharer has with that phone or e-mail; reports arriving together
+ * contact the sharer has with that phone or e-mail, and only with the
+ * signature the backend made for the sharer's link; reports arriving together
  * all keep their change; a path the page forges is refused; calls are
  * limited per item and phone.
  */
@@ -15,6 +16,8 @@ let clock = Date.now();
 let sharer: TestMember;
 let trainer: TestMember;
 let stranger: TestMember;
+/** The signature of the sharer's link to the item, as the app gets it when it makes the link. */
+let signature: string;
 
 const VIDEO = 'https://media.test/media/video/upload/v1/clients/team-a/clip.mp4';
 const PHONE = '5551234567';
@@ -71,6 +74,10 @@ beforeAll(async () => {
     },
   });
 });
+beforeAll(async () => {
+  const res = await app.call('signTrackableLink', { pageId: 'p1', itemId: 'vid' }, sharer.idToken);
+  signature = (res.body.result as { signature: string }).signature;
+});
 afterAll(() => app.close());
 
 /**
@@ -104,6 +111,7 @@ const report = (fields: Record<string, unknown>) =>
     sharerUid: sharer.uid,
     pageId: 'p1',
     itemId: 'vid',
+    signature,
     ...fields,
   });
 
@@ -334,6 +342,7 @@ describe('addContentView', () => {
       sharerUid: sharer.uid,
       recipientPhoneNumber: PHONE,
       _teamId: 'team-a',
+      signature,
     });
     expect(res.status).toBe(200);
     const views = app.backend.db.query({ collection: `users/${sharer.uid}/viewHistory`, where: [] });
@@ -351,6 +360,74 @@ describe('addContentView', () => {
   it('refuses a non-trackable item', async () => {
     const res = await app.call('addContentView', { pageId: 'p1', itemId: 'plain', sharerUid: sharer.uid });
     expect(res.status).toBe(403);
+  });
+});
+
+describe("reports without the signature of the sharer's link", () => {
+  const contactPath = () => `users/${sharer.uid}/contacts/c1`;
+  const views = () => app.backend.db.count({ collection: `users/${sharer.uid}/viewHistory`, where: [] });
+  const sign = async (who: TestMember, itemId = 'vid') =>
+    ((await app.call('signTrackableLink', { pageId: 'p1', itemId }, who.idToken)).body.result as { signature: string })
+      .signature;
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['none', async () => undefined],
+    ['one made for another member', () => sign(stranger)],
+    ['one made for another item of the page', () => sign(sharer, 'plain')],
+    ['one altered', async () => (signature.startsWith('A') ? 'B' : 'A') + signature.slice(1)],
+    ['one that is no text', async () => ({ forged: true })],
+  ])('record nothing for the sharer with %s, and still answer', async (_name, signatureOf) => {
+    const given = await signatureOf();
+    const watchBefore = app.backend.db.getData(contactPath())!.videoWatches;
+    const viewsBefore = views();
+    const contactsBefore = app.backend.db.count({ collection: `users/${sharer.uid}/contacts`, where: [] });
+
+    const progress = await report({ signature: given, progressMillis: 999_999, progressDuration: 1_000_000 });
+    expect(progress.status).toBe(200);
+    expect(progress.body.result).toEqual({ recipientFrbsPaths: [] });
+    const visitor = await report({
+      signature: given,
+      recipientPhoneNumber: '5558880000',
+      newContactInfo: { name: 'Planted', phone: '5558880000', email: 'planted@example.test' },
+    });
+    expect(visitor.body.result).toEqual({ recipientFrbsPaths: [] });
+    const view = await app.call('addContentView', {
+      pageId: 'p1',
+      itemId: 'vid',
+      sharerUid: sharer.uid,
+      recipientPhoneNumber: PHONE,
+      signature: given,
+    });
+    expect(view.status).toBe(200);
+    expect(view.body.result).toEqual({ recorded: false });
+
+    expect(app.backend.db.getData(contactPath())!.videoWatches).toEqual(watchBefore);
+    expect(views()).toBe(viewsBefore);
+    expect(app.backend.db.count({ collection: `users/${sharer.uid}/contacts`, where: [] })).toBe(contactsBefore);
+    // The video itself is still served.
+    expect((await app.call('fetchPublicContentItem', { pageId: 'p1', itemId: 'vid' })).status).toBe(200);
+  });
+
+  it.each<[string, () => TestMember | null, Record<string, unknown>, number]>([
+    ['signed out', () => null, { pageId: 'p1', itemId: 'vid' }, 401],
+    ['for a video of another team', () => outsider, { pageId: 'p1', itemId: 'vid' }, 403],
+    ['for an item that does not exist', () => sharer, { pageId: 'p1', itemId: 'nope' }, 403],
+  ])('signTrackableLink refuses %s', async (_name, who, data, status) => {
+    expect((await app.call('signTrackableLink', data, who()?.idToken)).status).toBe(status);
+  });
+
+  let outsider: TestMember;
+  beforeAll(async () => {
+    outsider = await app.createMember({ teamId: 'team-b' });
+  });
+
+  it('signs for the caller alone, whatever uid the request names', async () => {
+    const res = await app.call(
+      'signTrackableLink',
+      { pageId: 'p1', itemId: 'vid', sharerUid: stranger.uid },
+      sharer.idToken,
+    );
+    expect((res.body.result as { signature: string }).signature).toBe(signature);
   });
 });
 

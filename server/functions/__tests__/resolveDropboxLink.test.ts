@@ -115,14 +115,48 @@ describe('resolveDropboxLink', () => {
     expectNoSecret(keys);
   });
 
-  it('uses only the item’s own token after the defaults, never the pool, and replaces a clear one by its reference', async () => {
+  it('uses an item’s chosen token alone after the defaults, never the rest of the pool', async () => {
+    const chosen = app.services.dropboxTokens.register('team-a', POOL[1], 'pool');
+    app.seedDocs({
+      'pages/p1/pageContent/chosen': { _id: 'chosen', _teamId: 'team-a', media: POOL_LINK, dropboxToken: chosen },
+    });
+    const reply = (await resolve(member, { sharedLink: POOL_LINK, pageId: 'p1', itemId: 'chosen' })).body
+      .result as ResolveDropboxLinkReply;
+    expect(reply.usedToken).toBe(chosen);
+    expect(requests.filter((r) => r.startsWith('/2/sharing/get_shared_link_metadata'))).toEqual([
+      '/2/sharing/get_shared_link_metadata:d1',
+      '/2/sharing/get_shared_link_metadata:d2',
+      '/2/sharing/get_shared_link_metadata:p2',
+    ]);
+  });
+
+  it('tries a token found in clear on an item only after the team’s pool, and replaces it by its reference', async () => {
     const res = await resolve(member, { sharedLink: OWN_LINK, pageId: 'p1', itemId: 'legacy' });
     const reply = res.body.result as ResolveDropboxLinkReply;
-    expect(refOf(reply)?.token).toBe(OWN);
-    expect(requests.some((r) => r.endsWith(':p1') || r.endsWith(':p2'))).toBe(false);
+    expect(refOf(reply)).toMatchObject({ token: OWN, source: 'item' });
+    expect(requests.filter((r) => r.startsWith('/2/sharing/get_shared_link_metadata'))).toEqual([
+      '/2/sharing/get_shared_link_metadata:d1',
+      '/2/sharing/get_shared_link_metadata:d2',
+      '/2/sharing/get_shared_link_metadata:p1',
+      '/2/sharing/get_shared_link_metadata:p2',
+      '/2/sharing/get_shared_link_metadata:own',
+    ]);
     const item = await app.services.docs.read('pages/p1/pageContent/legacy');
     expect(item!.dropboxToken).toBe(reply.usedToken);
     expectNoSecret(item);
+  });
+
+  it('plays a file the pool reads on the pool, never on a token a teammate planted on the item', async () => {
+    app.seedDocs({
+      'pages/p1/pageContent/planted': { _id: 'planted', _teamId: 'team-a', media: POOL_LINK, dropboxToken: OWN },
+    });
+    for (const round of ['clear', 'by reference']) {
+      requests = [];
+      const reply = (await resolve(member, { sharedLink: POOL_LINK, pageId: 'p1', itemId: 'planted' })).body
+        .result as ResolveDropboxLinkReply;
+      expect([round, refOf(reply)?.token]).toEqual([round, POOL[1]]);
+      expect(requests.some((r) => r.endsWith(':own'))).toBe(false);
+    }
   });
 
   it('says the file cannot be found when no token reads the link, and asks nothing more', async () => {

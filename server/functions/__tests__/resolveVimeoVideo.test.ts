@@ -12,7 +12,9 @@ const POOL = [
   { accessToken: 'a3a3a3a3a3a3a3a3a3a3a3a3a3a3a3a3', userId: '2000003' },
 ];
 const OWN = { accessToken: 'b1b1b1b1b1b1b1b1b1b1b1b1b1b1b1b1', userId: '3000001' };
-const SECRETS = [DEFAULT, ...POOL, OWN].map((c) => c.accessToken);
+/** A teammate's own account, written in clear onto an item of the team. */
+const PLANTED = { accessToken: 'c1c1c1c1c1c1c1c1c1c1c1c1c1c1c1c1', userId: '4000001' };
+const SECRETS = [DEFAULT, ...POOL, OWN, PLANTED].map((c) => c.accessToken);
 
 const VIDEO = {
   name: 'Welcome',
@@ -61,6 +63,12 @@ describe('against the stand-in host', () => {
         _teamId: 'team-a',
         media: 'https://vimeo.com/55555555',
         vimeoToken: OWN,
+      },
+      'pages/p1/pageContent/planted': {
+        _id: 'planted',
+        _teamId: 'team-a',
+        media: 'https://vimeo.com/76979871',
+        vimeoToken: PLANTED,
       },
       'pages/pb/pageContent/other': { _id: 'other', _teamId: 'team-b', media: 'https://vimeo.com/76979871' },
       'pages/pb': { _id: 'pb', _teamId: 'team-b', name: 'Theirs' },
@@ -111,7 +119,7 @@ describe('against the stand-in host', () => {
     expect(app.services.vimeoCredentials.lookup(reply.vimeoTokenUsed)).toMatchObject(DEFAULT);
   });
 
-  it('uses an item’s own credential instead of the pool and takes a clear one off the item', async () => {
+  it('tries a credential found in clear on an item after the pool, and takes it off the item', async () => {
     const res = await resolve(member, { shareLink: 'https://vimeo.com/55555555', pageId: 'p1', itemId: 'legacy' });
     const reply = res.body.result as ResolveVimeoVideoReply;
     expect(app.services.vimeoCredentials.lookup(reply.vimeoTokenUsed)).toMatchObject(OWN);
@@ -124,8 +132,20 @@ describe('against the stand-in host', () => {
     expect(again.vimeoTokenUsed).toBe(reply.vimeoTokenUsed);
   });
 
-  it('never falls back to the pool when the item’s credential fails', async () => {
-    const ownRef = app.services.vimeoCredentials.register('team-a', OWN);
+  it('lets the pool open a video before a credential a teammate planted on the item', async () => {
+    const ask = () => resolve(member, { shareLink: 'https://vimeo.com/76979871', pageId: 'p1', itemId: 'planted' });
+    const reply = (await ask()).body.result as ResolveVimeoVideoReply;
+    expect(app.services.vimeoCredentials.lookup(reply.vimeoTokenUsed)).toMatchObject(POOL[2]);
+    const item = await app.services.docs.read('pages/p1/pageContent/planted');
+    expect(app.services.vimeoCredentials.lookup(item!.vimeoToken)).toMatchObject({ ...PLANTED, source: 'item' });
+    // Once only its reference stands on the item, the pool still comes first.
+    expect(
+      app.services.vimeoCredentials.lookup(((await ask()).body.result as ResolveVimeoVideoReply).vimeoTokenUsed),
+    ).toMatchObject(POOL[2]);
+  });
+
+  it('never falls back to the pool when the item’s chosen credential fails', async () => {
+    const ownRef = app.services.vimeoCredentials.register('team-a', OWN, 'pool');
     // The video belongs to a pool account, which the item's credential does not open.
     const res = await resolve(member, { shareLink: 'https://vimeo.com/76979871', vimeoToken: ownRef });
     expect(res.status).toBe(404);
@@ -150,7 +170,7 @@ describe('against the stand-in host', () => {
   });
 
   it('keeps one team’s references away from another team', async () => {
-    const ref = app.services.vimeoCredentials.register('team-a', POOL[2]);
+    const ref = app.services.vimeoCredentials.register('team-a', POOL[2], 'pool');
     const res = await resolve(outsider, { shareLink: 'https://vimeo.com/76979871', vimeoToken: ref });
     expect(res.status).toBe(404);
   });
@@ -197,11 +217,37 @@ describe('against a configured host', () => {
       settings: { vimeoApiUrl: `http://127.0.0.1:${port}`, vimeoDefaultCredentials: [DEFAULT] } as never,
     });
     member = await app.createMember({ teamId: 'team-a' });
-    app.seedDocs({ 'configs/keys-team-a': { _teamId: 'team-a', vimeo: POOL } });
+    const chosen = app.services.vimeoCredentials.register('team-a', POOL[2], 'pool');
+    app.seedDocs({
+      'configs/keys-team-a': { _teamId: 'team-a', vimeo: POOL },
+      'pages/p1': { _id: 'p1', _teamId: 'team-a', name: 'Start' },
+      'pages/p1/pageContent/chosen': { _id: 'chosen', _teamId: 'team-a', media: LINK, vimeoToken: chosen },
+      'pages/p1/pageContent/planted': { _id: 'planted', _teamId: 'team-a', media: LINK, vimeoToken: PLANTED },
+    });
+  });
+  beforeEach(() => {
+    seen.length = 0;
   });
   afterAll(async () => {
     await app.close();
     await new Promise((r) => host.close(r));
+  });
+
+  const LINK = 'https://vimeo.com/76979871';
+  const asked = () => seen.map((s) => s.authorization);
+  const bearer = (...credentials: { accessToken: string }[]) => credentials.map((c) => `Bearer ${c.accessToken}`);
+
+  it.each([
+    ['a chosen credential on the item, alone after the default', 'chosen', () => bearer(DEFAULT, POOL[2])],
+    [
+      'the pool before a credential a teammate planted on the item, which is never asked when the pool opens it',
+      'planted',
+      () => bearer(DEFAULT, ...POOL),
+    ],
+  ])('asks the host with %s', async (_name, itemId, expected) => {
+    const res = await app.call('resolveVimeoVideo', { shareLink: LINK, pageId: 'p1', itemId }, member.idToken);
+    expect(res.status).toBe(200);
+    expect(asked()).toEqual(expected());
   });
 
   it('tries the default, then the pool in order, one request each, with the host’s headers', async () => {

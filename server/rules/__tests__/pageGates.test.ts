@@ -3,7 +3,7 @@
  * by who passed it, whether read one by one, as the page's item list or
  * through a collection-group query (results and live changes); the fields
  * that grant access are the backend's to write; and item changes beyond a
- * player's media token need the right to edit the page.
+ * player's media-token reference need the right to edit the page.
  */
 import type { WireFilter, WireQuery, WireValue, WireWrite } from '../../../src/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
@@ -17,6 +17,9 @@ const m = {} as Record<Who, TestMember>;
 const s = {} as Record<Who, TestSocket>;
 
 const PASSWORD = 'let me in';
+/** References as the media resolvers hand them out. */
+const VIMEO_REF = 'vref_AAAAAAAAAAAAAAAAAAAA';
+const DROPBOX_REF = 'dref_AAAAAAAAAAAAAAAAAAAA';
 
 const filter = (field: string, op: WireFilter['op'], value: WireValue): WireFilter => ({
   field: field.split('.'),
@@ -250,16 +253,52 @@ const writes: WriteCase[] = [
   ],
   ['a member moves an item', 'mate', 'permission-denied', () => update('pages/open/pageContent/o1', { position: 9 })],
   [
-    'a member’s player stores a media token',
+    'a member’s player stores a media token’s reference',
     'mate',
     'ok',
-    () => update('pages/open/pageContent/o1', { vimeoToken: 'tok' }),
+    () => update('pages/open/pageContent/o1', { vimeoToken: VIMEO_REF }),
+  ],
+  [
+    'a member’s player stores a file-host token’s reference',
+    'mate',
+    'ok',
+    () => update('pages/open/pageContent/o1', { dropboxToken: DROPBOX_REF }),
+  ],
+  [
+    'a member takes a media token off',
+    'mate',
+    'ok',
+    () => update('pages/open/pageContent/o1', { vimeoToken: { __op: ['deleteField'] } }),
+  ],
+  [
+    'a member writes a clear video-host credential',
+    'mate',
+    'permission-denied',
+    () => update('pages/open/pageContent/o1', { vimeoToken: { accessToken: 'x'.repeat(32), userId: '1234567' } }),
+  ],
+  [
+    'a member writes a clear file-host token',
+    'mate',
+    'permission-denied',
+    () => update('pages/open/pageContent/o1', { dropboxToken: 'x'.repeat(32) }),
+  ],
+  [
+    'a member writes a video reference as the file-host token',
+    'mate',
+    'permission-denied',
+    () => update('pages/open/pageContent/o1', { dropboxToken: VIMEO_REF }),
   ],
   [
     '…on a gated page it has not passed',
     'noPhone',
     'permission-denied',
-    () => update('pages/vault/pageContent/v1', { vimeoToken: 'tok' }),
+    () => update('pages/vault/pageContent/v1', { vimeoToken: VIMEO_REF }),
+  ],
+  [
+    'the admin writes a clear file-host token',
+    'admin',
+    'ok',
+    () => update('pages/open/pageContent/o1', { dropboxToken: 'x'.repeat(32) }),
   ],
   [
     'the admin makes an item optional',

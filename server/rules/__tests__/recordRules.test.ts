@@ -322,10 +322,10 @@ const cases: Case[] = [
     (k) => k.commit(update('pages/pA/pageContent/i1', { title: 'x' })),
   ],
   [
-    'a member’s player stores a working token',
+    'a member’s player stores a working token’s reference',
     'mate',
     'ok',
-    (k) => k.commit(update('pages/pA/pageContent/i1', { vimeoToken: 'tok' })),
+    (k) => k.commit(update('pages/pA/pageContent/i1', { vimeoToken: 'vref_AAAAAAAAAAAAAAAAAAAA' })),
   ],
   [
     'the shop leader adds an item',

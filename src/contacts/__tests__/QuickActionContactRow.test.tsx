@@ -50,6 +50,10 @@ beforeAll(async () => {
   b = await startSignedInBackend();
   ann = await b.member({ teamId: 'team-a' });
   await b.signIn(ann);
+  b.app.seedDocs({
+    'pages/p1': { _id: 'p1', _teamId: 'team-a', name: 'Videos' },
+    'pages/p1/pageContent/v1': { _id: 'v1', _teamId: 'team-a', title: 'Intro', trackable: true },
+  });
   restores.push(configureFnSettings({ trackableSubdomain: 'sorvana', webDomain: 'app.example.test' }));
 });
 afterAll(async () => {
@@ -122,7 +126,9 @@ describe('QuickActionContactRow', () => {
     const video = { _id: 'v1', _parentPageId: 'p1', _teamId: 'team-a', title: 'Intro', media: 'https://m.test/v1.mp4' };
     await act(async () => picker.props.onVideoSelect(video));
     await waitFor(() => expect(stored(`users/${ann.uid}/contacts/c-video`)!.videoWatches).toHaveLength(1));
-    const link = `https://sorvana.app.example.test/content-item/p1/v1?sid=${ann.uid}&rpn=442079460000`;
+    // Signed by the backend for the member as the sharer.
+    const sig = b.app.services.trackableLinks.sign(ann.uid, 'p1', 'v1');
+    const link = `https://sorvana.app.example.test/content-item/p1/v1?sid=${ann.uid}&rpn=442079460000&sig=${sig}`;
     expect(fakeSms.sent).toEqual([{ recipients: ['+44 20 7946 0000', '555 010 3000'], body: link }]);
     const after = stored(`users/${ann.uid}/contacts/c-video`)!;
     expect(after.videoWatches).toEqual([
@@ -225,7 +231,7 @@ describe('QuickActionContactRow', () => {
       onVideoSelect: (item: unknown) => void;
     }>;
     await act(async () => picker.props.onVideoSelect({ _id: 'v1', _parentPageId: 'p1', title: 'Intro' }));
-    expect(toast).toHaveBeenCalledWith('Video not sent', { type: 'normal' });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Video not sent', { type: 'normal' }));
     expect(stored(`users/${ann.uid}/contacts/c-video-no`)!.messageHistory).toBeUndefined();
   });
 });

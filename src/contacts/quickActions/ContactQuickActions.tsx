@@ -17,7 +17,12 @@ import {
   textRecipients,
 } from '../../data/contacts/messageRecords';
 import { isOpenableLink } from '../../data/fn/links';
-import { RECIPIENT_PHONE_PLACEHOLDER, teamTrackableUrl, trackableLinksConfigured } from '../../data/fn/trackableUrl';
+import {
+  RECIPIENT_PHONE_PLACEHOLDER,
+  requestTrackableSignature,
+  teamTrackableUrl,
+  trackableLinksConfigured,
+} from '../../data/fn/trackableUrl';
 import type { UserRecord } from '../../data/members';
 import type { PageContentItem } from '../../data/pages';
 import { useAppContext } from '../../data/state/useAppContext';
@@ -179,7 +184,15 @@ export function QuickActionContactRow({
       refreshPhoneNumberStrings(contact);
       const digits = digitsOfNumber(numbers[0]);
       const sharerUid = contact.ownerUid || signedInUid;
-      const text = teamTrackableUrl(item._parentPageId, item._id ?? '', sharerUid, digits)
+      // The backend signs the link for the signed-in member as its sharer; without a signature views count for no one.
+      let signature: string;
+      try {
+        signature = await requestTrackableSignature(item._parentPageId, item._id ?? '');
+      } catch (error) {
+        Toasty.show(messageOf(error), { type: 'danger' });
+        return;
+      }
+      const text = teamTrackableUrl(item._parentPageId, item._id ?? '', sharerUid, digits, signature)
         .split('🌀')
         .join(videoFirstName(contact))
         .split(RECIPIENT_PHONE_PLACEHOLDER)

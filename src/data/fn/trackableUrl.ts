@@ -1,3 +1,4 @@
+import { cloudFunction } from '../backend/cloudFunction';
 import { fnSettings } from './fnSettings';
 
 /** Stands in a trackable link for a recipient not known yet; the sender puts the recipient's digits in its place. */
@@ -10,6 +11,11 @@ export const RECIPIENT_PHONE_PLACEHOLDER = 'PHONE_NUMBER';
  * kept. Every value is percent-encoded on its own, so a "+" reaches the page
  * as a "+" rather than a blank, and no value can add a path segment or a
  * query key of its own.
+ *
+ * A link the backend signed for the sharer, page and item ends in
+ * "&sig=<signature>"; the public page's reports count for the sharer only with
+ * it. The phone placeholder is not part of what is signed, so a sender still
+ * puts each recipient's digits in its place.
  */
 export function generateTrackableUrl(
   subdomain: string,
@@ -17,12 +23,25 @@ export function generateTrackableUrl(
   itemId: string,
   sharerUid: string,
   recipientPhone?: string | null,
+  signature?: string | null,
 ): string {
   const phone = (recipientPhone ?? '').replace(/ /g, '').replace(/[()-]/g, '');
   const rpn = phone || RECIPIENT_PHONE_PLACEHOLDER;
   const host = `${subdomain}.${fnSettings().webDomain}`;
   const path = `/content-item/${encodeURIComponent(pageId)}/${encodeURIComponent(itemId)}`;
-  return `https://${host}${path}?sid=${encodeURIComponent(sharerUid)}&rpn=${encodeURIComponent(rpn)}`;
+  const sig = signature ? `&sig=${encodeURIComponent(signature)}` : '';
+  return `https://${host}${path}?sid=${encodeURIComponent(sharerUid)}&rpn=${encodeURIComponent(rpn)}${sig}`;
+}
+
+/** The backend's signature of the signed-in member's link to an item; fails when the backend refuses it. */
+export async function requestTrackableSignature(pageId: string, itemId: string): Promise<string> {
+  const reply = await cloudFunction<{ pageId: string; itemId: string }, { signature?: unknown }>('signTrackableLink', {
+    pageId,
+    itemId,
+  });
+  const signature = reply?.data?.signature;
+  if (typeof signature !== 'string' || !signature) throw new Error('The backend gave no signature for the link.');
+  return signature;
 }
 
 /** Whether this deployment names the host trackable links point at; without it a link would lead nowhere. */
@@ -37,8 +56,19 @@ export function teamTrackableUrl(
   itemId: string,
   sharerUid: string,
   recipientPhone?: string | null,
+  signature?: string | null,
 ): string {
-  return generateTrackableUrl(fnSettings().trackableSubdomain, pageId, itemId, sharerUid, recipientPhone);
+  return generateTrackableUrl(fnSettings().trackableSubdomain, pageId, itemId, sharerUid, recipientPhone, signature);
+}
+
+/** The signed-in member's trackable link of the build's team, signed by the backend for them as the sharer. */
+export async function signedTeamTrackableUrl(
+  pageId: string,
+  itemId: string,
+  sharerUid: string,
+  recipientPhone?: string | null,
+): Promise<string> {
+  return teamTrackableUrl(pageId, itemId, sharerUid, recipientPhone, await requestTrackableSignature(pageId, itemId));
 }
 
 /** Page and item ids read back from a trackable link: the fifth and sixth fields of the link split at "/". */

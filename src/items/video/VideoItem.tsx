@@ -4,7 +4,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { log } from '../../platform/log';
 import { ACTION_TYPE } from '../../data/actions/ACTION_TYPE';
 import { recordUnknownUserAction } from '../../data/actions/recordUserAction';
-import { teamTrackableUrl, trackableLinksConfigured } from '../../data/fn/trackableUrl';
+import { signedTeamTrackableUrl, trackableLinksConfigured } from '../../data/fn/trackableUrl';
 import { useAppContext } from '../../data/state/useAppContext';
 import { requestOptimizedVideoUrl } from '../../media/optimizedVideo';
 import { getThumbnailFromURL, getYoutubeId } from '../../media/mediaUrls';
@@ -160,10 +160,18 @@ export function VideoItem(props: VideoItemProps) {
 
   // Made without a phone: the link carries the placeholder, which a sender replaces per recipient.
   // Without the deployment's web address the link would lead nowhere: nothing is handed out, and the member is told.
-  const trackableLink = (): string | null => {
-    if (trackableLinksConfigured()) return teamTrackableUrl(cpid, item._id ?? '', frbsUser?.uid ?? '', null);
-    Toasty.show(tr('Failed to make the trackable link: this app has no web address set up.'), { type: 'danger' });
-    return null;
+  // The backend signs the link for the member; one it refuses to sign is not handed out either.
+  const trackableLink = async (): Promise<string | null> => {
+    if (!trackableLinksConfigured()) {
+      Toasty.show(tr('Failed to make the trackable link: this app has no web address set up.'), { type: 'danger' });
+      return null;
+    }
+    try {
+      return await signedTeamTrackableUrl(cpid, item._id ?? '', frbsUser?.uid ?? '', null);
+    } catch (error) {
+      Toasty.show(messageOf(error), { type: 'danger' });
+      return null;
+    }
   };
 
   const trackableOptions: DropdownOption[] = [
@@ -171,8 +179,8 @@ export function VideoItem(props: VideoItemProps) {
       label: tr('Send text message'),
       description: tr('A unique link that knows the viewers contact info without having to ask for it.'),
       icon: 'message',
-      onPress: () => {
-        const link = trackableLink();
+      onPress: async () => {
+        const link = await trackableLink();
         if (!link) return;
         if (Platform.OS === 'web') {
           void copyLink(link);
@@ -189,8 +197,8 @@ export function VideoItem(props: VideoItemProps) {
       label: tr('Copy my public link'),
       description: tr('The viewer will be required to submit their contact info before they can watch.'),
       icon: 'link',
-      onPress: () => {
-        const link = trackableLink();
+      onPress: async () => {
+        const link = await trackableLink();
         if (!link) return;
         if (Platform.OS === 'web') {
           void copyLink(link).then((copied) => {

@@ -240,6 +240,7 @@ export function PublicContent({
         itemId: p.itemId || fromHref.itemId,
         sharerUid: p.sid || fromHref.sharerUid,
         rpn: p.rpn ?? fromHref.rpn,
+        signature: p.sig || fromHref.signature,
       };
     })(),
   ).current;
@@ -340,6 +341,7 @@ export function PublicContent({
           pageId: address.pageId,
           itemId: item._id,
           ...fields,
+          ...(address.signature ? { signature: address.signature } : {}),
           ...(recipientPaths.current ? { recipientFrbsPaths: recipientPaths.current } : {}),
         },
       );
@@ -383,6 +385,7 @@ export function PublicContent({
       sharerUid: address.sharerUid,
       recipientPhoneNumber: phone(),
       _teamId: item._teamId,
+      ...(address.signature ? { signature: address.signature } : {}),
     }).catch((error) => globalThis.alert?.(messageOf(error)));
   };
 

@@ -14,9 +14,11 @@ export interface PublicAddress {
   itemId: string;
   sharerUid: string | null;
   rpn: string | null;
+  /** The backend's signature of the link for its sharer and item ("sig"), which the reports hand back. */
+  signature: string | null;
 }
 
-/** The ids from "/content-item/<pageId>/<itemId>?sid=…&rpn=…"; a "+" in the query reads as a blank. */
+/** The ids from "/content-item/<pageId>/<itemId>?sid=…&rpn=…&sig=…"; a "+" in the query reads as a blank. */
 export function readPublicAddress(href: string): PublicAddress {
   const url = new URL(href, 'http://localhost');
   const segments = url.pathname.split('/').filter(Boolean);
@@ -27,6 +29,7 @@ export function readPublicAddress(href: string): PublicAddress {
     itemId: decode(segments[at + 2]),
     sharerUid: url.searchParams.get('sid') || null,
     rpn: url.searchParams.get('rpn'),
+    signature: url.searchParams.get('sig') || null,
   };
 }
 

@@ -64,7 +64,7 @@ export interface ModalParams {
 export interface CardParams {
   // The home stack.
   CalendarBookingScreen: { url: string };
-  'content-item': { pageId?: string; itemId?: string; sid?: string; rpn?: string } | undefined;
+  'content-item': { pageId?: string; itemId?: string; sid?: string; rpn?: string; sig?: string } | undefined;
   'sboard-scr': { sbid: string };
   ViewAllScoreboards: undefined;
   Teammates: ({ initialUser?: string } & PushParams) | undefined;

@@ -51,6 +51,15 @@ describe('generateTrackableUrl', () => {
     expect([...new URL(link).searchParams.keys()]).toEqual(['sid', 'rpn']);
   });
 
+  it("carries the backend's signature after the two keys, and the page is handed it", () => {
+    const link = generateTrackableUrl('sorvana', 'P1', 'I9', 'U7', null, 'Zm9v-YmFy_0');
+    expect(link).toBe('https://sorvana.app.example.test/content-item/P1/I9?sid=U7&rpn=PHONE_NUMBER&sig=Zm9v-YmFy_0');
+    expect(openedParams(link)).toMatchObject({
+      name: 'content-item',
+      params: { pageId: 'P1', itemId: 'I9', sid: 'U7', rpn: RECIPIENT_PHONE_PLACEHOLDER, sig: 'Zm9v-YmFy_0' },
+    });
+  });
+
   it('ends, without a phone, in the page and item path and the placeholder', () => {
     expect(generateTrackableUrl('sorvana', 'P1', 'I9', 'U7')).toMatch(
       /\/content-item\/P1\/I9\?sid=U7&rpn=PHONE_NUMBER$/,

@@ -220,8 +220,8 @@ describe('AudioItem', () => {
       // The link is asked of a backend function, over HTTP and signed in.
       replaceFetchWithNodeHttp();
       auth = await freshAuth({ email: member.email, password: 'audio-pw' });
-      reader = app.services.dropboxTokens.register(TEAM, 'r'.repeat(64));
-      stranger = app.services.dropboxTokens.register(TEAM, 's'.repeat(64));
+      reader = app.services.dropboxTokens.register(TEAM, 'r'.repeat(64), 'pool');
+      stranger = app.services.dropboxTokens.register(TEAM, 's'.repeat(64), 'pool');
       app.seedDocs({
         'dropboxServiceAccounts/reader': { accessToken: 'r'.repeat(64) },
         'dropboxServiceAccounts/stranger': { accessToken: 's'.repeat(64) },

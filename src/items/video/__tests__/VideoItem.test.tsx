@@ -7,6 +7,8 @@
  * its optimised address; a trackable video's text-message link is copied with
  * the note that texting is made for phones. "Link copied" shows once the
  * clipboard has the link; a clipboard that refuses it is told as a failed copy.
+ * A trackable link carries the backend's signature for the member; one the
+ * backend refuses to sign is not handed out.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -45,6 +47,10 @@ beforeAll(async () => {
     password: 'share-pw',
     fields: { personali: { displayName: 'Sol Sharer' } },
   });
+  app.seedDocs({
+    'pages/pv': { _id: 'pv', _teamId: 'team-v', name: 'Welcome' },
+    'pages/pv/pageContent/v1': { _id: 'v1', _teamId: 'team-v', title: 'Our story', media: MEDIA, trackable: true },
+  });
   // Signed in on both roads: the database connection and the callables.
   await signInPort(member.idToken);
   await signInWithEmailAndPassword(getAuth(), member.email, 'share-pw');
@@ -62,6 +68,10 @@ beforeEach(() => {
 afterEach(() => {
   while (restores.length) restores.pop()!();
 });
+
+/** The link as the backend signs it for the member. */
+const signedLink = () =>
+  `https://team.app.test/content-item/pv/v1?sid=${member.uid}&rpn=PHONE_NUMBER&sig=${app.services.trackableLinks.sign(member.uid, 'pv', 'v1')}`;
 
 function draw(item: Record<string, unknown>) {
   render(
@@ -83,8 +93,22 @@ it('puts the public link of a trackable video on the clipboard and in the share 
   await act(async () => {
     fireEvent.press(await screen.findByLabelText('Copy my public link'));
   });
-  expect(board.text).toBe(`https://team.app.test/content-item/pv/v1?sid=${member.uid}&rpn=PHONE_NUMBER`);
+  await waitFor(() => expect(board.text).toBe(signedLink()));
   expect(sheet.texts).toEqual([{ message: board.text }]);
+});
+
+it('hands out no trackable link the backend refuses to sign', async () => {
+  const toast = jest.spyOn(Toasty, 'show');
+  draw({ _id: 'gone', trackable: true });
+  fireEvent.press(screen.getByLabelText('Open options'));
+  await act(async () => {
+    fireEvent.press(await screen.findByLabelText('Copy my public link'));
+  });
+  await waitFor(() =>
+    expect(toast).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ type: 'danger' })),
+  );
+  expect([board.text, sheet.texts]).toEqual(['', []]);
+  toast.mockRestore();
 });
 
 it('hands out no trackable link while the app has no web address set up', async () => {
@@ -127,18 +151,23 @@ describe('the text-message link on phones', () => {
   it('says "Link copied" only once the clipboard has taken the link', async () => {
     const toast = jest.spyOn(Toasty, 'show');
     let finish: () => void = () => undefined;
+    // The link is signed by the backend first; the copy starts after that.
+    let copying: () => void = () => undefined;
+    const copyStarted = new Promise<void>((r) => (copying = r));
     board.copyText = (text) =>
       new Promise<void>((resolve) => {
         finish = () => {
           board.text = text;
           resolve();
         };
+        copying();
       });
     draw({ trackable: true });
     fireEvent.press(screen.getByLabelText('Open options'));
     await act(async () => {
       fireEvent.press(await screen.findByLabelText('Send text message'));
     });
+    await act(async () => copyStarted);
     expect(toast).not.toHaveBeenCalledWith('Link copied', expect.anything());
     await act(async () => finish());
     expect(board.text).toContain('/content-item/pv/v1?');
@@ -195,7 +224,7 @@ describe('on the web', () => {
     await act(async () => {
       fireEvent.press(await screen.findByLabelText('Send text message'));
     });
-    expect(board.text).toBe(`https://team.app.test/content-item/pv/v1?sid=${member.uid}&rpn=PHONE_NUMBER`);
+    await waitFor(() => expect(board.text).toBe(signedLink()));
     expect(alert.mock.calls.map((c) => [c[0], c[1]])).toEqual([
       ['Made for Mobile', 'Use the Public Link option on web.'],
     ]);

@@ -112,7 +112,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** Opens the page as a link the app made: one naming a sharer carries the backend's signature for them. */
 function open(params: Record<string, string>) {
+  if (params.sid && !params.sig)
+    params = { ...params, sig: app.services.trackableLinks.sign(params.sid, params.pageId, params.itemId) };
   render(
     <KitTestProvider>
       <PublicContent route={{ params }} />
@@ -183,7 +186,17 @@ it("asks a visitor of a link without a phone for their details once, then report
   });
   render(
     <KitTestProvider>
-      <PublicContent route={{ params: { pageId: 'p1', itemId: 'vid', sid: sharer.uid, rpn: 'PHONE_NUMBER' } }} />
+      <PublicContent
+        route={{
+          params: {
+            pageId: 'p1',
+            itemId: 'vid',
+            sid: sharer.uid,
+            rpn: 'PHONE_NUMBER',
+            sig: app.services.trackableLinks.sign(sharer.uid, 'p1', 'vid'),
+          },
+        }}
+      />
       <DialogContent />
     </KitTestProvider>,
   );

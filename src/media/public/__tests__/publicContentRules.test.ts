@@ -17,7 +17,12 @@ describe('the address', () => {
       itemId: 'I9',
       sharerUid: 'U7',
       rpn: '555 123',
+      signature: null,
     });
+  });
+
+  it("gives the link's signature when it carries one", () => {
+    expect(readPublicAddress('https://t.app.test/content-item/P1/I9?sid=U7&rpn=555&sig=Ab-_9').signature).toBe('Ab-_9');
   });
 
   type FormCase = [string, string | null, string | null, boolean];

@@ -217,7 +217,7 @@ describe('PageInfo', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('sets a password through the backend: the page then holds only its hash and offers removal and unlocking', async () => {
+  it('sets a password through the backend: the page then says only that it has one, its hash kept apart', async () => {
     app.seedDocs(pageDoc('p'));
     await b.signIn(admin);
     renderAs(admin, <PageInfo cpid="p" />);
@@ -227,12 +227,14 @@ describe('PageInfo', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Enter password'), 'hush');
     fireEvent.press(screen.getByText('Enter'));
     await waitFor(() => expect(toasts('success')).toContain('Password has been set'));
-    expect(stored('pages/p')).toMatchObject({ hasPassword: true, passwordHash: expect.any(String) });
-    expect(JSON.stringify(stored('pages/p'))).not.toContain('hush');
+    expect(stored('pages/p')).toMatchObject({ hasPassword: true });
+    expect(stored('pages/p')).not.toHaveProperty('passwordHash');
+    expect(stored('pageSecrets/p')).toMatchObject({ passwordHash: expect.any(String) });
+    expect(JSON.stringify([stored('pages/p'), stored('pageSecrets/p')])).not.toContain('hush');
   });
 
   it('offers removal and unlocking on a page behind a password, and removes it through the backend', async () => {
-    app.seedDocs(pageDoc('p', { hasPassword: true, passwordHash: 'x' }));
+    app.seedDocs({ ...pageDoc('p', { hasPassword: true }), 'pageSecrets/p': { passwordHash: 'x' } });
     await b.signIn(admin);
     renderAs(admin, <PageInfo cpid="p" />);
     fireEvent.press(await screen.findByLabelText('🔓 Unlock for User'));
