@@ -206,6 +206,58 @@ describe("a team's pages in the multiverse", () => {
   });
 });
 
+describe('"Add to my app" on pages that link each other', () => {
+  const ownPagesNamed = (name: string) =>
+    db()
+      .query({ collection: 'pages' })
+      .map((d) => d.data as Record<string, unknown>)
+      .filter((p) => p._teamId === OWN && p.name === name);
+  const urlsOf = (pageId: unknown) =>
+    db()
+      .query({ collection: `pages/${String(pageId)}/pageContent` })
+      .map((d) => (d.data as { url?: string }).url);
+
+  it('copies each page once and links the copies to each other', async () => {
+    app.seedDocs({
+      ...page('hb', 9, { name: 'Handbook' }),
+      ...item('hb', 'toScripts', 1, { title: 'Scripts', url: 'page:sc' }),
+      ...page('sc', 10, {
+        name: 'Scripts',
+        mediaItem: { visible: false, team: false, logo: '', color: '', link: '', presetLogo: '' },
+      }),
+      ...item('sc', 'back', 1, { title: 'Back to the handbook', url: 'page:hb' }),
+    });
+    await b.signIn(admin);
+    renderAs(admin, <MultiverseTeamPagesList teamName="Alpha" hierarchyTeamId={ALPHA} />);
+    await waitFor(() => expect(rowIds()).toContain('hb'));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    fireEvent.press((await screen.findAllByText('Add to my app'))[rowIds().indexOf('hb')]);
+    await waitFor(() => expect(toasts('success')).toContain('Copied 1 items to Handbook'), { timeout: 8000 });
+
+    const handbooks = ownPagesNamed('Handbook');
+    const scripts = ownPagesNamed('Scripts');
+    expect(handbooks).toHaveLength(1);
+    expect(scripts).toHaveLength(1);
+    expect(urlsOf(handbooks[0]._id)).toEqual([`page:${String(scripts[0]._id)}`]);
+    expect(urlsOf(scripts[0]._id)).toEqual([`page:${String(handbooks[0]._id)}`]);
+  });
+});
+
+describe('"Add to my app" for a member who may not create pages', () => {
+  it('is not offered; the pages still list and open', async () => {
+    const newbie = await b.member({ teamId: OWN, roles: ['NEWBIE'] });
+    await b.signIn(newbie);
+    renderAs(newbie, <MultiverseTeamPagesList teamName="Alpha" hierarchyTeamId={ALPHA} />);
+    await waitFor(() => expect(rowIds()).toContain('shared'));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByText('Add to my app')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Alpha shared'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: { name: 'Page Contents', params: { cpid: 'shared' } } }),
+    );
+  });
+});
+
 describe("a shared page's items in the multiverse", () => {
   it('completes nothing and stores no media credential', async () => {
     await b.signIn(admin);
