@@ -6,6 +6,7 @@ import { Alert, FlatList, StyleSheet, View } from 'react-native';
 import { COLL, configDocId } from '../../data/collections';
 import { useConfigDocument, type TeamConfig } from '../../data/config';
 import type { LiveRecord } from '../../data/live';
+import type { GroupQueryOptions } from '../../data/live/options';
 import { useUserProfile } from '../../data/members/useUserProfile';
 import { usePagesCollection, type ContentPage } from '../../data/pages';
 import { useAppContext } from '../../data/state/useAppContext';
@@ -14,6 +15,7 @@ import { buildTagged } from '../../shell/errors/errorTag';
 import { useNavigator } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigation/RouteTable';
 import {
+  Buttoon,
   Kitten,
   ListHeader,
   Skeleton,
@@ -27,7 +29,16 @@ import {
 import { Toasty } from '../../ui/toasts';
 import { useCollabContext } from '../CollaborationProvider';
 import { MediaHomeItem } from '../resources/MediaHomeItem';
-import { pagesNamed, pagesTheMemberMaySee, teamPageRows, teamPagesQuery } from './multiverseTeamPages';
+import { copiesIntoAnyPage } from '../copy/copyRights';
+import {
+  mayHoldMorePages,
+  pagesNamed,
+  pagesTheMemberMaySee,
+  TEAM_PAGES_FIRST,
+  TEAM_PAGES_STEP,
+  teamPageRows,
+  teamPagesQuery,
+} from './multiverseTeamPages';
 
 interface TeamParams {
   teamName?: string;
@@ -73,14 +84,16 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
   const profile = useUserProfile();
   const roles = useMemo(() => profile.data?.roles ?? [], [profile.data?.roles]);
   const developer = roles.includes('DEVELOPER');
+  const [readCount, setReadCount] = useState(TEAM_PAGES_FIRST);
   const query = useMemo(
-    () => teamPagesQuery(hierarchyTeamId, developer, !!teamId && hierarchyTeamId === teamId),
-    [hierarchyTeamId, developer, teamId],
+    () => teamPagesQuery(hierarchyTeamId, developer, !!teamId && hierarchyTeamId === teamId, readCount),
+    [hierarchyTeamId, developer, teamId, readCount],
   );
   // Until the roles are known, the shared pages: a query anyone of the company may run.
   const pages = usePagesCollection(query);
-  // "Add to my app" lands a page at the end of the own team's pages.
-  const ownPages = usePagesCollection();
+  // "Add to my app" lands a page after the own team's last page: that one page is all it needs,
+  // and only those who may add pages ask for it.
+  const ownPages = usePagesCollection(copiesIntoAnyPage(roles) ? LAST_OWN_PAGE : null);
   const team = useConfigDocument<TeamConfig>(
     hierarchyTeamId ? configDocId(COLL.CONFIG_VARIABLES, hierarchyTeamId) : null,
   );
@@ -144,7 +157,21 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
         keyExtractor={(page) => page.id}
         ListHeaderComponent={header}
         stickyHeaderIndices={[0]}
-        ListFooterComponent={<ViewCol1BottomSpace />}
+        ListFooterComponent={
+          <>
+            {mayHoldMorePages(pages.data, readCount) ? (
+              <Buttoon
+                appearance="ghost"
+                size="small"
+                testID="multiverse-pages-more"
+                onPress={() => setReadCount((n) => n + TEAM_PAGES_STEP)}
+              >
+                {tr('Load More')}
+              </Buttoon>
+            ) : null}
+            <ViewCol1BottomSpace />
+          </>
+        }
         ItemSeparatorComponent={Spacer}
         ListEmptyComponent={
           <Txt.P1 style={styles.empty}>
@@ -183,6 +210,8 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
 }
 
 const noop = () => undefined;
+
+const LAST_OWN_PAGE: GroupQueryOptions = { orderBy: [['position', 'desc']], limit: 1 };
 
 function Spacer() {
   return <View style={{ height: spacing(3) }} />;

@@ -173,6 +173,22 @@ describe("a team's pages in the multiverse", () => {
     expect(toasts('danger')).toEqual([]);
   });
 
+  it('reads a large team’s pages 30 at a time, "Load More" reading the next ones', async () => {
+    const MANY = 'mv-many';
+    const docs: Record<string, Record<string, unknown>> = {};
+    for (let i = 1; i <= 31; i++) {
+      const id = `many${i}`;
+      Object.assign(docs, { [`pages/${id}`]: { ...page(id, i)[`pages/${id}`], _teamId: MANY, name: `Many ${i}` } });
+    }
+    app.seedDocs(docs);
+    await b.signIn(admin);
+    renderAs(admin, <MultiverseTeamPagesList teamName="Many" hierarchyTeamId={MANY} />);
+    expect(await screen.findByText("Many's Media Resources • 30")).toBeTruthy();
+    fireEvent.press(screen.getByTestId('multiverse-pages-more'));
+    expect(await screen.findByText("Many's Media Resources • 31")).toBeTruthy();
+    expect(screen.queryByTestId('multiverse-pages-more')).toBeNull();
+  });
+
   it('says so when the team shares nothing', async () => {
     await b.signIn(admin);
     renderAs(admin, <MultiverseTeamPagesList teamName="Nobody" hierarchyTeamId="mv-nobody" />);
