@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { Input } from '@ui-kitten/components';
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Alert, FlatList, StyleSheet, View } from 'react-native';
 
 import { COLL, configDocId } from '../../data/collections';
@@ -91,6 +91,10 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
   );
   // Until the roles are known, the shared pages: a query anyone of the company may run.
   const pages = usePagesCollection(query);
+  // While "Load More" reads the longer list, the rows read so far stay.
+  const readSoFar = useRef<Page[] | undefined>(undefined);
+  if (pages.data) readSoFar.current = pages.data;
+  const pageData = pages.data ?? (pages.error ? undefined : readSoFar.current);
   // "Add to my app" lands a page after the own team's last page: that one page is all it needs,
   // and only those who may add pages ask for it.
   const ownPages = usePagesCollection(copiesIntoAnyPage(roles) ? LAST_OWN_PAGE : null);
@@ -108,13 +112,12 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
     if (pages.error) log.warn('error in MembersFeed: ', pages.error);
   }, [pages.error]);
 
-  const arrived =
-    !!profile.data && pages.data !== undefined && (team.data !== undefined || team.missing || !!team.error);
+  const arrived = !!profile.data && pageData !== undefined && (team.data !== undefined || team.missing || !!team.error);
   const rows = useMemo(() => {
     if (!arrived) return [];
-    const seen = pagesTheMemberMaySee(pages.data ?? [], team.data, roles, teamId);
+    const seen = pagesTheMemberMaySee(pageData ?? [], team.data, roles, teamId);
     return teamPageRows(pagesNamed(seen, search), team.data?.startHerePage);
-  }, [arrived, pages.data, team.data, roles, teamId, search]);
+  }, [arrived, pageData, team.data, roles, teamId, search]);
 
   const Navigation = useNavigator();
   const onPress = (page: Page) => {
@@ -131,7 +134,7 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
           <Txt.P1 style={{ color: C.errorRed }}>{tr('Error getting media resources')}</Txt.P1>
         </View>
       );
-    if (pages.data === undefined) return <Skeleton.Screen.Feed length={30} />;
+    if (pageData === undefined) return <Skeleton.Screen.Feed length={30} />;
 
     const title = search.trim()
       ? `${tr('Search result')} • ${rows.length}`
@@ -175,7 +178,7 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
         ItemSeparatorComponent={Spacer}
         ListEmptyComponent={
           <Txt.P1 style={styles.empty}>
-            {pages.loading || !arrived
+            {!pageData || !arrived
               ? tr('Loading...')
               : tr('{teamName} has not shared any collaboration content.').replace('{teamName}', teamName)}
           </Txt.P1>
