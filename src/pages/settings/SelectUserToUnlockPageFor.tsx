@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMembersCollection } from '../../data/members/useMembersCollection';
@@ -41,9 +41,12 @@ function useUnlockableMembers(limit: number): { members: UserRecord[]; mayHoldMo
     [wholeTeam, teamId, uid, limit],
   );
   const { data } = useMembersCollection(options);
-  const members = me.data ? (data ?? []) : [];
+  // While "Load more" reads the longer list, the members read so far stay offered.
+  const readSoFar = useRef<UserRecord[]>([]);
+  if (data) readSoFar.current = data;
+  const members = me.data ? (data ?? readSoFar.current) : [];
   // A full read: the team may hold more members than those read so far.
-  return { members, mayHoldMore: members.length >= limit };
+  return { members, mayHoldMore: !!data && data.length >= limit };
 }
 
 /** The members read at first, and how many more each "Load more" reads. */
