@@ -150,6 +150,8 @@ export default [
 
       await page.getByTestId(`resource-row-${SISTER_PAGE}`).getByText('Add to my app').click();
       await page.getByText('Copied 2 items to Vantor Playbook').waitFor();
+      // The closing dialog holds the new page's body, the copied items in it.
+      await page.getByTestId('copy-target-body').getByText('Start every call with a smile.').waitFor();
 
       await page.goto(baseUrl);
       await page.getByTestId('theme-toggle').first().waitFor();

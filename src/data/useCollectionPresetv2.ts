@@ -52,16 +52,18 @@ export async function addWithKey(
 /**
  * The live collection accessor every `use<Thing>Collection` builds on: the
  * records of the path (kept to the held team for top-level collections) with
- * `add`, `update` and `deleteDocument`.
+ * `add`, `update` and `deleteDocument`. With `options` null no query is
+ * opened (the data stays undefined); the writers still work.
  */
 export function useCollectionPresetv2<T = Record<string, unknown>>(
   path: string = '_no_path',
   keyName: string = '_id',
-  options?: GroupQueryOptions,
+  options?: GroupQueryOptions | null,
 ): CollectionPreset<T> {
   const { teamId } = useAppContext();
-  const scoped = useMemo(() => teamScopedOptions(path, teamId, options), [path, teamId, options]);
-  const result = useLiveCollection<T>(path, scoped);
+  const scoped = useMemo(() => teamScopedOptions(path, teamId, options ?? undefined), [path, teamId, options]);
+  // Null options: nothing to ask for, and no query is opened.
+  const result = useLiveCollection<T>(options === null ? null : path, scoped);
 
   const add = useCallback(
     (record: Partial<T> & Record<string, unknown>) => addWithKey(path, keyName, record),

@@ -7,8 +7,11 @@ import { useAppContext } from '../state/useAppContext';
 import { teamScopedOptions, useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
 import type { UserRecord } from './UserRecord';
 
-/** Members of the current team, unless the options' `where` says otherwise (trainees, uids). */
-export function useMembersCollection(options?: GroupQueryOptions): CollectionPreset<UserRecord> {
+/**
+ * Members of the current team, unless the options' `where` says otherwise
+ * (trainees, uids). Null: no query at all, for a caller with no one to ask for.
+ */
+export function useMembersCollection(options?: GroupQueryOptions | null): CollectionPreset<UserRecord> {
   return useCollectionPresetv2<UserRecord>(FPATH.USERS, '_id', options);
 }
 

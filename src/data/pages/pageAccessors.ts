@@ -35,8 +35,8 @@ export interface PagesCollection extends Omit<CollectionPreset<ContentPage>, 'ad
   _updateResourcePosition: typeof updateResourcePosition;
 }
 
-/** The current team's pages (a `where` of the options replaces the team filter). */
-export function usePagesCollection(options?: GroupQueryOptions): PagesCollection {
+/** The current team's pages (a `where` of the options replaces the team filter; null: no query). */
+export function usePagesCollection(options?: GroupQueryOptions | null): PagesCollection {
   const preset = useCollectionPresetv2<ContentPage>(FPATH.PAGES, '_id', options);
   const add = useCallback((page: Partial<ContentPage> & Fields) => addRecordWithId(FPATH.PAGES, page), []);
   const { data } = preset;

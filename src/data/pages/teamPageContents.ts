@@ -42,19 +42,24 @@ export function itemsByPage(items: readonly LiveRecord<PageContentItem>[]): Map<
 
 export interface TeamPageContents extends LiveResult<LiveRecord<PageContentItem>[]> {
   byPage: Map<string, LiveRecord<PageContentItem>[]> | undefined;
+  /** The query brought as many items as it may: the team may hold more, which a search does not see. */
+  truncated: boolean;
 }
 
 /**
  * Every item of the team's pages in one live query (null team: no query), for
  * lists that would otherwise open one items listener per page.
  */
-export function useTeamPageContents(teamId: string | null | undefined): TeamPageContents {
+export function useTeamPageContents(
+  teamId: string | null | undefined,
+  limit: number = TEAM_ITEMS_LIMIT,
+): TeamPageContents {
   const options = useMemo<GroupQueryOptions>(
-    () => ({ where: ['_teamId', '==', teamId ?? ''], limit: TEAM_ITEMS_LIMIT }),
-    [teamId],
+    () => ({ where: ['_teamId', '==', teamId ?? ''], limit }),
+    [teamId, limit],
   );
   const result = useLiveCollectionGroup<PageContentItem>(teamId ? FPATH.CUSTOM_PAGE_CONTENT : null, options);
   const { data } = result;
   const byPage = useMemo(() => (data ? itemsByPage(data) : undefined), [data]);
-  return { ...result, byPage };
+  return { ...result, byPage, truncated: !!data && data.length >= limit };
 }

@@ -61,7 +61,13 @@ export function ButtonItem({ item, parentPageId, complete = false, onComplete, o
       }
       case 'page': {
         onComplete?.(item);
-        const params = { cpid: destination.pageId, collabMode: isCollabModeOn, previousCpid: parentPageId };
+        // The button goes along by id: the page opened keeps its thumbnail in step with its logo.
+        const params = {
+          cpid: destination.pageId,
+          collabMode: isCollabModeOn,
+          previousCpid: parentPageId,
+          ...(item._id ? { buttonItemId: item._id } : {}),
+        };
         if (navigator.dispatch) navigator.dispatch(StackActions.push('Page Contents', params));
         else navigator.navigate('Page Contents', params);
         return;

@@ -122,7 +122,14 @@ export function LevelButtonItem({
   };
 
   const openLevel = () =>
-    push({ cpid: targetId, collabMode: isCollabModeOn, isLevel: true, previousCpid: parentPageId });
+    push({
+      cpid: targetId,
+      collabMode: isCollabModeOn,
+      isLevel: true,
+      previousCpid: parentPageId,
+      // The button goes along by id: the level page keeps its thumbnail in step with its logo.
+      ...(mediaItem._id ? { buttonItemId: mediaItem._id } : {}),
+    });
 
   const bypass = () => {
     push({ cpid: targetId, isLevel: true });

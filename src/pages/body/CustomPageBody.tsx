@@ -14,13 +14,12 @@ import { usePageContentsCollection, usePageDocument } from '../../data/pages/pag
 import { itemPath } from '../../data/pages/pageWriters';
 import { membersByUidsOptions, useMembersCollection } from '../../data/members/useMembersCollection';
 import { useMemberDocument } from '../../data/members/useMemberDocument';
-import type { UserRecord } from '../../data/members/UserRecord';
 import { sendLevelCompletionNotification } from '../../data/push/pushSenders';
 import { useAppContext } from '../../data/state/useAppContext';
 import type { LiveRecord } from '../../data/live/toRecord';
 import { CustomPageItem } from '../../items/host/CustomPageItem';
 import type { MinimizedSet } from '../../items/host/itemKindTable';
-import { arrayUnion, deleteField, doc, getFirestore, updateDoc, writeBatch } from '../../platform/cloud';
+import { arrayUnion, doc, getFirestore, writeBatch } from '../../platform/cloud';
 import { log } from '../../platform/log';
 import { calculatePageProgress, type LevelItem } from '../../shared/levels/levelRules';
 import { isLevelLink } from '../../shared/items/itemKinds';
@@ -34,6 +33,7 @@ import { Toasty } from '../../ui/toasts/Toasty';
 import { tr } from '../../ui/tr';
 import { useTwoColumns } from '../../ui/layouts/useTwoColumns';
 import { useCollabContext, useSelectAllRules } from '../CollaborationProvider';
+import { updateButtonIfNeeded } from '../info/updateButtonIfNeeded';
 import { recordLevelCompletion } from '../levels/levelHooks';
 import { ViewRequiredPageItems } from '../list';
 import { LevelCompletionTrophy } from '../trophy';
@@ -79,38 +79,6 @@ async function writePositions(cpid: string, writes: readonly PositionWrite[]): P
   await batch.commit();
 }
 
-const isDeveloper = (member: Partial<UserRecord> | null | undefined) => (member?.roles ?? []).includes('DEVELOPER');
-
-/**
- * Keeps the thumbnail of the button that led to a page equal to the page's
- * logo: set when they differ, removed when the page's logo was cleared.
- * Developers are told what happened, after the write.
- */
-export async function updateButtonIfNeeded(
-  buttonItem: Partial<PageContentItem> | null | undefined,
-  previousPageId: string | null | undefined,
-  page: Pick<ContentPage, 'mediaItem'> | null | undefined,
-  member: Partial<UserRecord> | null | undefined,
-): Promise<void> {
-  const buttonId = buttonItem ? idOf(buttonItem as Moved) : '';
-  if (!buttonItem || !buttonId || !previousPageId || !page) return;
-  const logo = page.mediaItem?.logo;
-  const path = itemPath(previousPageId, buttonId);
-  const developer = isDeveloper(member);
-  try {
-    if (logo && buttonItem.thumbnail !== logo) {
-      if (developer) Toasty.show(tr("Updating button thumbnail with this page's image..."));
-      await updateDoc(doc(getFirestore(), path), { thumbnail: logo });
-      if (developer) Toasty.show(tr('Image updated.'), { type: 'success' });
-    } else if (buttonItem.thumbnail && logo === '') {
-      await updateDoc(doc(getFirestore(), path), { thumbnail: deleteField() });
-      if (developer) Toasty.show(tr('Image removed.'), { type: 'success' });
-    }
-  } catch (error) {
-    log.debug('[pages] The button thumbnail was not updated: ', error);
-  }
-}
-
 /**
  * A page's items in position order, one item host each: title sections that
  * fold, the move of an item (its "Reposition", then "Move item here" above
@@ -142,7 +110,8 @@ export function CustomPageBody(props: CustomPageBodyProps) {
     () => membersByUidsOptions(trainerIds, frbsUser ? (member?._teamId ?? undefined) : undefined),
     [trainerIds, frbsUser, member?._teamId],
   );
-  const trainers = useMembersCollection(trainerIds.length ? trainersOptions : undefined);
+  // A member without trainers has no one to tell: no query is opened.
+  const trainers = useMembersCollection(trainerIds.length ? trainersOptions : null);
 
   useSelectAllRules(multiverseMode ? items : null);
 
@@ -254,7 +223,10 @@ export function CustomPageBody(props: CustomPageBodyProps) {
   const logo = page?.mediaItem?.logo;
   const { buttonItem, previousPageId } = props;
   useEffect(() => {
-    if (page) void updateButtonIfNeeded(buttonItem, previousPageId, page, latest.current.member);
+    if (page)
+      updateButtonIfNeeded(buttonItem, previousPageId, page, latest.current.member).catch((error: unknown) =>
+        log.debug('[pages] The button thumbnail was not updated: ', error),
+      );
     // The logo is what decides; the rest of the page record changing asks nothing new.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logo, buttonItem, previousPageId, page !== undefined]);

@@ -11,14 +11,12 @@ import { IconOstrel, Kitten, ShinyView, Toasty, Txt, spacing, tr } from '../../u
 import { useCollabContext, type CollabItem } from '../CollaborationProvider';
 import { CopyTo } from './CopyTo';
 import { mayCopyContent } from './copyRights';
-import { handleCopyContent, type HandleCopyContentArgs } from './handleCopyContent';
+import { handleCopyContent } from './handleCopyContent';
 
 export interface CollaborationCopyCenterProps {
   /** The page the panel is shown on; without it the panel draws nothing. */
   cpid?: string;
   title?: string;
-  /** Draws the target page's body in the dialog after a copy. */
-  renderTargetPage?: HandleCopyContentArgs['renderTargetPage'];
 }
 
 function labelOf(item: CollabItem): string {
@@ -28,7 +26,7 @@ function labelOf(item: CollabItem): string {
 }
 
 /** The copy panel: the chosen items, the target page and the button that copies them. */
-export function CollaborationCopyCenter({ cpid, renderTargetPage }: CollaborationCopyCenterProps) {
+export function CollaborationCopyCenter({ cpid }: CollaborationCopyCenterProps) {
   const { C, teamId, frbsUser } = useAppContext();
   const collab = useCollabContext();
   const { data: me } = useUserProfile();
@@ -92,7 +90,6 @@ export function CollaborationCopyCenter({ cpid, renderTargetPage }: Collaboratio
         pageContentItems,
         navToTitle,
         onResetCollab,
-        renderTargetPage,
       });
     } catch (error) {
       Toasty.show(
@@ -103,19 +100,7 @@ export function CollaborationCopyCenter({ cpid, renderTargetPage }: Collaboratio
       runningRef.current = false;
       setRunning(false);
     }
-  }, [
-    frbsUser?.uid,
-    Navigation,
-    C,
-    teamId,
-    width,
-    height,
-    copyToPageId,
-    pageContentItems,
-    navToTitle,
-    onResetCollab,
-    renderTargetPage,
-  ]);
+  }, [frbsUser?.uid, Navigation, C, teamId, width, height, copyToPageId, pageContentItems, navToTitle, onResetCollab]);
 
   if (!cpid || !mayCopyContent(me?.roles)) return null;
   if (pageContentItems.length === 0) return <View />;

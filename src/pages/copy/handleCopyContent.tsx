@@ -8,6 +8,7 @@ import { collection, getDocs, getFirestore } from '../../platform/cloud';
 import { log } from '../../platform/log';
 import type { Navigator } from '../../shell/navigator';
 import { Buttoon, Toasty, tr, type ThemeColors } from '../../ui';
+import { CustomPageBody } from '../body/CustomPageBody';
 import type { CollabItem } from '../CollaborationProvider';
 import { cloneEditRoles, copiedItemRecord, linkOfItem } from './copiedItem';
 
@@ -26,8 +27,12 @@ export interface HandleCopyContentArgs {
   navToTitle: string;
   /** The caller's reset of the copy state: false at the end of the run, true when leaving for the target. */
   onResetCollab: (full: boolean) => void;
-  /** Draws the target page's body in the closing dialog (the page body supplies it). */
-  renderTargetPage?: (pageId: string) => React.ReactNode;
+  /**
+   * When a whole page is taken over: the page the items come from. Its copy is
+   * the target, so an item further down that links back to it points at the
+   * target instead of cloning the page a second time.
+   */
+  sourcePageId?: string;
 }
 
 export interface CopyOutcome {
@@ -98,7 +103,7 @@ export async function handleCopyContent({
   screenHeight = Dimensions.get('window').height,
   navToTitle,
   onResetCollab,
-  renderTargetPage,
+  sourcePageId,
 }: HandleCopyContentArgs): Promise<CopyOutcome | undefined> {
   const total = pageContentItems.length;
   log.debug(`[multiverse] copying ${total} items...`);
@@ -114,7 +119,7 @@ export async function handleCopyContent({
   }
 
   const roles = cloneEditRoles(rolesThatCanEdit);
-  const done: DoneList = [];
+  const done: DoneList = sourcePageId ? [{ originalId: sourcePageId.replace(PREFIXES, ''), newId: pageId }] : [];
   const target = { pageId, pageName: navToTitle, teamId };
   let copied = 0;
   for (const [i, item] of pageContentItems.entries()) {
@@ -156,7 +161,10 @@ export async function handleCopyContent({
         >
           {tr('Go to this page')}
         </Buttoon>
-        {renderTargetPage?.(pageId)}
+        {/* The target as it now stands, the copies at its end. */}
+        <View style={{ flex: 1 }} testID="copy-target-body">
+          <CustomPageBody cpid={pageId} />
+        </View>
       </View>
     ),
   });

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { FieldTrainerSelection } from '../../contacts/quickActions/FieldTrainerSelection';
 import { LinkURL } from '../../data/fn/links';
 import { hasRole } from '../../data/members';
 import type { PageContentItem } from '../../data/pages';
@@ -9,10 +10,13 @@ import { useAppContext } from '../../data/state/useAppContext';
 import { useVimeoThumbnail } from '../../media/vimeoThumbnail';
 import { CoreVideolly, VimeoVideolly, YoutubeVideolly } from '../../media/players';
 import { getYoutubeId } from '../../media/mediaUrls';
+import { BlastTemplateItem } from '../../messaging/BlastTemplateItem';
 import { ItemType, ServiceType } from '../../shared/items/itemKinds';
 import { isRequiredItem } from '../../shared/levels/levelRules';
 import { useRegisteredRoutes } from '../../shell/features/ComposedAppContext';
 import { showNotAvailable, useNavigator } from '../../shell/navigator';
+import { handleScheduleWithTrainerSelect } from '../../team/trainers/ScheduleButton';
+import { ShareAccountDialog } from '../../team/trainers/ShareAccountDialog';
 import { Avt, Buttoon, IconOstrel, Kitten, Poppy, Toasty, tr, Txt } from '../../ui';
 import { messageOf } from '../../ui/poppy';
 import type { LevelMemberRecord } from '../levels/levelHooks';
@@ -106,18 +110,20 @@ export function PageListItem({
         showNotAvailable();
         return;
       }
+      // The row's item goes along, so that the page opened keeps its thumbnail in step with its logo.
+      const own = { cpid: pageId, previousCpid: cpid, ...(item._id ? { buttonItemId: item._id } : {}) };
       const action = isOwnList
-        ? StackActions.push('Page Contents', { cpid: pageId, previousCpid: cpid })
+        ? StackActions.push('Page Contents', own)
         : StackActions.push('MemberTrainingPageScreen', {
             uid: member._id,
             cpid: pageId,
             pageTitle: `${member.personali?.displayName ?? ''} - ${rowTitle}`,
           });
       if (navigator.dispatch) navigator.dispatch(action);
-      else if (isOwnList) navigator.navigate('Page Contents', { cpid: pageId, previousCpid: cpid });
+      else if (isOwnList) navigator.navigate('Page Contents', own);
       else navigator.navigate('MemberTrainingPageScreen', { uid: member._id ?? '', cpid: pageId });
     },
-    [isOwnList, cpid, member._id, member.personali?.displayName, rowTitle, navigator, registered],
+    [isOwnList, cpid, item._id, member._id, member.personali?.displayName, rowTitle, navigator, registered],
   );
 
   // The row's action itself; the level accessory's own button runs it directly,
@@ -178,17 +184,40 @@ export function PageListItem({
           ),
         });
         return;
-      // The text-script card and the trainer choices open from the page
-      // itself until this list can show them.
       case ItemType.BLAST_TEXT:
+        // Starting a blast from the card completes the row, as on the page.
+        navigator.dialogPortal.open({
+          headerTitle: rowTitle || tr('Blast Text'),
+          render: (
+            <BlastTemplateItem
+              item={{ title: typeof item.title === 'string' ? item.title : '', paragraph: item.paragraph ?? '' }}
+              complete={complete}
+              onBlastInitiated={handleComplete}
+            />
+          ),
+        });
+        return;
       case ItemType.SCHEDULE_BUTTON:
+        navigator.dialogPortal.open({
+          headerTitle: tr('Schedule with Trainer'),
+          render: (
+            <FieldTrainerSelection
+              customIcon="calendar"
+              onSelect={(trainer) => handleScheduleWithTrainerSelect(trainer, member, handleComplete)}
+            />
+          ),
+        });
+        return;
       case ItemType.PICK_TRAINER:
-        showNotAvailable();
+        navigator.overlayPortal.open({
+          headerTitle: tr('Choose Your Trainer'),
+          render: <ShareAccountDialog onSelectUser={handleComplete} onAlreadySelected={handleComplete} />,
+        });
         return;
       default:
         return;
     }
-  }, [item, kind, openPage, isOwnList, onComplete, handleComplete, navigator, rowTitle, complete]);
+  }, [item, kind, openPage, isOwnList, onComplete, handleComplete, navigator, rowTitle, complete, member]);
 
   const handlePress = useCallback(() => {
     if (locked && !hasRole(member, 'ADMIN') && !hasRole(member, 'DEVELOPER')) {

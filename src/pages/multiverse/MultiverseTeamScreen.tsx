@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { Input } from '@ui-kitten/components';
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Alert, FlatList, StyleSheet, View } from 'react-native';
 
 import { COLL, configDocId } from '../../data/collections';
 import { useConfigDocument, type TeamConfig } from '../../data/config';
 import type { LiveRecord } from '../../data/live';
+import type { GroupQueryOptions } from '../../data/live/options';
 import { useUserProfile } from '../../data/members/useUserProfile';
 import { usePagesCollection, type ContentPage } from '../../data/pages';
 import { useAppContext } from '../../data/state/useAppContext';
@@ -14,6 +15,7 @@ import { buildTagged } from '../../shell/errors/errorTag';
 import { useNavigator } from '../../shell/navigator';
 import type { ScreenProps } from '../../shell/navigation/RouteTable';
 import {
+  Buttoon,
   Kitten,
   ListHeader,
   Skeleton,
@@ -27,7 +29,16 @@ import {
 import { Toasty } from '../../ui/toasts';
 import { useCollabContext } from '../CollaborationProvider';
 import { MediaHomeItem } from '../resources/MediaHomeItem';
-import { pagesNamed, pagesTheMemberMaySee, teamPageRows, teamPagesQuery } from './multiverseTeamPages';
+import { copiesIntoAnyPage } from '../copy/copyRights';
+import {
+  mayHoldMorePages,
+  pagesNamed,
+  pagesTheMemberMaySee,
+  TEAM_PAGES_FIRST,
+  TEAM_PAGES_STEP,
+  teamPageRows,
+  teamPagesQuery,
+} from './multiverseTeamPages';
 
 interface TeamParams {
   teamName?: string;
@@ -73,14 +84,20 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
   const profile = useUserProfile();
   const roles = useMemo(() => profile.data?.roles ?? [], [profile.data?.roles]);
   const developer = roles.includes('DEVELOPER');
+  const [readCount, setReadCount] = useState(TEAM_PAGES_FIRST);
   const query = useMemo(
-    () => teamPagesQuery(hierarchyTeamId, developer, !!teamId && hierarchyTeamId === teamId),
-    [hierarchyTeamId, developer, teamId],
+    () => teamPagesQuery(hierarchyTeamId, developer, !!teamId && hierarchyTeamId === teamId, readCount),
+    [hierarchyTeamId, developer, teamId, readCount],
   );
   // Until the roles are known, the shared pages: a query anyone of the company may run.
   const pages = usePagesCollection(query);
-  // "Add to my app" lands a page at the end of the own team's pages.
-  const ownPages = usePagesCollection();
+  // While "Load More" reads the longer list, the rows read so far stay.
+  const readSoFar = useRef<Page[] | undefined>(undefined);
+  if (pages.data) readSoFar.current = pages.data;
+  const pageData = pages.data ?? (pages.error ? undefined : readSoFar.current);
+  // "Add to my app" lands a page after the own team's last page: that one page is all it needs,
+  // and only those who may add pages ask for it.
+  const ownPages = usePagesCollection(copiesIntoAnyPage(roles) ? LAST_OWN_PAGE : null);
   const team = useConfigDocument<TeamConfig>(
     hierarchyTeamId ? configDocId(COLL.CONFIG_VARIABLES, hierarchyTeamId) : null,
   );
@@ -95,13 +112,12 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
     if (pages.error) log.warn('error in MembersFeed: ', pages.error);
   }, [pages.error]);
 
-  const arrived =
-    !!profile.data && pages.data !== undefined && (team.data !== undefined || team.missing || !!team.error);
+  const arrived = !!profile.data && pageData !== undefined && (team.data !== undefined || team.missing || !!team.error);
   const rows = useMemo(() => {
     if (!arrived) return [];
-    const seen = pagesTheMemberMaySee(pages.data ?? [], team.data, roles, teamId);
+    const seen = pagesTheMemberMaySee(pageData ?? [], team.data, roles, teamId);
     return teamPageRows(pagesNamed(seen, search), team.data?.startHerePage);
-  }, [arrived, pages.data, team.data, roles, teamId, search]);
+  }, [arrived, pageData, team.data, roles, teamId, search]);
 
   const Navigation = useNavigator();
   const onPress = (page: Page) => {
@@ -118,7 +134,7 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
           <Txt.P1 style={{ color: C.errorRed }}>{tr('Error getting media resources')}</Txt.P1>
         </View>
       );
-    if (pages.data === undefined) return <Skeleton.Screen.Feed length={30} />;
+    if (pageData === undefined) return <Skeleton.Screen.Feed length={30} />;
 
     const title = search.trim()
       ? `${tr('Search result')} • ${rows.length}`
@@ -144,11 +160,25 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
         keyExtractor={(page) => page.id}
         ListHeaderComponent={header}
         stickyHeaderIndices={[0]}
-        ListFooterComponent={<ViewCol1BottomSpace />}
+        ListFooterComponent={
+          <>
+            {mayHoldMorePages(pages.data, readCount) ? (
+              <Buttoon
+                appearance="ghost"
+                size="small"
+                testID="multiverse-pages-more"
+                onPress={() => setReadCount((n) => n + TEAM_PAGES_STEP)}
+              >
+                {tr('Load More')}
+              </Buttoon>
+            ) : null}
+            <ViewCol1BottomSpace />
+          </>
+        }
         ItemSeparatorComponent={Spacer}
         ListEmptyComponent={
           <Txt.P1 style={styles.empty}>
-            {pages.loading || !arrived
+            {!pageData || !arrived
               ? tr('Loading...')
               : tr('{teamName} has not shared any collaboration content.').replace('{teamName}', teamName)}
           </Txt.P1>
@@ -183,6 +213,8 @@ export function MultiverseTeamPagesList({ teamName, hierarchyTeamId, scrollHandl
 }
 
 const noop = () => undefined;
+
+const LAST_OWN_PAGE: GroupQueryOptions = { orderBy: [['position', 'desc']], limit: 1 };
 
 function Spacer() {
   return <View style={{ height: spacing(3) }} />;

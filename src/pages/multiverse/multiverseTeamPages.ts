@@ -12,15 +12,32 @@ type TeamPage = Pick<ContentPage, 'name' | 'position' | 'collaboration' | '_team
  * own team's; of another team anyone else reads only the pages it offers to
  * the multiverse, since the backend lets no other team read the rest.
  */
-export function teamPagesQuery(hierarchyTeamId: string, developer: boolean, ownTeam = false): GroupQueryOptions {
+export function teamPagesQuery(
+  hierarchyTeamId: string,
+  developer: boolean,
+  ownTeam = false,
+  limit: number = TEAM_PAGES_FIRST,
+): GroupQueryOptions {
+  // By position, so that reading more pages adds the next ones and keeps the earlier rows in place.
+  const bounds = { orderBy: [['position', 'asc']] as const, limit };
   return developer || ownTeam
-    ? { where: ['_teamId', '==', hierarchyTeamId] }
+    ? { where: ['_teamId', '==', hierarchyTeamId], ...bounds }
     : {
         where: [
           ['_teamId', '==', hierarchyTeamId],
           ['collaboration', '==', true],
         ],
+        ...bounds,
       };
+}
+
+/** The team's pages read at first, and how many more each "Load More" reads. */
+export const TEAM_PAGES_FIRST = 30;
+export const TEAM_PAGES_STEP = 30;
+
+/** Whether the team may hold pages beyond those read: the read came back full. */
+export function mayHoldMorePages(read: readonly unknown[] | undefined, limit: number): boolean {
+  return !!read && read.length >= limit;
 }
 
 /**

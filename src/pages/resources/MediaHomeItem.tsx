@@ -41,7 +41,7 @@ import {
 } from '../../ui';
 import { Toasty } from '../../ui/toasts';
 import { useCollabContext, type CollabItem } from '../CollaborationProvider';
-import { handleCopyContent } from '../copy';
+import { copiesIntoAnyPage, handleCopyContent } from '../copy';
 import { S_PageItemAddPassword, SelectUserToUnlockPageFor } from '../settings';
 import { buildSearchEntries, matchSearchEntries, searchTextOf } from './searchEntries';
 import { SearchContent } from './SearchContent';
@@ -225,6 +225,7 @@ function MediaHomeRow({
         copyToPageId: newId,
         pageContentItems: (items ?? []) as unknown as CollabItem[],
         navToTitle: page.name,
+        sourcePageId: page.id,
         onResetCollab: (full) => {
           if (full) clearCollabContext();
           setIsSelectModeOn(false);
@@ -370,6 +371,8 @@ function MediaHomeRow({
 
     const right = () => {
       if (multiverseMode) {
+        // Taking a page over creates a page in the own team, which the backend allows its admins and developers.
+        if (!copiesIntoAnyPage(roles)) return null;
         const disabled = page.collaboration === false && !roles.includes('DEVELOPER');
         return (
           <Buttoon

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type TextInput
 import type { LiveRecord } from '../../data/live';
 import { usePagesCollection, type ContentPage } from '../../data/pages';
 import { writePagePositions } from '../../data/pages/resourceWriters';
-import { useTeamPageContents } from '../../data/pages/teamPageContents';
+import { TEAM_ITEMS_LIMIT, useTeamPageContents } from '../../data/pages/teamPageContents';
 import { useAppContext } from '../../data/state/useAppContext';
 import { buildTagged } from '../../shell/errors/errorTag';
 import { useNavigator } from '../../shell/navigator';
@@ -148,6 +148,11 @@ export function PagesHomeFeed({ scrollHandler }: PagesHomeFeedProps) {
           onChangeText={setQuery}
           placeholder={tr('Search for page title or content... • {count}').replace('{count}', String(listed.length))}
         />
+        {searchText && contents.truncated ? (
+          <Txt.Helper testID="search-truncated">
+            {tr('Showing the first {count} matches').replace('{count}', TEAM_ITEMS_LIMIT.toLocaleString('en-US'))}
+          </Txt.Helper>
+        ) : null}
       </View>
     );
 

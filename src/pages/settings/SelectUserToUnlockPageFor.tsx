@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMembersCollection } from '../../data/members/useMembersCollection';
@@ -22,7 +22,7 @@ export interface SelectUserToUnlockPageForProps {
  * trainees (members whose trainer list holds them). The backend decides
  * whether the unlock is allowed.
  */
-function useUnlockableMembers(): UserRecord[] {
+function useUnlockableMembers(limit: number): { members: UserRecord[]; mayHoldMore: boolean } {
   const { teamId, frbsUser } = useAppContext();
   const me = useUserProfile();
   const wholeTeam = me._isUserAdmin() || me._isDeveloper();
@@ -30,22 +30,33 @@ function useUnlockableMembers(): UserRecord[] {
   const options = useMemo<GroupQueryOptions>(
     () =>
       wholeTeam
-        ? {}
+        ? { limit }
         : {
             where: [
               ['_teamId', '==', teamId ?? 'no-team'],
               ['growth.listBuilder.shareTo', 'array-contains', uid],
             ],
+            limit,
           },
-    [wholeTeam, teamId, uid],
+    [wholeTeam, teamId, uid, limit],
   );
   const { data } = useMembersCollection(options);
-  return me.data ? (data ?? []) : [];
+  // While "Load more" reads the longer list, the members read so far stay offered.
+  const readSoFar = useRef<UserRecord[]>([]);
+  if (data) readSoFar.current = data;
+  const members = me.data ? (data ?? readSoFar.current) : [];
+  // A full read: the team may hold more members than those read so far.
+  return { members, mayHoldMore: !!data && data.length >= limit };
 }
+
+/** The members read at first, and how many more each "Load more" reads. */
+const MEMBERS_FIRST = 50;
+const MEMBERS_STEP = 50;
 
 /** Opens a page for one member, past its password, requirements and level order. */
 export function SelectUserToUnlockPageFor({ page }: SelectUserToUnlockPageForProps) {
-  const members = useUnlockableMembers();
+  const [readCount, setReadCount] = useState(MEMBERS_FIRST);
+  const { members, mayHoldMore } = useUnlockableMembers(readCount);
   const Navigation = useNavigator();
   const [chosen, setChosen] = useState<MemberLike | undefined>(undefined);
   const pageId = page._id || page.id || '';
@@ -92,6 +103,16 @@ export function SelectUserToUnlockPageFor({ page }: SelectUserToUnlockPageForPro
           : tr('The page is not currently locked by a password.')}
       </Txt.Helper>
       <MemberSelect members={members} onUserSelected={setChosen} noSelectionText={tr('None selected')} />
+      {mayHoldMore ? (
+        <Buttoon
+          appearance="ghost"
+          size="small"
+          testID="unlock-members-more"
+          onPress={() => setReadCount((n) => n + MEMBERS_STEP)}
+        >
+          {tr('Load more')}
+        </Buttoon>
+      ) : null}
       <Buttoon progress disabled={!chosen} onPress={(done) => void unlock(done)} style={styles.button}>
         {tr('Unlock for user')}
       </Buttoon>

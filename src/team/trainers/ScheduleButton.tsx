@@ -33,22 +33,33 @@ export function bookingAddress(link: string, member: Partial<UserRecord> | null 
   }
 }
 
+/**
+ * The trainer chosen to schedule with: their booking page opens with the
+ * member's name and e-mail, and the choice completes the item. A trainer
+ * without a scheduling link is said to have none, and nothing completes.
+ */
+export function handleScheduleWithTrainerSelect(
+  trainer: UserRecord,
+  member: Partial<UserRecord> | null | undefined,
+  onComplete?: (trainer: UserRecord) => void,
+): void {
+  const address = trainer.schedulingLink ? bookingAddress(trainer.schedulingLink, member) : null;
+  if (!address) {
+    Poppy(
+      tr('No scheduling link'),
+      tr('Your trainer does not have a scheduling link in their profile. Ask them to create one first.'),
+    );
+    return;
+  }
+  onComplete?.(trainer);
+  void LinkURL(address);
+}
+
 /** "Schedule with your trainer": the member picks a trainer and books through the trainer's scheduling link. */
 export function ScheduleButton({ onComplete, user, complete = false }: ScheduleButtonProps) {
   const { C } = useAppContext();
 
-  const onSelect = (trainer: UserRecord) => {
-    const address = trainer.schedulingLink ? bookingAddress(trainer.schedulingLink, user) : null;
-    if (!address) {
-      Poppy(
-        tr('No scheduling link'),
-        tr('Your trainer does not have a scheduling link in their profile. Ask them to create one first.'),
-      );
-      return;
-    }
-    onComplete?.(trainer);
-    void LinkURL(address);
-  };
+  const onSelect = (trainer: UserRecord) => handleScheduleWithTrainerSelect(trainer, user, onComplete);
 
   return (
     <Buttoon

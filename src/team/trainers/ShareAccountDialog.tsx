@@ -20,6 +20,8 @@ import { tr } from '../../ui/tr';
 export interface ShareAccountDialogProps {
   /** Called with each trainer newly added to the member's trainer list. */
   onSelectUser?: (trainer: UserRecord) => void;
+  /** Called when the member, who already has trainers, closes the choice with "Done". */
+  onAlreadySelected?: () => void;
 }
 
 const SHOWN = 50;
@@ -34,7 +36,7 @@ const nameOf = (m: Partial<UserRecord>) => m.personali?.displayName ?? '';
  * for those in the member's trainer list. Ticking adds the trainer, records
  * the assignment and tells the trainer; unticking takes the trainer off.
  */
-export function ShareAccountDialog({ onSelectUser }: ShareAccountDialogProps) {
+export function ShareAccountDialog({ onSelectUser, onAlreadySelected }: ShareAccountDialogProps) {
   const { teamId } = useAppContext();
   const navigator = useNavigator();
   const profile = useUserProfile();
@@ -126,7 +128,16 @@ export function ShareAccountDialog({ onSelectUser }: ShareAccountDialogProps) {
           )}
         />
       )}
-      {shareTo.length > 0 ? <Buttoon onPress={() => navigator.goBack()}>{tr('Done')}</Buttoon> : null}
+      {shareTo.length > 0 ? (
+        <Buttoon
+          onPress={() => {
+            onAlreadySelected?.();
+            navigator.goBack();
+          }}
+        >
+          {tr('Done')}
+        </Buttoon>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
 import { arrayUnion } from '../../../platform/cloud';
@@ -7,6 +7,7 @@ import { useMemberDocument } from '../useMemberDocument';
 import { membersByUidsOptions, useMembersCollection, useMembersCount } from '../useMembersCollection';
 import { useUserProfile } from '../useUserProfile';
 import { updateDocument } from '../../documentWriters';
+import { liveStore } from '../../live/liveStore';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 
 let b: RecordsBackend;
@@ -85,6 +86,15 @@ describe('member queries', () => {
     const { result } = renderHook(() => useMembersCollection(opts), { wrapper: b.wrapper(newbie, 'team-a') });
     await waitFor(() => expect(result.current.data).toBeDefined());
     expect(result.current.data!.length).toBe(count);
+  });
+
+  it('opens no query at all when asked for no one', async () => {
+    await b.signIn(newbie);
+    const before = liveStore.size;
+    const { result } = renderHook(() => useMembersCollection(null), { wrapper: b.wrapper(newbie, 'team-a') });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(liveStore.size).toBe(before);
+    expect(result.current.data).toBeUndefined();
   });
 
   it('counts the team’s members on the server and follows a new member without a focus change', async () => {

@@ -161,8 +161,14 @@ const Stack = createStackNavigator();
 /** The hosts in a stack whose "Page Contents" screen names the page it was opened with. */
 async function show(member: TestMember, hosts: React.ReactElement) {
   await b.signIn(member);
-  const Opened = ({ route }: { route: { params?: { cpid?: string; isLevel?: boolean } } }) => (
-    <Text>{`opened ${route.params?.cpid}${route.params?.isLevel ? ' as level' : ''}`}</Text>
+  type Params = { cpid?: string; isLevel?: boolean; buttonItemId?: string; previousCpid?: string };
+  const Opened = ({ route }: { route: { params?: Params } }) => (
+    <>
+      <Text>{`opened ${route.params?.cpid}${route.params?.isLevel ? ' as level' : ''}`}</Text>
+      {route.params?.buttonItemId ? (
+        <Text>{`by button ${route.params.buttonItemId} of ${route.params.previousCpid}`}</Text>
+      ) : null}
+    </>
   );
   render(
     <KitTestProvider context={{ teamId: TEAM, frbsUser: { uid: member.uid, email: member.email } }}>
@@ -278,6 +284,8 @@ describe('a level button', () => {
     expect(await screen.findByLabelText('Level B: Locked')).toBeTruthy();
     fireEvent.press(await screen.findByLabelText('Level A: Start now!'));
     expect(await screen.findByText(`opened ${LEVEL_A} as level`)).toBeTruthy();
+    // The level page knows the button that led to it, whose thumbnail follows its logo.
+    expect(screen.getByText(`by button btnA of ${PARENT}`)).toBeTruthy();
   });
 });
 
@@ -286,6 +294,7 @@ describe('a button item', () => {
     await show(newbie, <Host pageId={BUTTONS} itemId="toPage" uid={newbie.uid} />);
     fireEvent.press(await screen.findByLabelText('Next page'));
     expect(await screen.findByText('opened p-next')).toBeTruthy();
+    expect(screen.getByText(`by button toPage of ${BUTTONS}`)).toBeTruthy();
     await waitFor(() => expect(record(newbie).completedLevelItems).toContain('Links:toPage'));
   });
 

@@ -75,13 +75,13 @@ beforeAll(async () => {
 });
 afterAll(() => stopChromeBackend(app));
 
-async function openPage(member: TestMember, cpid: string, withProviders = false) {
+async function openPage(member: TestMember, cpid: string, withProviders = false, params: Record<string, string> = {}) {
   await connectAs(app, member);
   // Functions are called as the signed-in account, as the app does after its sign-in.
   await getAuth().signInWithEmailAndPassword(member.email, member.password);
   renderSignedIn(() => <Text>first</Text>, memberContext(member), { cards: PagesStackCollection, withProviders });
   await screen.findByText('first');
-  act(() => navigationRef.dispatch(StackActions.push('Page Contents', { cpid })));
+  act(() => navigationRef.dispatch(StackActions.push('Page Contents', { cpid, ...params })));
 }
 
 const shownTexts = (names: string[]) => names.filter((n) => screen.queryByText(n));
@@ -95,6 +95,19 @@ it('shows a page’s items in stored position order, ties in the order the datab
     .map((v) => v.props.testID);
   expect(order).toEqual(['page-item-a', 'page-item-b', 'page-item-c', 'page-item-d']);
   expect(screen.queryByTestId('page-edit-toggle')).toBeNull();
+});
+
+it('gives the button that led to the page the page’s logo as its thumbnail', async () => {
+  const logo = 'https://res.example.test/logo.png';
+  app.seedDocs({
+    ...page('logoed', 'Logo page', { mediaItem: { logo } }),
+    ...page('from', 'Links page'),
+    'pages/from/pageContent/btn': { _id: 'btn', _teamId: TEAM, title: 'Go', url: 'page:logoed', position: 1 },
+  });
+  await openPage(admin, 'logoed', false, { previousCpid: 'from', buttonItemId: 'btn' });
+  await waitFor(() =>
+    expect((app.backend.db.getData('pages/from/pageContent/btn') as { thumbnail?: string }).thumbnail).toBe(logo),
+  );
 });
 
 it('says "Page not found" for a page that does not exist', async () => {

@@ -1,9 +1,13 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Alert } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
 import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
+import { liveStore } from '../../../data/live/liveStore';
 import { colors, Toasty } from '../../../ui';
-import type { CollabItem } from '../../CollaborationProvider';
+import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { CollaborationProvider, type CollabItem } from '../../CollaborationProvider';
 import { handleCopyContent } from '../handleCopyContent';
 
 let b: SignedInBackend;
@@ -77,6 +81,7 @@ beforeAll(async () => {
     ...target('T2', []),
     ...target('T3', [4]),
     ...target('T4', [1]),
+    ...target('T5', [3]),
     'pages/X': {
       _id: 'X',
       _teamId: 'src',
@@ -167,6 +172,29 @@ describe('an admin copying items of another team', () => {
     ]);
     expect(toasts('danger')).toHaveLength(1);
     expect(toasts('warning')).toEqual(['Copied 2 of 3 items to Training']);
+  });
+
+  it("closes with the target page's body, the copies at its end, and a way to that page", async () => {
+    const { result, Navigation, onResetCollab } = run('T5', [source('E1'), source('E2')], ['ADMIN']);
+    await result;
+    const shown = Navigation.dialogPortal.open.mock.calls[0][0] as { headerTitle: string; render: React.ReactElement };
+    const Kit = kitWrapper(undefined, { teamId: TEAM, frbsUser: { uid: admin.uid, email: admin.email } as never });
+    render(
+      <Kit>
+        <CollaborationProvider>{shown.render}</CollaborationProvider>
+      </Kit>,
+    );
+    await waitFor(() =>
+      expect((screen.getByTestId('page-items').props.data as { title?: string }[]).map((i) => i.title)).toEqual([
+        'own 3',
+        'E1',
+        'E2',
+      ]),
+    );
+    fireEvent.press(screen.getByText('Go to this page'));
+    expect(onResetCollab).toHaveBeenCalledWith(true);
+    expect(Navigation.navigate).toHaveBeenLastCalledWith('Page Contents', { cpid: 'T5' });
+    liveStore.closeAll();
   });
 
   it('names no page in the count when the target has no name', async () => {

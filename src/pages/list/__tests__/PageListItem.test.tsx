@@ -1,14 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { Linking, View } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
 import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
 import { AudioPlayerProvider } from '../../../media/audio';
 import { replaceAudioPlayback } from '../../../platform/audio';
 import { createFakeAudioPlayback, type FakeAudioPlayback } from '../../../platform/audio/fakeAudioPlayback';
+import { DIALOG_SLOT, OVERLAY_SLOT, SlotHost } from '../../../shell/navigator';
 import { KitTestProvider, installMeasureStub } from '../../../ui/testing/KitTestProvider';
-import { Toasty } from '../../../ui/toasts';
 import { ListAudioPlayer } from '../ListAudioPlayer';
 import { PageListItem } from '../PageListItem';
 
@@ -70,7 +71,7 @@ describe('PageListItem presses', () => {
     const navigation = await showRow(m, m, level);
     await pressWhenOpen(navigation, {
       type: 'PUSH',
-      payload: { name: 'Page Contents', params: { cpid: 'L1', previousCpid: 'P' } },
+      payload: { name: 'Page Contents', params: { cpid: 'L1', previousCpid: 'P', buttonItemId: 'lb' } },
     });
   });
 
@@ -87,17 +88,93 @@ describe('PageListItem presses', () => {
     });
   });
 
-  it.each([
-    ['a text script', { _id: 's', title: 'Script 🌀', url: '' }],
-    ['a trainer pick', { _id: 'p', title: 'Pick', url: '', pickTrainer: { required: false } }],
-    ['a scheduling button', { _id: 'b', title: 'Book', url: '', scheduleButton: { backupUrl: '' } }],
-  ])('says %s is not available here yet', async (_case, item) => {
-    const toast = jest.spyOn(Toasty, 'show').mockImplementation(() => 'toast');
+  it('opens a page link of the own list as that page, with the row’s item', async () => {
     const m = await env.member({ teamId: TEAM });
-    await showRow(m, m, item);
-    fireEvent.press(screen.getByTestId(`page-list-item-${item._id}`));
-    expect(toast).toHaveBeenCalledWith('This screen is not available yet', { type: 'warning' });
-    toast.mockRestore();
+    const navigation = await showRow(m, m, { _id: 'pb', _teamId: TEAM, title: 'Go on', url: 'page:Q', position: 2 });
+    fireEvent.press(screen.getByTestId('page-list-item-pb'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: { name: 'Page Contents', params: { cpid: 'Q', previousCpid: 'P', buttonItemId: 'pb' } },
+      }),
+    );
+  });
+});
+
+describe('PageListItem rows that open a card of their own', () => {
+  async function showOwnRow(member: TestMember, item: Record<string, unknown>) {
+    await env.signIn(member);
+    const navigation = fakeNavigation();
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <KitTestProvider context={{ frbsUser: { uid: member.uid }, teamId: TEAM }}>
+          <PageListItem
+            item={item}
+            cpid="P"
+            member={{
+              _id: member.uid,
+              personali: { displayName: 'Dana' },
+              completedLevelItems: [],
+            }}
+            completed={false}
+          />
+          <View testID="dialog-slot">
+            <SlotHost name={DIALOG_SLOT} />
+          </View>
+          <View testID="overlay-slot">
+            <SlotHost name={OVERLAY_SLOT} />
+          </View>
+        </KitTestProvider>
+      </NavigationContext.Provider>,
+    );
+    return navigation;
+  }
+
+  it('shows a text script’s card in the dialog', async () => {
+    const m = await env.member({ teamId: TEAM });
+    await showOwnRow(m, { _id: 's', title: 'Script 🌀', url: '' });
+    fireEvent.press(screen.getByTestId('page-list-item-s'));
+    const dialog = within(await screen.findByTestId('dialog-slot'));
+    expect(await dialog.findByTestId('item-blast-text')).toBeTruthy();
+    expect(dialog.getByText('Script 🌀')).toBeTruthy();
+  });
+
+  it('lets a member pick a trainer in the overlay, which completes the row', async () => {
+    const trainer = await env.member({
+      teamId: TEAM,
+      roles: ['TRAINER'],
+      fields: { personali: { displayName: 'Tess' } },
+    });
+    const m = await env.member({ teamId: TEAM });
+    await showOwnRow(m, { _id: 'p', title: 'Pick', url: '', pickTrainer: { required: false } });
+    fireEvent.press(screen.getByTestId('page-list-item-p'));
+    const overlay = within(await screen.findByTestId('overlay-slot'));
+    fireEvent.press(await overlay.findByLabelText('Tess', {}, { timeout: 5000 }));
+    await waitFor(() => expect(screen.getByTestId('row-done')).toBeTruthy());
+    const stored = env.app.backend.db.getData(`users/${m.uid}`) as {
+      growth?: { listBuilder?: { shareTo?: string[] } };
+    };
+    expect(stored.growth?.listBuilder?.shareTo).toEqual([trainer.uid]);
+  });
+
+  it('schedules with one of the member’s trainers through their booking link, which completes the row', async () => {
+    const trainer = await env.member({
+      teamId: TEAM,
+      roles: ['TRAINER'],
+      fields: { personali: { displayName: 'Bo' }, schedulingLink: 'https://book.example.test/bo' },
+    });
+    const m = await env.member({
+      teamId: TEAM,
+      fields: { growth: { listBuilder: { shareTo: [trainer.uid] } } },
+    });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showOwnRow(m, { _id: 'b', title: 'Book', url: '', scheduleButton: { backupUrl: '' } });
+    fireEvent.press(screen.getByTestId('page-list-item-b'));
+    const dialog = within(await screen.findByTestId('dialog-slot'));
+    fireEvent.press(await dialog.findByLabelText('Bo', {}, { timeout: 5000 }));
+    await waitFor(() => expect(screen.getByTestId('row-done')).toBeTruthy());
+    expect(screen.queryByText('This screen is not available yet')).toBeNull();
+    open.mockRestore();
   });
 });
 

@@ -173,6 +173,22 @@ describe("a team's pages in the multiverse", () => {
     expect(toasts('danger')).toEqual([]);
   });
 
+  it('reads a large team’s pages 30 at a time, "Load More" reading the next ones', async () => {
+    const MANY = 'mv-many';
+    const docs: Record<string, Record<string, unknown>> = {};
+    for (let i = 1; i <= 31; i++) {
+      const id = `many${i}`;
+      Object.assign(docs, { [`pages/${id}`]: { ...page(id, i)[`pages/${id}`], _teamId: MANY, name: `Many ${i}` } });
+    }
+    app.seedDocs(docs);
+    await b.signIn(admin);
+    renderAs(admin, <MultiverseTeamPagesList teamName="Many" hierarchyTeamId={MANY} />);
+    expect(await screen.findByText("Many's Media Resources • 30")).toBeTruthy();
+    fireEvent.press(screen.getByTestId('multiverse-pages-more'));
+    expect(await screen.findByText("Many's Media Resources • 31")).toBeTruthy();
+    expect(screen.queryByTestId('multiverse-pages-more')).toBeNull();
+  });
+
   it('says so when the team shares nothing', async () => {
     await b.signIn(admin);
     renderAs(admin, <MultiverseTeamPagesList teamName="Nobody" hierarchyTeamId="mv-nobody" />);
@@ -203,6 +219,58 @@ describe("a team's pages in the multiverse", () => {
     expect(copied.map((i) => i.title ?? i.paragraph).sort()).toEqual(['', 'Read this', 'Vimeo'].sort());
     // The source stays as it was.
     expect(db().query({ collection: 'pages/shared/pageContent' })).toHaveLength(3);
+  });
+});
+
+describe('"Add to my app" on pages that link each other', () => {
+  const ownPagesNamed = (name: string) =>
+    db()
+      .query({ collection: 'pages' })
+      .map((d) => d.data as Record<string, unknown>)
+      .filter((p) => p._teamId === OWN && p.name === name);
+  const urlsOf = (pageId: unknown) =>
+    db()
+      .query({ collection: `pages/${String(pageId)}/pageContent` })
+      .map((d) => (d.data as { url?: string }).url);
+
+  it('copies each page once and links the copies to each other', async () => {
+    app.seedDocs({
+      ...page('hb', 9, { name: 'Handbook' }),
+      ...item('hb', 'toScripts', 1, { title: 'Scripts', url: 'page:sc' }),
+      ...page('sc', 10, {
+        name: 'Scripts',
+        mediaItem: { visible: false, team: false, logo: '', color: '', link: '', presetLogo: '' },
+      }),
+      ...item('sc', 'back', 1, { title: 'Back to the handbook', url: 'page:hb' }),
+    });
+    await b.signIn(admin);
+    renderAs(admin, <MultiverseTeamPagesList teamName="Alpha" hierarchyTeamId={ALPHA} />);
+    await waitFor(() => expect(rowIds()).toContain('hb'));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    fireEvent.press((await screen.findAllByText('Add to my app'))[rowIds().indexOf('hb')]);
+    await waitFor(() => expect(toasts('success')).toContain('Copied 1 items to Handbook'), { timeout: 8000 });
+
+    const handbooks = ownPagesNamed('Handbook');
+    const scripts = ownPagesNamed('Scripts');
+    expect(handbooks).toHaveLength(1);
+    expect(scripts).toHaveLength(1);
+    expect(urlsOf(handbooks[0]._id)).toEqual([`page:${String(scripts[0]._id)}`]);
+    expect(urlsOf(scripts[0]._id)).toEqual([`page:${String(handbooks[0]._id)}`]);
+  });
+});
+
+describe('"Add to my app" for a member who may not create pages', () => {
+  it('is not offered; the pages still list and open', async () => {
+    const newbie = await b.member({ teamId: OWN, roles: ['NEWBIE'] });
+    await b.signIn(newbie);
+    renderAs(newbie, <MultiverseTeamPagesList teamName="Alpha" hierarchyTeamId={ALPHA} />);
+    await waitFor(() => expect(rowIds()).toContain('shared'));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByText('Add to my app')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Alpha shared'));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: { name: 'Page Contents', params: { cpid: 'shared' } } }),
+    );
   });
 });
 

@@ -234,6 +234,35 @@ describe('the Resources tab on the team backend', () => {
     expect(screen.getAllByTestId('highlighted').map((n) => n.props.children)).toEqual(['ABC']);
   });
 
+  it('says when the search reads only the first 5,000 items of the team', async () => {
+    seed(page('big', 'Big page', 1));
+    // Seeded in batches of the size the backend takes.
+    for (let from = 0; from < 5001; from += 400) {
+      const batch: Record<string, Record<string, unknown>> = {};
+      for (let i = from; i < Math.min(from + 400, 5001); i++)
+        Object.assign(batch, item('big', `i${i}`, { title: `Line ${i}`, position: i }));
+      seed(batch);
+    }
+    seed({ ...page('few', 'Few', 2), ...item('few', 'f1', { title: 'Only one' }) });
+    await signInAs(admin);
+    render(<PagesHomeFeed />, { wrapper: wrapperFor(admin) });
+    await waitFor(() => expect(rowIds()).toEqual(['big', 'few']));
+    fireEvent.changeText(screen.getByPlaceholderText(/^Search for page title or content/), 'nothing matches');
+    expect(await screen.findByText('Showing the first 5,000 matches', {}, { timeout: 8000 })).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText(/^Search for page title or content/), '');
+    expect(screen.queryByTestId('search-truncated')).toBeNull();
+  });
+
+  it('says nothing of a limit while the team holds fewer items', async () => {
+    seed({ ...page('few', 'Few', 2), ...item('few', 'f1', { title: 'Only one' }) });
+    await signInAs(admin);
+    render(<PagesHomeFeed />, { wrapper: wrapperFor(admin) });
+    await waitFor(() => expect(rowIds()).toEqual(['few']));
+    fireEvent.changeText(screen.getByPlaceholderText(/^Search for page title or content/), 'only');
+    await waitFor(() => expect(screen.getAllByTestId('search-card')).toHaveLength(1));
+    expect(screen.queryByTestId('search-truncated')).toBeNull();
+  });
+
   const FULL_MENU = [
     'Add Password',
     'Unlock for user',

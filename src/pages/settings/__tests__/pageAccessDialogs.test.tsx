@@ -167,3 +167,27 @@ describe('SelectUserToUnlockPageFor', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 });
+
+describe('SelectUserToUnlockPageFor in a large team', () => {
+  it('reads the members 50 at a time, "Load more" reading the next ones', async () => {
+    const many: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < 60; i++)
+      many[`users/many-${i}`] = {
+        _id: `many-${i}`,
+        _teamId: TEAM,
+        roles: ['NEWBIE'],
+        personali: { displayName: `Many ${i}` },
+      };
+    b.app.seedDocs(many);
+    await b.signIn(admin);
+    renderAs(admin, <SelectUserToUnlockPageFor page={{ _id: 'locked', name: 'Locked page' }} />);
+    fireEvent.press(await screen.findByTestId('unlock-members-more'));
+    await waitFor(() => expect(screen.queryByTestId('unlock-members-more')).toBeNull());
+    fireEvent.press(await screen.findByText('Select a user'));
+    // Every member is offered once all are read.
+    for (const name of ['Many 0', 'Many 59']) {
+      fireEvent.changeText(await screen.findByPlaceholderText('Search a user'), name);
+      expect(await screen.findByText(name)).toBeTruthy();
+    }
+  });
+});
