@@ -53,7 +53,8 @@ beforeAll(async () => {
   newbie = await b.member({ teamId: TEAM, roles: ['NEWBIE'], fields: { personali: { displayName: 'Ned' } } });
   b.app.seedDocs({
     'pages/open': { _id: 'open', _teamId: TEAM, name: 'Open page' },
-    'pages/locked': { _id: 'locked', _teamId: TEAM, name: 'Locked page', hasPassword: true, passwordHash: 'x' },
+    'pages/locked': { _id: 'locked', _teamId: TEAM, name: 'Locked page', hasPassword: true },
+    'pageSecrets/locked': { passwordHash: 'x' },
     'pages/foreign': { _id: 'foreign', _teamId: 'elsewhere', name: 'Foreign page', collaboration: true },
   });
 });
@@ -66,13 +67,15 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('S_PageItemAddPassword', () => {
-  it('sets the password through the backend, which keeps only its hash', async () => {
+  it('sets the password through the backend, which keeps only its hash, apart from the page', async () => {
     await b.signIn(admin);
     renderAs(admin, <S_PageItemAddPassword pageId="open" />);
     fireEvent.changeText(screen.getByPlaceholderText('Enter password'), 'open sesame');
     fireEvent.press(screen.getByText('Enter'));
     await waitFor(() => expect(toasts('success')).toEqual(['Password has been set']));
-    expect(page('open')).toMatchObject({ hasPassword: true, passwordHash: expect.any(String) });
+    expect(page('open')).toMatchObject({ hasPassword: true });
+    expect(page('open')).not.toHaveProperty('passwordHash');
+    expect(b.app.backend.db.getData('pageSecrets/open')).toMatchObject({ passwordHash: expect.any(String) });
     expect(page('open')).not.toHaveProperty('password');
     expect(JSON.stringify(page('open'))).not.toContain('open sesame');
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -87,7 +90,10 @@ describe('S_PageItemAddPassword', () => {
     expect(page('locked')).not.toHaveProperty('passwordHash');
     expect(goBack).toHaveBeenCalledTimes(1);
     // Put back for the unlock tests below.
-    b.app.seedDocs({ 'pages/locked': { ...page('locked'), hasPassword: true, passwordHash: 'x' } });
+    b.app.seedDocs({
+      'pages/locked': { ...page('locked'), hasPassword: true },
+      'pageSecrets/locked': { passwordHash: 'x' },
+    });
   });
 
   it.each([

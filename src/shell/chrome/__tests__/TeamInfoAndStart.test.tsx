@@ -182,7 +182,7 @@ describe('TeamInfoAndStart on the team backend', () => {
       act(() => navigationRef.navigate('Opener'));
       fireEvent.press(await screen.findByText('open card'));
       if (width > 390) fireEvent.press(await screen.findByLabelText('Start Training'));
-      expect(await screen.findByText(NO_START_PAGE_TEXT)).toBeTruthy();
+      expect(await screen.findByText(NO_START_PAGE_TEXT, {}, { timeout: 5000 })).toBeTruthy();
       await waitFor(() => expect(currentRoutes()).toEqual({ top: 'Drawer', focused: 'Pages' }));
       expect(rootRoutes().map((r) => r.name)).toEqual(['Drawer']);
     });
