@@ -7,6 +7,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, readFileSync } from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -63,13 +64,38 @@ function freePort(): Promise<number> {
 
 const START_TIMEOUT_MS = 90_000;
 
+/**
+ * One HTTP request to the emulator through Node's own client: the app's test
+ * environment replaces `fetch` with the phone runtime's.
+ */
+function request(method: string, url: string, body?: unknown): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const req = http.request(
+      url,
+      {
+        method,
+        headers: payload ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } : {},
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
 async function waitUntilUp(url: string, child: ChildProcess, log: () => string): Promise<void> {
   const deadline = Date.now() + START_TIMEOUT_MS;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The Firestore emulator stopped at start:\n${log()}`);
     try {
-      const res = await fetch(url);
-      if (res.ok) return;
+      const res = await request('GET', url);
+      if (res.status === 200) return;
     } catch {
       // Not listening yet.
     }
@@ -150,22 +176,26 @@ export async function startFirestoreEmulator(options: { rulesFile?: string } = {
  * message, which this throws.
  */
 export async function loadRules(emulator: FirestoreEmulator, projectId: string, rules: string): Promise<void> {
-  const res = await fetch(`http://${emulator.hostPort}/emulator/v1/projects/${projectId}:securityRules`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
+  const res = await request('PUT', `http://${emulator.hostPort}/emulator/v1/projects/${projectId}:securityRules`, {
+    rules: { files: [{ name: 'firestore.rules', content: rules }] },
   });
-  if (!res.ok) {
-    const body = (await res.json().catch(() => ({}))) as { error?: { message?: string } };
-    throw new Error(body.error?.message ?? `the emulator refused the rules (${res.status})`);
+  if (res.status !== 200) {
+    let message = `the emulator refused the rules (${res.status})`;
+    try {
+      message = (JSON.parse(res.text) as { error?: { message?: string } }).error?.message ?? message;
+    } catch {
+      // Not JSON: the status says enough.
+    }
+    throw new Error(message);
   }
 }
 
 /** Removes every document of one project. */
 export async function clearProject(emulator: FirestoreEmulator, projectId: string): Promise<void> {
-  await fetch(`http://${emulator.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, {
-    method: 'DELETE',
-  });
+  await request(
+    'DELETE',
+    `http://${emulator.hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+  );
 }
 
 export function projectRules(): string {
