@@ -21,6 +21,7 @@ export type Who =
   | 'leader'
   | 'unlocked'
   | 'newcomer'
+  | 'late'
   | 'anon';
 
 export type Outcome = 'ok' | 'denied';
@@ -62,10 +63,11 @@ export const MEMBERS: Record<Exclude<Who, 'anon'>, MemberSpec> = {
   developer: { teamId: 'studio', roles: ['DEVELOPER'] },
   banned: { teamId: 'team-a', roles: ['NEWBIE', 'BANNED'] },
   // The leader of the base shop "shopA" (its "BS:" role); the owner is in that shop.
-  leader: { teamId: 'team-a', roles: ['NEWBIE', 'BS:shopA'] },
-  unlocked: { teamId: 'team-a', roles: ['NEWBIE'], fields: { unlockedPages: ['lockedA'] } },
-  // Signed in, no member record yet: the sign-up.
+  leader: { teamId: 'team-a', roles: ['NEWBIE', 'BS:shopA', 'BS:lockedShopA'] },
+  unlocked: { teamId: 'team-a', roles: ['NEWBIE'], fields: { unlockedPages: ['lockedA'], baseShopId: 'lockedShopA' } },
+  // Signed in, no member record yet: the sign-up, and one whose grant has run out.
   newcomer: { teamId: null, roles: [] },
+  late: { teamId: null, roles: [] },
 };
 
 export const emailOf = (who: Who): string => `${who.toLowerCase()}@example.test`;
@@ -103,6 +105,7 @@ export const seedDocs = (now: number): Record<string, Record<string, unknown>> =
   'pages/lockedA': { _id: 'lockedA', _teamId: 'team-a', name: 'Locked', hasPassword: true },
   'pages/lockedA/pageContent/i1': { _id: 'i1', _teamId: 'team-a', title: 'Inside' },
   'pages/lockedShopA': { _id: 'lockedShopA', _teamId: 'team-a', mediaItem: { team: true }, hasPassword: true },
+  'pages/lockedShopA/pageContent/ls1': { _id: 'ls1', _teamId: 'team-a', title: 'Shop only' },
   'pages/reqA': { _id: 'reqA', _teamId: 'team-a', accessRequirements: [{ _sbid: 'sb1', minNumber: 5 }] },
   'pages/reqA/pageContent/r1': { _id: 'r1', _teamId: 'team-a', title: 'Earned' },
   'pages/shopB': { _id: 'shopB', _teamId: 'team-b', mediaItem: { team: true } },
@@ -145,6 +148,7 @@ export const seedDocs = (now: number): Record<string, Record<string, unknown>> =
   'users/$owner/tasks/t1': { title: 'Call back' },
   'teamSecrets/team-a': { appPassword: 'secret' },
   [`signupGrants/${emailOf('newcomer')}`]: { teamId: 'team-a', expiresAt: now + HOUR },
+  [`signupGrants/${emailOf('late')}`]: { teamId: 'team-a', expiresAt: now - HOUR },
   'pageSecrets/lockedA': { hash: 'x' },
   'pushTokens/$owner': { tokens: ['t'] },
   'calendarServiceEvents/ev1': { _teamId: 'team-a' },
@@ -285,6 +289,12 @@ export const ACCESS_CASES: AccessCase[] = [
     'a sign-up gives itself admin',
     'newcomer',
     set('users/$newcomer', { _id: '$newcomer', _teamId: 'team-a', roles: ['ADMIN'] }),
+    'denied',
+  ),
+  row(
+    'a sign-up whose grant ran out',
+    'late',
+    set('users/$late', { _id: '$late', _teamId: 'team-a', roles: ['NEWBIE'] }),
     'denied',
   ),
   row(
@@ -534,6 +544,10 @@ export const ACCESS_CASES: AccessCase[] = [
   row('a member reads a locked page’s item', 'mate', get('pages/lockedA/pageContent/i1'), 'denied'),
   row('a member lists a locked page’s items', 'mate', list('pages/lockedA/pageContent'), 'denied'),
   row('a member it was unlocked for reads the item', 'unlocked', get('pages/lockedA/pageContent/i1'), 'ok'),
+  row('a member of a locked base shop reads its item', 'unlocked', get('pages/lockedShopA/pageContent/ls1'), 'ok'),
+  row('the leader of a locked base shop reads its item', 'leader', get('pages/lockedShopA/pageContent/ls1'), 'ok'),
+  row('a member outside a locked base shop reads its item', 'mate', get('pages/lockedShopA/pageContent/ls1'), 'denied'),
+  row('another team’s admin reads a locked item', 'outsiderAdmin', get('pages/lockedA/pageContent/i1'), 'denied'),
   row('an admin reads a locked page’s item', 'admin', get('pages/lockedA/pageContent/i1'), 'ok'),
   row('a developer reads a locked page’s item', 'developer', get('pages/lockedA/pageContent/i1'), 'ok'),
   row('a member who meets the requirements reads the item', 'owner', get('pages/reqA/pageContent/r1'), 'ok', {
