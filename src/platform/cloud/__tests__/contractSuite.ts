@@ -47,7 +47,11 @@ export type ContractEngine = { kind: 'local' } | { kind: 'emulator'; host: () =>
 
 export function describeContract(engine: ContractEngine): void {
   const EMULATOR = engine.kind === 'emulator';
-  const itLocal = EMULATOR ? it.skip : it;
+  /** A case only the embedded backend runs; on the emulator its name says why. */
+  const itLocal =
+    (why: string) =>
+    (name: string, fn: () => Promise<void>): void =>
+      EMULATOR ? it.skip(`${name}: not on the emulator, ${why}`, fn) : it(name, fn);
 
   let backend: TestBackend | null = null;
   let adapter: CloudAdapter;
@@ -621,13 +625,16 @@ export function describeContract(engine: ContractEngine): void {
       ]);
     });
 
-    itLocal('a batch of more than 500 writes is refused whole', async () => {
-      const col = fresh();
-      const batch = writeBatch(db);
-      for (let i = 0; i < 501; i++) batch.set(doc(db, col, `d${i}`), { i });
-      await expect(batch.commit()).rejects.toMatchObject({ code: 'invalid-argument' });
-      expect((await getCountFromServer(collection(db, col))).data().count).toBe(0);
-    });
+    itLocal('the emulator accepts 501 writes in one batch, which the cloud database refuses')(
+      'a batch of more than 500 writes is refused whole',
+      async () => {
+        const col = fresh();
+        const batch = writeBatch(db);
+        for (let i = 0; i < 501; i++) batch.set(doc(db, col, `d${i}`), { i });
+        await expect(batch.commit()).rejects.toMatchObject({ code: 'invalid-argument' });
+        expect((await getCountFromServer(collection(db, col))).data().count).toBe(0);
+      },
+    );
 
     it.each([
       ['a latitude above 90', () => new GeoPoint(90.5, 0)],
@@ -698,24 +705,27 @@ export function describeContract(engine: ContractEngine): void {
       expect((await getDoc(ref)).exists()).toBe(false);
     });
 
-    itLocal('a conflict on its last attempt fails as aborted and writes nothing', async () => {
-      const ref = doc(db, fresh(), 'd');
-      const other = doc(db, ref.parent.path, 'other');
-      await setDoc(ref, { n: 1 });
-      await expect(
-        runTransaction(
-          db,
-          async (tx) => {
-            await tx.get(ref);
-            await setDoc(ref, { n: 2 });
-            tx.set(other, { copied: true });
-          },
-          { maxAttempts: 1 },
-        ),
-      ).rejects.toMatchObject({ code: 'aborted' });
-      expect((await getDoc(other)).exists()).toBe(false);
-      expect((await getDoc(ref)).data()).toEqual({ n: 2 });
-    });
+    itLocal('the emulator answers that conflict with failed-precondition, the cloud database with aborted')(
+      'a conflict on its last attempt fails as aborted and writes nothing',
+      async () => {
+        const ref = doc(db, fresh(), 'd');
+        const other = doc(db, ref.parent.path, 'other');
+        await setDoc(ref, { n: 1 });
+        await expect(
+          runTransaction(
+            db,
+            async (tx) => {
+              await tx.get(ref);
+              await setDoc(ref, { n: 2 });
+              tx.set(other, { copied: true });
+            },
+            { maxAttempts: 1 },
+          ),
+        ).rejects.toMatchObject({ code: 'aborted' });
+        expect((await getDoc(other)).exists()).toBe(false);
+        expect((await getDoc(ref)).data()).toEqual({ n: 2 });
+      },
+    );
   });
 
   describe('listeners', () => {
