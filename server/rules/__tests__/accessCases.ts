@@ -471,6 +471,29 @@ export const ACCESS_CASES: AccessCase[] = [
     why: 'a rule cannot tell which fields a query filters on; the sign-in screen reads its settings by path',
   }),
   row('a keys query by a field keys may hold', 'anon', list('configs', [['vimeo', '!=', null]]), 'denied'),
+  row(
+    'signed out lists the public settings by their id range',
+    'anon',
+    list('configs', [
+      ['__name__', '>=', 'variables-'],
+      ['__name__', '<', 'variables.'],
+    ]),
+    'ok',
+    {
+      expected: 'denied',
+      why: 'the emulator judges no document-id range against the rule, so only a team-pinned list or a read by path passes',
+    },
+  ),
+  row('signed out, an id range reaching the keys', 'anon', list('configs', [['__name__', '>=', 'keys-']]), 'denied'),
+  row(
+    'signed out, an id range past the public settings',
+    'anon',
+    list('configs', [
+      ['__name__', '>=', 'variables-'],
+      ['__name__', '<', 'zzz'],
+    ]),
+    'denied',
+  ),
   row('an admin edits the settings', 'admin', update('configs/variables-team-a', { appTitle: 'New' }), 'ok'),
   row('a member edits the settings', 'mate', update('configs/variables-team-a', { appTitle: 'New' }), 'denied'),
   row('an admin sets the access code', 'admin', update('configs/variables-team-a', { appPassword: 'x' }), 'denied'),

@@ -19,6 +19,7 @@ import {
   collectionGroup,
   deleteDoc,
   doc,
+  documentId,
   getDoc,
   getDocs,
   query,
@@ -120,7 +121,9 @@ describeEmulator('firestore.rules in the Firestore emulator', () => {
           break;
         case 'list': {
           const base = run.group ? collectionGroup(db, run.collection) : collection(db, run.collection);
-          await getDocs(query(base, ...(run.where ?? []).map(([f, op, v]) => where(f, op, v))));
+          await getDocs(
+            query(base, ...(run.where ?? []).map(([f, op, v]) => where(f === '__name__' ? documentId() : f, op, v))),
+          );
           break;
         }
         case 'create':
