@@ -42,6 +42,8 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts', '<rootDir>/scripts/**/__tests__/**/*.test.ts'],
       testPathIgnorePatterns,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // The cloud port reads Expo's build-time settings; the contract runs it against the emulator here, on Node.
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/server/testing/expoVirtualEnv.ts' },
     },
   ],
 };

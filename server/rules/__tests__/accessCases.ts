@@ -1,0 +1,830 @@
+/**
+ * One table of access cases, run twice: against the embedded backend in-process
+ * (accessTable.test.ts) and against the Firestore emulator loaded with
+ * `firestore.rules` (firestoreRules.emulator.test.ts). Both runs seed the same
+ * members and documents; "$name" in a path or value stands for that member's uid.
+ *
+ * Every row agrees on both engines. A row whose cloud answer cannot be the
+ * embedded one says so in `cloud` with the reason: it is always a refusal
+ * where the embedded backend allows, never the other way.
+ */
+export type Who =
+  | 'owner'
+  | 'mate'
+  | 'admin'
+  | 'trainer'
+  | 'trainer2'
+  | 'outsider'
+  | 'outsiderAdmin'
+  | 'developer'
+  | 'banned'
+  | 'leader'
+  | 'unlocked'
+  | 'newcomer'
+  | 'late'
+  | 'anon';
+
+export type Outcome = 'ok' | 'denied';
+
+export type Filter = [field: string, op: '==' | '!=' | 'in' | 'array-contains' | '>=' | '<', value: unknown];
+
+export type Operation =
+  | { op: 'get'; path: string }
+  | { op: 'list'; collection: string; where?: Filter[]; group?: boolean }
+  | { op: 'create' | 'set'; path: string; data: Record<string, unknown> }
+  /** Dotted field paths to their new values. */
+  | { op: 'update'; path: string; fields: Record<string, unknown> }
+  | { op: 'delete'; path: string };
+
+export interface AccessCase {
+  name: string;
+  who: Who;
+  run: Operation;
+  expected: Outcome;
+  /** Where the cloud cannot decide as the embedded backend does: it refuses, and why. */
+  cloud?: { expected: 'denied'; why: string };
+}
+
+export interface MemberSpec {
+  teamId: string | null;
+  roles: string[];
+  fields?: Record<string, unknown>;
+}
+
+export const MEMBERS: Record<Exclude<Who, 'anon'>, MemberSpec> = {
+  owner: { teamId: 'team-a', roles: ['NEWBIE'] },
+  mate: { teamId: 'team-a', roles: ['NEWBIE'] },
+  admin: { teamId: 'team-a', roles: ['ADMIN'] },
+  // A field trainer of the owner from another team: the relation crosses teams.
+  trainer: { teamId: 'team-b', roles: ['TRAINER'] },
+  trainer2: { teamId: 'team-a', roles: ['TRAINER'] },
+  outsider: { teamId: 'team-b', roles: ['NEWBIE'] },
+  outsiderAdmin: { teamId: 'team-b', roles: ['ADMIN'] },
+  developer: { teamId: 'studio', roles: ['DEVELOPER'] },
+  banned: { teamId: 'team-a', roles: ['NEWBIE', 'BANNED'] },
+  // The leader of the base shop "shopA" (its "BS:" role); the owner is in that shop.
+  leader: { teamId: 'team-a', roles: ['NEWBIE', 'BS:shopA', 'BS:lockedShopA'] },
+  unlocked: { teamId: 'team-a', roles: ['NEWBIE'], fields: { unlockedPages: ['lockedA'], baseShopId: 'lockedShopA' } },
+  // Signed in, no member record yet: the sign-up, and one whose grant has run out.
+  newcomer: { teamId: null, roles: [] },
+  late: { teamId: null, roles: [] },
+};
+
+export const emailOf = (who: Who): string => `${who.toLowerCase()}@example.test`;
+
+/** The owner's record as the cases find it. */
+export const ownerRecord = (): Record<string, unknown> => ({
+  _id: '$owner',
+  _teamId: 'team-a',
+  _parentAppId: 'team-a',
+  roles: ['NEWBIE'],
+  baseShopId: 'shopA',
+  allLevelsCompleted: false,
+  completedLevelItems: [],
+  personali: { displayName: 'Owner', email: emailOf('owner') },
+  growth: {
+    team: 'team-a',
+    allLevelsCompleted: false,
+    levels: {},
+    listBuilder: { lists: [], shareTo: ['$trainer'] },
+  },
+  stats: { totalActionPoints: 3 },
+});
+
+const HOUR = 60 * 60 * 1000;
+
+/** Every document the cases start from, member records aside (those come from MEMBERS, the owner's from ownerRecord). */
+export const seedDocs = (now: number): Record<string, Record<string, unknown>> => ({
+  'configs/variables-team-a': { _teamId: 'team-a', _parentAppId: 'parent-app', appTitle: 'Alpha' },
+  'configs/keys-team-a': { _teamId: 'team-a', vimeo: [], dropbox: [] },
+  'configs/keys-team-b': { _teamId: 'team-b', vimeo: [] },
+  'configs/variables-team-a/trophies/t1': { name: 'Gold' },
+  'pages/shopA': { _id: 'shopA', _teamId: 'team-a', name: 'Shop A', mediaItem: { team: true } },
+  'pages/plainA': { _id: 'plainA', _teamId: 'team-a', name: 'Plain', rolesThatCanEdit: ['TRAINER'] },
+  'pages/plainA/pageContent/p1': { _id: 'p1', _teamId: 'team-a', title: 'Open item', trackable: true },
+  'pages/lockedA': { _id: 'lockedA', _teamId: 'team-a', name: 'Locked', hasPassword: true },
+  'pages/lockedA/pageContent/i1': { _id: 'i1', _teamId: 'team-a', title: 'Inside' },
+  'pages/lockedShopA': { _id: 'lockedShopA', _teamId: 'team-a', mediaItem: { team: true }, hasPassword: true },
+  'pages/lockedShopA/pageContent/ls1': { _id: 'ls1', _teamId: 'team-a', title: 'Shop only' },
+  'pages/reqA': { _id: 'reqA', _teamId: 'team-a', accessRequirements: [{ _sbid: 'sb1', minNumber: 5 }] },
+  'pages/reqA/pageContent/r1': { _id: 'r1', _teamId: 'team-a', title: 'Earned' },
+  'pages/shopB': { _id: 'shopB', _teamId: 'team-b', mediaItem: { team: true } },
+  'pages/pageB': { _id: 'pageB', _teamId: 'team-b', name: 'Theirs' },
+  'pages/pageB/pageContent/b1': { _id: 'b1', _teamId: 'team-b', title: 'Theirs' },
+  'pages/collabB': { _id: 'collabB', _teamId: 'team-b', collaboration: true },
+  'pages/collabB/pageContent/c1': { _id: 'c1', _teamId: 'team-b', title: 'Offered' },
+  'scoreboards/sb1': {
+    _teamId: 'team-a',
+    people: [
+      { uid: '$owner', score: 10 },
+      { uid: '$mate', score: 1 },
+    ],
+  },
+  'scoreboards/fed': { _teamId: 'team-a', apiTo: 'crm', people: [{ uid: '$mate', score: 2 }] },
+  'scoreboards/sbB': { _teamId: 'team-b', people: [] },
+  'possts/p1': { _teamId: 'team-a', author: { _id: '$admin' }, text: 'Hello', likes: 0, commentCount: 0 },
+  'possts/p1/comments/c1': { user: { _id: '$mate' }, text: 'Hi' },
+  'possts/pB': { _teamId: 'team-b', author: { _id: '$outsiderAdmin' }, text: 'Theirs' },
+  'events/e1': { _id: 'e1', _teamId: 'team-a', hostUid: '$owner', involvedUids: ['$owner'] },
+  'events/eB': { _id: 'eB', _teamId: 'team-b', hostUid: '$outsider', involvedUids: ['$outsider', '$mate'] },
+  'events/eGuest': { _id: 'eGuest', _teamId: 'team-b', involvedUids: [], contactIds: ['$mate/c7'] },
+  'notifications/team-a/notis/n1': { _teamId: 'team-a', text: 'All hands', comments: [] },
+  'notifications/team-a/notis/shop': {
+    _teamId: 'team-a',
+    channel: 'team-a-baseshop-shopA',
+    baseShopId: 'shopA',
+    comments: [],
+  },
+  'emails/m1': { _teamId: 'team-a', subject: 'Sent' },
+  'email-templates/t1': { _teamId: 'team-a', subject: 'Template' },
+  'email-schedules/s1': { _teamId: 'team-a', when: 1 },
+  'more/x1': { _teamId: 'team-a', note: 'x' },
+  'users/$owner/contacts/c1': { ownerUid: '$owner', _teamId: 'team-a', name: 'Prospect' },
+  'users/$owner/contact-groups/g1': { name: 'Warm' },
+  'users/$owner/actions/a1': { uid: '$owner', _teamId: 'team-a', actionType: 'call', likes: [], comments: [] },
+  'users/$owner/activities/ac1': { _uid: '$owner', _teamId: 'team-a', answer: 3 },
+  'users/$owner/viewHistory/v1': { uid: '$owner', _teamId: 'team-a', itemId: 'p1' },
+  'users/$owner/attendance/at1': { _teamId: 'team-a', eventId: 'e1', minutes: 30 },
+  'users/$owner/tasks/t1': { title: 'Call back' },
+  'teamSecrets/team-a': { appPassword: 'secret' },
+  [`signupGrants/${emailOf('newcomer')}`]: { teamId: 'team-a', expiresAt: now + HOUR },
+  [`signupGrants/${emailOf('late')}`]: { teamId: 'team-a', expiresAt: now - HOUR },
+  'pageSecrets/lockedA': { hash: 'x' },
+  'pushTokens/$owner': { tokens: ['t'] },
+  'calendarServiceEvents/ev1': { _teamId: 'team-a' },
+  'vimeoServiceVideos/v1': { title: 'x' },
+});
+
+const me = 'users/$owner';
+const get = (path: string): Operation => ({ op: 'get', path });
+const list = (collection: string, where: Filter[] = [], group = false): Operation => ({
+  op: 'list',
+  collection,
+  where,
+  group,
+});
+const update = (path: string, fields: Record<string, unknown>): Operation => ({ op: 'update', path, fields });
+const set = (path: string, data: Record<string, unknown>): Operation => ({ op: 'set', path, data });
+const del = (path: string): Operation => ({ op: 'delete', path });
+
+const row = (name: string, who: Who, run: Operation, expected: Outcome, cloud?: AccessCase['cloud']): AccessCase => ({
+  name,
+  who,
+  run,
+  expected,
+  ...(cloud ? { cloud } : {}),
+});
+
+const NO_LOOP = 'a rule cannot search a list; the plain case (one entry per write) is checked and the rest refused';
+
+export const ACCESS_CASES: AccessCase[] = [
+  // ---- Member records: who changes what ----
+  row('the owner edits their profile', 'owner', update(me, { 'personali.displayName': 'New' }), 'ok'),
+  row('the owner sets a scheduling link', 'owner', update(me, { schedulingLink: 'https://x.test' }), 'ok'),
+  row('the owner stamps a version and device', 'owner', update(me, { webVersion: '1', deviceType: 'web' }), 'ok'),
+  row(
+    'the owner adds a trainer',
+    'owner',
+    update(me, { 'growth.listBuilder.shareTo': ['$trainer', '$trainer2'] }),
+    'ok',
+  ),
+  row('the owner leaves their base shop', 'owner', update(me, { baseShopId: '' }), 'ok'),
+  row('the owner joins a base-shop page', 'owner', update(me, { baseShopId: 'shopA' }), 'ok'),
+  row('the owner names their team’s parent app', 'owner', update(me, { _parentAppId: 'parent-app' }), 'ok'),
+  row('the owner names another parent app', 'owner', update(me, { _parentAppId: 'x' }), 'denied'),
+  row('the owner joins a plain page', 'owner', update(me, { baseShopId: 'plainA' }), 'denied'),
+  row('the owner joins a locked base shop not passed', 'owner', update(me, { baseShopId: 'lockedShopA' }), 'denied'),
+  row('the owner joins another team’s base shop', 'owner', update(me, { baseShopId: 'shopB' }), 'denied'),
+  row(
+    'the owner names themself their own trainer',
+    'owner',
+    update(me, { 'growth.listBuilder.shareTo': ['$trainer', '$owner'] }),
+    'denied',
+  ),
+  row('the owner makes themself admin', 'owner', update(me, { roles: ['NEWBIE', 'ADMIN'] }), 'denied'),
+  row('the owner turns on their trainer switch', 'owner', update(me, { roles: ['NEWBIE', 'TRAINER'] }), 'ok'),
+  row('the owner gives themself a base shop', 'owner', update(me, { roles: ['NEWBIE', 'BS:shopA'] }), 'denied'),
+  row('a banned member lifts their ban', 'banned', update('users/$banned', { roles: ['NEWBIE'] }), 'denied'),
+  row('the owner opens every level', 'owner', update(me, { allLevelsCompleted: true }), 'denied'),
+  row(
+    'the owner opens every level inside growth',
+    'owner',
+    update(me, { 'growth.allLevelsCompleted': true }),
+    'denied',
+  ),
+  row('the owner raises their points', 'owner', update(me, { 'stats.totalActionPoints': 99 }), 'denied'),
+  row('the owner unlocks a page', 'owner', update(me, { unlockedPages: ['lockedA'] }), 'denied'),
+  row('the owner completes a level page', 'owner', update(me, { completedLevelPages: ['p1'] }), 'denied'),
+  row('the owner moves to another team', 'owner', update(me, { _teamId: 'team-b' }), 'denied'),
+  row('the owner writes a device token', 'owner', update(me, { fcmTokens: ['tok'] }), 'denied'),
+  row('a teammate edits the profile', 'mate', update(me, { 'personali.displayName': 'X' }), 'denied'),
+  row(
+    'a teammate adds themself as trainer',
+    'mate',
+    update(me, { 'growth.listBuilder.shareTo': ['$trainer', '$mate'] }),
+    'denied',
+  ),
+  row('a teammate opens every level', 'mate', update(me, { allLevelsCompleted: true }), 'denied'),
+  row('an admin makes the member admin', 'admin', update(me, { roles: ['NEWBIE', 'ADMIN'] }), 'ok'),
+  row('an admin bans the member', 'admin', update(me, { roles: ['NEWBIE', 'BANNED'] }), 'ok'),
+  row('an admin opens every level', 'admin', update(me, { allLevelsCompleted: true }), 'ok'),
+  row(
+    'an admin hands the member to one more trainer',
+    'admin',
+    update(me, { 'growth.listBuilder.shareTo': ['$trainer', '$trainer2'] }),
+    'ok',
+  ),
+  row('an admin takes a trainer off', 'admin', update(me, { 'growth.listBuilder.shareTo': [] }), 'denied'),
+  row(
+    'an admin hands the member over to the member themself',
+    'admin',
+    update(me, { 'growth.listBuilder.shareTo': ['$trainer', '$owner'] }),
+    'denied',
+  ),
+  row('an admin gives a base shop', 'admin', update(me, { roles: ['NEWBIE', 'BS:shopA'] }), 'denied'),
+  row('an admin makes a developer', 'admin', update(me, { roles: ['NEWBIE', 'DEVELOPER'] }), 'denied'),
+  row('an admin edits the profile', 'admin', update(me, { 'personali.displayName': 'X' }), 'denied'),
+  row('an admin raises the points', 'admin', update(me, { 'stats.totalActionPoints': 9 }), 'denied'),
+  row('another team’s admin makes the member admin', 'outsiderAdmin', update(me, { roles: ['ADMIN'] }), 'denied'),
+  row('the trainer steps down', 'trainer', update(me, { 'growth.listBuilder.shareTo': [] }), 'ok'),
+  row('the trainer hands over', 'trainer', update(me, { 'growth.listBuilder.shareTo': ['$trainer2'] }), 'ok'),
+  row('the trainer opens every level', 'trainer', update(me, { allLevelsCompleted: true }), 'ok'),
+  row('the trainer adds two trainers', 'trainer', update(me, { 'growth.listBuilder.shareTo': ['x', 'y'] }), 'denied'),
+  row(
+    'a trainer not on the list takes another off',
+    'trainer2',
+    update(me, { 'growth.listBuilder.shareTo': [] }),
+    'denied',
+  ),
+  row('the trainer edits the profile', 'trainer', update(me, { 'personali.displayName': 'X' }), 'denied'),
+  row('the trainer makes the member admin', 'trainer', update(me, { roles: ['NEWBIE', 'ADMIN'] }), 'denied'),
+  row('a developer gives a base shop', 'developer', update(me, { roles: ['NEWBIE', 'BS:shopA'] }), 'ok'),
+  row('an admin removes a member', 'admin', del('users/$mate'), 'ok'),
+  row('a teammate removes a member', 'mate', del('users/$owner'), 'denied'),
+  // Reading member records.
+  row('the owner reads their record', 'owner', get(me), 'ok'),
+  row('a teammate reads the record', 'mate', get(me), 'ok'),
+  row('another team reads the record', 'outsider', get(me), 'denied'),
+  row('a banned member reads their own record', 'banned', get('users/$banned'), 'ok'),
+  row('a banned member reads a teammate', 'banned', get(me), 'denied'),
+  row('a banned member lists the team', 'banned', list('users', [['_teamId', '==', 'team-a']]), 'denied'),
+  row('a member lists their team', 'mate', list('users', [['_teamId', '==', 'team-a']]), 'ok'),
+  row('a member lists another team', 'mate', list('users', [['_teamId', '==', 'team-b']]), 'denied'),
+  row('a member lists every member', 'mate', list('users'), 'denied'),
+  row('signed out, a member record', 'anon', get(me), 'denied'),
+  // The sign-up: only for the granted team and role.
+  row(
+    'a sign-up creates its granted record',
+    'newcomer',
+    set('users/$newcomer', { _id: '$newcomer', _teamId: 'team-a', roles: ['NEWBIE'] }),
+    'ok',
+  ),
+  row(
+    'a sign-up names another team',
+    'newcomer',
+    set('users/$newcomer', { _id: '$newcomer', _teamId: 'team-b', roles: ['NEWBIE'] }),
+    'denied',
+  ),
+  row(
+    'a sign-up gives itself admin',
+    'newcomer',
+    set('users/$newcomer', { _id: '$newcomer', _teamId: 'team-a', roles: ['ADMIN'] }),
+    'denied',
+  ),
+  row(
+    'a sign-up whose grant ran out',
+    'late',
+    set('users/$late', { _id: '$late', _teamId: 'team-a', roles: ['NEWBIE'] }),
+    'denied',
+  ),
+  row(
+    'a member without a grant creates a record for someone else',
+    'newcomer',
+    set('users/someone', { _id: 'someone', _teamId: 'team-a', roles: ['NEWBIE'] }),
+    'denied',
+  ),
+
+  // ---- Records kept under a member ----
+  row('the owner records a view', 'owner', set(`${me}/viewHistory/v2`, { uid: '$owner', _teamId: 'team-a' }), 'ok'),
+  row(
+    'a teammate records a view for the owner',
+    'mate',
+    set(`${me}/viewHistory/v3`, { uid: '$owner', _teamId: 'team-a' }),
+    'denied',
+  ),
+  row('a teammate deletes a view', 'mate', del(`${me}/viewHistory/v1`), 'denied'),
+  row(
+    'a view naming another team',
+    'owner',
+    set(`${me}/viewHistory/v4`, { uid: '$owner', _teamId: 'team-b' }),
+    'denied',
+  ),
+  row(
+    'a view naming another member',
+    'owner',
+    set(`${me}/viewHistory/v5`, { uid: '$mate', _teamId: 'team-a' }),
+    'denied',
+  ),
+  row(
+    'an outsider plants a view into team A’s feed',
+    'outsider',
+    set('users/$outsider/viewHistory/v6', { uid: '$outsider', _teamId: 'team-a' }),
+    'denied',
+  ),
+  row('a teammate rewrites attendance', 'mate', update(`${me}/attendance/at1`, { minutes: 0 }), 'denied'),
+  row('the owner records attendance', 'owner', set(`${me}/attendance/at2`, { _teamId: 'team-a', eventId: 'e' }), 'ok'),
+  row('an admin corrects attendance', 'admin', update(`${me}/attendance/at1`, { minutes: 5 }), 'ok'),
+  row('a teammate reads the owner’s view history', 'mate', list(`${me}/viewHistory`), 'ok'),
+  row('the trainer reads the owner’s view history', 'trainer', list(`${me}/viewHistory`), 'ok'),
+  row('another team reads the owner’s view history', 'outsider', list(`${me}/viewHistory`), 'denied'),
+  row('team A’s view history', 'mate', list('viewHistory', [['_teamId', '==', 'team-a']], true), 'ok'),
+  row(
+    'team A’s view history from team B',
+    'outsider',
+    list('viewHistory', [['_teamId', '==', 'team-a']], true),
+    'denied',
+  ),
+  row('attendance of every team', 'mate', list('attendance', [], true), 'denied'),
+  // Contacts.
+  row('the owner adds a contact', 'owner', set(`${me}/contacts/c2`, { ownerUid: '$owner', name: 'Mine' }), 'ok'),
+  row('the owner reads a contact', 'owner', get(`${me}/contacts/c1`), 'ok'),
+  row('the trainer reads a contact', 'trainer', get(`${me}/contacts/c1`), 'ok'),
+  row('an admin reads a contact', 'admin', get(`${me}/contacts/c1`), 'ok'),
+  row('the base-shop leader reads a contact', 'leader', get(`${me}/contacts/c1`), 'ok'),
+  row('a teammate reads a contact', 'mate', get(`${me}/contacts/c1`), 'denied'),
+  row('the trainer writes a note on a contact', 'trainer', update(`${me}/contacts/c1`, { note: 'called' }), 'ok'),
+  row('the trainer adds a contact', 'trainer', set(`${me}/contacts/c3`, { ownerUid: '$owner' }), 'denied'),
+  row('the trainer deletes a contact', 'trainer', del(`${me}/contacts/c1`), 'denied'),
+  row('the owner deletes a contact', 'owner', del(`${me}/contacts/c1`), 'ok'),
+  row('a contact moved to another owner', 'owner', update(`${me}/contacts/c1`, { ownerUid: '$mate' }), 'denied'),
+  row(
+    'a contact naming another owner',
+    'outsider',
+    set('users/$outsider/contacts/c9', { ownerUid: '$owner', name: 'Planted' }),
+    'denied',
+  ),
+  row(
+    'a contact naming another team',
+    'outsider',
+    set('users/$outsider/contacts/c8', { ownerUid: '$outsider', _teamId: 'team-a' }),
+    'denied',
+  ),
+  row('the owner’s contacts of every member', 'owner', list('contacts', [['ownerUid', '==', '$owner']], true), 'ok'),
+  row('contacts of another member', 'mate', list('contacts', [['ownerUid', '==', '$owner']], true), 'denied'),
+  row('contacts of the whole team', 'admin', list('contacts', [['_teamId', '==', 'team-a']], true), 'denied'),
+  row('the trainer drops a contact group', 'trainer', del(`${me}/contact-groups/g1`), 'ok'),
+  row('a teammate drops a contact group', 'mate', del(`${me}/contact-groups/g1`), 'denied'),
+  // Actions.
+  row('a teammate reads an action', 'mate', get(`${me}/actions/a1`), 'ok'),
+  row('another team reads an action', 'outsider', get(`${me}/actions/a1`), 'denied'),
+  row('a teammate likes an action', 'mate', update(`${me}/actions/a1`, { likes: ['$mate'] }), 'ok'),
+  row('a teammate rewrites an action', 'mate', update(`${me}/actions/a1`, { actionType: 'x' }), 'denied'),
+  row(
+    'the owner moves an action to another team',
+    'owner',
+    update(`${me}/actions/a1`, { _teamId: 'team-b' }),
+    'denied',
+  ),
+  row(
+    'the owner records an action',
+    'owner',
+    set(`${me}/actions/a2`, { uid: '$owner', _teamId: 'team-a', actionType: 'call' }),
+    'ok',
+  ),
+  row(
+    'the trainer records an action for the owner',
+    'trainer',
+    set(`${me}/actions/a3`, { uid: '$owner', _teamId: 'team-a', actionType: 'handover' }),
+    'ok',
+  ),
+  row(
+    'a teammate records an action for the owner',
+    'mate',
+    set(`${me}/actions/a4`, { uid: '$owner', _teamId: 'team-a' }),
+    'denied',
+  ),
+  row('a teammate deletes an action', 'mate', del(`${me}/actions/a1`), 'denied'),
+  row('an admin deletes an action', 'admin', del(`${me}/actions/a1`), 'ok'),
+  row('the team’s feed', 'mate', list('actions', [['_teamId', '==', 'team-a']], true), 'ok'),
+  row('the trainees’ feed', 'trainer', list('actions', [['_traineeUids', 'array-contains', '$trainer']], true), 'ok'),
+  row(
+    'someone else’s trainees’ feed',
+    'mate',
+    list('actions', [['_traineeUids', 'array-contains', '$trainer']], true),
+    'denied',
+  ),
+  row('every team’s feed', 'mate', list('actions', [], true), 'denied'),
+  // Activities.
+  row('the owner files a report', 'owner', set(`${me}/activities/ac2`, { _uid: '$owner', _teamId: 'team-a' }), 'ok'),
+  row(
+    'a report under another uid',
+    'mate',
+    set('users/$mate/activities/ac3', { _uid: '$owner', _teamId: 'team-a' }),
+    'denied',
+  ),
+  row('an admin corrects a report', 'admin', update(`${me}/activities/ac1`, { answer: 4 }), 'ok'),
+  row('a teammate corrects a report', 'mate', update(`${me}/activities/ac1`, { answer: 4 }), 'denied'),
+  row(
+    'the team’s reports',
+    'mate',
+    list(
+      'activities',
+      [
+        ['_teamId', '==', 'team-a'],
+        ['activityKey', '==', 'calls'],
+        ['date', '>=', 0],
+      ],
+      true,
+    ),
+    'ok',
+  ),
+  row(
+    'another team’s reports',
+    'outsider',
+    list(
+      'activities',
+      [
+        ['_teamId', '==', 'team-a'],
+        ['activityKey', '==', 'calls'],
+        ['date', '>=', 0],
+      ],
+      true,
+    ),
+    'denied',
+  ),
+  // Tasks.
+  row('the owner reads their tasks', 'owner', list(`${me}/tasks`), 'ok'),
+  row('the trainer adds a task', 'trainer', set(`${me}/tasks/t2`, { title: 'x' }), 'ok'),
+  row('a teammate reads the tasks', 'mate', list(`${me}/tasks`), 'denied'),
+  row('a task naming another team', 'outsider', set('users/$outsider/tasks/t3', { _teamId: 'team-a' }), 'denied'),
+  row('an unknown collection under a member', 'owner', set(`${me}/stash/x`, { _teamId: 'team-a' }), 'denied'),
+
+  // ---- Configuration ----
+  row('signed out, the public settings', 'anon', get('configs/variables-team-a'), 'ok'),
+  row('signed out, the keys', 'anon', get('configs/keys-team-a'), 'denied'),
+  row('the team reads its keys', 'mate', get('configs/keys-team-a'), 'ok'),
+  row('another team reads the keys', 'outsider', get('configs/keys-team-a'), 'denied'),
+  row('the team lists its configuration', 'mate', list('configs', [['_teamId', '==', 'team-a']]), 'ok'),
+  row('another team lists the configuration', 'outsider', list('configs', [['_teamId', '==', 'team-a']]), 'denied'),
+  row('a query that only public settings can answer', 'anon', list('configs', [['appTitle', '==', 'Alpha']]), 'ok', {
+    expected: 'denied',
+    why: 'a rule cannot tell which fields a query filters on; the sign-in screen reads its settings by path',
+  }),
+  row('a keys query by a field keys may hold', 'anon', list('configs', [['vimeo', '!=', null]]), 'denied'),
+  row(
+    'signed out lists the public settings by their id range',
+    'anon',
+    list('configs', [
+      ['__name__', '>=', 'variables-'],
+      ['__name__', '<', 'variables.'],
+    ]),
+    'ok',
+    {
+      expected: 'denied',
+      why: 'the emulator judges no document-id range against the rule, so only a team-pinned list or a read by path passes',
+    },
+  ),
+  row('signed out, an id range reaching the keys', 'anon', list('configs', [['__name__', '>=', 'keys-']]), 'denied'),
+  row(
+    'signed out, an id range past the public settings',
+    'anon',
+    list('configs', [
+      ['__name__', '>=', 'variables-'],
+      ['__name__', '<', 'zzz'],
+    ]),
+    'denied',
+  ),
+  row('an admin edits the settings', 'admin', update('configs/variables-team-a', { appTitle: 'New' }), 'ok'),
+  row('a member edits the settings', 'mate', update('configs/variables-team-a', { appTitle: 'New' }), 'denied'),
+  row('an admin sets the access code', 'admin', update('configs/variables-team-a', { appPassword: 'x' }), 'denied'),
+  row('an admin adds an unknown key field', 'admin', update('configs/keys-team-a', { other: 1 }), 'denied'),
+  row(
+    'an admin stores a video-host credential in clear',
+    'admin',
+    update('configs/keys-team-a', { vimeo: [{ token: 'clear' }] }),
+    'denied',
+  ),
+  row(
+    'an admin stores a file-host reference',
+    'admin',
+    update('configs/keys-team-a', { dropbox: ['dref_abcdefghijklmnop'] }),
+    'ok',
+  ),
+  row(
+    'an admin stores a file-host token in clear',
+    'admin',
+    update('configs/keys-team-a', { dropbox: ['sl.clear-token'] }),
+    'denied',
+  ),
+  row(
+    'another team’s admin edits the settings',
+    'outsiderAdmin',
+    update('configs/variables-team-a', { appTitle: 'X' }),
+    'denied',
+  ),
+  row('an admin creates a configuration', 'admin', set('configs/variables-team-z', { _teamId: 'team-z' }), 'denied'),
+  row('a developer creates a configuration', 'developer', set('configs/variables-team-z', { _teamId: 'team-z' }), 'ok'),
+  row('the team reads its trophies', 'mate', list('configs/variables-team-a/trophies'), 'ok'),
+  row('an admin adds a trophy', 'admin', set('configs/variables-team-a/trophies/t2', { name: 'Silver' }), 'ok'),
+  row('a member adds a trophy', 'mate', set('configs/variables-team-a/trophies/t3', { name: 'Tin' }), 'denied'),
+
+  // ---- Pages, items and gates ----
+  row('the team reads its page', 'mate', get('pages/plainA'), 'ok'),
+  row('another team reads the page', 'outsider', get('pages/plainA'), 'denied'),
+  row('a page offered in the multiverse', 'mate', get('pages/collabB'), 'ok'),
+  row('the team lists its pages', 'mate', list('pages', [['_teamId', '==', 'team-a']]), 'ok'),
+  row('the offered pages', 'mate', list('pages', [['collaboration', '==', true]]), 'ok'),
+  row('every page', 'mate', list('pages'), 'denied'),
+  row('a page looked up by its id alone', 'mate', list('pages', [['_id', '==', 'plainA']]), 'ok', {
+    expected: 'denied',
+    why: 'a rule cannot read the documents a query names; the app reads the page by path or asks for the team too',
+  }),
+  row('an admin creates a page', 'admin', set('pages/newA', { _id: 'newA', _teamId: 'team-a' }), 'ok'),
+  row('a member creates a page', 'mate', set('pages/newA', { _id: 'newA', _teamId: 'team-a' }), 'denied'),
+  row(
+    'an admin creates a page with a password',
+    'admin',
+    set('pages/newA', { _id: 'newA', _teamId: 'team-a', password: 'pw' }),
+    'denied',
+  ),
+  row('an admin sets a password hash', 'admin', update('pages/plainA', { passwordHash: 'x' }), 'denied'),
+  row('an editor by role changes the page', 'trainer2', update('pages/plainA', { name: 'Edited' }), 'ok'),
+  row(
+    'an editor by role hands on the rights',
+    'trainer2',
+    update('pages/plainA', { rolesThatCanEdit: ['NEWBIE'] }),
+    'denied',
+  ),
+  row('an admin hands on the rights', 'admin', update('pages/plainA', { rolesThatCanEdit: ['NEWBIE'] }), 'ok'),
+  row('a member changes the page', 'mate', update('pages/plainA', { name: 'X' }), 'denied'),
+  row('an admin moves a page to another team', 'admin', update('pages/plainA', { _teamId: 'team-b' }), 'denied'),
+  row('a member deletes a page', 'mate', del('pages/plainA'), 'denied'),
+  row('an admin deletes a page', 'admin', del('pages/plainA'), 'ok'),
+  row('a member reads an open page’s item', 'mate', get('pages/plainA/pageContent/p1'), 'ok'),
+  row('a member lists an open page’s items', 'mate', list('pages/plainA/pageContent'), 'ok'),
+  row('another team reads the item', 'outsider', get('pages/plainA/pageContent/p1'), 'denied'),
+  row('another team reads an offered item', 'mate', get('pages/collabB/pageContent/c1'), 'ok'),
+  row('a member reads a locked page’s item', 'mate', get('pages/lockedA/pageContent/i1'), 'denied'),
+  row('a member lists a locked page’s items', 'mate', list('pages/lockedA/pageContent'), 'denied'),
+  row('a member it was unlocked for reads the item', 'unlocked', get('pages/lockedA/pageContent/i1'), 'ok'),
+  row('a member of a locked base shop reads its item', 'unlocked', get('pages/lockedShopA/pageContent/ls1'), 'ok'),
+  row('the leader of a locked base shop reads its item', 'leader', get('pages/lockedShopA/pageContent/ls1'), 'ok'),
+  row('a member outside a locked base shop reads its item', 'mate', get('pages/lockedShopA/pageContent/ls1'), 'denied'),
+  row('another team’s admin reads a locked item', 'outsiderAdmin', get('pages/lockedA/pageContent/i1'), 'denied'),
+  row('an admin reads a locked page’s item', 'admin', get('pages/lockedA/pageContent/i1'), 'ok'),
+  row('a developer reads a locked page’s item', 'developer', get('pages/lockedA/pageContent/i1'), 'ok'),
+  row('a member who meets the requirements reads the item', 'owner', get('pages/reqA/pageContent/r1'), 'ok', {
+    expected: 'denied',
+    why: `${NO_LOOP}: the scoreboard row is found by a search; the unlock the backend writes opens the page`,
+  }),
+  row('a member short of the requirements reads the item', 'mate', get('pages/reqA/pageContent/r1'), 'denied'),
+  row('an admin adds an item', 'admin', set('pages/plainA/pageContent/p2', { _teamId: 'team-a', title: 'x' }), 'ok'),
+  row('an item naming another team', 'admin', set('pages/plainA/pageContent/p3', { _teamId: 'team-b' }), 'denied'),
+  row('a member adds an item', 'mate', set('pages/plainA/pageContent/p4', { title: 'x' }), 'denied'),
+  row('a player stores a media token', 'mate', update('pages/plainA/pageContent/p1', { vimeoToken: 't' }), 'ok'),
+  row(
+    'a player stores a token on a locked item',
+    'mate',
+    update('pages/lockedA/pageContent/i1', { vimeoToken: 't' }),
+    'denied',
+  ),
+  row('a player changes the item', 'mate', update('pages/plainA/pageContent/p1', { title: 'x' }), 'denied'),
+  row('an unknown collection under a page', 'admin', set('pages/plainA/stash/x', { _teamId: 'team-a' }), 'denied'),
+  row(
+    'the team’s trackable videos, by an admin',
+    'admin',
+    list(
+      'pageContent',
+      [
+        ['_teamId', '==', 'team-a'],
+        ['trackable', '==', true],
+      ],
+      true,
+    ),
+    'ok',
+  ),
+  row(
+    'the team’s trackable videos, by a member',
+    'mate',
+    list(
+      'pageContent',
+      [
+        ['_teamId', '==', 'team-a'],
+        ['trackable', '==', true],
+      ],
+      true,
+    ),
+    'ok',
+    {
+      expected: 'denied',
+      why: 'the embedded backend leaves gated items out of the result; a rule cannot, so only who passes every gate of the team (its admins) runs the team-wide query',
+    },
+  ),
+  row('items of another team', 'mate', list('pageContent', [['_teamId', '==', 'team-b']], true), 'denied'),
+  row(
+    'text scripts offered to the team',
+    'mate',
+    list('pageContent', [['textTemplate.enabledForTeamId', '==', 'team-a']], true),
+    'ok',
+  ),
+
+  // ---- Scoreboards ----
+  row('the team reads a board', 'mate', get('scoreboards/sb1'), 'ok'),
+  row('another team reads the board', 'outsider', get('scoreboards/sb1'), 'denied'),
+  row('the team lists its boards', 'mate', list('scoreboards', [['_teamId', '==', 'team-a']]), 'ok'),
+  row('every board', 'mate', list('scoreboards'), 'denied'),
+  row(
+    'a member types in their own score',
+    'mate',
+    update('scoreboards/sb1', {
+      people: [
+        { uid: '$owner', score: 10 },
+        { uid: '$mate', score: 7 },
+      ],
+    }),
+    'ok',
+  ),
+  row(
+    'a member types in someone else’s score',
+    'mate',
+    update('scoreboards/sb1', {
+      people: [
+        { uid: '$owner', score: 0 },
+        { uid: '$mate', score: 1 },
+      ],
+    }),
+    'denied',
+  ),
+  row('a member renames a board', 'mate', update('scoreboards/sb1', { name: 'X' }), 'denied'),
+  row('an admin renames a board', 'admin', update('scoreboards/sb1', { name: 'X' }), 'ok'),
+  row(
+    'a member types a score into a board fed from outside',
+    'mate',
+    update('scoreboards/fed', { people: [{ uid: '$mate', score: 99 }] }),
+    'denied',
+  ),
+  row('an admin creates a board', 'admin', set('scoreboards/sb2', { _teamId: 'team-a', people: [] }), 'ok'),
+  row('a member creates a board', 'mate', set('scoreboards/sb2', { _teamId: 'team-a', people: [] }), 'denied'),
+
+  // ---- Announcements ----
+  row('the team reads an announcement', 'mate', get('possts/p1'), 'ok'),
+  row('another team reads the announcement', 'outsider', get('possts/p1'), 'denied'),
+  row('the team lists its announcements', 'mate', list('possts', [['_teamId', '==', 'team-a']]), 'ok'),
+  row('a member likes an announcement', 'mate', update('possts/p1', { likes: 1 }), 'ok'),
+  row('a member edits an announcement', 'mate', update('possts/p1', { text: 'X' }), 'denied'),
+  row('a member posts', 'mate', set('possts/p2', { _teamId: 'team-a', author: { _id: '$mate' } }), 'denied'),
+  row('an admin posts', 'admin', set('possts/p2', { _teamId: 'team-a', author: { _id: '$admin' } }), 'ok'),
+  row('a member comments in their name', 'mate', set('possts/p1/comments/c2', { user: { _id: '$mate' } }), 'ok'),
+  row(
+    'a member comments in another’s name',
+    'mate',
+    set('possts/p1/comments/c3', { user: { _id: '$owner' } }),
+    'denied',
+  ),
+  row('another team comments', 'outsider', set('possts/p1/comments/c4', { user: { _id: '$outsider' } }), 'denied'),
+  row('a member removes a comment', 'mate', del('possts/p1/comments/c1'), 'denied'),
+  row('an admin removes a comment', 'admin', del('possts/p1/comments/c1'), 'ok'),
+
+  // ---- Meetings ----
+  row('the team reads a meeting', 'mate', get('events/e1'), 'ok'),
+  row('a participant from another team reads a meeting', 'mate', get('events/eB'), 'ok'),
+  row('a guest’s owner reads a meeting', 'mate', get('events/eGuest'), 'ok', {
+    expected: 'denied',
+    why: `${NO_LOOP}: a guest entry names its owner as a prefix`,
+  }),
+  row('another team reads a meeting', 'outsider', get('events/e1'), 'denied'),
+  row('the team lists its meetings', 'mate', list('events', [['_teamId', '==', 'team-a']]), 'ok'),
+  row(
+    'a member lists the meetings they take part in',
+    'mate',
+    list('events', [['involvedUids', 'array-contains', '$mate']]),
+    'ok',
+  ),
+  row(
+    'a trainer lists a trainee’s meetings',
+    'trainer',
+    list('events', [['involvedUids', 'array-contains', '$owner']]),
+    'ok',
+    {
+      expected: 'denied',
+      why: 'a rule cannot read the uid a query asks for, so it cannot look up whether the caller trains that member',
+    },
+  ),
+  row(
+    'a member lists someone else’s meetings',
+    'outsider',
+    list('events', [['involvedUids', 'array-contains', '$mate']]),
+    'denied',
+  ),
+  row('a participant checks in', 'mate', update('events/eB', { checkedIn: ['$mate'] }), 'ok'),
+  row('a participant moves a meeting to their team', 'mate', update('events/eB', { _teamId: 'team-a' }), 'denied'),
+  row('a member creates a meeting', 'mate', set('events/e2', { _teamId: 'team-a', hostUid: '$mate' }), 'ok'),
+  row('a member creates a meeting for another team', 'mate', set('events/e3', { _teamId: 'team-b' }), 'denied'),
+  row('a teammate deletes someone’s meeting', 'mate', del('events/e1'), 'denied'),
+  row('an admin deletes a meeting', 'admin', del('events/e1'), 'ok'),
+  row('its host deletes a meeting', 'owner', del('events/e1'), 'ok'),
+
+  // ---- Notifications ----
+  row('the team reads its notifications', 'mate', list('notifications/team-a/notis'), 'ok'),
+  row('another team reads them', 'outsider', list('notifications/team-a/notis'), 'denied'),
+  row('an admin broadcasts', 'admin', set('notifications/team-a/notis/n2', { _teamId: 'team-a', text: 'x' }), 'ok'),
+  row('a member broadcasts', 'mate', set('notifications/team-a/notis/n2', { _teamId: 'team-a', text: 'x' }), 'denied'),
+  row(
+    'a base-shop leader broadcasts to the shop',
+    'leader',
+    set('notifications/team-a/notis/n3', { _teamId: 'team-a', channel: 'team-a-baseshop-shopA', baseShopId: 'shopA' }),
+    'ok',
+  ),
+  row(
+    'a base-shop leader broadcasts to the team',
+    'leader',
+    set('notifications/team-a/notis/n4', { _teamId: 'team-a', text: 'x' }),
+    'denied',
+  ),
+  row(
+    'a member comments in their name',
+    'mate',
+    update('notifications/team-a/notis/n1', { comments: [{ uid: '$mate', text: 'hi' }] }),
+    'ok',
+  ),
+  row(
+    'a member comments in another’s name',
+    'mate',
+    update('notifications/team-a/notis/n1', { comments: [{ uid: '$owner', text: 'hi' }] }),
+    'denied',
+  ),
+  row('a member edits a notification', 'mate', update('notifications/team-a/notis/n1', { text: 'X' }), 'denied'),
+  row('a member reads the team’s notification root', 'mate', get('notifications/team-a'), 'denied'),
+
+  // ---- Mail and team-only records ----
+  row('the team reads a sent mail', 'mate', get('emails/m1'), 'ok'),
+  row('another team reads a sent mail', 'outsider', get('emails/m1'), 'denied'),
+  row('a member writes a sent mail', 'mate', set('emails/m2', { _teamId: 'team-a' }), 'denied'),
+  row('the team deletes a sent mail', 'mate', del('emails/m1'), 'ok'),
+  row('the team lists its templates', 'mate', list('email-templates', [['_teamId', '==', 'team-a']]), 'ok'),
+  row('a member writes a template', 'admin', set('email-templates/t2', { _teamId: 'team-a' }), 'denied'),
+  row('the team schedules mail', 'mate', set('email-schedules/s2', { _teamId: 'team-a' }), 'ok'),
+  row('a schedule for another team', 'mate', set('email-schedules/s3', { _teamId: 'team-b' }), 'denied'),
+  row('a schedule moved to another team', 'mate', update('email-schedules/s1', { _teamId: 'team-b' }), 'denied'),
+  row('another team reads a "more" record', 'outsider', get('more/x1'), 'denied'),
+  row('every team’s "more" records', 'mate', list('more'), 'denied'),
+
+  // ---- Server-only stores and unknown paths ----
+  row('an admin reads the team access code', 'admin', get('teamSecrets/team-a'), 'denied'),
+  row('a developer reads the team access code', 'developer', get('teamSecrets/team-a'), 'denied'),
+  row(
+    'a sign-up writes its own grant',
+    'newcomer',
+    set(`signupGrants/${emailOf('newcomer')}`, { teamId: 'team-b' }),
+    'denied',
+  ),
+  row('a member reads a sign-up grant', 'mate', get(`signupGrants/${emailOf('newcomer')}`), 'denied'),
+  row('an admin reads a page password hash', 'admin', get('pageSecrets/lockedA'), 'denied'),
+  row('a developer lists the page password hashes', 'developer', list('pageSecrets'), 'denied'),
+  row('the owner reads their push tokens', 'owner', get('pushTokens/$owner'), 'denied', undefined),
+  row('a member reads the calendar service', 'mate', list('calendarServiceEvents'), 'denied'),
+  row('a member reads the video service', 'mate', get('vimeoServiceVideos/v1'), 'denied'),
+  row('an unknown collection', 'owner', set('anything/x', { _teamId: 'team-a' }), 'denied'),
+];
+
+/** The value with every "$name" (a whole string, or a path segment) replaced by that member's uid. */
+export function withUids<T>(value: T, uids: Record<string, string>): T {
+  const swap = (text: string): string =>
+    text
+      .split('/')
+      .map((part) => (part.startsWith('$') && uids[part.slice(1)] ? uids[part.slice(1)] : part))
+      .join('/');
+  const walk = (v: unknown): unknown => {
+    if (typeof v === 'string') return swap(v);
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [swap(k), walk(x)]));
+    return v;
+  };
+  return walk(value) as T;
+}
+
+/** Every document of the cases' world, member records included, with uids filled in. */
+export function worldDocs(uids: Record<string, string>, now: number): Record<string, Record<string, unknown>> {
+  const docs: Record<string, Record<string, unknown>> = {};
+  for (const [who, spec] of Object.entries(MEMBERS)) {
+    if (spec.teamId === null) continue;
+    docs[`users/$${who}`] = {
+      _id: `$${who}`,
+      _teamId: spec.teamId,
+      roles: spec.roles,
+      personali: { email: emailOf(who as Who), displayName: who },
+      ...spec.fields,
+    };
+  }
+  docs['users/$owner'] = ownerRecord();
+  Object.assign(docs, seedDocs(now));
+  return withUids(docs, uids);
+}
+
+/** The document a write case changes, to be put back after it. */
+export function writtenPath(c: AccessCase): string | null {
+  return c.run.op === 'get' || c.run.op === 'list' ? null : c.run.path;
+}
+
+/** What the cloud answers for a case. */
+export const cloudExpected = (c: AccessCase): Outcome => c.cloud?.expected ?? c.expected;
