@@ -2,9 +2,9 @@ import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
-  CONTACT_PAGE_SIZE,
   MAX_CONTACTS_PER_MEMBER,
   useGroupContactCount,
+  useGroupContactPages,
   useGroupContactsPage,
   splitFollowUps,
   type ContactRecord,
@@ -38,9 +38,10 @@ function matches(contact: ContactRecord, text: string): boolean {
 }
 
 /**
- * A list of contacts: one group of the owner's, read a page at a time as the
- * member scrolls (a search reads the whole group, at most one member's
- * contacts), or a given follow-up list. Rows are virtualised.
+ * A list of contacts: one group of the owner's, read a page at a time by
+ * cursor as the member scrolls, the pages read before kept (a search reads the
+ * whole group, at most one member's contacts), or a given follow-up list. Rows
+ * are virtualised.
  */
 export function ContactsFeed({
   containerStyle,
@@ -54,9 +55,11 @@ export function ContactsFeed({
   const { navigate } = useNavigator();
   const groupMode = !followUpContacts;
   const [search, setSearch] = useState('');
-  const [rows, setRows] = useState(CONTACT_PAGE_SIZE);
   const searching = groupMode && !!search.trim();
-  const page = useGroupContactsPage(groupMode ? c_uid : null, id, searching ? MAX_CONTACTS_PER_MEMBER : rows);
+  // The pages stay open during a search, so clearing it shows them again without reading them again.
+  const pages = useGroupContactPages(groupMode ? c_uid : null, id);
+  const found = useGroupContactsPage(searching ? c_uid : null, id, MAX_CONTACTS_PER_MEMBER);
+  const page = searching ? found : pages;
   const count = useGroupContactCount(groupMode ? c_uid : null, id);
 
   const data = useMemo(() => {
@@ -100,7 +103,7 @@ export function ContactsFeed({
           windowSize={7}
           onEndReachedThreshold={0.5}
           onEndReached={() => {
-            if (groupMode && !searching && page.full) setRows((r) => r + CONTACT_PAGE_SIZE);
+            if (groupMode && !searching) pages.loadMore();
           }}
           {...(scrollHandler ?? {})}
           renderItem={({ item }) => (
@@ -117,7 +120,9 @@ export function ContactsFeed({
             <Txt.Helper marginV>{searching ? tr('No contact matches the search') : tr('No contacts yet')}</Txt.Helper>
           }
           ListFooterComponent={
-            !groupMode && !futureFollowUpsOnly && future > 0 ? (
+            groupMode && !searching && pages.loadingMore ? (
+              <ActivityIndicator testID="contacts-feed-loading-more" style={{ padding: spacing(3) }} />
+            ) : !groupMode && !futureFollowUpsOnly && future > 0 ? (
               <ListItemv2
                 title={tr('View {n} contacts with upcoming follow ups').replace('{n}', String(future))}
                 onPress={() => navigate('Future Follow Ups', { id: 'followups', futureFollowUpsOnly: true })}

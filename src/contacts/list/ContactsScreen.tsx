@@ -1,13 +1,14 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
-  CONTACT_PAGE_SIZE,
+  contactPageOptions,
+  contactsPath,
   useContactGroupDocument,
   useFollowUpList,
-  useGroupContactsPage,
   splitFollowUps,
 } from '../../data/contacts';
+import { useLiveCollection } from '../../data/live';
 import { useAppContext } from '../../data/state/useAppContext';
 import type { ScreenProps } from '../../shell/navigation/RouteTable';
 import { TwoColumns } from '../../ui';
@@ -28,10 +29,16 @@ const FOLLOW_UP_IDS = new Set(['follow-up', 'followups']);
 /**
  * Asks for the list's first page as soon as the screen opens: the scaffold
  * draws its first column a moment later, and the list then finds the rows
- * already on their way (both read the one shared query).
+ * already on their way (both read the one shared query). Tells when the page
+ * has come (or failed).
  */
-function FirstPage({ ownerUid, groupId }: { ownerUid: string; groupId?: string }) {
-  useGroupContactsPage(groupId ? ownerUid : null, groupId, CONTACT_PAGE_SIZE);
+function FirstPage({ ownerUid, groupId, onIn }: { ownerUid: string; groupId: string; onIn: () => void }) {
+  const options = useMemo(() => contactPageOptions(groupId), [groupId]);
+  const first = useLiveCollection(contactsPath(ownerUid), options);
+  const isIn = !!first.data || !!first.error;
+  useEffect(() => {
+    if (isIn) onIn();
+  }, [isIn, onIn]);
   return null;
 }
 
@@ -49,7 +56,11 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
   const followUps = FOLLOW_UP_IDS.has(id) || !!params.futureFollowUpsOnly;
   const readOnly = !!params.team || owner !== me;
 
-  const { data: group } = useContactGroupDocument(owner, followUps ? 'no-group' : id);
+  const [firstPageCame, setFirstPageCame] = useState(false);
+  const firstPageIn = followUps || !id || firstPageCame;
+  const onFirstPage = useCallback(() => setFirstPageCame(true), []);
+  // The group record carries the group's whole id list: read for the title and the panel once the first rows are in.
+  const { data: group } = useContactGroupDocument(owner, followUps ? 'no-group' : id, undefined, firstPageIn);
   useEffect(() => {
     if (group?.name) navigation?.setOptions({ title: group.name });
   }, [group?.name, navigation]);
@@ -60,7 +71,7 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
   return (
     <View testID="contacts-screen" style={{ flex: 1 }}>
       <ContactsAccessGate ownerUid={owner}>
-        <FirstPage ownerUid={owner} groupId={followUps ? undefined : id} />
+        {followUps || !id ? null : <FirstPage ownerUid={owner} groupId={id} onIn={onFirstPage} />}
         <TwoColumns
           disableAnimatedFooter
           bottomInset
@@ -83,7 +94,7 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
               showTitle: false,
               icon: 'cog',
               hiddenIf: [readOnly],
-              render: () => <ContactCreatorCenter id={id} />,
+              render: () => <ContactCreatorCenter id={id} readGroup={firstPageIn} />,
             },
             {
               headerTitle: 'Options',
