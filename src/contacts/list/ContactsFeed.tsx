@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -24,6 +24,8 @@ export interface ContactsFeedProps {
   followUpContacts?: ContactRecord[];
   futureFollowUpContacts?: ContactRecord[];
   futureFollowUpsOnly?: boolean;
+  /** Called once, in the frame after the first rows (or the empty or failed list) are drawn. */
+  onRowsShown?: () => void;
 }
 
 const nameOf = (c: ContactRecord) => c.displayName || c.name || tr('No Name');
@@ -51,6 +53,7 @@ export function ContactsFeed({
   followUpContacts,
   futureFollowUpContacts,
   futureFollowUpsOnly,
+  onRowsShown,
 }: ContactsFeedProps) {
   const { navigate } = useNavigator();
   const groupMode = !followUpContacts;
@@ -71,6 +74,17 @@ export function ContactsFeed({
     const all = page.data ?? [];
     return searching ? all.filter((c) => matches(c, search.trim())) : all;
   }, [groupMode, followUpContacts, futureFollowUpsOnly, page.data, searching, search]);
+
+  const drawn = !groupMode || !!page.data || !!page.error;
+  const told = useRef(false);
+  const onRowsShownRef = useRef(onRowsShown);
+  onRowsShownRef.current = onRowsShown;
+  useEffect(() => {
+    if (!drawn || told.current) return;
+    told.current = true;
+    const frame = requestAnimationFrame(() => onRowsShownRef.current?.());
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
 
   const open = (contact: ContactRecord) => navigate('Contact Details', { uid: c_uid, cid: contact._cid });
 
@@ -97,6 +111,7 @@ export function ContactsFeed({
         <ActivityIndicator testID="contacts-feed-loading" style={{ padding: spacing(4) }} />
       ) : (
         <FlatList
+          testID="contacts-feed-list"
           data={data}
           keyExtractor={(c) => c._cid}
           initialNumToRender={20}

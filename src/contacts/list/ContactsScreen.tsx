@@ -29,16 +29,11 @@ const FOLLOW_UP_IDS = new Set(['follow-up', 'followups']);
 /**
  * Asks for the list's first page as soon as the screen opens: the scaffold
  * draws its first column a moment later, and the list then finds the rows
- * already on their way (both read the one shared query). Tells when the page
- * has come (or failed).
+ * already on their way (both read the one shared query).
  */
-function FirstPage({ ownerUid, groupId, onIn }: { ownerUid: string; groupId: string; onIn: () => void }) {
+function FirstPage({ ownerUid, groupId }: { ownerUid: string; groupId: string }) {
   const options = useMemo(() => contactPageOptions(groupId), [groupId]);
-  const first = useLiveCollection(contactsPath(ownerUid), options);
-  const isIn = !!first.data || !!first.error;
-  useEffect(() => {
-    if (isIn) onIn();
-  }, [isIn, onIn]);
+  useLiveCollection(contactsPath(ownerUid), options);
   return null;
 }
 
@@ -56,11 +51,11 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
   const followUps = FOLLOW_UP_IDS.has(id) || !!params.futureFollowUpsOnly;
   const readOnly = !!params.team || owner !== me;
 
-  const [firstPageCame, setFirstPageCame] = useState(false);
-  const firstPageIn = followUps || !id || firstPageCame;
-  const onFirstPage = useCallback(() => setFirstPageCame(true), []);
-  // The group record carries the group's whole id list: read for the title and the panel once the first rows are in.
-  const { data: group } = useContactGroupDocument(owner, followUps ? 'no-group' : id, undefined, firstPageIn);
+  // The group record carries the group's whole id list (hundreds of kilobytes for a large group): it is read,
+  // for the title and the panel, only once the list has drawn its first rows.
+  const [rowsShown, setRowsShown] = useState(false);
+  const onRowsShown = useCallback(() => setRowsShown(true), []);
+  const { data: group } = useContactGroupDocument(owner, followUps ? 'no-group' : id, undefined, rowsShown);
   useEffect(() => {
     if (group?.name) navigation?.setOptions({ title: group.name });
   }, [group?.name, navigation]);
@@ -71,7 +66,7 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
   return (
     <View testID="contacts-screen" style={{ flex: 1 }}>
       <ContactsAccessGate ownerUid={owner}>
-        {followUps || !id ? null : <FirstPage ownerUid={owner} groupId={id} onIn={onFirstPage} />}
+        {followUps || !id ? null : <FirstPage ownerUid={owner} groupId={id} />}
         <TwoColumns
           disableAnimatedFooter
           bottomInset
@@ -86,6 +81,7 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
                 followUps ? (params.futureFollowUpsOnly ? (followUpList.data ?? []) : split.due) : undefined
               }
               futureFollowUpContacts={followUps ? split.future : undefined}
+              onRowsShown={onRowsShown}
             />
           )}
           column2Content={[
@@ -94,7 +90,7 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
               showTitle: false,
               icon: 'cog',
               hiddenIf: [readOnly],
-              render: () => <ContactCreatorCenter id={id} readGroup={firstPageIn} />,
+              render: () => <ContactCreatorCenter id={id} readGroup={rowsShown} />,
             },
             {
               headerTitle: 'Options',

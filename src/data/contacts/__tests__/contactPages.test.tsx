@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import WebSocket from 'ws';
 
 import type { TestMember } from '../../../../server/testing/app';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import { CONTACT_PAGE_SIZE } from '../contactLists';
 import { useGroupContactPages } from '../contactPages';
+import { cursorsOf, readsDocument, watchSent } from './sentMessages';
 
 let b: RecordsBackend;
 let owner: TestMember;
@@ -14,37 +14,6 @@ const IN_GROUP = 250;
 const idAt = (i: number) => `c${String(i).padStart(4, '0')}`;
 const contactPath = (id: string) => `users/${owner.uid}/contacts/${id}`;
 const groupPath = () => `users/${owner.uid}/contact-groups/${GROUP}`;
-
-interface Sent {
-  type: string;
-  path?: string;
-  target?: { doc?: string; query?: { collection: string; where?: { field: string[]; op: string; value: unknown }[] } };
-  query?: { collection: string };
-}
-
-/** What the app's socket sends from now on. */
-function watchSent(): { sent: Sent[]; stop: () => void } {
-  const sent: Sent[] = [];
-  const original = WebSocket.prototype.send;
-  WebSocket.prototype.send = function (this: WebSocket, data: unknown, ...rest: unknown[]) {
-    if (typeof data === 'string') sent.push(JSON.parse(data) as Sent);
-    return (original as (...a: unknown[]) => void).call(this, data, ...rest);
-  } as typeof original;
-  return { sent, stop: () => (WebSocket.prototype.send = original) };
-}
-
-/** The cursor of each contacts listen sent: the id it starts after (null: from the start). */
-const cursorsOf = (sent: Sent[]) =>
-  sent
-    .filter((m) => m.type === 'listen' && m.target?.query?.collection === `users/${owner.uid}/contacts`)
-    .map((m) => {
-      const after = m.target!.query!.where?.find((w) => w.field[0] === '__name__' && w.op === '>');
-      return after
-        ? String((after.value as { __ref: string }).__ref ?? after.value)
-            .split('/')
-            .pop()!
-        : null;
-    });
 
 const idsOf = (rows: { id: string }[] | undefined) => (rows ?? []).map((r) => r.id);
 
@@ -92,10 +61,9 @@ describe('a contact group read a page at a time', () => {
       act(() => result.current.loadMore());
 
       expect(idsOf(result.current.data)).toEqual(inGroup());
-      expect(cursorsOf(watch.sent)).toEqual([null, idAt(198), idAt(398)]);
+      expect(cursorsOf(watch.sent, `users/${owner.uid}/contacts`)).toEqual([null, idAt(198), idAt(398)]);
       expect(watch.sent.some((m) => m.type === 'unlisten')).toBe(false);
-      expect(watch.sent.some((m) => m.path === groupPath() || m.target?.doc === groupPath())).toBe(false);
-      expect(watch.sent.some((m) => m.target?.query?.collection?.endsWith('/contact-groups'))).toBe(false);
+      expect(readsDocument(watch.sent, groupPath())).toBe(false);
       unmount();
     } finally {
       watch.stop();
