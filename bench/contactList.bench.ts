@@ -297,7 +297,7 @@ function rowsOf(f: SizeFigures, smaller: SizeFigures | null): BenchRow[] {
   const raw = { label: `raw socket, first ${PAGE} contacts`, value: rawPage };
   const rawBytes = { label: `raw socket, first ${PAGE} contacts`, value: rawPageBytes };
   // At the larger size the goal is the smaller size's figure, grown by at most GROWTH.
-  const within = (value: number | undefined) => (value === undefined ? undefined : { max: GROWTH * value });
+  const within = (value: number | undefined) => (value === undefined ? undefined : { max: Math.round(GROWTH * value) });
   const steady = median(f.later.map((v) => v.ms));
   const smallSteady = smaller ? median(smaller.later.map((v) => v.ms)) : undefined;
   const inApp = median(f.inAppLater);
