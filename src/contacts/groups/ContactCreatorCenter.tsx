@@ -12,11 +12,15 @@ type InputHandle = { focus?: () => void } | null;
 /** The group of the list-building exercise, which only that exercise removes. */
 const BML_GROUP_ID = 'BML';
 
-/** "Contact group details": the description of one of the member's groups, and its rename and deletion. */
-export function ContactCreatorCenter({ id }: { id: string }) {
+/**
+ * "Contact group details": the description of one of the member's groups, and
+ * its rename and deletion. `readGroup` false holds the group record's reading
+ * back (its list's first rows are on their way).
+ */
+export function ContactCreatorCenter({ id, readGroup = true }: { id: string; readGroup?: boolean }) {
   const { frbsUser } = useAppContext();
   const uid = frbsUser?.uid ?? '';
-  const { data: group } = useContactGroupDocument(uid, id);
+  const { data: group } = useContactGroupDocument(uid, id, undefined, readGroup);
   const { goBack } = useNavigator();
   const [editing, setEditing] = useState(false);
   const [name, setName] = useState('');

@@ -1,10 +1,10 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
-  CONTACT_PAGE_SIZE,
   MAX_CONTACTS_PER_MEMBER,
   useGroupContactCount,
+  useGroupContactPages,
   useGroupContactsPage,
   splitFollowUps,
   type ContactRecord,
@@ -24,6 +24,8 @@ export interface ContactsFeedProps {
   followUpContacts?: ContactRecord[];
   futureFollowUpContacts?: ContactRecord[];
   futureFollowUpsOnly?: boolean;
+  /** Called once, in the frame after the first rows (or the empty or failed list) are drawn. */
+  onRowsShown?: () => void;
 }
 
 const nameOf = (c: ContactRecord) => c.displayName || c.name || tr('No Name');
@@ -38,9 +40,10 @@ function matches(contact: ContactRecord, text: string): boolean {
 }
 
 /**
- * A list of contacts: one group of the owner's, read a page at a time as the
- * member scrolls (a search reads the whole group, at most one member's
- * contacts), or a given follow-up list. Rows are virtualised.
+ * A list of contacts: one group of the owner's, read a page at a time by
+ * cursor as the member scrolls, the pages read before kept (a search reads the
+ * whole group, at most one member's contacts), or a given follow-up list. Rows
+ * are virtualised.
  */
 export function ContactsFeed({
   containerStyle,
@@ -50,13 +53,16 @@ export function ContactsFeed({
   followUpContacts,
   futureFollowUpContacts,
   futureFollowUpsOnly,
+  onRowsShown,
 }: ContactsFeedProps) {
   const { navigate } = useNavigator();
   const groupMode = !followUpContacts;
   const [search, setSearch] = useState('');
-  const [rows, setRows] = useState(CONTACT_PAGE_SIZE);
   const searching = groupMode && !!search.trim();
-  const page = useGroupContactsPage(groupMode ? c_uid : null, id, searching ? MAX_CONTACTS_PER_MEMBER : rows);
+  // The pages stay open during a search, so clearing it shows them again without reading them again.
+  const pages = useGroupContactPages(groupMode ? c_uid : null, id);
+  const found = useGroupContactsPage(searching ? c_uid : null, id, MAX_CONTACTS_PER_MEMBER);
+  const page = searching ? found : pages;
   const count = useGroupContactCount(groupMode ? c_uid : null, id);
 
   const data = useMemo(() => {
@@ -68,6 +74,17 @@ export function ContactsFeed({
     const all = page.data ?? [];
     return searching ? all.filter((c) => matches(c, search.trim())) : all;
   }, [groupMode, followUpContacts, futureFollowUpsOnly, page.data, searching, search]);
+
+  const drawn = !groupMode || !!page.data || !!page.error;
+  const told = useRef(false);
+  const onRowsShownRef = useRef(onRowsShown);
+  onRowsShownRef.current = onRowsShown;
+  useEffect(() => {
+    if (!drawn || told.current) return;
+    told.current = true;
+    const frame = requestAnimationFrame(() => onRowsShownRef.current?.());
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
 
   const open = (contact: ContactRecord) => navigate('Contact Details', { uid: c_uid, cid: contact._cid });
 
@@ -94,13 +111,14 @@ export function ContactsFeed({
         <ActivityIndicator testID="contacts-feed-loading" style={{ padding: spacing(4) }} />
       ) : (
         <FlatList
+          testID="contacts-feed-list"
           data={data}
           keyExtractor={(c) => c._cid}
           initialNumToRender={20}
           windowSize={7}
           onEndReachedThreshold={0.5}
           onEndReached={() => {
-            if (groupMode && !searching && page.full) setRows((r) => r + CONTACT_PAGE_SIZE);
+            if (groupMode && !searching) pages.loadMore();
           }}
           {...(scrollHandler ?? {})}
           renderItem={({ item }) => (
@@ -117,7 +135,9 @@ export function ContactsFeed({
             <Txt.Helper marginV>{searching ? tr('No contact matches the search') : tr('No contacts yet')}</Txt.Helper>
           }
           ListFooterComponent={
-            !groupMode && !futureFollowUpsOnly && future > 0 ? (
+            groupMode && !searching && pages.loadingMore ? (
+              <ActivityIndicator testID="contacts-feed-loading-more" style={{ padding: spacing(3) }} />
+            ) : !groupMode && !futureFollowUpsOnly && future > 0 ? (
               <ListItemv2
                 title={tr('View {n} contacts with upcoming follow ups').replace('{n}', String(future))}
                 onPress={() => navigate('Future Follow Ups', { id: 'followups', futureFollowUpsOnly: true })}

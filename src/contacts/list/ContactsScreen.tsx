@@ -1,13 +1,14 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
-  CONTACT_PAGE_SIZE,
+  contactPageOptions,
+  contactsPath,
   useContactGroupDocument,
   useFollowUpList,
-  useGroupContactsPage,
   splitFollowUps,
 } from '../../data/contacts';
+import { useLiveCollection } from '../../data/live';
 import { useAppContext } from '../../data/state/useAppContext';
 import type { ScreenProps } from '../../shell/navigation/RouteTable';
 import { TwoColumns } from '../../ui';
@@ -30,8 +31,9 @@ const FOLLOW_UP_IDS = new Set(['follow-up', 'followups']);
  * draws its first column a moment later, and the list then finds the rows
  * already on their way (both read the one shared query).
  */
-function FirstPage({ ownerUid, groupId }: { ownerUid: string; groupId?: string }) {
-  useGroupContactsPage(groupId ? ownerUid : null, groupId, CONTACT_PAGE_SIZE);
+function FirstPage({ ownerUid, groupId }: { ownerUid: string; groupId: string }) {
+  const options = useMemo(() => contactPageOptions(groupId), [groupId]);
+  useLiveCollection(contactsPath(ownerUid), options);
   return null;
 }
 
@@ -49,7 +51,11 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
   const followUps = FOLLOW_UP_IDS.has(id) || !!params.futureFollowUpsOnly;
   const readOnly = !!params.team || owner !== me;
 
-  const { data: group } = useContactGroupDocument(owner, followUps ? 'no-group' : id);
+  // The group record carries the group's whole id list (hundreds of kilobytes for a large group): it is read,
+  // for the title and the panel, only once the list has drawn its first rows.
+  const [rowsShown, setRowsShown] = useState(false);
+  const onRowsShown = useCallback(() => setRowsShown(true), []);
+  const { data: group } = useContactGroupDocument(owner, followUps ? 'no-group' : id, undefined, rowsShown);
   useEffect(() => {
     if (group?.name) navigation?.setOptions({ title: group.name });
   }, [group?.name, navigation]);
@@ -60,7 +66,7 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
   return (
     <View testID="contacts-screen" style={{ flex: 1 }}>
       <ContactsAccessGate ownerUid={owner}>
-        <FirstPage ownerUid={owner} groupId={followUps ? undefined : id} />
+        {followUps || !id ? null : <FirstPage ownerUid={owner} groupId={id} />}
         <TwoColumns
           disableAnimatedFooter
           bottomInset
@@ -75,6 +81,7 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
                 followUps ? (params.futureFollowUpsOnly ? (followUpList.data ?? []) : split.due) : undefined
               }
               futureFollowUpContacts={followUps ? split.future : undefined}
+              onRowsShown={onRowsShown}
             />
           )}
           column2Content={[
@@ -83,7 +90,7 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
               showTitle: false,
               icon: 'cog',
               hiddenIf: [readOnly],
-              render: () => <ContactCreatorCenter id={id} />,
+              render: () => <ContactCreatorCenter id={id} readGroup={rowsShown} />,
             },
             {
               headerTitle: 'Options',

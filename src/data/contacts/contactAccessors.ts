@@ -121,13 +121,19 @@ export interface ContactGroupDocument extends LiveDocumentResult<ContactGroupRec
   deleteDocument: () => Promise<void>;
 }
 
+/**
+ * A member's group record, live. The record carries the group's whole id list
+ * (tens of kilobytes for a large group): `read` false holds the reading back
+ * (the writers still work), so a screen can let its rows come first.
+ */
 export function useContactGroupDocument(
   ownerUid: string,
   groupId: string,
   options?: DocumentOptions,
+  read = true,
 ): ContactGroupDocument {
   const path = `${contactGroupsPath(ownerUid)}/${groupId}`;
-  const result = useLiveDocument<ContactGroupRecord>(path, options);
+  const result = useLiveDocument<ContactGroupRecord>(read ? path : null, options);
   const update = useCallback((fields: Fields) => updateDocument(path, withoutLiveFields(fields)), [path]);
   const remove = useCallback(() => deleteDocument(path), [path]);
   return { ...result, update, deleteDocument: remove };

@@ -56,4 +56,6 @@ export {
   useOwnerContactGroups,
 } from './contactLists';
 export type { ContactsPage } from './contactLists';
+export { contactPageOptions, useGroupContactPages } from './contactPages';
+export type { ContactPages, ContactPageSpec } from './contactPages';
 export { mayViewContactsOf } from './contactAccess';

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { Timestamp } from '../../../platform/cloud';
@@ -13,6 +13,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
 } from '../../../shell/chrome/__tests__/chromeHarness';
+import { cursorsOf, readsDocument, watchSent } from '../../../data/contacts/__tests__/sentMessages';
 import { CONTACTS_FEATURE } from '../../feature';
 
 let app: TestApp;
@@ -34,6 +35,9 @@ const FOLLOW_UPS: [string, Date][] = [
   ['next-week', dayAt(7)],
 ];
 
+const GROUP_SIZE = 150;
+const groupContact = (i: number) => `g${String(i).padStart(3, '0')}`;
+
 beforeAll(async () => {
   app = await startChromeBackend({ qualifications: [] });
   owner = await addMember(app, ['NEWBIE'], { fields: { personali: { displayName: 'Olive Owner' } } });
@@ -46,6 +50,18 @@ beforeAll(async () => {
       followUpDate: Timestamp.fromDate(at),
     };
   docs[`users/${owner.uid}/contacts/no-follow-up`] = { _cid: 'no-follow-up', ownerUid: owner.uid, name: 'none' };
+  for (let i = 0; i < GROUP_SIZE; i++)
+    docs[`users/${owner.uid}/contacts/${groupContact(i)}`] = {
+      _cid: groupContact(i),
+      ownerUid: owner.uid,
+      name: `Prospect ${i}`,
+      groups: ['warm'],
+    };
+  docs[`users/${owner.uid}/contact-groups/warm`] = {
+    _id: 'warm',
+    name: 'Warm market',
+    contacts: Array.from({ length: GROUP_SIZE }, (_, i) => groupContact(i)),
+  };
   app.seedDocs(docs);
   for (const name of ['Contact Group Screen', 'Future Follow Ups'] as const) {
     const preload = (CONTACTS_FEATURE.cards[name].component as { preload?: () => Promise<void> }).preload;
@@ -82,5 +98,42 @@ describe('the follow-up lists', () => {
     expect(rows.sort()).toEqual([...shown].sort());
     if (footer) expect(screen.getByText(footer)).toBeTruthy();
     else expect(screen.queryByText(/contacts with upcoming follow ups/)).toBeNull();
+  });
+});
+
+describe('a contact group', () => {
+  it('draws its rows before it reads the group record, then reads the next page after the last row', async () => {
+    await connectAs(app, owner);
+    const watch = watchSent();
+    try {
+      renderSignedIn(() => null, memberContext(owner));
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      act(() => navigationRef.dispatch(StackActions.push('Contact Group Screen', { id: 'warm' })));
+
+      await screen.findByTestId(`contact-row-${groupContact(0)}`);
+      const groupPath = `users/${owner.uid}/contact-groups/warm`;
+      const contactsPath = `users/${owner.uid}/contacts`;
+      // The title comes from the group record, read once the first rows are in.
+      await waitFor(() => expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Warm market' }));
+      const firstPage = watch.sent.findIndex((m) => m.target?.query?.collection === contactsPath);
+      const record = watch.sent.findIndex((m) => m.target?.doc === groupPath);
+      expect(firstPage).toBeGreaterThanOrEqual(0);
+      expect(record).toBeGreaterThan(firstPage);
+      expect(readsDocument(watch.sent.slice(0, record), groupPath)).toBe(false);
+      expect(await screen.findByText(`${GROUP_SIZE} contacts`)).toBeTruthy();
+
+      act(() => {
+        fireEvent(screen.getByTestId('contacts-feed-list'), 'onEndReached');
+      });
+      await waitFor(() => expect(cursorsOf(watch.sent, contactsPath)).toEqual([null, groupContact(99)]));
+      // At the end of the group nothing more is asked for.
+      await waitFor(() => expect(screen.queryByTestId('contacts-feed-loading-more')).toBeNull());
+      act(() => {
+        fireEvent(screen.getByTestId('contacts-feed-list'), 'onEndReached');
+      });
+      expect(cursorsOf(watch.sent, contactsPath)).toEqual([null, groupContact(99)]);
+    } finally {
+      watch.stop();
+    }
   });
 });
