@@ -56,14 +56,15 @@ export interface PageDocument extends LiveResult<LiveRecord<ContentPage>> {
 
 /**
  * One page, of any team, found by its `_id` field: a page whose `_id` has not
- * been written is not found.
+ * been written is not found. It is read by its path (where its `_id` is its
+ * id): a query on `_id` alone over every team's pages is one the cloud
+ * database's rules cannot allow.
  */
 export function usePageDocument(pageId: string | null | undefined): PageDocument {
   const id = pageId || NO_PAGE;
-  const options = useMemo<GroupQueryOptions>(() => ({ where: ['_id', '==', id] }), [id]);
-  const result = useLiveCollection<ContentPage>(FPATH.PAGES, options);
-  const page = result.data?.find((p) => p.id === id);
   const path = `${FPATH.PAGES}/${id}`;
+  const result = useLiveDocument<ContentPage>(path);
+  const page = result.data?._id === id ? result.data : undefined;
   const update = useCallback((fields: Fields) => updateDocument(path, withoutLiveFields(fields)), [path]);
   const remove = useCallback(() => deleteDocument(path), [path]);
   return {
