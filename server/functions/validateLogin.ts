@@ -10,11 +10,14 @@
  * grant ("signupGrants/<e-mail>"); "addNewbieRole" turns it into the new
  * member's team and role once the account exists.
  */
+import { z } from 'zod';
+
+import { CALLABLE } from '../../src/shared/callables';
 import { ERRMSG } from '../../src/shell/auth/signInConstants';
 import { CodedError } from '../core/errors';
 import { WindowLimiter } from '../auth/windowLimiter';
 import type { AppServices, DocAccess } from '../services/appServices';
-import { defineCallable, type CallableContext } from './callable';
+import { defineCallable, type CallableContext, type RequestSchema } from './callable';
 
 export { ERRMSG };
 
@@ -212,6 +215,18 @@ async function check(req: LoginRequest, ctx: CallableContext<AppServices>): Prom
   return { ...reply, success: false, errorCode: 0, errorMessage: ERRMSG.USER_NOT_EXISTS };
 }
 
-export const validateLogin = defineCallable<AppServices>('validateLogin', async (data, ctx) =>
-  check(parseRequest(data), ctx),
+/** What the function is sent. */
+export const validateLoginRequest: RequestSchema<'validateLogin'> = z.object({
+  email: z.string(),
+  password: z.string().optional(),
+  accessCode: z.string().optional(),
+  subdomain: z.string().optional(),
+  teamId: z.string().optional(),
+  demo: z.boolean().optional(),
+});
+
+export const validateLogin = defineCallable<'validateLogin', AppServices>(
+  CALLABLE.validateLogin,
+  validateLoginRequest,
+  async (data, ctx) => check(parseRequest(data), ctx),
 );
