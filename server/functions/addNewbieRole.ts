@@ -11,19 +11,13 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
+import { CALLABLE, type AddNewbieRoleReply } from '../../src/shared/callables';
 import { CodedError } from '../core/errors';
 import type { AppServices } from '../services/appServices';
 import { defineCallable, type RequestSchema } from './callable';
 import { grantPath, NEWBIE, normalizeEmail, type SignupGrant } from './validateLogin';
 
 export const NO_ROLE_MESSAGE = 'You must set roles for this user';
-
-export interface AddNewbieRoleReply {
-  roles: string[];
-  _teamId: string;
-  _parentAppId: string;
-}
 
 function grantOf(data: Record<string, unknown> | null): SignupGrant | null {
   if (!data || typeof data.teamId !== 'string' || !data.teamId) return null;

@@ -8,18 +8,12 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
+import { CALLABLE, type ImpersonatorReply } from '../../src/shared/callables';
 import { CodedError } from '../core/errors';
 import { isDeveloper } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
 import { defineCallable, type RequestSchema } from './callable';
 import { normalizeEmail } from './validateLogin';
-
-export interface ImpersonatorReply {
-  uid: string;
-  email: string;
-  _teamId: string | null;
-}
 
 const MAX_EMAIL_LENGTH = 320;
 

@@ -9,7 +9,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
+import { CALLABLE, type RegisterPushTokenReply } from '../../src/shared/callables';
 import { deleteField } from '../../src/shared/wire/dbValues';
 import { CodedError } from '../core/errors';
 import type { AppServices } from '../services/appServices';
@@ -17,11 +17,6 @@ import { defineCallable, type RequestSchema } from './callable';
 
 /** Longer than any token the push services hand out. */
 export const MAX_TOKEN_LENGTH = 4096;
-
-export interface RegisterPushTokenReply {
-  /** False when the token belongs to another member and was left with them. */
-  registered: boolean;
-}
 
 /** What the function is sent. */
 export const registerPushTokenRequest: RequestSchema<'registerPushToken'> = z.object({ token: z.string() });

@@ -24,7 +24,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
+import { CALLABLE, type FileMetadata, type ResolveDropboxLinkReply } from '../../src/shared/callables';
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper, type DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
@@ -37,23 +37,6 @@ import { answerDropboxRequest, type HostAnswer } from './dropboxServiceStandIn';
 export interface DropboxSettings {
   dropboxApiUrl?: string;
   dropboxDefaultTokens?: string[];
-}
-
-export interface FileMetadata {
-  id?: string;
-  name?: string;
-  path_lower?: string;
-}
-
-export interface ResolveDropboxLinkReply {
-  /** The file's metadata ("metadata" asked). */
-  metadata?: FileMetadata | null;
-  /** The temporary link; absent when no token obtained one. */
-  uri?: string;
-  /** The reference of the token that obtained the link. */
-  usedToken?: string;
-  /** The file could not be found with any token. */
-  error?: string;
 }
 
 export const DEFAULTS_TEAM = '';
@@ -119,6 +102,8 @@ async function askHost(services: AppServices, path: string, body: DocData, token
 }
 
 const plainId = (v: unknown): v is string => typeof v === 'string' && !!v && v.length <= 200 && !v.includes('/');
+
+export type { ResolveDropboxLinkReply };
 
 /** What the function is sent. */
 export const resolveDropboxLinkRequest: RequestSchema<'resolveDropboxLink'> = z.object({

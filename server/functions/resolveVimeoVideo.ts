@@ -27,7 +27,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
+import { CALLABLE, type ResolveVimeoVideoReply } from '../../src/shared/callables';
 import {
   getThumbnailFromVideo,
   safeVideoId,
@@ -51,14 +51,6 @@ import { answerVimeoRequest } from './vimeoServiceStandIn';
 export interface VimeoSettings {
   vimeoApiUrl?: string;
   vimeoDefaultCredentials?: VimeoCredential[];
-}
-
-export interface ResolveVimeoVideoReply {
-  video: VimeoVideoData;
-  /** The reference of the credential that obtained the video. */
-  vimeoTokenUsed: string;
-  /** The item's picture, when the item was named and has one now. */
-  thumbnail?: string;
 }
 
 const MAX_LINK_LENGTH = 2048;
@@ -131,6 +123,8 @@ function videoOf(answer: Record<string, unknown>): VimeoVideoData {
 }
 
 const plainId = (v: unknown): v is string => typeof v === 'string' && !!v && v.length <= 200 && !v.includes('/');
+
+export type { ResolveVimeoVideoReply };
 
 /** What the function is sent. */
 export const resolveVimeoVideoRequest: RequestSchema<'resolveVimeoVideo'> = z.object({

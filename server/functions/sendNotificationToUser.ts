@@ -11,7 +11,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
+import { CALLABLE, type SendToUserReply } from '../../src/shared/callables';
 import { CodedError } from '../core/errors';
 import { WindowLimiter } from '../auth/windowLimiter';
 import { isTrainerOrTrainee } from '../push/pushRelations';
@@ -21,14 +21,6 @@ import { defineCallable, type RequestSchema } from './callable';
 
 export const MAX_TITLE_LENGTH = 200;
 export const MAX_MESSAGE_LENGTH = 4000;
-
-export interface SendToUserReply {
-  success: true;
-  messageId?: string;
-  /** Devices of the member the push was meant for. */
-  recipients: number;
-  delivered: number;
-}
 
 interface SendToUserRequest {
   uid: string;

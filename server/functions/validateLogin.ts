@@ -12,7 +12,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
+import { CALLABLE, type ValidateLoginReply } from '../../src/shared/callables';
 import { ERRMSG } from '../../src/shell/auth/signInConstants';
 import { CodedError } from '../core/errors';
 import { WindowLimiter } from '../auth/windowLimiter';
@@ -23,19 +23,6 @@ export { ERRMSG };
 
 /** -1: the access code was refused; 0: no account for the e-mail; 1: any other failure. */
 export type LoginErrorCode = -1 | 0 | 1;
-
-export interface ValidateLoginReply {
-  success: boolean;
-  _teamId?: string;
-  _parentAppId?: string;
-  userType?: string;
-  errorCode?: LoginErrorCode;
-  errorMessage?: string;
-  /** False when the account belongs to another team than the one the form was opened for, and the member may not enter it. */
-  canAccessTeam?: boolean;
-  /** The account exists but its sign-up never wrote the member record: finish it after signing in. */
-  profilePending?: boolean;
-}
 
 export interface SignupGrant {
   teamId: string;
@@ -214,6 +201,8 @@ async function check(req: LoginRequest, ctx: CallableContext<AppServices>): Prom
   if (account) return { ...reply, success: true, profilePending: true };
   return { ...reply, success: false, errorCode: 0, errorMessage: ERRMSG.USER_NOT_EXISTS };
 }
+
+export type { ValidateLoginReply };
 
 /** What the function is sent. */
 export const validateLoginRequest: RequestSchema<'validateLogin'> = z.object({

@@ -91,7 +91,7 @@ export interface SendToUserReply {
 }
 
 export interface RegisterPushTokenReply {
-  /** False when the token is registered to another member already and was moved to the caller. */
+  /** False when the token belongs to another member and was left with them. */
   registered: boolean;
 }
 
