@@ -16,6 +16,33 @@ const vendorModules = {
   ],
 };
 
+// A screen reads its parameters through `ScreenProps<'Route'>` / `ScreenParams<'Route'>`
+// (src/shell/navigation/RouteTable.ts), which say that any may be missing or text;
+// the shell's own readers go through `paramsRecord`. A cast would hide both.
+const PARAMS_CAST =
+  'Type the screen with ScreenProps<Route> / ScreenParams<Route> (or read with paramsRecord) instead of casting its parameters.';
+const routeParamCasts = [
+  "TSAsExpression > MemberExpression[property.name='params']",
+  "TSAsExpression > ChainExpression > MemberExpression[property.name='params']",
+  "TSAsExpression > LogicalExpression > MemberExpression.left[property.name='params']",
+  "TSAsExpression > LogicalExpression > ChainExpression.left > MemberExpression[property.name='params']",
+].map((selector) => ({ selector, message: PARAMS_CAST }));
+
+// Callable functions are named once, in src/shared/callables.ts (`CALLABLE`), and
+// called through `cloudFunction` (src/data/backend/cloudFunction.ts).
+const CALLABLE_NAME = 'Name the callable function by CALLABLE.<name> from src/shared/callables.ts.';
+const stringCallables = [
+  'CallExpression[callee.name=/^(cloudFunction|defineCallable)$/] > Literal:nth-child(1)',
+  'CallExpression[callee.name=/^(cloudFunction|defineCallable)$/] > TemplateLiteral:nth-child(1)',
+].map((selector) => ({ selector, message: CALLABLE_NAME }));
+const rawCallables = [
+  {
+    selector: "CallExpression[callee.name='httpsCallable']",
+    message:
+      'Call callable functions through cloudFunction (src/data/backend/cloudFunction.ts): its request and reply are typed.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,6 +76,20 @@ export default tseslint.config(
       // The type checker already knows every global.
       'no-undef': 'off',
     },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...routeParamCasts, ...stringCallables, ...rawCallables] },
+  },
+  {
+    // The platform's callable port and the one typed caller over it.
+    files: ['src/platform/**', 'src/data/backend/cloudFunction.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...routeParamCasts, ...stringCallables] },
+  },
+  {
+    // Tests call the functions over the wire by name, as any client could.
+    files: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...routeParamCasts] },
   },
   {
     // Debug lines go through the logger (src/platform/log), which a production

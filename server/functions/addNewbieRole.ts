@@ -9,18 +9,15 @@
  * Called again for a member who already has roles it changes nothing and
  * answers with them, so a retried sign-up is harmless.
  */
+import { z } from 'zod';
+
+import { CALLABLE, type AddNewbieRoleReply } from '../../src/shared/callables';
 import { CodedError } from '../core/errors';
 import type { AppServices } from '../services/appServices';
-import { defineCallable } from './callable';
+import { defineCallable, type RequestSchema } from './callable';
 import { grantPath, NEWBIE, normalizeEmail, type SignupGrant } from './validateLogin';
 
 export const NO_ROLE_MESSAGE = 'You must set roles for this user';
-
-export interface AddNewbieRoleReply {
-  roles: string[];
-  _teamId: string;
-  _parentAppId: string;
-}
 
 function grantOf(data: Record<string, unknown> | null): SignupGrant | null {
   if (!data || typeof data.teamId !== 'string' || !data.teamId) return null;
@@ -32,29 +29,40 @@ function grantOf(data: Record<string, unknown> | null): SignupGrant | null {
   };
 }
 
-export const addNewbieRole = defineCallable<AppServices>('addNewbieRole', async (data, ctx) => {
-  const caller = ctx.caller;
-  if (!caller?.email) throw new CodedError('unauthenticated', 'Sign in first.');
-  const asked = data && typeof data === 'object' ? (data as Record<string, unknown>).email : undefined;
-  // Only the signed-in account itself: a caller cannot place anybody else in a team.
-  if (typeof asked !== 'string' || normalizeEmail(asked) !== normalizeEmail(caller.email)) {
-    throw new CodedError('permission-denied', 'An account can only be set up by itself.');
-  }
-  const { docs } = ctx.services;
-  const member = ctx.member;
-  if (member?.teamId && member.roles.length > 0) {
+/** What the function is sent. */
+export const addNewbieRoleRequest: RequestSchema<'addNewbieRole'> = z.object({ email: z.string() });
+
+export const addNewbieRole = defineCallable<'addNewbieRole', AppServices>(
+  CALLABLE.addNewbieRole,
+  addNewbieRoleRequest,
+  async (data, ctx) => {
+    const caller = ctx.caller;
+    if (!caller?.email) throw new CodedError('unauthenticated', 'Sign in first.');
+    const asked = data && typeof data === 'object' ? (data as Record<string, unknown>).email : undefined;
+    // Only the signed-in account itself: a caller cannot place anybody else in a team.
+    if (typeof asked !== 'string' || normalizeEmail(asked) !== normalizeEmail(caller.email)) {
+      throw new CodedError('permission-denied', 'An account can only be set up by itself.');
+    }
+    const { docs } = ctx.services;
+    const member = ctx.member;
+    if (member?.teamId && member.roles.length > 0) {
+      return {
+        roles: member.roles,
+        _teamId: member.teamId,
+        _parentAppId: member.parentAppId ?? member.teamId,
+      } satisfies AddNewbieRoleReply;
+    }
+    const path = grantPath(caller.email);
+    const grant = grantOf(await docs.read(path));
+    if (!grant || grant.expiresAt < ctx.services.now())
+      throw new CodedError('failed-precondition', `${NO_ROLE_MESSAGE}: check the team's access code first.`);
+    const owned = { _id: caller.uid, _teamId: grant.teamId, _parentAppId: grant.parentAppId, roles: [grant.userType] };
+    await docs.set(`users/${caller.uid}`, owned, { merge: true });
+    await docs.delete(path);
     return {
-      roles: member.roles,
-      _teamId: member.teamId,
-      _parentAppId: member.parentAppId ?? member.teamId,
+      roles: owned.roles,
+      _teamId: owned._teamId,
+      _parentAppId: owned._parentAppId,
     } satisfies AddNewbieRoleReply;
-  }
-  const path = grantPath(caller.email);
-  const grant = grantOf(await docs.read(path));
-  if (!grant || grant.expiresAt < ctx.services.now())
-    throw new CodedError('failed-precondition', `${NO_ROLE_MESSAGE}: check the team's access code first.`);
-  const owned = { _id: caller.uid, _teamId: grant.teamId, _parentAppId: grant.parentAppId, roles: [grant.userType] };
-  await docs.set(`users/${caller.uid}`, owned, { merge: true });
-  await docs.delete(path);
-  return { roles: owned.roles, _teamId: owned._teamId, _parentAppId: owned._parentAppId } satisfies AddNewbieRoleReply;
-});
+  },
+);

@@ -7,6 +7,9 @@
  * written with it, in one commit; later calls record nothing. The member
  * cannot write `completedLevelPages` themselves.
  */
+import { z } from 'zod';
+
+import { CALLABLE } from '../../src/shared/callables';
 import { calculatePageProgress, pageProgressCounts, type LevelItem } from '../../src/shared/levels/levelRules';
 import { arrayUnion, Timestamp } from '../../src/shared/wire/dbValues';
 import { CodedError } from '../core/errors';
@@ -15,7 +18,7 @@ import { memberMayReadPage } from '../rules/pageRules';
 import { stringList, trainersOf } from '../rules/recordChecks';
 import type { DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
-import { defineCallable } from './callable';
+import { defineCallable, type RequestSchema } from './callable';
 import { engineOf, fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
 
 /** The kind the client's action recording uses for a finished level. */
@@ -60,43 +63,50 @@ function levelCompletionAction(
   };
 }
 
-export const completeLevelPage = defineCallable<AppServices>('completeLevelPage', async (data, ctx) => {
-  const member = requireMember(ctx);
-  const pageId = idFrom(fieldsOf(data).pageId, 'the page');
-  const { docs } = ctx.services;
-  const page = await readPage(ctx.services, pageId);
-  const memberPath = `users/${member.uid}`;
-  const record = await docs.read(memberPath);
-  const boards = new Map<string, DocData | null>();
-  for (const id of requiredBoardIds(page)) boards.set(id, await docs.read(`scoreboards/${id}`));
-  if (
-    !record ||
-    !memberMayReadPage(member, page) ||
-    !passesPageGate(member, record, page, pageId, (id) => boards.get(id) ?? null)
-  )
-    throw new CodedError('permission-denied', 'This page is not open to you.');
+/** What the function is sent. */
+export const completeLevelPageRequest: RequestSchema<'completeLevelPage'> = z.object({ pageId: z.string() });
 
-  // An item's id is its `_id`, or its record's id where an older item lacks one.
-  const items: LevelItem[] = (await docs.query(`pages/${pageId}/pageContent`, [])).map((d) => ({
-    ...d.data,
-    _id: text(d.data._id) || d.id,
-  }));
-  const { total } = pageProgressCounts(record as { completedLevelItems?: string[] }, items);
-  if (total === 0 || calculatePageProgress(record as { completedLevelItems?: string[] }, items) < 1)
-    throw new CodedError('failed-precondition', 'Complete every required item of this page first.');
-
-  // Checked and written with nothing in between, so two calls at once record one action.
-  const db = engineOf(ctx.services);
-  const now = db.getData(memberPath);
-  if (!now || stringList(now.completedLevelPages).includes(pageId))
-    return { recorded: false } satisfies CompleteLevelReply;
-  const actionId = docs.newId();
-  db.batch()
-    .update(memberPath, { completedLevelPages: arrayUnion(pageId) })
-    .set(
-      `${memberPath}/actions/${actionId}`,
-      levelCompletionAction(actionId, now, member.uid, pageId, page, ctx.services.now()),
+export const completeLevelPage = defineCallable<'completeLevelPage', AppServices>(
+  CALLABLE.completeLevelPage,
+  completeLevelPageRequest,
+  async (data, ctx) => {
+    const member = requireMember(ctx);
+    const pageId = idFrom(fieldsOf(data).pageId, 'the page');
+    const { docs } = ctx.services;
+    const page = await readPage(ctx.services, pageId);
+    const memberPath = `users/${member.uid}`;
+    const record = await docs.read(memberPath);
+    const boards = new Map<string, DocData | null>();
+    for (const id of requiredBoardIds(page)) boards.set(id, await docs.read(`scoreboards/${id}`));
+    if (
+      !record ||
+      !memberMayReadPage(member, page) ||
+      !passesPageGate(member, record, page, pageId, (id) => boards.get(id) ?? null)
     )
-    .commit();
-  return { recorded: true } satisfies CompleteLevelReply;
-});
+      throw new CodedError('permission-denied', 'This page is not open to you.');
+
+    // An item's id is its `_id`, or its record's id where an older item lacks one.
+    const items: LevelItem[] = (await docs.query(`pages/${pageId}/pageContent`, [])).map((d) => ({
+      ...d.data,
+      _id: text(d.data._id) || d.id,
+    }));
+    const { total } = pageProgressCounts(record as { completedLevelItems?: string[] }, items);
+    if (total === 0 || calculatePageProgress(record as { completedLevelItems?: string[] }, items) < 1)
+      throw new CodedError('failed-precondition', 'Complete every required item of this page first.');
+
+    // Checked and written with nothing in between, so two calls at once record one action.
+    const db = engineOf(ctx.services);
+    const now = db.getData(memberPath);
+    if (!now || stringList(now.completedLevelPages).includes(pageId))
+      return { recorded: false } satisfies CompleteLevelReply;
+    const actionId = docs.newId();
+    db.batch()
+      .update(memberPath, { completedLevelPages: arrayUnion(pageId) })
+      .set(
+        `${memberPath}/actions/${actionId}`,
+        levelCompletionAction(actionId, now, member.uid, pageId, page, ctx.services.now()),
+      )
+      .commit();
+    return { recorded: true } satisfies CompleteLevelReply;
+  },
+);

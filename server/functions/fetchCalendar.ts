@@ -10,10 +10,13 @@
  * address that the app's requests start with; `calendarPageSize` for the
  * stand-in's pages.
  */
+import { z } from 'zod';
+
+import { CALLABLE } from '../../src/shared/callables';
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
-import { defineCallable } from './callable';
+import { defineCallable, type RequestSchema } from './callable';
 import { answerEventsRequest, DEFAULT_CALENDAR_PAGE_SIZE } from './calendarServiceStandIn';
 
 export interface CalendarServiceSettings {
@@ -61,24 +64,34 @@ export function serviceAddress(fetchUrl: unknown, base: URL): URL {
   return url;
 }
 
-export const fetchCalendar = defineCallable<AppServices>('fetchCalendar', async (data, ctx) => {
-  if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to read the team calendar.');
-  const member = ctx.member;
-  if (!isActiveMember(member) && !isDeveloper(member))
-    throw new CodedError('permission-denied', 'Only members read the team calendar.');
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-  const asked = typeof d.teamId === 'string' && d.teamId ? d.teamId : member?.teamId;
-  // A member reads their own team's calendar; developers reach every team's.
-  if (!asked || (asked !== member?.teamId && !isDeveloper(member)))
-    throw new CodedError('permission-denied', 'This is another team’s calendar.');
-  if (asked.includes('/')) throw new CodedError('invalid-argument', 'Bad team id.');
-
-  const { base, pageSize } = settingsOf(ctx.services);
-  if (!base) throw new CodedError('failed-precondition', 'No calendar service is configured.');
-  const url = serviceAddress(d.fetchUrl, base);
-  const keys = await ctx.services.docs.read(`configs/keys-${asked}`);
-  const token = keys?.calendarAccessToken;
-  if (typeof token !== 'string' || !token)
-    throw new CodedError('failed-precondition', 'The team has no calendar access.');
-  return answerEventsRequest(ctx.services.docs, url, keys, pageSize);
+/** What the function is sent. */
+export const fetchCalendarRequest: RequestSchema<'fetchCalendar'> = z.object({
+  fetchUrl: z.string(),
+  teamId: z.string().optional(),
 });
+
+export const fetchCalendar = defineCallable<'fetchCalendar', AppServices>(
+  CALLABLE.fetchCalendar,
+  fetchCalendarRequest,
+  async (data, ctx) => {
+    if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to read the team calendar.');
+    const member = ctx.member;
+    if (!isActiveMember(member) && !isDeveloper(member))
+      throw new CodedError('permission-denied', 'Only members read the team calendar.');
+    const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+    const asked = typeof d.teamId === 'string' && d.teamId ? d.teamId : member?.teamId;
+    // A member reads their own team's calendar; developers reach every team's.
+    if (!asked || (asked !== member?.teamId && !isDeveloper(member)))
+      throw new CodedError('permission-denied', 'This is another team’s calendar.');
+    if (asked.includes('/')) throw new CodedError('invalid-argument', 'Bad team id.');
+
+    const { base, pageSize } = settingsOf(ctx.services);
+    if (!base) throw new CodedError('failed-precondition', 'No calendar service is configured.');
+    const url = serviceAddress(d.fetchUrl, base);
+    const keys = await ctx.services.docs.read(`configs/keys-${asked}`);
+    const token = keys?.calendarAccessToken;
+    if (typeof token !== 'string' || !token)
+      throw new CodedError('failed-precondition', 'The team has no calendar access.');
+    return answerEventsRequest(ctx.services.docs, url, keys, pageSize);
+  },
+);

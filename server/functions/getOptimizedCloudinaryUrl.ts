@@ -8,9 +8,12 @@
  * Only addresses of this backend's own media are answered: the function never
  * fetches or rewrites an outside address.
  */
+import { z } from 'zod';
+
+import { CALLABLE } from '../../src/shared/callables';
 import { CodedError } from '../core/errors';
 import type { AppServices } from '../services/appServices';
-import { defineCallable } from './callable';
+import { defineCallable, type RequestSchema } from './callable';
 
 const MAX_URL_LENGTH = 2048;
 
@@ -24,12 +27,22 @@ export function optimizedMediaUrl(url: string, publicUrl: string): string | null
   return `${base}/media/${match[1]}/upload/q_auto/${match[2]}`;
 }
 
-export const getOptimizedCloudinaryUrl = defineCallable<AppServices>('getOptimizedCloudinaryUrl', (data, ctx) => {
-  if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to play media.');
-  const url = (data && typeof data === 'object' ? (data as Record<string, unknown>).url : undefined) as unknown;
-  if (typeof url !== 'string' || !url || url.length > MAX_URL_LENGTH)
-    throw new CodedError('invalid-argument', 'Name the media address as `url`.');
-  const optimized = optimizedMediaUrl(url, ctx.services.publicUrl());
-  if (!optimized) throw new CodedError('invalid-argument', 'Only addresses of this backend’s media can be optimised.');
-  return optimized;
+/** What the function is sent. */
+export const getOptimizedCloudinaryUrlRequest: RequestSchema<'getOptimizedCloudinaryUrl'> = z.object({
+  url: z.string(),
 });
+
+export const getOptimizedCloudinaryUrl = defineCallable<'getOptimizedCloudinaryUrl', AppServices>(
+  CALLABLE.getOptimizedCloudinaryUrl,
+  getOptimizedCloudinaryUrlRequest,
+  (data, ctx) => {
+    if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to play media.');
+    const url = (data && typeof data === 'object' ? (data as Record<string, unknown>).url : undefined) as unknown;
+    if (typeof url !== 'string' || !url || url.length > MAX_URL_LENGTH)
+      throw new CodedError('invalid-argument', 'Name the media address as `url`.');
+    const optimized = optimizedMediaUrl(url, ctx.services.publicUrl());
+    if (!optimized)
+      throw new CodedError('invalid-argument', 'Only addresses of this backend’s media can be optimised.');
+    return optimized;
+  },
+);

@@ -6,29 +6,34 @@
  * whatever the app shows. It hands out no sign-in token: acting as a member
  * happens in the app, with the developer's own session.
  */
+import { z } from 'zod';
+
+import { CALLABLE, type ImpersonatorReply } from '../../src/shared/callables';
 import { CodedError } from '../core/errors';
 import { isDeveloper } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
-import { defineCallable } from './callable';
+import { defineCallable, type RequestSchema } from './callable';
 import { normalizeEmail } from './validateLogin';
-
-export interface ImpersonatorReply {
-  uid: string;
-  email: string;
-  _teamId: string | null;
-}
 
 const MAX_EMAIL_LENGTH = 320;
 
-export const impersonatorAuth = defineCallable<AppServices>('callable-ImpersonatorAuth', async (data, ctx) => {
-  if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in first.');
-  if (!isDeveloper(ctx.member)) throw new CodedError('permission-denied', 'Only developers may act as another member.');
-  const asked = data && typeof data === 'object' ? (data as Record<string, unknown>).email : undefined;
-  if (typeof asked !== 'string' || !asked.trim() || asked.length > MAX_EMAIL_LENGTH) {
-    throw new CodedError('invalid-argument', 'An e-mail address is required.');
-  }
-  const account = ctx.services.auth.accounts.byEmail(normalizeEmail(asked));
-  if (!account) throw new CodedError('not-found', 'No account has that e-mail address.');
-  const member = await ctx.services.memberOf(account.uid);
-  return { uid: account.uid, email: account.email, _teamId: member?.teamId ?? null } satisfies ImpersonatorReply;
-});
+/** What the function is sent. */
+export const impersonatorAuthRequest: RequestSchema<'callable-ImpersonatorAuth'> = z.object({ email: z.string() });
+
+export const impersonatorAuth = defineCallable<'callable-ImpersonatorAuth', AppServices>(
+  CALLABLE.impersonatorAuth,
+  impersonatorAuthRequest,
+  async (data, ctx) => {
+    if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in first.');
+    if (!isDeveloper(ctx.member))
+      throw new CodedError('permission-denied', 'Only developers may act as another member.');
+    const asked = data && typeof data === 'object' ? (data as Record<string, unknown>).email : undefined;
+    if (typeof asked !== 'string' || !asked.trim() || asked.length > MAX_EMAIL_LENGTH) {
+      throw new CodedError('invalid-argument', 'An e-mail address is required.');
+    }
+    const account = ctx.services.auth.accounts.byEmail(normalizeEmail(asked));
+    if (!account) throw new CodedError('not-found', 'No account has that e-mail address.');
+    const member = await ctx.services.memberOf(account.uid);
+    return { uid: account.uid, email: account.email, _teamId: member?.teamId ?? null } satisfies ImpersonatorReply;
+  },
+);

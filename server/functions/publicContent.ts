@@ -16,6 +16,9 @@
  * the sharer's link (trackableLinks.ts). Calls are limited per item and phone
  * and per network address.
  */
+import { z } from 'zod';
+
+import { CALLABLE, type PublicContentItem } from '../../src/shared/callables';
 import { Timestamp } from '../../src/shared/wire/dbValues';
 import { ItemType, typeOfItem } from '../../src/shared/items/itemKinds';
 import { WindowLimiter } from '../auth/windowLimiter';
@@ -23,7 +26,7 @@ import { CodedError } from '../core/errors';
 import type { DocumentDatabase } from '../db';
 import type { DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
-import { defineCallable, type CallableContext } from './callable';
+import { defineCallable, type CallableContext, type RequestSchema } from './callable';
 import { engineOf, fieldsOf, idFrom } from './pageRequests';
 
 /**
@@ -306,93 +309,132 @@ function reportKey(shared: SharedItem, phone: string): string {
   return `${shared.pageId}/${shared.itemId}/${phone}`;
 }
 
-export const fetchPublicContentItem = defineCallable<AppServices>('fetchPublicContentItem', async (data, ctx) => {
-  takeAddress(ctx);
-  const shared = await trackableVideo(ctx.services, fieldsOf(data));
-  return { item: withoutCredentials({ ...shared.item, _id: shared.itemId }) };
+const sharedVideoFields = {
+  pageId: z.string(),
+  itemId: z.string(),
+  sharerUid: z.string(),
+  recipientPhoneNumber: z.string().optional(),
+  // A signature that is no text is no valid one: the report is answered alike and records nothing for the sharer.
+  signature: z.unknown().transform((v) => (typeof v === 'string' ? v : undefined)),
+};
+
+/** What the public page's functions are sent. */
+export const fetchPublicContentItemRequest: RequestSchema<'fetchPublicContentItem'> = z.object({
+  pageId: z.string(),
+  itemId: z.string(),
 });
+export const updateVideoWatchProgressRequest: RequestSchema<'updateVideoWatchProgress'> = z.object({
+  ...sharedVideoFields,
+  progressMillis: z.number().optional(),
+  progressDuration: z.number().optional(),
+  recipientFrbsPaths: z.array(z.string()).optional(),
+  newContactInfo: z.record(z.unknown()).optional(),
+  interestForm: z
+    .object({ pathChoice: z.object({ title: z.string().optional(), description: z.string().optional() }).optional() })
+    .optional(),
+});
+export const addContentViewRequest: RequestSchema<'addContentView'> = z.object(sharedVideoFields);
+export const fetchSchedulingLinkRequest: RequestSchema<'fetchSchedulingLink'> = z.object({ sharerUid: z.string() });
 
-export const updateVideoWatchProgress = defineCallable<AppServices>('updateVideoWatchProgress', async (data, ctx) => {
-  takeAddress(ctx);
-  const fields = fieldsOf(data);
-  const shared = await trackableVideo(ctx.services, fields);
-  const sharer = await sharerOf(ctx.services, fields.sharerUid, shared.teamId);
-  const phone = digitsOf(fields.recipientPhoneNumber);
-  if (phone.length < 3) throw new CodedError('invalid-argument', 'Give the recipient phone number.');
-  takeReport(ctx, reportKey(shared, phone));
-  if (!signedForSharer(ctx.services, fields, shared, sharer.uid)) return { recipientFrbsPaths: [] };
+export const fetchPublicContentItem = defineCallable<'fetchPublicContentItem', AppServices>(
+  CALLABLE.fetchPublicContentItem,
+  fetchPublicContentItemRequest,
+  async (data, ctx) => {
+    takeAddress(ctx);
+    const shared = await trackableVideo(ctx.services, fieldsOf(data));
+    return { item: withoutCredentials({ ...shared.item, _id: shared.itemId }) as PublicContentItem };
+  },
+);
 
-  const millis = Number(fields.progressMillis);
-  const duration = Number(fields.progressDuration);
-  const hasProgress = Number.isFinite(millis) && Number.isFinite(duration) && duration > 0 && millis >= 0;
-  const pathChoice = fieldsOf(fieldsOf(fields.interestForm).pathChoice);
-  const now = Timestamp.fromMillis(ctx.services.now());
-  const recipients = recordWatch(
-    ctx.services,
-    shared,
-    sharer.uid,
-    phone,
-    fields.recipientFrbsPaths,
-    fieldsOf(fields.newContactInfo),
-    (w) => {
-      const next: Record<string, unknown> = { ...w, startedAt: w.startedAt ?? now };
-      if (hasProgress) {
-        next.progressMillis = Math.max(Number(w.progressMillis) || 0, millis);
-        next.progressDuration = duration;
-        if (millis / duration >= WATCHED_SHARE && !w.watched) {
-          next.watched = 1;
-          next.watchedAt = now;
+export const updateVideoWatchProgress = defineCallable<'updateVideoWatchProgress', AppServices>(
+  CALLABLE.updateVideoWatchProgress,
+  updateVideoWatchProgressRequest,
+  async (data, ctx) => {
+    takeAddress(ctx);
+    const fields = fieldsOf(data);
+    const shared = await trackableVideo(ctx.services, fields);
+    const sharer = await sharerOf(ctx.services, fields.sharerUid, shared.teamId);
+    const phone = digitsOf(fields.recipientPhoneNumber);
+    if (phone.length < 3) throw new CodedError('invalid-argument', 'Give the recipient phone number.');
+    takeReport(ctx, reportKey(shared, phone));
+    if (!signedForSharer(ctx.services, fields, shared, sharer.uid)) return { recipientFrbsPaths: [] };
+
+    const millis = Number(fields.progressMillis);
+    const duration = Number(fields.progressDuration);
+    const hasProgress = Number.isFinite(millis) && Number.isFinite(duration) && duration > 0 && millis >= 0;
+    const pathChoice = fieldsOf(fieldsOf(fields.interestForm).pathChoice);
+    const now = Timestamp.fromMillis(ctx.services.now());
+    const recipients = recordWatch(
+      ctx.services,
+      shared,
+      sharer.uid,
+      phone,
+      fields.recipientFrbsPaths,
+      fieldsOf(fields.newContactInfo),
+      (w) => {
+        const next: Record<string, unknown> = { ...w, startedAt: w.startedAt ?? now };
+        if (hasProgress) {
+          next.progressMillis = Math.max(Number(w.progressMillis) || 0, millis);
+          next.progressDuration = duration;
+          if (millis / duration >= WATCHED_SHARE && !w.watched) {
+            next.watched = 1;
+            next.watchedAt = now;
+          }
         }
-      }
-      if (Object.keys(pathChoice).length) {
-        next.interestForm = {
-          pathChoice: { title: text(pathChoice.title), description: text(pathChoice.description, 2000) },
-          chosenAt: now,
-        };
-      }
-      return next;
-    },
-  );
-  return { recipientFrbsPaths: recipients.map((r) => r.path) };
-});
+        if (Object.keys(pathChoice).length) {
+          next.interestForm = {
+            pathChoice: { title: text(pathChoice.title), description: text(pathChoice.description, 2000) },
+            chosenAt: now,
+          };
+        }
+        return next;
+      },
+    );
+    return { recipientFrbsPaths: recipients.map((r) => r.path) };
+  },
+);
 
-export const addContentView = defineCallable<AppServices>('addContentView', async (data, ctx) => {
-  takeAddress(ctx);
-  const fields = fieldsOf(data);
-  const shared = await trackableVideo(ctx.services, fields);
-  const sharer = await sharerOf(ctx.services, fields.sharerUid, shared.teamId);
-  const phone = digitsOf(fields.recipientPhoneNumber);
-  takeReport(ctx, `view/${reportKey(shared, phone || ctx.address)}`);
-  if (!signedForSharer(ctx.services, fields, shared, sharer.uid)) return { recorded: false };
+export const addContentView = defineCallable<'addContentView', AppServices>(
+  CALLABLE.addContentView,
+  addContentViewRequest,
+  async (data, ctx) => {
+    takeAddress(ctx);
+    const fields = fieldsOf(data);
+    const shared = await trackableVideo(ctx.services, fields);
+    const sharer = await sharerOf(ctx.services, fields.sharerUid, shared.teamId);
+    const phone = digitsOf(fields.recipientPhoneNumber);
+    takeReport(ctx, `view/${reportKey(shared, phone || ctx.address)}`);
+    if (!signedForSharer(ctx.services, fields, shared, sharer.uid)) return { recorded: false };
 
-  const now = Timestamp.fromMillis(ctx.services.now());
-  const recipients =
-    phone.length >= 3
-      ? recordWatch(ctx.services, shared, sharer.uid, phone, null, null, (w) => ({
-          ...w,
-          startedAt: w.startedAt ?? now,
-          watched: 1,
-          watchedAt: w.watchedAt ?? now,
-        }))
-      : [];
-  const recipientName = text(recipients[0]?.data.name) || text(recipients[0]?.data.displayName);
-  const id = ctx.services.docs.newId();
-  await ctx.services.docs.set(`users/${sharer.uid}/viewHistory/${id}`, {
-    _id: id,
-    _teamId: shared.teamId,
-    uid: 'anonymous',
-    itemId: shared.itemId,
-    pageId: shared.pageId,
-    title: text(shared.item.title),
-    url: typeof shared.item.media === 'string' ? shared.item.media : '',
-    watched: 1,
-    startedAt: now,
-    sharerUid: sharer.uid,
-    ...(recipientName ? { recipientName } : {}),
-    ...(phone ? { recipientPhoneNumber: phone } : {}),
-  });
-  return { recorded: true };
-});
+    const now = Timestamp.fromMillis(ctx.services.now());
+    const recipients =
+      phone.length >= 3
+        ? recordWatch(ctx.services, shared, sharer.uid, phone, null, null, (w) => ({
+            ...w,
+            startedAt: w.startedAt ?? now,
+            watched: 1,
+            watchedAt: w.watchedAt ?? now,
+          }))
+        : [];
+    const recipientName = text(recipients[0]?.data.name) || text(recipients[0]?.data.displayName);
+    const id = ctx.services.docs.newId();
+    await ctx.services.docs.set(`users/${sharer.uid}/viewHistory/${id}`, {
+      _id: id,
+      _teamId: shared.teamId,
+      uid: 'anonymous',
+      itemId: shared.itemId,
+      pageId: shared.pageId,
+      title: text(shared.item.title),
+      url: typeof shared.item.media === 'string' ? shared.item.media : '',
+      watched: 1,
+      startedAt: now,
+      sharerUid: sharer.uid,
+      ...(recipientName ? { recipientName } : {}),
+      ...(phone ? { recipientPhoneNumber: phone } : {}),
+    });
+    return { recorded: true };
+  },
+);
 
 /** Booking pages are web pages; any other scheme in a stored link is not handed to a visitor. */
 export function isSchedulingLink(value: unknown): value is string {
@@ -405,18 +447,22 @@ export function isSchedulingLink(value: unknown): value is string {
   }
 }
 
-export const fetchSchedulingLink = defineCallable<AppServices>('fetchSchedulingLink', async (data, ctx) => {
-  takeAddress(ctx);
-  const uid = idFrom(fieldsOf(data).sharerUid, 'the sharer');
-  const sharer = await ctx.services.docs.read(`users/${uid}`);
-  if (!sharer) return null;
-  const growth = fieldsOf(sharer.growth);
-  const trainers = fieldsOf(growth.listBuilder).shareTo;
-  for (const trainerUid of Array.isArray(trainers) ? trainers.slice(0, 10) : []) {
-    if (typeof trainerUid !== 'string' || !trainerUid || trainerUid.includes('/')) continue;
-    const trainer = await ctx.services.docs.read(`users/${trainerUid}`);
-    if (trainer && trainer._teamId === sharer._teamId && isSchedulingLink(trainer.schedulingLink))
-      return trainer.schedulingLink.trim();
-  }
-  return null;
-});
+export const fetchSchedulingLink = defineCallable<'fetchSchedulingLink', AppServices>(
+  CALLABLE.fetchSchedulingLink,
+  fetchSchedulingLinkRequest,
+  async (data, ctx) => {
+    takeAddress(ctx);
+    const uid = idFrom(fieldsOf(data).sharerUid, 'the sharer');
+    const sharer = await ctx.services.docs.read(`users/${uid}`);
+    if (!sharer) return null;
+    const growth = fieldsOf(sharer.growth);
+    const trainers = fieldsOf(growth.listBuilder).shareTo;
+    for (const trainerUid of Array.isArray(trainers) ? trainers.slice(0, 10) : []) {
+      if (typeof trainerUid !== 'string' || !trainerUid || trainerUid.includes('/')) continue;
+      const trainer = await ctx.services.docs.read(`users/${trainerUid}`);
+      if (trainer && trainer._teamId === sharer._teamId && isSchedulingLink(trainer.schedulingLink))
+        return trainer.schedulingLink.trim();
+    }
+    return null;
+  },
+);

@@ -22,35 +22,21 @@
  * without it the stand-in answers (dropboxServiceStandIn.ts).
  * `dropboxDefaultTokens` (env DROPBOX_DEFAULT_TOKENS, JSON list of tokens).
  */
+import { z } from 'zod';
+
+import { CALLABLE, type FileMetadata, type ResolveDropboxLinkReply } from '../../src/shared/callables';
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper, type DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
 import { isChosen } from '../services/credentialSource';
 import { legacyDropboxTokenOf, type StoredDropboxToken } from '../services/dropboxTokens';
-import { defineCallable } from './callable';
+import { defineCallable, type RequestSchema } from './callable';
 import { memberPassesGate } from './pageRequests';
 import { answerDropboxRequest, type HostAnswer } from './dropboxServiceStandIn';
 
 export interface DropboxSettings {
   dropboxApiUrl?: string;
   dropboxDefaultTokens?: string[];
-}
-
-export interface FileMetadata {
-  id?: string;
-  name?: string;
-  path_lower?: string;
-}
-
-export interface ResolveDropboxLinkReply {
-  /** The file's metadata ("metadata" asked). */
-  metadata?: FileMetadata | null;
-  /** The temporary link; absent when no token obtained one. */
-  uri?: string;
-  /** The reference of the token that obtained the link. */
-  usedToken?: string;
-  /** The file could not be found with any token. */
-  error?: string;
 }
 
 export const DEFAULTS_TEAM = '';
@@ -117,127 +103,142 @@ async function askHost(services: AppServices, path: string, body: DocData, token
 
 const plainId = (v: unknown): v is string => typeof v === 'string' && !!v && v.length <= 200 && !v.includes('/');
 
-export const resolveDropboxLink = defineCallable<AppServices>('resolveDropboxLink', async (data, ctx) => {
-  if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to play audio.');
-  const member = ctx.member;
-  const developer = isDeveloper(member);
-  if (!isActiveMember(member) && !developer) throw new CodedError('permission-denied', 'Only members play audio.');
-  const teamId = member?.teamId ?? '';
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-  const link = d.sharedLink;
-  if (typeof link !== 'string' || link.length > MAX_LINK_LENGTH || !isFileHostLink(link))
-    throw new CodedError('invalid-argument', 'sharedLink must be a link of the file host.');
-  const wantsMetadataOnly = d.want === 'metadata';
+export type { ResolveDropboxLinkReply };
 
-  const { docs, dropboxTokens: store } = ctx.services;
-  const usable = (t: StoredDropboxToken | null): t is StoredDropboxToken =>
-    !!t && (t.teamId === DEFAULTS_TEAM || t.teamId === teamId || developer);
-
-  // The item, when it is named and its page belongs to the caller's team.
-  let itemPath: string | null = null;
-  let item: DocData | null = null;
-  if (plainId(d.pageId) && plainId(d.itemId)) {
-    const page = await docs.read(`pages/${d.pageId}`);
-    if (page && (page._teamId === teamId || developer)) {
-      if (!(await memberPassesGate(ctx.services, member, page, d.pageId)))
-        throw new CodedError('permission-denied', 'This page is not open to you.');
-      itemPath = `pages/${d.pageId}/pageContent/${d.itemId}`;
-      item = await docs.read(itemPath);
-      if (!item) itemPath = null;
-    }
-  }
-  const itemTeam = (item?._teamId as string | undefined) || teamId;
-
-  // The team's pool, in the order of its keys document, clear tokens an older app left there moved on the way.
-  const poolRefs = new Set<string>();
-  const pool: StoredDropboxToken[] = [];
-  if (teamId) {
-    const keysPath = `configs/keys-${teamId}`;
-    const keys = await docs.read(keysPath);
-    const entries = Array.isArray(keys?.dropbox) ? keys.dropbox : [];
-    let moved = false;
-    const refs = entries.map((entry) => {
-      const legacy = legacyDropboxTokenOf(entry);
-      if (!legacy) return entry;
-      moved = true;
-      return store.register(teamId, legacy, 'pool');
-    });
-    if (moved) await docs.update(keysPath, { dropbox: refs });
-    for (const ref of refs) {
-      if (typeof ref === 'string') poolRefs.add(ref);
-      const found = store.lookup(ref);
-      if (usable(found)) pool.push(found);
-    }
-  }
-
-  // The item's own tokens: a chosen one instead of the pool, one found in clear on an item only after it.
-  let own: StoredDropboxToken[] | null = null;
-  const stored = item ? item.dropboxToken : undefined;
-  if (stored !== undefined && stored !== null && stored !== '') {
-    const legacy = legacyDropboxTokenOf(stored);
-    let ref: unknown = stored;
-    if (legacy && itemPath) {
-      ref = store.register(itemTeam, legacy, 'item');
-      await docs.update(itemPath, { dropboxToken: ref });
-    }
-    const found = store.lookup(ref);
-    own = usable(found) ? [found] : [];
-  } else if (!item && Array.isArray(d.tokens) && d.tokens.length) {
-    // References the app holds for an item it did not name.
-    own = d.tokens
-      .slice(0, MAX_TRIES)
-      .map((ref) => store.lookup(ref))
-      .filter(usable);
-  }
-  const callerTokens =
-    own === null
-      ? pool
-      : own.length && own.every((t) => isChosen(t, poolRefs))
-        ? own
-        : [...own.filter((t) => isChosen(t, poolRefs)), ...pool, ...own.filter((t) => !isChosen(t, poolRefs))];
-
-  // Defaults first, then the caller's, each token once.
-  const tries: StoredDropboxToken[] = [];
-  const seen = new Set<string>();
-  for (const t of [
-    ...defaultsOf(ctx.services).map((token) => store.lookup(store.register(DEFAULTS_TEAM, token, 'defaults'))!),
-    ...callerTokens,
-  ]) {
-    if (seen.has(t.token)) continue;
-    seen.add(t.token);
-    tries.push(t);
-  }
-
-  /** One request: the first token's answer that is OK and holds the required field. */
-  const post = async (path: string, body: DocData, required?: string) => {
-    for (const t of tries.slice(0, MAX_TRIES)) {
-      const answer = await askHost(ctx.services, path, body, t.token);
-      if (answer.status < 200 || answer.status >= 300) continue;
-      const json = answer.body;
-      if (!json || typeof json !== 'object')
-        throw new CodedError('unavailable', 'The file host answered with no JSON.');
-      if (required && !(json as Record<string, unknown>)[required]) continue;
-      return { json: json as Record<string, unknown>, used: t };
-    }
-    console.error('[dropbox] ALL TOKENS FAILED');
-    return null;
-  };
-
-  const shared = await post('/2/sharing/get_shared_link_metadata', { url: link });
-  const file = shared ? await post('/2/sharing/get_file_metadata', { file: shared.json.id }, 'path_lower') : null;
-  if (!file) return { ...(wantsMetadataOnly ? { metadata: null } : {}), error: NOT_FOUND_TEXT };
-  const metadata: FileMetadata = {
-    id: typeof file.json.id === 'string' ? file.json.id : undefined,
-    name: typeof file.json.name === 'string' ? file.json.name : undefined,
-    path_lower: String(file.json.path_lower),
-  };
-  if (wantsMetadataOnly) return { metadata };
-  const temporary = await post('/2/files/get_temporary_link', { path: metadata.path_lower });
-  const uri = temporary && typeof temporary.json.link === 'string' ? temporary.json.link : '';
-  const reply: ResolveDropboxLinkReply = {};
-  if (uri && temporary) {
-    reply.uri = uri;
-    reply.usedToken = temporary.used.ref;
-  }
-  return reply;
+/** What the function is sent. */
+export const resolveDropboxLinkRequest: RequestSchema<'resolveDropboxLink'> = z.object({
+  sharedLink: z.string(),
+  tokens: z.array(z.string()).optional(),
+  pageId: z.string().optional(),
+  itemId: z.string().optional(),
+  want: z.literal('metadata').optional(),
 });
+
+export const resolveDropboxLink = defineCallable<'resolveDropboxLink', AppServices>(
+  CALLABLE.resolveDropboxLink,
+  resolveDropboxLinkRequest,
+  async (data, ctx) => {
+    if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to play audio.');
+    const member = ctx.member;
+    const developer = isDeveloper(member);
+    if (!isActiveMember(member) && !developer) throw new CodedError('permission-denied', 'Only members play audio.');
+    const teamId = member?.teamId ?? '';
+    const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+    const link = d.sharedLink;
+    if (typeof link !== 'string' || link.length > MAX_LINK_LENGTH || !isFileHostLink(link))
+      throw new CodedError('invalid-argument', 'sharedLink must be a link of the file host.');
+    const wantsMetadataOnly = d.want === 'metadata';
+
+    const { docs, dropboxTokens: store } = ctx.services;
+    const usable = (t: StoredDropboxToken | null): t is StoredDropboxToken =>
+      !!t && (t.teamId === DEFAULTS_TEAM || t.teamId === teamId || developer);
+
+    // The item, when it is named and its page belongs to the caller's team.
+    let itemPath: string | null = null;
+    let item: DocData | null = null;
+    if (plainId(d.pageId) && plainId(d.itemId)) {
+      const page = await docs.read(`pages/${d.pageId}`);
+      if (page && (page._teamId === teamId || developer)) {
+        if (!(await memberPassesGate(ctx.services, member, page, d.pageId)))
+          throw new CodedError('permission-denied', 'This page is not open to you.');
+        itemPath = `pages/${d.pageId}/pageContent/${d.itemId}`;
+        item = await docs.read(itemPath);
+        if (!item) itemPath = null;
+      }
+    }
+    const itemTeam = (item?._teamId as string | undefined) || teamId;
+
+    // The team's pool, in the order of its keys document, clear tokens an older app left there moved on the way.
+    const poolRefs = new Set<string>();
+    const pool: StoredDropboxToken[] = [];
+    if (teamId) {
+      const keysPath = `configs/keys-${teamId}`;
+      const keys = await docs.read(keysPath);
+      const entries = Array.isArray(keys?.dropbox) ? keys.dropbox : [];
+      let moved = false;
+      const refs = entries.map((entry) => {
+        const legacy = legacyDropboxTokenOf(entry);
+        if (!legacy) return entry;
+        moved = true;
+        return store.register(teamId, legacy, 'pool');
+      });
+      if (moved) await docs.update(keysPath, { dropbox: refs });
+      for (const ref of refs) {
+        if (typeof ref === 'string') poolRefs.add(ref);
+        const found = store.lookup(ref);
+        if (usable(found)) pool.push(found);
+      }
+    }
+
+    // The item's own tokens: a chosen one instead of the pool, one found in clear on an item only after it.
+    let own: StoredDropboxToken[] | null = null;
+    const stored = item ? item.dropboxToken : undefined;
+    if (stored !== undefined && stored !== null && stored !== '') {
+      const legacy = legacyDropboxTokenOf(stored);
+      let ref: unknown = stored;
+      if (legacy && itemPath) {
+        ref = store.register(itemTeam, legacy, 'item');
+        await docs.update(itemPath, { dropboxToken: ref });
+      }
+      const found = store.lookup(ref);
+      own = usable(found) ? [found] : [];
+    } else if (!item && Array.isArray(d.tokens) && d.tokens.length) {
+      // References the app holds for an item it did not name.
+      own = d.tokens
+        .slice(0, MAX_TRIES)
+        .map((ref) => store.lookup(ref))
+        .filter(usable);
+    }
+    const callerTokens =
+      own === null
+        ? pool
+        : own.length && own.every((t) => isChosen(t, poolRefs))
+          ? own
+          : [...own.filter((t) => isChosen(t, poolRefs)), ...pool, ...own.filter((t) => !isChosen(t, poolRefs))];
+
+    // Defaults first, then the caller's, each token once.
+    const tries: StoredDropboxToken[] = [];
+    const seen = new Set<string>();
+    for (const t of [
+      ...defaultsOf(ctx.services).map((token) => store.lookup(store.register(DEFAULTS_TEAM, token, 'defaults'))!),
+      ...callerTokens,
+    ]) {
+      if (seen.has(t.token)) continue;
+      seen.add(t.token);
+      tries.push(t);
+    }
+
+    /** One request: the first token's answer that is OK and holds the required field. */
+    const post = async (path: string, body: DocData, required?: string) => {
+      for (const t of tries.slice(0, MAX_TRIES)) {
+        const answer = await askHost(ctx.services, path, body, t.token);
+        if (answer.status < 200 || answer.status >= 300) continue;
+        const json = answer.body;
+        if (!json || typeof json !== 'object')
+          throw new CodedError('unavailable', 'The file host answered with no JSON.');
+        if (required && !(json as Record<string, unknown>)[required]) continue;
+        return { json: json as Record<string, unknown>, used: t };
+      }
+      console.error('[dropbox] ALL TOKENS FAILED');
+      return null;
+    };
+
+    const shared = await post('/2/sharing/get_shared_link_metadata', { url: link });
+    const file = shared ? await post('/2/sharing/get_file_metadata', { file: shared.json.id }, 'path_lower') : null;
+    if (!file) return { ...(wantsMetadataOnly ? { metadata: null } : {}), error: NOT_FOUND_TEXT };
+    const metadata: FileMetadata = {
+      id: typeof file.json.id === 'string' ? file.json.id : undefined,
+      name: typeof file.json.name === 'string' ? file.json.name : undefined,
+      path_lower: String(file.json.path_lower),
+    };
+    if (wantsMetadataOnly) return { metadata };
+    const temporary = await post('/2/files/get_temporary_link', { path: metadata.path_lower });
+    const uri = temporary && typeof temporary.json.link === 'string' ? temporary.json.link : '';
+    const reply: ResolveDropboxLinkReply = {};
+    if (uri && temporary) {
+      reply.uri = uri;
+      reply.usedToken = temporary.used.ref;
+    }
+    return reply;
+  },
+);

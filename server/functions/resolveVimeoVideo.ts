@@ -25,6 +25,9 @@
  * it the stand-in answers (vimeoServiceStandIn.ts). `vimeoDefaultCredentials`
  * (env VIMEO_DEFAULT_CREDENTIALS, JSON list of {accessToken, userId}).
  */
+import { z } from 'zod';
+
+import { CALLABLE, type ResolveVimeoVideoReply } from '../../src/shared/callables';
 import {
   getThumbnailFromVideo,
   safeVideoId,
@@ -41,21 +44,13 @@ import {
   type StoredVimeoCredential,
   type VimeoCredential,
 } from '../services/vimeoCredentials';
-import { defineCallable } from './callable';
+import { defineCallable, type RequestSchema } from './callable';
 import { memberPassesGate } from './pageRequests';
 import { answerVimeoRequest } from './vimeoServiceStandIn';
 
 export interface VimeoSettings {
   vimeoApiUrl?: string;
   vimeoDefaultCredentials?: VimeoCredential[];
-}
-
-export interface ResolveVimeoVideoReply {
-  video: VimeoVideoData;
-  /** The reference of the credential that obtained the video. */
-  vimeoTokenUsed: string;
-  /** The item's picture, when the item was named and has one now. */
-  thumbnail?: string;
 }
 
 const MAX_LINK_LENGTH = 2048;
@@ -129,94 +124,110 @@ function videoOf(answer: Record<string, unknown>): VimeoVideoData {
 
 const plainId = (v: unknown): v is string => typeof v === 'string' && !!v && v.length <= 200 && !v.includes('/');
 
-export const resolveVimeoVideo = defineCallable<AppServices>('resolveVimeoVideo', async (data, ctx) => {
-  if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to play videos.');
-  const member = ctx.member;
-  const developer = isDeveloper(member);
-  if (!isActiveMember(member) && !developer) throw new CodedError('permission-denied', 'Only members play videos.');
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-  const teamId = plainId(d.teamId) ? d.teamId : member?.teamId;
-  if (!teamId || (teamId !== member?.teamId && !developer))
-    throw new CodedError('permission-denied', 'This is another team’s video list.');
-  if (typeof d.shareLink !== 'string' || d.shareLink.length > MAX_LINK_LENGTH)
-    throw new CodedError('invalid-argument', 'shareLink must be the video’s link.');
-  const videoId = safeVideoId(d.shareLink);
-  if (!videoId) throw new CodedError('invalid-argument', 'shareLink holds no Vimeo video id.');
+export type { ResolveVimeoVideoReply };
 
-  const { docs, vimeoCredentials: store } = ctx.services;
-  const usable = (c: StoredVimeoCredential | null): c is StoredVimeoCredential =>
-    !!c && (c.teamId === DEFAULTS_TEAM || c.teamId === teamId || developer);
+/** What the function is sent. */
+export const resolveVimeoVideoRequest: RequestSchema<'resolveVimeoVideo'> = z.object({
+  shareLink: z.string(),
+  pageId: z.string().optional(),
+  itemId: z.string().optional(),
+  vimeoToken: z.string().optional(),
+  teamId: z.string().optional(),
+  pictureSize: z.number().optional(),
+});
 
-  // The item, when it is named and its page belongs to the caller's team.
-  let itemPath: string | null = null;
-  let item: DocData | null = null;
-  let itemTeam = teamId;
-  if (plainId(d.pageId) && plainId(d.itemId)) {
-    const page = await docs.read(`pages/${d.pageId}`);
-    if (page && (page._teamId === teamId || developer)) {
-      // Naming an item behind a gate the caller has not passed tells nothing of it, its picture included.
-      if (!(await memberPassesGate(ctx.services, member, page, d.pageId)))
-        throw new CodedError('permission-denied', 'This page is not open to you.');
-      itemPath = `pages/${d.pageId}/pageContent/${d.itemId}`;
-      itemTeam = typeof page._teamId === 'string' && page._teamId ? page._teamId : teamId;
-      item = await docs.read(itemPath);
-      if (!item) itemPath = null;
-    }
-  }
+export const resolveVimeoVideo = defineCallable<'resolveVimeoVideo', AppServices>(
+  CALLABLE.resolveVimeoVideo,
+  resolveVimeoVideoRequest,
+  async (data, ctx) => {
+    if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to play videos.');
+    const member = ctx.member;
+    const developer = isDeveloper(member);
+    if (!isActiveMember(member) && !developer) throw new CodedError('permission-denied', 'Only members play videos.');
+    const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+    const teamId = plainId(d.teamId) ? d.teamId : member?.teamId;
+    if (!teamId || (teamId !== member?.teamId && !developer))
+      throw new CodedError('permission-denied', 'This is another team’s video list.');
+    if (typeof d.shareLink !== 'string' || d.shareLink.length > MAX_LINK_LENGTH)
+      throw new CodedError('invalid-argument', 'shareLink must be the video’s link.');
+    const videoId = safeVideoId(d.shareLink);
+    if (!videoId) throw new CodedError('invalid-argument', 'shareLink holds no Vimeo video id.');
 
-  // The item's own credential: the stored one when the item is known, else the reference the app holds.
-  let itemCredential: StoredVimeoCredential | null = null;
-  const stored = item ? item.vimeoToken : d.vimeoToken;
-  if (stored !== undefined && stored !== null && stored !== '') {
-    const legacy = item ? legacyCredentialOf(stored) : null;
-    if (legacy && itemPath) {
-      const ref = store.register(itemTeam, legacy, 'item');
-      await docs.update(itemPath, { vimeoToken: ref });
-      itemCredential = store.lookup(ref);
-    } else {
-      const found = store.lookup(stored);
-      itemCredential = usable(found) ? found : null;
-    }
-  }
+    const { docs, vimeoCredentials: store } = ctx.services;
+    const usable = (c: StoredVimeoCredential | null): c is StoredVimeoCredential =>
+      !!c && (c.teamId === DEFAULTS_TEAM || c.teamId === teamId || developer);
 
-  const keysPath = `configs/keys-${teamId}`;
-  const keys = await docs.read(keysPath);
-  const entries = Array.isArray(keys?.vimeo) ? keys.vimeo : [];
-  let moved = false;
-  const refs = entries.map((entry) => {
-    const legacy = legacyCredentialOf(entry);
-    if (!legacy) return entry;
-    moved = true;
-    return store.register(teamId, legacy, 'pool');
-  });
-  if (moved) await docs.update(keysPath, { vimeo: refs });
-  const pool = refs.map((ref) => store.lookup(ref)).filter(usable);
-
-  const tries: StoredVimeoCredential[] = defaultsOf(ctx.services).map((c) =>
-    store.lookup(store.register(DEFAULTS_TEAM, c, 'defaults'))!,
-  );
-  if (itemCredential && isChosen(itemCredential, new Set(refs.filter((r): r is string => typeof r === 'string'))))
-    tries.push(itemCredential);
-  else tries.push(...pool, ...(itemCredential ? [itemCredential] : []));
-
-  const base = apiBaseOf(ctx.services) ?? 'https://api.vimeo.invalid';
-  for (const credential of tries.slice(0, MAX_TRIES)) {
-    const url = `${base}/users/${encodeURIComponent(credential.userId)}/videos/${videoId}?fields=${VIMEO_VIDEO_FIELDS}`;
-    const answer = await askHost(ctx.services, url, credential);
-    if (!answer || typeof answer !== 'object' || Array.isArray(answer) || 'error' in answer) continue;
-    const video = videoOf(answer as Record<string, unknown>);
-    const reply: ResolveVimeoVideoReply = { video, vimeoTokenUsed: credential.ref };
-    if (item && itemPath) {
-      const itemShowsThisVideo = safeVideoId(typeof item.media === 'string' ? item.media : '') === videoId;
-      const size = d.pictureSize === 0 || d.pictureSize === 2 ? d.pictureSize : 1;
-      const picture = getThumbnailFromVideo(video, size);
-      if (typeof item.thumbnail === 'string' && item.thumbnail) reply.thumbnail = item.thumbnail;
-      else if (itemShowsThisVideo && picture) {
-        await docs.update(itemPath, { thumbnail: picture });
-        reply.thumbnail = picture;
+    // The item, when it is named and its page belongs to the caller's team.
+    let itemPath: string | null = null;
+    let item: DocData | null = null;
+    let itemTeam = teamId;
+    if (plainId(d.pageId) && plainId(d.itemId)) {
+      const page = await docs.read(`pages/${d.pageId}`);
+      if (page && (page._teamId === teamId || developer)) {
+        // Naming an item behind a gate the caller has not passed tells nothing of it, its picture included.
+        if (!(await memberPassesGate(ctx.services, member, page, d.pageId)))
+          throw new CodedError('permission-denied', 'This page is not open to you.');
+        itemPath = `pages/${d.pageId}/pageContent/${d.itemId}`;
+        itemTeam = typeof page._teamId === 'string' && page._teamId ? page._teamId : teamId;
+        item = await docs.read(itemPath);
+        if (!item) itemPath = null;
       }
     }
-    return reply;
-  }
-  throw new CodedError('not-found', 'No credential opened this video.');
-});
+
+    // The item's own credential: the stored one when the item is known, else the reference the app holds.
+    let itemCredential: StoredVimeoCredential | null = null;
+    const stored = item ? item.vimeoToken : d.vimeoToken;
+    if (stored !== undefined && stored !== null && stored !== '') {
+      const legacy = item ? legacyCredentialOf(stored) : null;
+      if (legacy && itemPath) {
+        const ref = store.register(itemTeam, legacy, 'item');
+        await docs.update(itemPath, { vimeoToken: ref });
+        itemCredential = store.lookup(ref);
+      } else {
+        const found = store.lookup(stored);
+        itemCredential = usable(found) ? found : null;
+      }
+    }
+
+    const keysPath = `configs/keys-${teamId}`;
+    const keys = await docs.read(keysPath);
+    const entries = Array.isArray(keys?.vimeo) ? keys.vimeo : [];
+    let moved = false;
+    const refs = entries.map((entry) => {
+      const legacy = legacyCredentialOf(entry);
+      if (!legacy) return entry;
+      moved = true;
+      return store.register(teamId, legacy, 'pool');
+    });
+    if (moved) await docs.update(keysPath, { vimeo: refs });
+    const pool = refs.map((ref) => store.lookup(ref)).filter(usable);
+
+    const tries: StoredVimeoCredential[] = defaultsOf(ctx.services).map((c) =>
+      store.lookup(store.register(DEFAULTS_TEAM, c, 'defaults'))!,
+    );
+    if (itemCredential && isChosen(itemCredential, new Set(refs.filter((r): r is string => typeof r === 'string'))))
+      tries.push(itemCredential);
+    else tries.push(...pool, ...(itemCredential ? [itemCredential] : []));
+
+    const base = apiBaseOf(ctx.services) ?? 'https://api.vimeo.invalid';
+    for (const credential of tries.slice(0, MAX_TRIES)) {
+      const url = `${base}/users/${encodeURIComponent(credential.userId)}/videos/${videoId}?fields=${VIMEO_VIDEO_FIELDS}`;
+      const answer = await askHost(ctx.services, url, credential);
+      if (!answer || typeof answer !== 'object' || Array.isArray(answer) || 'error' in answer) continue;
+      const video = videoOf(answer as Record<string, unknown>);
+      const reply: ResolveVimeoVideoReply = { video, vimeoTokenUsed: credential.ref };
+      if (item && itemPath) {
+        const itemShowsThisVideo = safeVideoId(typeof item.media === 'string' ? item.media : '') === videoId;
+        const size = d.pictureSize === 0 || d.pictureSize === 2 ? d.pictureSize : 1;
+        const picture = getThumbnailFromVideo(video, size);
+        if (typeof item.thumbnail === 'string' && item.thumbnail) reply.thumbnail = item.thumbnail;
+        else if (itemShowsThisVideo && picture) {
+          await docs.update(itemPath, { thumbnail: picture });
+          reply.thumbnail = picture;
+        }
+      }
+      return reply;
+    }
+    throw new CodedError('not-found', 'No credential opened this video.');
+  },
+);

@@ -9,23 +9,18 @@
  * (their trainers and their trainees, who may sit in other teams); developers
  * anyone. Each caller sends a bounded number per minute.
  */
+import { z } from 'zod';
+
+import { CALLABLE, type SendToUserReply } from '../../src/shared/callables';
 import { CodedError } from '../core/errors';
 import { WindowLimiter } from '../auth/windowLimiter';
 import { isTrainerOrTrainee } from '../push/pushRelations';
 import { isActiveMember, isDeveloper, teamIdOf, type DocData, type Member } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
-import { defineCallable } from './callable';
+import { defineCallable, type RequestSchema } from './callable';
 
 export const MAX_TITLE_LENGTH = 200;
 export const MAX_MESSAGE_LENGTH = 4000;
-
-export interface SendToUserReply {
-  success: true;
-  messageId?: string;
-  /** Devices of the member the push was meant for. */
-  recipients: number;
-  delivered: number;
-}
 
 interface SendToUserRequest {
   uid: string;
@@ -77,21 +72,33 @@ function mayNotify(caller: Member, callerDoc: DocData | null, target: DocData, t
   );
 }
 
-export const sendNotificationToUser = defineCallable<AppServices>('sendNotificationToUser', async (data, ctx) => {
-  if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to send notifications.');
-  const request = parse(data);
-  const { docs, push } = ctx.services;
-  if (!limiterOf(ctx.services).take(ctx.caller.uid))
-    throw new CodedError('resource-exhausted', 'Too many notifications; try again in a minute.');
-  if (!ctx.member || (!isActiveMember(ctx.member) && !isDeveloper(ctx.member)))
-    throw new CodedError('permission-denied', 'Only members send notifications.');
-  const target = await docs.read(`users/${request.uid}`);
-  if (!target) throw new CodedError('not-found', 'There is no such member.');
-  if (!mayNotify(ctx.member, await docs.read(`users/${ctx.caller.uid}`), target, request.uid)) {
-    throw new CodedError('permission-denied', 'You may only notify your teammates, trainers and trainees.');
-  }
-  if (push.store.tokensFor({ uids: [request.uid] }).length === 0)
-    return { success: true, recipients: 0, delivered: 0 } satisfies SendToUserReply;
-  const sent = push.send({ uids: [request.uid] }, { notification: { title: request.title, body: request.message } });
-  return { success: true, ...sent } satisfies SendToUserReply;
+/** What the function is sent. */
+export const sendNotificationToUserRequest: RequestSchema<'sendNotificationToUser'> = z.object({
+  uid: z.string().optional(),
+  user: z.object({ _id: z.string().optional() }).passthrough().optional(),
+  title: z.string().nullish(),
+  message: z.string().nullish(),
 });
+
+export const sendNotificationToUser = defineCallable<'sendNotificationToUser', AppServices>(
+  CALLABLE.sendNotificationToUser,
+  sendNotificationToUserRequest,
+  async (data, ctx) => {
+    if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to send notifications.');
+    const request = parse(data);
+    const { docs, push } = ctx.services;
+    if (!limiterOf(ctx.services).take(ctx.caller.uid))
+      throw new CodedError('resource-exhausted', 'Too many notifications; try again in a minute.');
+    if (!ctx.member || (!isActiveMember(ctx.member) && !isDeveloper(ctx.member)))
+      throw new CodedError('permission-denied', 'Only members send notifications.');
+    const target = await docs.read(`users/${request.uid}`);
+    if (!target) throw new CodedError('not-found', 'There is no such member.');
+    if (!mayNotify(ctx.member, await docs.read(`users/${ctx.caller.uid}`), target, request.uid)) {
+      throw new CodedError('permission-denied', 'You may only notify your teammates, trainers and trainees.');
+    }
+    if (push.store.tokensFor({ uids: [request.uid] }).length === 0)
+      return { success: true, recipients: 0, delivered: 0 } satisfies SendToUserReply;
+    const sent = push.send({ uids: [request.uid] }, { notification: { title: request.title, body: request.message } });
+    return { success: true, ...sent } satisfies SendToUserReply;
+  },
+);

@@ -6,11 +6,14 @@
  * password": removing is said with null. A plain password an older record
  * still holds goes in either case.
  */
+import { z } from 'zod';
+
+import { CALLABLE } from '../../src/shared/callables';
 import { hashPassword } from '../auth/passwords';
 import { CodedError } from '../core/errors';
 import { memberMayEditPage } from '../rules/pageRules';
 import type { AppServices } from '../services/appServices';
-import { defineCallable } from './callable';
+import { defineCallable, type RequestSchema } from './callable';
 import { engineOf, fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
 import { writePagePassword } from './pageSecrets';
 import { passwordFrom } from './unlockPage';
@@ -19,18 +22,28 @@ export interface SetPagePasswordReply {
   hasPassword: boolean;
 }
 
-export const setPagePassword = defineCallable<AppServices>('setPagePassword', async (data, ctx) => {
-  const member = requireMember(ctx);
-  const fields = fieldsOf(data);
-  const pageId = idFrom(fields.pageId, 'the page');
-  const password = fields.password === null ? null : passwordFrom(fields.password);
-  // A password of spaces alone is one nobody sees they typed; removing is said with null.
-  if (password !== null && password.trim() === '')
-    throw new CodedError('invalid-argument', 'A page password cannot be empty.');
-  const page = await readPage(ctx.services, pageId);
-  if (!memberMayEditPage(member, page))
-    throw new CodedError('permission-denied', 'Only who may edit this page sets its password.');
-  const hash = password === null ? null : await hashPassword(password);
-  writePagePassword(engineOf(ctx.services), pageId, hash);
-  return { hasPassword: hash !== null } satisfies SetPagePasswordReply;
+/** What the function is sent. */
+export const setPagePasswordRequest: RequestSchema<'setPagePassword'> = z.object({
+  pageId: z.string(),
+  password: z.string().nullable(),
 });
+
+export const setPagePassword = defineCallable<'setPagePassword', AppServices>(
+  CALLABLE.setPagePassword,
+  setPagePasswordRequest,
+  async (data, ctx) => {
+    const member = requireMember(ctx);
+    const fields = fieldsOf(data);
+    const pageId = idFrom(fields.pageId, 'the page');
+    const password = fields.password === null ? null : passwordFrom(fields.password);
+    // A password of spaces alone is one nobody sees they typed; removing is said with null.
+    if (password !== null && password.trim() === '')
+      throw new CodedError('invalid-argument', 'A page password cannot be empty.');
+    const page = await readPage(ctx.services, pageId);
+    if (!memberMayEditPage(member, page))
+      throw new CodedError('permission-denied', 'Only who may edit this page sets its password.');
+    const hash = password === null ? null : await hashPassword(password);
+    writePagePassword(engineOf(ctx.services), pageId, hash);
+    return { hasPassword: hash !== null } satisfies SetPagePasswordReply;
+  },
+);

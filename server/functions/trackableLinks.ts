@@ -9,12 +9,15 @@
  * "signTrackableLink" {pageId, itemId} -> {signature}: for the signed-in
  * member as sharer only, for a video item of a page of the own team.
  */
+import { z } from 'zod';
+
+import { CALLABLE } from '../../src/shared/callables';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { CodedError } from '../core/errors';
 import { inTeam, isActiveMember } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
-import { defineCallable } from './callable';
+import { defineCallable, type RequestSchema } from './callable';
 import { fieldsOf, idFrom } from './pageRequests';
 
 export interface TrackableLinkSigner {
@@ -43,19 +46,29 @@ export function createTrackableLinkSigner(secret: Buffer): TrackableLinkSigner {
   };
 }
 
-export const signTrackableLink = defineCallable<AppServices>('signTrackableLink', async (data, ctx) => {
-  if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to share a trackable link.');
-  const member = ctx.member;
-  if (!isActiveMember(member)) throw new CodedError('permission-denied', 'Only members share trackable links.');
-  const fields = fieldsOf(data);
-  const pageId = idFrom(fields.pageId, 'the page');
-  const itemId = idFrom(fields.itemId, 'the item');
-  const [page, item] = await Promise.all([
-    ctx.services.docs.read(`pages/${pageId}`),
-    ctx.services.docs.read(`pages/${pageId}/pageContent/${itemId}`),
-  ]);
-  const teamId = typeof item?._teamId === 'string' && item._teamId ? item._teamId : page?._teamId;
-  if (!page || !item || typeof teamId !== 'string' || !inTeam(member, teamId))
-    throw new CodedError('permission-denied', 'This is no video of your team.');
-  return { signature: ctx.services.trackableLinks.sign(ctx.caller.uid, pageId, itemId) };
+/** What the function is sent. */
+export const signTrackableLinkRequest: RequestSchema<'signTrackableLink'> = z.object({
+  pageId: z.string(),
+  itemId: z.string(),
 });
+
+export const signTrackableLink = defineCallable<'signTrackableLink', AppServices>(
+  CALLABLE.signTrackableLink,
+  signTrackableLinkRequest,
+  async (data, ctx) => {
+    if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in to share a trackable link.');
+    const member = ctx.member;
+    if (!isActiveMember(member)) throw new CodedError('permission-denied', 'Only members share trackable links.');
+    const fields = fieldsOf(data);
+    const pageId = idFrom(fields.pageId, 'the page');
+    const itemId = idFrom(fields.itemId, 'the item');
+    const [page, item] = await Promise.all([
+      ctx.services.docs.read(`pages/${pageId}`),
+      ctx.services.docs.read(`pages/${pageId}/pageContent/${itemId}`),
+    ]);
+    const teamId = typeof item?._teamId === 'string' && item._teamId ? item._teamId : page?._teamId;
+    if (!page || !item || typeof teamId !== 'string' || !inTeam(member, teamId))
+      throw new CodedError('permission-denied', 'This is no video of your team.');
+    return { signature: ctx.services.trackableLinks.sign(ctx.caller.uid, pageId, itemId) };
+  },
+);

@@ -11,6 +11,9 @@
  * A page without a password answers "unlocked" and writes nothing: there is
  * nothing to unlock, and the caller's record gains no entry it does not need.
  */
+import { z } from 'zod';
+
+import { CALLABLE } from '../../src/shared/callables';
 import { arrayUnion } from '../../src/shared/wire/dbValues';
 import { verifyPassword } from '../auth/passwords';
 import { WindowLimiter } from '../auth/windowLimiter';
@@ -18,7 +21,7 @@ import { CodedError } from '../core/errors';
 import { hasPagePassword } from '../rules/pageGates';
 import { memberMayReadPage } from '../rules/pageRules';
 import type { AppServices } from '../services/appServices';
-import { defineCallable } from './callable';
+import { defineCallable, type RequestSchema } from './callable';
 import { engineOf, fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
 import { currentPagePasswordHash } from './pageSecrets';
 
@@ -48,23 +51,30 @@ export function passwordFrom(value: unknown): string {
   return value;
 }
 
-export const unlockPage = defineCallable<AppServices>('unlockPage', async (data, ctx) => {
-  const member = requireMember(ctx);
-  const fields = fieldsOf(data);
-  const pageId = idFrom(fields.pageId, 'the page');
-  const typed = passwordFrom(fields.password);
-  const page = await readPage(ctx.services, pageId);
-  if (!memberMayReadPage(member, page)) throw new CodedError('permission-denied', 'This page is not open to you.');
-  if (!hasPagePassword(page)) return { outcome: 'unlocked' satisfies UnlockOutcome };
+/** What the function is sent. */
+export const unlockPageRequest: RequestSchema<'unlockPage'> = z.object({ pageId: z.string(), password: z.string() });
 
-  const limiter = limiterOf(ctx.services);
-  const key = `${member.uid}\n${pageId}`;
-  if (!limiter.take(key)) return { outcome: 'too-many-tries' satisfies UnlockOutcome };
-  if (!typed) return { outcome: 'wrong' satisfies UnlockOutcome };
+export const unlockPage = defineCallable<'unlockPage', AppServices>(
+  CALLABLE.unlockPage,
+  unlockPageRequest,
+  async (data, ctx) => {
+    const member = requireMember(ctx);
+    const fields = fieldsOf(data);
+    const pageId = idFrom(fields.pageId, 'the page');
+    const typed = passwordFrom(fields.password);
+    const page = await readPage(ctx.services, pageId);
+    if (!memberMayReadPage(member, page)) throw new CodedError('permission-denied', 'This page is not open to you.');
+    if (!hasPagePassword(page)) return { outcome: 'unlocked' satisfies UnlockOutcome };
 
-  const hash = await currentPagePasswordHash(engineOf(ctx.services), pageId);
-  if (!hash || !(await verifyPassword(typed, hash))) return { outcome: 'wrong' satisfies UnlockOutcome };
-  limiter.clear(key);
-  await ctx.services.docs.update(`users/${member.uid}`, { unlockedPages: arrayUnion(pageId) });
-  return { outcome: 'unlocked' satisfies UnlockOutcome };
-});
+    const limiter = limiterOf(ctx.services);
+    const key = `${member.uid}\n${pageId}`;
+    if (!limiter.take(key)) return { outcome: 'too-many-tries' satisfies UnlockOutcome };
+    if (!typed) return { outcome: 'wrong' satisfies UnlockOutcome };
+
+    const hash = await currentPagePasswordHash(engineOf(ctx.services), pageId);
+    if (!hash || !(await verifyPassword(typed, hash))) return { outcome: 'wrong' satisfies UnlockOutcome };
+    limiter.clear(key);
+    await ctx.services.docs.update(`users/${member.uid}`, { unlockedPages: arrayUnion(pageId) });
+    return { outcome: 'unlocked' satisfies UnlockOutcome };
+  },
+);

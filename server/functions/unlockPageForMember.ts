@@ -7,12 +7,15 @@
  * member's team or be shared with it (`teamIdSharers`): an admin cannot open
  * another team's protected page by unlocking it for a member of their own.
  */
+import { z } from 'zod';
+
+import { CALLABLE } from '../../src/shared/callables';
 import { arrayUnion } from '../../src/shared/wire/dbValues';
 import { CodedError } from '../core/errors';
 import { stringList, trainersOf } from '../rules/recordChecks';
 import { isDeveloper, isTeamAdmin, teamIdOf, type DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
-import { defineCallable } from './callable';
+import { defineCallable, type RequestSchema } from './callable';
 import { fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
 
 export interface UnlockForMemberReply {
@@ -24,22 +27,36 @@ function pageIsOfTeam(page: DocData, teamId: string | null): boolean {
   return !!teamId && (teamIdOf(page) === teamId || stringList(page.teamIdSharers).includes(teamId));
 }
 
-export const unlockPageForMember = defineCallable<AppServices>('unlockPageForMember', async (data, ctx) => {
-  const caller = requireMember(ctx);
-  const fields = fieldsOf(data);
-  const uid = idFrom(fields.uid, 'the member');
-  const pageId = idFrom(fields.pageId, 'the page');
-  const target = await ctx.services.docs.read(`users/${uid}`);
-  if (!target) throw new CodedError('not-found', 'There is no such member.');
-  const teamId = teamIdOf(target);
-  const mayUnlock = isDeveloper(caller) || isTeamAdmin(caller, teamId) || trainersOf(target, uid).includes(caller.uid);
-  if (!mayUnlock)
-    throw new CodedError('permission-denied', 'Only their team’s admins and their trainers unlock pages for a member.');
-  const page = await readPage(ctx.services, pageId);
-  if (!isDeveloper(caller) && !pageIsOfTeam(page, teamId))
-    throw new CodedError('permission-denied', 'That page is not one of the member’s team.');
-  if (stringList(target.unlockedPages).includes(pageId))
-    return { alreadyUnlocked: true } satisfies UnlockForMemberReply;
-  await ctx.services.docs.update(`users/${uid}`, { unlockedPages: arrayUnion(pageId) });
-  return { alreadyUnlocked: false } satisfies UnlockForMemberReply;
+/** What the function is sent. */
+export const unlockPageForMemberRequest: RequestSchema<'unlockPageForMember'> = z.object({
+  uid: z.string(),
+  pageId: z.string(),
 });
+
+export const unlockPageForMember = defineCallable<'unlockPageForMember', AppServices>(
+  CALLABLE.unlockPageForMember,
+  unlockPageForMemberRequest,
+  async (data, ctx) => {
+    const caller = requireMember(ctx);
+    const fields = fieldsOf(data);
+    const uid = idFrom(fields.uid, 'the member');
+    const pageId = idFrom(fields.pageId, 'the page');
+    const target = await ctx.services.docs.read(`users/${uid}`);
+    if (!target) throw new CodedError('not-found', 'There is no such member.');
+    const teamId = teamIdOf(target);
+    const mayUnlock =
+      isDeveloper(caller) || isTeamAdmin(caller, teamId) || trainersOf(target, uid).includes(caller.uid);
+    if (!mayUnlock)
+      throw new CodedError(
+        'permission-denied',
+        'Only their team’s admins and their trainers unlock pages for a member.',
+      );
+    const page = await readPage(ctx.services, pageId);
+    if (!isDeveloper(caller) && !pageIsOfTeam(page, teamId))
+      throw new CodedError('permission-denied', 'That page is not one of the member’s team.');
+    if (stringList(target.unlockedPages).includes(pageId))
+      return { alreadyUnlocked: true } satisfies UnlockForMemberReply;
+    await ctx.services.docs.update(`users/${uid}`, { unlockedPages: arrayUnion(pageId) });
+    return { alreadyUnlocked: false } satisfies UnlockForMemberReply;
+  },
+);

@@ -10,29 +10,19 @@
  * grant ("signupGrants/<e-mail>"); "addNewbieRole" turns it into the new
  * member's team and role once the account exists.
  */
+import { z } from 'zod';
+
+import { CALLABLE, type ValidateLoginReply } from '../../src/shared/callables';
 import { ERRMSG } from '../../src/shell/auth/signInConstants';
 import { CodedError } from '../core/errors';
 import { WindowLimiter } from '../auth/windowLimiter';
 import type { AppServices, DocAccess } from '../services/appServices';
-import { defineCallable, type CallableContext } from './callable';
+import { defineCallable, type CallableContext, type RequestSchema } from './callable';
 
 export { ERRMSG };
 
 /** -1: the access code was refused; 0: no account for the e-mail; 1: any other failure. */
 export type LoginErrorCode = -1 | 0 | 1;
-
-export interface ValidateLoginReply {
-  success: boolean;
-  _teamId?: string;
-  _parentAppId?: string;
-  userType?: string;
-  errorCode?: LoginErrorCode;
-  errorMessage?: string;
-  /** False when the account belongs to another team than the one the form was opened for, and the member may not enter it. */
-  canAccessTeam?: boolean;
-  /** The account exists but its sign-up never wrote the member record: finish it after signing in. */
-  profilePending?: boolean;
-}
 
 export interface SignupGrant {
   teamId: string;
@@ -212,6 +202,20 @@ async function check(req: LoginRequest, ctx: CallableContext<AppServices>): Prom
   return { ...reply, success: false, errorCode: 0, errorMessage: ERRMSG.USER_NOT_EXISTS };
 }
 
-export const validateLogin = defineCallable<AppServices>('validateLogin', async (data, ctx) =>
-  check(parseRequest(data), ctx),
+export type { ValidateLoginReply };
+
+/** What the function is sent. */
+export const validateLoginRequest: RequestSchema<'validateLogin'> = z.object({
+  email: z.string(),
+  password: z.string().optional(),
+  accessCode: z.string().optional(),
+  subdomain: z.string().optional(),
+  teamId: z.string().optional(),
+  demo: z.boolean().optional(),
+});
+
+export const validateLogin = defineCallable<'validateLogin', AppServices>(
+  CALLABLE.validateLogin,
+  validateLoginRequest,
+  async (data, ctx) => check(parseRequest(data), ctx),
 );

@@ -6,6 +6,8 @@ import { ScrollView, View } from 'react-native';
 
 import { AppContext, DEFAULT_APP_CONTEXT, type AppContextValue } from '../data/state/AppContext';
 import { useAppContext } from '../data/state/useAppContext';
+import { paramText } from '../shell/navigation/RouteTable';
+import { paramsRecord } from '../shell/navigation/routeParams';
 import { navigationRef } from '../shell/navigator/navigationRef';
 import { Accordion, Buttoon, DropdownOptions } from '../ui/buttons';
 import { DatteLatte } from '../ui/datePicker';
@@ -265,7 +267,7 @@ function ShowcaseScreen() {
 /** A stand-in for the app's overlay route: the title it is opened with, then the overlay's content. */
 function OverlayScreen({ route, navigation }: StackScreenProps<ParamListBase>) {
   const { C } = useAppContext();
-  const params = (route.params ?? {}) as { headerTitle?: string };
+  const headerTitle = paramText(paramsRecord(route.params).headerTitle);
   return (
     <Layout testID="kit-overlay" style={{ flex: 1, padding: spacing(4), backgroundColor: C.surface }}>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: spacing(4) }}>
@@ -277,7 +279,7 @@ function OverlayScreen({ route, navigation }: StackScreenProps<ParamListBase>) {
           onPress={() => navigation.goBack()}
         />
         <Text category="h6" style={{ marginLeft: spacing(3) }}>
-          {params.headerTitle}
+          {headerTitle}
         </Text>
       </View>
       <View style={{ flex: 1 }}>

@@ -72,11 +72,11 @@ function offerSave(url: string) {
 }
 
 /** The full-screen viewer of a list of pictures: arrows or a sideways swipe between them; close with the button or, on phones, by pulling down. */
-export function GalleryScreen({ navigation, route }: Partial<ScreenProps>) {
+export function GalleryScreen({ navigation, route }: Partial<ScreenProps<'Gallery'>>) {
   const { C } = useAppContext();
   const { width, height } = useWindowDimensions();
-  const params = route?.params as GalleryParams | undefined;
-  const { urls, index } = galleryStart({ ...params, images: params?.images ?? [...galleryPictures()] });
+  // The pictures travel beside the route; the route holds only where to start.
+  const { urls, index } = galleryStart({ imageIndex: route?.params?.imageIndex, images: [...galleryPictures()] });
   const [current, setCurrent] = useState(index);
   /** The picture zoomed in, if any: it takes the drags, so the list does not page and the gallery does not close. */
   const [zoomedAt, setZoomedAt] = useState<number | null>(null);

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { getFunctions, httpsCallable } from '../platform/cloud/functions';
+import { CALLABLE, cloudFunction } from '../data/backend/cloudFunction';
 import { optimizeVideoURL } from './mediaUrls';
 
 // A page served over https may not load media over http; a page served over
@@ -17,7 +17,7 @@ function upgradeForWeb(url: string): string {
  * no address, and the caller plays the link it has.
  */
 export async function requestOptimizedVideoUrl(url: string): Promise<unknown> {
-  const { data } = await httpsCallable<{ url: string }, unknown>(getFunctions(), 'getOptimizedCloudinaryUrl')({ url });
+  const { data }: { data: unknown } = await cloudFunction(CALLABLE.getOptimizedCloudinaryUrl, { url });
   return typeof data === 'string' ? upgradeForWeb(data) : data;
 }
 

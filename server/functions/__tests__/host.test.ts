@@ -1,17 +1,17 @@
 import { CodedError } from '../../core/errors';
 import { startTestApp, type TestApp } from '../../testing/app';
-import { defineCallable } from '../callable';
+import { uncheckedCallable } from '../callable';
 
-const echo = defineCallable('echoCaller', (data, ctx) => ({
+const echo = uncheckedCallable('echoCaller', (data, ctx) => ({
   data,
   uid: ctx.caller?.uid ?? null,
   teamId: ctx.member?.teamId ?? null,
 }));
-const refuses = defineCallable('refuses', (data) => {
+const refuses = uncheckedCallable('refuses', (data) => {
   const code = (data as { code: ConstructorParameters<typeof CodedError>[0] }).code;
   throw new CodedError(code, `refused with ${code}`);
 });
-const crashes = defineCallable('crashes', () => {
+const crashes = uncheckedCallable('crashes', () => {
   throw new Error('secret internals');
 });
 

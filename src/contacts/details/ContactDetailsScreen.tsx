@@ -7,8 +7,8 @@ import { Txt, spacing, tr } from '../../ui';
 import { ContactDetailsView } from './ContactDetailsView';
 
 /** The route "Contact Details" {uid, cid}: reads the contact of that owner and shows its details. */
-export function ContactDetailsScreen({ route }: Partial<ScreenProps>) {
-  const params = (route?.params ?? {}) as { uid?: string; cid?: string };
+export function ContactDetailsScreen({ route }: Partial<ScreenProps<'Contact Details'>>) {
+  const params = route?.params ?? {};
   const { contact, loading, error, not_found } = useContactWithId(params.cid, params.uid);
 
   if (error)

@@ -32,8 +32,8 @@ export function importSummary(imported: number, skipped: number, duplicates: num
 }
 
 /** "Phone Contacts": the phone book, searchable, each entry one tap from the group. */
-export function ContactSearch({ route }: Partial<ScreenProps>) {
-  const id = ((route?.params ?? {}) as { id?: string }).id ?? '';
+export function ContactSearch({ route }: Partial<ScreenProps<'contacts-search'>>) {
+  const id = route?.params?.id ?? '';
   const [all, setAll] = useState<PhoneBookEntry[]>([]);
   const [search, setSearch] = useState('');
   useEffect(() => {

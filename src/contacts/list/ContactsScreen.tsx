@@ -10,19 +10,14 @@ import {
 } from '../../data/contacts';
 import { useLiveCollection } from '../../data/live';
 import { useAppContext } from '../../data/state/useAppContext';
-import type { ScreenProps } from '../../shell/navigation/RouteTable';
+import { paramFlag, type ScreenParams, type ScreenProps } from '../../shell/navigation/RouteTable';
 import { TwoColumns } from '../../ui';
 import { ContactCreatorCenter } from '../groups/ContactCreatorCenter';
 import { ContactsAccessGate } from '../member/ContactsAccessGate';
 import { ContactMenu } from './ContactMenu';
 import { ContactsFeed } from './ContactsFeed';
 
-interface ContactsScreenParams {
-  id?: string;
-  c_uid?: string;
-  team?: string | boolean;
-  futureFollowUpsOnly?: boolean;
-}
+type ContactsRoute = 'Contact Group Screen' | 'Future Follow Ups';
 
 const FOLLOW_UP_IDS = new Set(['follow-up', 'followups']);
 
@@ -38,8 +33,9 @@ function FirstPage({ ownerUid, groupId }: { ownerUid: string; groupId: string })
 }
 
 /** One list of contacts: a group of the member's (or of a trainee's, read-only) or a follow-up list. */
-export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
-  const params = (route?.params ?? {}) as ContactsScreenParams;
+export function ContactsScreen({ route, navigation }: Partial<ScreenProps<ContactsRoute>>) {
+  const params: ScreenParams<ContactsRoute> = route?.params ?? {};
+  const futureFollowUpsOnly = paramFlag(params.futureFollowUpsOnly);
   const { frbsUser } = useAppContext();
   const me = frbsUser?.uid ?? '';
   // Once the screen is about another member it stays so.
@@ -48,7 +44,7 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
   if (!ownerRef.current && asked && asked !== me) ownerRef.current = asked;
   const owner = ownerRef.current ?? me;
   const id = params.id ?? '';
-  const followUps = FOLLOW_UP_IDS.has(id) || !!params.futureFollowUpsOnly;
+  const followUps = FOLLOW_UP_IDS.has(id) || !!futureFollowUpsOnly;
   const readOnly = !!params.team || owner !== me;
 
   // The group record carries the group's whole id list (hundreds of kilobytes for a large group): it is read,
@@ -76,10 +72,8 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps>) {
               c_uid={owner}
               team={readOnly}
               scrollHandler={scrollHandler}
-              futureFollowUpsOnly={params.futureFollowUpsOnly}
-              followUpContacts={
-                followUps ? (params.futureFollowUpsOnly ? (followUpList.data ?? []) : split.due) : undefined
-              }
+              futureFollowUpsOnly={futureFollowUpsOnly}
+              followUpContacts={followUps ? (futureFollowUpsOnly ? (followUpList.data ?? []) : split.due) : undefined}
               futureFollowUpContacts={followUps ? split.future : undefined}
               onRowsShown={onRowsShown}
             />

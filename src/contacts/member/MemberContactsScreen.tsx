@@ -8,8 +8,8 @@ import { ContactsAccessGate } from './ContactsAccessGate';
 import { ContactTeamCenter } from './ContactTeamCenter';
 
 /** "MemberContacts" {uid}: a member's contact lists, for those who may see them. */
-export function MemberContactsScreen({ route, navigation }: Partial<ScreenProps>) {
-  const uid = ((route?.params ?? {}) as { uid?: string }).uid ?? '';
+export function MemberContactsScreen({ route, navigation }: Partial<ScreenProps<'MemberContacts'>>) {
+  const uid = route?.params?.uid ?? '';
   const member = useMemberDocument(uid);
   const name = member.data?.personali?.displayName;
   useEffect(() => {

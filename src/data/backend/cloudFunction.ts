@@ -1,23 +1,34 @@
 import { getFunctions, httpsCallable, type HttpsCallableResult } from '../../platform/cloud';
+import {
+  CALLABLE,
+  type CallableName,
+  type CallableReply,
+  type CallableRequest,
+  type ImpersonatorReply,
+} from '../../shared/callables';
 
-/** The callable functions called by name. */
+export { CALLABLE };
+export type { ImpersonatorReply };
+
+/** The callable functions the sign-in flow calls. */
 export const CLOUD_FUNCTIONS = {
-  ImpersonatorAuth: 'callable-ImpersonatorAuth',
-  ValidateLogin: 'validateLogin',
+  ImpersonatorAuth: CALLABLE.impersonatorAuth,
+  ValidateLogin: CALLABLE.validateLogin,
 } as const;
 
-/** Calls a callable function of the platform's project; its failure reaches the caller. */
-export function cloudFunction<Q = unknown, R = unknown>(name: string, request?: Q): Promise<HttpsCallableResult<R>> {
-  return httpsCallable<Q, R>(getFunctions(), name)(request);
-}
-
-export interface ImpersonatorReply {
-  uid: string;
-  email: string;
-  _teamId: string | null;
+/**
+ * Calls a callable function of the platform's project by its name in the
+ * shared map (`CALLABLE`): the request and the reply are the function's own.
+ * Its failure reaches the caller.
+ */
+export function cloudFunction<N extends CallableName>(
+  name: N,
+  request: CallableRequest<N>,
+): Promise<HttpsCallableResult<CallableReply<N>>> {
+  return httpsCallable<CallableRequest<N>, CallableReply<N>>(getFunctions(), name)(request);
 }
 
 /** Looks up the member of an e-mail address for a developer; anyone else is refused by the function. */
 export function ImpersonatorAuth(email: string): Promise<HttpsCallableResult<ImpersonatorReply>> {
-  return cloudFunction<{ email: string }, ImpersonatorReply>(CLOUD_FUNCTIONS.ImpersonatorAuth, { email });
+  return cloudFunction(CALLABLE.impersonatorAuth, { email });
 }

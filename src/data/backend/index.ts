@@ -1,4 +1,4 @@
-export { CLOUD_FUNCTIONS, ImpersonatorAuth, cloudFunction } from './cloudFunction';
+export { CALLABLE, CLOUD_FUNCTIONS, ImpersonatorAuth, cloudFunction } from './cloudFunction';
 export type { ImpersonatorReply } from './cloudFunction';
 export { layOver } from './layOver';
 export { Backend } from './namespaces';

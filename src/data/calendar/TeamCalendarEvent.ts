@@ -6,6 +6,7 @@ import { Timestamp } from '../../platform/cloud';
 import type { DeviceEvent } from '../../platform/calendar';
 import { forsureDate, parseISOString, timeToAMPMString } from '../fn/dates';
 import type { EventRecord } from '../events/EventRecord';
+import type { ServiceEvent, ServiceEventsPage } from '../../shared/callables';
 
 export interface TeamCalendarLocation {
   description?: string | null;
@@ -28,23 +29,7 @@ export interface TeamCalendarEvent {
   time: string;
 }
 
-/** One event of the calendar service's answer. */
-export interface ServiceEvent {
-  event_uid?: string;
-  id?: string;
-  calendar_id?: string;
-  summary?: string;
-  description?: string;
-  start?: string;
-  end?: string;
-  location?: Record<string, unknown> | null;
-}
-
-/** The service's events document, as "fetchCalendar" hands it back. */
-export interface ServiceEventsPage {
-  events?: ServiceEvent[];
-  pages?: { total?: number; next_page?: string | null; current?: number };
-}
+export type { ServiceEvent, ServiceEventsPage };
 
 function parsed(text: string | undefined): Date | undefined {
   if (!text) return undefined;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getFunctions, httpsCallable } from '../../platform/cloud';
+import { CALLABLE, cloudFunction } from '../backend/cloudFunction';
 import { COLL, configDocId } from '../collections';
 import { useConfigDocument } from '../config/useConfigDocument';
 import { useAppContext } from '../state/useAppContext';
@@ -80,17 +80,15 @@ export function useTeamCalendar(): TeamCalendar {
         return;
       }
       try {
-        const call = httpsCallable<{ fetchUrl: string; teamId?: string }, ServiceEventsPage | null>(
-          getFunctions(),
-          'fetchCalendar',
-        );
         const { start, end } = calendarWindow();
         let url: string | null | undefined = firstFetchUrl(calendarSettings().calendarServiceUrl, ids, start, end);
         const all: TeamCalendarEvent[] = [];
         let requests = 0;
         let total = Number.POSITIVE_INFINITY;
         while (url && requests < total) {
-          const answer: ServiceEventsPage | null = (await call({ fetchUrl: url, teamId })).data;
+          const answer: ServiceEventsPage | null = (
+            await cloudFunction(CALLABLE.fetchCalendar, { fetchUrl: url, teamId })
+          ).data;
           requests += 1;
           if (!current()) return;
           if (!answer) break;

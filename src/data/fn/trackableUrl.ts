@@ -1,4 +1,4 @@
-import { cloudFunction } from '../backend/cloudFunction';
+import { CALLABLE, cloudFunction } from '../backend/cloudFunction';
 import { fnSettings } from './fnSettings';
 
 /** Stands in a trackable link for a recipient not known yet; the sender puts the recipient's digits in its place. */
@@ -35,10 +35,7 @@ export function generateTrackableUrl(
 
 /** The backend's signature of the signed-in member's link to an item; fails when the backend refuses it. */
 export async function requestTrackableSignature(pageId: string, itemId: string): Promise<string> {
-  const reply = await cloudFunction<{ pageId: string; itemId: string }, { signature?: unknown }>('signTrackableLink', {
-    pageId,
-    itemId,
-  });
+  const reply = await cloudFunction(CALLABLE.signTrackableLink, { pageId, itemId });
   const signature = reply?.data?.signature;
   if (typeof signature !== 'string' || !signature) throw new Error('The backend gave no signature for the link.');
   return signature;

@@ -1,4 +1,4 @@
-import { cloudFunction } from '../backend/cloudFunction';
+import { CALLABLE, cloudFunction } from '../backend/cloudFunction';
 
 /**
  * Registers this device's push token with the backend, bound to the signed-in
@@ -7,7 +7,7 @@ import { cloudFunction } from '../backend/cloudFunction';
  */
 export async function updateFCMTokens(token: string): Promise<unknown> {
   try {
-    const { data } = await cloudFunction<{ token: string }, { registered?: boolean }>('registerPushToken', { token });
+    const { data } = await cloudFunction(CALLABLE.registerPushToken, { token });
     return data?.registered === false ? new Error('This device is registered to another member.') : undefined;
   } catch (error) {
     return error;

@@ -1,4 +1,5 @@
-import { cloudFunction } from '../backend/cloudFunction';
+import type { UnlockOutcome } from '../../shared/callables';
+import { CALLABLE, cloudFunction } from '../backend/cloudFunction';
 
 /**
  * Page access that the backend decides: page passwords are checked and set
@@ -7,21 +8,18 @@ import { cloudFunction } from '../backend/cloudFunction';
  * the fields that grant access.
  */
 export const PAGE_ACCESS_FUNCTIONS = {
-  unlockPage: 'unlockPage',
-  unlockPageForMember: 'unlockPageForMember',
-  completeLevelPage: 'completeLevelPage',
-  setPagePassword: 'setPagePassword',
+  unlockPage: CALLABLE.unlockPage,
+  unlockPageForMember: CALLABLE.unlockPageForMember,
+  completeLevelPage: CALLABLE.completeLevelPage,
+  setPagePassword: CALLABLE.setPagePassword,
 } as const;
 
 /** "unlocked": the page is in the member's `unlockedPages`; "wrong": not the password; "too-many-tries": wait and try later. */
-export type UnlockOutcome = 'unlocked' | 'wrong' | 'too-many-tries';
+export type { UnlockOutcome };
 
 /** Checks a typed page password on the backend; on a match the page joins the caller's `unlockedPages`. */
 export async function unlockPage(pageId: string, password: string): Promise<UnlockOutcome> {
-  const { data } = await cloudFunction<{ pageId: string; password: string }, { outcome: UnlockOutcome }>(
-    PAGE_ACCESS_FUNCTIONS.unlockPage,
-    { pageId, password },
-  );
+  const { data } = await cloudFunction(PAGE_ACCESS_FUNCTIONS.unlockPage, { pageId, password });
   return data.outcome;
 }
 
@@ -37,10 +35,7 @@ export async function unlockPageForMember(uid: string, pageId: string): Promise<
  * when it was already recorded.
  */
 export async function completeLevelPage(pageId: string): Promise<{ recorded: boolean }> {
-  const { data } = await cloudFunction<{ pageId: string }, { recorded: boolean }>(
-    PAGE_ACCESS_FUNCTIONS.completeLevelPage,
-    { pageId },
-  );
+  const { data } = await cloudFunction(PAGE_ACCESS_FUNCTIONS.completeLevelPage, { pageId });
   return data;
 }
 

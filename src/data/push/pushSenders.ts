@@ -12,7 +12,9 @@
  * A request that fails, is refused or gives no readable answer fails the
  * sender, so its caller shows the failure instead of a success.
  */
-import { callProjectFunction, getFunctions, httpsCallable } from '../../platform/cloud';
+import { callProjectFunction } from '../../platform/cloud';
+import type { SendToUserReply } from '../../shared/callables';
+import { CALLABLE, cloudFunction } from '../backend/cloudFunction';
 import { getApiKey } from '../fn/pushKeys';
 import { Poppy } from '../../ui/poppy';
 import { tr } from '../../ui/tr';
@@ -183,17 +185,13 @@ export async function sendNotificationToUser(
   member: Recipient & Pick<Partial<UserRecord>, 'personali'>,
   title: string,
   message: string,
-): Promise<{ data: PushAnswer } | undefined> {
+): Promise<{ data: SendToUserReply } | undefined> {
   const uid = uidOf(member);
   if (!uid) {
     log.debug('User ' + member?.personali?.displayName + ' has no uid. Cancelling.');
     return undefined;
   }
-  const call = httpsCallable<{ uid: string; title: string; message: string }, PushAnswer>(
-    getFunctions(),
-    'sendNotificationToUser',
-  );
-  return call({ uid, title, message });
+  return cloudFunction(CALLABLE.sendNotificationToUser, { uid, title, message });
 }
 
 /** A topic id from a name: "team_" and the name without blanks and ' . & ! , : ( ) - _ < >. */

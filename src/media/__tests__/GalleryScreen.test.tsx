@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ScreenProps } from '../../shell/navigation/RouteTable';
+import { setGalleryPictures } from '../../shell/navigator/galleryPictures';
 import { kitWrapper } from '../../ui/testing/KitTestProvider';
 import { replaceLinks } from '../../platform/links';
 import { createFakeLinks } from '../../platform/links/fakeLinks';
@@ -21,7 +22,10 @@ const navigation = { goBack: jest.fn(), replace: jest.fn() };
 async function draw(params: GalleryParams | undefined) {
   navigation.goBack.mockClear();
   navigation.replace.mockClear();
-  const props = { navigation, route: { key: 'g', name: 'Gallery', params } } as unknown as ScreenProps;
+  // The pictures travel beside the route, which holds only the index (see `openGallery`).
+  setGalleryPictures(params?.images ?? []);
+  const route = { key: 'g', name: 'Gallery', params: params && { imageIndex: params.imageIndex } };
+  const props = { navigation, route } as unknown as ScreenProps<'Gallery'>;
   render(<GalleryScreen {...props} />, { wrapper: kitWrapper() });
   // the icon font settles after the first drawing
   await act(async () => undefined);
@@ -69,8 +73,9 @@ describe('GalleryScreen (phones)', () => {
 
   it('shows the new starting picture when its parameters change', async () => {
     await draw({ images: IMAGES, imageIndex: 0 });
-    const props = { navigation, route: { key: 'g', name: 'Gallery', params: { images: IMAGES, imageIndex: 2 } } };
-    screen.rerender(<GalleryScreen {...(props as unknown as ScreenProps)} />);
+    setGalleryPictures(IMAGES);
+    const props = { navigation, route: { key: 'g', name: 'Gallery', params: { imageIndex: 2 } } };
+    screen.rerender(<GalleryScreen {...(props as unknown as ScreenProps<'Gallery'>)} />);
     expect(screen.getByTestId('gallery-position')).toHaveTextContent('3 of 3');
     expect(arrowsEnabled()).toEqual({ left: true, right: false });
   });

@@ -1,4 +1,4 @@
-import { cloudFunction } from '../../data/backend/cloudFunction';
+import { CALLABLE, cloudFunction } from '../../data/backend/cloudFunction';
 import { Poppy } from '../../ui/poppy/Poppy';
 import { tr } from '../../ui/tr';
 
@@ -7,7 +7,7 @@ import { tr } from '../../ui/tr';
  * links by the backend ("resolveDropboxLink"), which holds the bearer tokens
  * and tries them in turn; the app only ever sees references to them.
  */
-export const RESOLVE_DROPBOX_LINK = 'resolveDropboxLink';
+export const RESOLVE_DROPBOX_LINK = CALLABLE.resolveDropboxLink;
 
 export interface DropboxPlace {
   /** The item the link belongs to, so the backend uses the item's own token. */
@@ -15,15 +15,8 @@ export interface DropboxPlace {
   itemId?: string;
 }
 
-interface Reply {
-  metadata?: { id?: string; name?: string; path_lower?: string } | null;
-  uri?: string;
-  usedToken?: string;
-  error?: string;
-}
-
 async function ask(link: string, tokens: readonly string[] | undefined, place: DropboxPlace, want?: 'metadata') {
-  const { data } = await cloudFunction<Record<string, unknown>, Reply>(RESOLVE_DROPBOX_LINK, {
+  const { data } = await cloudFunction(RESOLVE_DROPBOX_LINK, {
     sharedLink: link,
     tokens: tokens?.length ? [...tokens] : undefined,
     pageId: place.pageId,

@@ -6,7 +6,7 @@
  * that worked, which the page item host stores on the item. The readers of the
  * video data are shared with the backend.
  */
-import { cloudFunction } from '../../data/backend/cloudFunction';
+import { CALLABLE, cloudFunction } from '../../data/backend/cloudFunction';
 import {
   getMP4FromVideo,
   getThumbnailFromVideo,
@@ -15,7 +15,7 @@ import {
 } from '../../shared/media/vimeoVideo';
 import { VIMEO_WEB_HOST } from './videoHosts';
 
-export const RESOLVE_VIMEO_VIDEO = 'resolveVimeoVideo';
+export const RESOLVE_VIMEO_VIDEO = CALLABLE.resolveVimeoVideo;
 
 /** What the player tells the backend about the item, so that it can use and keep the item's own credential. */
 export interface VimeoVideoContext {
@@ -43,9 +43,9 @@ export class VimeoAPI {
     { shareLink }: { shareLink: string },
     context: VimeoVideoContext = {},
   ): Promise<VimeoVideoResult> {
-    let data: { video?: VimeoVideoData; vimeoTokenUsed?: string; thumbnail?: string };
+    let data: { video?: VimeoVideoData; vimeoTokenUsed?: string; thumbnail?: string } | null;
     try {
-      ({ data } = await cloudFunction<Record<string, unknown>, typeof data>(RESOLVE_VIMEO_VIDEO, {
+      ({ data } = await cloudFunction(RESOLVE_VIMEO_VIDEO, {
         shareLink,
         ...context,
       }));

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import { log } from '../../platform/log';
-import { cloudFunction } from '../../data/backend/cloudFunction';
+import { CALLABLE, cloudFunction } from '../../data/backend/cloudFunction';
+import type { VideoWatchRequest } from '../../shared/callables';
 import { useAppContext } from '../../data/state/useAppContext';
 import { VideoItem } from '../../items/video/VideoItem';
 import { links } from '../../platform/links';
@@ -63,8 +64,10 @@ const PALETTE = ['#2E4475', '#449DD2', '#79C1E9'];
 const SLIDE_MS = 450;
 const FADE_MS = 600;
 
-const fetchLink = (sharerUid: string) =>
-  cloudFunction<{ sharerUid: string }, unknown>('fetchSchedulingLink', { sharerUid });
+/** What one report of the watch adds to the page's own ids. */
+type WatchReport = Pick<VideoWatchRequest, 'progressMillis' | 'progressDuration' | 'newContactInfo' | 'interestForm'>;
+
+const fetchLink = (sharerUid: string) => cloudFunction(CALLABLE.fetchSchedulingLink, { sharerUid });
 
 function BoldText({ value, style, fit }: { value: unknown; style: object; fit?: boolean }) {
   return (
@@ -262,7 +265,7 @@ export function PublicContent({
 
   useEffect(() => {
     log.debug(`Fetching item at path: ${address.pageId}/${address.itemId}`);
-    cloudFunction<{ pageId: string; itemId: string }, { item?: PublicItem }>('fetchPublicContentItem', {
+    cloudFunction(CALLABLE.fetchPublicContentItem, {
       pageId: address.pageId,
       itemId: address.itemId,
     }).then(
@@ -320,7 +323,7 @@ export function PublicContent({
   const phone = () => recipientPhoneOf(infoRef.current, address.rpn);
 
   const updateVideoWatch = useCallback(
-    async (fields: Record<string, unknown>) => {
+    async (fields: WatchReport) => {
       const recipientPhoneNumber = phone();
       if (!recipientPhoneNumber || !address.sharerUid || !address.pageId || !item?._id) {
         // One dialog is enough: every later report point would say the same.
@@ -333,18 +336,15 @@ export function PublicContent({
         }
         return undefined;
       }
-      const reply = await cloudFunction<Record<string, unknown>, { recipientFrbsPaths?: string[] }>(
-        'updateVideoWatchProgress',
-        {
-          recipientPhoneNumber,
-          sharerUid: address.sharerUid,
-          pageId: address.pageId,
-          itemId: item._id,
-          ...fields,
-          ...(address.signature ? { signature: address.signature } : {}),
-          ...(recipientPaths.current ? { recipientFrbsPaths: recipientPaths.current } : {}),
-        },
-      );
+      const reply = await cloudFunction(CALLABLE.updateVideoWatchProgress, {
+        recipientPhoneNumber,
+        sharerUid: address.sharerUid,
+        pageId: address.pageId,
+        itemId: item._id,
+        ...fields,
+        ...(address.signature ? { signature: address.signature } : {}),
+        ...(recipientPaths.current ? { recipientFrbsPaths: recipientPaths.current } : {}),
+      });
       const paths = reply?.data?.recipientFrbsPaths;
       if (Array.isArray(paths) && paths.length) recipientPaths.current = paths;
       return reply;
@@ -361,30 +361,20 @@ export function PublicContent({
     log.debug('Updating video watch progress at milli marker ', position);
     lastReported.current = position;
     updateVideoWatch({
-      pageId: address.pageId,
-      itemId: item._id,
       progressDuration: duration,
       progressMillis: position,
-      title: item.title,
-      sharerUid: address.sharerUid,
-      recipientPhoneNumber: recipient,
-      newContactInfo: infoRef.current ?? undefined,
-      _teamId: item._teamId,
+      newContactInfo: infoRef.current ? { ...infoRef.current } : undefined,
     }).catch(() => undefined);
   };
 
   const onComplete = () => {
     if (!item) return;
-    cloudFunction('addContentView', {
+    // The backend writes the view from the item itself; the page names the item, the sharer and the visitor.
+    cloudFunction(CALLABLE.addContentView, {
       pageId: address.pageId,
       itemId: item._id,
-      title: item.title,
-      uid: 'anonymous',
-      url: item.media,
-      watched: 1,
-      sharerUid: address.sharerUid,
+      sharerUid: address.sharerUid ?? '',
       recipientPhoneNumber: phone(),
-      _teamId: item._teamId,
       ...(address.signature ? { signature: address.signature } : {}),
     }).catch((error) => globalThis.alert?.(messageOf(error)));
   };

@@ -14,8 +14,7 @@ import { useAppContext } from '../../data/state/useAppContext';
 import { log } from '../../platform/log';
 import { ViewTeamLogo } from '../../shell/chrome/ViewTeamLogo';
 import { buildTagged } from '../../shell/errors/errorTag';
-import type { ScreenProps } from '../../shell/navigation/RouteTable';
-import type { ParamsOf } from '../../shell/navigation/routes';
+import { paramFlag, type ScreenParams, type ScreenProps } from '../../shell/navigation/RouteTable';
 import { useNavigator } from '../../shell/navigator/useNavigator';
 import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
 import { Avt } from '../../ui/avatars';
@@ -40,7 +39,7 @@ import { PageProgressEntry } from './PageProgressEntry';
 import { pageGateFor } from './pageAccessDecision';
 import { getPageEditingMode, mayEditPageContent } from './pageEditing';
 
-type PageContentsParams = Partial<NonNullable<ParamsOf<'Page Contents'>>>;
+type PageContentsParams = ScreenParams<'Page Contents' | 'bs-body-scr'>;
 
 /** "Page not found", with the way back. */
 export function ContentNotFound() {
@@ -75,7 +74,7 @@ function decisionKey(params: PageContentsParams, page: ContentPage | undefined):
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v ? v : undefined);
 
-export interface PageBodyScreenProps extends Partial<ScreenProps> {
+export interface PageBodyScreenProps extends Partial<ScreenProps<'Page Contents' | 'bs-body-scr'>> {
   /** A screen drawing the page itself (not a route) may be told when the page is complete. */
   onComplete?: (buttonItem: Partial<PageContentItem> | undefined) => void;
 }
@@ -86,7 +85,7 @@ export interface PageBodyScreenProps extends Partial<ScreenProps> {
  * copying), with the join prompt of a base shop's page.
  */
 export function PageBodyScreen({ route, navigation, onComplete }: PageBodyScreenProps) {
-  const params = (route?.params ?? {}) as PageContentsParams;
+  const params: PageContentsParams = route?.params ?? {};
   const cpid = text(params.cpid) ?? '';
   const previousCpid = text(params.previousCpid);
   const buttonItemId = text(params.buttonItemId);
@@ -341,7 +340,7 @@ export function PageBodyScreen({ route, navigation, onComplete }: PageBodyScreen
             <CustomPageBody
               cpid={cpid}
               pageHandler={pageHandler}
-              isLevel={params.isLevel === true}
+              isLevel={paramFlag(params.isLevel) === true}
               highlightItem={text(params.itemId)}
               buttonItem={buttonItem}
               previousPageId={previousCpid}

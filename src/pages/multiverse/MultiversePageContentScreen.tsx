@@ -8,7 +8,7 @@ import { useAppContext } from '../../data/state/useAppContext';
 import { CustomPageItem } from '../../items/host/CustomPageItem';
 import { log } from '../../platform/log';
 import { buildTagged } from '../../shell/errors/errorTag';
-import type { ScreenProps } from '../../shell/navigation/RouteTable';
+import type { ScreenParams, ScreenProps } from '../../shell/navigation/RouteTable';
 import { useNavigator } from '../../shell/navigator';
 import { Buttoon, Kitten, spacing, TwoColumns, Txt, tr, useTwoColumns, withOpacity } from '../../ui';
 import { ContentNotFound } from '../body/PageBodyScreen';
@@ -18,11 +18,6 @@ import { MULTIVERSE_SEARCH_TITLE } from './CollaborationSearchFeed';
 
 export { ContentNotFound };
 
-interface CollabContentsParams {
-  cpid?: string;
-  title?: string;
-}
-
 /** "3 items selected", "1 item selected". */
 export function selectedTitle(count: number): string {
   return count === 1 ? tr('1 item selected') : tr('{count} items selected').replace('{count}', String(count));
@@ -30,7 +25,7 @@ export function selectedTitle(count: number): string {
 
 /** A page of another team seen for copying: its items read-only, with select mode and the copy panel. */
 export function MultiversePageContentScreen({ route, navigation }: Partial<ScreenProps>) {
-  const params = (route?.params ?? {}) as CollabContentsParams;
+  const params: ScreenParams<'Collab Contents'> = route?.params ?? {};
   const cpid = typeof params.cpid === 'string' ? params.cpid : '';
   const title = typeof params.title === 'string' ? params.title : '';
   const { C } = useAppContext();

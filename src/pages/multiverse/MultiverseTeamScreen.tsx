@@ -13,7 +13,7 @@ import { useAppContext } from '../../data/state/useAppContext';
 import { log } from '../../platform/log';
 import { buildTagged } from '../../shell/errors/errorTag';
 import { useNavigator } from '../../shell/navigator';
-import type { ScreenProps } from '../../shell/navigation/RouteTable';
+import type { ScreenParams, ScreenProps } from '../../shell/navigation/RouteTable';
 import {
   Buttoon,
   Kitten,
@@ -40,17 +40,12 @@ import {
   teamPagesQuery,
 } from './multiverseTeamPages';
 
-interface TeamParams {
-  teamName?: string;
-  hierarchyTeamId?: string;
-}
-
 /** Rows mounted beyond the visible ones: each mounted row keeps its page's items live. */
 const WINDOW_SIZE = 3;
 
 /** One team of the multiverse: the pages it shares, each opening in the page screen or copied whole. */
 export function MultiverseTeamScreen({ route, navigation }: Partial<ScreenProps>) {
-  const params = (route?.params ?? {}) as TeamParams;
+  const params: ScreenParams<'multiverse-team-screen'> = route?.params ?? {};
   const teamName = String(params.teamName ?? '');
   const hierarchyTeamId = String(params.hierarchyTeamId ?? '');
 

@@ -1,3 +1,5 @@
+import { CALLABLE } from '../../shared/callables';
+
 /** Outcomes of the e-mail connection; each value is its own name. */
 export const AUTH_RESULT = {
   EMAIL_EXISTED_VERIFIED: 'EMAIL_EXISTED_VERIFIED',
@@ -18,7 +20,7 @@ export enum GOOGLE_AUTH {
 }
 
 export const CALLABLE_FUNCTIONS = {
-  ADDNEWBIEROLE: 'addNewbieRole',
+  ADDNEWBIEROLE: CALLABLE.addNewbieRole,
 } as const;
 
 /** Which part of a list-building contact a save merges into the stored contact. */

@@ -9,6 +9,7 @@
  * the app writes only the rest of the record. Team access codes are never read
  * on the device either; they stay on the backend.
  */
+import { cloudFunction } from '../../data/backend/cloudFunction';
 import { FPATH, FRBS_ROLE } from '../../data/collections';
 import {
   arrayUnion,
@@ -31,10 +32,10 @@ import {
   signOut as authSignOut,
   type User,
 } from '../../platform/cloud/auth';
-import { getFunctions, httpsCallable } from '../../platform/cloud/functions';
 import { Poppy } from '../../ui/poppy/Poppy';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { tr } from '../../ui/tr';
+import type { AddNewbieRoleReply } from '../../shared/callables';
 import { AUTH_RESULT, CALLABLE_FUNCTIONS, GOOGLE_AUTH, type AuthResult } from './authEnums';
 import { errLabel } from './errLabel';
 import type { ToolName } from './signInConstants';
@@ -117,14 +118,8 @@ function decodeBase64Url(part: string): string {
 }
 
 /** The team and role a fresh account was granted, set by the backend from its checked access code. */
-export async function addNewbieRole(
-  email: string,
-): Promise<{ roles: string[]; _teamId: string; _parentAppId: string }> {
-  const call = httpsCallable<{ email: string }, { roles: string[]; _teamId: string; _parentAppId: string }>(
-    getFunctions(),
-    CALLABLE_FUNCTIONS.ADDNEWBIEROLE,
-  );
-  const { data } = await call({ email });
+export async function addNewbieRole(email: string): Promise<AddNewbieRoleReply> {
+  const { data } = await cloudFunction(CALLABLE_FUNCTIONS.ADDNEWBIEROLE, { email });
   return data;
 }
 

@@ -148,7 +148,7 @@ export function loginRequest(
 }
 
 export async function validateLogin(request: LoginRequest): Promise<LoginReply> {
-  const { data } = await withTimeout(cloudFunction<LoginRequest, LoginReply>(CLOUD_FUNCTIONS.ValidateLogin, request));
+  const { data } = await withTimeout(cloudFunction(CLOUD_FUNCTIONS.ValidateLogin, request));
   return data ?? {};
 }
 

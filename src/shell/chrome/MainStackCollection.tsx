@@ -10,14 +10,14 @@ import { TabBarIcon } from './TabBarIcon';
 
 export type { TabOptions } from '../features/Feature';
 
-export type TabRouteEntry = FeatureTab;
+export type TabRouteEntry<N extends TabRouteName = TabRouteName> = FeatureTab<N>;
 
 /**
  * The tabs with their titles and icons, each showing its stand-in until its
  * feature registers the tab (the order of the bar is that of `TAB_ROUTES`).
  * Labels are the teams' own words and are shown as written.
  */
-export const MainStackCollection: { readonly [N in TabRouteName]?: TabRouteEntry } = {
+export const MainStackCollection: { readonly [N in TabRouteName]?: TabRouteEntry<N> } = {
   Home: { component: PendingScreens.HomeScreen, options: { title: 'Home', _icon: 'home', tabBarShowLabel: true } },
   Pages: {
     component: PendingScreens.PageHomeScreen,

@@ -10,9 +10,9 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { PendingScreens } from './pendingScreens';
 
 /** A drawer route: its screen, the renderer of its icon and who sees it. */
-export type DrawerRouteEntry = FeatureDrawerEntry;
+export type DrawerRouteEntry<N extends DrawerRouteName = DrawerRouteName> = FeatureDrawerEntry<N>;
 
-export type DrawerRouteTable = { readonly [N in DrawerRouteName]?: DrawerRouteEntry };
+export type DrawerRouteTable = { readonly [N in DrawerRouteName]?: DrawerRouteEntry<N> };
 
 const icon = (name: string) =>
   function DrawerIcon({ size, color }: DrawerIconProps) {

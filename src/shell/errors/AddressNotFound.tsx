@@ -7,7 +7,7 @@ import { IconOstrel } from '../../ui/icons';
 import { spacing } from '../../ui/spacing';
 import { Txt } from '../../ui/text/Txt';
 import { tr } from '../../ui/tr';
-import type { ScreenProps } from '../navigation/RouteTable';
+import { paramFlag, type ScreenProps } from '../navigation/RouteTable';
 import { NOT_AVAILABLE_TEXT } from '../navigator/navigateTo';
 import { goHome, PageNotFound } from './PageNotFound';
 
@@ -30,10 +30,10 @@ function ScreenNotAvailable({ address }: { address?: string }) {
 }
 
 /** The screen of an address that names no route: the not-found page with the address as its code. */
-export function AddressNotFound({ route }: Partial<ScreenProps>) {
-  const params = route?.params as { address?: unknown; unavailable?: unknown } | undefined;
+export function AddressNotFound({ route }: Partial<ScreenProps<'NotFound'>>) {
+  const params = route?.params;
   const address = typeof params?.address === 'string' ? params.address : undefined;
-  if (params?.unavailable === true) return <ScreenNotAvailable address={address} />;
+  if (paramFlag(params?.unavailable) === true) return <ScreenNotAvailable address={address} />;
   return <PageNotFound errorcode={address ?? '404'} />;
 }
 

@@ -17,10 +17,12 @@ import type {
  * `getComponent` that loads it when the route first draws (a lazily loaded
  * screen), never both.
  */
-export type ScreenSource =
-  { component: ScreenComponent; getComponent?: never } | { getComponent: () => ScreenComponent; component?: never };
+export type ScreenSource<N extends RouteName = RouteName> =
+  | { component: ScreenComponent<N>; getComponent?: never }
+  | { getComponent: () => ScreenComponent<N>; component?: never };
 
-export type FeatureRoute = RouteEntry;
+/** A route's entry: its screen takes that route's parameters. */
+export type FeatureRoute<N extends RouteName = RouteName> = RouteEntry<N>;
 
 export type TabOptions = BottomTabNavigationOptions & {
   /** The icon the default tab icon and the navigation bar draw. */
@@ -28,12 +30,12 @@ export type TabOptions = BottomTabNavigationOptions & {
   title?: string;
 };
 
-export type FeatureTab = ScreenSource & { options?: TabOptions };
+export type FeatureTab<N extends RouteName = RouteName> = ScreenSource<N> & { options?: TabOptions };
 
 /** Who sees a drawer page: every member, or only admins or developers. */
 export type DrawerAudience = 'member' | 'admin' | 'developer';
 
-export type FeatureDrawerEntry = ScreenSource & {
+export type FeatureDrawerEntry<N extends RouteName = RouteName> = ScreenSource<N> & {
   options?: Pick<DrawerNavigationOptions, 'drawerIcon' | 'title' | 'drawerLabel'>;
   /** Every member when absent. */
   audience?: DrawerAudience;
@@ -51,14 +53,14 @@ export interface Feature {
   /** The feature's folder name, used in messages. */
   name: string;
   /** Full screens over the drawer and the tabs. */
-  cards?: { readonly [N in CardRouteName]?: FeatureRoute };
+  cards?: { readonly [N in CardRouteName]?: FeatureRoute<N> };
   /** Routes present in every state of the root stack. */
-  modals?: { readonly [N in ModalRouteName]?: FeatureRoute };
+  modals?: { readonly [N in ModalRouteName]?: FeatureRoute<N> };
   /** The signed-out routes (phones) that the web keeps among its cards. */
-  welcome?: { readonly [N in WelcomeRouteName]?: FeatureRoute };
+  welcome?: { readonly [N in WelcomeRouteName]?: FeatureRoute<N> };
   /** Bottom tabs; the wide web shows the same entries as its navigation bar. */
-  tabs?: { readonly [N in TabRouteName]?: FeatureTab };
-  drawer?: { readonly [N in DrawerRouteName]?: FeatureDrawerEntry };
+  tabs?: { readonly [N in TabRouteName]?: FeatureTab<N> };
+  drawer?: { readonly [N in DrawerRouteName]?: FeatureDrawerEntry<N> };
   /** App-wide providers, outermost first; features' providers nest in the order of the features' list. */
   providers?: readonly Provider[];
   /** Web addresses: route name → path pattern (":name" a parameter, a trailing "?" optional). */

@@ -102,7 +102,7 @@ export function stateFromPath(
   }
   return mapRoutes(state, (route) => ({
     ...route,
-    params: parseAddressParams(route.params as Record<string, unknown> | undefined),
+    params: parseAddressParams(route.params),
   })) as ReturnType<typeof readPath>;
 }
 

@@ -1,5 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
+import { paramsRecord } from './routeParams';
+
 export interface HeaderTitleInput {
   route: Pick<RouteProp<ParamListBase>, 'params'>;
   /** The parameter holding the title; without one the title is empty. */
@@ -16,8 +18,8 @@ export interface HeaderTitleInput {
  */
 export const presetNavConfig = {
   headerTitle({ route, param, key }: HeaderTitleInput): { title?: string } {
-    const params = route.params as Record<string, unknown> | undefined;
-    if (!param || !params) return { title: '' };
+    if (!param || !route.params) return { title: '' };
+    const params = paramsRecord(route.params);
     const value = params[param];
     const picked = key && value && typeof value === 'object' ? (value as Record<string, unknown>)[key] : value;
     return { title: typeof picked === 'string' ? picked : picked == null ? undefined : String(picked) };

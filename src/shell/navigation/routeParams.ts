@@ -63,7 +63,7 @@ export function parseAddressParam(name: string, value: unknown): PlainParam | un
 }
 
 /** Every parameter of one route read from an address, checked and parsed; undefined when none is left. */
-export function parseAddressParams(params: Record<string, unknown> | undefined): PlainParams | undefined {
+export function parseAddressParams(params: object | undefined): PlainParams | undefined {
   if (!params) return undefined;
   const out: PlainParams = {};
   for (const [name, value] of Object.entries(params)) {
@@ -71,4 +71,14 @@ export function parseAddressParams(params: Record<string, unknown> | undefined):
     if (parsed !== undefined) out[name] = parsed;
   }
   return Object.keys(out).length ? out : undefined;
+}
+
+/**
+ * A route's parameters as values still to be checked, for the readers that
+ * serve any route (the address, the header title) and the portals, whose
+ * parameters the shell hands itself beside the route map. Each reader checks
+ * the value it takes.
+ */
+export function paramsRecord(params: object | undefined): Readonly<Record<string, unknown>> {
+  return params ? { ...params } : {};
 }

@@ -1,5 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 
+import { paramsRecord } from '../navigation/routeParams';
+
 /**
  * The app's content slots, "overlay" and "dialog": an opener puts content into
  * a slot and every mounted host of that name draws it in the flow of its
@@ -60,8 +62,8 @@ export function openSlotName(base: string): string {
 export const SLOT_PARAM = 'slot';
 
 /** The slot a portal route shows: its own open's slot, else (opened by name alone) the shared one. */
-export function slotOfRoute(base: string, params: unknown): string {
-  const own = (params as Record<string, unknown> | undefined)?.[SLOT_PARAM];
+export function slotOfRoute(base: string, params: object | undefined): string {
+  const own = paramsRecord(params)[SLOT_PARAM];
   return typeof own === 'string' && own.startsWith(`${base}#`) ? own : base;
 }
 

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import type React from 'react';
 
+import { paramsRecord } from '../navigation/routeParams';
 import { contentSlots, openSlotName, SLOT_PARAM } from './contentSlots';
 import { navigationRef } from './navigationRef';
 
@@ -32,7 +33,7 @@ function overlayIsOpen(slot: string): boolean {
     navigationRef.isReady() &&
     !!navigationRef
       .getRootState()
-      ?.routes.some((r) => r.name === OVERLAY_ROUTE && (r.params as Record<string, unknown>)?.[SLOT_PARAM] === slot)
+      ?.routes.some((r) => r.name === OVERLAY_ROUTE && paramsRecord(r.params)[SLOT_PARAM] === slot)
   );
 }
 

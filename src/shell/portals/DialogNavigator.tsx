@@ -8,6 +8,7 @@ import { IconOstrel } from '../../ui/icons/IconOstrel';
 import { Menoo } from '../../ui/inputs/Menoo';
 import { withOpacity } from '../../ui/color';
 import { scale, spacing } from '../../ui/spacing';
+import { paramsRecord } from '../navigation/routeParams';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
 import { SlotHost, slotOfRoute, useReleaseSlot } from '../navigator/contentSlots';
 import { DIALOG_SLOT, type DialogAction } from './dialogPortal';
@@ -53,12 +54,11 @@ export function DialogNavigator({ route, navigation }: PortalScreenProps) {
   const { overlayDialogConfig } = useNavigatorPresetConfig();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const {
-    cardType = 'card',
-    staticVideo = false,
-    hideClose = false,
-    actions: rawActions,
-  } = (route.params ?? {}) as DialogParams;
+  const params = paramsRecord(route.params);
+  const cardType: DialogParams['cardType'] = params.cardType === 'transparent' ? 'transparent' : 'card';
+  const staticVideo = params.staticVideo === true;
+  const hideClose = params.hideClose === true;
+  const rawActions = Array.isArray(params.actions) ? params.actions : undefined;
   const onLayout = useFirstLayout(() => navigation.setOptions(overlayDialogConfig));
   const slot = slotOfRoute(DIALOG_SLOT, route.params);
   useReleaseSlot(slot, DIALOG_SLOT);

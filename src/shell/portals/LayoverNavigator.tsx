@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Txt } from '../../ui/text/Txt';
 import { spacing } from '../../ui/spacing';
+import { paramsRecord } from '../navigation/routeParams';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
 import { layoverContentOf } from './LAYOVER';
 import type { PortalScreenProps } from './OverlayNavigator';
@@ -17,7 +18,7 @@ export const LAYOVER_READY_MS = 600;
 
 /** The route "Layover": one content of the fixed table, chosen by `_key`, drawn with the other parameters as its properties. */
 export function LayoverNavigator({ route, navigation }: PortalScreenProps) {
-  const { _key, ...props } = (route.params ?? {}) as { _key?: unknown; [prop: string]: unknown };
+  const { _key, ...props } = paramsRecord(route.params);
   const { overlayStackConfig } = useNavigatorPresetConfig();
   const insets = useSafeAreaInsets();
   const [ready, setReady] = useState(false);

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { spacing } from '../../ui/spacing';
 import { SlotHost, slotOfRoute, useReleaseSlot } from '../navigator/contentSlots';
 import { OVERLAY_SLOT } from '../navigator/overlayPortal';
+import { paramsRecord } from '../navigation/routeParams';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
 import { PortalLoading } from './PortalLoading';
 import { useFirstLayout } from './useFirstLayout';
@@ -22,7 +23,7 @@ export interface PortalScreenProps {
  * progress bar; the header appears with the content.
  */
 export function OverlayNavigator({ route, navigation }: PortalScreenProps) {
-  const params = (route.params ?? {}) as { loadingTime?: unknown };
+  const params = paramsRecord(route.params);
   const loadingTime = typeof params.loadingTime === 'number' && params.loadingTime > 0 ? params.loadingTime : 0;
   const { overlayStackConfig } = useNavigatorPresetConfig();
   const insets = useSafeAreaInsets();

@@ -7,8 +7,16 @@ import { IconOstrel } from '../../ui/icons/IconOstrel';
 import { Txt } from '../../ui/text/Txt';
 import { tr } from '../../ui/tr';
 import { buildTagged } from '../errors/errorTag';
+import { paramsRecord } from '../navigation/routeParams';
 
 const SLIDE_MS = 400;
+
+/** What the page may draw: an element, a text or a list of them; anything else draws nothing. */
+function nodeOf(value: unknown): React.ReactNode {
+  if (value == null || typeof value === 'string' || typeof value === 'number' || React.isValidElement(value))
+    return value;
+  return Array.isArray(value) ? value.map(nodeOf) : null;
+}
 
 /** An overlay page that slides its `render` parameter up under a close button. */
 export function OverlayScreen({ route }: { route?: RouteProp<ParamListBase> }) {
@@ -17,7 +25,7 @@ export function OverlayScreen({ route }: { route?: RouteProp<ParamListBase> }) {
   const { height } = useWindowDimensions();
   const [shown, setShown] = useState(false);
   const rise = useRef(new Animated.Value(height)).current;
-  const render = (route?.params as { render?: React.ReactNode } | undefined)?.render;
+  const render = nodeOf(paramsRecord(route?.params).render);
 
   useEffect(() => {
     navigation.navigate('Overlay', { hierarchyName1: teamId });

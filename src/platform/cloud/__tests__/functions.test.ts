@@ -1,6 +1,6 @@
 /** Callables through the port's local adapter, failures worded as the vendor SDK words them. */
 import { CodedError } from '../../../../server/core/errors';
-import { defineCallable } from '../../../../server/functions/callable';
+import { uncheckedCallable } from '../../../../server/functions/callable';
 import { startTestApp, type TestApp } from '../../../../server/testing/app';
 import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
 import {
@@ -20,15 +20,15 @@ beforeAll(async () => {
   replaceFetchWithNodeHttp();
   app = await startTestApp({
     functions: [
-      defineCallable('whoAmI', (data, ctx) => {
+      uncheckedCallable('whoAmI', (data, ctx) => {
         if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in first.');
         return { uid: ctx.caller.uid, echoed: data };
       }),
-      defineCallable('adminsOnly', (_data, ctx) => {
+      uncheckedCallable('adminsOnly', (_data, ctx) => {
         if (!ctx.member?.roles.includes('ADMIN')) throw new CodedError('permission-denied', 'Admins only.');
         return 'ok';
       }),
-      defineCallable('needsName', (data) => {
+      uncheckedCallable('needsName', (data) => {
         if (typeof (data as { name?: unknown })?.name !== 'string')
           throw new CodedError('invalid-argument', 'A name is required.');
         return null;

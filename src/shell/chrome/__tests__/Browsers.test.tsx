@@ -48,7 +48,7 @@ describe('Browsers', () => {
   });
 
   const show = (params?: Record<string, unknown>) =>
-    render(<Browsers route={{ key: 'b', name: 'browser', params } as ScreenProps['route']} />, {
+    render(<Browsers route={{ key: 'b', name: 'browser', params } as ScreenProps<'browser'>['route']} />, {
       wrapper: kitWrapper(),
     });
   const lastView = () => webViews[webViews.length - 1];

@@ -123,8 +123,8 @@ describe('TeamInfoAndStart on the team backend', () => {
         </View>
       );
     }
-    function StartPage({ route }: ScreenProps) {
-      return <Text>{`start page ${String((route.params as { cpid?: string } | undefined)?.cpid)}`}</Text>;
+    function StartPage({ route }: ScreenProps<'Page Contents'>) {
+      return <Text>{`start page ${String(route.params?.cpid)}`}</Text>;
     }
     const cards = { 'Page Contents': { component: StartPage } };
 

@@ -14,9 +14,9 @@ import { isWebDocument, viewerAddress } from './viewerAddress';
 import { log } from '../../../platform/log';
 
 /** A document shown inside the app through the online viewer, with a way out to the device's browser. */
-export function Browsers({ route }: Partial<ScreenProps>) {
+export function Browsers({ route }: Partial<ScreenProps<'browser'>>) {
   const { C } = useAppContext();
-  const itemurl = (route?.params as { itemurl?: unknown } | undefined)?.itemurl;
+  const itemurl = route?.params?.itemurl;
   const viewerUrl = CHROME_SETTINGS.documentViewerUrl;
   const [address, setAddress] = useState('');
   const onAddress = useCallback((url: string) => setAddress(url), []);

@@ -4,6 +4,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React, { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
+import { paramsRecord } from '../../../shell/navigation/routeParams';
 import { navigationRef } from '../../../shell/navigator/navigationRef';
 import { PortalHost } from '../../providers';
 import { spacing } from '../../spacing';
@@ -112,10 +113,10 @@ describe('TwoColumns', () => {
       );
     }
     function Overlay({ route }: StackScreenProps<ParamListBase>) {
-      const params = route.params as { headerTitle?: string; loadingTime?: number };
+      const params = paramsRecord(route.params);
       return (
         <>
-          <Text testID="overlay-title">{`[${params.headerTitle}]`}</Text>
+          <Text testID="overlay-title">{`[${String(params.headerTitle)}]`}</Text>
           <PortalHost name="overlay" />
         </>
       );
