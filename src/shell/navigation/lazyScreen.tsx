@@ -1,4 +1,4 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 /** A screen whose code is fetched when it first draws; `preload` fetches it sooner. */
@@ -24,37 +24,59 @@ function ScreenLoading() {
  * chunk is fetched when the route first opens, a spinner standing in meanwhile;
  * a chunk that fails to arrive fails the screen into its error boundary, and
  * the next opening asks for it again.
+ *
+ * The spinner is plain state rather than a Suspense fallback: React holds a
+ * revealed fallback on screen for a few hundred milliseconds before it shows
+ * what it stood in for, which would delay every first opening by that much
+ * although the chunk arrives in a few milliseconds. A screen whose chunk is
+ * already here draws at once.
  */
 export function lazyScreen<M extends object, K extends keyof M & string = 'default' & keyof M>(
   load: () => Promise<M>,
   exportName: K = 'default' as K,
 ): LazyScreen<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
-  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
   const fetchScreen = () => {
     pending ??= load().then(
       (mod) => {
         const Screen = (mod as Record<string, unknown>)[exportName];
         if (typeof Screen !== 'function' && typeof Screen !== 'object')
           throw new Error(`The screen module has no export "${exportName}".`);
-        return { default: Screen as ComponentType<P> };
+        loaded = Screen as ComponentType<P>;
+        return loaded;
       },
       (error: unknown) => {
-        // React keeps a failed lazy component failed: the next mount gets a fresh one and asks again.
+        // A chunk that did not arrive is asked for again by the next opening.
         pending = null;
-        Lazy = React.lazy(fetchScreen);
         throw error;
       },
     );
     return pending;
   };
-  let Lazy = React.lazy(fetchScreen);
   function LazyRoute(props: P) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Lazy {...(props as P & React.JSX.IntrinsicAttributes)} />
-      </Suspense>
-    );
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, setArrived] = useState(false);
+    const Screen = loaded;
+    // Asked for while the screen is first drawn, not a frame later (the same request: it is asked once).
+    if (!Screen && !failure) fetchScreen().catch(() => undefined);
+    const drawn = Screen !== null;
+    useEffect(() => {
+      // Drawn without the screen: draw again once it is here (it may have come since).
+      if (drawn) return;
+      let mounted = true;
+      fetchScreen().then(
+        () => mounted && setArrived(true),
+        (error: unknown) => mounted && setFailure({ error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [drawn]);
+    if (failure) throw failure.error;
+    if (!Screen) return <ScreenLoading />;
+    return <Screen {...(props as P & React.JSX.IntrinsicAttributes)} />;
   }
   LazyRoute.displayName = `Lazy(${exportName})`;
   LazyRoute.preload = async () => {

@@ -48,6 +48,14 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 
+  it('draws a screen whose chunk is already here in its first drawing, with no spinner', async () => {
+    const Screen = lazyScreen(() => Promise.resolve({ Greeting }), 'Greeting');
+    await Screen.preload();
+    render(<Screen who="Ed" />);
+    expect(screen.getByText('Hello Ed')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
   it('fails into the error boundary when the module lacks the export', async () => {
     const Screen = lazyScreen(
       () => Promise.resolve({ Other: Greeting } as { Other: typeof Greeting; Missing: typeof Greeting }),
