@@ -1,12 +1,13 @@
 /**
  * Fan-out: one member holds 10,000 listeners on their contacts, over ten
- * sockets, each listener a query of its own; a teammate reads meanwhile. The
- * whole app backend runs in a child process with sign-in and access rules on.
- * Goals: a write to that collection is acknowledged within twice the time it
- * takes with no listener open, and the teammate's reads within twice theirs.
- * Two cases: equality queries of which the write concerns one, and range
- * queries that the write concerns all of. Beside raw `ws` round trips and a
- * raw `ws` broadcast of the same messages.
+ * sockets, each listener a query of its own (limited, as the app's are); a
+ * teammate reads meanwhile. The whole app backend runs in a child process with
+ * sign-in and access rules on. Goals: a write to that collection is
+ * acknowledged within twice the time it takes with no listener open, and the
+ * teammate's reads within twice theirs. Two cases: equality queries of which
+ * the write concerns one, and range queries that the write concerns all of.
+ * At two data sizes: a handful of contacts, and a real member's 5,000. Beside
+ * raw `ws` round trips and a raw `ws` broadcast of the same messages.
  */
 import { mkdtempSync, rmSync } from 'fs';
 import type { AddressInfo } from 'net';
@@ -22,7 +23,9 @@ import { WireClient } from './support/wireClient';
 
 const LISTENERS = 10_000;
 const SOCKETS = 10;
-const CONTACTS = 5;
+/** Contacts the member holds: a handful, and a real member's list. */
+const SIZES = [5, 5_000];
+const LIMIT = 10;
 const ROUNDS = 40;
 
 interface Round {
@@ -53,7 +56,7 @@ async function rounds(
     const ack = writer
       .request({
         type: 'commit',
-        writes: [{ op: 'update', path: `users/${app.owner.uid}/contacts/c0`, fields: [[['n'], tag * 1000 + r]] }],
+        writes: [{ op: 'update', path: `users/${app.owner.uid}/contacts/c0`, fields: [[['n'], tag * 1_000_000 + r]] }],
       })
       .then(() => performance.now() - t0);
     const read = reader.request({ type: 'get', path: `users/${app.reader.uid}` }).then(() => performance.now() - t0);
@@ -90,7 +93,7 @@ async function rawBroadcast(sockets: number, perSocket: number, message: string)
   }
 }
 
-export async function run(): Promise<BenchRow[]> {
+async function measure(contactCount: number): Promise<BenchRow[]> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'bench-fanout-'));
   const app = await startChildApp(dataDir);
   try {
@@ -98,14 +101,19 @@ export async function run(): Promise<BenchRow[]> {
     const writer = await signedIn(url, app.owner.token);
     const reader = await signedIn(url, app.reader.token);
     const contacts = `users/${app.owner.uid}/contacts`;
-    await writer.request({
-      type: 'commit',
-      writes: Array.from({ length: CONTACTS }, (_, i) => ({
-        op: 'set',
-        path: `${contacts}/c${i}`,
-        data: { ownerUid: app.owner.uid, status: `s${i}`, n: i, name: `Contact ${i}` },
-      })),
-    });
+    for (let start = 0; start < contactCount; start += 500) {
+      await writer.request({
+        type: 'commit',
+        writes: Array.from({ length: Math.min(500, contactCount - start) }, (_, k) => {
+          const i = start + k;
+          return {
+            op: 'set',
+            path: `${contacts}/c${i}`,
+            data: { ownerUid: app.owner.uid, status: `s${i}`, n: i, name: `Contact ${i}` },
+          };
+        }),
+      });
+    }
 
     const idle = startChildFarm();
     await idle.open({ url, sockets: 1 });
@@ -119,7 +127,7 @@ export async function run(): Promise<BenchRow[]> {
       sockets: SOCKETS,
       token: app.owner.token,
       targets: Array.from({ length: LISTENERS }, (_, k) => ({
-        query: { collection: contacts, where: [{ field: ['status'], op: '==', value: `s${k}` }] },
+        query: { collection: contacts, where: [{ field: ['status'], op: '==', value: `s${k}` }], limit: LIMIT },
       })),
     });
     // The write changes c0, whose status only the first of these queries asks for.
@@ -133,7 +141,12 @@ export async function run(): Promise<BenchRow[]> {
       sockets: SOCKETS,
       token: app.owner.token,
       targets: Array.from({ length: LISTENERS }, (_, k) => ({
-        query: { collection: contacts, where: [{ field: ['n'], op: '>=', value: -k }] },
+        query: {
+          collection: contacts,
+          where: [{ field: ['n'], op: '>=', value: -k }],
+          orderBy: [{ field: ['n'], dir: 'desc' }],
+          limit: LIMIT,
+        },
       })),
     });
     const rangeRounds = await rounds(app, writer, reader, range, LISTENERS, 3);
@@ -152,13 +165,20 @@ export async function run(): Promise<BenchRow[]> {
       value: await rawBroadcast(SOCKETS, perSocket, sample),
     };
 
-    const base = `${LISTENERS.toLocaleString('en-US')} listeners of one member on one collection (rules on, loopback)`;
+    const size = `${contactCount.toLocaleString('en-US')} contacts`;
+    const base = `${LISTENERS.toLocaleString('en-US')} listeners of one member on one collection of ${size} (rules on, loopback)`;
     const rows: BenchRow[] = [];
     const ackNone = figures(none, 'ack');
     const readNone = figures(none, 'read');
-    rows.push({ name: `write acknowledged, no listener open`, metric: 'median', unit: 'ms', ...ackNone, raw: rawTrip });
     rows.push({
-      name: `teammate's read during that write, no listener open`,
+      name: `write acknowledged, ${size}, no listener open`,
+      metric: 'median',
+      unit: 'ms',
+      ...ackNone,
+      raw: rawTrip,
+    });
+    rows.push({
+      name: `teammate's read during that write, ${size}, no listener open`,
       metric: 'median',
       unit: 'ms',
       ...readNone,
@@ -178,9 +198,15 @@ export async function run(): Promise<BenchRow[]> {
         value: ack.value / ackNone.value,
         goal: { max: 2 },
       });
-      rows.push({ name: `teammate's read during it, ${label}`, metric: 'median', unit: 'ms', ...read, raw: rawTrip });
       rows.push({
-        name: `teammate's read during it, ${label}`,
+        name: `teammate's read during it, ${size}, ${label}`,
+        metric: 'median',
+        unit: 'ms',
+        ...read,
+        raw: rawTrip,
+      });
+      rows.push({
+        name: `teammate's read during it, ${size}, ${label}`,
         metric: '× no listener',
         unit: 'ratio',
         value: read.value / readNone.value,
@@ -200,4 +226,10 @@ export async function run(): Promise<BenchRow[]> {
     await app.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  for (const size of SIZES) rows.push(...(await measure(size)));
+  return rows;
 }

@@ -1290,25 +1290,35 @@ export class Engine {
   }
 
   /**
-   * The first slice runs as soon as the commit's caller has sent its reply; later ones wait for the
-   * event loop, so requests that came in meanwhile are answered between slices.
+   * Every slice, the first one too, waits for a turn of the event loop: the commit's reply goes out
+   * first, and requests that came in with the commit or meanwhile (a teammate's read) are answered
+   * before the fan-out and between its slices, not behind all of it.
    */
-  private schedulePump(later = false): void {
+  private schedulePump(): void {
     if (this.pumpScheduled || this.closed) return;
     if (this.backlogHead === this.backlog.length && this.dirtyHead === this.dirty.length && this.outbox.size === 0)
       return;
     this.pumpScheduled = true;
-    if (later) setImmediate(() => this.pump());
-    else queueMicrotask(() => this.pump());
+    setImmediate(() => this.pump());
   }
 
   /** One slice of deferred fan-out; what is left waits for the next turn of the event loop. */
   private pump(): void {
-    this.pumpScheduled = false;
     if (this.closed) return;
+    // Still marked as scheduled while it runs: the commits it finds views for must not start another
+    // slice in the same turn.
+    try {
+      this.slice();
+    } finally {
+      this.pumpScheduled = false;
+    }
+    this.schedulePump();
+  }
+
+  private slice(): void {
     const deadline = performance.now() + FAN_OUT_SLICE_MS;
     let n = 0;
-    if (!this.settle(deadline)) return this.schedulePump(true);
+    if (!this.settle(deadline)) return;
     while (this.dirtyHead < this.dirty.length) {
       this.drain(this.dirty[this.dirtyHead++]);
       if ((++n & 15) === 0 && performance.now() > deadline) break;
@@ -1321,7 +1331,6 @@ export class Engine {
       if (performance.now() > deadline) break;
       if (!this.flushOwner(owner, deadline)) break;
     }
-    this.schedulePump(true);
   }
 
   /** Listens to one document: called at once with its current state, then on every change. */

@@ -12,11 +12,12 @@ import type { AccessRequest, BackendHooks, Caller, Connection } from '../core/ho
 import { toCodedError } from '../core/errors';
 import { toRecord, type DocumentDatabase } from '../db/database';
 import { parseQuery, type StructuredQuery } from '../db/query';
-import type { CommitPlan } from '../db/engine';
+import type { CommitPlan, PlannedWrite } from '../db/engine';
 import type { StoredDoc } from '../db/storedDoc';
-import { DocRef, encodeStored, type MapValue } from '../db/values';
+import { DocRef, type MapValue, type Value } from '../db/values';
+import { Bytes, GeoPoint, Timestamp } from '../../src/shared/wire/dbValues';
 import { parseReads, parseWrites, staleRead } from '../db/writes';
-import { decodeData, MAX_MESSAGE_BYTES, payloadTooLargeMessage, requestIdOf } from '../../src/shared/wire/wire';
+import { MAX_MESSAGE_BYTES, payloadTooLargeMessage, requestIdOf } from '../../src/shared/wire/wire';
 import type { ListenQuota } from './listenQuota';
 import { docJson, missingDocJson, queryEventBody, resultJson, timeJson } from './wireDocs';
 
@@ -44,10 +45,59 @@ export interface SessionContext {
   log(message: string, err?: unknown): void;
 }
 
-const makeRef = (path: string): DocRef => new DocRef(path);
+/**
+ * A stored value as the rules see it (as the document would read back from the store), copied straight
+ * from memory rather than through wire JSON and back. Timestamps, places, bytes and references are
+ * immutable and shared.
+ */
+function plainValue(v: Value): unknown {
+  if (v === null || typeof v !== 'object') return v;
+  if (Array.isArray(v)) return v.map(plainValue);
+  if (v instanceof Timestamp || v instanceof GeoPoint || v instanceof Bytes || v instanceof DocRef) return v;
+  return plainMap(v);
+}
 
-function plainData(data: MapValue): Record<string, unknown> {
-  return decodeData(encodeStored(data), { makeRef });
+function plainMap(m: MapValue): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(m)) {
+    const value = plainValue(m[key]);
+    if (key === '__proto__')
+      Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    else out[key] = value;
+  }
+  return out;
+}
+
+/**
+ * One planned write as the access rules are asked about it. The stored and incoming data are worked
+ * out only if a rule reads them; as a class, a batch of 500 writes makes 500 small objects, not 500
+ * objects with getters of their own.
+ */
+class WriteRequest {
+  private storedData: Record<string, unknown> | null | undefined;
+  private incomingData: Record<string, unknown> | null | undefined;
+  readonly op: PlannedWrite['op'];
+  readonly path: string;
+
+  constructor(
+    readonly caller: Caller | null,
+    private readonly write: PlannedWrite,
+    readonly batch: object,
+    readonly readPending: ((path: string) => Record<string, unknown> | null | undefined) | undefined,
+  ) {
+    this.op = write.op;
+    this.path = write.path;
+  }
+
+  get stored(): Record<string, unknown> | null {
+    if (this.storedData === undefined) this.storedData = storedData(this.write.before);
+    return this.storedData;
+  }
+
+  get incoming(): Record<string, unknown> | null {
+    if (this.incomingData === undefined) this.incomingData = this.write.after ? plainMap(this.write.after) : null;
+    return this.incomingData;
+  }
 }
 
 function storedData(doc: StoredDoc | null): Record<string, unknown> | null {
@@ -473,29 +523,8 @@ export class SocketSession implements Connection {
           return doc === undefined ? undefined : storedData(doc);
         }
       : undefined;
-    for (const w of plan.planned) {
-      let stored: Record<string, unknown> | null | undefined;
-      let incoming: Record<string, unknown> | null | undefined;
-      // Stored and incoming data are getters, worked out only if a rule reads them.
-      await this.ctx.hooks.authorize(
-        {
-          caller,
-          op: w.op,
-          path: w.path,
-          get stored() {
-            if (stored === undefined) stored = storedData(w.before);
-            return stored;
-          },
-          get incoming() {
-            if (incoming === undefined) incoming = w.after ? plainData(w.after) : null;
-            return incoming;
-          },
-          batch,
-          readPending,
-        },
-        this.ctx.db,
-      );
-    }
+    const { db, hooks } = this.ctx;
+    for (const w of plan.planned) await hooks.authorize(new WriteRequest(caller, w, batch, readPending), db);
   }
 
   /**

@@ -87,6 +87,37 @@ function cachedReader(read: DocReader): DocReader {
   };
 }
 
+/**
+ * What a rule decides on for one request. Stored and incoming data are read through: a rule that never
+ * looks at them costs no copy of them. A class, so a batch of 500 writes does not build 500 objects
+ * with getters of their own.
+ */
+class RequestContext implements RuleContext {
+  readonly caller: AccessRequest['caller'];
+  readonly op: AccessOp;
+  readonly path: string;
+
+  constructor(
+    private readonly req: AccessRequest,
+    readonly member: Member | null,
+    readonly params: Record<string, string>,
+    readonly query: RuleContext['query'],
+    readonly read: DocReader,
+  ) {
+    this.caller = req.caller;
+    this.op = req.op;
+    this.path = req.path;
+  }
+
+  get stored(): DocData | null {
+    return this.req.stored ?? null;
+  }
+
+  get incoming(): DocData | null {
+    return this.req.incoming ?? null;
+  }
+}
+
 function deny(op: string, path: string): CodedError {
   return new CodedError('permission-denied', `Missing or insufficient permissions (${op} ${path}).`);
 }
@@ -132,22 +163,8 @@ export function createAuthorize(reader: DocReader): (req: AccessRequest) => Prom
         params = found.params;
       }
     }
-    // Stored and incoming data are read through: a rule that never looks at them costs no copy of them.
-    const ctx: RuleContext = {
-      caller: req.caller,
-      member,
-      op: req.op,
-      path: req.path,
-      params,
-      get stored() {
-        return req.stored ?? null;
-      },
-      get incoming() {
-        return req.incoming ?? null;
-      },
-      query: isQuery ? toQueryView(req.query) : null,
-      read,
-    };
-    if (!check || !(await check(ctx))) throw deny(op, req.path);
+    if (!check) throw deny(op, req.path);
+    const ctx = new RequestContext(req, member, params, isQuery ? toQueryView(req.query) : null, read);
+    if (!(await check(ctx))) throw deny(op, req.path);
   };
 }

@@ -264,6 +264,22 @@ describe('listeners of clients', () => {
     expect(of('other')).toEqual(['other:1']);
   });
 
+  it("hear of another client's commit only once the event loop has had a turn, so requests that came with it go first", async () => {
+    const heard: string[] = [];
+    db.engine.listenQuery(q(), (e) => !e.first && heard.push(`query:${e.docs.length}`), {});
+    db.engine.listenDoc('items/a', (doc) => doc && heard.push('doc'), {});
+    const author = {};
+    const plan = db.engine.plan(parseWrites([{ op: 'set', path: 'items/a', data: { team: 't' } }]));
+    const committed = db.engine.applyPlanGrouped(plan, author).then(() => heard.push('reply'));
+    await committed;
+    // Whatever settles in the same turn as the reply still comes before any delivery.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(heard).toEqual(['reply']);
+    await nextTurn();
+    await nextTurn();
+    expect(heard.slice().sort()).toEqual(['doc', 'query:1', 'reply']);
+  });
+
   it('a listener that stops before its turn hears nothing more', async () => {
     const owner = {};
     const heard: number[] = [];

@@ -97,6 +97,28 @@ describe('access hooks', () => {
     await s.close();
   });
 
+  it("gives the rules a write's incoming data as the document reads back once stored, whatever values it holds", async () => {
+    const s = await RawSocket.open(backend.url);
+    await s.request({ type: 'auth', token: 'token-a' });
+    seen.length = 0;
+    const data = {
+      at: { __ts: [1700000000, 123000] },
+      ref: { __ref: 'users/u1' },
+      where: { __geo: [48.1, 11.5] },
+      raw: { __bytes: 'AQID' },
+      odd: { __num: 'NaN' },
+      nested: { list: [1, 'two', { __ts: [5, 0] }, { deep: { __ref: 'open/q' } }], empty: {}, none: null },
+      // A map whose only field looks like a tag is sent wrapped, and is plain data to the rules.
+      tagged: { __map: { __ts: 'not a time' } },
+    };
+    const ok = await s.request({ type: 'commit', writes: [{ op: 'set', path: 'open/values', data }] });
+    expect(ok.type).toBe('result');
+    const incoming = seen.find((r) => r.path === 'open/values')?.incoming;
+    expect(incoming).toStrictEqual(backend.db.get('open/values')?.data);
+    expect(incoming).toMatchObject({ tagged: { __ts: 'not a time' }, nested: { empty: {}, none: null } });
+    await s.close();
+  });
+
   it('ends listeners the new caller may not see when the token changes', async () => {
     const s = await RawSocket.open(backend.url);
     await s.request({ type: 'auth', token: 'token-a' });

@@ -1,35 +1,38 @@
 import { Card, Divider, ListItem } from '@ui-kitten/components';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMembersCollection } from '../../data/members';
-import { usePagesCollection } from '../../data/pages';
-import { usePosstsCollection } from '../../data/possts';
-import { useScoreboardCollection } from '../../data/scoreboards';
+import { FPATH } from '../../data/collections';
+import { useLiveCount } from '../../data/live';
 import { useAppContext } from '../../data/state/useAppContext';
+import { teamScopedOptions } from '../../data/useCollectionPresetv2';
 import { spacing } from '../../ui/spacing';
 import { Txt } from '../../ui/text/Txt';
 import { FUEGO_COLLECTIONS, fuegoGroupTitle, type FuegoKey } from './fuegoMarks';
 import { ViewUserCorner } from './ViewUserCorner';
 
+/** The number of the team's records in a top-level collection, counted by the database. */
+function useTeamCount(path: string): number | undefined {
+  const { teamId } = useAppContext();
+  const options = useMemo(() => teamScopedOptions(path, teamId), [path, teamId]);
+  return useLiveCount(path, options).data;
+}
+
 /** Developers' diagnostics: who is signed in, for which team, and whether the main collections have loaded. */
 export function FuegoSection() {
   const { C, frbsUser, teamId } = useAppContext();
-  const possts = usePosstsCollection();
-  const pages = usePagesCollection();
-  const members = useMembersCollection();
-  const scoreboards = useScoreboardCollection();
-  const data: Record<FuegoKey, readonly unknown[] | undefined> = {
-    possts: possts.data,
-    pages: pages.data,
-    members: members.data,
-    scoreboards: scoreboards.data,
+  // Counts, not the collections themselves: a team's feed and members grow without bound.
+  const counts: Record<FuegoKey, number | undefined> = {
+    possts: useTeamCount(FPATH.POSSTS),
+    pages: useTeamCount(FPATH.PAGES),
+    members: useTeamCount(FPATH.USERS),
+    scoreboards: useTeamCount(FPATH.SCOREBOARDS),
   };
   const loaded = {
-    possts: !!data.possts,
-    pages: !!data.pages,
-    members: !!data.members,
-    scoreboards: !!data.scoreboards,
+    possts: counts.possts !== undefined,
+    pages: counts.pages !== undefined,
+    members: counts.members !== undefined,
+    scoreboards: counts.scoreboards !== undefined,
   };
 
   return (
@@ -51,9 +54,7 @@ export function FuegoSection() {
               disabled
               style={styles.row}
               accessoryLeft={() => <Txt>{loaded[key] ? '✅' : '⌛'}</Txt>}
-              accessoryRight={() => (
-                <Txt testID={`fuego-count-${key}`}>{loaded[key] ? String(data[key]!.length) : ''}</Txt>
-              )}
+              accessoryRight={() => <Txt testID={`fuego-count-${key}`}>{loaded[key] ? String(counts[key]) : ''}</Txt>}
             />
           </View>
         ))}
