@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { __MediaResourcesData } from '../../data/backend/recordFactories';
 import { useUserProfile } from '../../data/members';
-import { usePagesCollection, type PagesCollection } from '../../data/pages';
+import type { PagesCollection } from '../../data/pages';
+import { useLastPage } from '../../data/pages/resourcePages';
 import { useAppContext } from '../../data/state/useAppContext';
 import { buildTagged } from '../../shell/errors/errorTag';
 import { useNavigator, type Navigator } from '../../shell/navigator';
@@ -91,9 +92,10 @@ export function PageHomeScreen() {
   const { teamId } = useAppContext();
   const Navigation = useNavigator();
   const profile = useUserProfile();
-  const pages = usePagesCollection();
   const { setIsCollabModeOn } = useCollabContext();
   const isAdminOrDev = profile._isRolesContain(['ADMIN', 'DEVELOPER']);
+  // A new page goes after the team's last one: that page is all the creation reads.
+  const pages = useLastPage(isAdminOrDev);
 
   const onCreatePress = () => openPageNameDialog(Navigation, pages, teamId ?? '');
   const openMultiverse = () => {
