@@ -18,6 +18,9 @@ export const RESOURCE_PAGES_STEP = 5;
  */
 export const SEARCH_PAGES_LIMIT = 1000;
 
+/** The most pages a chooser of the team's pages offers: more than a team holds. */
+export const PICKER_PAGES_LIMIT = SEARCH_PAGES_LIMIT;
+
 /** The most pages sharing one position that a move renumbers. */
 export const MOVE_TIE_LIMIT = 400;
 

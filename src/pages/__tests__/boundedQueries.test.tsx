@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import type { TestApp, TestMember } from '../../../server/testing/app';
 import type { QueryOptions } from '../../data/live/options';
@@ -14,6 +15,9 @@ import {
   stopChromeBackend,
   TEAM,
 } from '../../shell/chrome/__tests__/chromeHarness';
+import { CollaborationProvider } from '../CollaborationProvider';
+import { CopyTo } from '../copy/CopyTo';
+import { CollabStackCollection } from '../multiverse/CollabStackCollection';
 import { PagesStackCollection } from '../PagesStackCollection';
 import { PageHomeScreen } from '../resources/PageHomeScreen';
 
@@ -106,6 +110,37 @@ it('the pages screens open no live query without a bound over a growing collecti
   await waitFor(() => expect(opened.some((q) => q.path === 'pages/p3/pageContent')).toBe(true));
   // what was opened, for the failure message
   expect(opened.length).toBeGreaterThan(0);
+  expect(unbounded(opened)).toEqual([]);
+});
+
+it('the multiverse screens open no live query without a bound over a growing collection', async () => {
+  opened.length = 0;
+  await connectAs(app, admin);
+  renderSignedIn(PageHomeScreen, memberContext(admin), {
+    cards: { ...PagesStackCollection, ...CollabStackCollection },
+  });
+  await screen.findByText('Page 0', {}, { timeout: 5000 });
+  act(() => navigationRef.dispatch(StackActions.push('multiverse', {})));
+  await waitFor(() => expect(opened.some((q) => q.path.startsWith('configs') || q.path === 'teams')).toBe(true));
+  act(() =>
+    navigationRef.dispatch(StackActions.push('multiverse-team-screen', { hierarchyTeamId: TEAM, teamName: 'Chrome' })),
+  );
+  await screen.findByTestId('multiverse-team-pages', {}, { timeout: 5000 });
+  expect(unbounded(opened)).toEqual([]);
+});
+
+it("the chooser of the copy's target page opens no live query without a bound", async () => {
+  opened.length = 0;
+  await connectAs(app, admin);
+  renderSignedIn(
+    () => (
+      <CollaborationProvider>
+        <CopyTo onChange={() => undefined} />
+      </CollaborationProvider>
+    ),
+    memberContext(admin),
+  );
+  await waitFor(() => expect(opened.some((q) => q.path === 'pages')).toBe(true));
   expect(unbounded(opened)).toEqual([]);
 });
 
