@@ -54,10 +54,14 @@ export function useResourcePagesWindow(
   return { ...pages, held: held && count !== null ? held.slice(0, count) : held, hasMore };
 }
 
-/** The visible pages a search looks through (null team: no query), at most `SEARCH_PAGES_LIMIT`. */
+/**
+ * The visible pages a search looks through (null team: no query), at most
+ * `SEARCH_PAGES_LIMIT`. Unordered: an order by position would leave out a
+ * page stored without one, which the list places at 0.
+ */
 export function useSearchedPages(teamId: string | null | undefined): PagesCollection & { truncated: boolean } {
   const options = useMemo<GroupQueryOptions | null>(
-    () => (teamId ? { where: listedWhere(teamId), orderBy: [['position', 'asc']], limit: SEARCH_PAGES_LIMIT } : null),
+    () => (teamId ? { where: listedWhere(teamId), limit: SEARCH_PAGES_LIMIT } : null),
     [teamId],
   );
   const pages = usePagesCollection(options);

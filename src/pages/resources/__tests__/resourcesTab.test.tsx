@@ -381,11 +381,14 @@ describe('the Resources tab on the team backend', () => {
       ...item('p39', 'deep', { paragraph: 'The needle is here' }),
       ...page('late', 'Needle notes', 99),
     });
+    // stored without a position: it counts as 0
+    const { position: _none, ...placeless } = page('placeless', 'Needle first', 0)['pages/placeless'];
+    seed({ 'pages/placeless': placeless });
     await signInAs(admin);
     render(<PagesHomeFeed />, { wrapper: wrapperFor(admin) });
     await screen.findByTestId('pages-load-more');
     fireEvent.changeText(screen.getByPlaceholderText(/^Search for page title or content/), 'needle');
-    await waitFor(() => expect(rowIds()).toEqual(['p39', 'late']));
+    await waitFor(() => expect(rowIds()).toEqual(['placeless', 'p39', 'late']));
     fireEvent.changeText(screen.getByPlaceholderText(/^Search for page title or content/), '');
     await waitFor(() => expect(rowIds()).toContain('p01'));
     expect(rowIds()).not.toContain('late');
