@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { TestSocket } from '../server/testing/socketClient';
 import { scenario } from './harness';
-import { readSeed, restSignIn, seedAccount, signInThroughForm } from './support';
+import { seedWrites } from './pageSeed';
+import { readSeed, restSignIn, seedAccount, signInThroughForm, TEAM_ID } from './support';
 
 // The seed's first level page, its items in position order.
 const LEVEL_PAGE = 'seed-level-1';
@@ -85,6 +86,56 @@ export default [
       await page.getByText('View Everything').first().click();
       await itemOrder(page);
       await page.getByText('View Progress (1/2)').first().waitFor();
+    },
+  ),
+
+  scenario(
+    'a page of 200 items draws the rows in view and more as it scrolls, not all at once',
+    async ({ page, baseUrl, dataDir }) => {
+      const pageId = 'long-page';
+      const items = Array.from({ length: 200 }, (_, i) => ({
+        op: 'set' as const,
+        path: `pages/${pageId}/pageContent/row-${String(i).padStart(3, '0')}`,
+        data: {
+          _id: `row-${String(i).padStart(3, '0')}`,
+          _teamId: TEAM_ID,
+          position: i + 1,
+          title: `Row ${i + 1}`,
+          paragraph: 'Say it out loud.',
+        },
+      }));
+      await seedWrites(baseUrl, dataDir, [
+        {
+          op: 'set',
+          path: `pages/${pageId}`,
+          data: {
+            _id: pageId,
+            _teamId: TEAM_ID,
+            name: 'Long page',
+            position: 50,
+            collaboration: false,
+            rolesThatCanEdit: [],
+            mediaItem: { color: '', link: '', logo: '', presetLogo: '', team: false, visible: false },
+          },
+        },
+        ...items.slice(0, 100),
+      ]);
+      await seedWrites(baseUrl, dataDir, items.slice(100));
+      await signInThroughForm(page, baseUrl, readSeed(dataDir), 'NEWBIE');
+      await openPage(page, baseUrl, pageId);
+      await page.getByText('Row 1', { exact: true }).first().waitFor();
+      // time for the list to draw every batch it means to
+      await page.waitForTimeout(1500);
+      const drawn = async () => page.locator('[data-testid^="page-item-row-"]').count();
+      const first = await drawn();
+      if (first >= 200 || first < 5) throw new Error(`the page drew ${first} of its 200 rows at first`);
+      const list = page.getByTestId('page-items').filter({ visible: true }).first();
+      for (let i = 0; i < 40 && !(await page.getByText('Row 200', { exact: true }).count()); i += 1) {
+        await list.hover();
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(100);
+      }
+      await page.getByText('Row 200', { exact: true }).first().waitFor();
     },
   ),
 ];

@@ -38,7 +38,11 @@ export interface PagesCollection extends Omit<CollectionPreset<ContentPage>, 'ad
 /** The current team's pages (a `where` of the options replaces the team filter; null: no query). */
 export function usePagesCollection(options?: GroupQueryOptions | null): PagesCollection {
   const preset = useCollectionPresetv2<ContentPage>(FPATH.PAGES, '_id', options);
-  const add = useCallback((page: Partial<ContentPage> & Fields) => addRecordWithId(FPATH.PAGES, page), []);
+  // Lists read pages ordered by position, which leaves out a record without one: every page gets one.
+  const add = useCallback(
+    (page: Partial<ContentPage> & Fields) => addRecordWithId(FPATH.PAGES, { ...page, position: page.position ?? 0 }),
+    [],
+  );
   const { data } = preset;
   return {
     ...preset,

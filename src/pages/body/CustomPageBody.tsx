@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -297,6 +299,22 @@ export function CustomPageBody(props: CustomPageBodyProps) {
     }
   }, [stored, member, reportCount, cpid, memberHandler]);
 
+  // On the web a card grows with its content and the document scrolls, so the list would see all its
+  // rows as in view and draw every one of them. It is held to the window below its top instead, and
+  // draws the rows in view and more as it scrolls.
+  const { height: windowHeight } = useWindowDimensions();
+  const frame = useRef<View>(null);
+  const [top, setTop] = useState(0);
+  const measureTop = useCallback(() => {
+    frame.current?.measureInWindow?.((_x, y) => {
+      if (Number.isFinite(y)) setTop(Math.max(0, y));
+    });
+  }, []);
+  const heightBound = useMemo(
+    () => (Platform.OS === 'web' ? { maxHeight: Math.max(MIN_LIST_HEIGHT, windowHeight - top) } : null),
+    [windowHeight, top],
+  );
+
   const rolesThatCanEdit = useMemo(() => page?.rolesThatCanEdit ?? [], [page]);
   const choiceAt = useMemo(() => trainerChoiceAt(items ?? []), [items]);
   const hasTrainer = trainerIds.length > 0;
@@ -406,25 +424,33 @@ export function CustomPageBody(props: CustomPageBodyProps) {
   if (contents.error)
     return <Txt.P1 style={styles.empty}>{`${tr('Failed to load the page: ')}${contents.error.message}`}</Txt.P1>;
   return (
-    <FlatList
-      testID="page-items"
-      data={shown ?? []}
-      keyExtractor={idOf}
-      renderItem={renderItem}
-      extraData={renderItem}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      ListEmptyComponent={<Txt.P1 style={styles.empty}>{items ? tr('This page is empty') : tr('Loading...')}</Txt.P1>}
-      initialNumToRender={12}
-      windowSize={7}
-      onScroll={props.scrollHandler}
-      scrollEventThrottle={props.scrollHandler ? 16 : undefined}
-      contentContainerStyle={[column1ContainerStyle, styles.list]}
-    />
+    <View ref={frame} style={styles.frame} onLayout={measureTop}>
+      <FlatList
+        testID="page-items"
+        data={shown ?? []}
+        keyExtractor={idOf}
+        renderItem={renderItem}
+        extraData={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ListEmptyComponent={<Txt.P1 style={styles.empty}>{items ? tr('This page is empty') : tr('Loading...')}</Txt.P1>}
+        initialNumToRender={12}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        onScroll={props.scrollHandler}
+        scrollEventThrottle={props.scrollHandler ? 16 : undefined}
+        style={[column1ContainerStyle, heightBound]}
+        contentContainerStyle={styles.list}
+      />
+    </View>
   );
 }
 
+/** The list keeps at least this height on a window too short for it. */
+const MIN_LIST_HEIGHT = 240;
+
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   list: { padding: 8, gap: 4 },
   empty: { textAlign: 'center', padding: 24 },
   moveHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 8 },

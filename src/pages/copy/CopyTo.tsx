@@ -3,11 +3,15 @@ import { View } from 'react-native';
 
 import { useUserProfile } from '../../data/members/useUserProfile';
 import { usePageContentsCollection, usePagesCollection } from '../../data/pages';
+import { PICKER_PAGES_LIMIT } from '../../data/pages/resourcePages';
 import { log } from '../../platform/log';
 import { buildTagged } from '../../shell/errors/errorTag';
 import { PagePicker, Txt, tr } from '../../ui';
 import { useCollabContext } from '../CollaborationProvider';
 import { pagesOfferedForCopy } from './copyRights';
+
+// Unordered, so that a page without a position is offered too.
+const COPY_TARGETS = { limit: PICKER_PAGES_LIMIT };
 
 export interface CopyToProps {
   /** The chosen page's id, and its name while copy mode is on. */
@@ -17,7 +21,7 @@ export interface CopyToProps {
 /** Chooses the page of the member's own team that receives the copy. */
 export function CopyTo({ onChange }: CopyToProps) {
   const { isCollabModeOn, copyToPageId } = useCollabContext();
-  const pages = usePagesCollection();
+  const pages = usePagesCollection(COPY_TARGETS);
   const { data: member } = useUserProfile();
   const targetItems = usePageContentsCollection(copyToPageId || null);
   const linked = targetItems._getSubPagesId();

@@ -3,7 +3,13 @@ import { View } from 'react-native';
 
 import { __MediaResourcesData } from '../../data/backend/recordFactories';
 import { useUserProfile } from '../../data/members';
-import { usePagesCollection, type PagesCollection } from '../../data/pages';
+import type { PagesCollection } from '../../data/pages';
+import {
+  RESOURCE_PAGES_FIRST,
+  useLastPage,
+  useListedPagesCount,
+  useResourcePagesWindow,
+} from '../../data/pages/resourcePages';
 import { useAppContext } from '../../data/state/useAppContext';
 import { buildTagged } from '../../shell/errors/errorTag';
 import { useNavigator, type Navigator } from '../../shell/navigator';
@@ -91,9 +97,14 @@ export function PageHomeScreen() {
   const { teamId } = useAppContext();
   const Navigation = useNavigator();
   const profile = useUserProfile();
-  const pages = usePagesCollection();
   const { setIsCollabModeOn } = useCollabContext();
   const isAdminOrDev = profile._isRolesContain(['ADMIN', 'DEVELOPER']);
+  // A new page goes after the team's last one: that page is all the creation reads.
+  const pages = useLastPage(isAdminOrDev);
+  // The list's first pages and its count are asked for as the tab opens, while the layout holds the
+  // list back a moment; the list then shares the same queries.
+  useResourcePagesWindow(teamId, RESOURCE_PAGES_FIRST);
+  useListedPagesCount(teamId);
 
   const onCreatePress = () => openPageNameDialog(Navigation, pages, teamId ?? '');
   const openMultiverse = () => {

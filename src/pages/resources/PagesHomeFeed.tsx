@@ -3,7 +3,17 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { LiveRecord } from '../../data/live';
-import { usePagesCollection, type ContentPage } from '../../data/pages';
+import type { ContentPage } from '../../data/pages';
+import {
+  readLargestPosition,
+  readMoveNeighbours,
+  RESOURCE_PAGES_FIRST,
+  RESOURCE_PAGES_STEP,
+  SEARCH_PAGES_LIMIT,
+  useListedPagesCount,
+  useResourcePagesWindow,
+  useSearchedPages,
+} from '../../data/pages/resourcePages';
 import { writePagePositions } from '../../data/pages/resourceWriters';
 import { TEAM_ITEMS_LIMIT, useTeamPageContents } from '../../data/pages/teamPageContents';
 import { useAppContext } from '../../data/state/useAppContext';
@@ -14,8 +24,8 @@ import { Buttoon, Formie, ListItemv2, MenuIcon, spacing, Txt, tr, useTwoColumns,
 import { Toasty } from '../../ui/toasts';
 import { useCollabContext } from '../CollaborationProvider';
 import { MediaHomeItem } from './MediaHomeItem';
-import { endPosition, listedPages, pageMoveWrites } from './pagesFeedRules';
-import { searchTextOf } from './searchEntries';
+import { listedPages, numericPosition, pageMoveWrites } from './pagesFeedRules';
+import { buildSearchEntries, matchSearchEntries, searchTextOf } from './searchEntries';
 
 export interface PagesHomeFeedProps {
   scrollHandler?: ScrollHandler;
@@ -23,8 +33,6 @@ export interface PagesHomeFeedProps {
 
 type Page = LiveRecord<ContentPage>;
 
-const LOAD_COUNT_START = 30;
-const LOAD_COUNT_STEP = 5;
 const LOAD_MORE_MS = 600;
 /** Rows mounted beyond the visible ones: each mounted row is drawn and kept live, so the window stays small. */
 const WINDOW_SIZE = 3;
@@ -33,28 +41,43 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /**
  * The Resources list: the team's visible pages by position, a search over
- * their titles and items, and the move mode that reorders them. Rows mount
- * as they scroll into view; the items for the search come from one team-wide
- * query, opened only while a search is under way.
+ * their titles and items, and the move mode that reorders them. The list reads
+ * its first pages by position and more with "Load More"; rows mount as they
+ * scroll into view. A search reads the team's listed pages and their items,
+ * both bounded, only while it is under way. A move reads the few pages around
+ * its target, never the whole team.
  */
 export function PagesHomeFeed({ scrollHandler }: PagesHomeFeedProps) {
   const { C, teamId } = useAppContext();
   const Navigation = useNavigator();
   const { column1ContainerStyle, ViewCol1BottomSpace } = useTwoColumns();
   const { isCollabModeOn } = useCollabContext();
-  const pages = usePagesCollection();
   const [query, setQuery] = useState('');
   const [moveMode, setMoveMode] = useState(false);
   const chosen = useRef<Page[]>([]);
-  const [loadCount, setLoadCount] = useState(LOAD_COUNT_START);
+  const [loadCount, setLoadCount] = useState(RESOURCE_PAGES_FIRST);
   const searchField = useRef<Input & TextInput>(null);
 
   const searchText = searchTextOf(query);
+  const windowed = useResourcePagesWindow(teamId, loadCount);
+  const searched = useSearchedPages(searchText ? teamId : null);
   const contents = useTeamPageContents(searchText ? teamId : null);
+  const listedCount = useListedPagesCount(teamId);
+  // While a search reads its pages, the rows read so far stay.
+  const pages = searchText && searched.data ? searched : { ...windowed, data: windowed.held };
 
   const listed = useMemo(() => listedPages(pages.data), [pages.data]);
-  const allPages = useRef<Page[]>([]);
-  allPages.current = pages.data ?? [];
+  // A search draws only the pages it matched, so that a match far down the list is drawn at once.
+  const byPage = contents.byPage;
+  const rows = useMemo(
+    () =>
+      searchText && byPage && !moveMode
+        ? listed.filter(
+            (p) => matchSearchEntries(buildSearchEntries(byPage.get(p.id) ?? [], p.name), searchText).length > 0,
+          )
+        : listed,
+    [listed, searchText, byPage, moveMode],
+  );
 
   useEffect(() => {
     if (Platform.OS === 'web') searchField.current?.focus?.();
@@ -69,16 +92,23 @@ export function PagesHomeFeed({ scrollHandler }: PagesHomeFeedProps) {
     chosen.current = [...chosen.current, page];
   }, []);
 
-  const moveChosenAboveTarget = useCallback(async (moved: Page, target: Page) => {
-    const writes = pageMoveWrites(allPages.current, moved.id, target.id);
-    if (writes.length === 0) return;
-    try {
-      await writePagePositions(writes);
-      Toasty.show(tr('Page Item has been moved'), { type: 'success' });
-    } catch (error) {
-      Toasty.show(tr('Failed to move page: ') + messageOf(error), { type: 'danger' });
-    }
-  }, []);
+  const moveChosenAboveTarget = useCallback(
+    async (moved: Page, target: Page) => {
+      try {
+        const around = await readMoveNeighbours(teamId ?? '', numericPosition(target.position));
+        // Positions stored as text are not found by a number query: the two pages are known anyway.
+        for (const page of [moved, target])
+          if (!around.some((p) => p.id === page.id)) around.push({ id: page.id, position: page.position });
+        const writes = pageMoveWrites(around, moved.id, target.id);
+        if (writes.length === 0) return;
+        await writePagePositions(writes);
+        Toasty.show(tr('Page Item has been moved'), { type: 'success' });
+      } catch (error) {
+        Toasty.show(tr('Failed to move page: ') + messageOf(error), { type: 'danger' });
+      }
+    },
+    [teamId],
+  );
 
   const toggleMovable = useCallback(() => {
     if (!moveMode) {
@@ -99,7 +129,8 @@ export function PagesHomeFeed({ scrollHandler }: PagesHomeFeedProps) {
     endMove();
     if (!moved) return;
     try {
-      await writePagePositions([{ id: moved.id, position: endPosition(allPages.current) }]);
+      const position = (await readLargestPosition(teamId ?? '')) + 1;
+      await writePagePositions([{ id: moved.id, position }]);
       Toasty.show(tr('Move complete!'), { type: 'success' });
     } catch (error) {
       Toasty.show(tr('Failed to move page: ') + messageOf(error), { type: 'danger' });
@@ -116,13 +147,13 @@ export function PagesHomeFeed({ scrollHandler }: PagesHomeFeedProps) {
 
   const loadMore = (done: () => void) => {
     setTimeout(() => {
-      setLoadCount((n) => n + LOAD_COUNT_STEP);
+      setLoadCount((n) => n + RESOURCE_PAGES_STEP);
       done();
     }, LOAD_MORE_MS);
   };
 
   return buildTagged('MediaHomeFeed', () => {
-    if (pages.error)
+    if (pages.error || (searchText && searched.error))
       return (
         <View style={[styles.centered, column1ContainerStyle]}>
           <Txt.P1 style={{ color: C.errorRed }}>{tr('Error getting media resources')}</Txt.P1>
@@ -146,11 +177,19 @@ export function PagesHomeFeed({ scrollHandler }: PagesHomeFeedProps) {
           testID="pages-search"
           value={query}
           onChangeText={setQuery}
-          placeholder={tr('Search for page title or content... • {count}').replace('{count}', String(listed.length))}
+          placeholder={tr('Search for page title or content... • {count}').replace(
+            '{count}',
+            String(listedCount ?? listed.length),
+          )}
         />
         {searchText && contents.truncated ? (
           <Txt.Helper testID="search-truncated">
             {tr('Showing the first {count} matches').replace('{count}', TEAM_ITEMS_LIMIT.toLocaleString('en-US'))}
+          </Txt.Helper>
+        ) : null}
+        {searchText && searched.truncated ? (
+          <Txt.Helper testID="search-pages-truncated">
+            {tr('Searching the first {count} pages').replace('{count}', SEARCH_PAGES_LIMIT.toLocaleString('en-US'))}
           </Txt.Helper>
         ) : null}
       </View>
@@ -166,8 +205,15 @@ export function PagesHomeFeed({ scrollHandler }: PagesHomeFeedProps) {
             onPress={() => Navigation.navigate('Flowtrack')}
           />
         ) : null}
-        <Buttoon appearance="ghost" size="small" progress disabled={loadCount >= listed.length} onPress={loadMore}>
-          {loadCount >= listed.length ? '' : tr('Load More')}
+        <Buttoon
+          testID="pages-load-more"
+          appearance="ghost"
+          size="small"
+          progress
+          disabled={!windowed.hasMore}
+          onPress={loadMore}
+        >
+          {windowed.hasMore ? tr('Load More') : ''}
         </Buttoon>
         {moveMode ? (
           <Buttoon appearance="outline" size="small" style={styles.placeholder} onPress={() => void moveToEnd()}>
@@ -182,7 +228,7 @@ export function PagesHomeFeed({ scrollHandler }: PagesHomeFeedProps) {
       <FlatList
         testID="pages-home-feed"
         style={column1ContainerStyle}
-        data={listed}
+        data={rows}
         keyExtractor={(page) => page.id}
         ListHeaderComponent={header}
         stickyHeaderIndices={[0]}

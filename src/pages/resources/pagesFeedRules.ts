@@ -10,7 +10,7 @@ export function numericPosition(position: unknown): number {
 }
 
 /** The pages by position, smallest first; equal positions keep the order the query delivered them in. */
-export function byPosition<T extends Pick<ContentPage, 'position'>>(pages: readonly T[]): T[] {
+export function byPosition<T extends { position?: unknown }>(pages: readonly T[]): T[] {
   return pages
     .map((page, at) => ({ page, at, p: numericPosition(page.position) }))
     .sort((a, b) => a.p - b.p || a.at - b.at)
@@ -23,11 +23,11 @@ export function listedPages<T extends ListedFields>(pages: readonly T[] | undefi
 }
 
 /**
- * The writes that put `movedId` just above `targetId`. The plan runs over all
- * the team's pages in position order, hidden ones included, so that a tied
- * run is renumbered as a whole.
+ * The writes that put `movedId` just above `targetId`. The plan runs over the
+ * team's pages around the target in position order, hidden ones included, so
+ * that a tied run is renumbered as a whole.
  */
-export function pageMoveWrites<T extends ListedFields>(
+export function pageMoveWrites<T extends { id: string; position?: unknown }>(
   pages: readonly T[],
   movedId: string,
   targetId: string,

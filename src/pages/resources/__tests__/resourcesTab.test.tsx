@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { usePagesCollection } from '../../../data/pages';
+import { useResourcePagesWindow } from '../../../data/pages/resourcePages';
 import { signInPort, startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
 import { liveStore } from '../../../data/live/liveStore';
 import { kitWrapper } from '../../../ui/testing/KitTestProvider';
@@ -332,5 +333,108 @@ describe('the Resources tab on the team backend', () => {
     await waitFor(() => expect(screen.queryAllByTestId('page-menu-a').length > 0).toBe(shown));
     expect(screen.queryAllByLabelText('Create a new page').length > 0).toBe(shown);
     expect(screen.queryAllByLabelText('Content Multiverse').length > 0).toBe(shown);
+  });
+
+  const manyPages = (n: number) => {
+    const docs: Record<string, Record<string, unknown>> = {};
+    for (let i = 1; i <= n; i++) Object.assign(docs, page(`p${String(i).padStart(2, '0')}`, `Page ${i}`, i));
+    return docs;
+  };
+
+  it('reads the first pages by position, one more to know of the rest, and more with "Load More"', async () => {
+    // hidden and base-shop pages are not listed, and are not counted
+    seed({
+      ...manyPages(40),
+      ...page('hidden', 'Hidden', 0.5, { mediaItem: { visible: false } }),
+      ...page('shop', 'Shop', 0.7, { mediaItem: { visible: true, team: 'true' } }),
+    });
+    await signInAs(admin);
+    const seen: string[][] = [];
+    function Probe({ count }: { count: number }) {
+      const read = useResourcePagesWindow(TEAM, count);
+      if (read.held) seen.push(read.held.map((p) => p.id));
+      return <Text testID="probe">{`${read.held?.length ?? '-'} ${read.hasMore}`}</Text>;
+    }
+    const probe = render(<Probe count={30} />, { wrapper: wrapperFor(admin) });
+    await waitFor(() => expect(screen.getByTestId('probe').props.children).toBe('30 true'));
+    expect(seen.at(-1)?.slice(0, 3)).toEqual(['shop', 'p01', 'p02']);
+    probe.rerender(<Probe count={45} />);
+    await waitFor(() => expect(screen.getByTestId('probe').props.children).toBe('41 false'));
+    probe.unmount();
+
+    render(<PagesHomeFeed />, { wrapper: wrapperFor(admin) });
+    expect(await screen.findByPlaceholderText('Search for page title or content... • 40')).toBeTruthy();
+    const more = await screen.findByTestId('pages-load-more');
+    expect(within(more).getByText('Load More')).toBeTruthy();
+    fireEvent.press(more);
+    await waitFor(() => expect(within(screen.getByTestId('pages-load-more')).queryByText('Load More')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('pages-load-more'));
+    // 30, 35, then 40 of 40 (the base-shop page read among them is not listed): nothing is left
+    await waitFor(() => expect(within(screen.getByTestId('pages-load-more')).queryByText('Load More')).toBeNull(), {
+      timeout: 5000,
+    });
+  });
+
+  it('finds a page beyond the pages read so far, by its title and by its items', async () => {
+    seed({
+      ...manyPages(40),
+      ...item('p39', 'deep', { paragraph: 'The needle is here' }),
+      ...page('late', 'Needle notes', 99),
+    });
+    // stored without a position: it counts as 0
+    const { position: _none, ...placeless } = page('placeless', 'Needle first', 0)['pages/placeless'];
+    seed({ 'pages/placeless': placeless });
+    await signInAs(admin);
+    render(<PagesHomeFeed />, { wrapper: wrapperFor(admin) });
+    await screen.findByTestId('pages-load-more');
+    fireEvent.changeText(screen.getByPlaceholderText(/^Search for page title or content/), 'needle');
+    await waitFor(() => expect(rowIds()).toEqual(['placeless', 'p39', 'late']));
+    fireEvent.changeText(screen.getByPlaceholderText(/^Search for page title or content/), '');
+    await waitFor(() => expect(rowIds()).toContain('p01'));
+    expect(rowIds()).not.toContain('late');
+  });
+
+  it('moves a page above a tied one when the next page lies just below the moved one', async () => {
+    // S is the page right after the tied run: the renumbered run must stay below T, which follows S
+    seed({
+      ...page('p', 'P', 1),
+      ...page('q', 'Q', 2),
+      ...page('r', 'R', 2),
+      ...page('s', 'S', 2.1),
+      ...page('t', 'T', 2.2),
+    });
+    await signInAs(admin);
+    render(<PagesHomeFeed />, { wrapper: wrapperFor(admin) });
+    await waitFor(() => expect(rowIds()).toEqual(['p', 'q', 'r', 's', 't']));
+    await openMenuOf('s', 'Move Page');
+    fireEvent.press(screen.getAllByText('Move item here')[2]);
+    expect(await screen.findByText('Page Item has been moved')).toBeTruthy();
+    await waitFor(() => expect(rowIds()).toEqual(['p', 'q', 's', 'r', 't']));
+  });
+
+  it("moves a page to the end after the team's last page, hidden ones included", async () => {
+    seed({ ...page('a', 'A', 1), ...page('b', 'B', 2), ...page('h', 'Hidden', 9, { mediaItem: { visible: false } }) });
+    await signInAs(admin);
+    render(<PagesHomeFeed />, { wrapper: wrapperFor(admin) });
+    await waitFor(() => expect(rowIds()).toEqual(['a', 'b']));
+    await openMenuOf('a', 'Move Page');
+    fireEvent.press(await screen.findByText('Move item here *'));
+    expect(await screen.findByText('Move complete!')).toBeTruthy();
+    await waitFor(() => expect(rowIds()).toEqual(['b', 'a']));
+    expect(app.backend.db.getData('pages/a')?.position).toBe(10);
+  });
+
+  it('stores a position on every page it adds, so that lists by position find it', async () => {
+    await signInAs(admin);
+    let pages: ReturnType<typeof usePagesCollection> | undefined;
+    function Adder() {
+      pages = usePagesCollection(null);
+      return null;
+    }
+    render(<Adder />, { wrapper: wrapperFor(admin) });
+    const id = await act(() => pages!.add({ _teamId: TEAM, name: 'No place', mediaItem: { visible: true } as never }));
+    expect(app.backend.db.getData(`pages/${id}`)).toMatchObject({ position: 0 });
+    render(<PagesHomeFeed />, { wrapper: wrapperFor(admin) });
+    await waitFor(() => expect(rowIds()).toEqual([id]));
   });
 });
