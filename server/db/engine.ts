@@ -161,6 +161,16 @@ function storeOrder(a: string, b: string): number {
   return x.length - y.length;
 }
 
+/** The first field of each declared composite index that begins with an equality (or ordered) field. */
+function leadingEqualities(config: IndexConfig | null): string[] {
+  const fields = new Set<string>();
+  for (const ix of config?.indexes ?? []) {
+    const first = ix.fields[0];
+    if (first && 'order' in first && first.fieldPath !== '__name__') fields.add(first.fieldPath);
+  }
+  return Array.from(fields);
+}
+
 function docOfRow(row: StoredRow): Doc {
   return Doc.fromRow(row.path, row.data, row.create_s, row.create_n, row.update_s, row.update_n);
 }
@@ -233,14 +243,14 @@ interface Keyed {
 function keptInOrder(q: StructuredQuery, ordered: OrderedMatches, limit: number | null): StoredDoc[] {
   const max = limit === null ? ordered.length : limit;
   const keep = q.keep;
-  if (!keep) return ordered.slice(0, max).map((e) => e.doc);
+  if (!keep) return ordered.slice(0, max);
   const out: StoredDoc[] = [];
   // Read in steps, so a small limit over a large bucket looks at little more than it returns.
   const step = Math.max(64, max);
   for (let start = 0; start < ordered.length && out.length < max; start += step) {
-    for (const e of ordered.slice(start, start + step)) {
-      if (!keep.test(e.doc)) continue;
-      out.push(e.doc);
+    for (const doc of ordered.slice(start, start + step)) {
+      if (!keep.test(doc)) continue;
+      out.push(doc);
       if (out.length >= max) break;
     }
   }
@@ -282,12 +292,15 @@ function pushBounded(
 
 export class Engine {
   private readonly store: SqliteStore;
-  private readonly docs = new Map<string, StoredDoc>();
+  /** How many documents are in memory: the collection maps hold them, by path, with nothing else beside. */
+  private docCount = 0;
   private readonly scopes = new Map<string, Map<string, StoredDoc>>();
   private readonly indexes = new IndexRegistry();
   private readonly ordered = new OrderedIndexRegistry();
   private readonly builds = new Map<string, Promise<void>>();
   private readonly declared: IndexConfig | null;
+  /** Fields the store keeps an SQLite index on: the leading equality of each declared composite index. */
+  private readonly diskFields: ReadonlySet<string>;
   private readonly views = new Map<string, LiveView>();
   private readonly listenerIndex = new ListenerIndex();
   private readonly docListeners = new Map<string, Set<DocSubscriber>>();
@@ -327,6 +340,7 @@ export class Engine {
   constructor(opts: EngineOptions) {
     this.store = new SqliteStore(opts.dataDir, opts.synchronous ?? 'FULL');
     this.declared = opts.indexes ?? null;
+    this.diskFields = new Set(this.store.keepFieldIndexes(leadingEqualities(this.declared)));
     const [s, n] = this.store.lastCommit();
     this.lastCommit = new Timestamp(s, n);
     this.loadTimer = setImmediate(() => this.loadInBackground());
@@ -344,7 +358,7 @@ export class Engine {
 
   /** How many documents are in memory (all of them once `loaded`). */
   get size(): number {
-    return this.docs.size;
+    return this.docCount;
   }
 
   get loaded(): boolean {
@@ -387,7 +401,7 @@ export class Engine {
       this.indexes.update(gScope, null, doc);
       this.ordered.update(cScope, null, doc);
       this.ordered.update(gScope, null, doc);
-      this.docs.set(path, doc);
+      this.docCount++;
     }
     this.loadedUpTo = rows.length < LOAD_CHUNK ? null : rows[rows.length - 1][0];
     const waiting = this.loadWaiters;
@@ -442,6 +456,15 @@ export class Engine {
   async prepare(q: StructuredQuery): Promise<void> {
     this.assertOpen();
     this.checkDeclared(q);
+    if (this.diskFilter(q) && !this.readyInMemory(q)) {
+      // Answered from the file (`runQuery`, `count`) until its collection and indexes are in memory.
+      this.prepareInMemory(q).catch((err: unknown) => console.error('[db] index build failed:', err));
+      return;
+    }
+    await this.prepareInMemory(q);
+  }
+
+  private async prepareInMemory(q: StructuredQuery): Promise<void> {
     await this.whenLoaded(q);
     const scope = q.group ? groupScope(q.collection) : collectionScope(q.collection);
     const all = this.scopes.get(scope);
@@ -459,6 +482,52 @@ export class Engine {
         builds.push(this.buildField(scope, 'contains', f));
     }
     await Promise.all(builds);
+  }
+
+  /** Whether the query's collection is in memory and the indexes it would use are complete. */
+  private readyInMemory(q: StructuredQuery): boolean {
+    if (!this.scopeLoaded(q)) return false;
+    const scope = q.group ? groupScope(q.collection) : collectionScope(q.collection);
+    const all = this.scopes.get(scope);
+    if (!all || all.size < INDEX_THRESHOLD) return true;
+    const eq = equalityFields(q.where);
+    if (eq !== null) {
+      const index = this.ordered.get(scope, this.orderedShape(eq, planQuery({ ...q, limit: null })));
+      return index !== undefined && !index.building;
+    }
+    return q.where.every((f) => {
+      if (f.field === '__name__') return true;
+      if (f.op === '==' || f.op === 'in') return this.indexes.get(scope, 'eq', f.field) !== undefined;
+      if (f.op === 'array-contains' || f.op === 'array-contains-any')
+        return this.indexes.get(scope, 'contains', f.field) !== undefined;
+      return true;
+    });
+  }
+
+  /** An equality on text over a field the store keeps an index on: the query can be answered from the file. */
+  private diskFilter(q: StructuredQuery): FieldFilter | undefined {
+    if (this.diskFields.size === 0) return undefined;
+    return q.where.find((f) => f.op === '==' && typeof f.value === 'string' && this.diskFields.has(f.field));
+  }
+
+  /**
+   * The query's matches read from SQLite through the index on one of its equalities, while its collection or
+   * its in-memory indexes are not ready: the file holds every stored commit, as memory does once loaded.
+   * Null when the query has no equality the store indexes. `limit` as in `execute`.
+   */
+  private fromDisk(q: StructuredQuery, limit: number | null): StoredDoc[] | null {
+    if (this.readyInMemory(q)) return null;
+    const f = this.diskFilter(q);
+    if (!f) return null;
+    const plan = planQuery({ ...q, limit: null });
+    const found: Keyed[] = [];
+    for (const row of this.store.rowsWithField(f.field, f.value as string, q.group ? null : q.collection)) {
+      const doc = docOfRow(row);
+      if ((q.group ? doc.collectionId : doc.collection) !== q.collection || !plan.matches(doc)) continue;
+      found.push({ doc, key: plan.sortKey(doc) });
+    }
+    found.sort((a, b) => plan.compareKeys(a.key, b.key));
+    return (limit === null ? found : found.slice(0, limit)).map((e) => e.doc);
   }
 
   private checkDeclared(q: StructuredQuery): void {
@@ -577,7 +646,8 @@ export class Engine {
   }
 
   getDoc(path: string): StoredDoc | null {
-    if (this.isLoaded(path)) return this.docs.get(path) ?? null;
+    if (this.isLoaded(path))
+      return this.scopes.get(collectionScope(path.slice(0, path.lastIndexOf('/'))))?.get(path) ?? null;
     const row = this.store.row(path);
     return row ? docOfRow(row) : null;
   }
@@ -699,6 +769,8 @@ export class Engine {
 
   runQuery(q: StructuredQuery): StoredDoc[] {
     this.checkDeclared(q);
+    const fromDisk = this.fromDisk(q, q.limit);
+    if (fromDisk) return fromDisk;
     this.ensureLoaded(q);
     return this.execute(planQuery(q));
   }
@@ -706,6 +778,8 @@ export class Engine {
   /** The number of documents the query selects (its limit caps the count; ordered fields must exist). */
   count(q: StructuredQuery): number {
     this.checkDeclared(q);
+    const fromDisk = this.fromDisk(q, q.limit);
+    if (fromDisk) return fromDisk.length;
     this.ensureLoaded(q);
     const plan = planQuery({ ...q, limit: null });
     const ordered = this.orderedMatches(plan);
@@ -1108,16 +1182,16 @@ export class Engine {
         docs = new Map();
         this.scopes.set(scope, docs);
       }
+      const had = docs.has(ref.path);
       if (after) docs.set(after.path, after);
       else {
         docs.delete(ref.path);
         if (docs.size === 0) this.scopes.delete(scope);
       }
+      if (scope === cScope) this.docCount += (after ? 1 : 0) - (had ? 1 : 0);
       this.indexes.update(scope, before, after);
       this.ordered.update(scope, before, after);
     }
-    if (after) this.docs.set(after.path, after);
-    else this.docs.delete(ref.path);
   }
 
   // ---- live views ----

@@ -73,6 +73,54 @@ describe('loading in the background', () => {
     }
   });
 
+  it('answers a query on a declared index from the file while the documents are still loading', async () => {
+    const dir = folderWith(12000);
+    const seed = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
+    seed.set('shelves/s1/items/o1', { n: 50000, team: 't3' });
+    // Neither of the same collection id nor of the same type: never selected.
+    seed.set('itemsx/y', { n: 1e6, team: 't3' });
+    seed.set('items/zz', { n: 1e7, team: 3 });
+    seed.close();
+    const indexes = {
+      indexes: [
+        {
+          collectionGroup: 'items',
+          queryScope: 'COLLECTION_GROUP' as const,
+          fields: [
+            { fieldPath: 'team', order: 'ASCENDING' as const },
+            { fieldPath: 'n', order: 'DESCENDING' as const },
+          ],
+        },
+      ],
+      fieldOverrides: [],
+    };
+    const db = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL', indexes });
+    try {
+      const engine = db.engine;
+      // Commits while loading: the file has them at once.
+      db.set('items/i011999', { n: 99999, team: 't3' });
+      db.delete('items/i011995');
+      db.set('items/i000001', { n: 1, team: 't3' });
+      const spec: QuerySpec = { collectionGroup: 'items', where: [['team', '==', 't3']], orderBy: [['n', 'desc']] };
+      const q = toStructuredQuery({ ...spec, limit: 3 });
+      await engine.prepare(q);
+      expect(engine.loaded).toBe(false);
+      const ids = (docs: Array<{ path: string }>) => docs.map((d) => d.path);
+      const expected = ['items/i011999', 'shelves/s1/items/o1', 'items/i011991'];
+      expect(ids(engine.runQuery(q))).toEqual(expected);
+      expect(engine.count(toStructuredQuery(spec))).toBe(3001);
+      expect(engine.loaded).toBe(false);
+      // Once the documents and the index are in memory, they give the same answers.
+      await engine.whenLoaded(q);
+      await engine.prepare(q);
+      expect(engine.loaded).toBe(true);
+      expect(ids(engine.runQuery(q))).toEqual(expected);
+      expect(engine.count(toStructuredQuery(spec))).toBe(3001);
+    } finally {
+      db.close();
+    }
+  });
+
   it('a query waits for its own collection only', async () => {
     const dir = folderWith(12000);
     const db = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
