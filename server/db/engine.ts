@@ -365,6 +365,11 @@ export class Engine {
     return this.loadedUpTo === null;
   }
 
+  /** Whether indexes are still being built in the background (the declared ones after loading, new query shapes). */
+  get indexing(): boolean {
+    return this.builds.size > 0;
+  }
+
   // ---- loading ----
 
   private isLoaded(path: string): boolean {
