@@ -10,14 +10,42 @@
 import type { FieldFilter, QueryPlan } from './query';
 import { RankedList } from './rankedList';
 import type { StoredDoc } from './storedDoc';
+import { Timestamp } from '../../src/shared/wire/dbValues';
 import { getField, type Value, valueKey } from './values';
 
 /**
  * One document in an index, kept small since an index holds every document of
- * its scope: the document itself when the order is by path alone, else its sort
- * key with the document after it (`[...key, doc]`).
+ * its scope: the document itself when the order is by path alone; for one
+ * ordered field (then the path), the field's value beside the document, a time
+ * as two small numbers; else its sort key with the document after it
+ * (`[...key, doc]`).
  */
-type Item = StoredDoc | Value[];
+type Item = StoredDoc | FieldItem | TimeItem | Value[];
+
+class FieldItem {
+  constructor(
+    readonly value: Value,
+    readonly doc: StoredDoc,
+  ) {}
+}
+
+/** Seconds of a time are kept from this moment: small integers, which need no box of their own. */
+const TIME_BASE = 1_700_000_000;
+
+class TimeItem {
+  readonly s: number;
+  constructor(
+    t: Timestamp,
+    readonly n: number,
+    readonly doc: StoredDoc,
+  ) {
+    this.s = t.seconds - TIME_BASE;
+  }
+
+  get value(): Timestamp {
+    return new Timestamp(this.s + TIME_BASE, this.n);
+  }
+}
 
 /** The most ordered indexes kept per scope; further query shapes are answered without one. */
 const MAX_PER_SCOPE = 32;
@@ -52,6 +80,8 @@ export class OrderedIndex {
   private readonly compareItems: (a: Item, b: Item) => number;
   /** Whether the order is by path alone: then an item is the document and needs no key. */
   private readonly byPath: boolean;
+  /** Whether the order is one field, then the path. */
+  private readonly oneField: boolean;
   private readonly docOf: (item: Item) => StoredDoc;
 
   /** While building: per path written meanwhile, its version in the snapshot (null when it was not in it). */
@@ -67,14 +97,36 @@ export class OrderedIndex {
     this.eqSegments = eqFields.map((f) => f.segments);
     const n = plan.order.length;
     this.byPath = plan.order.every((o) => o.field === '__name__');
+    this.oneField = !this.byPath && n === 2 && plan.order[1].field === '__name__';
+    const a2: Value[] = [null, ''];
+    const b2: Value[] = [null, ''];
     if (this.byPath) {
+      this.docOf = (item) => item as StoredDoc;
       const a1: Value[] = [''];
       const b1: Value[] = [''];
-      this.docOf = (item) => item as StoredDoc;
       this.compareItems = (a, b) => {
         a1[0] = (a as StoredDoc).path;
         b1[0] = (b as StoredDoc).path;
         return plan.compareKeys(a1, b1);
+      };
+    } else if (this.oneField) {
+      this.docOf = (item) => (item as FieldItem | TimeItem).doc;
+      const desc = plan.order[0].dir === 'desc';
+      this.compareItems = (a, b) => {
+        const x = a as FieldItem | TimeItem;
+        const y = b as FieldItem | TimeItem;
+        if (x instanceof TimeItem && y instanceof TimeItem) {
+          const c = x.s - y.s || x.n - y.n;
+          if (c !== 0) return desc ? -c : c;
+          // Equal times: the paths decide, in the order's direction for them.
+          a2[0] = b2[0] = null;
+        } else {
+          a2[0] = x.value;
+          b2[0] = y.value;
+        }
+        a2[1] = x.doc.path;
+        b2[1] = y.doc.path;
+        return plan.compareKeys(a2, b2);
       };
     } else {
       this.docOf = (item) => (item as Value[])[n] as unknown as StoredDoc;
@@ -89,6 +141,10 @@ export class OrderedIndex {
   private itemOf(doc: StoredDoc): Item {
     if (this.byPath) return doc;
     const key = this.plan.sortKey(doc);
+    if (this.oneField) {
+      const v = key[0];
+      return v instanceof Timestamp ? new TimeItem(v, v.nanoseconds, doc) : new FieldItem(v, doc);
+    }
     const item = new Array<Value>(key.length + 1);
     for (let i = 0; i < key.length; i++) item[i] = key[i];
     item[key.length] = doc as unknown as Value;

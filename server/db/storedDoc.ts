@@ -25,6 +25,25 @@ const makeRef = (path: string): DocRef => new DocRef(path);
  */
 const TIME_BASE = 1_700_000_000;
 
+/** Field-name lists shared between documents, by the names joined; up to `MAX_SHARED_KEY_LISTS` of them. */
+const keyLists = new Map<string, readonly string[]>();
+const MAX_SHARED_KEY_LISTS = 10_000;
+
+function sharedKeys(names: string[]): readonly string[] | null {
+  const id = names.join('\u0000');
+  const known = keyLists.get(id);
+  if (known) return known;
+  if (keyLists.size >= MAX_SHARED_KEY_LISTS) return null;
+  keyLists.set(id, names);
+  return names;
+}
+
+function withKeys(keys: readonly string[], values: readonly unknown[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (let i = 0; i < keys.length; i++) out[keys[i]] = values[i];
+  return out;
+}
+
 const lastDecoded: { doc: Doc | null; data: MapValue } = { doc: null, data: {} };
 
 /**
@@ -35,7 +54,9 @@ const lastDecoded: { doc: Doc | null; data: MapValue } = { doc: null, data: {} }
  */
 export class Doc implements StoredDoc {
   private decoded: MapValue | undefined;
+  /** The stored JSON, or with `keys` the JSON list of the top-level fields' values in that order. */
   private encoded: string | undefined;
+  private keys: readonly string[] | undefined = undefined;
   /** Seconds from `TIME_BASE`: small integers, which the engine keeps in the object itself, not in a box of their own. */
   private readonly createS: number;
   private readonly updateS: number;
@@ -79,14 +100,35 @@ export class Doc implements StoredDoc {
     // document an index build or a scan ever looked at. The last one decoded is kept, since one operation
     // (an index key, a filter, a sort key) reads several fields of the same document in a row.
     if (lastDecoded.doc === this) return lastDecoded.data;
-    const data = decodeData(JSON.parse(this.encoded as string), { bareMaps: true, makeRef }) as MapValue;
+    const text = this.encoded as string;
+    const parsed = this.keys
+      ? withKeys(this.keys, JSON.parse(text) as unknown[])
+      : (JSON.parse(text) as Record<string, unknown>);
+    const data = decodeData(parsed, { bareMaps: true, makeRef }) as MapValue;
+    if (!this.keys) this.shareKeys(parsed, text);
     lastDecoded.doc = this;
     lastDecoded.data = data;
     return data;
   }
 
   get json(): string {
-    return this.encoded ?? JSON.stringify(encodeStored(this.decoded as MapValue));
+    if (this.encoded === undefined) return JSON.stringify(encodeStored(this.decoded as MapValue));
+    return this.keys ? JSON.stringify(withKeys(this.keys, JSON.parse(this.encoded) as unknown[])) : this.encoded;
+  }
+
+  /**
+   * Keeps the values of a decoded document's top-level fields as a JSON list beside a field-name list
+   * shared with the documents of the same fields: the names are the greater part of small documents.
+   * Only where the JSON comes back the same from the two.
+   */
+  private shareKeys(parsed: Record<string, unknown>, text: string): void {
+    if (this.decoded !== undefined) return;
+    const names = Object.keys(parsed);
+    if (names.length < 2 || names.includes('__proto__')) return;
+    const keys = sharedKeys(names);
+    if (!keys || JSON.stringify(parsed) !== text) return;
+    this.encoded = JSON.stringify(names.map((k) => parsed[k]));
+    this.keys = keys;
   }
 
   get collection(): string {

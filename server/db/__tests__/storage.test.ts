@@ -6,7 +6,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { DocumentDatabase, toStructuredQuery, type QuerySpec } from '..';
+import { DocumentDatabase, Timestamp, toStructuredQuery, type QuerySpec } from '..';
 import { backupNow, dailyBackup, DAILY_KEPT, markRunning, clearRunning, restoreDatabases } from '../backup';
 import { COMMIT_RECORD_FILE, DOCUMENTS_FILE, SqliteStore } from '../sqliteStore';
 import { parseWrites } from '../writes';
@@ -116,6 +116,33 @@ describe('loading in the background', () => {
       expect(engine.loaded).toBe(true);
       expect(ids(engine.runQuery(q))).toEqual(expected);
       expect(engine.count(toStructuredQuery(spec))).toBe(3001);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('documents read from disk give the same JSON and data before and after their fields are decoded', async () => {
+    const dir = tempDir();
+    const seed = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
+    const docs: Record<string, Record<string, unknown>> = {
+      'notes/a': { b: 1, a: { x: [1, 'two', null] }, s: 'text "quoted"', t: Timestamp.fromMillis(1_800_000_000_123) },
+      'notes/b': { b: 2, a: { x: [] }, s: 'é ✓' },
+      'notes/c': { 2: 'number-like name', b: 3 },
+      'notes/d': { b: 4 },
+    };
+    for (const [p, data] of Object.entries(docs)) seed.set(p, data);
+    for (let i = 0; i < 100; i++) seed.set(`notes/z${i}`, { b: 10 + i, s: `z${i}` });
+    seed.close();
+    const db = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
+    try {
+      await db.engine.whenLoaded(toStructuredQuery({ collection: 'notes' }));
+      const before = Object.keys(docs).map((p) => db.engine.getDoc(p)?.json);
+      // An index on a field reads every document's fields.
+      expect(db.query({ collection: 'notes', where: [['b', '==', 3]] }).map((d) => d.id)).toEqual(['c']);
+      expect(db.query({ collection: 'notes', where: [['s', '==', 'é ✓']] }).map((d) => d.id)).toEqual(['b']);
+      expect(Object.keys(docs).map((p) => db.engine.getDoc(p)?.json)).toEqual(before);
+      for (const [p, data] of Object.entries(docs)) expect(db.getData(p)).toEqual(data);
+      expect(Object.keys(db.getData('notes/c') ?? {})).toEqual(['2', 'b']);
     } finally {
       db.close();
     }
