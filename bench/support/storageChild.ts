@@ -2,8 +2,8 @@
  * One start of the backend (or of the plain-object baseline) on a data folder,
  * in a process of its own, for the storage benchmark. Prints JSON lines:
  * {"port","listening":ms} once it answers, then {"loaded":ms,"heap","rss"} once
- * every document is in memory and the declared indexes are built (after a full
- * collection, run with --expose-gc). A line "shapes" on stdin then runs the
+ * every document is in memory and the declared indexes are built (memory at rest:
+ * after a full collection and a pause, run with --expose-gc). A line "shapes" on stdin then runs the
  * query shapes of `QUERY_SHAPES` in process, and it prints {"shapes":ms,"heap","rss"}
  * once their indexes are built. `plain` instead holds every document as a
  * plain object in a Map by path.
@@ -58,6 +58,13 @@ function memory(): { heap: number; rss: number } {
   return { heap: m.heapUsed, rss: m.rss };
 }
 
+/** Resident memory at rest: after a pause, in which the heap gives back the pages a busy spell left behind. */
+async function memoryAtRest(): Promise<{ heap: number; rss: number }> {
+  memory();
+  await new Promise((r) => setTimeout(r, 2000));
+  return memory();
+}
+
 const t0 = performance.now();
 if (mode === 'plain') {
   const before = memory();
@@ -69,8 +76,10 @@ if (mode === 'plain') {
   }>)
     held.set(row.path, JSON.parse(row.data));
   db.close();
-  const after = memory();
-  say({ loaded: performance.now() - t0, heap: after.heap - before.heap, rss: after.rss, count: held.size });
+  const loaded = performance.now() - t0;
+  void memoryAtRest().then((after) =>
+    say({ loaded, heap: after.heap - before.heap, rss: after.rss, count: held.size }),
+  );
 } else {
   const before = memory();
   void startBackend({ dataDir, port: 0, log: (m) => process.stderr.write(m + '\n') }).then((backend) => {
@@ -79,9 +88,10 @@ if (mode === 'plain') {
     const settled = async (): Promise<void> => {
       while (!engine.loaded || engine.indexing) await new Promise((r) => setTimeout(r, 20));
     };
-    void settled().then(() => {
-      const m = memory();
-      say({ loaded: performance.now() - t0, heap: m.heap - before.heap, rss: m.rss, count: engine.size });
+    void settled().then(async () => {
+      const loaded = performance.now() - t0;
+      const m = await memoryAtRest();
+      say({ loaded, heap: m.heap - before.heap, rss: m.rss, count: engine.size });
     });
     let input = '';
     process.stdin.on('data', (c: Buffer) => {
@@ -97,8 +107,9 @@ if (mode === 'plain') {
           engine.runQuery(q);
         }
         await settled();
-        const m = memory();
-        say({ shapes: performance.now() - s0, heap: m.heap - before.heap, rss: m.rss });
+        const shapes = performance.now() - s0;
+        const m = await memoryAtRest();
+        say({ shapes, heap: m.heap - before.heap, rss: m.rss });
       })();
     });
   });

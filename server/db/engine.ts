@@ -7,7 +7,10 @@
  * store order, a chunk per turn of the event loop, while the backend already
  * answers. A document not loaded yet is read from SQLite directly; a query
  * waits (`prepare`) only until its collection is loaded and its indexes built,
- * and the synchronous in-process calls finish the loading first.
+ * and the synchronous in-process calls finish the loading first. A query with
+ * an equality on the leading field of a declared index does not wait: SQLite
+ * keeps an index on that field, and the query is answered from the file until
+ * its collection and in-memory index are ready.
  *
  * Commits from clients are grouped (`applyPlanGrouped`): the commits that come
  * in during one turn of the event loop are stored in one SQLite transaction,
@@ -32,7 +35,14 @@ import { ListenerIndex } from './listenerIndex';
 import { equalityFields, OrderedIndex, OrderedIndexRegistry, type OrderedMatches } from './orderedIndex';
 import { type FieldFilter, planQuery, type QueryPlan, queryKey, type StructuredQuery } from './query';
 import { type DocChange, type DocUpdate, type QueryEvent, type QueryListener, QueryView } from './queryView';
-import { type IntegrityReport, SqliteStore, type RowWrite, type StoredRow, type Synchronous } from './sqliteStore';
+import {
+  canSelectOn,
+  type IntegrityReport,
+  SqliteStore,
+  type RowWrite,
+  type StoredRow,
+  type Synchronous,
+} from './sqliteStore';
 import { collectionScope, Doc, groupScope, type StoredDoc } from './storedDoc';
 import { type DocRef, encodeStored, type MapValue, valueKey, type Value } from './values';
 import { applyWrite, MAX_BATCH_WRITES, MAX_DOCUMENT_BYTES, type Write } from './writes';
@@ -509,10 +519,18 @@ export class Engine {
     });
   }
 
-  /** An equality on text over a field the store keeps an index on: the query can be answered from the file. */
-  private diskFilter(q: StructuredQuery): FieldFilter | undefined {
-    if (this.diskFields.size === 0) return undefined;
-    return q.where.find((f) => f.op === '==' && typeof f.value === 'string' && this.diskFields.has(f.field));
+  /**
+   * An equality on text the query can be answered from the file with: over a field the store keeps an index
+   * on, or, while the query's collection is still loading, over any plain field (then SQLite reads the
+   * collection's rows, a fraction of the time loading them into memory takes).
+   */
+  private diskFilter(q: StructuredQuery): { filter: FieldFilter; indexed: boolean } | undefined {
+    const text = q.where.filter((f) => f.op === '==' && typeof f.value === 'string');
+    const indexed = text.find((f) => this.diskFields.has(f.field));
+    if (indexed) return { filter: indexed, indexed: true };
+    if (this.scopeLoaded(q)) return undefined;
+    const plain = text.find((f) => f.field !== '__name__' && canSelectOn(f.field));
+    return plain && { filter: plain, indexed: false };
   }
 
   /**
@@ -522,11 +540,12 @@ export class Engine {
    */
   private fromDisk(q: StructuredQuery, limit: number | null): StoredDoc[] | null {
     if (this.readyInMemory(q)) return null;
-    const f = this.diskFilter(q);
-    if (!f) return null;
+    const disk = this.diskFilter(q);
+    if (!disk) return null;
+    const { filter: f, indexed } = disk;
     const plan = planQuery({ ...q, limit: null });
     const found: Keyed[] = [];
-    for (const row of this.store.rowsWithField(f.field, f.value as string, q.group ? null : q.collection)) {
+    for (const row of this.store.rowsWithField(f.field, f.value as string, q.group ? null : q.collection, indexed)) {
       const doc = docOfRow(row);
       if ((q.group ? doc.collectionId : doc.collection) !== q.collection || !plan.matches(doc)) continue;
       found.push({ doc, key: plan.sortKey(doc) });

@@ -72,6 +72,11 @@ const FIELD_INDEX_PREFIX = 'documents_field_';
 /** Field paths an index is kept for: dotted plain names, which need no quoting in a JSON path. */
 const DISK_FIELD = /^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)*$/;
 
+/** Whether SQLite can select on the field (`rowsWithField`). */
+export function canSelectOn(field: string): boolean {
+  return DISK_FIELD.test(field);
+}
+
 function fieldIndexName(field: string): string {
   return FIELD_INDEX_PREFIX + field.replace(/\./g, '__');
 }
@@ -464,14 +469,18 @@ export class SqliteStore {
     return Array.from(wanted.values());
   }
 
-  /** The documents whose `field` (one given to `keepFieldIndexes`) is the text `value`, below `collection` when given. */
-  rowsWithField(field: string, value: string, collection: string | null): StoredRow[] {
-    const key = `${field}\n${collection === null ? 'all' : 'below'}`;
+  /**
+   * The documents whose `field` is the text `value`, below `collection` when given: through the index
+   * `keepFieldIndexes` keeps when `indexed`, else by reading every row in range (`canSelectOn` fields only).
+   */
+  rowsWithField(field: string, value: string, collection: string | null, indexed: boolean): StoredRow[] {
+    const key = `${field}\n${collection === null ? 'all' : 'below'}\n${indexed}`;
     let stmt = this.fieldQueries.get(key);
     if (!stmt) {
       const range = collection === null ? '' : ' AND path > ? AND path < ?';
+      const using = indexed ? `INDEXED BY "${fieldIndexName(field)}"` : '';
       stmt = this.sqlite.prepare(
-        `SELECT path, data, create_s, create_n, update_s, update_n FROM documents INDEXED BY "${fieldIndexName(field)}"
+        `SELECT path, data, create_s, create_n, update_s, update_n FROM documents ${using}
           WHERE ${fieldExpression(field)} = ?${range}`,
       );
       this.fieldQueries.set(key, stmt);

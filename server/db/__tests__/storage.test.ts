@@ -121,6 +121,25 @@ describe('loading in the background', () => {
     }
   });
 
+  it('answers an equality on any field from the file while the collection is still loading', async () => {
+    const db = new DocumentDatabase({ dataDir: folderWith(12000), synchronous: 'NORMAL' });
+    try {
+      const engine = db.engine;
+      db.set('items/i000002', { n: 2, team: 'moved' });
+      const q = toStructuredQuery({ collection: 'items', where: [['team', '==', 't2']], limit: 3 });
+      await engine.prepare(q);
+      expect(engine.loaded).toBe(false);
+      expect(engine.runQuery(q).map((d) => d.id)).toEqual(['i000006', 'i000010', 'i000014']);
+      expect(engine.count({ ...q, limit: null })).toBe(2999);
+      await engine.whenLoaded(q);
+      await engine.prepare(q);
+      expect(engine.runQuery(q).map((d) => d.id)).toEqual(['i000006', 'i000010', 'i000014']);
+      expect(engine.count({ ...q, limit: null })).toBe(2999);
+    } finally {
+      db.close();
+    }
+  });
+
   it('documents read from disk give the same JSON and data before and after their fields are decoded', async () => {
     const dir = tempDir();
     const seed = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
@@ -168,6 +187,8 @@ describe('loading in the background', () => {
     const socket = await RawSocket.open(backend.url);
     const other = await RawSocket.open(backend.url);
     try {
+      // Once loaded: while loading, such a query is answered from the file instead (see above).
+      await backend.db.engine.whenLoaded(toStructuredQuery({ collection: 'items' }));
       const query = { collection: 'items', where: [{ field: ['team'], op: '==', value: 't2' }], limit: 5 };
       const slow = socket.request({ type: 'count', query });
       const quick = other.request({ type: 'get', path: 'zebras/z1' });
