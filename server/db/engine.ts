@@ -154,6 +154,8 @@ const LANE_HOLD_MS = 20;
 const INDEX_THRESHOLD = 64;
 /** Documents loaded from SQLite per turn of the event loop at start. */
 const LOAD_CHUNK = 2000;
+/** How long a granted read of every row holds off others when its query never comes to run. */
+const SCAN_GRANT_MS = 5000;
 /** Documents added to an index being built per turn of the event loop. */
 const BUILD_CHUNK = 5000;
 
@@ -311,6 +313,10 @@ export class Engine {
   private readonly declared: IndexConfig | null;
   /** Fields the store keeps an SQLite index on: the leading equality of each declared composite index. */
   private readonly diskFields: ReadonlySet<string>;
+  /** No read of every row of a collection (`fromDisk` on a field without an index) starts before this time. */
+  private scanFreeAt = 0;
+  /** Queries `prepare` let read every row of their collection: `runQuery` or `count` follows at once. */
+  private readonly scanGranted = new WeakSet<StructuredQuery>();
   private readonly views = new Map<string, LiveView>();
   private readonly listenerIndex = new ListenerIndex();
   private readonly docListeners = new Map<string, Set<DocSubscriber>>();
@@ -471,7 +477,7 @@ export class Engine {
   async prepare(q: StructuredQuery): Promise<void> {
     this.assertOpen();
     this.checkDeclared(q);
-    if (this.diskFilter(q) && !this.readyInMemory(q)) {
+    if (!this.readyInMemory(q) && this.diskFilter(q, true)) {
       // Answered from the file (`runQuery`, `count`) until its collection and indexes are in memory.
       this.prepareInMemory(q).catch((err: unknown) => console.error('[db] index build failed:', err));
       return;
@@ -524,13 +530,22 @@ export class Engine {
    * on, or, while the query's collection is still loading, over any plain field (then SQLite reads the
    * collection's rows, a fraction of the time loading them into memory takes).
    */
-  private diskFilter(q: StructuredQuery): { filter: FieldFilter; indexed: boolean } | undefined {
+  private diskFilter(q: StructuredQuery, grant = false): { filter: FieldFilter; indexed: boolean } | undefined {
     const text = q.where.filter((f) => f.op === '==' && typeof f.value === 'string');
     const indexed = text.find((f) => this.diskFields.has(f.field));
     if (indexed) return { filter: indexed, indexed: true };
     if (this.scopeLoaded(q)) return undefined;
     const plain = text.find((f) => f.field !== '__name__' && canSelectOn(f.field));
-    return plain && { filter: plain, indexed: false };
+    if (!plain) return undefined;
+    // Reading every row holds up everything else: one such read at a time, taking a quarter of the time at most.
+    if (!this.scanGranted.has(q)) {
+      if (Date.now() < this.scanFreeAt) return undefined;
+      if (grant) {
+        this.scanGranted.add(q);
+        this.scanFreeAt = Date.now() + SCAN_GRANT_MS;
+      }
+    }
+    return { filter: plain, indexed: false };
   }
 
   /**
@@ -545,7 +560,13 @@ export class Engine {
     const { filter: f, indexed } = disk;
     const plan = planQuery({ ...q, limit: null });
     const found: Keyed[] = [];
-    for (const row of this.store.rowsWithField(f.field, f.value as string, q.group ? null : q.collection, indexed)) {
+    const t0 = Date.now();
+    const rows = this.store.rowsWithField(f.field, f.value as string, q.group ? null : q.collection, indexed);
+    if (!indexed) {
+      this.scanGranted.delete(q);
+      this.scanFreeAt = Date.now() + 3 * (Date.now() - t0);
+    }
+    for (const row of rows) {
       const doc = docOfRow(row);
       if ((q.group ? doc.collectionId : doc.collection) !== q.collection || !plan.matches(doc)) continue;
       found.push({ doc, key: plan.sortKey(doc) });

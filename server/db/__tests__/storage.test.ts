@@ -129,7 +129,15 @@ describe('loading in the background', () => {
       const q = toStructuredQuery({ collection: 'items', where: [['team', '==', 't2']], limit: 3 });
       await engine.prepare(q);
       expect(engine.loaded).toBe(false);
+      // Reading every row holds everything up: a second such query meanwhile waits for the collection instead.
+      const other = toStructuredQuery({ collection: 'items', where: [['team', '==', 't1']], limit: 2 });
+      let otherReady = false;
+      const preparingOther = engine.prepare(other).then(() => (otherReady = true));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(otherReady).toBe(false);
       expect(engine.runQuery(q).map((d) => d.id)).toEqual(['i000006', 'i000010', 'i000014']);
+      await preparingOther;
+      expect(engine.runQuery(other).map((d) => d.id)).toEqual(['i000001', 'i000005']);
       expect(engine.count({ ...q, limit: null })).toBe(2999);
       await engine.whenLoaded(q);
       await engine.prepare(q);
