@@ -356,7 +356,8 @@ export class Engine {
   constructor(opts: EngineOptions) {
     this.store = new SqliteStore(opts.dataDir, opts.synchronous ?? 'FULL');
     this.declared = opts.indexes ?? null;
-    this.diskFields = new Set(this.store.keepFieldIndexes(leadingEqualities(this.declared)));
+    // Without declared indexes (tests, tools) the folder's own are left as they are.
+    this.diskFields = new Set(this.declared ? this.store.keepFieldIndexes(leadingEqualities(this.declared)) : []);
     const [s, n] = this.store.lastCommit();
     this.lastCommit = new Timestamp(s, n);
     this.loadTimer = setImmediate(() => this.loadInBackground());
