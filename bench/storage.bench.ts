@@ -1,10 +1,14 @@
 /**
  * Storage: grouped commits (single-document writes, 500 in flight, synced to
  * disk) beside raw batched SQLite; start-up on a large data folder (time to the
- * first answer, time until every document is in memory, the first query on the
- * big collection) beside an empty folder and a raw scan; memory per document
- * beside the same documents held as plain objects. Every baseline is measured
- * in this run. STORAGE_BENCH_DOCS sets the folder's size (default 1,000,000).
+ * first answer, to the first answer of a query on a declared index, until every
+ * document is in memory, the first query on the big collection) beside an empty
+ * folder and raw SQLite; memory (resident, loaded and after eight query shapes,
+ * and per document) beside the same documents held as plain objects. Start-up
+ * and memory are measured at two sizes: STORAGE_BENCH_DOCS (default 1,000,000)
+ * and a tenth of it. "cold" is the first start on a folder (the on-disk indexes
+ * of the declared ones are built then), the value a restart. Every baseline is
+ * measured in this run.
  */
 import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
@@ -135,18 +139,38 @@ interface ChildLine {
   port?: number;
   listening?: number;
   loaded?: number;
+  shapes?: number;
   heap?: number;
+  rss?: number;
   count?: number;
+}
+
+/** A query the declared indexes serve (team feed, newest first), over the big collection's group. */
+const DECLARED_QUERY = {
+  collection: 'actions',
+  group: true,
+  where: [{ field: ['_teamId'], op: '==', value: 'team-5' }],
+  orderBy: [{ field: ['occurredAt'], dir: 'desc' }],
+  limit: 20,
+};
+
+interface Started {
+  firstAnswerMs: number;
+  /** From the spawn to the answer of `DECLARED_QUERY`, sent right after the first answer. */
+  declaredMs: number;
+  /** The same from the moment the backend listens (its own start done; the process start is the empty folder's). */
+  declaredAfterListenMs: number;
+  firstQueryMs: number;
+  steadyQueryMs: number;
+  loaded: ChildLine;
+  shapes: ChildLine | null;
 }
 
 /** How long a read waited while the first query on the big collection was loading and indexing. */
 let readDuringStart = { p50: NaN, max: NaN };
 
-/** Starts storageChild.ts; resolves with its lines, the first answer's time and the first query's. */
-async function startOnce(
-  mode: 'backend' | 'plain',
-  dataDir: string,
-): Promise<{ firstAnswerMs: number; firstQueryMs: number; steadyQueryMs: number; loaded: ChildLine }> {
+/** Starts storageChild.ts; resolves with its lines, the first answer's time and the first query's; `shapes` runs the eight query shapes once loaded. */
+async function startOnce(mode: 'backend' | 'plain', dataDir: string, shapes = false): Promise<Started> {
   const t0 = performance.now();
   const child: ChildProcess = spawn(
     process.execPath,
@@ -184,14 +208,22 @@ async function startOnce(
     if (mode === 'plain')
       return {
         firstAnswerMs: NaN,
+        declaredMs: NaN,
+        declaredAfterListenMs: NaN,
         firstQueryMs: NaN,
         steadyQueryMs: NaN,
-        loaded: await line((l) => l.heap !== undefined),
+        loaded: await line((l) => l.loaded !== undefined),
+        shapes: null,
       };
     const { port } = await line((l) => l.port !== undefined);
+    const listenedAt = performance.now();
     const socket = await RawSocket.open(`http://127.0.0.1:${port}`);
     await socket.request({ type: 'get', path: 'actions/a00000001' });
     const firstAnswerMs = performance.now() - t0;
+    const declared = await socket.request({ type: 'query', query: DECLARED_QUERY });
+    const declaredMs = performance.now() - t0;
+    const declaredAfterListenMs = performance.now() - listenedAt;
+    if (declared.type !== 'result') throw new Error(JSON.stringify(declared.error));
     const query = {
       collection: 'actions',
       where: [{ field: ['uid'], op: '==', value: 'user-5' }],
@@ -225,9 +257,22 @@ async function startOnce(
       times.push(performance.now() - q);
     }
     times.sort((a, b) => a - b);
-    const loaded = await line((l) => l.heap !== undefined);
+    const loaded = await line((l) => l.loaded !== undefined);
+    let shaped: ChildLine | null = null;
+    if (shapes) {
+      child.stdin?.write('shapes\n');
+      shaped = await line((l) => l.shapes !== undefined);
+    }
     await socket.close();
-    return { firstAnswerMs, firstQueryMs, steadyQueryMs: times[Math.floor(times.length / 2)], loaded };
+    return {
+      firstAnswerMs,
+      declaredMs,
+      declaredAfterListenMs,
+      firstQueryMs,
+      steadyQueryMs: times[Math.floor(times.length / 2)],
+      loaded,
+      shapes: shaped,
+    };
   } finally {
     child.kill('SIGKILL');
   }
@@ -243,6 +288,142 @@ function rawScanMs(dataDir: string): number {
   db.close();
   if (n === 0) throw new Error('empty folder');
   return ms;
+}
+
+/** The plainest way to answer `DECLARED_QUERY` from the folder: read every row, parse, filter, sort, keep 20. */
+function rawDeclaredMs(dataDir: string): number {
+  const db = new Database(path.join(dataDir, 'documents.sqlite'), { readonly: true });
+  const t0 = performance.now();
+  type Action = { _teamId: string; occurredAt: { __ts: [number, number] } };
+  const found: Action[] = [];
+  for (const row of db.prepare('SELECT path, data FROM documents').iterate() as Iterable<{
+    path: string;
+    data: string;
+  }>) {
+    const end = row.path.lastIndexOf('/');
+    if (row.path.slice(row.path.lastIndexOf('/', end - 1) + 1, end) !== 'actions') continue;
+    const doc = JSON.parse(row.data) as Action;
+    if (doc._teamId === 'team-5') found.push(doc);
+  }
+  const at = (d: Action) => d.occurredAt.__ts;
+  found.sort((a, b) => at(b)[0] - at(a)[0] || at(b)[1] - at(a)[1]);
+  const ms = performance.now() - t0;
+  db.close();
+  if (found.slice(0, 20).length !== 20) throw new Error('raw declared query found too little');
+  return ms;
+}
+
+const MIB = 2 ** 20;
+
+/** Start-up and memory on a folder of `docs` documents. */
+async function startAndMemory(root: string, docs: number, bare: Started): Promise<BenchRow[]> {
+  const big = path.join(root, `big-${docs}`);
+  fs.mkdirSync(big);
+  const g0 = performance.now();
+  generateFolder(big, docs);
+  process.stderr.write(
+    `[bench] storage: ${fmt(docs)} documents generated in ${((performance.now() - g0) / 1000).toFixed(1)} s\n`,
+  );
+  const first = await startOnce('backend', big);
+  const started = await startOnce('backend', big, true);
+  const plain = await startOnce('plain', big);
+  const scan = rawScanMs(big);
+  const rawDeclared = rawDeclaredMs(big);
+  const label = `start-up, ${fmt(docs)} documents`;
+  const rows: BenchRow[] = [
+    {
+      name: label,
+      metric: 'first answer',
+      value: started.firstAnswerMs,
+      cold: first.firstAnswerMs,
+      unit: 'ms',
+      goal: { max: 5000 },
+    },
+    { name: label, metric: 'first answer, empty folder', value: bare.firstAnswerMs, unit: 'ms' },
+    { name: label, metric: 'ratio to empty folder', value: started.firstAnswerMs / bare.firstAnswerMs, unit: 'x' },
+    {
+      name: label,
+      metric: 'declared-index query answered, from listening',
+      value: started.declaredAfterListenMs,
+      cold: first.declaredAfterListenMs,
+      unit: 'ms',
+      raw: { label: 'raw SQLite read, parse, filter, sort', value: rawDeclared },
+      goal: { max: 1000 },
+    },
+    {
+      name: label,
+      metric: 'declared-index query answered, from spawn',
+      value: started.declaredMs,
+      cold: first.declaredMs,
+      unit: 'ms',
+      raw: { label: 'raw SQLite read, parse, filter, sort', value: rawDeclared },
+    },
+    {
+      name: label,
+      metric: 'declared-index query, ratio to raw',
+      value: started.declaredMs / rawDeclared,
+      cold: first.declaredMs / rawDeclared,
+      unit: 'x',
+    },
+    { name: label, metric: 'all in memory, indexes built', value: started.loaded.loaded ?? NaN, unit: 'ms' },
+    { name: label, metric: 'raw SQLite scan', value: scan, unit: 'ms' },
+    {
+      name: label,
+      metric: 'first query on an undeclared field, during loading',
+      value: started.firstQueryMs,
+      cold: first.firstQueryMs,
+      unit: 'ms',
+    },
+    { name: label, metric: 'query, steady median', value: started.steadyQueryMs, unit: 'ms' },
+    { name: label, metric: 'other reads meanwhile, median', value: readDuringStart.p50, unit: 'ms' },
+    { name: label, metric: 'other reads meanwhile, max', value: readDuringStart.max, unit: 'ms' },
+  ];
+  const mem = `memory, ${fmt(docs)} documents`;
+  const plainRss = (plain.loaded.rss ?? NaN) / MIB;
+  const loadedRss = (started.loaded.rss ?? NaN) / MIB;
+  const shapedRss = (started.shapes?.rss ?? NaN) / MIB;
+  const rawPlain = { label: 'plain objects in a Map', value: plainRss };
+  rows.push(
+    { name: mem, metric: 'resident, loaded (plain objects: raw)', value: loadedRss, unit: 'MiB', raw: rawPlain },
+    {
+      name: mem,
+      metric: 'resident, loaded, ratio to plain',
+      value: loadedRss / plainRss,
+      unit: 'x',
+      goal: { max: 1.5 },
+    },
+    {
+      name: mem,
+      metric: 'resident after 8 query shapes',
+      value: shapedRss,
+      cold: loadedRss,
+      unit: 'MiB',
+      raw: rawPlain,
+    },
+    {
+      name: mem,
+      metric: 'resident after 8 query shapes, ratio to plain',
+      value: shapedRss / plainRss,
+      unit: 'x',
+      goal: { max: 1.5 },
+    },
+    { name: mem, metric: '8 query shapes, indexes built', value: started.shapes?.shapes ?? NaN, unit: 'ms' },
+  );
+  const perDoc = ((started.loaded.heap ?? NaN) - (bare.loaded.heap ?? 0)) / docs;
+  const plainPerDoc = (plain.loaded.heap ?? NaN) / docs;
+  rows.push(
+    { name: mem, metric: 'heap per document, engine', value: perDoc, unit: 'bytes' },
+    { name: mem, metric: 'heap per document, plain objects in a Map', value: plainPerDoc, unit: 'bytes' },
+    {
+      name: mem,
+      metric: 'heap per document, ratio to plain objects',
+      value: perDoc / plainPerDoc,
+      unit: 'x',
+      goal: { max: 2 },
+    },
+  );
+  fs.rmSync(big, { recursive: true, force: true });
+  return rows;
 }
 
 export async function run(): Promise<BenchRow[]> {
@@ -266,55 +447,11 @@ export async function run(): Promise<BenchRow[]> {
       { name, metric: 'ratio to raw batched', value: commits.steady / raw, unit: 'x' },
     );
 
-    // ---- start-up and memory ----
-    const big = path.join(root, 'big');
-    fs.mkdirSync(big);
-    const g0 = performance.now();
-    generateFolder(big, DOCS);
-    process.stderr.write(
-      `[bench] storage: ${fmt(DOCS)} documents generated in ${((performance.now() - g0) / 1000).toFixed(1)} s\n`,
-    );
+    // ---- start-up and memory, at a tenth of the size and at the full size ----
     const empty = path.join(root, 'empty');
     fs.mkdirSync(empty);
     const bare = await startOnce('backend', empty);
-    const started = await startOnce('backend', big);
-    const plain = await startOnce('plain', big);
-    const scan = rawScanMs(big);
-    const label = `start-up, ${fmt(DOCS)} documents`;
-    rows.push(
-      { name: label, metric: 'first answer', value: started.firstAnswerMs, unit: 'ms', goal: { max: 5000 } },
-      { name: label, metric: 'first answer, empty folder', value: bare.firstAnswerMs, unit: 'ms' },
-      { name: label, metric: 'ratio to empty folder', value: started.firstAnswerMs / bare.firstAnswerMs, unit: 'x' },
-      { name: label, metric: 'all in memory', value: started.loaded.loaded ?? NaN, unit: 'ms' },
-      { name: label, metric: 'raw SQLite scan', value: scan, unit: 'ms' },
-      {
-        name: label,
-        metric: 'first query (cold: load + index)',
-        value: started.firstQueryMs,
-        unit: 'ms',
-      },
-      { name: label, metric: 'query, steady median', value: started.steadyQueryMs, unit: 'ms' },
-      { name: label, metric: 'other reads meanwhile, median', value: readDuringStart.p50, unit: 'ms' },
-      { name: label, metric: 'other reads meanwhile, max', value: readDuringStart.max, unit: 'ms' },
-    );
-    const perDoc = ((started.loaded.heap ?? NaN) - (bare.loaded.heap ?? 0)) / DOCS;
-    const plainPerDoc = (plain.loaded.heap ?? NaN) / DOCS;
-    rows.push(
-      { name: `memory per document, ${fmt(DOCS)}`, metric: 'engine', value: perDoc, unit: 'bytes' },
-      {
-        name: `memory per document, ${fmt(DOCS)}`,
-        metric: 'plain objects in a Map',
-        value: plainPerDoc,
-        unit: 'bytes',
-      },
-      {
-        name: `memory per document, ${fmt(DOCS)}`,
-        metric: 'ratio to plain objects',
-        value: perDoc / plainPerDoc,
-        unit: 'x',
-        goal: { max: 2 },
-      },
-    );
+    for (const docs of [Math.round(DOCS / 10), DOCS]) rows.push(...(await startAndMemory(root, docs, bare)));
     return rows;
   } finally {
     fs.rmSync(root, { recursive: true, force: true });

@@ -7,7 +7,10 @@
  * store order, a chunk per turn of the event loop, while the backend already
  * answers. A document not loaded yet is read from SQLite directly; a query
  * waits (`prepare`) only until its collection is loaded and its indexes built,
- * and the synchronous in-process calls finish the loading first.
+ * and the synchronous in-process calls finish the loading first. A query with
+ * an equality on the leading field of a declared index does not wait: SQLite
+ * keeps an index on that field, and the query is answered from the file until
+ * its collection and in-memory index are ready.
  *
  * Commits from clients are grouped (`applyPlanGrouped`): the commits that come
  * in during one turn of the event loop are stored in one SQLite transaction,
@@ -32,7 +35,14 @@ import { ListenerIndex } from './listenerIndex';
 import { equalityFields, OrderedIndex, OrderedIndexRegistry, type OrderedMatches } from './orderedIndex';
 import { type FieldFilter, planQuery, type QueryPlan, queryKey, type StructuredQuery } from './query';
 import { type DocChange, type DocUpdate, type QueryEvent, type QueryListener, QueryView } from './queryView';
-import { type IntegrityReport, SqliteStore, type RowWrite, type StoredRow, type Synchronous } from './sqliteStore';
+import {
+  canSelectOn,
+  type IntegrityReport,
+  SqliteStore,
+  type RowWrite,
+  type StoredRow,
+  type Synchronous,
+} from './sqliteStore';
 import { collectionScope, Doc, groupScope, type StoredDoc } from './storedDoc';
 import { type DocRef, encodeStored, type MapValue, valueKey, type Value } from './values';
 import { applyWrite, MAX_BATCH_WRITES, MAX_DOCUMENT_BYTES, type Write } from './writes';
@@ -144,6 +154,8 @@ const LANE_HOLD_MS = 20;
 const INDEX_THRESHOLD = 64;
 /** Documents loaded from SQLite per turn of the event loop at start. */
 const LOAD_CHUNK = 2000;
+/** How long a granted read of every row holds off others when its query never comes to run. */
+const SCAN_GRANT_MS = 5000;
 /** Documents added to an index being built per turn of the event loop. */
 const BUILD_CHUNK = 5000;
 
@@ -159,6 +171,16 @@ function storeOrder(a: string, b: string): number {
   const y = Array.from(b, (c) => c.codePointAt(0) as number);
   for (let i = 0; i < Math.min(x.length, y.length); i++) if (x[i] !== y[i]) return x[i] - y[i];
   return x.length - y.length;
+}
+
+/** The first field of each declared composite index that begins with an equality (or ordered) field. */
+function leadingEqualities(config: IndexConfig | null): string[] {
+  const fields = new Set<string>();
+  for (const ix of config?.indexes ?? []) {
+    const first = ix.fields[0];
+    if (first && 'order' in first && first.fieldPath !== '__name__') fields.add(first.fieldPath);
+  }
+  return Array.from(fields);
 }
 
 function docOfRow(row: StoredRow): Doc {
@@ -233,14 +255,14 @@ interface Keyed {
 function keptInOrder(q: StructuredQuery, ordered: OrderedMatches, limit: number | null): StoredDoc[] {
   const max = limit === null ? ordered.length : limit;
   const keep = q.keep;
-  if (!keep) return ordered.slice(0, max).map((e) => e.doc);
+  if (!keep) return ordered.slice(0, max);
   const out: StoredDoc[] = [];
   // Read in steps, so a small limit over a large bucket looks at little more than it returns.
   const step = Math.max(64, max);
   for (let start = 0; start < ordered.length && out.length < max; start += step) {
-    for (const e of ordered.slice(start, start + step)) {
-      if (!keep.test(e.doc)) continue;
-      out.push(e.doc);
+    for (const doc of ordered.slice(start, start + step)) {
+      if (!keep.test(doc)) continue;
+      out.push(doc);
       if (out.length >= max) break;
     }
   }
@@ -282,12 +304,19 @@ function pushBounded(
 
 export class Engine {
   private readonly store: SqliteStore;
-  private readonly docs = new Map<string, StoredDoc>();
+  /** How many documents are in memory: the collection maps hold them, by path, with nothing else beside. */
+  private docCount = 0;
   private readonly scopes = new Map<string, Map<string, StoredDoc>>();
   private readonly indexes = new IndexRegistry();
   private readonly ordered = new OrderedIndexRegistry();
   private readonly builds = new Map<string, Promise<void>>();
   private readonly declared: IndexConfig | null;
+  /** Fields the store keeps an SQLite index on: the leading equality of each declared composite index. */
+  private readonly diskFields: ReadonlySet<string>;
+  /** No read of every row of a collection (`fromDisk` on a field without an index) starts before this time. */
+  private scanFreeAt = 0;
+  /** Queries `prepare` let read every row of their collection: `runQuery` or `count` follows at once. */
+  private readonly scanGranted = new WeakSet<StructuredQuery>();
   private readonly views = new Map<string, LiveView>();
   private readonly listenerIndex = new ListenerIndex();
   private readonly docListeners = new Map<string, Set<DocSubscriber>>();
@@ -327,6 +356,8 @@ export class Engine {
   constructor(opts: EngineOptions) {
     this.store = new SqliteStore(opts.dataDir, opts.synchronous ?? 'FULL');
     this.declared = opts.indexes ?? null;
+    // Without declared indexes (tests, tools) the folder's own are left as they are.
+    this.diskFields = new Set(this.declared ? this.store.keepFieldIndexes(leadingEqualities(this.declared)) : []);
     const [s, n] = this.store.lastCommit();
     this.lastCommit = new Timestamp(s, n);
     this.loadTimer = setImmediate(() => this.loadInBackground());
@@ -344,11 +375,16 @@ export class Engine {
 
   /** How many documents are in memory (all of them once `loaded`). */
   get size(): number {
-    return this.docs.size;
+    return this.docCount;
   }
 
   get loaded(): boolean {
     return this.loadedUpTo === null;
+  }
+
+  /** Whether indexes are still being built in the background (the declared ones after loading, new query shapes). */
+  get indexing(): boolean {
+    return this.builds.size > 0;
   }
 
   // ---- loading ----
@@ -387,7 +423,7 @@ export class Engine {
       this.indexes.update(gScope, null, doc);
       this.ordered.update(cScope, null, doc);
       this.ordered.update(gScope, null, doc);
-      this.docs.set(path, doc);
+      this.docCount++;
     }
     this.loadedUpTo = rows.length < LOAD_CHUNK ? null : rows[rows.length - 1][0];
     const waiting = this.loadWaiters;
@@ -442,6 +478,15 @@ export class Engine {
   async prepare(q: StructuredQuery): Promise<void> {
     this.assertOpen();
     this.checkDeclared(q);
+    if (!this.readyInMemory(q) && this.diskFilter(q, true)) {
+      // Answered from the file (`runQuery`, `count`) until its collection and indexes are in memory.
+      this.prepareInMemory(q).catch((err: unknown) => console.error('[db] index build failed:', err));
+      return;
+    }
+    await this.prepareInMemory(q);
+  }
+
+  private async prepareInMemory(q: StructuredQuery): Promise<void> {
     await this.whenLoaded(q);
     const scope = q.group ? groupScope(q.collection) : collectionScope(q.collection);
     const all = this.scopes.get(scope);
@@ -459,6 +504,76 @@ export class Engine {
         builds.push(this.buildField(scope, 'contains', f));
     }
     await Promise.all(builds);
+  }
+
+  /** Whether the query's collection is in memory and the indexes it would use are complete. */
+  private readyInMemory(q: StructuredQuery): boolean {
+    if (!this.scopeLoaded(q)) return false;
+    const scope = q.group ? groupScope(q.collection) : collectionScope(q.collection);
+    const all = this.scopes.get(scope);
+    if (!all || all.size < INDEX_THRESHOLD) return true;
+    const eq = equalityFields(q.where);
+    if (eq !== null) {
+      const index = this.ordered.get(scope, this.orderedShape(eq, planQuery({ ...q, limit: null })));
+      return index !== undefined && !index.building;
+    }
+    return q.where.every((f) => {
+      if (f.field === '__name__') return true;
+      if (f.op === '==' || f.op === 'in') return this.indexes.get(scope, 'eq', f.field) !== undefined;
+      if (f.op === 'array-contains' || f.op === 'array-contains-any')
+        return this.indexes.get(scope, 'contains', f.field) !== undefined;
+      return true;
+    });
+  }
+
+  /**
+   * An equality on text the query can be answered from the file with: over a field the store keeps an index
+   * on, or, while the query's collection is still loading, over any plain field (then SQLite reads the
+   * collection's rows, a fraction of the time loading them into memory takes).
+   */
+  private diskFilter(q: StructuredQuery, grant = false): { filter: FieldFilter; indexed: boolean } | undefined {
+    const text = q.where.filter((f) => f.op === '==' && typeof f.value === 'string');
+    const indexed = text.find((f) => this.diskFields.has(f.field));
+    if (indexed) return { filter: indexed, indexed: true };
+    if (this.scopeLoaded(q)) return undefined;
+    const plain = text.find((f) => f.field !== '__name__' && canSelectOn(f.field));
+    if (!plain) return undefined;
+    // Reading every row holds up everything else: one such read at a time, taking a quarter of the time at most.
+    if (!this.scanGranted.has(q)) {
+      if (Date.now() < this.scanFreeAt) return undefined;
+      if (grant) {
+        this.scanGranted.add(q);
+        this.scanFreeAt = Date.now() + SCAN_GRANT_MS;
+      }
+    }
+    return { filter: plain, indexed: false };
+  }
+
+  /**
+   * The query's matches read from SQLite through the index on one of its equalities, while its collection or
+   * its in-memory indexes are not ready: the file holds every stored commit, as memory does once loaded.
+   * Null when the query has no equality the store indexes. `limit` as in `execute`.
+   */
+  private fromDisk(q: StructuredQuery, limit: number | null): StoredDoc[] | null {
+    if (this.readyInMemory(q)) return null;
+    const disk = this.diskFilter(q);
+    if (!disk) return null;
+    const { filter: f, indexed } = disk;
+    const plan = planQuery({ ...q, limit: null });
+    const found: Keyed[] = [];
+    const t0 = Date.now();
+    const rows = this.store.rowsWithField(f.field, f.value as string, q.group ? null : q.collection, indexed);
+    if (!indexed) {
+      this.scanGranted.delete(q);
+      this.scanFreeAt = Date.now() + 3 * (Date.now() - t0);
+    }
+    for (const row of rows) {
+      const doc = docOfRow(row);
+      if ((q.group ? doc.collectionId : doc.collection) !== q.collection || !plan.matches(doc)) continue;
+      found.push({ doc, key: plan.sortKey(doc) });
+    }
+    found.sort((a, b) => plan.compareKeys(a.key, b.key));
+    return (limit === null ? found : found.slice(0, limit)).map((e) => e.doc);
   }
 
   private checkDeclared(q: StructuredQuery): void {
@@ -577,7 +692,8 @@ export class Engine {
   }
 
   getDoc(path: string): StoredDoc | null {
-    if (this.isLoaded(path)) return this.docs.get(path) ?? null;
+    if (this.isLoaded(path))
+      return this.scopes.get(collectionScope(path.slice(0, path.lastIndexOf('/'))))?.get(path) ?? null;
     const row = this.store.row(path);
     return row ? docOfRow(row) : null;
   }
@@ -699,6 +815,8 @@ export class Engine {
 
   runQuery(q: StructuredQuery): StoredDoc[] {
     this.checkDeclared(q);
+    const fromDisk = this.fromDisk(q, q.limit);
+    if (fromDisk) return fromDisk;
     this.ensureLoaded(q);
     return this.execute(planQuery(q));
   }
@@ -706,6 +824,8 @@ export class Engine {
   /** The number of documents the query selects (its limit caps the count; ordered fields must exist). */
   count(q: StructuredQuery): number {
     this.checkDeclared(q);
+    const fromDisk = this.fromDisk(q, q.limit);
+    if (fromDisk) return fromDisk.length;
     this.ensureLoaded(q);
     const plan = planQuery({ ...q, limit: null });
     const ordered = this.orderedMatches(plan);
@@ -1108,16 +1228,16 @@ export class Engine {
         docs = new Map();
         this.scopes.set(scope, docs);
       }
+      const had = docs.has(ref.path);
       if (after) docs.set(after.path, after);
       else {
         docs.delete(ref.path);
         if (docs.size === 0) this.scopes.delete(scope);
       }
+      if (scope === cScope) this.docCount += (after ? 1 : 0) - (had ? 1 : 0);
       this.indexes.update(scope, before, after);
       this.ordered.update(scope, before, after);
     }
-    if (after) this.docs.set(after.path, after);
-    else this.docs.delete(ref.path);
   }
 
   // ---- live views ----

@@ -10,11 +10,41 @@
 import type { FieldFilter, QueryPlan } from './query';
 import { RankedList } from './rankedList';
 import type { StoredDoc } from './storedDoc';
+import { Timestamp } from '../../src/shared/wire/dbValues';
 import { getField, type Value, valueKey } from './values';
 
-export interface OrderedEntry {
-  doc: StoredDoc;
-  key: Value[];
+/**
+ * One document in an index, kept small since an index holds every document of
+ * its scope: the document itself when the order is by path alone; for one
+ * ordered field (then the path), the field's value beside the document, a time
+ * as two small numbers; else its sort key with the document after it
+ * (`[...key, doc]`).
+ */
+type Item = StoredDoc | FieldItem | TimeItem | Value[];
+
+class FieldItem {
+  constructor(
+    readonly value: Value,
+    readonly doc: StoredDoc,
+  ) {}
+}
+
+/** Seconds of a time are kept from this moment: small integers, which need no box of their own. */
+const TIME_BASE = 1_700_000_000;
+
+class TimeItem {
+  readonly s: number;
+  constructor(
+    t: Timestamp,
+    readonly n: number,
+    readonly doc: StoredDoc,
+  ) {
+    this.s = t.seconds - TIME_BASE;
+  }
+
+  get value(): Timestamp {
+    return new Timestamp(this.s + TIME_BASE, this.n);
+  }
 }
 
 /** The most ordered indexes kept per scope; further query shapes are answered without one. */
@@ -23,21 +53,41 @@ const MAX_PER_SCOPE = 32;
 /** The matches of one bucket, in order: what a lookup gives. */
 export interface OrderedMatches {
   readonly length: number;
-  slice(start?: number, end?: number): OrderedEntry[];
+  slice(start?: number, end?: number): StoredDoc[];
 }
 
 const NO_MATCHES: OrderedMatches = { length: 0, slice: () => [] };
 
+class Matches implements OrderedMatches {
+  constructor(
+    private readonly list: RankedList<Item>,
+    private readonly docOf: (item: Item) => StoredDoc,
+  ) {}
+
+  get length(): number {
+    return this.list.length;
+  }
+
+  slice(start?: number, end?: number): StoredDoc[] {
+    return this.list.slice(start, end).map(this.docOf);
+  }
+}
+
 export class OrderedIndex {
   // Buckets are ranked lists, so a write into a bucket of 100,000 entries moves a few hundred, not all.
-  private readonly buckets = new Map<string, RankedList<OrderedEntry>>();
+  private readonly buckets = new Map<string, RankedList<Item>>();
   private readonly eqSegments: ReadonlyArray<readonly string[]>;
-  private readonly compareEntries: (a: OrderedEntry, b: OrderedEntry) => number;
+  private readonly compareItems: (a: Item, b: Item) => number;
+  /** Whether the order is by path alone: then an item is the document and needs no key. */
+  private readonly byPath: boolean;
+  /** Whether the order is one field, then the path. */
+  private readonly oneField: boolean;
+  private readonly docOf: (item: Item) => StoredDoc;
 
   /** While building: per path written meanwhile, its version in the snapshot (null when it was not in it). */
   private dirty: Map<string, StoredDoc | null> | null = null;
-  /** While building: the snapshot's entries per bucket, sorted in steps before they become ranked lists. */
-  private unsorted: Map<string, OrderedEntry[]> | null = null;
+  /** While building: the snapshot's items per bucket, sorted in steps before they become ranked lists. */
+  private unsorted: Map<string, Item[]> | null = null;
 
   constructor(
     eqFields: ReadonlyArray<{ field: string; segments: readonly string[] }>,
@@ -45,17 +95,67 @@ export class OrderedIndex {
     docs: Iterable<StoredDoc>,
   ) {
     this.eqSegments = eqFields.map((f) => f.segments);
-    this.compareEntries = (a, b) => plan.compareKeys(a.key, b.key);
-    const lists = new Map<string, OrderedEntry[]>();
+    const n = plan.order.length;
+    this.byPath = plan.order.every((o) => o.field === '__name__');
+    this.oneField = !this.byPath && n === 2 && plan.order[1].field === '__name__';
+    const a2: Value[] = [null, ''];
+    const b2: Value[] = [null, ''];
+    if (this.byPath) {
+      this.docOf = (item) => item as StoredDoc;
+      const a1: Value[] = [''];
+      const b1: Value[] = [''];
+      this.compareItems = (a, b) => {
+        a1[0] = (a as StoredDoc).path;
+        b1[0] = (b as StoredDoc).path;
+        return plan.compareKeys(a1, b1);
+      };
+    } else if (this.oneField) {
+      this.docOf = (item) => (item as FieldItem | TimeItem).doc;
+      const desc = plan.order[0].dir === 'desc';
+      this.compareItems = (a, b) => {
+        const x = a as FieldItem | TimeItem;
+        const y = b as FieldItem | TimeItem;
+        if (x instanceof TimeItem && y instanceof TimeItem) {
+          const c = x.s - y.s || x.n - y.n;
+          if (c !== 0) return desc ? -c : c;
+          // Equal times: the paths decide, in the order's direction for them.
+          a2[0] = b2[0] = null;
+        } else {
+          a2[0] = x.value;
+          b2[0] = y.value;
+        }
+        a2[1] = x.doc.path;
+        b2[1] = y.doc.path;
+        return plan.compareKeys(a2, b2);
+      };
+    } else {
+      this.docOf = (item) => (item as Value[])[n] as unknown as StoredDoc;
+      // The document after the key takes no part: compareKeys reads the order's fields only.
+      this.compareItems = (a, b) => plan.compareKeys(a as Value[], b as Value[]);
+    }
+    const lists = new Map<string, Item[]>();
     for (const doc of docs) this.addTo(lists, doc);
-    for (const [bucket, list] of lists) this.buckets.set(bucket, this.ranked(list.sort(this.compareEntries)));
+    for (const [bucket, list] of lists) this.buckets.set(bucket, this.ranked(list.sort(this.compareItems)));
   }
 
-  private ranked(sorted: OrderedEntry[] = []): RankedList<OrderedEntry> {
-    return new RankedList(this.compareEntries, (a, b) => a.doc.path === b.doc.path, sorted);
+  private itemOf(doc: StoredDoc): Item {
+    if (this.byPath) return doc;
+    const key = this.plan.sortKey(doc);
+    if (this.oneField) {
+      const v = key[0];
+      return v instanceof Timestamp ? new TimeItem(v, v.nanoseconds, doc) : new FieldItem(v, doc);
+    }
+    const item = new Array<Value>(key.length + 1);
+    for (let i = 0; i < key.length; i++) item[i] = key[i];
+    item[key.length] = doc as unknown as Value;
+    return item;
   }
 
-  private addTo(lists: Map<string, OrderedEntry[]>, doc: StoredDoc): void {
+  private ranked(sorted: Item[] = []): RankedList<Item> {
+    return new RankedList(this.compareItems, (a, b) => this.docOf(a).path === this.docOf(b).path, sorted);
+  }
+
+  private addTo(lists: Map<string, Item[]>, doc: StoredDoc): void {
     const bucket = this.bucketOf(doc);
     if (bucket === null) return;
     let list = lists.get(bucket);
@@ -63,7 +163,7 @@ export class OrderedIndex {
       list = [];
       lists.set(bucket, list);
     }
-    list.push({ doc, key: this.plan.sortKey(doc) });
+    list.push(this.itemOf(doc));
   }
 
   get building(): boolean {
@@ -80,12 +180,12 @@ export class OrderedIndex {
     if (this.unsorted) this.addTo(this.unsorted, doc);
   }
 
-  bucketLists(): OrderedEntry[][] {
+  bucketLists(): unknown[][] {
     return this.unsorted ? Array.from(this.unsorted.values()) : [];
   }
 
-  sortBucket(list: OrderedEntry[]): void {
-    list.sort(this.compareEntries);
+  sortBucket(list: unknown[]): void {
+    (list as Item[]).sort(this.compareItems);
   }
 
   /** Turns the sorted buckets into ranked lists, then replays the writes noted during the build against the documents as they are now. */
@@ -106,13 +206,14 @@ export class OrderedIndex {
   /** The bucket of a document, or null when it lacks an equality or an ordered field. */
   private bucketOf(doc: StoredDoc): string | null {
     const parts: string[] = [];
+    const data = doc.data;
     for (const segments of this.eqSegments) {
-      const v = getField(doc.data, segments);
+      const v = getField(data, segments);
       if (v === undefined) return null;
       parts.push(valueKey(v));
     }
     for (const o of this.plan.order) {
-      if (o.field !== '__name__' && getField(doc.data, o.segments) === undefined) return null;
+      if (o.field !== '__name__' && getField(data, o.segments) === undefined) return null;
     }
     return JSON.stringify(parts);
   }
@@ -127,7 +228,7 @@ export class OrderedIndex {
       const bucket = this.bucketOf(before);
       const list = bucket === null ? undefined : this.buckets.get(bucket);
       if (list) {
-        list.remove({ doc: before, key: this.plan.sortKey(before) });
+        list.remove(this.itemOf(before));
         if (list.length === 0) this.buckets.delete(bucket as string);
       }
     }
@@ -139,13 +240,14 @@ export class OrderedIndex {
         list = this.ranked();
         this.buckets.set(bucket, list);
       }
-      list.insert({ doc: after, key: this.plan.sortKey(after) });
+      list.insert(this.itemOf(after));
     }
   }
 
   /** The documents whose equality fields hold these values, in order. */
   lookup(values: readonly Value[]): OrderedMatches {
-    return this.buckets.get(JSON.stringify(values.map(valueKey))) ?? NO_MATCHES;
+    const list = this.buckets.get(JSON.stringify(values.map(valueKey)));
+    return list ? new Matches(list, this.docOf) : NO_MATCHES;
   }
 }
 

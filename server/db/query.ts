@@ -356,8 +356,9 @@ export function planQuery(query: StructuredQuery): QueryPlan {
   const desc = order.map((o) => o.dir === 'desc');
   const sortKey = (doc: Matchable): Value[] =>
     order.map((o, i) => (keyField[i] ? doc.path : (getField(doc.data, o.segments) as Value)));
+  // Over the order's fields only: an ordered index keeps its document after the key.
   const compareKeys = (a: readonly Value[], b: readonly Value[]): number => {
-    for (let i = 0; i < a.length; i++) {
+    for (let i = 0; i < order.length; i++) {
       const c = keyField[i] ? comparePaths(a[i] as string, b[i] as string) : compareValues(a[i], b[i]);
       if (c !== 0) return desc[i] ? -c : c;
     }

@@ -67,6 +67,24 @@ const LAST_COMMIT_KEY = 'lastCommit';
 const COMMIT_COUNT_KEY = 'commitCount';
 /** The record is rewritten in place at one length, so a shorter text never leaves the end of a longer one. */
 const RECORD_LENGTH = 96;
+/** The names of the indexes `keepFieldIndexes` keeps begin so, which tells them from any other index. */
+const FIELD_INDEX_PREFIX = 'documents_field_';
+/** Field paths an index is kept for: dotted plain names, which need no quoting in a JSON path. */
+const DISK_FIELD = /^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)*$/;
+
+/** Whether SQLite can select on the field (`rowsWithField`). */
+export function canSelectOn(field: string): boolean {
+  return DISK_FIELD.test(field);
+}
+
+function fieldIndexName(field: string): string {
+  return FIELD_INDEX_PREFIX + field.replace(/\./g, '__');
+}
+
+/** The indexed expression of a field; a query must spell it the same way for SQLite to use the index. */
+function fieldExpression(field: string): string {
+  return `json_extract(data, '$.${field}')`;
+}
 
 /** The frames of a log file that belong to its current generation (same salts as its header), up to the last commit frame. */
 function countLogFrames(walFile: string): { frames: number; pageSize: number } {
@@ -299,6 +317,7 @@ export class SqliteStore {
   private commitCount: number;
   private lastCommitText: string;
   private readonly recordFd: number;
+  private readonly fieldQueries = new Map<string, Statement>();
 
   constructor(dataDir: string, synchronous: Synchronous = 'FULL') {
     fs.mkdirSync(dataDir, { recursive: true });
@@ -427,6 +446,48 @@ export class SqliteStore {
 
   row(path: string): StoredRow | undefined {
     return this.selectOne.get(path) as StoredRow | undefined;
+  }
+
+  /**
+   * Keeps an SQLite index on each of these top-level or nested fields (`a` or `a.b`, plain names only), and
+   * drops the ones kept for fields no longer given. SQLite keeps them current with every write, so a query on
+   * such a field is answered from the file at once after a start, while the documents are still loading into
+   * memory. Building one over a large folder takes a while, once, at the first start that asks for it.
+   * Gives the fields that have one.
+   */
+  keepFieldIndexes(fields: Iterable<string>): string[] {
+    const wanted = new Map<string, string>();
+    for (const field of fields) if (DISK_FIELD.test(field)) wanted.set(fieldIndexName(field), field);
+    const present = this.sqlite
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'documents' AND name LIKE ?")
+      .pluck()
+      .all(FIELD_INDEX_PREFIX + '%') as string[];
+    for (const name of present) if (!wanted.has(name)) this.sqlite.exec(`DROP INDEX "${name}"`);
+    for (const [name, field] of wanted)
+      this.sqlite.exec(`CREATE INDEX IF NOT EXISTS "${name}" ON documents (${fieldExpression(field)})`);
+    this.fieldQueries.clear();
+    return Array.from(wanted.values());
+  }
+
+  /**
+   * The documents whose `field` is the text `value`, below `collection` when given: through the index
+   * `keepFieldIndexes` keeps when `indexed`, else by reading every row in range (`canSelectOn` fields only).
+   */
+  rowsWithField(field: string, value: string, collection: string | null, indexed: boolean): StoredRow[] {
+    const key = `${field}\n${collection === null ? 'all' : 'below'}\n${indexed}`;
+    let stmt = this.fieldQueries.get(key);
+    if (!stmt) {
+      const range = collection === null ? '' : ' AND path > ? AND path < ?';
+      const using = indexed ? `INDEXED BY "${fieldIndexName(field)}"` : '';
+      stmt = this.sqlite.prepare(
+        `SELECT path, data, create_s, create_n, update_s, update_n FROM documents ${using}
+          WHERE ${fieldExpression(field)} = ?${range}`,
+      );
+      this.fieldQueries.set(key, stmt);
+    }
+    // The paths below "c" are "c/…", which sort between "c/" and "c0".
+    const rows = collection === null ? stmt.all(value) : stmt.all(value, collection + '/', collection + '0');
+    return rows as StoredRow[];
   }
 
   /** The time of the last commit: kept with every commit, so a start needs no scan (older folders get one). */

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
-import { DocumentDatabase, type QuerySpec } from '..';
+import { DocumentDatabase, Timestamp, type QuerySpec } from '..';
 import type { StoredDoc } from '../storedDoc';
 import type { QueryEvent } from '../queryView';
 
@@ -200,6 +200,70 @@ describe('indexes', () => {
     expect(db.count({ collection: 'big', where: [['team', '==', 't3']] })).toBe(
       db.query({ collection: 'big' }).filter((d) => d.data.team === 't3').length,
     );
+  });
+});
+
+describe('ordered indexes', () => {
+  // Times with ties, a few numbers in the same field (they sort before every time) and documents without it.
+  const seedTimes = (): void => {
+    const rand = random(11);
+    const batch = db.batch();
+    for (let i = 0; i < 400; i++) {
+      const r = rand();
+      const at =
+        r < 0.1
+          ? Math.floor(r * 100)
+          : r < 0.15
+            ? undefined
+            : Timestamp.fromMillis(1_700_000_000_000 + Math.floor(rand() * 50) * 1000 + (i % 3));
+      batch.set(`log/e${String(i).padStart(3, '0')}`, { team: `t${i % 3}`, ...(at === undefined ? {} : { at }) });
+    }
+    batch.commit();
+  };
+  const rank = (v: unknown): [number, number] =>
+    typeof v === 'number' ? [0, v] : [1, (v as Timestamp).toMillis() * 1e6 + ((v as Timestamp).nanoseconds % 1e6)];
+  /** The expected order, worked out from every document: by `at` (numbers first), ties by id, both in `dir`. */
+  const expected = (team: string | null, dir: 'asc' | 'desc' | null, limit: number): string[] => {
+    const sign = dir === 'desc' ? -1 : 1;
+    return db
+      .query({ collection: 'log' })
+      .filter((d) => (team === null || d.data.team === team) && (dir === null || d.data.at !== undefined))
+      .sort((x, y) => {
+        if (dir !== null) {
+          const [a, b] = [rank(x.data.at), rank(y.data.at)];
+          const c = a[0] - b[0] || a[1] - b[1];
+          if (c !== 0) return sign * c;
+        }
+        return sign * (x.id < y.id ? -1 : x.id > y.id ? 1 : 0);
+      })
+      .slice(0, limit)
+      .map((d) => d.id);
+  };
+
+  it.each([
+    ['one time field, newest first, within a team', 't1', 'desc' as const],
+    ['one time field, oldest first, within a team', 't2', 'asc' as const],
+    ['one time field over the whole collection', null, 'desc' as const],
+    ['by id alone, within a team', 't0', null],
+  ])('%s: the index gives the order of a full sort, through writes', (_name, team, dir) => {
+    seedTimes();
+    const spec: QuerySpec = {
+      collection: 'log',
+      ...(team === null ? {} : { where: [['team', '==', team]] }),
+      ...(dir === null ? {} : { orderBy: [['at', dir]] }),
+      limit: 40,
+    };
+    const ids = () => db.query(spec).map((d) => d.id);
+    expect(ids()).toEqual(expected(team, dir, 40));
+    // Writes that move documents within the order, tie them, take their field away and delete them.
+    const [first, second, third] = ids();
+    db.set(`log/${first}`, { team: team ?? 't0', at: Timestamp.fromMillis(1_700_000_000_000) });
+    db.set(`log/${second}`, { team: team ?? 't0', at: db.get(`log/${third}`)?.data.at });
+    db.set(`log/${third}`, { team: team ?? 't0' });
+    db.delete('log/e005');
+    db.set('log/e999', { team: team ?? 't0', at: 3 });
+    expect(ids()).toEqual(expected(team, dir, 40));
+    expect(db.count({ ...spec, limit: undefined })).toBe(expected(team, dir, 1000).length);
   });
 });
 

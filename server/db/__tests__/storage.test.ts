@@ -6,7 +6,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { DocumentDatabase, toStructuredQuery, type QuerySpec } from '..';
+import { DocumentDatabase, Timestamp, toStructuredQuery, type QuerySpec } from '..';
 import { backupNow, dailyBackup, DAILY_KEPT, markRunning, clearRunning, restoreDatabases } from '../backup';
 import { COMMIT_RECORD_FILE, DOCUMENTS_FILE, SqliteStore } from '../sqliteStore';
 import { parseWrites } from '../writes';
@@ -73,6 +73,108 @@ describe('loading in the background', () => {
     }
   });
 
+  it('answers a query on a declared index from the file while the documents are still loading', async () => {
+    const dir = folderWith(12000);
+    const seed = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
+    seed.set('shelves/s1/items/o1', { n: 50000, team: 't3' });
+    // Neither of the same collection id nor of the same type: never selected.
+    seed.set('itemsx/y', { n: 1e6, team: 't3' });
+    seed.set('items/zz', { n: 1e7, team: 3 });
+    seed.close();
+    const indexes = {
+      indexes: [
+        {
+          collectionGroup: 'items',
+          queryScope: 'COLLECTION_GROUP' as const,
+          fields: [
+            { fieldPath: 'team', order: 'ASCENDING' as const },
+            { fieldPath: 'n', order: 'DESCENDING' as const },
+          ],
+        },
+      ],
+      fieldOverrides: [],
+    };
+    const db = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL', indexes });
+    try {
+      const engine = db.engine;
+      // Commits while loading: the file has them at once.
+      db.set('items/i011999', { n: 99999, team: 't3' });
+      db.delete('items/i011995');
+      db.set('items/i000001', { n: 1, team: 't3' });
+      const spec: QuerySpec = { collectionGroup: 'items', where: [['team', '==', 't3']], orderBy: [['n', 'desc']] };
+      const q = toStructuredQuery({ ...spec, limit: 3 });
+      await engine.prepare(q);
+      expect(engine.loaded).toBe(false);
+      const ids = (docs: Array<{ path: string }>) => docs.map((d) => d.path);
+      const expected = ['items/i011999', 'shelves/s1/items/o1', 'items/i011991'];
+      expect(ids(engine.runQuery(q))).toEqual(expected);
+      expect(engine.count(toStructuredQuery(spec))).toBe(3001);
+      expect(engine.loaded).toBe(false);
+      // Once the documents and the index are in memory, they give the same answers.
+      await engine.whenLoaded(q);
+      await engine.prepare(q);
+      expect(engine.loaded).toBe(true);
+      expect(ids(engine.runQuery(q))).toEqual(expected);
+      expect(engine.count(toStructuredQuery(spec))).toBe(3001);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('answers an equality on any field from the file while the collection is still loading', async () => {
+    const db = new DocumentDatabase({ dataDir: folderWith(12000), synchronous: 'NORMAL' });
+    try {
+      const engine = db.engine;
+      db.set('items/i000002', { n: 2, team: 'moved' });
+      const q = toStructuredQuery({ collection: 'items', where: [['team', '==', 't2']], limit: 3 });
+      await engine.prepare(q);
+      expect(engine.loaded).toBe(false);
+      // Reading every row holds everything up: a second such query meanwhile waits for the collection instead.
+      const other = toStructuredQuery({ collection: 'items', where: [['team', '==', 't1']], limit: 2 });
+      let otherReady = false;
+      const preparingOther = engine.prepare(other).then(() => (otherReady = true));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(otherReady).toBe(false);
+      expect(engine.runQuery(q).map((d) => d.id)).toEqual(['i000006', 'i000010', 'i000014']);
+      await preparingOther;
+      expect(engine.runQuery(other).map((d) => d.id)).toEqual(['i000001', 'i000005']);
+      expect(engine.count({ ...q, limit: null })).toBe(2999);
+      await engine.whenLoaded(q);
+      await engine.prepare(q);
+      expect(engine.runQuery(q).map((d) => d.id)).toEqual(['i000006', 'i000010', 'i000014']);
+      expect(engine.count({ ...q, limit: null })).toBe(2999);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('documents read from disk give the same JSON and data before and after their fields are decoded', async () => {
+    const dir = tempDir();
+    const seed = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
+    const docs: Record<string, Record<string, unknown>> = {
+      'notes/a': { b: 1, a: { x: [1, 'two', null] }, s: 'text "quoted"', t: Timestamp.fromMillis(1_800_000_000_123) },
+      'notes/b': { b: 2, a: { x: [] }, s: 'é ✓' },
+      'notes/c': { 2: 'number-like name', b: 3 },
+      'notes/d': { b: 4 },
+    };
+    for (const [p, data] of Object.entries(docs)) seed.set(p, data);
+    for (let i = 0; i < 100; i++) seed.set(`notes/z${i}`, { b: 10 + i, s: `z${i}` });
+    seed.close();
+    const db = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
+    try {
+      await db.engine.whenLoaded(toStructuredQuery({ collection: 'notes' }));
+      const before = Object.keys(docs).map((p) => db.engine.getDoc(p)?.json);
+      // An index on a field reads every document's fields.
+      expect(db.query({ collection: 'notes', where: [['b', '==', 3]] }).map((d) => d.id)).toEqual(['c']);
+      expect(db.query({ collection: 'notes', where: [['s', '==', 'é ✓']] }).map((d) => d.id)).toEqual(['b']);
+      expect(Object.keys(docs).map((p) => db.engine.getDoc(p)?.json)).toEqual(before);
+      for (const [p, data] of Object.entries(docs)) expect(db.getData(p)).toEqual(data);
+      expect(Object.keys(db.getData('notes/c') ?? {})).toEqual(['2', 'b']);
+    } finally {
+      db.close();
+    }
+  });
+
   it('a query waits for its own collection only', async () => {
     const dir = folderWith(12000);
     const db = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
@@ -93,6 +195,8 @@ describe('loading in the background', () => {
     const socket = await RawSocket.open(backend.url);
     const other = await RawSocket.open(backend.url);
     try {
+      // Once loaded: while loading, such a query is answered from the file instead (see above).
+      await backend.db.engine.whenLoaded(toStructuredQuery({ collection: 'items' }));
       const query = { collection: 'items', where: [{ field: ['team'], op: '==', value: 't2' }], limit: 5 };
       const slow = socket.request({ type: 'count', query });
       const quick = other.request({ type: 'get', path: 'zebras/z1' });
