@@ -86,6 +86,11 @@ export function getAppLogoFromTitle(
   );
 }
 
+/** The team a build serves when no host label says otherwise. */
+export function buildTeamId(config: AppConfig = APP_CONFIG, manifestTeamId: string | undefined = APP_TEAM_ID): string {
+  return config.app_id || manifestTeamId || FALLBACK_TEAM_ID;
+}
+
 /** The team configuration for a team id, or for the host (web) or the build (phones) without one. */
 export function _getConfigFromSubDomain(
   data: readonly ConfigRecord[] | undefined,
@@ -107,7 +112,7 @@ export function _getConfigFromSubDomain(
   } else if (env.isWeb) {
     match = data.find((r) => hasSubdomain(r) && r.subdomain === label);
   } else {
-    const buildTeam = config.app_id || manifestTeamId || FALLBACK_TEAM_ID;
+    const buildTeam = buildTeamId(config, manifestTeamId);
     match = data.find((r) => r._teamId === buildTeam && hasSubdomain(r));
   }
   return match ? { ...match, appLogo: getAppLogoFromTitle(match.appTitle) } : null;
