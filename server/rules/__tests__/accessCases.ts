@@ -767,6 +767,34 @@ export const ACCESS_CASES: AccessCase[] = [
     },
   ),
   row(
+    'a guest’s owner lists the guest’s meetings',
+    'mate',
+    list('events', [['contactIds', 'array-contains', '$mate/c7']]),
+    'ok',
+    {
+      expected: 'denied',
+      why: 'a rule cannot read whose contact a query asks for; the app asks for a contact’s meetings within its team',
+    },
+  ),
+  row(
+    'a member lists their contact’s meetings in the team',
+    'mate',
+    list('events', [
+      ['contactIds', 'array-contains', '$mate/c7'],
+      ['_teamId', '==', 'team-a'],
+    ]),
+    'ok',
+  ),
+  row(
+    'another team lists a contact’s meetings in the team',
+    'outsider',
+    list('events', [
+      ['contactIds', 'array-contains', '$mate/c7'],
+      ['_teamId', '==', 'team-a'],
+    ]),
+    'denied',
+  ),
+  row(
     'a member lists someone else’s meetings',
     'outsider',
     list('events', [['involvedUids', 'array-contains', '$mate']]),
