@@ -86,6 +86,13 @@ export function getAppLogoFromTitle(
   );
 }
 
+/** The `subdomain` a web host serves (test hosts and numeric addresses serve the test team's), or null off the web. */
+export function servedLabel(env: HostEnv = currentHostEnv()): string | null {
+  if (!env.isWeb || !env.host) return null;
+  const l = firstLabel(env.host);
+  return testingSubdomains.includes(l) || isIpHost(env.host) ? TEST_HOST_LABEL : l;
+}
+
 /** The team a build serves when no host label says otherwise. */
 export function buildTeamId(config: AppConfig = APP_CONFIG, manifestTeamId: string | undefined = APP_TEAM_ID): string {
   return config.app_id || manifestTeamId || FALLBACK_TEAM_ID;
@@ -100,11 +107,7 @@ export function _getConfigFromSubDomain(
   manifestTeamId: string | undefined = APP_TEAM_ID,
 ): (TeamConfig & { appLogo: string; id?: string }) | null {
   if (!data) return null;
-  let label = 'mobile';
-  if (env.isWeb && env.host) {
-    const l = firstLabel(env.host);
-    label = testingSubdomains.includes(l) || isIpHost(env.host) ? TEST_HOST_LABEL : l;
-  }
+  const label = servedLabel(env) ?? 'mobile';
   const hasSubdomain = (r: ConfigRecord) => typeof r.subdomain === 'string' && r.subdomain !== '';
   let match: ConfigRecord | undefined;
   if (teamId) {

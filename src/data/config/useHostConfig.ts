@@ -5,7 +5,7 @@ import type { GroupQueryOptions } from '../live/options';
 import { useLiveCollection } from '../live/useLiveCollection';
 import { useLiveDocument } from '../live/useLiveDocument';
 import { configListingOptions } from './configQuery';
-import { _getValidSubdomain, buildTeamId, getAppLogoFromTitle } from './teamResolution';
+import { buildTeamId, getAppLogoFromTitle, servedLabel } from './teamResolution';
 import type { ConfigRecord, TeamConfig } from './types';
 
 export interface HostConfig {
@@ -16,12 +16,12 @@ export interface HostConfig {
 
 /**
  * The public settings of the team the app is served for, readable signed out:
- * on the web under a team's host label, the team whose `subdomain` it is (a
- * query pinning that field, which only public settings hold); otherwise the
- * build's team, read by its document.
+ * on the web, the team whose `subdomain` the host's first label is (a query
+ * pinning that field, which only public settings hold); otherwise the build's
+ * team, read by its document.
  */
 export function useHostConfig(): HostConfig {
-  const label = _getValidSubdomain();
+  const label = servedLabel();
   const options = useMemo<GroupQueryOptions>(
     () => configListingOptions({ where: [['subdomain', '==', label ?? '']], limit: 1 }),
     [label],

@@ -23,7 +23,7 @@ afterAll(() => stopAppBackend(app));
 afterEach(() => jest.restoreAllMocks());
 
 function mount(label: string | null) {
-  jest.spyOn(resolution, '_getValidSubdomain').mockReturnValue(label);
+  jest.spyOn(resolution, 'servedLabel').mockReturnValue(label);
   const ref: { current?: HostConfig } = {};
   function Probe() {
     ref.current = useHostConfig();
@@ -39,8 +39,8 @@ function mount(label: string | null) {
 
 describe('useHostConfig, signed out', () => {
   it.each([
-    ['no host label: the build’s team, by its document', null, 'Build Team'],
-    ['a team’s host label: that team, by its subdomain', 'beta', 'Beta'],
+    ['off the web: the build’s team, by its document', null, 'Build Team'],
+    ['on the web: the team of the host’s label, by its subdomain', 'beta', 'Beta'],
   ])('%s', async (_, label, title) => {
     const ref = mount(label);
     await waitFor(() => expect(ref.current?.config).toBeDefined());
