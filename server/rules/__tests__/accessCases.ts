@@ -646,7 +646,7 @@ export const ACCESS_CASES: AccessCase[] = [
     'ok',
     {
       expected: 'denied',
-      why: 'the embedded backend leaves gated items out of the result; a rule cannot, so only who passes every gate of the team (its admins) runs the team-wide query',
+      why: 'the embedded backend leaves gated items out of the result; a rule cannot, so only who passes every gate of the team (its admins) runs the team-wide query; the app asks page by page',
     },
   ),
   row(
