@@ -484,6 +484,24 @@ export const ACCESS_CASES: AccessCase[] = [
       why: 'the emulator judges no document-id range against the rule, so only a team-pinned list or a read by path passes',
     },
   ),
+  row('signed out, the team served under a host label', 'anon', list('configs', [['subdomain', '==', 'alpha']]), 'ok'),
+  row(
+    'signed out, the team under a host label within the public id range',
+    'anon',
+    list('configs', [
+      ['subdomain', '==', 'alpha'],
+      ['__name__', '>=', 'variables-'],
+      ['__name__', '<', 'variables.'],
+    ]),
+    'ok',
+  ),
+  row('signed out, every configuration', 'anon', list('configs'), 'denied'),
+  row(
+    'signed out, configurations by a field keys hold',
+    'anon',
+    list('configs', [['_teamId', '==', 'team-a']]),
+    'denied',
+  ),
   row('signed out, an id range reaching the keys', 'anon', list('configs', [['__name__', '>=', 'keys-']]), 'denied'),
   row(
     'signed out, an id range past the public settings',
@@ -628,8 +646,35 @@ export const ACCESS_CASES: AccessCase[] = [
     'ok',
     {
       expected: 'denied',
-      why: 'the embedded backend leaves gated items out of the result; a rule cannot, so only who passes every gate of the team (its admins) runs the team-wide query',
+      why: 'the embedded backend leaves gated items out of the result; a rule cannot, so only who passes every gate of the team (its admins) runs the team-wide query; the app asks page by page',
     },
+  ),
+  row(
+    'a member lists the trackable videos of an open page',
+    'mate',
+    list('pages/plainA/pageContent', [
+      ['_teamId', '==', 'team-a'],
+      ['trackable', '==', true],
+    ]),
+    'ok',
+  ),
+  row(
+    'a member lists the trackable videos of a locked page',
+    'mate',
+    list('pages/lockedA/pageContent', [
+      ['_teamId', '==', 'team-a'],
+      ['trackable', '==', true],
+    ]),
+    'denied',
+  ),
+  row(
+    'an admin lists the trackable videos of a locked page',
+    'admin',
+    list('pages/lockedA/pageContent', [
+      ['_teamId', '==', 'team-a'],
+      ['trackable', '==', true],
+    ]),
+    'ok',
   ),
   row('items of another team', 'mate', list('pageContent', [['_teamId', '==', 'team-b']], true), 'denied'),
   row(
@@ -720,6 +765,34 @@ export const ACCESS_CASES: AccessCase[] = [
       expected: 'denied',
       why: 'a rule cannot read the uid a query asks for, so it cannot look up whether the caller trains that member',
     },
+  ),
+  row(
+    'a guest’s owner lists the guest’s meetings',
+    'mate',
+    list('events', [['contactIds', 'array-contains', '$mate/c7']]),
+    'ok',
+    {
+      expected: 'denied',
+      why: 'a rule cannot read whose contact a query asks for; the app asks for a contact’s meetings within its team',
+    },
+  ),
+  row(
+    'a member lists their contact’s meetings in the team',
+    'mate',
+    list('events', [
+      ['contactIds', 'array-contains', '$mate/c7'],
+      ['_teamId', '==', 'team-a'],
+    ]),
+    'ok',
+  ),
+  row(
+    'another team lists a contact’s meetings in the team',
+    'outsider',
+    list('events', [
+      ['contactIds', 'array-contains', '$mate/c7'],
+      ['_teamId', '==', 'team-a'],
+    ]),
+    'denied',
   ),
   row(
     'a member lists someone else’s meetings',

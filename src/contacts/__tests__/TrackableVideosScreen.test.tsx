@@ -62,6 +62,16 @@ beforeAll(async () => {
     position: 0,
     title: 'Plain',
   };
+  // A page behind a password the member has not passed: its video is left out, the others still shown.
+  docs['pages/locked'] = { _id: 'locked', _teamId: 'team-a', name: 'Locked', position: 99, hasPassword: true };
+  docs['pages/locked/pageContent/inside'] = {
+    _id: 'inside',
+    _teamId: 'team-a',
+    _parentPageId: 'locked',
+    trackable: true,
+    position: 0,
+    title: 'Behind the password',
+  };
   docs['pages/theirs'] = { _id: 'theirs', _teamId: 'team-b', name: 'Theirs', position: 1 };
   docs['pages/theirs/pageContent/t1'] = {
     _id: 't1',
@@ -105,6 +115,7 @@ describe('TrackableVideosScreen', () => {
     expect(screen.queryByText('No page id')).toBeNull();
     expect(screen.queryByText('Plain')).toBeNull();
     expect(screen.queryByText('Theirs')).toBeNull();
+    expect(screen.queryByText('Behind the password')).toBeNull();
     fireEvent.press(screen.getByText(`Video ${PAGES - 1}`));
     expect(picked).toHaveBeenCalledWith(
       expect.objectContaining({ _id: `v${PAGES - 1}`, _parentPageId: pageId(PAGES - 1) }),
@@ -120,6 +131,16 @@ describe('TrackableVideosScreen', () => {
     expect(screen.queryByText(/^Video /)).toBeNull();
     expect(toast).toHaveBeenCalledWith('The database refused the query', { type: 'danger' });
     toast.mockRestore();
+  });
+
+  it('offers an admin the videos of the locked page too', async () => {
+    const admin = await b.member({ teamId: 'team-a', roles: ['ADMIN'] });
+    await b.signIn(admin);
+    render(<TrackableVideosScreen />, {
+      wrapper: kitWrapper(undefined, { teamId: 'team-a', frbsUser: { uid: admin.uid, email: admin.email } as never }),
+    });
+    await screen.findByText('Behind the password', undefined, { timeout: 10000 });
+    await b.signIn(ann);
   });
 
   it('says so when the team has no trackable video', async () => {

@@ -11,6 +11,8 @@ export {
 } from './teamResolution';
 export type { AppInfo, ConfigRecord, TeamConfig, TeamKeys, TrophyRecord, VimeoToken } from './types';
 export { useConfigCollection } from './useConfigCollection';
+export { useHostConfig } from './useHostConfig';
+export type { HostConfig } from './useHostConfig';
 export type { ConfigCollection } from './useConfigCollection';
 export { updateConfigKeys, useConfigDocument } from './useConfigDocument';
 export type { ConfigDocument } from './useConfigDocument';

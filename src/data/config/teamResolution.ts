@@ -86,6 +86,18 @@ export function getAppLogoFromTitle(
   );
 }
 
+/** The `subdomain` a web host serves (test hosts and numeric addresses serve the test team's), or null off the web. */
+export function servedLabel(env: HostEnv = currentHostEnv()): string | null {
+  if (!env.isWeb || !env.host) return null;
+  const l = firstLabel(env.host);
+  return testingSubdomains.includes(l) || isIpHost(env.host) ? TEST_HOST_LABEL : l;
+}
+
+/** The team a build serves when no host label says otherwise. */
+export function buildTeamId(config: AppConfig = APP_CONFIG, manifestTeamId: string | undefined = APP_TEAM_ID): string {
+  return config.app_id || manifestTeamId || FALLBACK_TEAM_ID;
+}
+
 /** The team configuration for a team id, or for the host (web) or the build (phones) without one. */
 export function _getConfigFromSubDomain(
   data: readonly ConfigRecord[] | undefined,
@@ -95,11 +107,7 @@ export function _getConfigFromSubDomain(
   manifestTeamId: string | undefined = APP_TEAM_ID,
 ): (TeamConfig & { appLogo: string; id?: string }) | null {
   if (!data) return null;
-  let label = 'mobile';
-  if (env.isWeb && env.host) {
-    const l = firstLabel(env.host);
-    label = testingSubdomains.includes(l) || isIpHost(env.host) ? TEST_HOST_LABEL : l;
-  }
+  const label = servedLabel(env) ?? 'mobile';
   const hasSubdomain = (r: ConfigRecord) => typeof r.subdomain === 'string' && r.subdomain !== '';
   let match: ConfigRecord | undefined;
   if (teamId) {
@@ -107,7 +115,7 @@ export function _getConfigFromSubDomain(
   } else if (env.isWeb) {
     match = data.find((r) => hasSubdomain(r) && r.subdomain === label);
   } else {
-    const buildTeam = config.app_id || manifestTeamId || FALLBACK_TEAM_ID;
+    const buildTeam = buildTeamId(config, manifestTeamId);
     match = data.find((r) => r._teamId === buildTeam && hasSubdomain(r));
   }
   return match ? { ...match, appLogo: getAppLogoFromTitle(match.appTitle) } : null;

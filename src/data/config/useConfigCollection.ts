@@ -32,7 +32,9 @@ export interface ConfigCollection extends LiveResult<LiveRecord<ConfigRecord>[]>
 /**
  * A live query of "configs" with the caller's options. Without a team filter
  * it lists the public settings of every team (never their keys); the helpers
- * work on whatever this query loaded.
+ * work on whatever this query loaded. The cloud's rules allow such a listing
+ * only when it pins `subdomain` (a field no keys document holds); one team's
+ * settings are read by their document (`useConfigDocument`, `useHostConfig`).
  */
 export function useConfigCollection(options?: GroupQueryOptions): ConfigCollection {
   const { teamId } = useAppContext();

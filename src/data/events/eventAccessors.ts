@@ -5,6 +5,7 @@ import { FPATH } from '../collections';
 import { forsureDate, type DateLike } from '../fn/dates';
 import { useLiveCollection, useLiveCount, type LiveRecord, type LiveResult } from '../live';
 import type { GroupQueryOptions, WhereTriple } from '../live/options';
+import { useAppContext } from '../state/useAppContext';
 import type { EventRecord, EventsType } from './EventRecord';
 import { filterEvents, splitPastAndUpcoming, upcomingCountWindow } from './eventStatus';
 import { markEventAttendance } from './eventWriters';
@@ -28,6 +29,18 @@ export interface EventsResult extends LiveResult<LiveRecord<EventRecord>[]> {
   markAttendance: (event: EventRecord, uid: string) => Promise<EventRecord | undefined>;
 }
 
+/**
+ * A contact's meetings within a team. The team is asked for too: who may see
+ * a guest entry depends on whose contact it names, which the cloud's rules
+ * cannot look up from a query, while they can check the team.
+ */
+function contactMeetingsWhere(ownerUid: string | undefined, contactId: string | undefined, teamId: string | undefined) {
+  return [
+    ['contactIds', 'array-contains', `${ownerUid}/${contactId}`],
+    ['_teamId', '==', teamId],
+  ] satisfies WhereTriple[];
+}
+
 function eventsWhere({
   type,
   uid,
@@ -42,7 +55,7 @@ function eventsWhere({
   if (startDate) between.push(['startDate', '>=', ts(startDate)]);
   if (endDate) between.push(['startDate', '<=', ts(endDate)]);
   if (type === 'user') return [['involvedUids', 'array-contains', uid], ...between];
-  if (type === 'contact') return [['contactIds', 'array-contains', `${contactOwnerUid}/${contactId}`]];
+  if (type === 'contact') return contactMeetingsWhere(contactOwnerUid, contactId, teamId);
   return [['_teamId', '==', teamId], ...between];
 }
 
@@ -69,13 +82,14 @@ export interface ContactEvents extends LiveResult<LiveRecord<EventRecord>[]> {
   upcomingEvents: EventRecord[];
 }
 
-/** A contact's meetings, split at now by their end. */
+/** A contact's meetings in the caller's team, split at now by their end. */
 export function useEventsForContact(ownerUid: string, contactId: string): ContactEvents {
+  const { teamId } = useAppContext();
   const options = useMemo<GroupQueryOptions>(
-    () => ({ where: ['contactIds', 'array-contains', `${ownerUid}/${contactId}`] }),
-    [ownerUid, contactId],
+    () => ({ where: contactMeetingsWhere(ownerUid, contactId, teamId) }),
+    [ownerUid, contactId, teamId],
   );
-  const result = useLiveCollection<EventRecord>(FPATH.EVENTS, options);
+  const result = useLiveCollection<EventRecord>(teamId ? FPATH.EVENTS : null, options);
   return { ...result, ...splitPastAndUpcoming(result.data) };
 }
 

@@ -1,4 +1,4 @@
-import { collection, collectionGroup, getDocs, getFirestore, query, where } from '../../platform/cloud';
+import { collection, getDocs, getFirestore, query, where } from '../../platform/cloud';
 import { FPATH } from '../collections';
 import type { ContentPage } from './ContentPage';
 import type { PageContentItem } from './PageContentItem';
@@ -13,16 +13,45 @@ const positionOf = (item: PageContentItem): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The team's trackable videos over all its pages, by position (page order is not kept). */
-export async function getTrackableVideos(teamId: string): Promise<TrackableVideo[]> {
-  const snap = await getDocs(
-    query(
-      collectionGroup(getFirestore(), FPATH.CUSTOM_PAGE_CONTENT),
-      where('_teamId', '==', teamId),
-      where('trackable', '==', true),
-    ),
+/** Whether a page keeps its items behind a password or requirements. */
+function isGated(page: ContentPage): boolean {
+  const password = (page as { password?: unknown }).password;
+  return (
+    page.hasPassword === true ||
+    (typeof password === 'string' && password !== '') ||
+    (Array.isArray(page.accessRequirements) && page.accessRequirements.length > 0)
   );
-  return snap.docs
+}
+
+const isRefusal = (error: unknown): boolean => (error as { code?: unknown } | null)?.code === 'permission-denied';
+
+/**
+ * The team's trackable videos over all its pages, by position (page order is
+ * not kept). Asked page by page: a query over every page's items cannot leave
+ * out those of pages the member has not opened, so it is refused to all but
+ * those who pass every gate; a gated page the member may not open adds no
+ * video, and any other failure fails the whole answer.
+ */
+export async function getTrackableVideos(teamId: string): Promise<TrackableVideo[]> {
+  const db = getFirestore();
+  const pages = await getDocs(query(collection(db, FPATH.PAGES), where('_teamId', '==', teamId)));
+  const perPage = await Promise.all(
+    pages.docs.map(async (page) => {
+      const items = query(
+        collection(db, FPATH.PAGES, page.id, FPATH.CUSTOM_PAGE_CONTENT),
+        where('_teamId', '==', teamId),
+        where('trackable', '==', true),
+      );
+      try {
+        return (await getDocs(items)).docs;
+      } catch (error) {
+        if (isRefusal(error) && isGated(page.data() as unknown as ContentPage)) return [];
+        throw error;
+      }
+    }),
+  );
+  return perPage
+    .flat()
     .map((d) => {
       const item = d.data() as unknown as PageContentItem;
       return { ...item, _id: item._id || d.id };

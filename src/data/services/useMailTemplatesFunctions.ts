@@ -1,4 +1,4 @@
-import { useConfigCollection } from '../config/useConfigCollection';
+import { useHostConfig } from '../config/useHostConfig';
 import { useUserProfile } from '../members/useUserProfile';
 import { useAppContext } from '../state/useAppContext';
 import { emailFrom } from './mailSettings';
@@ -20,7 +20,7 @@ export interface MailTemplatesFunctions {
 export function useMailTemplatesFunctions(): MailTemplatesFunctions {
   const { frbsUser } = useAppContext();
   const profile = useUserProfile();
-  const configs = useConfigCollection();
+  const host = useHostConfig();
   const member = profile.data;
 
   const welcomeEmail = () => {
@@ -36,7 +36,7 @@ export function useMailTemplatesFunctions(): MailTemplatesFunctions {
       const request: WelcomeEmailRequest = {
         _teamId: teamId,
         recipient,
-        email_from: emailFrom(configs._getConfigFromSubDomain()?.appTitle ?? ''),
+        email_from: emailFrom(host.config?.appTitle ?? ''),
         email_subject: 'Welcome Email',
         email_html_body: template.HtmlBody,
       };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useConfigCollection } from '../../data/config/useConfigCollection';
+import { useHostConfig } from '../../data/config/useHostConfig';
 import { useAppContext } from '../../data/state/useAppContext';
 import { Buttoon } from '../../ui/buttons/Buttoon';
 import { tr } from '../../ui/tr';
@@ -11,8 +11,7 @@ import { useNavigator } from '../navigator/useNavigator';
 export function SignInAction() {
   const { C } = useAppContext();
   const navigation = useNavigator();
-  const configs = useConfigCollection();
-  const config = configs._getConfigFromSubDomain();
+  const { config } = useHostConfig();
   if (!config?.appTitle) {
     return (
       <View testID="sign-in-action-loading" style={[styles.plate, { backgroundColor: C.surface }]}>

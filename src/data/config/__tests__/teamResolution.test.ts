@@ -7,6 +7,7 @@ import {
   getAppLogoFromTitle,
   getEveryAppsDropboxTokens,
   getEveryAppsVimeoTokens,
+  servedLabel,
   testingSubdomains,
   type HostEnv,
 } from '../teamResolution';
@@ -30,6 +31,17 @@ const DATA: ConfigRecord[] = [
   { id: 'variables-nosub', _teamId: 'nosub', appTitle: 'No Sub' },
   { id: 'keys-gamma', _teamId: 'gamma' },
 ];
+
+describe('servedLabel', () => {
+  it.each([
+    [phone, null],
+    [web('alpha.example.com'), 'alpha'],
+    [web('testing.example.com'), 'crew'],
+    [web('127.0.0.1:8080'), 'crew'],
+  ] as const)('%j serves %p', (env, label) => {
+    expect(servedLabel(env)).toBe(label);
+  });
+});
 
 describe('_getValidSubdomain', () => {
   it.each([

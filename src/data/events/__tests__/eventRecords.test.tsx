@@ -52,6 +52,8 @@ beforeAll(async () => {
       contactIds: [`${ann.uid}/c1`],
       endDate: ts(now + 5 * hour),
     },
+    // The same guest in another team's meeting: the contact's meetings are asked for within the team.
+    'events/guest-b': { _id: 'guest-b', _teamId: 'team-b', contactIds: [`${ann.uid}/c1`], endDate: ts(now + 6 * hour) },
     'events/private-b': { _id: 'private-b', _teamId: 'team-b', title: 'Not ours' },
   });
 });
@@ -85,6 +87,17 @@ describe('listing meetings', () => {
     await waitFor(() => expect(result.current.data).toHaveLength(2));
     expect(result.current.pastEvents.map((e) => e._id)).toEqual(['guest-past']);
     expect(result.current.upcomingEvents.map((e) => e._id)).toEqual(['guest-next']);
+  });
+
+  it('lists a contact’s meetings of the team for a calendar view too', async () => {
+    await b.signIn(ann);
+    const { result } = renderHook(
+      () => useEvents({ type: 'contact', contactOwnerUid: ann.uid, contactId: 'c1', teamId: 'team-a' }),
+      { wrapper: b.wrapper(ann, 'team-a') },
+    );
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    expect(result.current.error).toBeUndefined();
+    expect(result.current.data!.map((e) => e.id).sort()).toEqual(['guest-next', 'guest-past']);
   });
 
   it('counts today’s meetings still to come', async () => {

@@ -4,7 +4,7 @@ import React from 'react';
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { APP_TEAM_ID } from '../../../config/manifest';
 import { Timestamp } from '../../../platform/cloud';
-import { useConfigCollection } from '../../config/useConfigCollection';
+import { useHostConfig } from '../../config/useHostConfig';
 import { useUserProfile } from '../../members/useUserProfile';
 import { AppContext, DEFAULT_APP_CONTEXT, type AppUser } from '../../state/AppContext';
 import { signInPort, startAppBackend, stopAppBackend } from '../../testing/appBackend';
@@ -190,13 +190,11 @@ describe('useMailTemplatesFunctions', () => {
     fetchSpy.mockClear();
 
     const { result } = renderHook(
-      () => ({ mail: useMailTemplatesFunctions(), profile: useUserProfile(), configs: useConfigCollection() }),
+      () => ({ mail: useMailTemplatesFunctions(), profile: useUserProfile(), host: useHostConfig() }),
       { wrapper: wrapperFor(userOf(ann)) },
     );
     // The client reads the profile and the build's team configuration through the shared live queries.
-    await waitFor(() =>
-      expect(result.current.profile.data && result.current.configs._getConfigFromSubDomain()).toBeTruthy(),
-    );
+    await waitFor(() => expect(result.current.profile.data && result.current.host.config).toBeTruthy());
     result.current.mail.welcomeEmail();
     await waitFor(() => expect(outbox().find((e) => e.kind === 'welcome')).toBeDefined());
     const welcome = outbox().find((e) => e.kind === 'welcome')!;
