@@ -31,7 +31,6 @@ const BOUNDED_BY_THE_MODEL: Record<string, string> = {};
 const NOT_YET_PAGED: Record<string, string> = {
   'configs where subdomain ==, __name__ >=, __name__ < (opened by signing in)':
     'the team lookup by web address; one team per address, but a range listing the cloud rules refuse',
-  'pages where _teamId == (opened by /pages)': 'the Resources list; its first window and "Load More" are not built',
   'pages/*/pageContent (opened by /pages/seed-getting-started/)': 'a page body draws all its items',
   'configs where appTitle !=, multiverseDisabled ==, _company ==, __name__ >=, __name__ < (opened by /tools/multiverse)':
     'the multiverse team list over every team',
