@@ -14,13 +14,51 @@ import { isPublicAddress, WebGate } from './WebGate';
  */
 const WebNavigation = lazyScreen(() => import('./WebNavigation'), 'WebNavigation');
 
-export function AppNavigation(props: RootStackProps) {
+export interface SignInGateProps {
+  /** What a signed-in member (or a public address) gets. */
+  children?: React.ReactNode;
+  /** Fetches the code of `children` ahead of its drawing. */
+  preload?: () => Promise<void>;
+}
+
+/** After the next frame is drawn: fetching more code sooner would hold the first one. */
+function afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer) clearTimeout(timer);
+  };
+}
+
+/**
+ * The sign-in form until someone is signed in or the address is a public one,
+ * then `children`. The code behind the gate is fetched at once when it is
+ * wanted, and otherwise once the form is drawn, so signing in finds it there.
+ */
+export function SignInGate({ children, preload }: SignInGateProps) {
   const { frbsUser } = useAppContext();
   const [mounted, setMounted] = useState(false);
   const wanted = mounted || !!frbsUser || isPublicAddress();
+  const fetchAhead = () => {
+    void WebNavigation.preload().catch(() => undefined);
+    void preload?.().catch(() => undefined);
+  };
+  if (wanted && !mounted) fetchAhead();
   // Once drawn, the navigation stays: signing out is then the stack's own business, as on phones.
   useEffect(() => {
     if (wanted) setMounted(true);
   }, [wanted]);
-  return wanted ? <WebNavigation {...props} /> : <WebGate />;
+  useEffect(() => afterFirstFrame(fetchAhead), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return wanted ? <>{children}</> : <WebGate />;
+}
+
+export function AppNavigation(props: RootStackProps) {
+  return (
+    <SignInGate>
+      <WebNavigation {...props} />
+    </SignInGate>
+  );
 }
