@@ -8,7 +8,7 @@ let loaded: Reader | undefined;
 let loading: Promise<Reader> | undefined;
 
 function loadReader(): Promise<Reader> {
-  loading ??= import('../../data/fn/numbers').then(
+  loading ??= import('./phoneNumbers').then(
     (numbers) => (loaded = numbers.readPhoneInput),
     (error: unknown) => {
       loading = undefined;
