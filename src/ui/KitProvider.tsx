@@ -1,6 +1,6 @@
-import { ApplicationProvider } from '@ui-kitten/components';
 import React, { useMemo } from 'react';
 
+import { ApplicationProvider } from './kitten/kitParts';
 import { makeStyleTheme, StyleThemeProvider } from './styled';
 import { THEME, themeDark, themeLight } from './theme';
 import { KIT_STYLES } from './theme/kitStyles';

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 
 import { useAppContext } from '../../data/state/useAppContext';
+import { SESSION_KEY } from '../../platform/cloud/local/auth';
+import { useConfigInForce } from '../auth/useConfigInForce';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackProps } from './RootStack';
 import { isPublicAddress, WebGate } from './WebGate';
@@ -21,6 +23,15 @@ export interface SignInGateProps {
   preload?: () => Promise<void>;
 }
 
+/** True when the browser holds a saved session: the member will most likely be signed in in a moment. */
+function sessionSaved(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && !!localStorage.getItem(SESSION_KEY);
+  } catch {
+    return false;
+  }
+}
+
 /** After the next frame is drawn: fetching more code sooner would hold the first one. */
 function afterFirstFrame(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -36,22 +47,25 @@ function afterFirstFrame(work: () => void): () => void {
 /**
  * The sign-in form until someone is signed in or the address is a public one,
  * then `children`. The code behind the gate is fetched at once when it is
- * wanted, and otherwise once the form is drawn, so signing in finds it there.
+ * wanted, and otherwise once the form is drawn (it draws with the team's
+ * settings: the same live query as the form's), so signing in finds it there.
  */
 export function SignInGate({ children, preload }: SignInGateProps) {
   const { frbsUser } = useAppContext();
+  const formReady = !!useConfigInForce().config;
   const [mounted, setMounted] = useState(false);
   const wanted = mounted || !!frbsUser || isPublicAddress();
   const fetchAhead = () => {
     void WebNavigation.preload().catch(() => undefined);
     void preload?.().catch(() => undefined);
   };
-  if (wanted && !mounted) fetchAhead();
+  const [returning] = useState(sessionSaved);
+  if ((wanted || returning) && !mounted) fetchAhead();
   // Once drawn, the navigation stays: signing out is then the stack's own business, as on phones.
   useEffect(() => {
     if (wanted) setMounted(true);
   }, [wanted]);
-  useEffect(() => afterFirstFrame(fetchAhead), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => (formReady ? afterFirstFrame(fetchAhead) : undefined), [formReady]); // eslint-disable-line react-hooks/exhaustive-deps
   return wanted ? <>{children}</> : <WebGate />;
 }
 
