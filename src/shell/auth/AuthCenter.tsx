@@ -51,8 +51,8 @@ type InputRef = React.ComponentRef<typeof Input>;
 export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
   const { C, teamId, setTeamId, frbsUser } = useAppContext();
   const profile = useUserProfile();
-  const readPhoneInput = usePhoneReader();
   const { config, configs } = useConfigInForce();
+  const readPhoneInput = usePhoneReader(!!config);
   const login = APP_CONFIG.login ?? {};
   const prefix = login.access_code_prefix ?? '';
   const bypass = login.bypass_access_code;

@@ -26,23 +26,32 @@ function notReadYet(raw: string): PhoneInput {
 
 /**
  * How the form reads a typed phone number. The phone number library (its
- * country data is most of the sign-in page's weight) is fetched once the form
- * is drawn; a number typed before it is in is read as soon as it arrives.
+ * country data is most of the sign-in page's weight, and it comes with the
+ * code the signed-in app shares) is fetched after the frame that draws the
+ * form (`formDrawn`); a number typed before it is in is read as soon as it
+ * arrives.
  */
-export function usePhoneReader(): Reader {
+export function usePhoneReader(formDrawn = true): Reader {
   const [reader, setReader] = useState<Reader | undefined>(() => loaded);
   useEffect(() => {
-    if (reader) return undefined;
+    if (reader || !formDrawn) return undefined;
     let live = true;
-    loadReader().then(
-      (read) => {
-        if (live) setReader(() => read);
-      },
-      () => undefined,
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadReader().then(
+          (read) => {
+            if (live) setReader(() => read);
+          },
+          () => undefined,
+        );
+      }, 0);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
     };
-  }, [reader]);
+  }, [reader, formDrawn]);
   return reader ?? notReadYet;
 }
