@@ -12,13 +12,16 @@ import * as eva from '@eva-design/eva';
 import { SchemaProcessor } from '@eva-design/processor';
 
 import { evaConfig } from '../src/ui/theme/evaConfig';
+import { KIT_START_COMPONENTS } from '../src/ui/theme/kitStartComponents';
 import type { KitStyles, KitStylePair, PackedKitStyles } from '../src/ui/theme/kitStyles';
 
 // The kit's own merge, so the result is exactly what its provider would compute (it ships no types).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const merge = require('lodash.merge') as (target: object, ...sources: object[]) => object;
 
-const OUT = path.resolve(__dirname, '..', 'src', 'ui', 'theme', 'kitStyles.packed.json');
+const THEME_DIR = path.resolve(__dirname, '..', 'src', 'ui', 'theme');
+const OUT = path.join(THEME_DIR, 'kitStyles.packed.json');
+const OUT_REST = path.join(THEME_DIR, 'kitStylesRest.packed.json');
 
 /** The kit's compiled styles, as its provider would compile them at start. */
 export function compileKitStyles(): unknown {
@@ -53,7 +56,18 @@ export function packKitStyles(compiled: KitStyles): PackedKitStyles {
   return { pairs, shapes, components };
 }
 
+/** The compiled styles in two parts: the first page's components (KIT_START_COMPONENTS) and the rest. */
+export function splitKitStyles(compiled: KitStyles): { start: KitStyles; rest: KitStyles } {
+  const start: KitStyles = {};
+  const rest: KitStyles = {};
+  for (const [name, styles] of Object.entries(compiled))
+    (KIT_START_COMPONENTS.includes(name) ? start : rest)[name] = styles;
+  return { start, rest };
+}
+
 if (require.main === module) {
-  writeFileSync(OUT, JSON.stringify(packKitStyles(compileKitStyles() as KitStyles)) + '\n');
-  console.log(`wrote ${path.relative(process.cwd(), OUT)}`);
+  const { start, rest } = splitKitStyles(compileKitStyles() as KitStyles);
+  writeFileSync(OUT, JSON.stringify(packKitStyles(start)) + '\n');
+  writeFileSync(OUT_REST, JSON.stringify(packKitStyles(rest)) + '\n');
+  console.log(`wrote ${path.relative(process.cwd(), OUT)} and ${path.relative(process.cwd(), OUT_REST)}`);
 }

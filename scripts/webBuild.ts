@@ -85,6 +85,43 @@ export function diagnosticsInBuild(dir: string): string[] {
 }
 
 /**
+ * The lazily loaded modules of a build that no chunk brings, as "file: module".
+ * A module the page's own script loads on demand (`import()`) must come in a
+ * chunk of its own: when the features import it too, the exporter moves it
+ * into the chunk they share and leaves the loader nothing to fetch, and the
+ * page fails at that import.
+ */
+export function lazyModulesWithoutChunk(dir: string): string[] {
+  const modules = (text: string) => text.split('\n').filter((line) => line.startsWith('__d('));
+  const idOf = (line: string) => /\},(\d+),(\[.*\]|\{.*\})\);$/.exec(line)?.[1];
+  const files = scripts(dir).map((file) => ({ file, lines: modules(readFileSync(file, 'utf8')) }));
+  // Modules of the page's own scripts (the runtime and the entry; the shared chunk is fetched on demand) are always there.
+  const pageScript = (file: string) => /^(index|__expo-metro-runtime)-/.test(path.basename(file));
+  const onThePage = new Set(files.filter(({ file }) => pageScript(file)).flatMap(({ lines }) => lines.map(idOf)));
+  // A chunk comes through the loader, which brings the shared chunk with it.
+  const shared = new Set(
+    files.filter(({ file }) => path.basename(file).startsWith('__common-')).flatMap(({ lines }) => lines.map(idOf)),
+  );
+  const found: string[] = [];
+  for (const { file, lines } of files) {
+    const here = new Set(lines.map(idOf));
+    for (const line of lines) {
+      const wanted = [...line.matchAll(/\(d\[(\d+)\],d\.paths\)/g)].map((m) => m[1]);
+      if (!wanted.length) continue;
+      const map = /\},\d+,(\{.*\})\);$/.exec(line);
+      const deps = map ? (JSON.parse(map[1]) as Record<string, number> & { paths?: Record<string, string> }) : null;
+      for (const key of wanted) {
+        const id = deps ? String(deps[key]) : undefined;
+        if (id && (deps?.paths?.[id] || here.has(id) || onThePage.has(id))) continue;
+        if (id && shared.has(id) && !pageScript(file)) continue;
+        found.push(`${path.relative(ROOT, file)}: module ${id ?? `#${key}`}`);
+      }
+    }
+  }
+  return found;
+}
+
+/**
  * Exports the web app into its folder when it is missing or older than its
  * sources (or was built with other EXPO_PUBLIC_ settings), then adds the
  * manifest and the precompressed copies.
@@ -104,6 +141,9 @@ export function ensureWebBuild(force = false, kind: WebBuildKind = 'production')
   if (kind === 'production') {
     const found = diagnosticsInBuild(out);
     if (found.length) throw new Error(`the production web build holds diagnostic pages:\n${found.join('\n')}`);
+    const unfetchable = lazyModulesWithoutChunk(out);
+    if (unfetchable.length)
+      throw new Error(`the web build loads modules on demand that no chunk brings:\n${unfetchable.join('\n')}`);
   }
   const summary = finishWebBuild(out, path.join(ROOT, 'app.json'));
   writeFileSync(settingsFile(kind), publicSettingsDigest(env) + '\n');

@@ -45,12 +45,42 @@ export function webManifest(config: AppConfig): Record<string, unknown> {
   };
 }
 
+const COMMON_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The exporter puts the code the lazily loaded chunks share into one common
+ * chunk and loads it with the page, before the first screen; the sign-in form
+ * needs none of it. This leaves it out of the page and has the chunk loader
+ * fetch it beside the first chunk asked for (a module of a chunk runs only once
+ * its chunk's load has settled, so both are in by then). A page without a
+ * common chunk is returned as it is.
+ */
+export function deferCommonChunk(html: string): string {
+  const tag = COMMON_CHUNK_TAG.exec(html);
+  if (!tag) return html;
+  const src = JSON.stringify(tag[1]);
+  const loader =
+    '<script>(function(g){var src=' +
+    src +
+    ',common,load;' +
+    'function loadCommon(){return common||(common=new Promise(function(ok,fail){' +
+    "var s=document.createElement('script');s.src=src;s.async=true;s.onload=function(){ok()};" +
+    "s.onerror=function(){common=null;s.remove();fail(new Error('Loading '+src+' failed'))};" +
+    'document.head.appendChild(s)}))}' +
+    "Object.defineProperty(g,'__loadBundleAsync',{configurable:true,get:function(){return load}," +
+    'set:function(inner){load=function(path){return Promise.all([loadCommon(),inner(path)])}}})' +
+    "})(typeof globalThis!=='undefined'?globalThis:window)</script>";
+  const withoutTag = html.replace(tag[0], '');
+  const firstScript = withoutTag.indexOf('<script src=');
+  return withoutTag.slice(0, firstScript) + loader + withoutTag.slice(firstScript);
+}
+
 export function finishWebBuild(distDir: string, appConfigFile: string): PrecompressSummary {
   const config = JSON.parse(readFileSync(appConfigFile, 'utf8')) as AppConfig;
   const name = config.expo.web?.name ?? config.expo.name;
   const indexFile = path.join(distDir, 'index.html');
   // The exporter fills in the first placeholder only (the title); the splash carries the name too.
-  const html = readFileSync(indexFile, 'utf8').split('%WEB_TITLE%').join(escapeHtml(name));
+  const html = deferCommonChunk(readFileSync(indexFile, 'utf8').split('%WEB_TITLE%').join(escapeHtml(name)));
   writeFileSync(indexFile, html);
   writeFileSync(path.join(distDir, 'manifest.webmanifest'), JSON.stringify(webManifest(config), null, 2) + '\n');
   return precompressWebRoot(distDir);

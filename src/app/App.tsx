@@ -4,23 +4,18 @@ import { Platform, StyleSheet, Text, UIManager, View } from 'react-native';
 import { AppProvider } from '../data/state/AppProvider';
 import type { Auth } from '../platform/cloud';
 import ErrorBoundary from '../shell/errors/ErrorBoundary';
-import { ComposedAppProvider } from '../shell/features/ComposedAppContext';
-import { composeFeatures, type ComposedApp } from '../shell/features/composeFeatures';
-import { AppNavigation } from '../shell/navigation/AppNavigation';
+import type { ComposedApp } from '../shell/features/composeFeatures';
+import { SignInGate } from '../shell/navigation/AppNavigation';
 import type { RootStackProps } from '../shell/navigation/RootStack';
 import { ConnectionNotice } from '../shell/root/ConnectionNotice';
 import { GestureRoot } from '../shell/root/GestureRoot';
-import { ReportMemberPublisher } from '../shell/root/ReportMemberPublisher';
 import { ToastHost } from '../shell/root/ToastHost';
 import useCachedResources from '../shell/root/useCachedResources';
-import { FEATURES } from './features';
+import { AppBody } from './appBody';
 import { startCloud } from './startCloud';
 
 // Layout animations run on Android only once switched on.
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
-
-/** The app the shell draws: every feature's routes, entries, providers and addresses. */
-export const APP: ComposedApp = composeFeatures(FEATURES);
 
 export interface AppProps {
   /** Routes beside the app's own. */
@@ -31,11 +26,12 @@ export interface AppProps {
 
 /**
  * The root: "Loading app" until the icon fonts are in, then, outermost first,
- * the error boundary, the app-wide state and, inside it, the navigation and
- * the one toast host. The cloud services start once, in the same step as the
- * font loading, so they are always up before anything below draws.
+ * the error boundary, the app-wide state and, inside it, the features with
+ * their navigation (behind the web's sign-in gate, which fetches their code)
+ * and the one toast host. The cloud services start once, in the same step as
+ * the font loading, so they are always up before anything below draws.
  */
-export function Root({ routes, app = APP }: AppProps) {
+export function Root({ routes, app }: AppProps) {
   const auth = useRef<Auth | undefined>(undefined);
   if (!auth.current) auth.current = startCloud().auth;
   const ready = useCachedResources();
@@ -51,12 +47,11 @@ export function Root({ routes, app = APP }: AppProps) {
     <GestureRoot>
       <ErrorBoundary>
         <AppProvider firebaseAuth={auth.current}>
-          <ComposedAppProvider app={app}>
-            <ReportMemberPublisher />
-            <AppNavigation {...routes} />
-            <ToastHost />
-            <ConnectionNotice />
-          </ComposedAppProvider>
+          <SignInGate preload={AppBody.preload}>
+            <AppBody routes={routes} app={app} />
+          </SignInGate>
+          <ToastHost />
+          <ConnectionNotice />
         </AppProvider>
       </ErrorBoundary>
     </GestureRoot>

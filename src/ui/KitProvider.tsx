@@ -1,9 +1,11 @@
-import { ApplicationProvider } from '@ui-kitten/components';
 import React, { useMemo } from 'react';
 
+import { ApplicationProvider } from './kitten/kitParts';
 import { makeStyleTheme, StyleThemeProvider } from './styled';
 import { THEME, themeDark, themeLight } from './theme';
 import { KIT_STYLES } from './theme/kitStyles';
+// Every component's styles on phones; on the web the signed-in app brings the rest.
+import './theme/loadKitStyles';
 
 /**
  * The themed component kit and the styling facility for a theme name: the

@@ -6,19 +6,20 @@ import { APP_TEAM_ID, APP_VERSION } from '../../config/manifest';
 import { getAppLogoFromTitle } from '../../data/config/teamResolution';
 import type { ConfigRecord } from '../../data/config/types';
 import { LinkURL } from '../../data/fn/links';
-import { readPhoneInput } from '../../data/fn/numbers';
 import { validateEmail } from '../../data/fn/validation';
 import { useUserProfile } from '../../data/members/useUserProfile';
 import { useAppContext } from '../../data/state/useAppContext';
 import { Buttoon } from '../../ui/buttons/Buttoon';
 import { IconOstrel } from '../../ui/icons/IconOstrel';
-import { Kitten } from '../../ui/kitten/Kitten';
+import { CheckBox, Divider_________ } from '../../ui/kitten/formParts';
+import { Input, Spinner } from '../../ui/kitten/kitParts';
 import { tr } from '../../ui/tr';
 import { Txt } from '../../ui/text/Txt';
 import { spacing } from '../../ui/spacing';
 import { SHELL_SETTINGS } from '../shellSettings';
-import { AuthWelcome } from './AuthWelcome';
+import { AuthWelcome } from './authWelcomeScreen';
 import { emailProblem } from './emailProblem';
+import { usePhoneReader } from './phoneReader';
 import { ResetCenter } from './ResetCenter';
 import { emailChecking, register, type FlowContext, type FlowField, type FlowValues } from './signInFlow';
 import { useConfigInForce } from './useConfigInForce';
@@ -40,7 +41,7 @@ export interface AuthCenterProps {
   onLoadConfig?: (config: ConfigRecord) => void;
 }
 
-type InputRef = React.ComponentRef<typeof Kitten.Input>;
+type InputRef = React.ComponentRef<typeof Input>;
 
 /**
  * The sign-in form: the e-mail first, then the password and the team's access
@@ -51,6 +52,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
   const { C, teamId, setTeamId, frbsUser } = useAppContext();
   const profile = useUserProfile();
   const { config, configs } = useConfigInForce();
+  const readPhoneInput = usePhoneReader(!!config);
   const login = APP_CONFIG.login ?? {};
   const prefix = login.access_code_prefix ?? '';
   const bypass = login.bypass_access_code;
@@ -117,7 +119,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
   if (!config) {
     return (
       <View style={styles.frame} testID="auth-center-loading">
-        <Kitten.Spinner />
+        <Spinner />
       </View>
     );
   }
@@ -192,7 +194,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
   const passwordField = (placeholder: string, maxLength?: number) => (
     <>
       <View style={styles.row}>
-        <Kitten.Input
+        <Input
           ref={refs.password}
           style={styles.grow}
           placeholder={placeholder}
@@ -212,7 +214,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
   // Its submit key acts as the block's button, and does nothing while that button is disabled.
   const accessCodeField = (placeholder: string, disabled: boolean) =>
     bypass ? null : (
-      <Kitten.Input
+      <Input
         ref={refs.accessCode}
         placeholder={placeholder}
         value={accessCode}
@@ -239,7 +241,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
         <View>
           <Txt.S1 style={styles.center}>{tr('Confirm your email')}</Txt.S1>
           <ResetCenter email={email} passwordResetVisibilityCallback={() => setResetMode(false)} />
-          <Kitten.Divider_________ />
+          <Divider_________ />
           <Buttoon appearance="ghost" onPress={() => setResetMode(false)}>
             {tr('Back')}
           </Buttoon>
@@ -249,7 +251,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
           {!signInMode && !signUpMode ? (
             <View>
               <Txt.S1 style={styles.center}>{tr("Let's start with your email")}</Txt.S1>
-              <Kitten.Input
+              <Input
                 ref={refs.email}
                 placeholder={tr('Email')}
                 value={email}
@@ -265,7 +267,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
                   {emailWhy}
                 </Txt.Helper>
               ) : null}
-              <Kitten.Divider_________ />
+              <Divider_________ />
               <Buttoon progress disabled={!emailOk} onPress={(done) => runEmailStep(done)}>
                 {tr('Next')}
               </Buttoon>
@@ -289,7 +291,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
               <Txt.S1 style={styles.center}>{tr('To continue, first verify it’s you. ')}</Txt.S1>
               {passwordField(tr('Personal Password'))}
               {accessCodeField(accessPlaceholder(accessCodeOptional && config.kelvane === true), signInDisabled)}
-              <Kitten.Divider_________ />
+              <Divider_________ />
               <Buttoon progress disabled={signInDisabled} onPress={(done) => runFinal(done)}>
                 {tr('Sign in')}
               </Buttoon>
@@ -302,14 +304,14 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
           {signUpMode ? (
             <View testID="sign-up-block">
               <Txt.S1 style={styles.center}>{"Looks like you're new. Let's create an account!"}</Txt.S1>
-              <Kitten.Input
+              <Input
                 ref={refs.name}
                 placeholder={tr('Your Name')}
                 value={name}
                 onChangeText={setName}
                 onSubmitEditing={() => refs.phone.current?.focus()}
               />
-              <Kitten.Input
+              <Input
                 ref={refs.phone}
                 placeholder={tr('Phone Number')}
                 value={phone}
@@ -333,7 +335,7 @@ export function AuthCenter({ onLoadConfig }: AuthCenterProps) {
               {passwordField(tr('Password'), MAX_SIGN_UP_PASSWORD)}
               {accessCodeField(login.access_code_placeholder ?? tr("Team's Access Code"), signUpDisabled)}
               <View style={styles.row}>
-                <Kitten.CheckBox
+                <CheckBox
                   checked={termsAccepted}
                   onChange={setTermsAccepted}
                   accessibilityLabel="I agree to the Terms & Conditions"

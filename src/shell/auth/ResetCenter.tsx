@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
 import { Buttoon } from '../../ui/buttons/Buttoon';
-import { Kitten } from '../../ui/kitten/Kitten';
+import { Divider_________ } from '../../ui/kitten/formParts';
+import { Input } from '../../ui/kitten/kitParts';
 import { Poppy } from '../../ui/poppy/Poppy';
 import { Toasty } from '../../ui/toasts/Toasty';
 import { tr } from '../../ui/tr';
@@ -23,7 +24,7 @@ export interface ResetCenterProps {
  */
 export function ResetCenter({ email: typed = '', passwordResetVisibilityCallback }: ResetCenterProps) {
   const [email, setEmail] = useState(typed);
-  const field = useRef<React.ComponentRef<typeof Kitten.Input>>(null);
+  const field = useRef<React.ComponentRef<typeof Input>>(null);
 
   useEffect(() => {
     field.current?.focus();
@@ -46,7 +47,7 @@ export function ResetCenter({ email: typed = '', passwordResetVisibilityCallback
 
   return (
     <View testID="reset-center">
-      <Kitten.Input
+      <Input
         ref={field}
         placeholder={tr('Email')}
         value={email}
@@ -57,7 +58,7 @@ export function ResetCenter({ email: typed = '', passwordResetVisibilityCallback
         onBlur={() => Keyboard.dismiss()}
         onSubmitEditing={() => onResetPassword()}
       />
-      <Kitten.Divider_________ />
+      <Divider_________ />
       <Buttoon progress disabled={!email} onPress={(done) => onResetPassword(done)}>
         {tr('Request Password Reset')}
       </Buttoon>

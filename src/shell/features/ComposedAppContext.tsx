@@ -1,8 +1,9 @@
-import React, { createContext, useContext } from 'react';
+import React, { useContext } from 'react';
 
 import { composeFeatures, type ComposedApp } from './composeFeatures';
+import { ComposedAppContext } from './composedAppContextCore';
 
-const ComposedAppContext = createContext<ComposedApp | null>(null);
+export { useRegisteredRoutes } from './composedAppContextCore';
 
 let shellOnly: ComposedApp | undefined;
 
@@ -22,11 +23,6 @@ function shellOnlyApp(): ComposedApp {
 /** The composed app the shell's navigators draw. */
 export function useComposedApp(): ComposedApp {
   return useContext(ComposedAppContext) ?? shellOnlyApp();
-}
-
-/** The route names of the composed app; none when a piece is drawn without an app around it, which then opens whatever it asks for. */
-export function useRegisteredRoutes(): ReadonlySet<string> | null {
-  return useContext(ComposedAppContext)?.registered ?? null;
 }
 
 export interface ComposedAppProviderProps {

@@ -7,3 +7,8 @@ import type { RootStackProps } from './RootStack';
 export function AppNavigation(props: RootStackProps) {
   return <Navigation {...props} />;
 }
+
+/** On phones the sign-in screen is one of the navigation's own: nothing to hold back. */
+export function SignInGate({ children }: { children?: React.ReactNode; preload?: () => Promise<void> }) {
+  return <>{children}</>;
+}

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 
 import { useAppContext } from '../../data/state/useAppContext';
+import { SESSION_KEY } from '../../platform/cloud/local/auth';
+import { useConfigInForce } from '../auth/useConfigInForce';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackProps } from './RootStack';
 import { isPublicAddress, WebGate } from './WebGate';
@@ -14,13 +16,63 @@ import { isPublicAddress, WebGate } from './WebGate';
  */
 const WebNavigation = lazyScreen(() => import('./WebNavigation'), 'WebNavigation');
 
-export function AppNavigation(props: RootStackProps) {
+export interface SignInGateProps {
+  /** What a signed-in member (or a public address) gets. */
+  children?: React.ReactNode;
+  /** Fetches the code of `children` ahead of its drawing. */
+  preload?: () => Promise<void>;
+}
+
+/** True when the browser holds a saved session: the member will most likely be signed in in a moment. */
+function sessionSaved(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && !!localStorage.getItem(SESSION_KEY);
+  } catch {
+    return false;
+  }
+}
+
+/** After the next frame is drawn: fetching more code sooner would hold the first one. */
+function afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer) clearTimeout(timer);
+  };
+}
+
+/**
+ * The sign-in form until someone is signed in or the address is a public one,
+ * then `children`. The code behind the gate is fetched at once when it is
+ * wanted, and otherwise once the form is drawn (it draws with the team's
+ * settings: the same live query as the form's), so signing in finds it there.
+ */
+export function SignInGate({ children, preload }: SignInGateProps) {
   const { frbsUser } = useAppContext();
+  const formReady = !!useConfigInForce().config;
   const [mounted, setMounted] = useState(false);
   const wanted = mounted || !!frbsUser || isPublicAddress();
+  const fetchAhead = () => {
+    void WebNavigation.preload().catch(() => undefined);
+    void preload?.().catch(() => undefined);
+  };
+  const [returning] = useState(sessionSaved);
+  if ((wanted || returning) && !mounted) fetchAhead();
   // Once drawn, the navigation stays: signing out is then the stack's own business, as on phones.
   useEffect(() => {
     if (wanted) setMounted(true);
   }, [wanted]);
-  return wanted ? <WebNavigation {...props} /> : <WebGate />;
+  useEffect(() => (formReady ? afterFirstFrame(fetchAhead) : undefined), [formReady]); // eslint-disable-line react-hooks/exhaustive-deps
+  return wanted ? <>{children}</> : <WebGate />;
+}
+
+export function AppNavigation(props: RootStackProps) {
+  return (
+    <SignInGate>
+      <WebNavigation {...props} />
+    </SignInGate>
+  );
 }

@@ -2,7 +2,7 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { useContext, useMemo } from 'react';
 
 import { usePortal } from '../../ui/providers';
-import { useRegisteredRoutes } from '../features/ComposedAppContext';
+import { useRegisteredRoutes } from '../features/composedAppContextCore';
 import type { NavigateTo } from '../navigation/routes';
 import { dialogPortal, type DialogPortal } from '../portals/dialogPortal';
 import { layover } from './layover';

@@ -1,4 +1,4 @@
-import { Button, type ButtonProps } from '@ui-kitten/components';
+import type { ButtonProps } from '@ui-kitten/components';
 import React, { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useAppContext } from '../../data/state/useAppContext';
+import { Button } from '../kitten/kitParts';
 import { IconOstrel, type IconOstrelProps } from '../icons';
 import { scale } from '../spacing';
 import { THEME, type ThemeColors } from '../theme';

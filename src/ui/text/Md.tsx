@@ -1,4 +1,4 @@
-import { Text as KitText } from '@ui-kitten/components';
+import { Text as KitText } from '../kitten/kitParts';
 import React, { useMemo } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 

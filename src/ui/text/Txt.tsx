@@ -1,8 +1,9 @@
-import { Text, type TextProps } from '@ui-kitten/components';
+import type { TextProps } from '@ui-kitten/components';
 import React from 'react';
 import { type TextStyle } from 'react-native';
 
 import { useAppContext } from '../../data/state/useAppContext';
+import { Text } from '../kitten/kitParts';
 import { spacing } from '../spacing';
 import { Md } from './Md';
 

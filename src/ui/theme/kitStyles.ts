@@ -6,7 +6,9 @@
  * page's script. So scripts/kitStyles.ts packs them: each distinct property
  * and value once, each distinct style once as a list of those, and each
  * combination as the number of its style. Unpacking them when the module is
- * first loaded takes a few milliseconds.
+ * first loaded takes a few milliseconds. This file holds the styles of the
+ * components the first page draws (kitStartComponents.ts); kitStylesRest.ts
+ * adds the others, at once on phones, with the signed-in app on the web.
  */
 import packed from './kitStyles.packed.json';
 
@@ -46,8 +48,17 @@ export function unpackKitStyles(packed: PackedKitStyles): KitStyles {
   return out;
 }
 
-/** The packed styles as shipped. */
+/** The packed styles of the first page's components, as shipped. */
 export const PACKED_KIT_STYLES = packed as unknown as PackedKitStyles;
 
-/** The kit's styles, ready for its provider. */
+/**
+ * The kit's styles, ready for its provider. The provider keeps this object and
+ * looks a component's styles up when it draws, so styles added later
+ * (`addKitStyles`) serve every component drawn after.
+ */
 export const KIT_STYLES = unpackKitStyles(PACKED_KIT_STYLES);
+
+/** Adds components' styles to those the provider reads. */
+export function addKitStyles(more: PackedKitStyles): void {
+  Object.assign(KIT_STYLES, unpackKitStyles(more));
+}

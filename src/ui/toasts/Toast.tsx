@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '@ui-kitten/components';
 
 import { useAppContext } from '../../data/state/useAppContext';
+import { Text } from '../kitten/kitParts';
 import { lighten } from '../color';
 import { spacing } from '../spacing';
 import { tr } from '../tr';

@@ -1,9 +1,22 @@
-import { compileKitStyles } from '../../../../scripts/kitStyles';
+import { compileKitStyles, splitKitStyles } from '../../../../scripts/kitStyles';
+import type { KitStyles } from '../kitStyles';
 import { KIT_STYLES, PACKED_KIT_STYLES, unpackKitStyles } from '../kitStyles';
+import { PACKED_REST_KIT_STYLES } from '../kitStylesRest';
 
 it('the shipped kit styles are those of the current mapping (run scripts/kitStyles.ts after changing it)', () => {
+  const compiled = compileKitStyles() as KitStyles;
+  expect(Object.keys(KIT_STYLES).sort()).toEqual(Object.keys(compiled).sort());
   // Property order included: a later property of a style may override an earlier one.
-  expect(JSON.stringify(KIT_STYLES)).toBe(JSON.stringify(compileKitStyles()));
+  for (const name of Object.keys(compiled))
+    expect(JSON.stringify(KIT_STYLES[name])).toBe(JSON.stringify(compiled[name]));
+});
+
+it("ships the first page's components apart from the rest, each component in one part", () => {
+  const { start, rest } = splitKitStyles(compileKitStyles() as KitStyles);
+  expect(JSON.stringify(unpackKitStyles(PACKED_KIT_STYLES))).toBe(JSON.stringify(start));
+  expect(JSON.stringify(unpackKitStyles(PACKED_REST_KIT_STYLES))).toBe(JSON.stringify(rest));
+  expect(Object.keys(start)).toEqual(expect.arrayContaining(['Button', 'Input', 'Text', 'CheckBox', 'Spinner']));
+  expect(Object.keys(start).filter((name) => name in rest)).toEqual([]);
 });
 
 it('unpacks each combination into an object of its own, since the kit deletes from the style it gets', () => {

@@ -1,0 +1,2 @@
+/** On phones the welcome card is part of the bundle. */
+export { AuthWelcome } from './AuthWelcome';

@@ -1,0 +1,15 @@
+import { createContext, useContext } from 'react';
+
+import type { ComposedApp } from './composeFeatures';
+
+/**
+ * The composed app's context on its own: what reads only the route names
+ * (the navigator hook, which the sign-in form uses too) needs none of the
+ * shell's screens, which the fallback of `useComposedApp` loads.
+ */
+export const ComposedAppContext = createContext<ComposedApp | null>(null);
+
+/** The route names of the composed app; none when a piece is drawn without an app around it, which then opens whatever it asks for. */
+export function useRegisteredRoutes(): ReadonlySet<string> | null {
+  return useContext(ComposedAppContext)?.registered ?? null;
+}
