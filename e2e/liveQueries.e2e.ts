@@ -30,8 +30,9 @@ const BOUNDED_BY_THE_MODEL: Record<string, string> = {};
  */
 const NOT_YET_PAGED: Record<string, string> = {
   'configs where subdomain ==, __name__ >=, __name__ < (opened by signing in)':
-    'the team lookup by web address; one team per address, but a range listing the cloud rules refuse',
-  'pages/*/pageContent (opened by /pages/seed-getting-started/)': 'a page body draws all its items',
+    'the team lookup by web address: one team a label, but no limit says so',
+  'pages/*/pageContent (opened by /pages/seed-getting-started/)':
+    'a page body reads all its items for its sections and progress; it draws only the rows in view',
   'configs where appTitle !=, multiverseDisabled ==, _company ==, __name__ >=, __name__ < (opened by /tools/multiverse)':
     'the multiverse team list over every team',
 };
