@@ -3,7 +3,8 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { useConfigDocument } from '../../../data/config';
+import { COLL, configDocId } from '../../../data/collections';
+import { useConfigDocument, type TeamConfig } from '../../../data/config';
 import { liveStore } from '../../../data/live/liveStore';
 import { kitWrapper } from '../../../ui/testing/KitTestProvider';
 import { THEME } from '../../../ui/theme';
@@ -159,6 +160,9 @@ describe('TeamInfoAndStart on the team backend', () => {
     /** A card that opens the team card in the overlay, as the home screen's "Start here" does. */
     function OpensCard() {
       const Navigation = useNavigator();
+      // The team settings as the card reads them: the press waits until they say there is no start page.
+      const config = useConfigDocument<TeamConfig>(configDocId(COLL.CONFIG_VARIABLES, TEAM));
+      if (!config.data || config.data.startHerePage) return <Text>settings loading</Text>;
       return (
         <Text
           onPress={() => Navigation.overlayPortal.open({ headerTitle: 'Start here', render: <TeamInfoAndStart /> })}
@@ -180,7 +184,7 @@ describe('TeamInfoAndStart on the team backend', () => {
       });
       await screen.findByTestId('personal-drawer');
       act(() => navigationRef.navigate('Opener'));
-      fireEvent.press(await screen.findByText('open card'));
+      fireEvent.press(await screen.findByText('open card', {}, { timeout: 5000 }));
       if (width > 390) fireEvent.press(await screen.findByLabelText('Start Training'));
       expect(await screen.findByText(NO_START_PAGE_TEXT, {}, { timeout: 5000 })).toBeTruthy();
       await waitFor(() => expect(currentRoutes()).toEqual({ top: 'Drawer', focused: 'Pages' }));
