@@ -24,7 +24,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../shell/chrome/__tests__/chromeHarness';
+} from '../../shell/testing/chromeHarness';
 import { kitWrapper } from '../../ui/testing/KitTestProvider';
 import { ContactDetailsScreen } from '../details/ContactDetailsScreen';
 import { ContactDetailsView } from '../details/ContactDetailsView';
