@@ -22,8 +22,11 @@ export interface ContactScreenTest {
  * The set-up the contact screens' tests share: the backend in-process with a
  * newcomer whose contacts the test works on, dialogs and toasts caught instead
  * of shown. Call it at the top of a test file; it registers its own hooks.
+ * `ownerInput` may be a function, to add members the owner's record names first.
  */
-export function setUpContactScreenTests(ownerInput: Partial<MemberInput> = {}): ContactScreenTest {
+export function setUpContactScreenTests(
+  ownerInput: Partial<MemberInput> | ((app: TestApp) => Promise<Partial<MemberInput>>) = {},
+): ContactScreenTest {
   const t = {
     answer(title: string, button: string) {
       const call = [...t.alert.mock.calls].reverse().find((c) => c[0] === title);
@@ -38,7 +41,11 @@ export function setUpContactScreenTests(ownerInput: Partial<MemberInput> = {}): 
 
   beforeAll(async () => {
     t.app = await startChromeBackend({ qualifications: [] });
-    t.owner = await addMember(t.app, ['NEWBIE'], ownerInput);
+    t.owner = await addMember(
+      t.app,
+      ['NEWBIE'],
+      typeof ownerInput === 'function' ? await ownerInput(t.app) : ownerInput,
+    );
   });
   afterAll(() => stopChromeBackend(t.app));
   beforeEach(() => {
