@@ -1,3 +1,4 @@
+// The kit's provider: the themed component kit and the styling facility for the chosen theme.
 import React, { useMemo } from 'react';
 
 import { ApplicationProvider } from './kitten/kitParts';

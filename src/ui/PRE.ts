@@ -1,3 +1,4 @@
+// PRE: the shared style presets (rows, centring, shadows, text styles) made from a colour set.
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colors as defaultColors, type ThemeColors } from './theme';

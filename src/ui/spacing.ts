@@ -1,3 +1,4 @@
+// The spacing step and the scales that adjust lengths to the screen's size.
 import { Dimensions } from 'react-native';
 
 /**

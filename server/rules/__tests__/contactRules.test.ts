@@ -1,15 +1,11 @@
-import type { WireValue, WireWrite } from '../../../src/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
+import { update } from '../testing/ruleBuilders';
 
 type Who = 'owner' | 'trainer' | 'admin' | 'leader' | 'otherLeader' | 'mate' | 'otherAdmin' | 'otherTeam' | 'developer';
 
 let app: TestApp;
 const m = {} as Record<Who, TestMember>;
 const s = {} as Record<Who, TestSocket>;
-
-const update = (path: string, fields: Record<string, WireValue>): WireWrite[] => [
-  { op: 'update', path, fields: Object.entries(fields).map(([k, v]): [string[], WireValue] => [k.split('.'), v]) },
-];
 
 beforeAll(async () => {
   app = await startTestApp();

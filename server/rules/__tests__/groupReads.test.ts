@@ -4,8 +4,9 @@
  * by the backend's own code) must not show up in another member's or team's
  * results, counts and live listeners. Developers still see everything.
  */
-import type { WireFilter, WireQuery, WireValue } from '../../../src/shared/wire/wire';
+import type { WireFilter, WireQuery } from '../../../src/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
+import { filter } from '../testing/ruleBuilders';
 import type { WireReply } from '../../testing/socketClient';
 
 type Who = 'owner' | 'mate' | 'outsider' | 'developer';
@@ -14,7 +15,6 @@ let app: TestApp;
 const m = {} as Record<Who, TestMember>;
 const s = {} as Record<Who, TestSocket>;
 
-const filter = (field: string, op: WireFilter['op'], value: WireValue): WireFilter => ({ field: [field], op, value });
 const group = (collection: string, where: WireFilter[], limit?: number): WireQuery => ({
   collection,
   where,

@@ -1,5 +1,5 @@
-import type { WireValue, WireWrite } from '../../../src/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
+import { remove, set, union, update } from '../testing/ruleBuilders';
 
 type Who = 'admin' | 'leader' | 'member' | 'outsider' | 'developer';
 
@@ -8,12 +8,6 @@ const m = {} as Record<Who, TestMember>;
 const s = {} as Record<Who, TestSocket>;
 
 const NOTIS = 'notifications/team-a/notis';
-const union = (...values: WireValue[]): WireValue => ({ __op: ['arrayUnion', values] });
-const remove = (...values: WireValue[]): WireValue => ({ __op: ['arrayRemove', values] });
-const set = (path: string, data: Record<string, WireValue>): WireWrite[] => [{ op: 'set', path, data }];
-const update = (path: string, fields: Record<string, WireValue>): WireWrite[] => [
-  { op: 'update', path, fields: Object.entries(fields).map(([k, v]): [string[], WireValue] => [k.split('.'), v]) },
-];
 const comment = (uid: string, message: string) => ({ uid, message, name: 'Someone', timestamp: 'now' });
 
 beforeAll(async () => {

@@ -5,8 +5,9 @@
  * that grant access are the backend's to write; and item changes beyond a
  * player's media-token reference need the right to edit the page.
  */
-import type { WireFilter, WireQuery, WireValue, WireWrite } from '../../../src/shared/wire/wire';
+import type { WireQuery, WireWrite } from '../../../src/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
+import { filter, union, update } from '../testing/ruleBuilders';
 import type { WireReply } from '../../testing/socketClient';
 
 type Who =
@@ -21,21 +22,12 @@ const PASSWORD = 'let me in';
 const VIMEO_REF = 'vref_AAAAAAAAAAAAAAAAAAAA';
 const DROPBOX_REF = 'dref_AAAAAAAAAAAAAAAAAAAA';
 
-const filter = (field: string, op: WireFilter['op'], value: WireValue): WireFilter => ({
-  field: field.split('.'),
-  op,
-  value,
-});
 const items = (pageId: string): WireQuery => ({ collection: `pages/${pageId}/pageContent`, where: [], group: false });
 const teamItems = (teamId: string): WireQuery => ({
   collection: 'pageContent',
   where: [filter('_teamId', '==', teamId)],
   group: true,
 });
-const update = (path: string, fields: Record<string, WireValue>): WireWrite[] => [
-  { op: 'update', path, fields: Object.entries(fields).map(([k, v]): [string[], WireValue] => [k.split('.'), v]) },
-];
-const union = (...values: WireValue[]): WireValue => ({ __op: ['arrayUnion', values] });
 const paths = (reply: WireReply): string[] =>
   ((reply.value as { docs?: Array<{ path: string }> }).docs ?? []).map((d) => d.path).sort();
 

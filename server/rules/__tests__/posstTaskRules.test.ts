@@ -1,5 +1,6 @@
-import type { WireFilter, WireQuery, WireValue, WireWrite } from '../../../src/shared/wire/wire';
+import type { WireValue } from '../../../src/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
+import { filter, q, set, union, update } from '../testing/ruleBuilders';
 
 type Who = 'owner' | 'mate' | 'admin' | 'trainer' | 'outsider' | 'developer';
 
@@ -7,18 +8,7 @@ let app: TestApp;
 const m = {} as Record<Who, TestMember>;
 const s = {} as Record<Who, TestSocket>;
 
-const filter = (field: string, op: WireFilter['op'], value: WireValue): WireFilter => ({
-  field: field.split('.'),
-  op,
-  value,
-});
-const update = (path: string, fields: Record<string, WireValue>): WireWrite[] => [
-  { op: 'update', path, fields: Object.entries(fields).map(([k, v]): [string[], WireValue] => [k.split('.'), v]) },
-];
-const set = (path: string, data: Record<string, WireValue>): WireWrite[] => [{ op: 'set', path, data }];
-const union = (...values: WireValue[]): WireValue => ({ __op: ['arrayUnion', values] });
 const plusOne: WireValue = { __op: ['increment', 1] };
-const q = (collection: string, where: WireFilter[] = []): WireQuery => ({ collection, where, group: false });
 
 beforeAll(async () => {
   app = await startTestApp();

@@ -1,21 +1,11 @@
-import type { WireFilter, WireQuery, WireValue, WireWrite } from '../../../src/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
+import { filter, q, union, update } from '../testing/ruleBuilders';
 
 type Who = 'owner' | 'mate' | 'admin' | 'leader' | 'trainer' | 'outsider' | 'developer';
 
 let app: TestApp;
 const m = {} as Record<Who, TestMember>;
 const s = {} as Record<Who, TestSocket>;
-
-const filter = (field: string, op: WireFilter['op'], value: WireValue): WireFilter => ({
-  field: field.split('.'),
-  op,
-  value,
-});
-const update = (path: string, fields: Record<string, WireValue>): WireWrite[] => [
-  { op: 'update', path, fields: Object.entries(fields).map(([k, v]): [string[], WireValue] => [k.split('.'), v]) },
-];
-const union = (...values: WireValue[]): WireValue => ({ __op: ['arrayUnion', values] });
 
 beforeAll(async () => {
   app = await startTestApp();
@@ -76,7 +66,6 @@ afterAll(() => app.close());
 const contacts = () => `users/${m.owner.uid}/contacts`;
 const actions = () => `users/${m.owner.uid}/actions`;
 const activities = () => `users/${m.owner.uid}/activities`;
-const q = (collection: string, where: WireFilter[] = [], group = false): WireQuery => ({ collection, where, group });
 
 type Case = [
   name: string,

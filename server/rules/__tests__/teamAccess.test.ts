@@ -3,8 +3,9 @@
  * each member-kept collection allows teammates, that records cannot be planted
  * into another member's or team's views, and that unknown collections are refused.
  */
-import type { WireFilter, WireQuery, WireValue, WireWrite } from '../../../src/shared/wire/wire';
+import type { WireQuery, WireValue, WireWrite } from '../../../src/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
+import { del, filter, q, remove, set, union, update } from '../testing/ruleBuilders';
 
 type Who = 'owner' | 'mate' | 'admin' | 'trainer' | 'trainer2' | 'outsider' | 'developer' | 'banned';
 
@@ -29,20 +30,6 @@ const ownerRecord = (): Record<string, unknown> => ({
   },
   stats: { totalActionPoints: 3 },
 });
-
-const update = (path: string, fields: Record<string, WireValue>): WireWrite[] => [
-  { op: 'update', path, fields: Object.entries(fields).map(([k, v]): [string[], WireValue] => [k.split('.'), v]) },
-];
-const set = (path: string, data: Record<string, WireValue>): WireWrite[] => [{ op: 'set', path, data }];
-const del = (path: string): WireWrite[] => [{ op: 'delete', path }];
-const filter = (field: string, op: WireFilter['op'], value: WireValue): WireFilter => ({
-  field: field.split('.'),
-  op,
-  value,
-});
-const q = (collection: string, where: WireFilter[] = [], group = false): WireQuery => ({ collection, where, group });
-const union = (...values: WireValue[]): WireValue => ({ __op: ['arrayUnion', values] });
-const remove = (...values: WireValue[]): WireValue => ({ __op: ['arrayRemove', values] });
 
 beforeAll(async () => {
   app = await startTestApp();

@@ -1,9 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 
-import type { TestApp, TestMember } from '../../../server/testing/app';
+import type { TestMember } from '../../../server/testing/app';
 import { BMLMContext, type BMLMContextValue } from '../../data/bml/BMLMContext';
 import type { ContactRecord } from '../../data/contacts';
 import * as pushSenders from '../../data/push/pushSenders';
@@ -14,40 +13,32 @@ import { replaceLinks } from '../../platform/links';
 import { createFakePhoneBook, type FakePhoneBook } from '../../platform/phonebook/fakePhoneBook';
 import { replacePhoneBook } from '../../platform/phonebook';
 import { navigationRef } from '../../shell/navigator';
-import { quietRenders } from '../../shell/testing/quietRenders';
-import { Toasty } from '../../ui/toasts';
-import {
-  addMember,
-  connectAs,
-  memberContext,
-  renderSignedIn,
-  startChromeBackend,
-  stopChromeBackend,
-  TEAM,
-} from '../../shell/chrome/__tests__/chromeHarness';
+import { addMember, connectAs, memberContext, renderSignedIn, TEAM } from '../../shell/testing/chromeHarness';
+import { setUpContactScreenTests } from '../testing/contactScreenTests';
 import { kitWrapper } from '../../ui/testing/KitTestProvider';
 import { ContactDetailsScreen } from '../details/ContactDetailsScreen';
 import { ContactDetailsView } from '../details/ContactDetailsView';
 import { CONTACTS_FEATURE } from '../feature';
 
-let app: TestApp;
-let owner: TestMember;
 let trainer: TestMember;
 let mate: TestMember;
-let toast: jest.SpyInstance;
-let alert: jest.SpyInstance;
+const t = setUpContactScreenTests(async (backend) => {
+  trainer = await addMember(backend, ['TRAINER'], { fields: { personali: { displayName: 'Tia Trainer' } } });
+  return { fields: { personali: { displayName: 'Olive Owner' }, growth: { listBuilder: { shareTo: [trainer.uid] } } } };
+});
+const { answer, toasted } = t;
 let links: FakeLinks;
 let phone: FakePhoneBook;
 const restores: (() => void)[] = [];
 
 const HISTORY = [{ type: 'sms', body: 'Hi Pat', date: 'earlier' }];
-const contactPath = (id: string) => `users/${owner.uid}/contacts/${id}`;
-const stored = (id: string) => app.backend.db.getData(contactPath(id)) as unknown as ContactRecord;
+const contactPath = (id: string) => `users/${t.owner.uid}/contacts/${id}`;
+const stored = (id: string) => t.app.backend.db.getData(contactPath(id)) as unknown as ContactRecord;
 
 function seedContact(id: string, fields: Partial<ContactRecord> = {}): ContactRecord {
   const record = {
     _cid: id,
-    ownerUid: owner.uid,
+    ownerUid: t.owner.uid,
     name: 'Pat Prospect',
     displayName: 'Pat Prospect',
     phoneNumbers: [{ id: 'n0', label: 'mobile', number: '(555) 010-0100', digits: '5550100100' }],
@@ -55,7 +46,7 @@ function seedContact(id: string, fields: Partial<ContactRecord> = {}): ContactRe
     messageHistory: HISTORY,
     ...fields,
   } as ContactRecord;
-  app.seedDocs({ [contactPath(id)]: record as unknown as Record<string, unknown> });
+  t.app.seedDocs({ [contactPath(id)]: record as unknown as Record<string, unknown> });
   return record;
 }
 
@@ -66,11 +57,11 @@ const QUALIFICATIONS = [
 const listState = { qualificationData: QUALIFICATIONS } as unknown as BMLMContextValue;
 
 async function show(viewer: TestMember, contact: ContactRecord, props: { userId?: string; listName?: string } = {}) {
-  await connectAs(app, viewer);
+  await connectAs(t.app, viewer);
   renderSignedIn(
     () => (
       <BMLMContext.Provider value={listState}>
-        <ContactDetailsView contact={contact} userId={props.userId ?? owner.uid} listName={props.listName} />
+        <ContactDetailsView contact={contact} userId={props.userId ?? t.owner.uid} listName={props.listName} />
       </BMLMContext.Provider>
     ),
     memberContext(viewer),
@@ -80,66 +71,46 @@ async function show(viewer: TestMember, contact: ContactRecord, props: { userId?
   if (viewer !== mate) await screen.findByTestId('edit-contact-menu');
 }
 
-/** Presses the answer of the latest system dialog of that title. */
-function answer(title: string, button: string) {
-  const call = [...alert.mock.calls].reverse().find((c) => c[0] === title);
-  if (!call) throw new Error(`No dialog "${title}"`);
-  const pressed = (call[2] as { text: string; onPress?: () => void }[]).find((b) => b.text === button);
-  act(() => pressed?.onPress?.());
-}
-
-const toasted = (text: string) => toast.mock.calls.some((c) => c[0] === text);
-
 beforeAll(async () => {
-  app = await startChromeBackend({ qualifications: [] });
-  trainer = await addMember(app, ['TRAINER'], { fields: { personali: { displayName: 'Tia Trainer' } } });
-  owner = await addMember(app, ['NEWBIE'], {
-    fields: { personali: { displayName: 'Olive Owner' }, growth: { listBuilder: { shareTo: [trainer.uid] } } },
-  });
-  mate = await addMember(app, ['NEWBIE']);
+  mate = await addMember(t.app, ['NEWBIE']);
   const preload = (CONTACTS_FEATURE.cards['Contact Details'].component as { preload?: () => Promise<void> }).preload;
   await preload?.();
 });
-afterAll(() => stopChromeBackend(app));
 
 beforeEach(() => {
-  quietRenders();
-  toast = jest.spyOn(Toasty, 'show').mockReturnValue('t');
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   links = createFakeLinks();
   phone = createFakePhoneBook({ permission: 'granted' });
   forgetContactsConsent();
   restores.push(replaceLinks(links), replacePhoneBook(phone));
 });
 afterEach(() => {
-  jest.restoreAllMocks();
   while (restores.length) restores.pop()!();
 });
 
 describe('the route "Contact Details"', () => {
   async function openRoute(viewer: TestMember, cid: string) {
-    await connectAs(app, viewer);
+    await connectAs(t.app, viewer);
     renderSignedIn(() => null, memberContext(viewer));
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    act(() => navigationRef.dispatch(StackActions.push('Contact Details', { uid: owner.uid, cid })));
+    act(() => navigationRef.dispatch(StackActions.push('Contact Details', { uid: t.owner.uid, cid })));
   }
 
-  it('reads the contact of that owner and shows it', async () => {
+  it('reads the contact of that t.owner and shows it', async () => {
     seedContact('route-1');
-    await openRoute(owner, 'route-1');
+    await openRoute(t.owner, 'route-1');
     expect(await screen.findByText('Pat Prospect')).toBeTruthy();
     expect(screen.getByText('pat@example.test')).toBeTruthy();
   });
 
   it('shows that it is loading until the record is in', async () => {
     seedContact('route-3');
-    await connectAs(app, owner);
+    await connectAs(t.app, t.owner);
     render(
       <ContactDetailsScreen
-        route={{ key: 'k', name: 'Contact Details', params: { uid: owner.uid, cid: 'route-3' } }}
+        route={{ key: 'k', name: 'Contact Details', params: { uid: t.owner.uid, cid: 'route-3' } }}
       />,
       {
-        wrapper: kitWrapper(undefined, memberContext(owner)),
+        wrapper: kitWrapper(undefined, memberContext(t.owner)),
       },
     );
     expect(screen.getByTestId('contact-details-loading')).toBeTruthy();
@@ -148,7 +119,7 @@ describe('the route "Contact Details"', () => {
   });
 
   it('says so when the contact does not exist', async () => {
-    await openRoute(owner, 'no-such-contact');
+    await openRoute(t.owner, 'no-such-contact');
     expect(await screen.findByText('This contact does not exist.')).toBeTruthy();
   });
 
@@ -163,14 +134,14 @@ describe('the route "Contact Details"', () => {
 describe('the edit form', () => {
   it('saves the edited fields only, keeping a message sent while the form was open', async () => {
     const contact = seedContact('edit-1', { notes: [] });
-    await show(owner, contact);
+    await show(t.owner, contact);
     fireEvent.press(screen.getByTestId('edit-contact-menu-trigger'));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit Contact' }));
     const form = await screen.findByTestId('edit-contact');
     fireEvent.changeText(within(form).getByDisplayValue('Pat Prospect'), 'Pat Lee');
     // Meanwhile a text goes out from another device.
     const sent = { type: 'sms', body: 'Are you free?', date: 'now' };
-    app.seedDocs({ [contactPath('edit-1')]: { ...stored('edit-1'), messageHistory: [...HISTORY, sent] } });
+    t.app.seedDocs({ [contactPath('edit-1')]: { ...stored('edit-1'), messageHistory: [...HISTORY, sent] } });
     fireEvent.press(within(form).getByText('Save Changes'));
     await waitFor(() => expect(stored('edit-1').name).toBe('Pat Lee'));
     expect(stored('edit-1')).toMatchObject({
@@ -188,7 +159,7 @@ describe('the edit form', () => {
     { field: 'e-mail', start: 'pat@example.test', away: 'pat@elsewhere.test' },
   ])('saves the $field as it was when it is typed back to its starting text', async ({ field, start, away }) => {
     const contact = seedContact(`edit-back-${field}`, { notes: [] });
-    await show(owner, contact);
+    await show(t.owner, contact);
     fireEvent.press(screen.getByTestId('edit-contact-menu-trigger'));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit Contact' }));
     const form = await screen.findByTestId('edit-contact');
@@ -208,23 +179,23 @@ describe('the edit form', () => {
 describe('the edit form when the save fails', () => {
   it('says so and stays open', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await show(owner, seedContact('edit-2'));
+    await show(t.owner, seedContact('edit-2'));
     fireEvent.press(screen.getByTestId('edit-contact-menu-trigger'));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit Contact' }));
     const form = await screen.findByTestId('edit-contact');
-    app.backend.db.delete(contactPath('edit-2'));
+    t.app.backend.db.delete(contactPath('edit-2'));
     fireEvent.changeText(within(form).getByDisplayValue('Pat Prospect'), 'Pat Gone');
     fireEvent.press(within(form).getByText('Save Changes'));
-    await waitFor(() => expect(alert.mock.calls.map((c) => c[0])).toContain('Failed to save'));
+    await waitFor(() => expect(t.alert.mock.calls.map((c) => c[0])).toContain('Failed to save'));
     expect(toasted('Contact changes saved')).toBe(false);
     expect(screen.getByTestId('edit-contact')).toBeTruthy();
   });
 });
 
 describe('notes', () => {
-  it('adds a note from the note bar and deletes it after the final check; the owner is not notified', async () => {
+  it('adds a note from the note bar and deletes it after the final check; the t.owner is not notified', async () => {
     const push = jest.spyOn(pushSenders, 'sendNotificationToUser');
-    await show(owner, seedContact('note-1', { notes: [] }));
+    await show(t.owner, seedContact('note-1', { notes: [] }));
     fireEvent.changeText(screen.getByPlaceholderText('Type notes here...'), 'Wants a call on Friday');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(stored('note-1').notes).toHaveLength(1));
@@ -232,7 +203,7 @@ describe('notes', () => {
       _id: '1',
       noteText: 'Wants a call on Friday',
       isDeleted: false,
-      createdBy: { _id: owner.uid, displayName: 'Olive Owner' },
+      createdBy: { _id: t.owner.uid, displayName: 'Olive Owner' },
     });
     expect(toasted('Successfully Added the note.')).toBe(true);
     const card = await screen.findByTestId('contact-note');
@@ -247,7 +218,7 @@ describe('notes', () => {
 
   it('the author edits a note from its card: new text and author, same time, moved to the end', async () => {
     const createdAt = Timestamp.fromDate(new Date(2026, 0, 5, 9, 0));
-    const by = { _id: owner.uid, displayName: 'Olive Owner' };
+    const by = { _id: t.owner.uid, displayName: 'Olive Owner' };
     const notes = [
       { _id: '1', noteText: 'first draft', isDeleted: false, createdAt, createdBy: by },
       {
@@ -258,7 +229,7 @@ describe('notes', () => {
         createdBy: { _id: trainer.uid, displayName: 'Tia' },
       },
     ];
-    await show(owner, seedContact('note-4', { notes }));
+    await show(t.owner, seedContact('note-4', { notes }));
     const cards = await screen.findAllByTestId('contact-note');
     expect(cards).toHaveLength(2);
     // Only the author's own note has the menu.
@@ -279,14 +250,14 @@ describe('notes', () => {
     expect(toasted('Successfully Updated the note.')).toBe(true);
   });
 
-  it('a trainer of the owner adds a note and the owner is told', async () => {
+  it('a trainer of the t.owner adds a note and the t.owner is told', async () => {
     const push = jest.spyOn(pushSenders, 'sendNotificationToUser').mockResolvedValue(undefined);
     await show(trainer, seedContact('note-2', { notes: [] }), { listName: 'Warm Market' });
     expect(await screen.findByText("Olive Owner's Contact")).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Type notes here...'), 'Met at the seminar');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    expect(push.mock.calls[0][0]).toMatchObject({ _id: owner.uid });
+    expect(push.mock.calls[0][0]).toMatchObject({ _id: t.owner.uid });
     expect(push.mock.calls[0].slice(1)).toEqual([
       'Tia Trainer added note to your contact',
       'Check out your contact "Pat Prospect" on your list "Warm Market".',
@@ -300,7 +271,7 @@ describe('notes', () => {
       noteText: 'private',
       isDeleted: false,
       createdAt: 'x',
-      createdBy: { _id: owner.uid, displayName: 'O' },
+      createdBy: { _id: t.owner.uid, displayName: 'O' },
     };
     await show(mate, seedContact('note-3', { notes: [note] }));
     expect(screen.queryByTestId('edit-contact-menu')).toBeNull();
@@ -316,7 +287,7 @@ describe('notes', () => {
 
 describe('contact info', () => {
   it('texting completes a due follow-up only when the member says so', async () => {
-    await show(owner, seedContact('info-1', { followUpDate: Timestamp.now() }));
+    await show(t.owner, seedContact('info-1', { followUpDate: Timestamp.now() }));
     expect(screen.getByText('Needs follow up TODAY!')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Text (555) 010-0100'));
     await waitFor(() => expect(links.opened).toContainEqual({ via: 'external', url: 'sms:5550100100' }));
@@ -332,7 +303,7 @@ describe('contact info', () => {
 
   it('shows "Invalid" for a bare-text number and "No Email" and "No groups" when there are none', async () => {
     await show(
-      owner,
+      t.owner,
       seedContact('info-2', { phoneNumbers: ['5550199' as never], emails: [], email: undefined, groups: [] }),
     );
     expect(screen.getByText('Invalid')).toBeTruthy();
@@ -345,11 +316,11 @@ describe('contact info', () => {
 
 describe('e-mail, groups and qualifications', () => {
   it('mails the first address and records it as the viewer’s action', async () => {
-    await show(owner, seedContact('info-3', { email: 'old@example.test' }));
+    await show(t.owner, seedContact('info-3', { email: 'old@example.test' }));
     fireEvent.press(screen.getByLabelText('EMAIL pat@example.test'));
     await waitFor(() => expect(links.opened).toContainEqual({ via: 'external', url: 'mailto:pat@example.test' }));
     await waitFor(() =>
-      expect(app.backend.db.query({ collection: `users/${owner.uid}/actions` }).map((d) => d.data)).toContainEqual(
+      expect(t.app.backend.db.query({ collection: `users/${t.owner.uid}/actions` }).map((d) => d.data)).toContainEqual(
         expect.objectContaining({
           actionType: 'send-email',
           description: 'Olive Owner sent an email to Pat Prospect.',
@@ -360,31 +331,31 @@ describe('e-mail, groups and qualifications', () => {
     );
   });
 
-  it('files the contact into another of the owner’s groups, but not into an empty one', async () => {
-    app.seedDocs({
-      [`users/${owner.uid}/contact-groups/warm`]: { _id: 'warm', name: 'Warm Market', contacts: ['someone'] },
-      [`users/${owner.uid}/contact-groups/empty`]: { _id: 'empty', name: 'Empty List', contacts: [] },
+  it('files the contact into another of the t.owner’s groups, but not into an empty one', async () => {
+    t.app.seedDocs({
+      [`users/${t.owner.uid}/contact-groups/warm`]: { _id: 'warm', name: 'Warm Market', contacts: ['someone'] },
+      [`users/${t.owner.uid}/contact-groups/empty`]: { _id: 'empty', name: 'Empty List', contacts: [] },
     });
-    await show(owner, seedContact('group-1', { groups: [] }));
+    await show(t.owner, seedContact('group-1', { groups: [] }));
     expect(screen.getByText('No groups')).toBeTruthy();
     fireEvent.press(screen.getByText('Add group'));
     fireEvent.press(await screen.findByText('Empty List'));
-    expect(toast).toHaveBeenCalledWith('This list appears to have 0 contacts.', { type: 'warning' });
+    expect(t.toast).toHaveBeenCalledWith('This list appears to have 0 contacts.', { type: 'warning' });
     fireEvent.press(screen.getByText('Warm Market'));
     await waitFor(() => expect(stored('group-1').groups).toEqual(['warm']));
-    const group = app.backend.db.getData(`users/${owner.uid}/contact-groups/warm`) as { contacts: string[] };
+    const group = t.app.backend.db.getData(`users/${t.owner.uid}/contact-groups/warm`) as { contacts: string[] };
     expect(group.contacts).toEqual(['someone', 'group-1']);
     await waitFor(() => expect(toasted('Contact added to group')).toBe(true));
     expect(await screen.findByRole('button', { name: 'Warm Market' })).toBeTruthy();
   });
 
-  it('shows "Add group" to the owner only', async () => {
+  it('shows "Add group" to the t.owner only', async () => {
     await show(trainer, seedContact('group-2'));
     expect(screen.queryByText('Add group')).toBeNull();
   });
 
   it('turns one qualification on and off on the stored list', async () => {
-    await show(owner, seedContact('qual-1', { qualifications: ['other'] }));
+    await show(t.owner, seedContact('qual-1', { qualifications: ['other'] }));
     fireEvent.press(screen.getByRole('button', { name: 'Homeowner' }));
     await waitFor(() => expect(stored('qual-1').qualifications).toEqual(['other', 'q2']));
     fireEvent.press(screen.getByRole('button', { name: 'Homeowner' }));
@@ -401,15 +372,15 @@ describe('status sections', () => {
   it('shows 3 of 4 meetings and 3 of 5 videos until the switches are turned on', async () => {
     const day = (d: number) => Timestamp.fromDate(new Date(2026, 0, d, 10));
     for (let i = 1; i <= 4; i++)
-      app.seedDocs({
+      t.app.seedDocs({
         [`events/status-${i}`]: {
           _id: `status-${i}`,
           _teamId: TEAM,
           title: `Meeting ${i}`,
           startDate: day(i),
           endDate: day(i),
-          involvedUids: [owner.uid],
-          contactIds: [`${owner.uid}/status-1`],
+          involvedUids: [t.owner.uid],
+          contactIds: [`${t.owner.uid}/status-1`],
         },
       });
     const videoWatches = [1, 2, 3, 4, 5].map((i) => ({
@@ -417,7 +388,7 @@ describe('status sections', () => {
       sentAt: day(i),
       watched: i === 5 ? 1 : 0,
     }));
-    await show(owner, seedContact('status-1', { videoWatches }));
+    await show(t.owner, seedContact('status-1', { videoWatches }));
     expect(await screen.findByText('Meetings (4)')).toBeTruthy();
     expect(screen.getAllByText(/^Meeting \d$/)).toHaveLength(3);
     fireEvent.press(screen.getByText('View 1 more events'));
@@ -434,7 +405,7 @@ describe('status sections', () => {
   });
 
   it('shows no meetings or video header for a contact with neither', async () => {
-    await show(owner, seedContact('status-2'));
+    await show(t.owner, seedContact('status-2'));
     expect(screen.getByText('Follow Up')).toBeTruthy();
     expect(screen.queryByText(/Meetings/)).toBeNull();
     expect(screen.queryByText(/Video Tracking/)).toBeNull();
@@ -447,7 +418,7 @@ describe('the phone-book link', () => {
     phone.onForm = (entry) => {
       if (entry) entry.phoneNumbers = [{ number: '555 0199', label: 'work' }];
     };
-    await show(owner, seedContact('pb-1c'));
+    await show(t.owner, seedContact('pb-1c'));
     fireEvent.press(screen.getByTestId('edit-contact-menu-trigger'));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit in Device Contacts' }));
     await waitFor(() => expect(stored('pb-1c').phoneNumbers).toEqual([{ number: '555 0199', label: 'work' }]));
@@ -455,17 +426,17 @@ describe('the phone-book link', () => {
     expect(stored('pb-1c')).toMatchObject({ _phoneNumberStrings: ['5550199'], messageHistory: HISTORY });
     // The entry has no addresses: the list follows it, the single address of older records stays.
     expect(stored('pb-1c').emails).toEqual([]);
-    expect(alert).not.toHaveBeenCalled();
+    expect(t.alert).not.toHaveBeenCalled();
   });
 
   it('a similar entry answered "No" leads to creating one in the phone', async () => {
     phone.entries = [{ id: 'pb-2', name: 'Pat Prospect Senior' }];
-    await show(owner, seedContact('pb-2c'));
+    await show(t.owner, seedContact('pb-2c'));
     fireEvent.press(screen.getByTestId('edit-contact-menu-trigger'));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Edit in Device Contacts' }));
-    await waitFor(() => expect(alert.mock.calls.map((c) => c[0])).toContain('Found similar contact'));
+    await waitFor(() => expect(t.alert.mock.calls.map((c) => c[0])).toContain('Found similar contact'));
     answer('Found similar contact', 'No');
-    await waitFor(() => expect(alert.mock.calls.map((c) => c[0])).toContain('Contact Not Found'));
+    await waitFor(() => expect(t.alert.mock.calls.map((c) => c[0])).toContain('Contact Not Found'));
     answer('Contact Not Found', 'Create');
     await waitFor(() => expect(phone.forms).toEqual([{ id: 'added-1', prefill: undefined }]));
     expect(phone.added).toEqual([

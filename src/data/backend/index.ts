@@ -1,6 +1,6 @@
 export { CALLABLE, CLOUD_FUNCTIONS, ImpersonatorAuth, cloudFunction } from './cloudFunction';
 export type { ImpersonatorReply } from './cloudFunction';
-export { layOver } from './layOver';
+export { withDefaults } from './withDefaults';
 export { Backend } from './namespaces';
 export {
   DefaultMoreData,

@@ -12,7 +12,7 @@ import type { ContentPage } from '../pages/ContentPage';
 import type { PageContentItem } from '../pages/PageContentItem';
 import type { PosstRecord } from '../possts/PosstRecord';
 import type { ScoreboardRecord } from '../scoreboards/ScoreboardRecord';
-import { layOver } from './layOver';
+import { withDefaults } from './withDefaults';
 
 /** The name a new page is given until the member names it. */
 export const NewMediaPageName = tr('* New Page Page');
@@ -33,17 +33,17 @@ export function __MediaResourcesData({
   teamId = '',
   pageName = '',
 }: { teamId?: string; pageName?: string } = {}): ContentPage {
-  return layOver(_DEFAULT_MEDIA_PAGE, { _teamId: teamId, name: pageName, createdAt: Timestamp.now() });
+  return withDefaults(_DEFAULT_MEDIA_PAGE, { _teamId: teamId, name: pageName, createdAt: Timestamp.now() });
 }
 
 /** A new page item. */
 export function __ResourceItemData(): PageContentItem {
-  return layOver(_DEFAULT_MEDIA_ITEM, { createdAt: Timestamp.now() });
+  return withDefaults(_DEFAULT_MEDIA_ITEM, { createdAt: Timestamp.now() });
 }
 
 /** A new scoreboard: always without scorers. */
 export function __ScoreboardData({ teamId }: { teamId: string }): ScoreboardRecord & { createdAt: Timestamp } {
-  return layOver(_DEFAULT_SCOREBOARD, {
+  return withDefaults(_DEFAULT_SCOREBOARD, {
     _teamId: teamId,
     title: '*New scoreboard',
     subtitle: '',
@@ -56,7 +56,7 @@ export function __ScoreboardData({ teamId }: { teamId: string }): ScoreboardReco
 
 /** A new announcement of the team, written by a member of `parentAppId`. */
 export function __AnnoucementData({ teamId, parentAppId }: { teamId: string; parentAppId?: string }): PosstRecord {
-  return layOver(_DEFAULT_POSST, {
+  return withDefaults(_DEFAULT_POSST, {
     _teamId: teamId,
     _parentAppId: parentAppId,
     createdAt: Timestamp.now(),
@@ -65,7 +65,7 @@ export function __AnnoucementData({ teamId, parentAppId }: { teamId: string; par
 
 /** A new contact group. */
 export function __ContactGroupsData(): ContactGroupRecord {
-  return layOver(__DEFAULT_CONTACTGROUP, { createdAt: Timestamp.now() });
+  return withDefaults(__DEFAULT_CONTACTGROUP, { createdAt: Timestamp.now() });
 }
 
 /** A new shortcut: the default shortcut's fields with the time it was made. */

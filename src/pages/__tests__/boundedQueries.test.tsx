@@ -14,7 +14,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../shell/chrome/__tests__/chromeHarness';
+} from '../../shell/testing/chromeHarness';
 import { CollaborationProvider } from '../CollaborationProvider';
 import { CopyTo } from '../copy/CopyTo';
 import { CollabStackCollection } from '../multiverse/CollabStackCollection';

@@ -1,3 +1,4 @@
+// Makes any component play a named entrance animation when it first shows.
 import React, { forwardRef, useEffect, useRef } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 

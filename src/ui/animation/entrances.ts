@@ -1,3 +1,4 @@
+// The named entrance animations (fades, slides, zooms) as styles of a 0 to 1 progress.
 import type { Animated } from 'react-native';
 
 /** The named entrance animations: each maps a 0→1 progress to a style. */

@@ -1,3 +1,4 @@
+// Ani and Ni: the animatable view, image and touchable, and the default layout animation.
 import { Image, TouchableOpacity, View } from 'react-native';
 
 import { createAnimatableComponent } from './createAnimatableComponent';

@@ -1,3 +1,4 @@
+// Avt: the avatar, a person or thing by its picture or by the initials of its name.
 import { Avatar, type AvatarProps } from '@ui-kitten/components';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';

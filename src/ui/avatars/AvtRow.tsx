@@ -1,3 +1,4 @@
+// Avt.Row: a short row of overlapping avatars with a "+ N more" chip for the rest.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

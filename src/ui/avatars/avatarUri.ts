@@ -1,3 +1,4 @@
+// The picture address and corner radius an avatar draws with.
 import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
 
 /**

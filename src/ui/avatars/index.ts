@@ -1,3 +1,4 @@
+// Import point of the avatars: Avt with its row as Avt.Row.
 import { Avt as AvtBase } from './Avt';
 import { AvtRow } from './AvtRow';
 

@@ -1,3 +1,4 @@
+// Accordion: a collapsible section, a title row over a body that unfolds.
 import { Text } from '@ui-kitten/components';
 import React, { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';

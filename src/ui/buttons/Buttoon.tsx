@@ -1,3 +1,4 @@
+// Buttoon: the app's button, with an icon by name and a spinner while its work runs.
 import type { ButtonProps } from '@ui-kitten/components';
 import React, { useCallback, useState } from 'react';
 import {

@@ -1,3 +1,4 @@
+// DropdownOptions: a menu of actions behind any trigger; a single action runs at once.
 import { Text } from '@ui-kitten/components';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';

@@ -1,3 +1,4 @@
+// Import point of the buttons: Buttoon, Accordion, DropdownOptions.
 export { Accordion } from './Accordion';
 export type { AccordionProps } from './Accordion';
 export { Buttoon, lightThemeColor } from './Buttoon';

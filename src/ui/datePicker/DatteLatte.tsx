@@ -1,3 +1,4 @@
+// DatteLatte: the day-and-time picker, the kit's date field beside the time button.
 import { NativeDateService } from '@ui-kitten/components';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

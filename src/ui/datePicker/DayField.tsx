@@ -1,3 +1,4 @@
+// The date field on phones: the kit's own date picker.
 import { Datepicker } from '@ui-kitten/components';
 import React, { useEffect, useRef } from 'react';
 

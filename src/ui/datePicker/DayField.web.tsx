@@ -1,3 +1,4 @@
+// The date field on the web: opens the kit's calendar in the app's own pop-over.
 import { Calendar, Text } from '@ui-kitten/components';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';

@@ -1,3 +1,4 @@
+// What both date fields (phones and web) take.
 import type React from 'react';
 import type { NativeDateService } from '@ui-kitten/components';
 import type { StyleProp, ViewStyle } from 'react-native';

@@ -1,3 +1,4 @@
+// DatteLatte's value arithmetic: picked day and time of day merged into one date, and its text.
 import { formatTime } from '../../data/fn/numbers';
 
 /** The picked day with the time of day of the held value, or of `now` when none is held. */

@@ -1,3 +1,4 @@
+// Formie: a whole form drawn from a table of fields, with labels, checks and submit.
 import { Text } from '@ui-kitten/components';
 import React, { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';

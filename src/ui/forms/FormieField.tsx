@@ -1,3 +1,4 @@
+// The control of one Formie field, chosen by the field's kind.
 import React from 'react';
 
 import { FormCheckbox } from './fields/FormCheckbox';

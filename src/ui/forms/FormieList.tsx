@@ -1,3 +1,4 @@
+// FormieList: one Formie repeated for every element of a list, with add, delete and reorder.
 import { Divider } from '@ui-kitten/components';
 import React, { useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';

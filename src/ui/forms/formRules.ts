@@ -1,3 +1,4 @@
+// Formie's rules: field kinds, filled values, hidden fields and when submitting is blocked.
 import type { FormieData, FormieField, FormieFields, HiddenIfRule } from './types';
 
 const TEXT_KINDS = new Set(['text', 'textbox', 'name', 'email', 'phone', 'number', 'disabled']);

@@ -1,3 +1,4 @@
+// Import point of the forms: Formie, FormieList and their field types.
 export { Formie } from './Formie';
 export type { FormieProps } from './Formie';
 export { FormieList } from './FormieList';

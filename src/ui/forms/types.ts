@@ -1,3 +1,4 @@
+// The types of a Formie table: fields, options, hiding rules and the form's data.
 import type React from 'react';
 
 export type FormieEntryType =

@@ -1,3 +1,4 @@
+// IconOstrel: the app's icon, a glyph by family and name, optionally in a styled box.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,3 +1,5 @@
+// The app's icon names, each mapped to a font family and glyph; screens name these, never a glyph.
+
 /** Icon family codes; any other code draws with Font Awesome 5. */
 export type IconFamilyCode =
   'fa5' | 'material-community' | 'ion' | 'entypo' | 'antdesign' | 'fa' | 'feather' | 'foundation';

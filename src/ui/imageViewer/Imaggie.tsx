@@ -1,3 +1,4 @@
+// Imaggie: one picture in its own proportions over a blurred copy, opening the gallery when tapped.
 import React, { useRef, useState } from 'react';
 import {
   Image,

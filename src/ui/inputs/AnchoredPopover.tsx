@@ -1,3 +1,4 @@
+// AnchoredPopover: a pop-over placed beside its trigger, over a backdrop that closes it.
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 

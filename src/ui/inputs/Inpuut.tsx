@@ -1,3 +1,4 @@
+// Inpuut: the labelled one-line field with a clear icon and a save button once changed.
 import type { InputProps } from '@ui-kitten/components';
 import React, { forwardRef, useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';

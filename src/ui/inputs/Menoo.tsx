@@ -1,3 +1,4 @@
+// Menoo: the pop-up menu behind a trigger, a pop-over or a bottom sheet.
 import { Divider, Text } from '@ui-kitten/components';
 import React, { useContext, useState } from 'react';
 import {

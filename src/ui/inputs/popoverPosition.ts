@@ -1,3 +1,4 @@
+// Where a pop-over goes beside its anchor so that it stays inside the window.
 export interface Rect {
   x: number;
   y: number;

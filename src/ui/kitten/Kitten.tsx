@@ -1,3 +1,4 @@
+// Kitten: the themed component kit's own parts, with the app's few wrappers, under one name.
 import * as K from '@ui-kitten/components';
 import React from 'react';
 import { Pressable, View, type PressableProps, type ViewProps } from 'react-native';

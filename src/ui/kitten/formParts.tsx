@@ -1,3 +1,4 @@
+// The form parts of the sign-in and reset forms (divider, check box), apart from the whole kit.
 import type { CheckBoxProps as KitCheckBoxProps, DividerProps } from '@ui-kitten/components';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,3 +1,4 @@
+// ActionButton: the small pill button of action bars and list sides.
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Badge: the count chip at the top right of a side panel.
 import { Text } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';

@@ -1,3 +1,4 @@
+// The side panels a screen hands TwoColumns, and which of them show.
 import type React from 'react';
 
 export interface Column2RenderArgs {

@@ -1,3 +1,4 @@
+// ContentWrapper: a plain container around one side panel.
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
 

@@ -1,3 +1,4 @@
+// NewStartHereButton: the shimmering "Start Training" button of the action bar.
 import { Text } from '@ui-kitten/components';
 import React from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';

@@ -1,3 +1,4 @@
+// OneColumn: a plain single scrolling column.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 

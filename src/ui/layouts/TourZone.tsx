@@ -1,3 +1,4 @@
+// TourZone: a stop of the first-use tour, its hint above the children while the tour runs.
 import { Text } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';

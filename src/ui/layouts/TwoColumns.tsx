@@ -1,3 +1,4 @@
+// TwoColumns: the screen scaffold, the main column and on wide windows a side column of panels.
 import { Layout } from '@ui-kitten/components';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {

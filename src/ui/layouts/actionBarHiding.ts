@@ -1,3 +1,5 @@
+// When the action bar hides and shows again as the list scrolls.
+
 /** What the action bar's hiding remembers between scroll events. */
 export interface HidingState {
   lastOffset: number;

@@ -1,3 +1,4 @@
+// Import point of the layouts: TwoColumns, OneColumn and their parts.
 export { ActionButton } from './ActionButton';
 export type { ActionButtonProps } from './ActionButton';
 export { initialHidingState, onScrollOffset } from './actionBarHiding';

@@ -1,3 +1,4 @@
+// The geometry of TwoColumns, for screens that lay out their main column themselves.
 import React, { useContext } from 'react';
 import { Platform, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';

@@ -1,3 +1,4 @@
+// Autocompletev2: a field that suggests the options whose title contains what is typed.
 import { Autocomplete, AutocompleteItem, type AutocompleteProps } from '@ui-kitten/components';
 import React, { useState } from 'react';
 

@@ -1,3 +1,4 @@
+// ButtonGroupv2: the kit's button group, scrollable sideways when wider than the screen.
 import { ButtonGroup, type ButtonGroupProps } from '@ui-kitten/components';
 import React from 'react';
 import { ScrollView } from 'react-native';

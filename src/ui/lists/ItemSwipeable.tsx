@@ -1,3 +1,4 @@
+// ItemSwipeable: a row that reveals action buttons when swiped to the left.
 import React, { forwardRef } from 'react';
 import { View } from 'react-native';
 import Swipeable, { type SwipeableProps } from 'react-native-gesture-handler/Swipeable';

@@ -1,3 +1,4 @@
+// ListHeader: a section heading with its actions at the right.
 import { ButtonGroup, Text } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';

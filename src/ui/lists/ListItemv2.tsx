@@ -1,3 +1,4 @@
+// ListItemv2: the list row of nearly every list, accessories beside a title and description.
 import { ListItem, Text, type ListItemProps } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';

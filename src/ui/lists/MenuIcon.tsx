@@ -1,3 +1,4 @@
+// MenuIcon: the left icon of kit menu items and list rows, in the item's colour.
 import React from 'react';
 import { StyleSheet, type ImageProps } from 'react-native';
 

@@ -1,3 +1,4 @@
+// SelectItemv2: a list row as an option of the kit's select.
 import { SelectItem, type SelectItemProps } from '@ui-kitten/components';
 import React from 'react';
 

@@ -1,3 +1,4 @@
+// SwipeyList: a sample list of swipe rows, to try the gesture out.
 import React, { useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 import type Swipeable from 'react-native-gesture-handler/Swipeable';

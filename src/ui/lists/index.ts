@@ -1,3 +1,4 @@
+// Import point of the lists: the list rows, headers, swipe rows and autocomplete.
 export { Autocompletev2 } from './Autocompletev2';
 export type { AutocompleteOption, Autocompletev2Props } from './Autocompletev2';
 export { ButtonGroupv2 } from './ButtonGroupv2';

@@ -1,3 +1,4 @@
+// MemberDropdownPicker: a searchable select over the team's members.
 import React from 'react';
 
 import { useMembersCollection } from '../../data/members/useMembersCollection';

@@ -1,3 +1,4 @@
+// MemberSelect: the member select with its search row, and the member filter it uses.
 import { type IndexPath, Input, Select, SelectItem, Text, type SelectItemProps } from '@ui-kitten/components';
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';

@@ -1,3 +1,4 @@
+// PagePicker: a searchable select of pages, the choice held by page id.
 import { type IndexPath, Input, Select, SelectItem, type SelectItemProps } from '@ui-kitten/components';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,3 +1,4 @@
+// PassMeter: the password strength bar and its label.
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 

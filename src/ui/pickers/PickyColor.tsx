@@ -1,3 +1,4 @@
+// PickyColor: the colour picker, one of ten swatches.
 import { Divider } from '@ui-kitten/components';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,3 +1,4 @@
+// ViewAccord: a collapsible section under a list header whose last action opens it.
 import React, { useState } from 'react';
 import { View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Import point of the pickers: members, pages, colours, password meter.
 export { MemberDropdownPicker } from './MemberDropdownPicker';
 export type { MemberDropdownPickerProps } from './MemberDropdownPicker';
 export { MemberSelect, filterMembers, memberName } from './MemberSelect';

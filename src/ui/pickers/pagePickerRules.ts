@@ -1,3 +1,5 @@
+// PagePicker's rules: a page's id, and the named pages a search matches, sorted by name.
+
 /** What the page picker reads of a page. */
 export interface PickablePage {
   _id?: string;

@@ -1,3 +1,4 @@
+// Poppy: the app's one dialog for questions and failures, with error reports.
 import type { CloudAdapter } from '../../platform/cloud';
 import { Toasty } from '../toasts/Toasty';
 import { tr } from '../tr';

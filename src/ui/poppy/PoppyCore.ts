@@ -1,3 +1,4 @@
+// Poppy's dialog on phones: the platform's own alert.
 import { Alert } from 'react-native';
 
 import type { PoppyCoreFn } from './types';

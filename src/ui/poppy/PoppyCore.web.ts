@@ -1,3 +1,4 @@
+// Poppy's dialog on the web, with labelled buttons.
 import type { PoppyButton, PoppyCoreFn } from './types';
 
 const LAYER_STYLE = [

@@ -1,3 +1,4 @@
+// Import point of the dialogs: Poppy and its core.
 export { Poppy, errorReportRequest, messageOf, reportError } from './Poppy';
 export { PoppyCore } from './PoppyCore';
 export { ERROR_MAIL_PATH, sendErrorEmail } from './sendErrorEmail';

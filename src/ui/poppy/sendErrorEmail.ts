@@ -1,3 +1,4 @@
+// Sends Poppy's error reports to the error-mail service.
 import { callService } from '../../platform/cloud/services';
 import type { CloudAdapter } from '../../platform/cloud';
 import type { ErrorMailRequest } from './types';

@@ -1,3 +1,5 @@
+// Poppy's types: dialog buttons and the core dialog function.
+
 /** A dialog button: its label and what runs, after the dialog has closed, when it is pressed. */
 export interface PoppyButton {
   text: string;

@@ -1,3 +1,4 @@
+// HeadProvider: keeps the document title, the browser tab's title on the web.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 

@@ -1,3 +1,4 @@
+// PopupMenuProvider: the layer above the screen that pop-up menus open in.
 import React, { createContext, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Portal: draws content into a named host elsewhere in the tree (overlays, menus).
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

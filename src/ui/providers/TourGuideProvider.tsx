@@ -1,3 +1,4 @@
+// TourGuideProvider: the first-use tour's settings and whether it runs.
 import React, { createContext, useContext, useMemo, useState } from 'react';
 
 export interface TourGuideOptions {

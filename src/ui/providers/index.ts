@@ -1,3 +1,4 @@
+// Import point of the kit's providers.
 export { HeadProvider, useDocumentTitle, useHead } from './HeadProvider';
 export { PopupMenuProvider, usePopupMenuLayer } from './PopupMenuProvider';
 export { Portal, PortalHost, PortalProvider, usePortal } from './Portal';

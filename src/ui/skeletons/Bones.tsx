@@ -1,3 +1,4 @@
+// Bones: the skeleton facility, placeholder boxes that pulse while content loads.
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, View, type DimensionValue, type FlexStyle } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Rush: the progress bar (also as Rush.Bar).
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

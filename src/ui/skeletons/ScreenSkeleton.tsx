@@ -1,3 +1,4 @@
+// ScreenSkeleton: stand-ins for whole screens while their data arrives.
 import { Card, Text } from '@ui-kitten/components';
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';

@@ -1,3 +1,4 @@
+// ShinyView: a pressable tile with a shimmer moving over it.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Skeleton: its children, or a named bone layout in their place while loading.
 import React from 'react';
 import { View } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The named bone layouts that stand in for lists and cards while they load.
 import { scale, spacing } from '../spacing';
 import type { Bone } from './Bones';
 

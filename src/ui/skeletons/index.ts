@@ -1,3 +1,4 @@
+// Import point of the skeletons: Bones, Skeleton, Rush, ShinyView.
 export { Bones } from './Bones';
 export type { Bone, BonesProps } from './Bones';
 export { Rush } from './Rush';

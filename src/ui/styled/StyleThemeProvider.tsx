@@ -1,3 +1,4 @@
+// Hands the style theme and the window's breakpoint to the styled components.
 import React, { createContext, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 

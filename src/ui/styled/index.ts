@@ -1,3 +1,4 @@
+// Import point of the styling facility: sstyled and its theme.
 export { resolveStyle } from './resolveStyle';
 export type { StyleMap } from './resolveStyle';
 export { sstyled } from './sstyled';

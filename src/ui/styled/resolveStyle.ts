@@ -1,3 +1,4 @@
+// Resolves a style map's colour slots, scales and breakpoint arrays against the style theme.
 import type { StyleTheme } from './styleTheme';
 
 type StyleValue = unknown;

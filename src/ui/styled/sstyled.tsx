@@ -1,3 +1,4 @@
+// sstyled: wraps a component with a style resolved against the style theme.
 import React from 'react';
 import type { StyleProp } from 'react-native';
 

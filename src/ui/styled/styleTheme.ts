@@ -1,3 +1,4 @@
+// The style theme: size and space scales, colour slots and window breakpoints.
 import type { ThemeColors } from '../theme';
 
 /** The scales the styled components resolve against. */

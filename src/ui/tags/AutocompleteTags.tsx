@@ -1,3 +1,4 @@
+// AutocompleteTags: a field that collects recipients as tags from suggestions.
 import { Divider } from '@ui-kitten/components';
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import {

@@ -1,3 +1,4 @@
+// One suggestion row of AutocompleteTags: the name's avatar and its label.
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Tag: one chosen recipient as a light grey chip.
 import React from 'react';
 import { Pressable, StyleSheet, Text, type PressableProps, type StyleProp, type TextStyle } from 'react-native';
 

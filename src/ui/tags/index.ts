@@ -1,3 +1,4 @@
+// Import point of the tags: AutocompleteTags and its parts.
 export { AutocompleteTags } from './AutocompleteTags';
 export type { AutocompleteTagsProps } from './AutocompleteTags';
 export { Suggestion } from './Suggestion';

@@ -1,3 +1,5 @@
+// AutocompleteTags' rules: which recipients a search suggests and which are already chosen.
+
 /** What the tag input reads of a recipient; the rest of the record is the caller's. */
 export interface RecipientItem {
   _id?: unknown;

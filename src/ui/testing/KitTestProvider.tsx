@@ -1,3 +1,4 @@
+// The kit around a component under test, with pop-over measuring stood in for.
 import React, { useMemo } from 'react';
 import { UIManager } from 'react-native';
 

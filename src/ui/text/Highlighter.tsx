@@ -1,3 +1,4 @@
+// Highlighter: a text whose search words are highlighted.
 import { Text, type TextProps } from '@ui-kitten/components';
 import React, { useMemo } from 'react';
 import { Text as RNText, type StyleProp, type TextStyle } from 'react-native';

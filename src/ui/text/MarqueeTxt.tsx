@@ -1,3 +1,4 @@
+// MarqueeTxt: one line of text that scrolls sideways when it does not fit.
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,

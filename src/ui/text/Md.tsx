@@ -1,3 +1,4 @@
+// Txt.Md: Markdown text drawn with the kit's text.
 import { Text as KitText } from '../kitten/kitParts';
 import React, { useMemo } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';

@@ -1,3 +1,4 @@
+// Txt: the kit's text, the theme's categories as variants plus titles, hints and status lines.
 import type { TextProps } from '@ui-kitten/components';
 import React from 'react';
 import { type TextStyle } from 'react-native';

@@ -1,3 +1,4 @@
+// Cuts a text into plain and highlighted runs for Highlighter.
 export interface HighlightChunk {
   text: string;
   highlight: boolean;

@@ -1,3 +1,4 @@
+// Import point of the texts: Txt with its variants, MarqueeTxt, Highlighter.
 export { Txt } from './Txt';
 export type { TxtProps } from './Txt';
 export type { MdProps } from './Md';

@@ -1,3 +1,5 @@
+// THEME: the names of the themes (light, dark, none chosen).
+
 /** The theme names, as held in `theme` of the app-wide state and saved on the device. */
 export const THEME = {
   NULL: 'null',

@@ -1,3 +1,4 @@
+// The light and dark colour sets: the base tokens and the app's named colour slots.
 import { ostrelDark, ostrelLight, type ColorSet } from './baseTokens';
 import { THEME } from './THEME';
 

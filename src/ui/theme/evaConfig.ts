@@ -1,3 +1,5 @@
+// The component kit's custom mapping: named sizes the avatar reads.
+
 /** The app's custom mapping for the component kit: named sizes in points (read by the avatar). */
 export const evaConfig = {
   strict: {

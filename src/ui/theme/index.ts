@@ -1,3 +1,4 @@
+// Import point of the theme: theme names, colour sets and tokens.
 export { THEME } from './THEME';
 export type { ThemeValue } from './THEME';
 export { ostrelDark, ostrelLight, resolveTokens } from './baseTokens';

@@ -1,3 +1,4 @@
+// Adds the packed styles of the components the first page does not draw.
 import { addKitStyles, type PackedKitStyles } from './kitStyles';
 import rest from './kitStylesRest.packed.json';
 

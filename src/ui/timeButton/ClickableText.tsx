@@ -1,3 +1,4 @@
+// ClickableText: a text whose web addresses are links that open in the browser.
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 

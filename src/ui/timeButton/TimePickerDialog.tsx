@@ -1,3 +1,4 @@
+// The time-of-day dialog on phones: the system's own time picker.
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { Modal } from '@ui-kitten/components';
 import React, { useEffect, useMemo, useState } from 'react';

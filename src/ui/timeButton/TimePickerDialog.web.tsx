@@ -1,3 +1,4 @@
+// The time-of-day dialog on the web: typed hours and minutes.
 import { Input, Modal } from '@ui-kitten/components';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,3 +1,4 @@
+// What both time-of-day dialogs (phones and web) take.
 export interface TimeOfDay {
   hours: number;
   minutes: number;

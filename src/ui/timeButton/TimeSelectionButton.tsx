@@ -1,3 +1,4 @@
+// TimeSelectionButton: a button that shows the chosen time and opens the time dialog.
 import React, { useState } from 'react';
 
 import { fillTemplate } from '../../data/actions/fillTemplate';

@@ -1,3 +1,4 @@
+// Import point of the time button: TimeSelectionButton.
 export { TimeSelectionButton, timeButtonLabel, timeOrNow } from './TimeSelectionButton';
 export type { TimeSelectionButtonProps } from './TimeSelectionButton';
 export { TimePickerDialog } from './TimePickerDialog';

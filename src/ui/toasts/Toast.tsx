@@ -1,3 +1,4 @@
+// Toast: one toast message with its colour by type.
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 

@@ -1,3 +1,4 @@
+// Toasty: the toast host and the app's one channel for toasts (show, update, hide).
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 

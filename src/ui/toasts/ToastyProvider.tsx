@@ -1,3 +1,4 @@
+// ToastyProvider: draws the toast host beside its children and hands it out.
 import React, { createContext, useCallback, useContext, useState } from 'react';
 
 import { Toasty, type ToastyProps } from './Toasty';

@@ -1,3 +1,4 @@
+// Import point of the toasts: Toast, Toasty and its provider.
 export { Toast, messageText, toastColor } from './Toast';
 export type { ToastProps } from './Toast';
 export { Toasty } from './Toasty';

@@ -1,3 +1,4 @@
+// Toast ids: the time of the call, kept distinct between calls in one millisecond.
 let lastId = 0;
 
 /**

@@ -1,3 +1,4 @@
+// The toasts' types: kinds, options and the host's operations.
 import type React from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 

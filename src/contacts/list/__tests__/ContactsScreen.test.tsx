@@ -12,7 +12,7 @@ import {
   renderSignedIn,
   startChromeBackend,
   stopChromeBackend,
-} from '../../../shell/chrome/__tests__/chromeHarness';
+} from '../../../shell/testing/chromeHarness';
 import { cursorsOf, readsDocument, watchSent } from '../../../data/contacts/__tests__/sentMessages';
 import { CONTACTS_FEATURE } from '../../feature';
 

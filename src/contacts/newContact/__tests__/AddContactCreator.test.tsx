@@ -1,51 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 
-import type { TestApp, TestMember } from '../../../../server/testing/app';
 import type { ContactGroupRecord, ContactRecord } from '../../../data/contacts';
-import { quietRenders } from '../../../shell/testing/quietRenders';
-import { Toasty } from '../../../ui/toasts';
-import {
-  addMember,
-  connectAs,
-  memberContext,
-  renderSignedIn,
-  startChromeBackend,
-  stopChromeBackend,
-} from '../../../shell/chrome/__tests__/chromeHarness';
+import { connectAs, memberContext, renderSignedIn } from '../../../shell/testing/chromeHarness';
+import { setUpContactScreenTests } from '../../testing/contactScreenTests';
 import { AddContactCreator } from '../AddContactCreator';
 
-let app: TestApp;
-let owner: TestMember;
-let toast: jest.SpyInstance;
-let alert: jest.SpyInstance;
+const t = setUpContactScreenTests();
 const contacts = () =>
-  app.backend.db.query({ collection: `users/${owner.uid}/contacts` }).map((d) => d.data as unknown as ContactRecord);
+  t.app.backend.db
+    .query({ collection: `users/${t.owner.uid}/contacts` })
+    .map((d) => d.data as unknown as ContactRecord);
 const group = (id: string) =>
-  app.backend.db.getData(`users/${owner.uid}/contact-groups/${id}`) as unknown as ContactGroupRecord | null;
+  t.app.backend.db.getData(`users/${t.owner.uid}/contact-groups/${id}`) as unknown as ContactGroupRecord | null;
 
 async function submit(props: React.ComponentProps<typeof AddContactCreator>, name: string, number = '') {
-  await connectAs(app, owner);
-  renderSignedIn(() => <AddContactCreator viewContactAfter={false} {...props} />, memberContext(owner));
+  await connectAs(t.app, t.owner);
+  renderSignedIn(() => <AddContactCreator viewContactAfter={false} {...props} />, memberContext(t.owner));
   fireEvent.changeText(await screen.findByPlaceholderText('First & Last Name'), name);
   if (number) fireEvent.changeText(screen.getByPlaceholderText('Phone number (optional)'), number);
   await act(async () => {
     fireEvent.press(screen.getByText('Add Contact'));
   });
 }
-
-beforeAll(async () => {
-  app = await startChromeBackend({ qualifications: [] });
-  owner = await addMember(app, ['NEWBIE']);
-});
-afterAll(() => stopChromeBackend(app));
-beforeEach(() => {
-  quietRenders();
-  toast = jest.spyOn(Toasty, 'show').mockReturnValue('t');
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('the new contact form', () => {
   it('stores a typed contact into "New Contacts", creating that group with its name', async () => {
@@ -55,7 +32,7 @@ describe('the new contact form', () => {
     const stored = contacts().find((c) => c.name === 'Rosa Quill')!;
     expect(stored).toMatchObject({
       displayName: 'Rosa Quill',
-      ownerUid: owner.uid,
+      ownerUid: t.owner.uid,
       emails: [],
       phoneNumbers: [{ id: 'primary', label: 'main', number: '(555) 010-7788', digits: '5550107788' }],
       _phoneNumberStrings: ['5550107788'],
@@ -63,18 +40,20 @@ describe('the new contact form', () => {
     });
     expect(stored.qualifications).toBeUndefined();
     expect(group('__newgroup')).toMatchObject({ name: 'New Contacts', contacts: [stored._cid] });
-    expect(toast.mock.calls.some((c) => c[0] === 'Contact added' && c[1]?.type === 'success')).toBe(true);
+    expect(t.toast.mock.calls.some((c) => c[0] === 'Contact added' && c[1]?.type === 'success')).toBe(true);
   });
 
   it('files into the preselected group, and says "Failed to create contact" when that group is missing', async () => {
-    app.seedDocs({ [`users/${owner.uid}/contact-groups/warm`]: { _id: 'warm', name: 'Warm market', contacts: [] } });
+    t.app.seedDocs({
+      [`users/${t.owner.uid}/contact-groups/warm`]: { _id: 'warm', name: 'Warm market', contacts: [] },
+    });
     const created = jest.fn();
     await submit({ id: 'warm', onContactCreated: created }, 'Bo Diaz');
     await waitFor(() => expect(created).toHaveBeenCalled());
     expect(group('warm')!.contacts).toHaveLength(1);
 
     await submit({ id: 'gone', onContactCreated: created }, 'Cy Lost');
-    await waitFor(() => expect(alert.mock.calls.some((c) => c[0] === 'Failed to create contact')).toBe(true));
+    await waitFor(() => expect(t.alert.mock.calls.some((c) => c[0] === 'Failed to create contact')).toBe(true));
     expect(contacts().some((c) => c.name === 'Cy Lost')).toBe(false);
     expect(created).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ import {
   _DEFAULT_POSST,
   _DEFAULT_SCOREBOARD,
 } from '../../defaults/defaultRecords';
-import { layOver } from '../layOver';
+import { withDefaults } from '../withDefaults';
 import {
   DefaultMoreData,
   NewMediaPageName,
@@ -19,10 +19,10 @@ import {
 
 const snapshot = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
-describe('layOver', () => {
+describe('withDefaults', () => {
   it('merges records field by field, replaces lists whole and keeps what only the default has', () => {
     const base = { a: 1, nested: { x: 1, y: { deep: true, keep: 'me' } }, list: [1, 2, 3], only: 'default' };
-    expect(layOver(base, { a: 2, nested: { y: { deep: false } }, list: [9] })).toEqual({
+    expect(withDefaults(base, { a: 2, nested: { y: { deep: false } }, list: [9] })).toEqual({
       a: 2,
       nested: { x: 1, y: { deep: false, keep: 'me' } },
       list: [9],
@@ -31,7 +31,7 @@ describe('layOver', () => {
   });
 
   it('lets a given value that is no record replace a record, and the other way round', () => {
-    expect(layOver({ a: { x: 1 }, b: 5 }, { a: null, b: { y: 2 } })).toEqual({ a: null, b: { y: 2 } });
+    expect(withDefaults({ a: { x: 1 }, b: 5 }, { a: null, b: { y: 2 } })).toEqual({ a: null, b: { y: 2 } });
   });
 });
 

@@ -19,7 +19,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/chrome/__tests__/chromeHarness';
+} from '../../../shell/testing/chromeHarness';
 import { PoppyCore } from '../../../ui/poppy/PoppyCore';
 import { Toasty } from '../../../ui/toasts';
 import type { PoppyButton } from '../../../ui/poppy/types';

@@ -11,7 +11,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/chrome/__tests__/chromeHarness';
+} from '../../../shell/testing/chromeHarness';
 import { typeOfItem } from '../../../shared/items/itemKinds';
 import { KitTestProvider, installMeasureStub } from '../../../ui/testing/KitTestProvider';
 import { Toasty } from '../../../ui/toasts/Toasty';

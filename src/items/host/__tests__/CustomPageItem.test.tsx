@@ -14,7 +14,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/chrome/__tests__/chromeHarness';
+} from '../../../shell/testing/chromeHarness';
 import { ItemType } from '../../../shared/items/itemKinds';
 import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
 import { CustomPageItem, type CustomPageItemProps } from '../CustomPageItem';

@@ -16,7 +16,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/chrome/__tests__/chromeHarness';
+} from '../../../shell/testing/chromeHarness';
 import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
 import { Toasty } from '../../../ui/toasts/Toasty';
 import { EditInterestForm } from '../EditInterestForm';

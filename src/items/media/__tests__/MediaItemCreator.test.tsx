@@ -14,7 +14,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/chrome/__tests__/chromeHarness';
+} from '../../../shell/testing/chromeHarness';
 import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
 import { Toasty } from '../../../ui/toasts/Toasty';
 import { updateDocument } from '../../../data/documentWriters';

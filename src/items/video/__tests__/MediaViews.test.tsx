@@ -13,7 +13,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/chrome/__tests__/chromeHarness';
+} from '../../../shell/testing/chromeHarness';
 import { navigationRef } from '../../../shell/navigator';
 import { quietRenders } from '../../../shell/testing/quietRenders';
 import { Toasty } from '../../../ui/toasts';

@@ -16,7 +16,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/chrome/__tests__/chromeHarness';
+} from '../../../shell/testing/chromeHarness';
 import { PagesStackCollection } from '../../PagesStackCollection';
 
 const PLAIN = 'open sesame';

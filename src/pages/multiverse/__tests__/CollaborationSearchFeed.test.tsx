@@ -13,7 +13,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   rootRoutes,
-} from '../../../shell/chrome/__tests__/chromeHarness';
+} from '../../../shell/testing/chromeHarness';
 import { CollabStackCollection } from '../CollabStackCollection';
 
 describe('the multiverse search on the team backend', () => {

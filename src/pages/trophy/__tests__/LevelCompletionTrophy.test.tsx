@@ -13,7 +13,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/chrome/__tests__/chromeHarness';
+} from '../../../shell/testing/chromeHarness';
 import type { ScreenProps } from '../../../shell/navigation/RouteTable';
 import { useNavigator } from '../../../shell/navigator';
 import { kitWrapper } from '../../../ui/testing/KitTestProvider';

@@ -14,7 +14,7 @@ import {
   stopChromeBackend,
   TEAM,
   rootRoutes,
-} from './chromeHarness';
+} from '../../testing/chromeHarness';
 
 describe('the developer hub on the team backend', () => {
   let app: TestApp;

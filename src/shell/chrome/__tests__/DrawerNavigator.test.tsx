@@ -16,7 +16,7 @@ import {
   stopChromeBackend,
   TEAM,
   rootRoutes,
-} from './chromeHarness';
+} from '../../testing/chromeHarness';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

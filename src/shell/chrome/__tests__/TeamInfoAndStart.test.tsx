@@ -24,7 +24,7 @@ import {
   stopChromeBackend,
   TEAM,
   rootRoutes,
-} from './chromeHarness';
+} from '../../testing/chromeHarness';
 
 type Role = 'NEWBIE' | 'ADMIN' | 'DEVELOPER';
 

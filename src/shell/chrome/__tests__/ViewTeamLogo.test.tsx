@@ -21,7 +21,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   rootRoutes,
-} from './chromeHarness';
+} from '../../testing/chromeHarness';
 
 function LogoScreen() {
   // The roles decide what a long press does; the logo shares this live record.

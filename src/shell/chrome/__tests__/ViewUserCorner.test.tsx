@@ -4,7 +4,14 @@ import React from 'react';
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { kitWrapper } from '../../../ui/testing/KitTestProvider';
 import { ViewUserCorner } from '../ViewUserCorner';
-import { addMember, connectAs, memberContext, startChromeBackend, stopChromeBackend, TEAM } from './chromeHarness';
+import {
+  addMember,
+  connectAs,
+  memberContext,
+  startChromeBackend,
+  stopChromeBackend,
+  TEAM,
+} from '../../testing/chromeHarness';
 
 const DAY = 86_400_000;
 

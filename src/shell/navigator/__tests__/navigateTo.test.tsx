@@ -14,7 +14,7 @@ import {
   rootRoutes,
   startChromeBackend,
   stopChromeBackend,
-} from '../../chrome/__tests__/chromeHarness';
+} from '../../testing/chromeHarness';
 import type { RouteName } from '../../navigation/routes';
 import { navigationRef } from '../navigationRef';
 import { NOT_AVAILABLE_TEXT } from '../navigateTo';

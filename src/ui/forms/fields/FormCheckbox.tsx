@@ -1,3 +1,4 @@
+// Formie's check box field: the label at the start, the box at the end.
 import React, { useState } from 'react';
 
 import { Kitten } from '../../kitten/Kitten';

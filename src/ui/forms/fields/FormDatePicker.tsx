@@ -1,3 +1,4 @@
+// Formie's date field in the "MM/DD/YYYY" form.
 import { NativeDateService } from '@ui-kitten/components';
 import React, { useState } from 'react';
 

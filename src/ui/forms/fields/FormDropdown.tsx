@@ -1,3 +1,4 @@
+// Formie's dropdown field: the kit's select over the options' labels.
 import { IndexPath, Select, SelectItem } from '@ui-kitten/components';
 import React, { useEffect, useRef, useState } from 'react';
 

@@ -1,3 +1,4 @@
+// Formie's media field: a row of boxes, each holding a picked picture or video.
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 

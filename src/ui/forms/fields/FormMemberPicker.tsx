@@ -1,3 +1,4 @@
+// Formie's member field: the team's member select.
 import React from 'react';
 
 import { MemberDropdownPicker } from '../../pickers/MemberDropdownPicker';

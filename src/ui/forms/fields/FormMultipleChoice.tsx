@@ -1,3 +1,4 @@
+// Formie's multiple-choice field: the kit's multi-select over the options' labels.
 import { IndexPath, Select, SelectItem } from '@ui-kitten/components';
 import React, { useState } from 'react';
 

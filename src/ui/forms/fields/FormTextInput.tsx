@@ -1,3 +1,4 @@
+// Formie's text field, one line or several.
 import { Input, type InputProps } from '@ui-kitten/components';
 import React, { useEffect, useState } from 'react';
 

@@ -1,3 +1,4 @@
+// Formie's time field: a button that opens the time dialog.
 import React, { useState } from 'react';
 
 import { timeToAMPMString } from '../../../data/fn/dates';

@@ -1,3 +1,4 @@
+// Formie's toggle field: the label at the start, the toggle at the end.
 import { Toggle } from '@ui-kitten/components';
 import React, { useState } from 'react';
 

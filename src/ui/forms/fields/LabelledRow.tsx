@@ -1,3 +1,4 @@
+// A row with a field's label at its start and its control at its end.
 import { Text } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';

@@ -20,11 +20,11 @@ function copyOf<T>(value: T): T {
  * replaced whole. The result shares nothing a caller may change with the
  * default, so changing a new record never changes the default.
  */
-export function layOver<T extends object>(defaults: T, fields: PlainRecord): T {
+export function withDefaults<T extends object>(defaults: T, fields: PlainRecord): T {
   const result = copyOf(defaults) as PlainRecord;
   for (const [key, given] of Object.entries(fields)) {
     const current = result[key];
-    result[key] = isPlainRecord(current) && isPlainRecord(given) ? layOver(current, given) : given;
+    result[key] = isPlainRecord(current) && isPlainRecord(given) ? withDefaults(current, given) : given;
   }
   return result as T;
 }
