@@ -13,15 +13,15 @@ import {
 import type { ContentPage } from '../../data/pages/ContentPage';
 import type { PageContentItem } from '../../data/pages/PageContentItem';
 import { usePageContentsCollection, usePageDocument } from '../../data/pages/pageAccessors';
-import { itemPath } from '../../data/pages/pageWriters';
+import { writeItemPositions } from '../../data/pages/pageWriters';
 import { membersByUidsOptions, useMembersCollection } from '../../data/members/useMembersCollection';
+import { addCompletedLevelParentPage } from '../../data/members/memberWriters';
 import { useMemberDocument } from '../../data/members/useMemberDocument';
 import { sendLevelCompletionNotification } from '../../data/push/pushSenders';
 import { useAppContext } from '../../data/state/useAppContext';
 import type { LiveRecord } from '../../data/live/toRecord';
 import { CustomPageItem } from '../../items/host/CustomPageItem';
 import type { MinimizedSet } from '../../items/host/itemKindTable';
-import { arrayUnion, doc, getFirestore, writeBatch } from '../../platform/cloud';
 import { log } from '../../platform/log';
 import { calculatePageProgress, type LevelItem } from '../../shared/levels/levelRules';
 import { isLevelLink } from '../../shared/items/itemKinds';
@@ -72,14 +72,6 @@ export interface CustomPageBodyProps {
 type Moved = { _id?: string; id?: string };
 
 const idOf = (item: Moved) => item._id || item.id || '';
-
-/** Writes the planned positions in one batch: a renumbered run and the moved item land together. */
-async function writePositions(cpid: string, writes: readonly PositionWrite[]): Promise<void> {
-  const db = getFirestore();
-  const batch = writeBatch(db);
-  for (const w of writes) batch.update(doc(db, itemPath(cpid, w.id)), { position: w.position });
-  await batch.commit();
-}
 
 /**
  * A page's items in position order, one item host each: title sections that
@@ -148,7 +140,7 @@ export function CustomPageBody(props: CustomPageBodyProps) {
     async (writes: readonly PositionWrite[]) => {
       if (writes.length === 0) return;
       try {
-        await writePositions(cpid, writes);
+        await writeItemPositions(cpid, writes);
         Toasty.show(tr('Move complete!'), { type: 'success' });
       } catch (error) {
         Toasty.show(`${tr('Failed to move the item: ')}${messageOf(error)}`, { type: 'danger' });
@@ -292,12 +284,12 @@ export function CustomPageBody(props: CustomPageBodyProps) {
     const levelButtons = stored.filter((i) => isLevelLink(typeof i.url === 'string' ? i.url : '')).length;
     if (levelsGoneThrough(levelReports.current, levelButtons)) {
       checked.current = true;
-      if (!(member.completedLevelParentPages ?? []).includes(cpid))
-        void Promise.resolve(memberHandler.update({ completedLevelParentPages: arrayUnion(cpid) })).catch(
-          (error: unknown) => log.debug('[pages] The page of levels was not noted as gone through: ', error),
+      if (member._id && !(member.completedLevelParentPages ?? []).includes(cpid))
+        addCompletedLevelParentPage(member._id, cpid).catch((error: unknown) =>
+          log.debug('[pages] The page of levels was not noted as gone through: ', error),
         );
     }
-  }, [stored, member, reportCount, cpid, memberHandler]);
+  }, [stored, member, reportCount, cpid]);
 
   // On the web a card grows with its content and the document scrolls, so the list would see all its
   // rows as in view and draw every one of them. It is held to the window below its top instead, and
