@@ -4,7 +4,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ACTION_TYPE } from '../../data/actions/ACTION_TYPE';
 import { recordUserAction } from '../../data/actions/recordUserAction';
-import { FPATH } from '../../data/collections';
 import type { ContactRecord } from '../../data/contacts';
 import {
   digitsOfNumber,
@@ -23,11 +22,11 @@ import {
   teamTrackableUrl,
   trackableLinksConfigured,
 } from '../../data/fn/trackableUrl';
-import type { UserRecord } from '../../data/members';
+import { readMember, type UserRecord } from '../../data/members';
 import type { PageContentItem } from '../../data/pages';
 import { useAppContext } from '../../data/state/useAppContext';
 import { clipboard } from '../../platform/clipboard';
-import { doc, getDoc, getFirestore, Timestamp } from '../../platform/cloud';
+import { Timestamp } from '../../platform/cloud';
 import { links } from '../../platform/links';
 import { log } from '../../platform/log';
 import { mail } from '../../platform/mail';
@@ -242,9 +241,8 @@ export function QuickActionContactRow({
     const shareTo = user?.growth?.listBuilder?.shareTo ?? [];
     if (shareTo.length === 1) {
       try {
-        const snap = await getDoc(doc(getFirestore(), `${FPATH.USERS}/${shareTo[0]}`));
-        const record = snap.data() as UserRecord | undefined;
-        if (snap.exists() && record) includeTrainer({ ...record, _id: record._id || shareTo[0] });
+        const record = await readMember(shareTo[0]);
+        if (record) includeTrainer(record);
       } catch (error) {
         log.debug('[contacts] Failed to read the trainer: ', error);
       }

@@ -24,6 +24,7 @@ export {
   updateAllPageContentsData,
   updateItem,
   updatePosition,
+  writeItemPositions,
   updateResourcePosition,
   updateThumbnail,
 } from './pageWriters';

@@ -72,6 +72,22 @@ export function updatePosition({
   return errorOf(() => updateDoc(doc(getFirestore(), itemPath(cpid, pcid)), { position }));
 }
 
+/**
+ * Writes planned positions of a page's items in one batch, so that a
+ * renumbered run and the moved item land together or not at all. A failed
+ * write reaches the caller.
+ */
+export async function writeItemPositions(
+  cpid: string,
+  writes: readonly { id: string; position: number }[],
+): Promise<void> {
+  if (writes.length === 0) return;
+  const db = getFirestore();
+  const batch = writeBatch(db);
+  for (const w of writes) batch.update(doc(db, itemPath(cpid, w.id)), { position: w.position });
+  await batch.commit();
+}
+
 export function updateThumbnail({
   cpid,
   pcid,

@@ -3,6 +3,7 @@ export { NON_USER_UID } from './ScoreboardRecord';
 export { totalActivityScores } from './activityScores';
 export type { ActivityScoreRow } from './activityScores';
 export { useActivityScores, useScoreboardCollection, useScoreboardDocument } from './scoreboardAccessors';
+export { readScoreboard } from './readScoreboard';
 export type { ActivityScores, ScoreboardCollection, ScoreboardDocument } from './scoreboardAccessors';
 export {
   nextScoreboardPosition,

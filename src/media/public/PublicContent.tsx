@@ -11,7 +11,12 @@ import {
 } from 'react-native';
 
 import { log } from '../../platform/log';
-import { CALLABLE, cloudFunction } from '../../data/backend/cloudFunction';
+import {
+  addContentView,
+  fetchPublicContentItem,
+  fetchSchedulingLink,
+  updateVideoWatchProgress,
+} from '../../data/media';
 import type { VideoWatchRequest } from '../../shared/callables';
 import { useAppContext } from '../../data/state/useAppContext';
 import { VideoItem } from '../../items/video/VideoItem';
@@ -66,8 +71,6 @@ const FADE_MS = 600;
 
 /** What one report of the watch adds to the page's own ids. */
 type WatchReport = Pick<VideoWatchRequest, 'progressMillis' | 'progressDuration' | 'newContactInfo' | 'interestForm'>;
-
-const fetchLink = (sharerUid: string) => cloudFunction(CALLABLE.fetchSchedulingLink, { sharerUid });
 
 function BoldText({ value, style, fit }: { value: unknown; style: object; fit?: boolean }) {
   return (
@@ -164,7 +167,7 @@ export function CompletionScreen({
   useEffect(() => {
     if (!item.scheduleAtEnd || link) return;
     let live = true;
-    void preloadSchedulingLink(item, sharerUid ?? '', fetchLink).then((found) => {
+    void preloadSchedulingLink(item, sharerUid ?? '', fetchSchedulingLink).then((found) => {
       if (!live) return;
       if (found) setLink(found);
       else setFailed(true);
@@ -265,10 +268,7 @@ export function PublicContent({
 
   useEffect(() => {
     log.debug(`Fetching item at path: ${address.pageId}/${address.itemId}`);
-    cloudFunction(CALLABLE.fetchPublicContentItem, {
-      pageId: address.pageId,
-      itemId: address.itemId,
-    }).then(
+    fetchPublicContentItem(address.pageId, address.itemId).then(
       (reply) => {
         const loaded = reply?.data?.item;
         if (loaded && typeOfItem(loaded as never)?.itemType === 'VIDEO') {
@@ -315,7 +315,7 @@ export function PublicContent({
   useEffect(() => {
     if (!item || !address.sharerUid) return;
     log.debug('Preloading scheduling link...');
-    preloadSchedulingLink(item, address.sharerUid, fetchLink).then(setSchedulingLink, (error) =>
+    preloadSchedulingLink(item, address.sharerUid, fetchSchedulingLink).then(setSchedulingLink, (error) =>
       log.debug('Failed to preload scheduling link: ', error),
     );
   }, [item, address.sharerUid]);
@@ -336,7 +336,7 @@ export function PublicContent({
         }
         return undefined;
       }
-      const reply = await cloudFunction(CALLABLE.updateVideoWatchProgress, {
+      const reply = await updateVideoWatchProgress({
         recipientPhoneNumber,
         sharerUid: address.sharerUid,
         pageId: address.pageId,
@@ -370,7 +370,7 @@ export function PublicContent({
   const onComplete = () => {
     if (!item) return;
     // The backend writes the view from the item itself; the page names the item, the sharer and the visitor.
-    cloudFunction(CALLABLE.addContentView, {
+    addContentView({
       pageId: address.pageId,
       itemId: item._id,
       sharerUid: address.sharerUid ?? '',

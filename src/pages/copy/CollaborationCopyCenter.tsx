@@ -2,10 +2,9 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { FPATH } from '../../data/collections';
+import { readMember } from '../../data/members/readMember';
 import { useUserProfile } from '../../data/members/useUserProfile';
 import { useAppContext } from '../../data/state/useAppContext';
-import { doc, getDoc, getFirestore } from '../../platform/cloud';
 import { OVERLAY_ROUTE, useNavigator } from '../../shell/navigator';
 import { IconOstrel, Kitten, ShinyView, Toasty, Txt, spacing, tr } from '../../ui';
 import { useCollabContext, type CollabItem } from '../CollaborationProvider';
@@ -77,8 +76,7 @@ export function CollaborationCopyCenter({ cpid }: CollaborationCopyCenterProps) 
     setRunning(true);
     try {
       // The roles are read afresh: the clone's editors are the copier's base-shop roles at this moment.
-      const snap = await getDoc(doc(getFirestore(), FPATH.USERS, uid));
-      const record = snap.data() as { roles?: string[]; _teamId?: string } | undefined;
+      const record = await readMember(uid);
       await handleCopyContent({
         Navigation,
         C,

@@ -1,25 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FPATH } from '../../data/collections';
 import type { ContentPage } from '../../data/pages/ContentPage';
 import { useUserProfile } from '../../data/members/useUserProfile';
+import { readScoreboard } from '../../data/scoreboards/readScoreboard';
 import { useAppContext } from '../../data/state/useAppContext';
-import { doc, getDoc, getFirestore } from '../../platform/cloud';
 import { Txt } from '../../ui/text';
 import { tr } from '../../ui/tr';
-import { testPageRequirements, type ReadBoard, type RequirementBoard } from './pageRequirements';
+import { testPageRequirements } from './pageRequirements';
 
 export interface PageRequirmentCenterProps {
   page: ContentPage;
   /** Reports the outcome: true opens the page. */
   setshowContents: (show: boolean) => void;
 }
-
-const readBoard: ReadBoard = async (sbid) => {
-  const snap = await getDoc(doc(getFirestore(), `${FPATH.SCOREBOARDS}/${sbid}`));
-  return snap.exists() ? (snap.data() as RequirementBoard) : null;
-};
 
 /** The requirements gate: opens the page once the member has the scores its requirements ask for. */
 export function PageRequirmentCenter({ page, setshowContents }: PageRequirmentCenterProps) {
@@ -32,7 +26,7 @@ export function PageRequirmentCenter({ page, setshowContents }: PageRequirmentCe
   useEffect(() => {
     if (!member || !page._id) return;
     let live = true;
-    void testPageRequirements(page._id, page.accessRequirements, member, readBoard).then((outcome) => {
+    void testPageRequirements(page._id, page.accessRequirements, member, readScoreboard).then((outcome) => {
       if (!live) return;
       setScores(outcome.scores);
       report.current(outcome.met);

@@ -3,6 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { TestMember } from '../../../../server/testing/app';
 import { arrayUnion } from '../../../platform/cloud';
 import type { GroupQueryOptions } from '../../live/options';
+import { addCompletedLevelParentPage } from '../memberWriters';
+import { readMember } from '../readMember';
 import { useMemberDocument } from '../useMemberDocument';
 import { membersByUidsOptions, useMembersCollection, useMembersCount } from '../useMembersCollection';
 import { useUserProfile } from '../useUserProfile';
@@ -124,5 +126,25 @@ describe('device tokens in the member record', () => {
       code: 'permission-denied',
     });
     expect(b.app.backend.db.getData(`users/${newbie.uid}`)).not.toHaveProperty('fcmTokens');
+  });
+});
+
+describe('readMember', () => {
+  it('reads a teammate once with the id filled in; a record that is not there is refused', async () => {
+    b.app.seedDocs({ 'users/bare-uid': { _teamId: 'team-a', roles: ['TRAINER'], personali: { displayName: 'Bare' } } });
+    await b.signIn(admin);
+    expect(await readMember(newbie.uid)).toMatchObject({ _id: newbie.uid, roles: ['NEWBIE'] });
+    expect(await readMember('bare-uid')).toMatchObject({ _id: 'bare-uid', roles: ['TRAINER'] });
+    await expect(readMember('nobody-here')).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('addCompletedLevelParentPage', () => {
+  it('notes each page of levels once, keeping the pages noted before', async () => {
+    await b.signIn(newbie);
+    for (const page of ['lv1', 'lv2', 'lv1']) await addCompletedLevelParentPage(newbie.uid, page);
+    expect(b.app.backend.db.getData(`users/${newbie.uid}`)).toMatchObject({
+      completedLevelParentPages: ['lv1', 'lv2'],
+    });
   });
 });

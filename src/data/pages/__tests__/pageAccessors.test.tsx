@@ -6,7 +6,13 @@ import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures
 import type { ContentPage } from '../ContentPage';
 import type { PageContentItem } from '../PageContentItem';
 import { usePageContentsCollection, usePageDocument, usePagesCollection, useTextTemplates } from '../pageAccessors';
-import { addItemToPage, shareAllPages, updateAllPageContentsData, updatePosition } from '../pageWriters';
+import {
+  addItemToPage,
+  shareAllPages,
+  updateAllPageContentsData,
+  updatePosition,
+  writeItemPositions,
+} from '../pageWriters';
 
 let b: RecordsBackend;
 let admin: TestMember;
@@ -109,6 +115,26 @@ describe('plain writers', () => {
     await b.signIn(admin);
     expect(await updatePosition({ cpid: 'p1', pcid: 'i1', position: 7 })).toBeUndefined();
     expect(b.data<PageContentItem>('pages/p1/pageContent/i1')?.position).toBe(7);
+  });
+
+  it('writes planned positions of several items together, or none of them when one is refused', async () => {
+    const positions = () => ['i0', 'i2'].map((id) => b.data<PageContentItem>(`pages/p1/pageContent/${id}`)?.position);
+    await b.signIn(member);
+    await expect(
+      writeItemPositions('p1', [
+        { id: 'i0', position: 4 },
+        { id: 'i2', position: 5 },
+      ]),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(positions()).toEqual([-15, 3]);
+    await b.signIn(admin);
+    await writeItemPositions('p1', [
+      { id: 'i0', position: 4 },
+      { id: 'i2', position: 5 },
+    ]);
+    expect(positions()).toEqual([4, 5]);
+    await writeItemPositions('p1', []);
+    expect(positions()).toEqual([4, 5]);
   });
 
   it('offers pages in one batch and merges fields into every item of a page', async () => {

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { TestMember } from '../../../../server/testing/app';
 import { Timestamp } from '../../../platform/cloud';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
+import { readScoreboard } from '../readScoreboard';
 import { useActivityScores, useScoreboardCollection } from '../scoreboardAccessors';
 import type { ScoreboardRecord } from '../ScoreboardRecord';
 import { crudScorer, editScoreboardScore } from '../scoreWriters';
@@ -181,5 +182,14 @@ describe('scores from daily-report answers', () => {
     });
     expect(result.current.sortedScores).toBeNull();
     expect(result.current.getUpdatedScores()).toBeNull();
+  });
+});
+
+describe('readScoreboard', () => {
+  it('reads a board once as it stands; a board that is not there is refused', async () => {
+    b.app.seedDocs({ 'scoreboards/once': { _sbid: 'once', _teamId: 'team-a', title: 'Once', people: [] } });
+    await b.signIn(ann);
+    expect(await readScoreboard('once')).toMatchObject({ title: 'Once', people: [] });
+    await expect(readScoreboard('no-such-board')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });

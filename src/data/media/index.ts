@@ -1,0 +1,1 @@
+export { addContentView, fetchPublicContentItem, fetchSchedulingLink, updateVideoWatchProgress } from './publicContent';
