@@ -14,6 +14,7 @@
  */
 import type { DocumentDatabase } from '../db';
 import type { DocData } from '../rules/ruleContext';
+import { poolAsReferences } from '../services/credentialSource';
 import { legacyDropboxTokenOf, type DropboxTokenStore } from '../services/dropboxTokens';
 import { legacyCredentialOf, type VimeoCredentialStore } from '../services/vimeoCredentials';
 
@@ -38,18 +39,12 @@ function moveKeys(db: DocumentDatabase, vimeo: VimeoCredentialStore, dropbox: Dr
   for (const doc of docs) {
     const teamId = doc.id.slice('keys-'.length);
     const changes: DocData = {};
-    if (Array.isArray(doc.data.vimeo) && doc.data.vimeo.some((e) => legacyCredentialOf(e))) {
-      changes.vimeo = doc.data.vimeo.map((e) => {
-        const clear = legacyCredentialOf(e);
-        return clear ? vimeo.register(teamId, clear, 'pool') : e;
-      });
-    }
-    if (Array.isArray(doc.data.dropbox) && doc.data.dropbox.some((e) => legacyDropboxTokenOf(e))) {
-      changes.dropbox = doc.data.dropbox.map((e) => {
-        const clear = legacyDropboxTokenOf(e);
-        return clear ? dropbox.register(teamId, clear, 'pool') : e;
-      });
-    }
+    const vimeoPool = poolAsReferences(doc.data.vimeo, legacyCredentialOf, (c) => vimeo.register(teamId, c, 'pool'));
+    if (vimeoPool.moved) changes.vimeo = vimeoPool.refs;
+    const dropboxPool = poolAsReferences(doc.data.dropbox, legacyDropboxTokenOf, (t) =>
+      dropbox.register(teamId, t, 'pool'),
+    );
+    if (dropboxPool.moved) changes.dropbox = dropboxPool.refs;
     if (Object.keys(changes).length === 0) continue;
     db.update(doc.path, changes);
     moved++;

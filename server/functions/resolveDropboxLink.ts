@@ -28,7 +28,7 @@ import { CALLABLE, type FileMetadata, type ResolveDropboxLinkReply } from '../..
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper, type DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
-import { isChosen } from '../services/credentialSource';
+import { isChosen, poolAsReferences } from '../services/credentialSource';
 import { legacyDropboxTokenOf, type StoredDropboxToken } from '../services/dropboxTokens';
 import { defineCallable, type RequestSchema } from './callable';
 import { memberPassesGate } from './pageRequests';
@@ -154,14 +154,9 @@ export const resolveDropboxLink = defineCallable<'resolveDropboxLink', AppServic
     if (teamId) {
       const keysPath = `configs/keys-${teamId}`;
       const keys = await docs.read(keysPath);
-      const entries = Array.isArray(keys?.dropbox) ? keys.dropbox : [];
-      let moved = false;
-      const refs = entries.map((entry) => {
-        const legacy = legacyDropboxTokenOf(entry);
-        if (!legacy) return entry;
-        moved = true;
-        return store.register(teamId, legacy, 'pool');
-      });
+      const { refs, moved } = poolAsReferences(keys?.dropbox, legacyDropboxTokenOf, (t) =>
+        store.register(teamId, t, 'pool'),
+      );
       if (moved) await docs.update(keysPath, { dropbox: refs });
       for (const ref of refs) {
         if (typeof ref === 'string') poolRefs.add(ref);

@@ -37,7 +37,7 @@ import {
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper, type DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';
-import { isChosen } from '../services/credentialSource';
+import { isChosen, poolAsReferences } from '../services/credentialSource';
 import {
   DEFAULTS_TEAM,
   legacyCredentialOf,
@@ -191,14 +191,7 @@ export const resolveVimeoVideo = defineCallable<'resolveVimeoVideo', AppServices
 
     const keysPath = `configs/keys-${teamId}`;
     const keys = await docs.read(keysPath);
-    const entries = Array.isArray(keys?.vimeo) ? keys.vimeo : [];
-    let moved = false;
-    const refs = entries.map((entry) => {
-      const legacy = legacyCredentialOf(entry);
-      if (!legacy) return entry;
-      moved = true;
-      return store.register(teamId, legacy, 'pool');
-    });
+    const { refs, moved } = poolAsReferences(keys?.vimeo, legacyCredentialOf, (c) => store.register(teamId, c, 'pool'));
     if (moved) await docs.update(keysPath, { vimeo: refs });
     const pool = refs.map((ref) => store.lookup(ref)).filter(usable);
 

@@ -32,3 +32,23 @@ export function addSourceColumn(db: PrivateStore, table: 'vimeo_credentials' | '
     db.exec(`UPDATE ${table} SET source = 'defaults' WHERE team_id = ''`);
   })();
 }
+
+/**
+ * A team's keys pool with every clear entry an older app left there replaced
+ * by its reference (registered as the pool's, so chosen); `moved` says whether
+ * any was, so the caller writes the list back only then.
+ */
+export function poolAsReferences<C>(
+  entries: unknown,
+  clearOf: (entry: unknown) => C | null,
+  register: (clear: C) => string,
+): { refs: unknown[]; moved: boolean } {
+  let moved = false;
+  const refs = (Array.isArray(entries) ? entries : []).map((entry) => {
+    const clear = clearOf(entry);
+    if (clear === null) return entry;
+    moved = true;
+    return register(clear);
+  });
+  return { refs, moved };
+}
