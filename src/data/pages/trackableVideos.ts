@@ -1,4 +1,4 @@
-import { collection, getDocs, getFirestore, query, where } from '../../platform/cloud';
+import { collection, collectionGroup, getDocs, getFirestore, query, where } from '../../platform/cloud';
 import { FPATH } from '../collections';
 import type { ContentPage } from './ContentPage';
 import type { PageContentItem } from './PageContentItem';
@@ -25,15 +25,34 @@ function isGated(page: ContentPage): boolean {
 
 const isRefusal = (error: unknown): boolean => (error as { code?: unknown } | null)?.code === 'permission-denied';
 
+const asVideos = (docs: ReadonlyArray<{ id: string; data(): unknown }>): TrackableVideo[] =>
+  docs
+    .map((d) => {
+      const item = d.data() as PageContentItem;
+      return { ...item, _id: item._id || d.id };
+    })
+    .sort((a, b) => positionOf(a) - positionOf(b));
+
 /**
  * The team's trackable videos over all its pages, by position (page order is
- * not kept). Asked page by page: a query over every page's items cannot leave
- * out those of pages the member has not opened, so it is refused to all but
- * those who pass every gate; a gated page the member may not open adds no
- * video, and any other failure fails the whole answer.
+ * not kept). One query over every page's items first: it is answered where
+ * the gated items can be left out (the embedded backend, and for those who
+ * pass every gate). Where it is refused, they are asked page by page; a gated
+ * page the member may not open adds no video, and any other failure fails the
+ * whole answer.
  */
 export async function getTrackableVideos(teamId: string): Promise<TrackableVideo[]> {
   const db = getFirestore();
+  try {
+    const all = query(
+      collectionGroup(db, FPATH.CUSTOM_PAGE_CONTENT),
+      where('_teamId', '==', teamId),
+      where('trackable', '==', true),
+    );
+    return asVideos((await getDocs(all)).docs);
+  } catch (error) {
+    if (!isRefusal(error)) throw error;
+  }
   const pages = await getDocs(query(collection(db, FPATH.PAGES), where('_teamId', '==', teamId)));
   const perPage = await Promise.all(
     pages.docs.map(async (page) => {
@@ -50,13 +69,7 @@ export async function getTrackableVideos(teamId: string): Promise<TrackableVideo
       }
     }),
   );
-  return perPage
-    .flat()
-    .map((d) => {
-      const item = d.data() as unknown as PageContentItem;
-      return { ...item, _id: item._id || d.id };
-    })
-    .sort((a, b) => positionOf(a) - positionOf(b));
+  return asVideos(perPage.flat());
 }
 
 /**
