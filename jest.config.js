@@ -7,6 +7,8 @@ const transformIgnorePatterns = [
 ];
 const setupFiles = ['<rootDir>/jest.setup.ts'];
 const setupFilesAfterEnv = ['<rootDir>/jest.afterEnv.ts'];
+// `#/…` is the one path alias (tsconfig.json's paths): a module of src/ by its path there.
+const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
 const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/dist-e2e/', '/e2e/'];
 
 module.exports = {
@@ -21,6 +23,7 @@ module.exports = {
       transformIgnorePatterns,
       setupFiles,
       setupFilesAfterEnv,
+      moduleNameMapper: alias,
     },
     {
       displayName: 'web',
@@ -33,7 +36,7 @@ module.exports = {
       setupFilesAfterEnv,
       // Web tests start the real backend in-process; its socket server must be
       // Node's `ws`, not the browser stub the web preset would pick.
-      moduleNameMapper: { '^ws$': '<rootDir>/node_modules/ws/index.js' },
+      moduleNameMapper: { ...alias, '^ws$': '<rootDir>/node_modules/ws/index.js' },
     },
     {
       displayName: 'server',
@@ -43,7 +46,7 @@ module.exports = {
       testPathIgnorePatterns,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // The cloud port reads Expo's build-time settings; the contract runs it against the emulator here, on Node.
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/server/testing/expoVirtualEnv.ts' },
+      moduleNameMapper: { ...alias, '^expo/virtual/env$': '<rootDir>/server/testing/expoVirtualEnv.ts' },
     },
   ],
 };

@@ -2,10 +2,10 @@
  * Condensing an actions feed into sentences: 10,000 actions of 50 members over
  * 30 days, in the feed's order (newest first). Goal: under 20 ms.
  */
-import { Timestamp } from '../src/shared/wire/dbValues';
-import type { ActionRecord } from '../src/data/actions/ActionRecord';
-import { ACTION_TYPE } from '../src/data/actions/ACTION_TYPE';
-import { combineAndCondenseActions } from '../src/data/actions/combineAndCondenseActions';
+import { Timestamp } from '#/shared/wire/dbValues';
+import type { ActionRecord } from '#/data/actions/ActionRecord';
+import { ACTION_TYPE } from '#/data/actions/ACTION_TYPE';
+import { combineAndCondenseActions } from '#/data/actions/combineAndCondenseActions';
 import type { TimedWork } from './benchTypes';
 
 const KINDS = Object.values(ACTION_TYPE);

@@ -3,10 +3,10 @@
  * scoreboard's totals over every entry in the window, and each member's total
  * over 365 days as the stats screens compute it. Goal: each under 20 ms.
  */
-import { Timestamp } from '../src/shared/wire/dbValues';
-import type { ActivityRecord } from '../src/data/activities/ActivityRecord';
-import { getTotalCountOfActivityWithinDays } from '../src/data/activities/activityTotals';
-import { totalActivityScores } from '../src/data/scoreboards/activityScores';
+import { Timestamp } from '#/shared/wire/dbValues';
+import type { ActivityRecord } from '#/data/activities/ActivityRecord';
+import { getTotalCountOfActivityWithinDays } from '#/data/activities/activityTotals';
+import { totalActivityScores } from '#/data/scoreboards/activityScores';
 import type { TimedWork } from './benchTypes';
 
 const MEMBERS = 200;

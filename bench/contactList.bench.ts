@@ -25,7 +25,7 @@ import { readSeed, restSignIn, seedAccount } from '../e2e/support';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { startApp } from '../server/app';
 import { TestSocket } from '../server/testing/socketClient';
-import type { WireFilter, WireQuery } from '../src/shared/wire/wire';
+import type { WireFilter, WireQuery } from '#/shared/wire/wire';
 import type { BenchRow } from './benchTypes';
 
 const ROOT = path.resolve(__dirname, '..');

@@ -19,8 +19,8 @@ import {
   Timestamp,
   where,
   type CloudAdapter,
-} from '../src/platform/cloud';
-import type { WebSocketConstructor } from '../src/platform/cloud/types';
+} from '#/platform/cloud';
+import type { WebSocketConstructor } from '#/platform/cloud/types';
 import { startTestBackend } from '../server/testing/testBackend';
 import type { BenchRow } from './benchTypes';
 

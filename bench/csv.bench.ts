@@ -3,8 +3,8 @@
  * goal under 200 ms for 10,000 contacts. Each entry's `run` is the work to time;
  * run this file directly to time it on its own.
  */
-import { toCSV } from '../src/data/fn/csv';
-import { csvFileText } from '../src/data/fn/csvFile';
+import { toCSV } from '#/data/fn/csv';
+import { csvFileText } from '#/data/fn/csvFile';
 
 const QUALIFICATIONS = ['Wants extra income', 'Married', 'Homeowner'];
 const LABELS = ['Name', 'Phone Number(s)', 'Email(s)', 'Notes', ...QUALIFICATIONS];

@@ -24,8 +24,8 @@ import {
   where,
   writeBatch,
   type CloudAdapter,
-} from '../src/platform/cloud';
-import type { WebSocketConstructor } from '../src/platform/cloud/types';
+} from '#/platform/cloud';
+import type { WebSocketConstructor } from '#/platform/cloud/types';
 import { DocumentDatabase } from '../server/db';
 import type { BenchRow } from './benchTypes';
 import { startChildBackend } from './support/childBackend';

@@ -23,7 +23,7 @@ import {
   writeBatch,
   type CloudAdapter,
   type Firestore,
-} from '../src/platform/cloud';
+} from '#/platform/cloud';
 import { emulatorMissing, startFirestoreEmulator } from '../server/testing/firestoreEmulator';
 import { startTestBackend } from '../server/testing/testBackend';
 import type { BenchRow } from './benchTypes';

@@ -26,7 +26,7 @@ import { readSeed, restSignIn, seedAccount, TEAM_ID, type Seed } from '../e2e/su
 import { ensureWebBuild } from '../scripts/webBuild';
 import { startApp } from '../server/app';
 import { TestSocket } from '../server/testing/socketClient';
-import type { WireQuery, WireWrite } from '../src/shared/wire/wire';
+import type { WireQuery, WireWrite } from '#/shared/wire/wire';
 import type { BenchRow } from './benchTypes';
 import { median, rawSocketRoundTrip } from './support/rawBaselines';
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { TestSocket, outcome } from '../server/testing/socketClient';
-import type { WireValue, WireWrite } from '../src/shared/wire/wire';
+import type { WireValue, WireWrite } from '#/shared/wire/wire';
 import { ARTIFACTS, scenario } from './harness';
 import {
   dragDrawerOpen,

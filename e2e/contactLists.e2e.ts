@@ -2,9 +2,9 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
-import type { WireObject, WireWrite } from '../src/shared/wire/wire';
+import type { WireObject, WireWrite } from '#/shared/wire/wire';
 import { outcome, TestSocket } from '../server/testing/socketClient';
-import { parseEnclosedCsv } from '../src/data/testing/fixtures/csvParse';
+import { parseEnclosedCsv } from '#/data/testing/fixtures/csvParse';
 import { scenario } from './harness';
 import { readSeed, restSignIn, seedAccount, signInThroughForm, type Seed } from './support';
 

@@ -1,7 +1,7 @@
 /** What the media scenarios share: uploads to the media store, signed as the app's are, and the page items that show them. */
 import type { Page } from 'playwright-core';
 
-import type { WireWrite } from '../src/shared/wire/wire';
+import type { WireWrite } from '#/shared/wire/wire';
 import { TEAM_ID } from './support';
 
 /** A media item at the end of a page of the seeded team, its media at `media`. */

@@ -1,7 +1,7 @@
 // Seed additions of the page scenarios, written over the backend's socket as
 // the seed's developer (who reaches every team), and reads of what the app wrote.
 import { outcome, TestSocket } from '../server/testing/socketClient';
-import type { WireQuery, WireWrite } from '../src/shared/wire/wire';
+import type { WireQuery, WireWrite } from '#/shared/wire/wire';
 import { readSeed, restSignIn, seedAccount, type Seed } from './support';
 
 export interface SeedTraining {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_PAGES } from '../server/seed/seedTraining';
 import { TestSocket, outcome } from '../server/testing/socketClient';
-import type { WireValue, WireWrite } from '../src/shared/wire/wire';
+import type { WireValue, WireWrite } from '#/shared/wire/wire';
 import { scenario } from './harness';
 import { readSeed, restSignIn, seedAccount, signInThroughForm, TEAM_ID, type Seed } from './support';
 

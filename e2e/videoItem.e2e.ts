@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { levelItemString } from '../src/shared/levels/levelRules';
+import { levelItemString } from '#/shared/levels/levelRules';
 import { ARTIFACTS, scenario } from './harness';
 import { mediaItemWrite, uploadRecordedVideo } from './mediaSupport';
 import { eventually, seedSocket, seedWrites } from './pageSeed';

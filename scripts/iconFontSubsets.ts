@@ -8,7 +8,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { iconOptions, type IconFamilyCode } from '../src/ui/icons/iconOptions';
+import { iconOptions, type IconFamilyCode } from '#/ui/icons/iconOptions';
 
 // subset-font ships no type declarations.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

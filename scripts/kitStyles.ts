@@ -11,9 +11,9 @@ import path from 'node:path';
 import * as eva from '@eva-design/eva';
 import { SchemaProcessor } from '@eva-design/processor';
 
-import { evaConfig } from '../src/ui/theme/evaConfig';
-import { KIT_START_COMPONENTS } from '../src/ui/theme/kitStartComponents';
-import type { KitStyles, KitStylePair, PackedKitStyles } from '../src/ui/theme/kitStyles';
+import { evaConfig } from '#/ui/theme/evaConfig';
+import { KIT_START_COMPONENTS } from '#/ui/theme/kitStartComponents';
+import type { KitStyles, KitStylePair, PackedKitStyles } from '#/ui/theme/kitStyles';
 
 // The kit's own merge, so the result is exactly what its provider would compute (it ships no types).
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -3,7 +3,7 @@
  * ones the cloud database and callable functions use (the same list the app's
  * port knows), so the client maps them one-to-one to the errors it raises.
  */
-import { CloudError, isCloudErrorCode, type CloudErrorCode } from '../../src/shared/wire/dbErrors';
+import { CloudError, isCloudErrorCode, type CloudErrorCode } from '#/shared/wire/dbErrors';
 
 export type ErrorCode = CloudErrorCode;
 export const isErrorCode = isCloudErrorCode;

@@ -3,10 +3,10 @@
  * (rules, functions, seed, tests): plain objects in and out, dotted field
  * paths, no access checks.
  */
-import { invalidArgument } from '../../src/shared/wire/dbErrors';
-import { parseFieldPath } from '../../src/shared/wire/dbPaths';
-import { LIST_OPS } from '../../src/shared/wire/dbQueryRules';
-import type { Timestamp } from '../../src/shared/wire/dbValues';
+import { invalidArgument } from '#/shared/wire/dbErrors';
+import { parseFieldPath } from '#/shared/wire/dbPaths';
+import { LIST_OPS } from '#/shared/wire/dbQueryRules';
+import type { Timestamp } from '#/shared/wire/dbValues';
 import {
   decodeData,
   encodeData,
@@ -15,7 +15,7 @@ import {
   type WhereOp,
   type WireQuery,
   type WireWrite,
-} from '../../src/shared/wire/wire';
+} from '#/shared/wire/wire';
 import { Engine, type CommitResult, type EngineOptions } from './engine';
 import { parseQuery, type StructuredQuery } from './query';
 import type { QueryEvent } from './queryView';

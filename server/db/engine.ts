@@ -25,10 +25,10 @@
 // The backend also runs inside browser-environment tests, where the global setImmediate is missing.
 import { clearImmediate, clearTimeout, setImmediate, setTimeout } from 'node:timers';
 
-import { CloudError, invalidArgument } from '../../src/shared/wire/dbErrors';
-import { lastSegment, parentPath, validateDocumentPath } from '../../src/shared/wire/dbPaths';
-import { Timestamp } from '../../src/shared/wire/dbValues';
-import type { WireObject } from '../../src/shared/wire/wire';
+import { CloudError, invalidArgument } from '#/shared/wire/dbErrors';
+import { lastSegment, parentPath, validateDocumentPath } from '#/shared/wire/dbPaths';
+import { Timestamp } from '#/shared/wire/dbValues';
+import type { WireObject } from '#/shared/wire/wire';
 import { type IndexKind, IndexRegistry } from './fieldIndex';
 import { checkIndexes, type IndexConfig } from './indexConfig';
 import { ListenerIndex } from './listenerIndex';

@@ -67,5 +67,5 @@ export {
   increment,
   serverTimestamp,
   Timestamp,
-} from '../../src/shared/wire/dbValues';
-export { CloudError } from '../../src/shared/wire/dbErrors';
+} from '#/shared/wire/dbValues';
+export { CloudError } from '#/shared/wire/dbErrors';

@@ -14,8 +14,8 @@
  */
 import fs from 'fs';
 import path from 'path';
-import { CloudError } from '../../src/shared/wire/dbErrors';
-import { lastSegment } from '../../src/shared/wire/dbPaths';
+import { CloudError } from '#/shared/wire/dbErrors';
+import { lastSegment } from '#/shared/wire/dbPaths';
 import { normalizedOrderBy, type StructuredQuery } from './query';
 
 export type QueryScope = 'COLLECTION' | 'COLLECTION_GROUP';

@@ -10,7 +10,7 @@
 import type { FieldFilter, QueryPlan } from './query';
 import { RankedList } from './rankedList';
 import type { StoredDoc } from './storedDoc';
-import { Timestamp } from '../../src/shared/wire/dbValues';
+import { Timestamp } from '#/shared/wire/dbValues';
 import { getField, type Value, valueKey } from './values';
 
 /**

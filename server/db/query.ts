@@ -9,7 +9,7 @@
  *   orders taking the direction of the last explicit one. A document lacking an
  *   ordered field is left out.
  */
-import { invalidArgument } from '../../src/shared/wire/dbErrors';
+import { invalidArgument } from '#/shared/wire/dbErrors';
 import {
   checkComparableValue,
   conflictingOps,
@@ -18,16 +18,16 @@ import {
   MAX_LIST_VALUES,
   RANGE_OPS,
   WHERE_OPS,
-} from '../../src/shared/wire/dbQueryRules';
-import { DOCUMENT_ID_FIELD } from '../../src/shared/wire/dbValues';
+} from '#/shared/wire/dbQueryRules';
+import { DOCUMENT_ID_FIELD } from '#/shared/wire/dbValues';
 import {
   canonicalFieldPath,
   isDocumentPath,
   splitPath,
   validateCollectionId,
   validateCollectionPath,
-} from '../../src/shared/wire/dbPaths';
-import { decodeValue, type OrderDirection, type WhereOp, type WireQuery } from '../../src/shared/wire/wire';
+} from '#/shared/wire/dbPaths';
+import { decodeValue, type OrderDirection, type WhereOp, type WireQuery } from '#/shared/wire/wire';
 import {
   comparePaths,
   compareStrings,
@@ -41,7 +41,7 @@ import {
   valuesEqual,
 } from './values';
 
-export type { OrderDirection, WhereOp } from '../../src/shared/wire/wire';
+export type { OrderDirection, WhereOp } from '#/shared/wire/wire';
 
 export interface FieldFilter {
   /** Canonical field path text ("growth.listBuilder.shareTo"; "__name__" for the document id). */

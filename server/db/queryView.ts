@@ -8,7 +8,7 @@
  * A limited view keeps a few matches past its window, so a document leaving
  * the window is replaced without asking the engine again.
  */
-import type { Timestamp } from '../../src/shared/wire/dbValues';
+import type { Timestamp } from '#/shared/wire/dbValues';
 import type { QueryPlan } from './query';
 import { RankedList } from './rankedList';
 import type { StoredDoc } from './storedDoc';

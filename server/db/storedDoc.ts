@@ -1,5 +1,5 @@
-import { Timestamp } from '../../src/shared/wire/dbValues';
-import { decodeData } from '../../src/shared/wire/wire';
+import { Timestamp } from '#/shared/wire/dbValues';
+import { decodeData } from '#/shared/wire/wire';
 import { DocRef, encodeStored, type MapValue } from './values';
 
 /** A document as the engine keeps it. Never changed in place: a write replaces the object. */

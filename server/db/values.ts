@@ -3,8 +3,8 @@
  * database orders them: null < booleans < numbers (NaN first) < timestamps <
  * strings (UTF-8 byte order) < bytes < references < places < arrays < maps.
  */
-import { Bytes, compareBytes, GeoPoint, Timestamp } from '../../src/shared/wire/dbValues';
-import { encodeData, type WireObject } from '../../src/shared/wire/wire';
+import { Bytes, compareBytes, GeoPoint, Timestamp } from '#/shared/wire/dbValues';
+import { encodeData, type WireObject } from '#/shared/wire/wire';
 
 /** A reference to a document, stored as a value. */
 export class DocRef {

@@ -3,15 +3,10 @@
  * field), create, update with field paths (a map value replaces that field
  * whole), delete, and the field transforms applied after the data.
  */
-import { CloudError, invalidArgument } from '../../src/shared/wire/dbErrors';
-import {
-  FieldTransform,
-  isReservedFieldName,
-  reservedFieldMessage,
-  type Timestamp,
-} from '../../src/shared/wire/dbValues';
-import { canonicalFieldPath, isDocumentPath, splitPath, validateDocumentPath } from '../../src/shared/wire/dbPaths';
-import { decodeTime, decodeValue, MAX_VALUE_DEPTH, type WireObject } from '../../src/shared/wire/wire';
+import { CloudError, invalidArgument } from '#/shared/wire/dbErrors';
+import { FieldTransform, isReservedFieldName, reservedFieldMessage, type Timestamp } from '#/shared/wire/dbValues';
+import { canonicalFieldPath, isDocumentPath, splitPath, validateDocumentPath } from '#/shared/wire/dbPaths';
+import { decodeTime, decodeValue, MAX_VALUE_DEPTH, type WireObject } from '#/shared/wire/wire';
 import { cloneMap, DocRef, getField, isMap, type MapValue, newMap, type Value, valuesEqual } from './values';
 
 /** Write data: stored values with field transforms in place of some of them. */

@@ -11,7 +11,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE, type AddNewbieRoleReply } from '../../src/shared/callables';
+import { CALLABLE, type AddNewbieRoleReply } from '#/shared/callables';
 import { CodedError } from '../core/errors';
 import type { AppServices } from '../services/appServices';
 import { defineCallable, type RequestSchema } from './callable';

@@ -10,7 +10,7 @@
  */
 import type { z } from 'zod';
 
-import type { CallableName, CallableReply, CallableRequest } from '../../src/shared/callables';
+import type { CallableName, CallableReply, CallableRequest } from '#/shared/callables';
 import type { Caller } from '../core/hooks';
 import { CodedError } from '../core/errors';
 import type { Member } from '../rules/ruleContext';

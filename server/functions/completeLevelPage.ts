@@ -9,9 +9,9 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
-import { calculatePageProgress, pageProgressCounts, type LevelItem } from '../../src/shared/levels/levelRules';
-import { arrayUnion, Timestamp } from '../../src/shared/wire/dbValues';
+import { CALLABLE } from '#/shared/callables';
+import { calculatePageProgress, pageProgressCounts, type LevelItem } from '#/shared/levels/levelRules';
+import { arrayUnion, Timestamp } from '#/shared/wire/dbValues';
 import { CodedError } from '../core/errors';
 import { passesPageGate, requiredBoardIds } from '../rules/pageGates';
 import { memberMayReadPage } from '../rules/pageRules';

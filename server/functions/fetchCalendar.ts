@@ -12,7 +12,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
+import { CALLABLE } from '#/shared/callables';
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';

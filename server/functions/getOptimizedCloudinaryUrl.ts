@@ -10,7 +10,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
+import { CALLABLE } from '#/shared/callables';
 import { CodedError } from '../core/errors';
 import type { AppServices } from '../services/appServices';
 import { defineCallable, type RequestSchema } from './callable';

@@ -8,7 +8,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE, type ImpersonatorReply } from '../../src/shared/callables';
+import { CALLABLE, type ImpersonatorReply } from '#/shared/callables';
 import { CodedError } from '../core/errors';
 import { isDeveloper } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';

@@ -8,7 +8,7 @@
  * Older records held the hash (`passwordHash`) or the password in plain text
  * (`password`) on the page; `movePagePasswordsToSecrets` moves them at start.
  */
-import { deleteField } from '../../src/shared/wire/dbValues';
+import { deleteField } from '#/shared/wire/dbValues';
 import { hashPassword } from '../auth/passwords';
 import type { DocumentDatabase } from '../db';
 import type { DocData } from '../rules/ruleContext';

@@ -18,9 +18,9 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE, type PublicContentItem } from '../../src/shared/callables';
-import { Timestamp } from '../../src/shared/wire/dbValues';
-import { ItemType, typeOfItem } from '../../src/shared/items/itemKinds';
+import { CALLABLE, type PublicContentItem } from '#/shared/callables';
+import { Timestamp } from '#/shared/wire/dbValues';
+import { ItemType, typeOfItem } from '#/shared/items/itemKinds';
 import { WindowLimiter } from '../auth/windowLimiter';
 import { CodedError } from '../core/errors';
 import type { DocumentDatabase } from '../db';

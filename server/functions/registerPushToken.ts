@@ -9,8 +9,8 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE, type RegisterPushTokenReply } from '../../src/shared/callables';
-import { deleteField } from '../../src/shared/wire/dbValues';
+import { CALLABLE, type RegisterPushTokenReply } from '#/shared/callables';
+import { deleteField } from '#/shared/wire/dbValues';
 import { CodedError } from '../core/errors';
 import type { AppServices } from '../services/appServices';
 import { defineCallable, type RequestSchema } from './callable';

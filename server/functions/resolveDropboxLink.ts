@@ -24,7 +24,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE, type FileMetadata, type ResolveDropboxLinkReply } from '../../src/shared/callables';
+import { CALLABLE, type FileMetadata, type ResolveDropboxLinkReply } from '#/shared/callables';
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper, type DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';

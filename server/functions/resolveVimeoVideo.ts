@@ -27,13 +27,8 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE, type ResolveVimeoVideoReply } from '../../src/shared/callables';
-import {
-  getThumbnailFromVideo,
-  safeVideoId,
-  VIMEO_VIDEO_FIELDS,
-  type VimeoVideoData,
-} from '../../src/shared/media/vimeoVideo';
+import { CALLABLE, type ResolveVimeoVideoReply } from '#/shared/callables';
+import { getThumbnailFromVideo, safeVideoId, VIMEO_VIDEO_FIELDS, type VimeoVideoData } from '#/shared/media/vimeoVideo';
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper, type DocData } from '../rules/ruleContext';
 import type { AppServices } from '../services/appServices';

@@ -11,7 +11,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE, type SendToUserReply } from '../../src/shared/callables';
+import { CALLABLE, type SendToUserReply } from '#/shared/callables';
 import { CodedError } from '../core/errors';
 import { WindowLimiter } from '../auth/windowLimiter';
 import { isTrainerOrTrainee } from '../push/pushRelations';

@@ -8,7 +8,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
+import { CALLABLE } from '#/shared/callables';
 import { hashPassword } from '../auth/passwords';
 import { CodedError } from '../core/errors';
 import { memberMayEditPage } from '../rules/pageRules';

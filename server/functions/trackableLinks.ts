@@ -11,7 +11,7 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
+import { CALLABLE } from '#/shared/callables';
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { CodedError } from '../core/errors';

@@ -13,8 +13,8 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
-import { arrayUnion } from '../../src/shared/wire/dbValues';
+import { CALLABLE } from '#/shared/callables';
+import { arrayUnion } from '#/shared/wire/dbValues';
 import { verifyPassword } from '../auth/passwords';
 import { WindowLimiter } from '../auth/windowLimiter';
 import { CodedError } from '../core/errors';

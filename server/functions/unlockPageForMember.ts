@@ -9,8 +9,8 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE } from '../../src/shared/callables';
-import { arrayUnion } from '../../src/shared/wire/dbValues';
+import { CALLABLE } from '#/shared/callables';
+import { arrayUnion } from '#/shared/wire/dbValues';
 import { CodedError } from '../core/errors';
 import { stringList, trainersOf } from '../rules/recordChecks';
 import { isDeveloper, isTeamAdmin, teamIdOf, type DocData } from '../rules/ruleContext';

@@ -12,8 +12,8 @@
  */
 import { z } from 'zod';
 
-import { CALLABLE, type ValidateLoginReply } from '../../src/shared/callables';
-import { ERRMSG } from '../../src/shell/auth/signInConstants';
+import { CALLABLE, type ValidateLoginReply } from '#/shared/callables';
+import { ERRMSG } from '#/shell/auth/signInConstants';
 import { CodedError } from '../core/errors';
 import { WindowLimiter } from '../auth/windowLimiter';
 import type { AppServices, DocAccess } from '../services/appServices';

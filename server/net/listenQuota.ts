@@ -3,7 +3,7 @@
  * devices and tabs they open) and per client address (signed in or not), so
  * one client cannot make every write fan out to an unbounded number of views.
  */
-import { CloudError } from '../../src/shared/wire/dbErrors';
+import { CloudError } from '#/shared/wire/dbErrors';
 
 export interface ListenLimits {
   perMember: number;

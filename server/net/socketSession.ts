@@ -5,9 +5,9 @@
  * Anything malformed gets an error reply; the socket stays open.
  */
 import type { RawData, WebSocket } from 'ws';
-import { autoId, validateDocumentPath } from '../../src/shared/wire/dbPaths';
-import { CloudError, invalidArgument } from '../../src/shared/wire/dbErrors';
-import type { ClientMessage } from '../../src/shared/wire/wire';
+import { autoId, validateDocumentPath } from '#/shared/wire/dbPaths';
+import { CloudError, invalidArgument } from '#/shared/wire/dbErrors';
+import type { ClientMessage } from '#/shared/wire/wire';
 import type { AccessRequest, BackendHooks, Caller, Connection } from '../core/hooks';
 import { toCodedError } from '../core/errors';
 import { toRecord, type DocumentDatabase } from '../db/database';
@@ -15,13 +15,13 @@ import { parseQuery, type StructuredQuery } from '../db/query';
 import type { CommitPlan, PlannedWrite } from '../db/engine';
 import type { StoredDoc } from '../db/storedDoc';
 import { DocRef, type MapValue, type Value } from '../db/values';
-import { Bytes, GeoPoint, Timestamp } from '../../src/shared/wire/dbValues';
+import { Bytes, GeoPoint, Timestamp } from '#/shared/wire/dbValues';
 import { parseReads, parseWrites, staleRead } from '../db/writes';
-import { MAX_MESSAGE_BYTES, payloadTooLargeMessage, requestIdOf } from '../../src/shared/wire/wire';
+import { MAX_MESSAGE_BYTES, payloadTooLargeMessage, requestIdOf } from '#/shared/wire/wire';
 import type { ListenQuota } from './listenQuota';
 import { docJson, missingDocJson, queryEventBody, resultJson, timeJson } from './wireDocs';
 
-export { MAX_MESSAGE_BYTES } from '../../src/shared/wire/wire';
+export { MAX_MESSAGE_BYTES } from '#/shared/wire/wire';
 export const MAX_LISTENS_PER_CONNECTION = 1000;
 /** A client that lets this much pile up unsent is dropped; it reconnects and resubscribes. */
 const MAX_BUFFERED_BYTES = 64 * 1024 * 1024;

@@ -3,7 +3,7 @@
  * snapshot is put together from strings, and one listener event is encoded
  * once however many sockets receive it.
  */
-import type { Timestamp } from '../../src/shared/wire/dbValues';
+import type { Timestamp } from '#/shared/wire/dbValues';
 import type { QueryEvent } from '../db/queryView';
 import type { StoredDoc } from '../db/storedDoc';
 

@@ -12,7 +12,7 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Timestamp } from '../../src/shared/wire/dbValues';
+import { Timestamp } from '#/shared/wire/dbValues';
 import type { AuthService } from '../auth/authService';
 import type { DocAccess } from '../services/appServices';
 import { seedTraining, type SeededTraining } from './seedTraining';

@@ -7,7 +7,7 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { Timestamp } from '../../src/shared/wire/dbValues';
+import { Timestamp } from '#/shared/wire/dbValues';
 import { PAGE_SECRETS } from '../functions/pageSecrets';
 import { hashPassword } from '../auth/passwords';
 import type { DocAccess } from '../services/appServices';

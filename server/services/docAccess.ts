@@ -1,5 +1,5 @@
 /** The backend's own view of the document database: plain reads and writes, no access rules. */
-import { autoId } from '../../src/shared/wire/dbPaths';
+import { autoId } from '#/shared/wire/dbPaths';
 import type { DocumentDatabase } from '../db';
 import type { DocAccess, QueryFilterInput } from './appServices';
 

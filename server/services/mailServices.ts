@@ -12,7 +12,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { Timestamp } from '../../src/shared/wire/dbValues';
+import { Timestamp } from '#/shared/wire/dbValues';
 import { WindowLimiter } from '../auth/windowLimiter';
 import { CodedError, toCodedError } from '../core/errors';
 import type { HttpHandler } from '../core/hooks';

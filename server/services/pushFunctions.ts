@@ -15,7 +15,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { Timestamp } from '../../src/shared/wire/dbValues';
+import { Timestamp } from '#/shared/wire/dbValues';
 import { CodedError, toCodedError } from '../core/errors';
 import type { HttpHandler } from '../core/hooks';
 import { mayPushTo, type PushParty } from '../push/pushRelations';

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { CloudAdapter, CloudSettings } from '../../src/platform/cloud/types';
+import type { CloudAdapter, CloudSettings } from '#/platform/cloud/types';
 import { startApp, type App, type AppOptions } from '../app';
 import type { Session } from '../auth/authService';
 import { TestSocket } from './socketClient';
@@ -131,7 +131,7 @@ export async function startTestApp(options: Partial<AppOptions> = {}): Promise<T
     connect(settings = {}) {
       // Loaded on first use: the port reads Expo's build-time settings, which only the app's test projects provide.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { createCloudAdapter } = require('../../src/platform/cloud') as typeof import('../../src/platform/cloud');
+      const { createCloudAdapter } = require('#/platform/cloud') as typeof import('#/platform/cloud');
       const adapter = createCloudAdapter('local', {
         ...settings,
         local: {

@@ -4,7 +4,7 @@
  */
 import WebSocket from 'ws';
 
-import type { WireQuery, WireWrite } from '../../src/shared/wire/wire';
+import type { WireQuery, WireWrite } from '#/shared/wire/wire';
 
 export interface WireReply {
   type: string;

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import WebSocket from 'ws';
-import type { CloudAdapter, CloudSettings, WebSocketConstructor } from '../../src/platform/cloud/types';
+import type { CloudAdapter, CloudSettings, WebSocketConstructor } from '#/platform/cloud/types';
 import type { BackendHooks } from '../core/hooks';
 import type { DocumentData, DocumentDatabase } from '../db';
 import type { IndexConfig } from '../db/indexConfig';
@@ -72,7 +72,7 @@ export async function startTestBackend(opts: TestBackendOptions = {}): Promise<T
     connect: (settings = {}) => {
       // Loaded on first use: the port reads Expo's build-time settings, which only the app's test projects provide.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { createCloudAdapter } = require('../../src/platform/cloud') as typeof import('../../src/platform/cloud');
+      const { createCloudAdapter } = require('#/platform/cloud') as typeof import('#/platform/cloud');
       const adapter = createCloudAdapter('local', {
         ...settings,
         local: {

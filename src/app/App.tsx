@@ -1,16 +1,16 @@
 import React, { useRef } from 'react';
 import { Platform, StyleSheet, Text, UIManager, View } from 'react-native';
 
-import { AppProvider } from '../data/state/AppProvider';
-import type { Auth } from '../platform/cloud';
-import ErrorBoundary from '../shell/errors/ErrorBoundary';
-import type { ComposedApp } from '../shell/features/composeFeatures';
-import { SignInGate } from '../shell/navigation/AppNavigation';
-import type { RootStackProps } from '../shell/navigation/RootStack';
-import { ConnectionNotice } from '../shell/root/ConnectionNotice';
-import { GestureRoot } from '../shell/root/GestureRoot';
-import { ToastHost } from '../shell/root/ToastHost';
-import useCachedResources from '../shell/root/useCachedResources';
+import { AppProvider } from '#/data/state/AppProvider';
+import type { Auth } from '#/platform/cloud';
+import ErrorBoundary from '#/shell/errors/ErrorBoundary';
+import type { ComposedApp } from '#/shell/features/composeFeatures';
+import { SignInGate } from '#/shell/navigation/AppNavigation';
+import type { RootStackProps } from '#/shell/navigation/RootStack';
+import { ConnectionNotice } from '#/shell/root/ConnectionNotice';
+import { GestureRoot } from '#/shell/root/GestureRoot';
+import { ToastHost } from '#/shell/root/ToastHost';
+import useCachedResources from '#/shell/root/useCachedResources';
 import { AppBody } from './appBody';
 import { startCloud } from './startCloud';
 
@@ -59,7 +59,7 @@ export function Root({ routes, app }: AppProps) {
 }
 
 /** The app-wide state, reachable from the root module as well. */
-export { useAppContext } from '../data/state/useAppContext';
+export { useAppContext } from '#/data/state/useAppContext';
 
 export default function App() {
   // The diagnostic pages exist in development and test builds only: in a

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { ComposedAppProvider } from '../shell/features/ComposedAppContext';
-import { composeFeatures, type ComposedApp } from '../shell/features/composeFeatures';
-import { AppNavigation } from '../shell/navigation/AppNavigation';
-import type { RootStackProps } from '../shell/navigation/RootStack';
-import { ReportMemberPublisher } from '../shell/root/ReportMemberPublisher';
+import { ComposedAppProvider } from '#/shell/features/ComposedAppContext';
+import { composeFeatures, type ComposedApp } from '#/shell/features/composeFeatures';
+import { AppNavigation } from '#/shell/navigation/AppNavigation';
+import type { RootStackProps } from '#/shell/navigation/RootStack';
+import { ReportMemberPublisher } from '#/shell/root/ReportMemberPublisher';
 import { FEATURES } from './features';
 
 /** The app the shell draws: every feature's routes, entries, providers and addresses. */

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DrawerPlaceholder } from '../shell/navigation/DrawerPlaceholder';
-import type { RootStackProps } from '../shell/navigation/RootStack';
-import type { ScreenProps } from '../shell/navigation/RouteTable';
-import { Buttoon } from '../ui/buttons/Buttoon';
+import { DrawerPlaceholder } from '#/shell/navigation/DrawerPlaceholder';
+import type { RootStackProps } from '#/shell/navigation/RootStack';
+import type { ScreenProps } from '#/shell/navigation/RouteTable';
+import { Buttoon } from '#/ui/buttons/Buttoon';
 
 export const ERROR_CHECK_PATH = '/__error-check';
 export const FAILING_ROUTE = '__failing-screen';

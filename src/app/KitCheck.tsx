@@ -4,25 +4,25 @@ import { type IndexPath, Layout, Select, SelectItem, Text } from '@ui-kitten/com
 import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { AppContext, DEFAULT_APP_CONTEXT, type AppContextValue } from '../data/state/AppContext';
-import { useAppContext } from '../data/state/useAppContext';
-import { paramText } from '../shell/navigation/RouteTable';
-import { paramsRecord } from '../shell/navigation/routeParams';
-import { navigationRef } from '../shell/navigator/navigationRef';
-import { Accordion, Buttoon, DropdownOptions } from '../ui/buttons';
-import { DatteLatte } from '../ui/datePicker';
-import { Formie } from '../ui/forms';
-import { FormDatePicker } from '../ui/forms/fields/FormDatePicker';
-import { IconOstrel } from '../ui/icons';
-import { Inpuut, Menoo } from '../ui/inputs';
-import { KitProvider } from '../ui/KitProvider';
-import { ActionButton, TwoColumns, useTwoColumns, type Column2Item } from '../ui/layouts';
-import { ListHeader, ListItemv2 } from '../ui/lists';
-import { PortalHost, PortalProvider } from '../ui/providers';
-import { Rush, ScreenSkeleton } from '../ui/skeletons';
-import { spacing } from '../ui/spacing';
-import { THEME, colorsForTheme } from '../ui/theme';
-import { Toasty } from '../ui/toasts/Toasty';
+import { AppContext, DEFAULT_APP_CONTEXT, type AppContextValue } from '#/data/state/AppContext';
+import { useAppContext } from '#/data/state/useAppContext';
+import { paramText } from '#/shell/navigation/RouteTable';
+import { paramsRecord } from '#/shell/navigation/routeParams';
+import { navigationRef } from '#/shell/navigator/navigationRef';
+import { Accordion, Buttoon, DropdownOptions } from '#/ui/buttons';
+import { DatteLatte } from '#/ui/datePicker';
+import { Formie } from '#/ui/forms';
+import { FormDatePicker } from '#/ui/forms/fields/FormDatePicker';
+import { IconOstrel } from '#/ui/icons';
+import { Inpuut, Menoo } from '#/ui/inputs';
+import { KitProvider } from '#/ui/KitProvider';
+import { ActionButton, TwoColumns, useTwoColumns, type Column2Item } from '#/ui/layouts';
+import { ListHeader, ListItemv2 } from '#/ui/lists';
+import { PortalHost, PortalProvider } from '#/ui/providers';
+import { Rush, ScreenSkeleton } from '#/ui/skeletons';
+import { spacing } from '#/ui/spacing';
+import { THEME, colorsForTheme } from '#/ui/theme';
+import { Toasty } from '#/ui/toasts/Toasty';
 
 const OPTIONS = ['Alpha', 'Bravo', 'Charlie'];
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigator } from '../shell/navigator/useNavigator';
-import type { RouteName } from '../shell/navigation/routes';
-import { Buttoon } from '../ui/buttons/Buttoon';
+import { useNavigator } from '#/shell/navigator/useNavigator';
+import type { RouteName } from '#/shell/navigation/routes';
+import { Buttoon } from '#/ui/buttons/Buttoon';
 
 export const NAME_OPENER_ROUTE = '__name-opener';
 

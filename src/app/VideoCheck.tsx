@@ -1,13 +1,13 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { AppContext, DEFAULT_APP_CONTEXT, type AppContextValue } from '../data/state/AppContext';
-import { Videolly } from '../media/players';
-import { KitProvider } from '../ui/KitProvider';
-import { PortalProvider } from '../ui/providers';
-import { Txt } from '../ui/text/Txt';
-import { THEME, colorsForTheme } from '../ui/theme';
-import { Toasty } from '../ui/toasts/Toasty';
+import { AppContext, DEFAULT_APP_CONTEXT, type AppContextValue } from '#/data/state/AppContext';
+import { Videolly } from '#/media/players';
+import { KitProvider } from '#/ui/KitProvider';
+import { PortalProvider } from '#/ui/providers';
+import { Txt } from '#/ui/text/Txt';
+import { THEME, colorsForTheme } from '#/ui/theme';
+import { Toasty } from '#/ui/toasts/Toasty';
 
 /**
  * A page that plays one video file in place, served on the web at

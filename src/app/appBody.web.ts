@@ -1,5 +1,5 @@
-import { lazyScreen } from '../shell/navigation/lazyScreen';
-import { loadAllKitStyles } from '../ui/theme/loadKitStyles';
+import { lazyScreen } from '#/shell/navigation/lazyScreen';
+import { loadAllKitStyles } from '#/ui/theme/loadKitStyles';
 
 /**
  * The features, the data layer they read through and the navigation, in a

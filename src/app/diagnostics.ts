@@ -1,10 +1,10 @@
 import type React from 'react';
 
-import type { Feature } from '../shell/features/Feature';
-import { composeFeatures, type ComposedApp } from '../shell/features/composeFeatures';
+import type { Feature } from '#/shell/features/Feature';
+import { composeFeatures, type ComposedApp } from '#/shell/features/composeFeatures';
 // The kit's showcase draws every component at once.
-import '../ui/theme/kitStylesRest';
-import type { RootStackProps } from '../shell/navigation/RootStack';
+import '#/ui/theme/kitStylesRest';
+import type { RootStackProps } from '#/shell/navigation/RootStack';
 import { errorCheckCards, errorCheckRoutes, isErrorCheck } from './ErrorCheck';
 import { FEATURES } from './features';
 import KitCheck from './KitCheck';

@@ -1,17 +1,17 @@
-import { BUILDMYLIST_FEATURE } from '../buildmylist/feature';
-import { CALENDAR_FEATURE } from '../calendar/feature';
-import { CONTACTS_FEATURE } from '../contacts/feature';
-import { FEED_FEATURE } from '../feed/feature';
-import { HOME_FEATURE } from '../home/feature';
-import { ITEMS_FEATURE } from '../items/feature';
-import { MEDIA_FEATURE } from '../media/feature';
-import { MESSAGING_FEATURE } from '../messaging/feature';
-import { PAGES_FEATURE } from '../pages/feature';
-import { PENDING_FEATURE } from '../shell/chrome/pendingFeature';
-import { SHELL_FEATURE } from '../shell/feature';
-import type { Feature } from '../shell/features/Feature';
-import { STATS_FEATURE } from '../stats/feature';
-import { TEAM_FEATURE } from '../team/feature';
+import { BUILDMYLIST_FEATURE } from '#/buildmylist/feature';
+import { CALENDAR_FEATURE } from '#/calendar/feature';
+import { CONTACTS_FEATURE } from '#/contacts/feature';
+import { FEED_FEATURE } from '#/feed/feature';
+import { HOME_FEATURE } from '#/home/feature';
+import { ITEMS_FEATURE } from '#/items/feature';
+import { MEDIA_FEATURE } from '#/media/feature';
+import { MESSAGING_FEATURE } from '#/messaging/feature';
+import { PAGES_FEATURE } from '#/pages/feature';
+import { PENDING_FEATURE } from '#/shell/chrome/pendingFeature';
+import { SHELL_FEATURE } from '#/shell/feature';
+import type { Feature } from '#/shell/features/Feature';
+import { STATS_FEATURE } from '#/stats/feature';
+import { TEAM_FEATURE } from '#/team/feature';
 
 /**
  * Every feature of the app. The order is the nesting of their providers

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { LogBox } from 'react-native';
 
-import { PlaybackService } from '../media/audio/PlaybackService';
+import { PlaybackService } from '#/media/audio/PlaybackService';
 import App from './App';
 
 // On-screen notices would cover the app; the console keeps every line.

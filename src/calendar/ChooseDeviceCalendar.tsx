@@ -2,14 +2,14 @@ import { Text } from '@ui-kitten/components';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { calendar, type DeviceCalendarInfo, type DeviceCalendarPermission } from '../platform/calendar';
-import { useUserProfile } from '../data/members/useUserProfile';
-import { useNavigator } from '../shell/navigator';
-import { Buttoon } from '../ui/buttons';
-import { ListItemv2 } from '../ui/lists';
-import { spacing } from '../ui/spacing';
-import { tr } from '../ui/tr';
-import { log } from '../platform/log';
+import { calendar, type DeviceCalendarInfo, type DeviceCalendarPermission } from '#/platform/calendar';
+import { useUserProfile } from '#/data/members/useUserProfile';
+import { useNavigator } from '#/shell/navigator';
+import { Buttoon } from '#/ui/buttons';
+import { ListItemv2 } from '#/ui/lists';
+import { spacing } from '#/ui/spacing';
+import { tr } from '#/ui/tr';
+import { log } from '#/platform/log';
 
 export interface ChosenDeviceCalendar {
   id: string;

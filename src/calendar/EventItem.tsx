@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { ContactRecord } from '../data/contacts';
-import type { EventRecord } from '../data/events';
-import { fn } from '../data/fn';
-import { useAppContext } from '../data/state/useAppContext';
-import { useNavigator } from '../shell/navigator';
-import { IconOstrel, Txt, spacing, tr } from '../ui';
+import type { ContactRecord } from '#/data/contacts';
+import type { EventRecord } from '#/data/events';
+import { fn } from '#/data/fn';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useNavigator } from '#/shell/navigator';
+import { IconOstrel, Txt, spacing, tr } from '#/ui';
 
 export interface EventItemProps {
   event: EventRecord;

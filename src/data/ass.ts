@@ -3,7 +3,7 @@
  * loudly: a failed read is null ("nothing saved"), a failed save is false and
  * leaves the previous value in place.
  */
-import { deviceStore, type KeyValueStore } from '../platform/storage';
+import { deviceStore, type KeyValueStore } from '#/platform/storage';
 
 /** The named keys of the device store. Every key any part of the app keeps is listed here so none collide. */
 export const ASS_KEY = {

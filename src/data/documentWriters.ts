@@ -1,6 +1,6 @@
-import { deleteDoc, doc, getFirestore, updateDoc } from '../platform/cloud';
+import { deleteDoc, doc, getFirestore, updateDoc } from '#/platform/cloud';
 import type { QueryOptions } from './live/options';
-import { log } from '../platform/log';
+import { log } from '#/platform/log';
 
 /** Deletes the document at the path; fails with the database error. */
 export function deleteDocument(path: string): Promise<void> {

@@ -12,7 +12,7 @@ export { AppProvider } from './state/AppProvider';
 export { useAppContext } from './state/useAppContext';
 export { initializeFirebase, cloudAppExists } from './firebase/initializeFirebase';
 export type { CloudStart } from './firebase/initializeFirebase';
-export { APP_CONFIG, firebaseConfig } from '../config';
+export { APP_CONFIG, firebaseConfig } from '#/config';
 export { Ertypes } from './Ertypes';
 
 // device storage
@@ -119,7 +119,7 @@ export * from './push';
 export { fn } from './fn';
 
 // sign-in constants
-export { CALLABLE_FUNCTIONS, GOOGLE_AUTH } from '../shell/auth/authEnums';
+export { CALLABLE_FUNCTIONS, GOOGLE_AUTH } from '#/shell/auth/authEnums';
 
 // page item kinds
 export {
@@ -130,7 +130,7 @@ export {
   getMediaTypeFromString,
   stringValue,
   typeOfItem,
-} from '../shared/items/itemKinds';
+} from '#/shared/items/itemKinds';
 
 // GoHighLevel client (its outside-source table is in the defaults group)
 export {
@@ -150,8 +150,8 @@ export {
   getGHLUsers,
   importContactsToGHL,
   updateToken,
-} from '../buildmylist/ghl';
-export type { GhlAppointment, GhlCalendar, GhlContact, GhlCustomField, GhlSubmission } from '../buildmylist/ghl';
+} from '#/buildmylist/ghl';
+export type { GhlAppointment, GhlCalendar, GhlContact, GhlCustomField, GhlSubmission } from '#/buildmylist/ghl';
 
 // how often a scheduled broadcast repeats
 export { RECTYPE } from './push/RECTYPE';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
 
-import { deleteDoc, doc, getFirestore } from '../platform/cloud';
+import { deleteDoc, doc, getFirestore } from '#/platform/cloud';
 import { updateId } from './documentWriters';
 import type { GroupQueryOptions } from './live/options';
 import { useCollectionPresetv2, type CollectionPreset } from './useCollectionPresetv2';
-import { log } from '../platform/log';
+import { log } from '#/platform/log';
 
 export interface CollectionPresetArgs {
   path?: string;

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { collection, doc, getFirestore, setDoc } from '../platform/cloud';
+import { collection, doc, getFirestore, setDoc } from '#/platform/cloud';
 import { NO_TEAM } from './collections';
 import { deleteDocument, updateDocument } from './documentWriters';
 import type { GroupQueryOptions, QueryOptions } from './live/options';
@@ -9,7 +9,7 @@ import { withoutLiveFields } from './live/toRecord';
 import { useLiveCollection } from './live/useLiveCollection';
 import type { LiveResult } from './live/useLive';
 import { useAppContext } from './state/useAppContext';
-import { log } from '../platform/log';
+import { log } from '#/platform/log';
 
 export interface CollectionPreset<T> extends LiveResult<LiveRecord<T>[]> {
   /** Stores a new document with its id already in the key field; the new id, or nothing on failure. */

@@ -11,18 +11,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppContext } from '../data/state/useAppContext';
-import { links } from '../platform/links';
-import { buildTagged } from '../shell/errors/errorTag';
-import type { ScreenProps } from '../shell/navigation/RouteTable';
-import { galleryPictures } from '../shell/navigator/galleryPictures';
-import { Buttoon } from '../ui/buttons';
-import { IconOstrel } from '../ui/icons';
-import { Poppy } from '../ui/poppy/Poppy';
-import { Txt } from '../ui/text/Txt';
+import { useAppContext } from '#/data/state/useAppContext';
+import { links } from '#/platform/links';
+import { buildTagged } from '#/shell/errors/errorTag';
+import type { ScreenProps } from '#/shell/navigation/RouteTable';
+import { galleryPictures } from '#/shell/navigator/galleryPictures';
+import { Buttoon } from '#/ui/buttons';
+import { IconOstrel } from '#/ui/icons';
+import { Poppy } from '#/ui/poppy/Poppy';
+import { Txt } from '#/ui/text/Txt';
 import { ZoomablePicture } from './ZoomablePicture';
-import { Toasty } from '../ui/toasts';
-import { tr } from '../ui/tr';
+import { Toasty } from '#/ui/toasts';
+import { tr } from '#/ui/tr';
 
 export interface GalleryParams {
   images?: { url?: string }[];

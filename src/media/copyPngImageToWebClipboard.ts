@@ -1,7 +1,7 @@
 /** Copies a picture to the browser's clipboard as PNG, the one picture type every browser's clipboard takes. */
-import { Poppy } from '../ui/poppy/Poppy';
-import { Toasty } from '../ui/toasts/Toasty';
-import { tr } from '../ui/tr';
+import { Poppy } from '#/ui/poppy/Poppy';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 
 interface ClipboardWithItems {
   write(items: unknown[]): Promise<void>;

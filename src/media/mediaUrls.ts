@@ -3,7 +3,7 @@
  * media-host delivery addresses (transformation steps go right after the first
  * "/upload/"). They run while lists draw, so none makes a request.
  */
-import { SETTINGS } from '../config/settings';
+import { SETTINGS } from '#/config/settings';
 
 /** Image widths in pixels by use; callers pass one of these, never a free number. */
 export const WIDTHS = {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { CALLABLE, cloudFunction } from '../data/backend/cloudFunction';
+import { CALLABLE, cloudFunction } from '#/data/backend/cloudFunction';
 import { optimizeVideoURL } from './mediaUrls';
 
 // A page served over https may not load media over http; a page served over

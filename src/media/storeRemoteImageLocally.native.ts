@@ -1,4 +1,4 @@
-import { files } from '../platform/files';
+import { files } from '#/platform/files';
 import { extensionOf, safeFileName, type StoreRemoteImageLocally } from './storeRemoteImageTypes';
 
 /** Downloads a file into the app's document folder and gives its local address. */

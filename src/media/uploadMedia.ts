@@ -9,13 +9,13 @@
  */
 import { Platform } from 'react-native';
 
-import { getAuth } from '../platform/cloud/auth';
-import { CloudError } from '../shared/wire/dbErrors';
-import { callService } from '../platform/cloud/services';
-import { log } from '../platform/log';
-import { Toasty } from '../ui/toasts/Toasty';
-import { tr } from '../ui/tr';
-import { uploader, type UploadFile } from '../platform/upload';
+import { getAuth } from '#/platform/cloud/auth';
+import { CloudError } from '#/shared/wire/dbErrors';
+import { callService } from '#/platform/cloud/services';
+import { log } from '#/platform/log';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
+import { uploader, type UploadFile } from '#/platform/upload';
 import { extractMediaType, type MediaKind } from './mediaUrls';
 
 export interface UploadOptions {

@@ -1,21 +1,21 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { paragraphText } from '../items/host/paragraphText';
-import type { PageContentItem } from '../data/pages/PageContentItem';
-import { useAppContext } from '../data/state/useAppContext';
-import { clipboard } from '../platform/clipboard';
-import { links } from '../platform/links';
-import { mail } from '../platform/mail';
-import { shareSheet } from '../platform/share';
-import { sms, smsAddress } from '../platform/sms';
-import { Buttoon, DropdownOptions, type DropdownOption } from '../ui/buttons';
-import { IconOstrel } from '../ui/icons';
-import { Poppy } from '../ui/poppy';
-import { spacing } from '../ui/spacing';
-import { Txt } from '../ui/text';
-import { Toasty } from '../ui/toasts/Toasty';
-import { tr } from '../ui/tr';
+import { paragraphText } from '#/items/host/paragraphText';
+import type { PageContentItem } from '#/data/pages/PageContentItem';
+import { useAppContext } from '#/data/state/useAppContext';
+import { clipboard } from '#/platform/clipboard';
+import { links } from '#/platform/links';
+import { mail } from '#/platform/mail';
+import { shareSheet } from '#/platform/share';
+import { sms, smsAddress } from '#/platform/sms';
+import { Buttoon, DropdownOptions, type DropdownOption } from '#/ui/buttons';
+import { IconOstrel } from '#/ui/icons';
+import { Poppy } from '#/ui/poppy';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 
 export interface BlastTemplateItemProps {
   item: Pick<PageContentItem, 'title' | 'paragraph'>;

@@ -82,8 +82,8 @@ export { Poppy, sendErrorEmail } from './poppy';
 export { Highlighter, Txt } from './text';
 export type { HighlighterProps, MdProps, TxtProps } from './text';
 // The app's own images.
-export { img } from '../assets/images';
-export type { ImageName } from '../assets/images';
+export { img } from '#/assets/images';
+export type { ImageName } from '#/assets/images';
 // The video players of the media subsystem, passed on for the screens that show video items.
 export {
   CoreVideolly,
@@ -93,5 +93,5 @@ export {
   Videolly,
   VimeoVideolly,
   YoutubeVideolly,
-} from '../media/players';
-export type { CoreVideollyProps, VideollyProps, VimeoVideollyProps, YoutubeVideollyProps } from '../media/players';
+} from '#/media/players';
+export type { CoreVideollyProps, VideollyProps, VimeoVideollyProps, YoutubeVideollyProps } from '#/media/players';

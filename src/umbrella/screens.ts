@@ -3,9 +3,9 @@
  * navigation umbrella. Loading it loads those screens' modules.
  */
 export * from './navigation';
-export * from '../media/GalleryScreen';
-export * from '../shell/chrome/NotificationHomeCenter';
-export * from '../shell/portals/OverlayScreen';
-export * from '../shell/welcome/AuthScreen';
-export * from '../shell/welcome/OnboardingScreen';
-export * from '../shell/welcome/WelcomeScreen';
+export * from '#/media/GalleryScreen';
+export * from '#/shell/chrome/NotificationHomeCenter';
+export * from '#/shell/portals/OverlayScreen';
+export * from '#/shell/welcome/AuthScreen';
+export * from '#/shell/welcome/OnboardingScreen';
+export * from '#/shell/welcome/WelcomeScreen';

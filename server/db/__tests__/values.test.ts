@@ -1,4 +1,4 @@
-import { Bytes, GeoPoint, Timestamp } from '../../../src/shared/wire/dbValues';
+import { Bytes, GeoPoint, Timestamp } from '#/shared/wire/dbValues';
 import { compareStrings, compareValues, DocRef, newMap, type Value, valueKey } from '../values';
 
 const map = (entries: Record<string, Value>): Value => Object.assign(newMap(), entries);

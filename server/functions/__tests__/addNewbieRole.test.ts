@@ -1,4 +1,4 @@
-import { encodeData } from '../../../src/shared/wire/wire';
+import { encodeData } from '#/shared/wire/wire';
 import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
 import { outcome } from '../../testing/socketClient';
 import { NO_ROLE_MESSAGE } from '../addNewbieRole';

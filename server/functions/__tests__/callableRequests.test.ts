@@ -1,4 +1,4 @@
-import { CALLABLE } from '../../../src/shared/callables';
+import { CALLABLE } from '#/shared/callables';
 import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
 import { CALLABLES } from '..';
 

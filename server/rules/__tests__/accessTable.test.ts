@@ -3,7 +3,7 @@
  * the app's socket as a client sees it. The same table runs against the
  * Firestore emulator loaded with firestore.rules in firestoreRules.emulator.test.ts.
  */
-import type { WireFilter, WireValue, WireWrite } from '../../../src/shared/wire/wire';
+import type { WireFilter, WireValue, WireWrite } from '#/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestSocket } from '../../testing/app';
 import {
   ACCESS_CASES,

@@ -9,7 +9,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { WireQuery, WireValue, WireWrite } from '../../../src/shared/wire/wire';
+import type { WireQuery, WireValue, WireWrite } from '#/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
 import { GROUP_RULES, RULES } from '../rules';
 

@@ -4,7 +4,7 @@
  * by the backend's own code) must not show up in another member's or team's
  * results, counts and live listeners. Developers still see everything.
  */
-import type { WireFilter, WireQuery } from '../../../src/shared/wire/wire';
+import type { WireFilter, WireQuery } from '#/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
 import { filter } from '../testing/ruleBuilders';
 import type { WireReply } from '../../testing/socketClient';

@@ -5,7 +5,7 @@
  * that grant access are the backend's to write; and item changes beyond a
  * player's media-token reference need the right to edit the page.
  */
-import type { WireQuery, WireWrite } from '../../../src/shared/wire/wire';
+import type { WireQuery, WireWrite } from '#/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
 import { filter, union, update } from '../testing/ruleBuilders';
 import type { WireReply } from '../../testing/socketClient';

@@ -1,4 +1,4 @@
-import type { WireValue } from '../../../src/shared/wire/wire';
+import type { WireValue } from '#/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
 import { filter, q, set, union, update } from '../testing/ruleBuilders';
 

@@ -5,7 +5,7 @@
  * "sendNotificationToUser" is limited per caller (its relations are tested beside it).
  */
 import { MAX_SENDS_PER_MINUTE } from '../../functions/sendNotificationToUser';
-import type { WireValue, WireWrite } from '../../../src/shared/wire/wire';
+import type { WireValue, WireWrite } from '#/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
 
 type Who = 'trainee' | 'trainer' | 'mate' | 'admin' | 'shopOwner' | 'shopMember' | 'otherAdmin' | 'developer';

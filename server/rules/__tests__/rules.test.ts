@@ -1,4 +1,4 @@
-import type { WireQuery, WireValue, WireWrite } from '../../../src/shared/wire/wire';
+import type { WireQuery, WireValue, WireWrite } from '#/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
 
 type Who = 'memberA' | 'adminA' | 'memberB' | 'developer' | 'banned' | 'signedOut';

@@ -3,7 +3,7 @@
  * each member-kept collection allows teammates, that records cannot be planted
  * into another member's or team's views, and that unknown collections are refused.
  */
-import type { WireQuery, WireValue, WireWrite } from '../../../src/shared/wire/wire';
+import type { WireQuery, WireValue, WireWrite } from '#/shared/wire/wire';
 import { outcome, startTestApp, type TestApp, type TestMember, type TestSocket } from '../../testing/app';
 import { del, filter, q, remove, set, union, update } from '../testing/ruleBuilders';
 

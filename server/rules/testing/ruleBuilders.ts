@@ -2,7 +2,7 @@
  * Builders of the writes and queries the rule tests send over the wire, so a
  * case reads as the request it makes. Field names may be dotted paths.
  */
-import type { WireFilter, WireQuery, WireValue, WireWrite } from '../../../src/shared/wire/wire';
+import type { WireFilter, WireQuery, WireValue, WireWrite } from '#/shared/wire/wire';
 
 const fieldPath = (field: string): string[] => field.split('.');
 

@@ -5,10 +5,10 @@
  * adapter. It runs in the Node test project, where the vendor SDK loads; the
  * port's other tests run in the app projects.
  */
-import { Firestore, doc } from '../../../src/platform/cloud/dbRefs';
-import { setDoc, updateDoc, writeBatch } from '../../../src/platform/cloud/db';
-import { createFirebaseDb, type FirebaseDb } from '../../../src/platform/cloud/firebase/db';
-import { GeoPoint } from '../../../src/shared/wire/dbValues';
+import { Firestore, doc } from '#/platform/cloud/dbRefs';
+import { setDoc, updateDoc, writeBatch } from '#/platform/cloud/db';
+import { createFirebaseDb, type FirebaseDb } from '#/platform/cloud/firebase/db';
+import { GeoPoint } from '#/shared/wire/dbValues';
 
 let adapter: FirebaseDb;
 let db: Firestore;

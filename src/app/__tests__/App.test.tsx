@@ -3,11 +3,11 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestApp } from '../../../server/testing/app';
-import { ASS_KEY } from '../../data/ass';
-import { startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
-import { Toasty } from '../../ui/toasts';
+import { ASS_KEY } from '#/data/ass';
+import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { Toasty } from '#/ui/toasts';
 import App from '../App';
-import { quietRenders } from '../../shell/testing/quietRenders';
+import { quietRenders } from '#/shell/testing/quietRenders';
 
 let app: TestApp;
 

@@ -1,5 +1,5 @@
-import { composeFeatures } from '../../shell/features/composeFeatures';
-import { DRAWER_ROUTES, TAB_ROUTES } from '../../shell/navigation/routes';
+import { composeFeatures } from '#/shell/features/composeFeatures';
+import { DRAWER_ROUTES, TAB_ROUTES } from '#/shell/navigation/routes';
 import { FEATURES } from '../features';
 
 describe("the app's features", () => {

@@ -11,7 +11,7 @@ const DEVELOPMENT_ONLY = new Set([path.join(ROOT, 'src', 'app', 'diagnostics.ts'
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.json'];
 
 function resolve(from: string, spec: string): string | null {
-  const base = path.resolve(path.dirname(from), spec);
+  const base = spec.startsWith('#/') ? path.join(ROOT, 'src', spec.slice(2)) : path.resolve(path.dirname(from), spec);
   for (const candidate of [...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => path.join(base, 'index' + e))])
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   return existsSync(base) && statSync(base).isFile() ? base : null;
@@ -57,7 +57,7 @@ function webStartPath(): { files: Set<string>; packages: Set<string> } {
     const file = queue.shift() as string;
     if (file.endsWith('.json')) continue;
     for (const spec of loadedAtOnce(file)) {
-      if (!spec.startsWith('.')) {
+      if (!spec.startsWith('.') && !spec.startsWith('#/')) {
         packages.add(spec);
         continue;
       }

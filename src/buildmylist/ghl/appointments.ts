@@ -1,6 +1,6 @@
 import { ghlGet, q } from './ghlRequest';
 import type { GoHighLevelAccount, GoHighLevelToken } from './types';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 export interface GhlCalendar {
   id: string;

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { API_CONFIGS, stripBrackets, type ApiSource } from './apis';
 import { ghlGet, q } from './ghlRequest';
 import type { GoHighLevelAccount, GoHighLevelToken } from './types';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /** A form submission: values keyed by the CRM's custom field id, plus the submitter's name. */
 export interface GhlSubmission {

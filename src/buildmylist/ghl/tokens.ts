@@ -1,6 +1,6 @@
 import { ghlUrl, platformFunctionsHost, postForJson } from './ghlRequest';
 import type { GoHighLevelAccount, GoHighLevelToken } from './types';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 interface TokenAnswer extends GoHighLevelToken {
   error?: string;

@@ -1,5 +1,5 @@
-import { Timestamp, doc, getDoc, getFirestore, updateDoc } from '../../platform/cloud';
-import { COLL, FPATH, configDocId } from '../../data/collections';
+import { Timestamp, doc, getDoc, getFirestore, updateDoc } from '#/platform/cloud';
+import { COLL, FPATH, configDocId } from '#/data/collections';
 import type { GoHighLevelAccount, GoHighLevelToken } from './types';
 
 /**

@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import type { TestMember } from '../../../server/testing/app';
-import { startSignedInBackend, type SignedInBackend } from '../../data/testing/fixtures/signedInBackend';
-import { replaceDeviceCalendar } from '../../platform/calendar';
-import { createFakeDeviceCalendar, type FakeDeviceCalendar } from '../../platform/calendar/fakeDeviceCalendar';
-import { kitWrapper } from '../../ui/testing/KitTestProvider';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { replaceDeviceCalendar } from '#/platform/calendar';
+import { createFakeDeviceCalendar, type FakeDeviceCalendar } from '#/platform/calendar/fakeDeviceCalendar';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { ChooseDeviceCalendar } from '../ChooseDeviceCalendar';
 
 let b: SignedInBackend;

@@ -2,12 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import type { TestMember } from '../../../server/testing/app';
-import type { ContactRecord } from '../../data/contacts';
-import { startSignedInBackend, type SignedInBackend } from '../../data/testing/fixtures/signedInBackend';
-import { Timestamp } from '../../platform/cloud';
-import { quietRenders } from '../../shell/testing/quietRenders';
-import { Toasty } from '../../ui/toasts';
-import { kitWrapper } from '../../ui/testing/KitTestProvider';
+import type { ContactRecord } from '#/data/contacts';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { Timestamp } from '#/platform/cloud';
+import { quietRenders } from '#/shell/testing/quietRenders';
+import { Toasty } from '#/ui/toasts';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { FollowUpDialog } from '../quickActions/FollowUpDialog';
 
 let b: SignedInBackend;

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestMember } from '../../../server/testing/app';
-import type { ContactRecord } from '../../data/contacts';
-import { startSignedInBackend, type SignedInBackend } from '../../data/testing/fixtures/signedInBackend';
-import { quietRenders } from '../../shell/testing/quietRenders';
-import { kitWrapper } from '../../ui/testing/KitTestProvider';
+import type { ContactRecord } from '#/data/contacts';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { quietRenders } from '#/shell/testing/quietRenders';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { TextTemplatesScreen } from '../quickActions/TextTemplatesScreen';
 
 let b: SignedInBackend;

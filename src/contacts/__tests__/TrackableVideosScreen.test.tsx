@@ -2,16 +2,16 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import type { TestMember } from '../../../server/testing/app';
-import { collection, getDocs, getFirestore, query, where } from '../../platform/cloud';
-import * as trackableVideos from '../../data/pages/trackableVideos';
-import { startSignedInBackend, type SignedInBackend } from '../../data/testing/fixtures/signedInBackend';
-import { Toasty } from '../../ui/toasts';
-import { kitWrapper } from '../../ui/testing/KitTestProvider';
+import { collection, getDocs, getFirestore, query, where } from '#/platform/cloud';
+import * as trackableVideos from '#/data/pages/trackableVideos';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { Toasty } from '#/ui/toasts';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { TrackableVideosScreen } from '../quickActions/TrackableVideosScreen';
 
 // The real page lookup, wrapped so that one test can make the database fail it.
-jest.mock('../../data/pages/trackableVideos', () => {
-  const actual = jest.requireActual('../../data/pages/trackableVideos');
+jest.mock('#/data/pages/trackableVideos', () => {
+  const actual = jest.requireActual('#/data/pages/trackableVideos');
   return { ...actual, getTeamPagesByIds: jest.fn(actual.getTeamPagesByIds) };
 });
 const pageLookup = trackableVideos.getTeamPagesByIds as jest.MockedFunction<typeof trackableVideos.getTeamPagesByIds>;

@@ -1,5 +1,5 @@
-import { applyNoteChange, nextNoteId, type ContactNote } from '../../data/contacts';
-import { Timestamp } from '../../platform/cloud';
+import { applyNoteChange, nextNoteId, type ContactNote } from '#/data/contacts';
+import { Timestamp } from '#/platform/cloud';
 import { phoneNumberStrings, rebuildEmails, rebuildPhoneNumbers } from '../details/EditContactView';
 import { copyBackFields, newEntryFor, splitFullName } from '../details/phoneBookLink';
 import { systemAddress } from '../details/contactLinks';

@@ -1,11 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../server/testing/app';
-import type { ContactRecord } from '../../data/contacts';
-import type { UserRecord } from '../../data/members';
-import { startSignedInBackend, type SignedInBackend } from '../../data/testing/fixtures/signedInBackend';
-import { Timestamp } from '../../platform/cloud';
-import { Toasty } from '../../ui/toasts';
+import type { ContactRecord } from '#/data/contacts';
+import type { UserRecord } from '#/data/members';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { Timestamp } from '#/platform/cloud';
+import { Toasty } from '#/ui/toasts';
 import { eventDetailsOf, saveNewMeeting } from '../quickActions/saveNewMeeting';
 
 let b: SignedInBackend;

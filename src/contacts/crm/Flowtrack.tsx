@@ -2,11 +2,11 @@ import React, { useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
-import { useConfigDocument } from '../../data/config/useConfigDocument';
-import { useAppContext } from '../../data/state/useAppContext';
-import { links } from '../../platform/links';
-import { WebFrame } from '../../platform/webview';
-import { Kitten, Txt, spacing, tr } from '../../ui';
+import { useConfigDocument } from '#/data/config/useConfigDocument';
+import { useAppContext } from '#/data/state/useAppContext';
+import { links } from '#/platform/links';
+import { WebFrame } from '#/platform/webview';
+import { Kitten, Txt, spacing, tr } from '#/ui';
 import { crmDashboardUrl } from './crmSettings';
 
 type Shown = 'dashboard' | 'disabled';

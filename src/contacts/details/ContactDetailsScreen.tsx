@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { useContactWithId, type ContactRecord } from '../../data/contacts';
-import type { ScreenProps } from '../../shell/navigation/RouteTable';
-import { Txt, spacing, tr } from '../../ui';
+import { useContactWithId, type ContactRecord } from '#/data/contacts';
+import type { ScreenProps } from '#/shell/navigation/RouteTable';
+import { Txt, spacing, tr } from '#/ui';
 import { ContactDetailsView } from './ContactDetailsView';
 
 /** The route "Contact Details" {uid, cid}: reads the contact of that owner and shows its details. */

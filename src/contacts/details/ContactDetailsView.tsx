@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 
-import { useBMLMContext } from '../../data/bml/BMLMContext';
+import { useBMLMContext } from '#/data/bml/BMLMContext';
 import {
   changeContactNotes,
   setContactQualification,
@@ -10,15 +10,15 @@ import {
   type ContactNote,
   type ContactRecord,
   type NoteChange,
-} from '../../data/contacts';
-import { withoutLiveFields } from '../../data/live';
-import { useMemberDocument, useUserProfile, type UserRecord } from '../../data/members';
-import { sendNotificationToUser } from '../../data/push/pushSenders';
-import { useAppContext } from '../../data/state/useAppContext';
-import { log } from '../../platform/log';
-import type { PhoneBookEntry } from '../../platform/phonebook';
-import { useNavigator } from '../../shell/navigator';
-import { Avt, Buttoon, DropdownOptions, ListHeader, Poppy, Toasty, Txt, spacing, tr } from '../../ui';
+} from '#/data/contacts';
+import { withoutLiveFields } from '#/data/live';
+import { useMemberDocument, useUserProfile, type UserRecord } from '#/data/members';
+import { sendNotificationToUser } from '#/data/push/pushSenders';
+import { useAppContext } from '#/data/state/useAppContext';
+import { log } from '#/platform/log';
+import type { PhoneBookEntry } from '#/platform/phonebook';
+import { useNavigator } from '#/shell/navigator';
+import { Avt, Buttoon, DropdownOptions, ListHeader, Poppy, Toasty, Txt, spacing, tr } from '#/ui';
 import { QuickActionContactRow } from '../quickActions/ContactQuickActions';
 import { ContactStatus } from '../status/ContactStatus';
 import { ContactInfo } from './ContactInfo';

@@ -1,21 +1,21 @@
 import React, { useMemo } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { ACTION_TYPE, recordUserAction } from '../../data/actions';
+import { ACTION_TYPE, recordUserAction } from '#/data/actions';
 import {
   addContactToGroup,
   completeFollowUpOnContact,
   useContactGroupsCollection,
   type ContactGroupRecord,
   type ContactRecord,
-} from '../../data/contacts';
-import type { UserRecord } from '../../data/members';
-import { useAppContext } from '../../data/state/useAppContext';
-import { clipboard } from '../../platform/clipboard';
-import { log } from '../../platform/log';
-import { useNavigator } from '../../shell/navigator';
-import { Buttoon, IconOstrel, ListHeader, Poppy, THEME, Toasty, Txt, spacing, tr } from '../../ui';
-import type { BMLQualification } from '../../data/bml/BMLQuestion';
+} from '#/data/contacts';
+import type { UserRecord } from '#/data/members';
+import { useAppContext } from '#/data/state/useAppContext';
+import { clipboard } from '#/platform/clipboard';
+import { log } from '#/platform/log';
+import { useNavigator } from '#/shell/navigator';
+import { Buttoon, IconOstrel, ListHeader, Poppy, THEME, Toasty, Txt, spacing, tr } from '#/ui';
+import type { BMLQualification } from '#/data/bml/BMLQuestion';
 import { ContactGroupSelector } from '../groups/ContactGroupSelector';
 import { openSystemAddress } from './contactLinks';
 

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import type { ContactNote } from '../../data/contacts';
-import { fn } from '../../data/fn';
-import { useMemberDocument } from '../../data/members';
-import { useAppContext } from '../../data/state/useAppContext';
-import { useNavigator } from '../../shell/navigator';
-import { Avt, Inpuut, Menoo, Txt, spacing, tr } from '../../ui';
+import type { ContactNote } from '#/data/contacts';
+import { fn } from '#/data/fn';
+import { useMemberDocument } from '#/data/members';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useNavigator } from '#/shell/navigator';
+import { Avt, Inpuut, Menoo, Txt, spacing, tr } from '#/ui';
 
 export interface ContactNotesEditProps {
   note: ContactNote;

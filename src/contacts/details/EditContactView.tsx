@@ -1,8 +1,8 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { ContactRecord, EmailEntry, PhoneNumberEntry } from '../../data/contacts';
-import { Formie, FormieList, spacing, tr, type FormieData, type FormieFields } from '../../ui';
+import type { ContactRecord, EmailEntry, PhoneNumberEntry } from '#/data/contacts';
+import { Formie, FormieList, spacing, tr, type FormieData, type FormieFields } from '#/ui';
 
 /** What the edit form changes of a contact; nothing else of the record is handed back. */
 export interface ContactEdits {

@@ -1,7 +1,7 @@
-import { isOpenableLink } from '../../data/fn/links';
-import { links } from '../../platform/links';
-import { log } from '../../platform/log';
-import { Toasty, tr } from '../../ui';
+import { isOpenableLink } from '#/data/fn/links';
+import { links } from '#/platform/links';
+import { log } from '#/platform/log';
+import { Toasty, tr } from '#/ui';
 
 /**
  * The address handed to the phone, message or mail app. Numbers keep only

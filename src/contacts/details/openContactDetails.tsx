@@ -1,8 +1,8 @@
 import React from 'react';
 
-import type { ContactRecord } from '../../data/contacts';
-import type { Navigator } from '../../shell/navigator';
-import { tr } from '../../ui';
+import type { ContactRecord } from '#/data/contacts';
+import type { Navigator } from '#/shell/navigator';
+import { tr } from '#/ui';
 import { ContactDetailsView } from './ContactDetailsView';
 
 /** Shows a contact's details in the overlay, as the contact lists, feeds and meetings do. */

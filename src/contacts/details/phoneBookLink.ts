@@ -3,12 +3,12 @@
  * book: find the entry (or offer to create it), let the member edit it in the
  * phone's contact form, and copy what the form left back into the record.
  */
-import type { ContactRecord, EmailEntry, PhoneNumberEntry } from '../../data/contacts';
-import { updateContactFields } from '../../data/contacts';
-import { FETCH_CONTACTS_DEFAULT_QUERY, fetchContacts } from '../../data/fn/phoneContacts';
-import { log } from '../../platform/log';
-import { phoneBook, type NewPhoneBookEntry, type PhoneBookEntry } from '../../platform/phonebook';
-import { Poppy, Toasty, tr } from '../../ui';
+import type { ContactRecord, EmailEntry, PhoneNumberEntry } from '#/data/contacts';
+import { updateContactFields } from '#/data/contacts';
+import { FETCH_CONTACTS_DEFAULT_QUERY, fetchContacts } from '#/data/fn/phoneContacts';
+import { log } from '#/platform/log';
+import { phoneBook, type NewPhoneBookEntry, type PhoneBookEntry } from '#/platform/phonebook';
+import { Poppy, Toasty, tr } from '#/ui';
 
 /** What the link works on: the details view's copy of the contact and the means to change the view. */
 export interface PhoneLinkTarget {

@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { deleteContactGroup, updateContactGroup, useContactGroupDocument } from '../../data/contacts';
-import { useAppContext } from '../../data/state/useAppContext';
-import { useNavigator } from '../../shell/navigator';
-import { Inpuut, ListHeader, ListItemv2, MenuIcon, Poppy, Toasty, Txt, scale, spacing, tr } from '../../ui';
-import { log } from '../../platform/log';
+import { deleteContactGroup, updateContactGroup, useContactGroupDocument } from '#/data/contacts';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useNavigator } from '#/shell/navigator';
+import { Inpuut, ListHeader, ListItemv2, MenuIcon, Poppy, Toasty, Txt, scale, spacing, tr } from '#/ui';
+import { log } from '#/platform/log';
 
 type InputHandle = { focus?: () => void } | null;
 

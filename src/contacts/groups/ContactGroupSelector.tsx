@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
-import { useContactGroupsCollection, type ContactGroupRecord } from '../../data/contacts';
-import { useNavigator } from '../../shell/navigator';
-import { ListItemv2, Toasty, Txt, spacing, tr } from '../../ui';
+import { useContactGroupsCollection, type ContactGroupRecord } from '#/data/contacts';
+import { useNavigator } from '#/shell/navigator';
+import { ListItemv2, Toasty, Txt, spacing, tr } from '#/ui';
 
 export interface ContactGroupSelectorProps {
   userId: string;

@@ -1,15 +1,15 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, View } from 'react-native';
 
-import { addContact, contactIdOf, importAllContacts, recordImport, useContactGroupDocument } from '../../data/contacts';
-import { fetchContacts } from '../../data/fn/phoneContacts';
-import { useUserProfile, type UserRecord } from '../../data/members';
-import { useAppContext } from '../../data/state/useAppContext';
-import type { PhoneBookEntry } from '../../platform/phonebook';
-import { log } from '../../platform/log';
-import type { ScreenProps } from '../../shell/navigation/RouteTable';
-import { useNavigator } from '../../shell/navigator';
-import { Avt, Buttoon, IconOstrel, Kitten, ListItemv2, Poppy, Toasty, Txt, spacing, tr } from '../../ui';
+import { addContact, contactIdOf, importAllContacts, recordImport, useContactGroupDocument } from '#/data/contacts';
+import { fetchContacts } from '#/data/fn/phoneContacts';
+import { useUserProfile, type UserRecord } from '#/data/members';
+import { useAppContext } from '#/data/state/useAppContext';
+import type { PhoneBookEntry } from '#/platform/phonebook';
+import { log } from '#/platform/log';
+import type { ScreenProps } from '#/shell/navigation/RouteTable';
+import { useNavigator } from '#/shell/navigator';
+import { Avt, Buttoon, IconOstrel, Kitten, ListItemv2, Poppy, Toasty, Txt, spacing, tr } from '#/ui';
 import { AddContactCreator } from '../newContact/AddContactCreator';
 
 const FIRST_ROWS = 20;

@@ -8,10 +8,10 @@ import {
   useGroupContactsPage,
   splitFollowUps,
   type ContactRecord,
-} from '../../data/contacts';
-import { useNavigator } from '../../shell/navigator';
-import { Avt, Kitten, ListItemv2, Txt, spacing, tr } from '../../ui';
-import type { ScrollHandler } from '../../ui/layouts/TwoColumns';
+} from '#/data/contacts';
+import { useNavigator } from '#/shell/navigator';
+import { Avt, Kitten, ListItemv2, Txt, spacing, tr } from '#/ui';
+import type { ScrollHandler } from '#/ui/layouts/TwoColumns';
 
 export interface ContactsFeedProps {
   containerStyle?: StyleProp<ViewStyle>;

@@ -7,11 +7,11 @@ import {
   useContactGroupDocument,
   useFollowUpList,
   splitFollowUps,
-} from '../../data/contacts';
-import { useLiveCollection } from '../../data/live';
-import { useAppContext } from '../../data/state/useAppContext';
-import { paramFlag, type ScreenParams, type ScreenProps } from '../../shell/navigation/RouteTable';
-import { TwoColumns } from '../../ui';
+} from '#/data/contacts';
+import { useLiveCollection } from '#/data/live';
+import { useAppContext } from '#/data/state/useAppContext';
+import { paramFlag, type ScreenParams, type ScreenProps } from '#/shell/navigation/RouteTable';
+import { TwoColumns } from '#/ui';
 import { ContactCreatorCenter } from '../groups/ContactCreatorCenter';
 import { ContactsAccessGate } from '../member/ContactsAccessGate';
 import { ContactMenu } from './ContactMenu';

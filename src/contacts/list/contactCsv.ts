@@ -4,10 +4,10 @@
  * text as a formula; phone numbers are marked as such so that a plain number
  * keeps its leading "+".
  */
-import type { ContactNote, ContactRecord } from '../../data/contacts';
-import { fn } from '../../data/fn';
-import { forsureDate } from '../../data/fn/dates';
-import { PhoneNumbersCell } from '../../data/fn/csvCell';
+import type { ContactNote, ContactRecord } from '#/data/contacts';
+import { fn } from '#/data/fn';
+import { forsureDate } from '#/data/fn/dates';
+import { PhoneNumbersCell } from '#/data/fn/csvCell';
 
 export interface Qualification {
   _id: string;

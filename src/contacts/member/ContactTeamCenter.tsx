@@ -1,18 +1,18 @@
 import React, { useRef } from 'react';
 import { Platform, ScrollView, View } from 'react-native';
 
-import { useBMLMContext } from '../../data/bml/BMLMContext';
+import { useBMLMContext } from '#/data/bml/BMLMContext';
 import {
   deleteContactGroup,
   getContactsForExport,
   useGroupContactsPreview,
   useOwnerContactGroups,
   type ContactGroupRecord,
-} from '../../data/contacts';
-import { useUserProfile } from '../../data/members';
-import { useAppContext } from '../../data/state/useAppContext';
-import { useNavigator } from '../../shell/navigator';
-import { Avt, ItemSwipeable, Kitten, ListItemv2, MenuIcon, Poppy, Toasty, Txt, spacing, tr } from '../../ui';
+} from '#/data/contacts';
+import { useUserProfile } from '#/data/members';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useNavigator } from '#/shell/navigator';
+import { Avt, ItemSwipeable, Kitten, ListItemv2, MenuIcon, Poppy, Toasty, Txt, spacing, tr } from '#/ui';
 import { contactCsvHeaders, contactCsvRows, exportTitle, saveContactsCsv } from '../list/contactCsv';
 
 const ON_WEB = Platform.OS === 'web';

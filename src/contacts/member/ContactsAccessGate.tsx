@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { mayViewContactsOf } from '../../data/contacts';
-import { useMemberDocument, useUserProfile } from '../../data/members';
-import { Txt, spacing, tr } from '../../ui';
+import { mayViewContactsOf } from '#/data/contacts';
+import { useMemberDocument, useUserProfile } from '#/data/members';
+import { Txt, spacing, tr } from '#/ui';
 
 /**
  * Shows its content only to those who may see the owner's contact lists. The

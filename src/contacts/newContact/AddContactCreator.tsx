@@ -1,18 +1,18 @@
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Platform, View } from 'react-native';
 
-import { useBMLMContext } from '../../data/bml/BMLMContext';
+import { useBMLMContext } from '#/data/bml/BMLMContext';
 import {
   addFirestoreContact,
   NO_GROUP_ID,
   typedContactLists,
   useOwnerContactGroups,
   type ContactRecord,
-} from '../../data/contacts';
-import { useAppContext } from '../../data/state/useAppContext';
-import { useNavigator } from '../../shell/navigator';
-import { log } from '../../platform/log';
-import { Formie, Poppy, Toasty, spacing, tr, type FormieData, type FormieFields } from '../../ui';
+} from '#/data/contacts';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useNavigator } from '#/shell/navigator';
+import { log } from '#/platform/log';
+import { Formie, Poppy, Toasty, spacing, tr, type FormieData, type FormieFields } from '#/ui';
 import { checkForDuplicatePhoneContact, createPhoneContact } from './phoneBookEntry';
 
 const ON_PHONE = Platform.OS !== 'web';

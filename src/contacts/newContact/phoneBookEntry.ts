@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { requestContactPermissions } from '../../data/push/permissionRequests';
-import { phoneBook, type NewPhoneBookEntry, type PhoneBookEntry } from '../../platform/phonebook';
-import { log } from '../../platform/log';
+import { requestContactPermissions } from '#/data/push/permissionRequests';
+import { phoneBook, type NewPhoneBookEntry, type PhoneBookEntry } from '#/platform/phonebook';
+import { log } from '#/platform/log';
 
 /** The phone-book entry of a typed contact: first word the given name, the other words the family name. */
 export function phoneBookEntryOf({

@@ -2,9 +2,9 @@ import { Text } from '@ui-kitten/components';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { ACTION_TYPE } from '../../data/actions/ACTION_TYPE';
-import { recordUserAction } from '../../data/actions/recordUserAction';
-import type { ContactRecord } from '../../data/contacts';
+import { ACTION_TYPE } from '#/data/actions/ACTION_TYPE';
+import { recordUserAction } from '#/data/actions/recordUserAction';
+import type { ContactRecord } from '#/data/contacts';
 import {
   digitsOfNumber,
   groupTextOf,
@@ -14,25 +14,25 @@ import {
   sendMessageToContact,
   sentSmsDescription,
   textRecipients,
-} from '../../data/contacts/messageRecords';
-import { isOpenableLink } from '../../data/fn/links';
+} from '#/data/contacts/messageRecords';
+import { isOpenableLink } from '#/data/fn/links';
 import {
   RECIPIENT_PHONE_PLACEHOLDER,
   requestTrackableSignature,
   teamTrackableUrl,
   trackableLinksConfigured,
-} from '../../data/fn/trackableUrl';
-import { readMember, type UserRecord } from '../../data/members';
-import type { PageContentItem } from '../../data/pages';
-import { useAppContext } from '../../data/state/useAppContext';
-import { clipboard } from '../../platform/clipboard';
-import { Timestamp } from '../../platform/cloud';
-import { links } from '../../platform/links';
-import { log } from '../../platform/log';
-import { mail } from '../../platform/mail';
-import { sms } from '../../platform/sms';
-import { useNavigator } from '../../shell/navigator';
-import { DropdownOptions, IconOstrel, Poppy, Toasty, tr } from '../../ui';
+} from '#/data/fn/trackableUrl';
+import { readMember, type UserRecord } from '#/data/members';
+import type { PageContentItem } from '#/data/pages';
+import { useAppContext } from '#/data/state/useAppContext';
+import { clipboard } from '#/platform/clipboard';
+import { Timestamp } from '#/platform/cloud';
+import { links } from '#/platform/links';
+import { log } from '#/platform/log';
+import { mail } from '#/platform/mail';
+import { sms } from '#/platform/sms';
+import { useNavigator } from '#/shell/navigator';
+import { DropdownOptions, IconOstrel, Poppy, Toasty, tr } from '#/ui';
 import { FieldTrainerSelection } from './FieldTrainerSelection';
 import { FollowUpDialog } from './FollowUpDialog';
 import {

@@ -2,11 +2,11 @@ import { Text } from '@ui-kitten/components';
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { membersByUidsOptions, useMembersCollection, useUserProfile, type UserRecord } from '../../data/members';
-import { IN_FILTER_LIMIT } from '../../data/pages/trackableVideos';
-import { useAppContext } from '../../data/state/useAppContext';
-import { useNavigator } from '../../shell/navigator';
-import { Avt, Buttoon, IconOstrel, ListItemv2, tr } from '../../ui';
+import { membersByUidsOptions, useMembersCollection, useUserProfile, type UserRecord } from '#/data/members';
+import { IN_FILTER_LIMIT } from '#/data/pages/trackableVideos';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useNavigator } from '#/shell/navigator';
+import { Avt, Buttoon, IconOstrel, ListItemv2, tr } from '#/ui';
 
 export interface FieldTrainerSelectionProps {
   onSelect: (trainer: UserRecord) => void;

@@ -2,11 +2,11 @@ import { Input, Text } from '@ui-kitten/components';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { ContactRecord } from '../../data/contacts';
-import { contactDocumentPath } from '../../data/contacts/messageRecords';
-import { arrayUnion, deleteField, doc, getFirestore, Timestamp, updateDoc } from '../../platform/cloud';
-import { useNavigator } from '../../shell/navigator';
-import { Buttoon, DatteLatte, Toasty, tr } from '../../ui';
+import type { ContactRecord } from '#/data/contacts';
+import { contactDocumentPath } from '#/data/contacts/messageRecords';
+import { arrayUnion, deleteField, doc, getFirestore, Timestamp, updateDoc } from '#/platform/cloud';
+import { useNavigator } from '#/shell/navigator';
+import { Buttoon, DatteLatte, Toasty, tr } from '#/ui';
 
 export interface FollowUpDialogProps {
   contact: ContactRecord;

@@ -2,11 +2,11 @@ import { Spinner, Text } from '@ui-kitten/components';
 import React, { useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import type { ContactRecord } from '../../data/contacts';
-import { useTextTemplates, type PageContentItem } from '../../data/pages';
-import { useAppContext } from '../../data/state/useAppContext';
-import { ListHeader, ListItemv2, tr } from '../../ui';
-import { FormDropdown } from '../../ui/forms/fields/FormDropdown';
+import type { ContactRecord } from '#/data/contacts';
+import { useTextTemplates, type PageContentItem } from '#/data/pages';
+import { useAppContext } from '#/data/state/useAppContext';
+import { ListHeader, ListItemv2, tr } from '#/ui';
+import { FormDropdown } from '#/ui/forms/fields/FormDropdown';
 
 export interface TextTemplatesScreenProps {
   contact: ContactRecord;

@@ -2,13 +2,13 @@ import { Spinner, Text } from '@ui-kitten/components';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import type { ContactRecord } from '../../data/contacts';
-import { fn } from '../../data/fn';
-import { getTeamPagesByIds, getTrackableVideos, type TrackableVideo } from '../../data/pages/trackableVideos';
-import { useAppContext } from '../../data/state/useAppContext';
-import { CachedImage } from '../../platform/image';
-import { log } from '../../platform/log';
-import { IconOstrel, ListHeader, ListItemv2, Toasty, tr } from '../../ui';
+import type { ContactRecord } from '#/data/contacts';
+import { fn } from '#/data/fn';
+import { getTeamPagesByIds, getTrackableVideos, type TrackableVideo } from '#/data/pages/trackableVideos';
+import { useAppContext } from '#/data/state/useAppContext';
+import { CachedImage } from '#/platform/image';
+import { log } from '#/platform/log';
+import { IconOstrel, ListHeader, ListItemv2, Toasty, tr } from '#/ui';
 
 export interface TrackableVideosScreenProps {
   onVideoSelect?: (item: TrackableVideo) => void;

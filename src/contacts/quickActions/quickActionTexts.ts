@@ -1,6 +1,6 @@
-import { encodeAddress } from '../../data/fn/links';
-import type { ContactRecord, EmailEntry } from '../../data/contacts';
-import type { UserRecord } from '../../data/members';
+import { encodeAddress } from '#/data/fn/links';
+import type { ContactRecord, EmailEntry } from '#/data/contacts';
+import type { UserRecord } from '#/data/members';
 
 /**
  * A number as the quick-action menus show it: ten digits (after a leading

@@ -1,12 +1,12 @@
-import { ACTION_TYPE } from '../../data/actions/ACTION_TYPE';
-import { recordUserAction } from '../../data/actions/recordUserAction';
-import type { ContactRecord } from '../../data/contacts';
-import { appendAppointment, type EventDetails } from '../../data/contacts/messageRecords';
-import { URL_PREFIX } from '../../data/defaults/URL_PREFIX';
-import { forsureDate, type DateLike } from '../../data/fn/dates';
-import type { UserRecord } from '../../data/members';
-import { log } from '../../platform/log';
-import { Poppy, Toasty, tr } from '../../ui';
+import { ACTION_TYPE } from '#/data/actions/ACTION_TYPE';
+import { recordUserAction } from '#/data/actions/recordUserAction';
+import type { ContactRecord } from '#/data/contacts';
+import { appendAppointment, type EventDetails } from '#/data/contacts/messageRecords';
+import { URL_PREFIX } from '#/data/defaults/URL_PREFIX';
+import { forsureDate, type DateLike } from '#/data/fn/dates';
+import type { UserRecord } from '#/data/members';
+import { log } from '#/platform/log';
+import { Poppy, Toasty, tr } from '#/ui';
 import { meetingActionDescription } from './quickActionTexts';
 
 export interface CreatedMeeting {

@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { EventItem } from '../../calendar/EventItem';
-import type { ContactRecord } from '../../data/contacts';
-import { useEventsForContact } from '../../data/events';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon, IconOstrel, ListHeader, Poppy, Rush, Txt, spacing, tr } from '../../ui';
+import { EventItem } from '#/calendar/EventItem';
+import type { ContactRecord } from '#/data/contacts';
+import { useEventsForContact } from '#/data/events';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon, IconOstrel, ListHeader, Poppy, Rush, Txt, spacing, tr } from '#/ui';
 import {
   FIRST_SHOWN,
   clockOf,

@@ -2,9 +2,9 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import type { ContactRecord } from '../../data/contacts';
-import { fn } from '../../data/fn';
-import { tr } from '../../ui/tr';
+import type { ContactRecord } from '#/data/contacts';
+import { fn } from '#/data/fn';
+import { tr } from '#/ui/tr';
 
 /** One trackable video sent to a contact, as the texting member and the watch page left it. */
 export interface VideoWatch {

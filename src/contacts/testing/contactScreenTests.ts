@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { MemberInput, TestApp, TestMember } from '../../../server/testing/app';
-import { addMember, startChromeBackend, stopChromeBackend } from '../../shell/testing/chromeHarness';
-import { quietRenders } from '../../shell/testing/quietRenders';
-import { Toasty } from '../../ui/toasts';
+import { addMember, startChromeBackend, stopChromeBackend } from '#/shell/testing/chromeHarness';
+import { quietRenders } from '#/shell/testing/quietRenders';
+import { Toasty } from '#/ui/toasts';
 
 /** What a contact screen's test works with; the fields are filled by the hooks before each test. */
 export interface ContactScreenTest {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ASS_KEY, ass, setDeviceStoreForTesting } from '../ass';
-import type { KeyValueStore } from '../../platform/storage';
+import type { KeyValueStore } from '#/platform/storage';
 
 const failing: KeyValueStore = {
   getItem: () => Promise.reject(new Error('disk')),

@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { doc, getDoc, getFirestore } from '../../platform/cloud';
+import { doc, getDoc, getFirestore } from '#/platform/cloud';
 import type { GroupQueryOptions } from '../live/options';
 import { startLiveBackend, stopLiveBackend, type LiveBackend } from '../testing/liveBackend';
 import { WithAppState } from '../testing/withAppState';

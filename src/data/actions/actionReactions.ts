@@ -1,4 +1,4 @@
-import { arrayRemove, arrayUnion, doc, getFirestore, updateDoc, writeBatch } from '../../platform/cloud';
+import { arrayRemove, arrayUnion, doc, getFirestore, updateDoc, writeBatch } from '#/platform/cloud';
 import { forsureDate } from '../fn/dates';
 import type { ActionComment, ActionLike, ActionRecord } from './ActionRecord';
 import { actionPath } from './actionPaths';

@@ -2,7 +2,7 @@ import { dateFormat, forsureDate } from '../fn/dates';
 import type { ActionRecord, CondensedAction } from './ActionRecord';
 import { ACTION_TYPE } from './ACTION_TYPE';
 import { fillTemplate } from './fillTemplate';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /** Kinds a direct call leaves uncondensed: every comment and score change is news of its own. */
 export const DEFAULT_CONDENSE_EXCLUSIONS: readonly string[] = [ACTION_TYPE.POSST_COMMENT, ACTION_TYPE.SCOREBOARD_ENTRY];

@@ -7,7 +7,7 @@ import { FPATH } from '../collections';
 import type { ActionRecord, CondensedAction } from './ActionRecord';
 import { ACTION_TYPE, PUBLIC_FEED_ACTIONS } from './ACTION_TYPE';
 import { combineAndCondenseActions } from './combineAndCondenseActions';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /** What the team as a whole sees of each other: the public kinds and the welcome of new members. */
 const TEAM_WIDE_KINDS = [...PUBLIC_FEED_ACTIONS, ACTION_TYPE.NEW_USER];

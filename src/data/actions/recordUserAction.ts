@@ -1,12 +1,12 @@
-import { collection, doc, getDoc, getFirestore, setDoc, Timestamp } from '../../platform/cloud';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { collection, doc, getDoc, getFirestore, setDoc, Timestamp } from '#/platform/cloud';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 import { FPATH } from '../collections';
 import type { UserRecord } from '../members/UserRecord';
 import type { ActionExtras } from './ActionRecord';
 import type { ActionType } from './ACTION_TYPE';
 import { actionsPath } from './actionPaths';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 type Member = Pick<UserRecord, '_id' | '_teamId' | 'personali'> & Partial<Pick<UserRecord, 'growth'>>;
 

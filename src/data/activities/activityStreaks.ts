@@ -1,5 +1,5 @@
-import { Poppy } from '../../ui/poppy/Poppy';
-import { tr } from '../../ui/tr';
+import { Poppy } from '#/ui/poppy/Poppy';
+import { tr } from '#/ui/tr';
 import type { ActivityStreak } from '../members/UserRecord';
 import type { ActivityQuestion, ActivityRecord, ActivityValue } from './ActivityRecord';
 import { DAY_MS, dateToStr, entryDate, localDayKey } from './activityDays';

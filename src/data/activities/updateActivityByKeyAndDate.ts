@@ -1,9 +1,9 @@
-import { collection, doc, getFirestore, setDoc, Timestamp } from '../../platform/cloud';
+import { collection, doc, getFirestore, setDoc, Timestamp } from '#/platform/cloud';
 import { FPATH } from '../collections';
 import { updateDocument } from '../documentWriters';
 import type { ActivityRecord } from './ActivityRecord';
 import { entryDate, localDayKey } from './activityDays';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 export const activitiesPath = (uid: string): string => `${FPATH.USERS}/${uid}/${FPATH.USER_ACTIVITIES}`;
 

@@ -23,7 +23,7 @@ import {
   getTotalCountOfActivityWithinMonth,
 } from './activityTotals';
 import { activitiesPath, updateActivityByKeyAndDate } from './updateActivityByKeyAndDate';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 type Entries = readonly ActivityRecord[] | null | undefined;
 

@@ -1,11 +1,11 @@
-import { getFunctions, httpsCallable, type HttpsCallableResult } from '../../platform/cloud';
+import { getFunctions, httpsCallable, type HttpsCallableResult } from '#/platform/cloud';
 import {
   CALLABLE,
   type CallableName,
   type CallableReply,
   type CallableRequest,
   type ImpersonatorReply,
-} from '../../shared/callables';
+} from '#/shared/callables';
 
 export { CALLABLE };
 export type { ImpersonatorReply };

@@ -1,5 +1,5 @@
-import { Timestamp } from '../../platform/cloud';
-import { tr } from '../../ui/tr';
+import { Timestamp } from '#/platform/cloud';
+import { tr } from '#/ui/tr';
 import type { ContactGroupRecord } from '../contacts/ContactRecord';
 import {
   _DEFAULT_MEDIA_ITEM,

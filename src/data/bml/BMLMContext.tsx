@@ -1,9 +1,9 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { links } from '../../platform/links';
-import { phoneBook, type PhoneBookEntry, type PhoneBookQuery } from '../../platform/phonebook';
-import { Toasty } from '../../ui/toasts';
-import { tr } from '../../ui/tr';
+import { links } from '#/platform/links';
+import { phoneBook, type PhoneBookEntry, type PhoneBookQuery } from '#/platform/phonebook';
+import { Toasty } from '#/ui/toasts';
+import { tr } from '#/ui/tr';
 import { COLL, configDocId } from '../collections';
 import type { TeamConfig } from '../config';
 import { useConfigDocument } from '../config/useConfigDocument';
@@ -12,7 +12,7 @@ import { androidPrecheckIfNeeded } from '../fn/phoneContacts';
 import { useAppContext } from '../state/useAppContext';
 import type { BMLQualification } from './BMLQuestion';
 import { pointersOf, qualificationNames, qualificationsOfConfig } from './qualifications';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /** The phone-book permission as the phone book reports it. */
 export type ContactsPermission = 'granted' | 'denied' | 'undetermined' | (string & {});

@@ -2,11 +2,11 @@
  * Meetings of the team's outside calendar and of the member's device calendars,
  * in the one shape the calendar screens draw, with the selections they make.
  */
-import { Timestamp } from '../../platform/cloud';
-import type { DeviceEvent } from '../../platform/calendar';
+import { Timestamp } from '#/platform/cloud';
+import type { DeviceEvent } from '#/platform/calendar';
 import { forsureDate, parseISOString, timeToAMPMString } from '../fn/dates';
 import type { EventRecord } from '../events/EventRecord';
-import type { ServiceEvent, ServiceEventsPage } from '../../shared/callables';
+import type { ServiceEvent, ServiceEventsPage } from '#/shared/callables';
 
 export interface TeamCalendarLocation {
   description?: string | null;

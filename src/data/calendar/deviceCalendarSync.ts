@@ -4,7 +4,7 @@
  * finding and importing device events, following their changes, and removing
  * the meetings imported from a calendar the member unlinks.
  */
-import { calendar, type DeviceEvent, type NewDeviceEvent } from '../../platform/calendar';
+import { calendar, type DeviceEvent, type NewDeviceEvent } from '#/platform/calendar';
 import {
   collection,
   doc,
@@ -15,14 +15,14 @@ import {
   updateDoc,
   where,
   writeBatch,
-} from '../../platform/cloud';
-import { Poppy } from '../../ui/poppy';
-import { Toasty } from '../../ui/toasts';
-import { tr } from '../../ui/tr';
+} from '#/platform/cloud';
+import { Poppy } from '#/ui/poppy';
+import { Toasty } from '#/ui/toasts';
+import { tr } from '#/ui/tr';
 import { FPATH } from '../collections';
 import type { EventRecord } from '../events/EventRecord';
 import { forsureDate } from '../fn/dates';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 const MINUTE_MS = 60000;
 /** A device event moved by less than this is not followed. */

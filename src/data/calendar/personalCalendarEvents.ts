@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { calendar } from '../../platform/calendar';
+import { calendar } from '#/platform/calendar';
 import { calendarWindow } from './teamCalendarRequest';
 import { teamEventFromDevice, type TeamCalendarEvent } from './TeamCalendarEvent';
 

@@ -1,15 +1,15 @@
 import React from 'react';
 
-import { ChooseDeviceCalendar } from '../../calendar/ChooseDeviceCalendar';
-import { Toasty } from '../../ui/toasts';
-import { tr } from '../../ui/tr';
+import { ChooseDeviceCalendar } from '#/calendar/ChooseDeviceCalendar';
+import { Toasty } from '#/ui/toasts';
+import { tr } from '#/ui/tr';
 import {
   saveEventToCalendar,
   setupCalendarPermissionsInteractive,
   type OrganizerInfo,
   type StoredEvent,
 } from './deviceCalendarSync';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /** The part of the app's navigator this needs: its overlay portal. */
 export interface OverlayNavigator {

@@ -13,14 +13,14 @@ import {
   setDoc,
   writeBatch,
   type DocumentData,
-} from '../../platform/cloud';
-import { Poppy } from '../../ui/poppy';
-import { Toasty } from '../../ui/toasts';
-import { tr } from '../../ui/tr';
+} from '#/platform/cloud';
+import { Poppy } from '#/ui/poppy';
+import { Toasty } from '#/ui/toasts';
+import { tr } from '#/ui/tr';
 import { FPATH } from '../collections';
 import { readLinkTarget, URL_PREFIX } from '../defaults/URL_PREFIX';
 import type { PageMediaItem } from '../pages/ContentPage';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 import { withBlankCredentials, withoutPageSecrets } from './credentials';
 
 /** A page copied in this copy operation: its source id and the id of its copy. */

@@ -5,12 +5,12 @@
  */
 import { Platform } from 'react-native';
 
-import { APP_CONFIG, type AppConfig } from '../../config/appConfig';
-import { APP_TEAM_ID } from '../../config/manifest';
-import { SETTINGS, parseList, parsePairs } from '../../config/settings';
+import { APP_CONFIG, type AppConfig } from '#/config/appConfig';
+import { APP_TEAM_ID } from '#/config/manifest';
+import { SETTINGS, parseList, parsePairs } from '#/config/settings';
 import { COLL, configDocId } from '../collections';
 import type { AppInfo, ConfigRecord, TeamConfig, VimeoToken } from './types';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /** The developers' own test host labels; settings, with neutral defaults. */
 const DEVELOPER_TEST_LABELS = (() => {

@@ -1,5 +1,5 @@
 import { ACTION_TYPE, recordUnknownUserAction } from '../actions';
-import { Timestamp } from '../../platform/cloud';
+import { Timestamp } from '#/platform/cloud';
 import { NO_GROUP_ID, type ContactRecord } from './ContactRecord';
 import { contactsPath, newContact } from './contactWriters';
 

@@ -5,17 +5,7 @@
  */
 import { useMemo, useRef } from 'react';
 
-import {
-  collection,
-  deleteDoc,
-  doc,
-  getDocs,
-  getFirestore,
-  limit,
-  query,
-  updateDoc,
-  where,
-} from '../../platform/cloud';
+import { collection, deleteDoc, doc, getDocs, getFirestore, limit, query, updateDoc, where } from '#/platform/cloud';
 import { useLiveCollection, useLiveCount, type LiveRecord, type LiveResult } from '../live';
 import type { GroupQueryOptions } from '../live/options';
 import type { ContactGroupRecord, ContactRecord } from './ContactRecord';

@@ -1,4 +1,4 @@
-import { arrayRemove, arrayUnion, doc, getFirestore, runTransaction, Timestamp, updateDoc } from '../../platform/cloud';
+import { arrayRemove, arrayUnion, doc, getFirestore, runTransaction, Timestamp, updateDoc } from '#/platform/cloud';
 import type { ContactNote } from './ContactRecord';
 import { contactsPath } from './contactWriters';
 

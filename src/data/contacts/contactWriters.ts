@@ -11,7 +11,7 @@ import {
   updateDoc,
   where,
   writeBatch,
-} from '../../platform/cloud';
+} from '#/platform/cloud';
 import { FPATH } from '../collections';
 import { withoutLiveFields } from '../live';
 import {

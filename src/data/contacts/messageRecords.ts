@@ -1,9 +1,9 @@
-import { arrayUnion, deleteField, doc, getAuth, getFirestore, Timestamp, updateDoc } from '../../platform/cloud';
-import { log } from '../../platform/log';
-import { links } from '../../platform/links';
-import { sms } from '../../platform/sms';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { arrayUnion, deleteField, doc, getAuth, getFirestore, Timestamp, updateDoc } from '#/platform/cloud';
+import { log } from '#/platform/log';
+import { links } from '#/platform/links';
+import { sms } from '#/platform/sms';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 import { ACTION_TYPE } from '../actions/ACTION_TYPE';
 import { recordUnknownUserAction, recordUserAction } from '../actions/recordUserAction';
 import { forsureDate } from '../fn/dates';

@@ -3,8 +3,8 @@
  * contact record (its id comes from the entry), so importing again rewrites
  * rather than duplicates.
  */
-import { arrayUnion, collection, doc, getDoc, getFirestore, Timestamp, writeBatch } from '../../platform/cloud';
-import type { PhoneBookEntry } from '../../platform/phonebook';
+import { arrayUnion, collection, doc, getDoc, getFirestore, Timestamp, writeBatch } from '#/platform/cloud';
+import type { PhoneBookEntry } from '#/platform/phonebook';
 import { ACTION_TYPE, recordUnknownUserAction, recordUserAction } from '../actions';
 import type { UserRecord } from '../members/UserRecord';
 import type { ContactGroupRecord } from './ContactRecord';

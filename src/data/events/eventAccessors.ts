@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { Timestamp } from '../../platform/cloud';
+import { Timestamp } from '#/platform/cloud';
 import { FPATH } from '../collections';
 import { forsureDate, type DateLike } from '../fn/dates';
 import { useLiveCollection, useLiveCount, type LiveRecord, type LiveResult } from '../live';

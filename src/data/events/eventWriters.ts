@@ -11,13 +11,13 @@ import {
   Timestamp,
   updateDoc,
   where,
-} from '../../platform/cloud';
-import { tr } from '../../ui/tr';
-import { Poppy } from '../../ui/poppy/Poppy';
+} from '#/platform/cloud';
+import { tr } from '#/ui/tr';
+import { Poppy } from '#/ui/poppy/Poppy';
 import { FPATH } from '../collections';
 import { withoutLiveFields } from '../live';
 import type { EventAttendance, EventRecord } from './EventRecord';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 type Fields = Record<string, unknown>;
 

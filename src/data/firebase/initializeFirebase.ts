@@ -1,5 +1,5 @@
-import { firebaseConfig, hasCloudProjectSettings, type FirebaseConfig } from '../../config/firebaseConfig';
-import { SETTINGS } from '../../config/settings';
+import { firebaseConfig, hasCloudProjectSettings, type FirebaseConfig } from '#/config/firebaseConfig';
+import { SETTINGS } from '#/config/settings';
 import {
   currentCloudAdapter,
   initializeAuth,
@@ -8,9 +8,9 @@ import {
   type CloudAdapter,
   type CloudAdapterKind,
   type CloudSettings,
-} from '../../platform/cloud';
-import { deviceStore } from '../../platform/storage';
-import { log } from '../../platform/log';
+} from '#/platform/cloud';
+import { deviceStore } from '#/platform/storage';
+import { log } from '#/platform/log';
 
 export interface CloudStart {
   /** The Authentication handle `AppProvider` takes. */

@@ -1,11 +1,11 @@
-import { files } from '../../platform/files';
-import { shareSheet } from '../../platform/share';
-import { Toasty } from '../../ui/toasts';
-import { tr } from '../../ui/tr';
+import { files } from '#/platform/files';
+import { shareSheet } from '#/platform/share';
+import { Toasty } from '#/ui/toasts';
+import { tr } from '#/ui/tr';
 import { toCSV } from './csv';
 import { csvFileText } from './csvFile';
 import { vLookup } from './records';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 const CSV_MIME = 'text/csv';
 

@@ -1,4 +1,4 @@
-import { parseList } from '../../config/settings';
+import { parseList } from '#/config/settings';
 
 /**
  * Deployment settings of the utility functions. None of them is part of the

@@ -1,6 +1,6 @@
 import { URL_PREFIX } from '../defaults/URL_PREFIX';
 import { fnSettings } from './fnSettings';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /** Classifiers that sort links into kinds: media hosts, partner sites and in-app targets. */
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { type BrowserResult, links } from '../../platform/links';
-import { Toasty } from '../../ui/toasts';
-import { tr } from '../../ui/tr';
+import { type BrowserResult, links } from '#/platform/links';
+import { Toasty } from '#/ui/toasts';
+import { tr } from '#/ui/tr';
 
 /** The address that stands for this app's page of the device settings. */
 export const DEVICE_SETTINGS_URL = 'app-settings:';

@@ -1,5 +1,5 @@
-import { phoneBook, type PhoneBookEntry, type PhoneBookQuery } from '../../platform/phonebook';
-import { tr } from '../../ui/tr';
+import { phoneBook, type PhoneBookEntry, type PhoneBookQuery } from '#/platform/phonebook';
+import { tr } from '#/ui/tr';
 import { fnSettings } from './fnSettings';
 import { LinkURL } from './links';
 

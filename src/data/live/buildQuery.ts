@@ -8,7 +8,7 @@ import {
   query,
   where as whereField,
   type Query,
-} from '../../platform/cloud';
+} from '#/platform/cloud';
 import { orderByList, whereList, type QueryOptions } from './options';
 
 const DOCUMENT_ID = '__name__';

@@ -1,4 +1,4 @@
-import { getDocs, onSnapshot, type QuerySnapshot } from '../../platform/cloud';
+import { getDocs, onSnapshot, type QuerySnapshot } from '#/platform/cloud';
 import { isAppVisible, isOnline, onAppFocus } from './appFocus';
 import { buildQuery } from './buildQuery';
 import type { LiveStarter } from './liveStore';

@@ -1,4 +1,4 @@
-import { onCountSnapshot } from '../../platform/cloud';
+import { onCountSnapshot } from '#/platform/cloud';
 import { buildQuery } from './buildQuery';
 import type { LiveStarter } from './liveStore';
 import type { GroupQueryOptions } from './options';

@@ -1,4 +1,4 @@
-import { doc, getFirestore, onSnapshot } from '../../platform/cloud';
+import { doc, getFirestore, onSnapshot } from '#/platform/cloud';
 import type { LiveStarter } from './liveStore';
 import type { DocumentOptions } from './options';
 import { queryKey } from './queryKey';

@@ -1,4 +1,4 @@
-import type { SharedVideoRequest, VideoWatchRequest } from '../../shared/callables';
+import type { SharedVideoRequest, VideoWatchRequest } from '#/shared/callables';
 import { CALLABLE, cloudFunction } from '../backend/cloudFunction';
 
 /**

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../shared/wire/dbValues';
+import { Timestamp } from '#/shared/wire/dbValues';
 import { FRBS_ROLE } from '../collections';
 import type { UserRecord } from './UserRecord';
 

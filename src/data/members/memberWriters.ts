@@ -1,4 +1,4 @@
-import { arrayUnion } from '../../platform/cloud';
+import { arrayUnion } from '#/platform/cloud';
 import { FPATH } from '../collections';
 import { updateDocument } from '../documentWriters';
 

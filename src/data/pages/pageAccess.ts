@@ -1,4 +1,4 @@
-import type { UnlockOutcome } from '../../shared/callables';
+import type { UnlockOutcome } from '#/shared/callables';
 import { CALLABLE, cloudFunction } from '../backend/cloudFunction';
 
 /**

@@ -2,7 +2,7 @@ import { URL_PREFIX } from '../defaults/URL_PREFIX';
 import type { ContentPage } from './ContentPage';
 import type { PageContentItem } from './PageContentItem';
 
-export { largestPositionIndex } from '../../shared/positions/movePositions';
+export { largestPositionIndex } from '#/shared/positions/movePositions';
 
 /** The page ids that the items link to with "page:", in item order; level links are not sub-pages. */
 export function subPagesId(items: readonly Pick<PageContentItem, 'url'>[] | null | undefined): string[] | undefined {

@@ -1,10 +1,10 @@
-import { collection, doc, getDocs, getFirestore, setDoc, updateDoc, writeBatch } from '../../platform/cloud';
-import { Toasty } from '../../ui/toasts/Toasty';
+import { collection, doc, getDocs, getFirestore, setDoc, updateDoc, writeBatch } from '#/platform/cloud';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { FPATH } from '../collections';
 import { withoutLiveFields } from '../live';
 import type { ContentPage } from './ContentPage';
 import type { PageContentItem } from './PageContentItem';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 export const pageContentPath = (pageId: string): string => `${FPATH.PAGES}/${pageId}/${FPATH.CUSTOM_PAGE_CONTENT}`;
 export const itemPath = (pageId: string, itemId: string): string => `${pageContentPath(pageId)}/${itemId}`;

@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 
-import { collection, getDocs, getFirestore, limit, orderBy, query, where } from '../../platform/cloud';
+import { collection, getDocs, getFirestore, limit, orderBy, query, where } from '#/platform/cloud';
 import { FPATH, NO_TEAM } from '../collections';
 import { useLiveCount, type LiveRecord } from '../live';
 import type { GroupQueryOptions } from '../live/options';

@@ -1,5 +1,5 @@
-import { collection, doc, getDocs, getFirestore, writeBatch } from '../../platform/cloud';
-import type { PositionWrite } from '../../shared/positions/movePositions';
+import { collection, doc, getDocs, getFirestore, writeBatch } from '#/platform/cloud';
+import type { PositionWrite } from '#/shared/positions/movePositions';
 import { FPATH } from '../collections';
 import { pageContentPath } from './pageWriters';
 

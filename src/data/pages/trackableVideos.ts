@@ -1,4 +1,4 @@
-import { collection, collectionGroup, getDocs, getFirestore, query, where } from '../../platform/cloud';
+import { collection, collectionGroup, getDocs, getFirestore, query, where } from '#/platform/cloud';
 import { FPATH } from '../collections';
 import type { ContentPage } from './ContentPage';
 import type { PageContentItem } from './PageContentItem';

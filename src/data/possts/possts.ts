@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { arrayRemove, arrayUnion, collection, doc, getFirestore, increment, writeBatch } from '../../platform/cloud';
+import { arrayRemove, arrayUnion, collection, doc, getFirestore, increment, writeBatch } from '#/platform/cloud';
 import { FPATH } from '../collections';
 import { updateDocument } from '../documentWriters';
 import type { DocumentOptions, GroupQueryOptions } from '../live/options';

@@ -1,9 +1,9 @@
-import { getMessaging, getToken } from '../../platform/cloud';
-import { permissions } from '../../platform/permissions';
-import { Poppy } from '../../ui/poppy';
-import { Toasty } from '../../ui/toasts';
-import { tr } from '../../ui/tr';
-import { log } from '../../platform/log';
+import { getMessaging, getToken } from '#/platform/cloud';
+import { permissions } from '#/platform/permissions';
+import { Poppy } from '#/ui/poppy';
+import { Toasty } from '#/ui/toasts';
+import { tr } from '#/ui/tr';
+import { log } from '#/platform/log';
 
 /** The turned-off warning shows once per run of the app, not on every start check. */
 let deniedWarningShown = false;

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { Timestamp } from '../../platform/cloud';
+import { Timestamp } from '#/platform/cloud';
 import { useLiveCount, type LiveResult } from '../live';
 import { notificationsPath } from './useNotificationCollection';
 

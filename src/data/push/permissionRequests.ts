@@ -1,7 +1,7 @@
-import { phoneBook } from '../../platform/phonebook';
-import { permissions } from '../../platform/permissions';
+import { phoneBook } from '#/platform/phonebook';
+import { permissions } from '#/platform/permissions';
 import { androidPrecheckIfNeeded } from '../fn/phoneContacts';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /**
  * Reads a permission answer: only the value true allows. A status text such as

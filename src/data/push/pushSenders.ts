@@ -12,15 +12,15 @@
  * A request that fails, is refused or gives no readable answer fails the
  * sender, so its caller shows the failure instead of a success.
  */
-import { callProjectFunction } from '../../platform/cloud';
-import type { SendToUserReply } from '../../shared/callables';
+import { callProjectFunction } from '#/platform/cloud';
+import type { SendToUserReply } from '#/shared/callables';
 import { CALLABLE, cloudFunction } from '../backend/cloudFunction';
 import { getApiKey } from '../fn/pushKeys';
-import { Poppy } from '../../ui/poppy';
-import { tr } from '../../ui/tr';
+import { Poppy } from '#/ui/poppy';
+import { tr } from '#/ui/tr';
 import type { UserRecord } from '../members/UserRecord';
 import { globalTopic, kindTopic, type TopicType } from './topics';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /** The maker's own team sends base-shop and trainer pushes through the platform's project. */
 const MAKER_TEAM = 'tolvaro-team';

@@ -2,8 +2,8 @@
  * Push topics: one per team (every member's device follows it) and one per
  * base shop. The names are fixed by what the team's push functions send to.
  */
-import { getMessaging, subscribeToTopic as followTopic, unsubscribeFromTopic } from '../../platform/cloud';
-import { log } from '../../platform/log';
+import { getMessaging, subscribeToTopic as followTopic, unsubscribeFromTopic } from '#/platform/cloud';
+import { log } from '#/platform/log';
 
 export const TOPICTYPES = {
   /** The members of one base shop; the id is the base shop's page id. */

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { collection, doc, getFirestore, setDoc } from '../../platform/cloud';
+import { collection, doc, getFirestore, setDoc } from '#/platform/cloud';
 import { FPATH } from '../collections';
 import type { GroupQueryOptions } from '../live/options';
 import { withoutLiveFields } from '../live/toRecord';

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 
-import type { FieldValue } from '../../platform/cloud';
+import type { FieldValue } from '#/platform/cloud';
 import { FPATH } from '../collections';
 import { deleteDocument, updateDocument } from '../documentWriters';
 import type { DocumentOptions } from '../live/options';
 import { withoutLiveFields } from '../live/toRecord';
 import { useLiveDocument, type LiveDocumentResult } from '../live/useLiveDocument';
-import { Poppy } from '../../ui/poppy';
-import { tr } from '../../ui/tr';
+import { Poppy } from '#/ui/poppy';
+import { tr } from '#/ui/tr';
 import type { NotificationRecord } from './NotificationRecord';
 
 /** "notifications/<team>/notis/<id>"; a missing team reads under "no_team". */

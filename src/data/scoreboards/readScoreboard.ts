@@ -1,4 +1,4 @@
-import { doc, getDoc, getFirestore } from '../../platform/cloud';
+import { doc, getDoc, getFirestore } from '#/platform/cloud';
 import { FPATH } from '../collections';
 import type { ScoreboardRecord } from './ScoreboardRecord';
 

@@ -1,7 +1,7 @@
-import { doc, getFirestore, runTransaction, updateDoc } from '../../platform/cloud';
+import { doc, getFirestore, runTransaction, updateDoc } from '#/platform/cloud';
 import { FPATH } from '../collections';
 import { NON_USER_UID, type ScoreboardRecord, type ScoreEntry } from './ScoreboardRecord';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /*
  * Scores change one row of a list that every member of the team writes into,

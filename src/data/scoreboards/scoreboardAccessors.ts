@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { doc, getFirestore, Timestamp, writeBatch } from '../../platform/cloud';
+import { doc, getFirestore, Timestamp, writeBatch } from '#/platform/cloud';
 import type { ActivityRecord } from '../activities/ActivityRecord';
 import { FPATH } from '../collections';
 import { deleteDocument, updateDocument } from '../documentWriters';
@@ -24,7 +24,7 @@ import {
 import type { ScoreboardRecord, TimeRestriction } from './ScoreboardRecord';
 import { activityScoresCacheKey, scoreboardWindow } from './scoreboardWindow';
 import { crudScorer, editScoreboardScore, resetScoreboard } from './scoreWriters';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 type Fields = Record<string, unknown>;
 type Board = Pick<ScoreboardRecord, '_sbid' | 'position'>;

@@ -1,4 +1,4 @@
-import { getAuth, callService } from '../../platform/cloud';
+import { getAuth, callService } from '#/platform/cloud';
 import type { AppUser } from '../state/AppContext';
 
 const SERVICES = '/api/services/';

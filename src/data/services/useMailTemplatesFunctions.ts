@@ -5,7 +5,7 @@ import { emailFrom } from './mailSettings';
 import type { CreateTemplateRequest, UpdateTemplateRequest, WelcomeEmailRequest } from './mailRequests';
 import { postService } from './serviceRequest';
 import { findWelcomeTemplate } from './welcomeTemplate';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 export interface MailTemplatesFunctions {
   add: (request: CreateTemplateRequest) => Promise<Response | undefined>;

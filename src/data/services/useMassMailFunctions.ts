@@ -3,7 +3,7 @@ import { deleteDocument } from '../documentWriters';
 import { useAppContext } from '../state/useAppContext';
 import type { BlastEmailRequest, SendEmailBatchRequest, SendEmailRequest } from './mailRequests';
 import { postService } from './serviceRequest';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 export interface MassMailFunctions {
   add: (request: SendEmailRequest) => Promise<Response | undefined>;

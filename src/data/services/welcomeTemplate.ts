@@ -1,4 +1,4 @@
-import { collection, getDocs, getFirestore, limit, query, where } from '../../platform/cloud';
+import { collection, getDocs, getFirestore, limit, query, where } from '#/platform/cloud';
 import { FPATH } from '../collections';
 
 /** The name the welcome template is stored under. */

@@ -2,29 +2,29 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import { APP_CONFIG, type AppConfig } from '../../config/appConfig';
-import { APP_TEAM_ID } from '../../config/manifest';
-import { onAuthStateChanged, type Auth } from '../../platform/cloud';
-import { statusBar } from '../../platform/statusBar';
-import { deviceStore } from '../../platform/storage';
-import { KitProvider } from '../../ui/KitProvider';
+import { APP_CONFIG, type AppConfig } from '#/config/appConfig';
+import { APP_TEAM_ID } from '#/config/manifest';
+import { onAuthStateChanged, type Auth } from '#/platform/cloud';
+import { statusBar } from '#/platform/statusBar';
+import { deviceStore } from '#/platform/storage';
+import { KitProvider } from '#/ui/KitProvider';
 import {
   HeadProvider,
   PopupMenuProvider,
   PortalProvider,
   TourGuideProvider,
   type TourGuideOptions,
-} from '../../ui/providers';
-import { scale } from '../../ui/spacing';
-import { THEME } from '../../ui/theme/THEME';
-import { colorsForTheme } from '../../ui/theme/colorSets';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+} from '#/ui/providers';
+import { scale } from '#/ui/spacing';
+import { THEME } from '#/ui/theme/THEME';
+import { colorsForTheme } from '#/ui/theme/colorSets';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 import { ASS_KEY, THEME_STORAGE_KEY, ass } from '../ass';
 import { AppContext, type AppContextValue, type AppUser, type PageView } from './AppContext';
 import { effectiveTeamId, initialPublicContentViewing, initialTeamId, initialTheme } from './initialState';
 import { savedThemeNow } from './savedTheme';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 export interface AppProviderProps {
   children?: React.ReactNode;

@@ -4,7 +4,7 @@
  * step that holds the splash screen awaits `readSavedTheme()`, and the value
  * it read is used from then on.
  */
-import { deviceStore, peekItem } from '../../platform/storage';
+import { deviceStore, peekItem } from '#/platform/storage';
 import { THEME_STORAGE_KEY } from '../ass';
 
 let preloaded: string | null | undefined;

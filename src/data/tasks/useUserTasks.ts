@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { doc, getFirestore, setDoc } from '../../platform/cloud';
+import { doc, getFirestore, setDoc } from '#/platform/cloud';
 import { FPATH } from '../collections';
 import { forsureDate } from '../fn/dates';
 import type { GroupQueryOptions } from '../live/options';

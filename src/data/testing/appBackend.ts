@@ -13,8 +13,8 @@ import {
   selectCloudAdapter,
   signInWithEmailAndPassword,
   type Auth,
-} from '../../platform/cloud';
-import type { KeyValueStore } from '../../platform/storage';
+} from '#/platform/cloud';
+import type { KeyValueStore } from '#/platform/storage';
 import { liveStore } from '../live/liveStore';
 
 /** A store that keeps nothing: an auth made on it starts signed out and leaves no session for the next test. */

@@ -5,7 +5,7 @@
  */
 import { NodeWebSocket, startTestBackend, type TestBackend } from '../../../server/testing/testBackend';
 import type { AccessRequest, BackendHooks } from '../../../server/core/hooks';
-import { resetCloudAdapter, selectCloudAdapter } from '../../platform/cloud';
+import { resetCloudAdapter, selectCloudAdapter } from '#/platform/cloud';
 import { liveStore } from '../live/liveStore';
 
 export interface LiveBackend {

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 
-import { addDoc, collection, getFirestore } from '../../platform/cloud';
+import { addDoc, collection, getFirestore } from '#/platform/cloud';
 import { FPATH } from '../collections';
 import type { GroupQueryOptions, WhereTriple } from '../live/options';
 import { useLiveCollectionGroup } from '../live/useLiveCollection';
 import { useLiveCount, type CountOptions } from '../live/useLiveCount';
 import { useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
 import type { ViewRecord } from './ViewRecord';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 export function viewHistoryPath(uid: string): string {
   return FPATH.USERS + '/' + uid + '/' + FPATH.USER_VIEW_HISTORY;

@@ -1,22 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SETTINGS } from '../../config/settings';
-import { getAppLogoFromTitle } from '../../data/config/teamResolution';
-import { useConfigDocument } from '../../data/config/useConfigDocument';
-import type { PageContentItem } from '../../data/pages/PageContentItem';
-import { useAppContext } from '../../data/state/useAppContext';
-import { useAudioControls, useAudioPosition } from '../../media/audio';
-import { DropboxAPI } from '../../media/dropbox/DropboxAPI';
-import { deviceStore } from '../../platform/storage';
-import { log } from '../../platform/log';
-import { ServiceType, typeOfItem } from '../../shared/items/itemKinds';
-import { useNavigator } from '../../shell/navigator/useNavigator';
-import { Buttoon } from '../../ui/buttons';
-import { Poppy } from '../../ui/poppy/Poppy';
-import { MarqueeTxt } from '../../ui/text';
-import { Toasty } from '../../ui/toasts';
-import { tr } from '../../ui/tr';
+import { SETTINGS } from '#/config/settings';
+import { getAppLogoFromTitle } from '#/data/config/teamResolution';
+import { useConfigDocument } from '#/data/config/useConfigDocument';
+import type { PageContentItem } from '#/data/pages/PageContentItem';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useAudioControls, useAudioPosition } from '#/media/audio';
+import { DropboxAPI } from '#/media/dropbox/DropboxAPI';
+import { deviceStore } from '#/platform/storage';
+import { log } from '#/platform/log';
+import { ServiceType, typeOfItem } from '#/shared/items/itemKinds';
+import { useNavigator } from '#/shell/navigator/useNavigator';
+import { Buttoon } from '#/ui/buttons';
+import { Poppy } from '#/ui/poppy/Poppy';
+import { MarqueeTxt } from '#/ui/text';
+import { Toasty } from '#/ui/toasts';
+import { tr } from '#/ui/tr';
 import {
   formatResumeTime,
   parseSavedPosition,

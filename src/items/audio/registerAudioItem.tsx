@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ItemType } from '../../shared/items/itemKinds';
-import { Buttoon } from '../../ui/buttons';
-import { Txt } from '../../ui/text';
-import { tr } from '../../ui/tr';
+import { ItemType } from '#/shared/items/itemKinds';
+import { Buttoon } from '#/ui/buttons';
+import { Txt } from '#/ui/text';
+import { tr } from '#/ui/tr';
 import { registerItemKind } from '../host/itemKindTable';
 import { AudioItem } from './AudioItem';
 

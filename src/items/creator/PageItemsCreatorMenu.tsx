@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addItemToPage } from '../../data/pages/pageWriters';
-import { useAppContext } from '../../data/state/useAppContext';
-import { useCollabContext } from '../../pages/CollaborationProvider';
-import { Timestamp } from '../../platform/cloud';
-import { ItemType } from '../../shared/items/itemKinds';
-import { useNavigator } from '../../shell/navigator/useNavigator';
-import { useTwoColumns } from '../../ui/layouts';
-import { MenuIcon } from '../../ui/lists';
-import { Txt } from '../../ui/text';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { addItemToPage } from '#/data/pages/pageWriters';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useCollabContext } from '#/pages/CollaborationProvider';
+import { Timestamp } from '#/platform/cloud';
+import { ItemType } from '#/shared/items/itemKinds';
+import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useTwoColumns } from '#/ui/layouts';
+import { MenuIcon } from '#/ui/lists';
+import { Txt } from '#/ui/text';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 import { ITEM_OPTIONS, LIST_BUILDER_POSITION, type ItemOption } from './itemOptions';
 import { S_PageItemCreator } from './S_PageItemCreator';
 

@@ -1,4 +1,4 @@
-import { ItemType, type ItemTypeValue } from '../../shared/items/itemKinds';
+import { ItemType, type ItemTypeValue } from '#/shared/items/itemKinds';
 
 /** One entry of the "Add content" menu. */
 export interface ItemOption {

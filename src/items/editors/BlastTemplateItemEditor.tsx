@@ -2,14 +2,14 @@ import type { Input } from '@ui-kitten/components';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageContentDocument, usePageContentsCollection } from '../../data/pages/pageAccessors';
-import { useAppContext } from '../../data/state/useAppContext';
-import { UrlValueForBlastText } from '../../shared/items/itemKinds';
-import { Buttoon } from '../../ui/buttons';
-import { Kitten } from '../../ui/kitten/Kitten';
-import { scale } from '../../ui/spacing';
-import { Txt } from '../../ui/text';
-import { tr } from '../../ui/tr';
+import { usePageContentDocument, usePageContentsCollection } from '#/data/pages/pageAccessors';
+import { useAppContext } from '#/data/state/useAppContext';
+import { UrlValueForBlastText } from '#/shared/items/itemKinds';
+import { Buttoon } from '#/ui/buttons';
+import { Kitten } from '#/ui/kitten/Kitten';
+import { scale } from '#/ui/spacing';
+import { Txt } from '#/ui/text';
+import { tr } from '#/ui/tr';
 import { bottomPosition, newItemRecord, runItemWrite } from './itemWrites';
 import { useFocusAfter } from './useFocusAfter';
 

@@ -2,20 +2,20 @@ import type { Input } from '@ui-kitten/components';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { __MediaResourcesData } from '../../data/backend/recordFactories';
-import { updateDocument } from '../../data/documentWriters';
-import { FPATH } from '../../data/collections';
-import { usePageContentsCollection, usePageDocument, usePagesCollection } from '../../data/pages/pageAccessors';
-import type { PageContentItem } from '../../data/pages/PageContentItem';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon } from '../../ui/buttons';
-import { Kitten } from '../../ui/kitten/Kitten';
-import { Poppy, messageOf } from '../../ui/poppy';
-import { Rush } from '../../ui/skeletons';
-import { scale } from '../../ui/spacing';
-import { Txt } from '../../ui/text';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { __MediaResourcesData } from '#/data/backend/recordFactories';
+import { updateDocument } from '#/data/documentWriters';
+import { FPATH } from '#/data/collections';
+import { usePageContentsCollection, usePageDocument, usePagesCollection } from '#/data/pages/pageAccessors';
+import type { PageContentItem } from '#/data/pages/PageContentItem';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon } from '#/ui/buttons';
+import { Kitten } from '#/ui/kitten/Kitten';
+import { Poppy, messageOf } from '#/ui/poppy';
+import { Rush } from '#/ui/skeletons';
+import { scale } from '#/ui/spacing';
+import { Txt } from '#/ui/text';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 import {
   _appearances,
   _statuses,

@@ -2,16 +2,16 @@ import type { Input } from '@ui-kitten/components';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { updateDocument } from '../../data/documentWriters';
-import { usePageContentsCollection } from '../../data/pages/pageAccessors';
-import { useAppContext } from '../../data/state/useAppContext';
-import type { PageContentItem } from '../../data/pages/PageContentItem';
-import { itemPath } from '../../data/pages/pageWriters';
-import { Buttoon } from '../../ui/buttons';
-import { Kitten } from '../../ui/kitten/Kitten';
-import { ListHeader } from '../../ui/lists';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { updateDocument } from '#/data/documentWriters';
+import { usePageContentsCollection } from '#/data/pages/pageAccessors';
+import { useAppContext } from '#/data/state/useAppContext';
+import type { PageContentItem } from '#/data/pages/PageContentItem';
+import { itemPath } from '#/data/pages/pageWriters';
+import { Buttoon } from '#/ui/buttons';
+import { Kitten } from '#/ui/kitten/Kitten';
+import { ListHeader } from '#/ui/lists';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 import { bottomPosition, newItemRecord, runItemWrite } from './itemWrites';
 import { useFocusAfter } from './useFocusAfter';
 

@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageContentsCollection } from '../../data/pages/pageAccessors';
-import { useAppContext } from '../../data/state/useAppContext';
-import { CLOUDINARY_FOLDER } from '../../media/mediaUrls';
-import { uploadMedia } from '../../media/uploadMedia';
-import { documentPicker, type PickedDocument } from '../../platform/documentPicker';
-import { Buttoon } from '../../ui/buttons';
-import { Kitten } from '../../ui/kitten/Kitten';
-import { Rush } from '../../ui/skeletons';
-import { Txt } from '../../ui/text';
-import { tr } from '../../ui/tr';
+import { usePageContentsCollection } from '#/data/pages/pageAccessors';
+import { useAppContext } from '#/data/state/useAppContext';
+import { CLOUDINARY_FOLDER } from '#/media/mediaUrls';
+import { uploadMedia } from '#/media/uploadMedia';
+import { documentPicker, type PickedDocument } from '#/platform/documentPicker';
+import { Buttoon } from '#/ui/buttons';
+import { Kitten } from '#/ui/kitten/Kitten';
+import { Rush } from '#/ui/skeletons';
+import { Txt } from '#/ui/text';
+import { tr } from '#/ui/tr';
 import { bottomPosition, newItemRecord, runItemWrite } from './itemWrites';
 
 export interface DocumentItemEditorProps {

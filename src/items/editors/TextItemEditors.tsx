@@ -2,12 +2,12 @@ import type { Input } from '@ui-kitten/components';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageContentsCollection } from '../../data/pages/pageAccessors';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon } from '../../ui/buttons';
-import { Kitten } from '../../ui/kitten/Kitten';
-import { Poppy } from '../../ui/poppy';
-import { tr } from '../../ui/tr';
+import { usePageContentsCollection } from '#/data/pages/pageAccessors';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon } from '#/ui/buttons';
+import { Kitten } from '#/ui/kitten/Kitten';
+import { Poppy } from '#/ui/poppy';
+import { tr } from '#/ui/tr';
 import type { ItemHandler } from '../host/itemKindTable';
 import { bottomPosition, newItemRecord, runItemWrite } from './itemWrites';
 import { useFocusAfter } from './useFocusAfter';

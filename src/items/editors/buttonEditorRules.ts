@@ -1,5 +1,5 @@
-import { styleSpilt } from '../../data/fn/text';
-import { URL_PREFIX } from '../../data/defaults/URL_PREFIX';
+import { styleSpilt } from '#/data/fn/text';
+import { URL_PREFIX } from '#/data/defaults/URL_PREFIX';
 
 import { _appearances, _statuses } from '../kinds/buttonLinks';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ItemType } from '../../shared/items/itemKinds';
+import { ItemType } from '#/shared/items/itemKinds';
 import { registerItemKind, type ItemEditorArgs } from '../host/itemKindTable';
 import { BlastTemplateItemEditor } from './BlastTemplateItemEditor';
 import { ButtonItemEditor } from './ButtonItemEditor';

@@ -1,7 +1,7 @@
-import { __ResourceItemData } from '../../data/backend/recordFactories';
-import type { PageContentItem } from '../../data/pages/PageContentItem';
-import { messageOf } from '../../ui/poppy';
-import { Toasty } from '../../ui/toasts/Toasty';
+import { __ResourceItemData } from '#/data/backend/recordFactories';
+import type { PageContentItem } from '#/data/pages/PageContentItem';
+import { messageOf } from '#/ui/poppy';
+import { Toasty } from '#/ui/toasts/Toasty';
 
 /** The least time between a press and the closing of its dialog, so the spinner is seen. */
 export const MIN_CLOSE_MS = 690;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon } from '../../ui/buttons';
-import { useTwoColumns } from '../../ui/layouts/useTwoColumns';
-import { Poppy } from '../../ui/poppy';
-import { tr } from '../../ui/tr';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon } from '#/ui/buttons';
+import { useTwoColumns } from '#/ui/layouts/useTwoColumns';
+import { Poppy } from '#/ui/poppy';
+import { tr } from '#/ui/tr';
 
 export interface AdminBarProps {
   onReposition: () => void;

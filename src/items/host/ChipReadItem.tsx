@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ItemType, type ItemTypeValue } from '../../shared/items/itemKinds';
-import { Buttoon } from '../../ui/buttons';
-import { useAppContext } from '../../data/state/useAppContext';
-import { tr } from '../../ui/tr';
+import { ItemType, type ItemTypeValue } from '#/shared/items/itemKinds';
+import { Buttoon } from '#/ui/buttons';
+import { useAppContext } from '#/data/state/useAppContext';
+import { tr } from '#/ui/tr';
 
 /** Kinds whose renderers show their completion themselves. */
 const SELF_SHOWN: ReadonlySet<ItemTypeValue> = new Set<ItemTypeValue>([

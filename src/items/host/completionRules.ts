@@ -1,11 +1,5 @@
-import { ItemType, type ItemTypeValue } from '../../shared/items/itemKinds';
-import {
-  completionIdOf,
-  doneItemIds,
-  isItemDone,
-  levelItemString,
-  type LevelItem,
-} from '../../shared/levels/levelRules';
+import { ItemType, type ItemTypeValue } from '#/shared/items/itemKinds';
+import { completionIdOf, doneItemIds, isItemDone, levelItemString, type LevelItem } from '#/shared/levels/levelRules';
 
 /** What the completion rules read of an item. */
 export interface CompletionItem extends LevelItem {

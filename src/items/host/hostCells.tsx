@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
-import { ItemType } from '../../shared/items/itemKinds';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon, DropdownOptions } from '../../ui/buttons';
-import { IconOstrel } from '../../ui/icons';
-import { Imaggie } from '../../ui/imageViewer';
-import { Txt } from '../../ui/text';
-import ClickableText from '../../ui/timeButton/ClickableText';
-import { tr } from '../../ui/tr';
+import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { ItemType } from '#/shared/items/itemKinds';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon, DropdownOptions } from '#/ui/buttons';
+import { IconOstrel } from '#/ui/icons';
+import { Imaggie } from '#/ui/imageViewer';
+import { Txt } from '#/ui/text';
+import ClickableText from '#/ui/timeButton/ClickableText';
+import { tr } from '#/ui/tr';
 import { registerItemKind, type ItemRenderArgs } from './itemKindTable';
 import { paragraphText } from './paragraphText';
 import { photoShareOptions } from './photoShareOptions';

@@ -1,9 +1,9 @@
 import type React from 'react';
 
-import type { ContentPage } from '../../data/pages/ContentPage';
-import type { PageContentItem } from '../../data/pages/PageContentItem';
-import type { UserRecord } from '../../data/members/UserRecord';
-import { ItemType, type ItemTypeValue, type ServiceTypeValue } from '../../shared/items/itemKinds';
+import type { ContentPage } from '#/data/pages/ContentPage';
+import type { PageContentItem } from '#/data/pages/PageContentItem';
+import type { UserRecord } from '#/data/members/UserRecord';
+import { ItemType, type ItemTypeValue, type ServiceTypeValue } from '#/shared/items/itemKinds';
 
 /** A title section's folding state, handed to title items. */
 export interface MinimizedSet {

@@ -1,6 +1,6 @@
-import { copyPngImageToWebClipboard } from '../../media/copyPngImageToWebClipboard';
-import type { DropdownOption } from '../../ui/buttons';
-import { tr } from '../../ui/tr';
+import { copyPngImageToWebClipboard } from '#/media/copyPngImageToWebClipboard';
+import type { DropdownOption } from '#/ui/buttons';
+import { tr } from '#/ui/tr';
 import type { PhotoShareInput } from './photoShareTypes';
 
 /** In the browser a photo is copied to the clipboard as a picture; the clipboard takes PNG everywhere. */

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 
-import { updateConfigKeys } from '../../data/config/useConfigDocument';
-import { updateItem } from '../../data/pages/pageWriters';
-import { arrayUnion } from '../../platform/cloud';
-import { log } from '../../platform/log';
+import { updateConfigKeys } from '#/data/config/useConfigDocument';
+import { updateItem } from '#/data/pages/pageWriters';
+import { arrayUnion } from '#/platform/cloud';
+import { log } from '#/platform/log';
 
 export interface CredentialStoreInput {
   cpid: string;

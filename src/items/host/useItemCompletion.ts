@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ACTION_TYPE } from '../../data/actions/ACTION_TYPE';
-import { recordUserAction } from '../../data/actions/recordUserAction';
-import type { UserRecord } from '../../data/members/UserRecord';
-import { addViewHistoryForUser } from '../../data/viewHistory/viewHistory';
-import { arrayRemove, arrayUnion } from '../../platform/cloud';
-import { log } from '../../platform/log';
-import { ItemType, typeOfItem } from '../../shared/items/itemKinds';
-import { calculatePageProgress, levelItemString, type LevelItem } from '../../shared/levels/levelRules';
+import { ACTION_TYPE } from '#/data/actions/ACTION_TYPE';
+import { recordUserAction } from '#/data/actions/recordUserAction';
+import type { UserRecord } from '#/data/members/UserRecord';
+import { addViewHistoryForUser } from '#/data/viewHistory/viewHistory';
+import { arrayRemove, arrayUnion } from '#/platform/cloud';
+import { log } from '#/platform/log';
+import { ItemType, typeOfItem } from '#/shared/items/itemKinds';
+import { calculatePageProgress, levelItemString, type LevelItem } from '#/shared/levels/levelRules';
 import {
   contentViewDescription,
   getItemDetails,

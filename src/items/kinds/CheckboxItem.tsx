@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageContentItem } from '../../data/pages/PageContentItem';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Kitten } from '../../ui/kitten/Kitten';
-import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text';
+import type { PageContentItem } from '#/data/pages/PageContentItem';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Kitten } from '#/ui/kitten/Kitten';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text';
 
 export interface CheckboxItemProps<T extends Pick<PageContentItem, 'title'>> {
   item: T;

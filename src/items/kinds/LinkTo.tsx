@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePagesCollection } from '../../data/pages/pageAccessors';
-import { Kitten } from '../../ui/kitten/Kitten';
-import { PagePicker } from '../../ui/pickers';
-import { spacing } from '../../ui/spacing';
-import { useBreakpointIndex } from '../../ui/styled';
-import { Txt } from '../../ui/text';
-import { tr } from '../../ui/tr';
+import { usePagesCollection } from '#/data/pages/pageAccessors';
+import { Kitten } from '#/ui/kitten/Kitten';
+import { PagePicker } from '#/ui/pickers';
+import { spacing } from '#/ui/spacing';
+import { useBreakpointIndex } from '#/ui/styled';
+import { Txt } from '#/ui/text';
+import { tr } from '#/ui/tr';
 import {
   defaultDestinationOf,
   inputToEmpty,

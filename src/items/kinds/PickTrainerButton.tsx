@@ -1,13 +1,13 @@
 import React from 'react';
 
-import type { UserRecord } from '../../data/members';
-import { useAppContext } from '../../data/state/useAppContext';
-import { useNavigator } from '../../shell/navigator';
-import { ShareAccountDialog } from '../../team/trainers/ShareAccountDialog';
-import { Buttoon } from '../../ui/buttons';
-import { IconOstrel } from '../../ui/icons';
-import { spacing } from '../../ui/spacing';
-import { tr } from '../../ui/tr';
+import type { UserRecord } from '#/data/members';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useNavigator } from '#/shell/navigator';
+import { ShareAccountDialog } from '#/team/trainers/ShareAccountDialog';
+import { Buttoon } from '#/ui/buttons';
+import { IconOstrel } from '#/ui/icons';
+import { spacing } from '#/ui/spacing';
+import { tr } from '#/ui/tr';
 
 export interface PickTrainerButtonProps {
   /** The item's `pickTrainer` record. */

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PageContentItem } from '../../data/pages/PageContentItem';
-import { useAppContext } from '../../data/state/useAppContext';
-import { IconOstrel } from '../../ui/icons';
-import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text';
+import type { PageContentItem } from '#/data/pages/PageContentItem';
+import { useAppContext } from '#/data/state/useAppContext';
+import { IconOstrel } from '#/ui/icons';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text';
 
 export interface TitleItemProps {
   item: Pick<PageContentItem, 'title'>;

@@ -1,9 +1,9 @@
-import { ACTION_TYPE } from '../../data/actions/ACTION_TYPE';
-import { recordUserAction } from '../../data/actions/recordUserAction';
-import type { UserRecord } from '../../data/members/UserRecord';
-import { sendLevelBypassNotification } from '../../data/push/pushSenders';
-import { log } from '../../platform/log';
-import { tr } from '../../ui/tr';
+import { ACTION_TYPE } from '#/data/actions/ACTION_TYPE';
+import { recordUserAction } from '#/data/actions/recordUserAction';
+import type { UserRecord } from '#/data/members/UserRecord';
+import { sendLevelBypassNotification } from '#/data/push/pushSenders';
+import { log } from '#/platform/log';
+import { tr } from '#/ui/tr';
 
 type Member = Partial<UserRecord> & Pick<UserRecord, '_id'>;
 

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { BlastTemplateItem } from '../../messaging/BlastTemplateItem';
-import { ItemType } from '../../shared/items/itemKinds';
-import { ScheduleButton } from '../../team/trainers/ScheduleButton';
+import { BlastTemplateItem } from '#/messaging/BlastTemplateItem';
+import { ItemType } from '#/shared/items/itemKinds';
+import { ScheduleButton } from '#/team/trainers/ScheduleButton';
 import { registerItemKind } from '../host/itemKindTable';
 import { ButtonItem } from './ButtonItem';
 import { CheckboxItem } from './CheckboxItem';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ItemType } from '../../shared/items/itemKinds';
+import { ItemType } from '#/shared/items/itemKinds';
 import { registerItemKind } from '../host/itemKindTable';
 import { VideoItem } from '../video/VideoItem';
 import { MediaItemCreator } from './MediaItemCreator';

@@ -1,20 +1,20 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deleteDocument } from '../../data/documentWriters';
-import type { ContentPage } from '../../data/pages/ContentPage';
-import type { PageContentItem } from '../../data/pages/PageContentItem';
-import { usePagesCollection } from '../../data/pages/pageAccessors';
-import { addRecordWithId, itemPath, pageContentPath } from '../../data/pages/pageWriters';
-import { useAppContext } from '../../data/state/useAppContext';
-import { useNavigator } from '../../shell/navigator/useNavigator';
-import { Buttoon } from '../../ui/buttons';
-import { Kitten } from '../../ui/kitten/Kitten';
-import { PagePicker } from '../../ui/pickers';
-import { messageOf } from '../../ui/poppy';
-import { Txt } from '../../ui/text';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { deleteDocument } from '#/data/documentWriters';
+import type { ContentPage } from '#/data/pages/ContentPage';
+import type { PageContentItem } from '#/data/pages/PageContentItem';
+import { usePagesCollection } from '#/data/pages/pageAccessors';
+import { addRecordWithId, itemPath, pageContentPath } from '#/data/pages/pageWriters';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useNavigator } from '#/shell/navigator/useNavigator';
+import { Buttoon } from '#/ui/buttons';
+import { Kitten } from '#/ui/kitten/Kitten';
+import { PagePicker } from '#/ui/pickers';
+import { messageOf } from '#/ui/poppy';
+import { Txt } from '#/ui/text';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 import { movedItemRecord } from './movedItemRecord';
 
 export interface MoveItemScreenProps {

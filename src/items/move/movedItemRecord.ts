@@ -1,6 +1,6 @@
-import type { ContentPage } from '../../data/pages/ContentPage';
-import type { PageContentItem } from '../../data/pages/PageContentItem';
-import { withoutLiveFields } from '../../data/live/toRecord';
+import type { ContentPage } from '#/data/pages/ContentPage';
+import type { PageContentItem } from '#/data/pages/PageContentItem';
+import { withoutLiveFields } from '#/data/live/toRecord';
 
 /** Credentials of outside media services: a team's own, never carried into another team's pages. */
 export const CREDENTIAL_FIELDS = ['vimeoToken', 'dropboxToken'] as const;

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { replaceAudioPlayback } from '../../platform/audio';
-import { createFakeAudioPlayback, type FakeAudioPlayback } from '../../platform/audio/fakeAudioPlayback';
-import { PoppyCore } from '../../ui/poppy/PoppyCore';
+import { replaceAudioPlayback } from '#/platform/audio';
+import { createFakeAudioPlayback, type FakeAudioPlayback } from '#/platform/audio/fakeAudioPlayback';
+import { PoppyCore } from '#/ui/poppy/PoppyCore';
 import { AudioPlayerProvider, PlaybackService, useAudioPlayer, type AudioPlayerContextValue } from '../audio';
 
-jest.mock('../../ui/poppy/PoppyCore', () => ({ PoppyCore: jest.fn() }));
+jest.mock('#/ui/poppy/PoppyCore', () => ({ PoppyCore: jest.fn() }));
 
 const TRACK = { id: 'item-1', url: 'https://media.test/audio/upload/talk.mp3', title: 'Talk' };
 const OTHER = { id: 'item-2', url: 'https://media.test/audio/upload/song.mp3', title: 'Song' };

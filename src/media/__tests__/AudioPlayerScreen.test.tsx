@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { replaceAudioPlayback } from '../../platform/audio';
-import { createFakeAudioPlayback, type FakeAudioPlayback } from '../../platform/audio/fakeAudioPlayback';
-import { kitWrapper } from '../../ui/testing/KitTestProvider';
+import { replaceAudioPlayback } from '#/platform/audio';
+import { createFakeAudioPlayback, type FakeAudioPlayback } from '#/platform/audio/fakeAudioPlayback';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { AudioPlayerProvider, useAudioPlayer, type AudioPlayerContextValue } from '../audio';
 import { AudioPlayerScreen } from '../audioPlayer/AudioPlayerScreen';
 import { SeekBar } from '../audioPlayer/SeekBar';
 
-jest.mock('../../ui/poppy/PoppyCore', () => ({ PoppyCore: jest.fn() }));
+jest.mock('#/ui/poppy/PoppyCore', () => ({ PoppyCore: jest.fn() }));
 
 const TRACK = { id: 'item-1', url: 'https://media.test/audio/upload/talk.mp3', title: 'Talk', artist: 'Talk' };
 

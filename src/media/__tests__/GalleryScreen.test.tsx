@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ScreenProps } from '../../shell/navigation/RouteTable';
-import { setGalleryPictures } from '../../shell/navigator/galleryPictures';
-import { kitWrapper } from '../../ui/testing/KitTestProvider';
-import { replaceLinks } from '../../platform/links';
-import { createFakeLinks } from '../../platform/links/fakeLinks';
-import { PoppyCore } from '../../ui/poppy/PoppyCore';
+import type { ScreenProps } from '#/shell/navigation/RouteTable';
+import { setGalleryPictures } from '#/shell/navigator/galleryPictures';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
+import { replaceLinks } from '#/platform/links';
+import { createFakeLinks } from '#/platform/links/fakeLinks';
+import { PoppyCore } from '#/ui/poppy/PoppyCore';
 import { galleryStart, GalleryScreen, isCloseSwipe, type GalleryParams } from '../GalleryScreen';
 
-jest.mock('../../ui/poppy/PoppyCore', () => ({ PoppyCore: jest.fn() }));
+jest.mock('#/ui/poppy/PoppyCore', () => ({ PoppyCore: jest.fn() }));
 
 const IMAGES = [
   { url: 'https://media.test/a.jpg' },

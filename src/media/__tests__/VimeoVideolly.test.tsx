@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import type { TestApp, TestMember } from '../../../server/testing/app';
-import { freshAuth, signInPort, startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
-import { signInWithEmailAndPassword, signOut, type Auth } from '../../platform/cloud';
-import { THEME } from '../../ui/theme';
-import { kitWrapper } from '../../ui/testing/KitTestProvider';
+import { freshAuth, signInPort, startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { signInWithEmailAndPassword, signOut, type Auth } from '#/platform/cloud';
+import { THEME } from '#/ui/theme';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { VimeoVideolly } from '../players';
 
 jest.mock('react-native-webview', () => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { videoPage } from '../../platform/video/videoPage';
-import { dialogPortal } from '../../shell/portals/dialogPortal';
-import { kitWrapper } from '../../ui/testing/KitTestProvider';
-import { Toasty } from '../../ui/toasts/Toasty';
+import { videoPage } from '#/platform/video/videoPage';
+import { dialogPortal } from '#/shell/portals/dialogPortal';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { CoreVideolly, getYoutubeThumbnail, Videolly, YoutubeVideolly } from '../players';
 import { vimeoIdOf } from '../players/VimeoVideolly';
 

@@ -1,5 +1,5 @@
-import { createFakeFiles, type FakeFiles } from '../../platform/files/fakeFiles';
-import { replaceFiles } from '../../platform/files';
+import { createFakeFiles, type FakeFiles } from '#/platform/files/fakeFiles';
+import { replaceFiles } from '#/platform/files';
 import { storeRemoteImageLocally } from '../storeRemoteImageLocally';
 
 describe('storeRemoteImageLocally', () => {

@@ -1,9 +1,9 @@
 /** Uploads through the app's own code to the real media route of the embedded backend. */
 import type { TestApp, TestMember } from '../../../server/testing/app';
-import { signInWithEmailAndPassword, type Auth } from '../../platform/cloud';
-import { freshAuth, startAppBackend, stopAppBackend } from '../../data/testing/appBackend';
-import { replaceUploader, type UploadRequest } from '../../platform/upload';
-import { Toasty } from '../../ui/toasts/Toasty';
+import { signInWithEmailAndPassword, type Auth } from '#/platform/cloud';
+import { freshAuth, startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { replaceUploader, type UploadRequest } from '#/platform/upload';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { getOptimizedVideoUrl } from '../optimizedVideo';
 import { uploadFileName, uploadFileType, uploadKind, uploadMedia, type UploadSource } from '../uploadMedia';
 

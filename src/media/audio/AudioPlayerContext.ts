@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AudioTrack } from '../../platform/audio';
+import type { AudioTrack } from '#/platform/audio';
 
 /** The page item an audio track belongs to, as the player shows it. */
 export interface AudioItem {

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { audioPlayback, IDLE_STATUS, type AudioTrack, type PlaybackStatus } from '../../platform/audio';
-import { log } from '../../platform/log';
-import { Poppy } from '../../ui/poppy/Poppy';
-import { tr } from '../../ui/tr';
+import { audioPlayback, IDLE_STATUS, type AudioTrack, type PlaybackStatus } from '#/platform/audio';
+import { log } from '#/platform/log';
+import { Poppy } from '#/ui/poppy/Poppy';
+import { tr } from '#/ui/tr';
 import {
   AudioControlsContext,
   AudioPlayerContext,

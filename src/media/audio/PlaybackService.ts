@@ -1,4 +1,4 @@
-import { audioPlayback, type PlaybackStatus } from '../../platform/audio';
+import { audioPlayback, type PlaybackStatus } from '#/platform/audio';
 
 const JUMP_SECONDS = 15;
 

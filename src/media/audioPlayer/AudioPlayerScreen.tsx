@@ -2,14 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { useNavigator } from '../../shell/navigator/useNavigator';
-import { Buttoon } from '../../ui/buttons';
-import { IconOstrel } from '../../ui/icons';
-import { Bones } from '../../ui/skeletons';
-import { spacing } from '../../ui/spacing';
-import { MarqueeTxt } from '../../ui/text';
-import { tr } from '../../ui/tr';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useNavigator } from '#/shell/navigator/useNavigator';
+import { Buttoon } from '#/ui/buttons';
+import { IconOstrel } from '#/ui/icons';
+import { Bones } from '#/ui/skeletons';
+import { spacing } from '#/ui/spacing';
+import { MarqueeTxt } from '#/ui/text';
+import { tr } from '#/ui/tr';
 import { useAudioPlayerContext, type AudioItem } from '../audio';
 import { SeekBar } from './SeekBar';
 

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { Txt } from '../../ui/text';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Txt } from '#/ui/text';
 
 /** "hh:mm:ss" from an hour of duration on, else "mm:ss"; both times in the form the duration chooses. */
 export function seekBarTimes(positionSeconds: number, durationSeconds: number): [string, string] {

@@ -1,15 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { mediaPicker, type MediaKind, type PickedMedia, type PickMediaOptions } from '../../platform/mediaPicker';
-import { setGalleryPictures, useNavigator } from '../../shell/navigator';
-import { IconOstrel } from '../../ui/icons';
-import { Poppy } from '../../ui/poppy/Poppy';
-import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text/Txt';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { useAppContext } from '#/data/state/useAppContext';
+import { mediaPicker, type MediaKind, type PickedMedia, type PickMediaOptions } from '#/platform/mediaPicker';
+import { setGalleryPictures, useNavigator } from '#/shell/navigator';
+import { IconOstrel } from '#/ui/icons';
+import { Poppy } from '#/ui/poppy/Poppy';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text/Txt';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 import { smallerSizeFromURL, WIDTHS } from '../mediaUrls';
 import { DropZoneWeb } from './DropZoneWeb';
 import { getBasicFileTypeFromMimeType } from './getBasicFileTypeFromMimeType';

@@ -1,5 +1,5 @@
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 import { uploadMedia } from '../uploadMedia';
 import { getBasicFileTypeFromMimeType } from './getBasicFileTypeFromMimeType';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NativeVideoView, type VideoProgress } from '../../platform/video';
+import { NativeVideoView, type VideoProgress } from '#/platform/video';
 
 export interface AndroidVideollyProps {
   uri: string;

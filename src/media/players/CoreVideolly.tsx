@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ImageBackground, View, useWindowDimensions } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { setVideoAudioMode } from '../../platform/video';
-import { useBreakpointIndex } from '../../ui/styled';
-import { Txt } from '../../ui/text/Txt';
-import { Toasty } from '../../ui/toasts/Toasty';
+import { useAppContext } from '#/data/state/useAppContext';
+import { setVideoAudioMode } from '#/platform/video';
+import { useBreakpointIndex } from '#/ui/styled';
+import { Txt } from '#/ui/text/Txt';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { MEDIA_HOST_DOMAIN, WIDTHS, getThumbnailFromURL, smallerSizeFromURL } from '../mediaUrls';
 import { requestOptimizedVideoUrl } from '../optimizedVideo';
 import { AndroidVideolly } from './AndroidVideolly';

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { updateThumbnail } from '../../data/pages/pageWriters';
-import { useNavigator } from '../../shell/navigator/useNavigator';
-import { Buttoon } from '../../ui/buttons';
-import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text/Txt';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { updateThumbnail } from '#/data/pages/pageWriters';
+import { useNavigator } from '#/shell/navigator/useNavigator';
+import { Buttoon } from '#/ui/buttons';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text/Txt';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 import { getThumbnailFromURL, msToTime } from '../mediaUrls';
 import { CoreVideolly, sourceLinkOf, type CoreVideollyProps } from './CoreVideolly';
 

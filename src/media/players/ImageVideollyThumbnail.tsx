@@ -1,8 +1,8 @@
 import React from 'react';
 import { ImageBackground, type ImageBackgroundProps } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { useBreakpointIndex } from '../../ui/styled';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useBreakpointIndex } from '#/ui/styled';
 
 /** The thumbnail heights by screen-width breakpoint, smallest screens first. */
 export const THUMBNAIL_HEIGHTS = [250, 300, 350, 400] as const;

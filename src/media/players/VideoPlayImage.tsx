@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { IconOstrel, type IconOstrelProps } from '../../ui/icons';
-import { scale } from '../../ui/spacing';
+import { useAppContext } from '#/data/state/useAppContext';
+import { IconOstrel, type IconOstrelProps } from '#/ui/icons';
+import { scale } from '#/ui/spacing';
 
 export type VideoService = 'youtube' | 'vimeo' | 'default';
 

@@ -6,13 +6,13 @@
  * that worked, which the page item host stores on the item. The readers of the
  * video data are shared with the backend.
  */
-import { CALLABLE, cloudFunction } from '../../data/backend/cloudFunction';
+import { CALLABLE, cloudFunction } from '#/data/backend/cloudFunction';
 import {
   getMP4FromVideo,
   getThumbnailFromVideo,
   getVideoIdFromUri,
   type VimeoVideoData,
-} from '../../shared/media/vimeoVideo';
+} from '#/shared/media/vimeoVideo';
 import { VIMEO_WEB_HOST } from './videoHosts';
 
 export const RESOLVE_VIMEO_VIDEO = CALLABLE.resolveVimeoVideo;

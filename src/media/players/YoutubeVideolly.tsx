@@ -1,13 +1,13 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
-import { LinkURL } from '../../data/fn/links';
-import { EmbeddedWebView } from '../../platform/webview';
-import { useNavigator } from '../../shell/navigator/useNavigator';
-import { Buttoon } from '../../ui/buttons';
-import { scale, spacing } from '../../ui/spacing';
-import { useBreakpointIndex } from '../../ui/styled';
-import { tr } from '../../ui/tr';
+import { LinkURL } from '#/data/fn/links';
+import { EmbeddedWebView } from '#/platform/webview';
+import { useNavigator } from '#/shell/navigator/useNavigator';
+import { Buttoon } from '#/ui/buttons';
+import { scale, spacing } from '#/ui/spacing';
+import { useBreakpointIndex } from '#/ui/styled';
+import { tr } from '#/ui/tr';
 import { getYoutubeId } from '../mediaUrls';
 import { getYoutubeThumbnail, type VideoItemLike } from './getYoutubeThumbnail';
 import { ImageVideollyThumbnail } from './ImageVideollyThumbnail';

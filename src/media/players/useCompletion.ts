@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import type { VideoProgress } from '../../platform/video';
+import type { VideoProgress } from '#/platform/video';
 import { crossesCompletion } from './completion';
 
 /**

@@ -10,27 +10,22 @@ import {
   View,
 } from 'react-native';
 
-import { log } from '../../platform/log';
-import {
-  addContentView,
-  fetchPublicContentItem,
-  fetchSchedulingLink,
-  updateVideoWatchProgress,
-} from '../../data/media';
-import type { VideoWatchRequest } from '../../shared/callables';
-import { useAppContext } from '../../data/state/useAppContext';
-import { VideoItem } from '../../items/video/VideoItem';
-import { links } from '../../platform/links';
-import { typeOfItem } from '../../shared/items/itemKinds';
-import type { ScreenProps } from '../../shell/navigation/RouteTable';
-import { useNavigator } from '../../shell/navigator/useNavigator';
-import { Ni } from '../../ui/animation';
-import { Buttoon } from '../../ui/buttons';
-import { Formie } from '../../ui/forms';
-import { messageOf, Poppy } from '../../ui/poppy/Poppy';
-import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text';
-import { tr } from '../../ui/tr';
+import { log } from '#/platform/log';
+import { addContentView, fetchPublicContentItem, fetchSchedulingLink, updateVideoWatchProgress } from '#/data/media';
+import type { VideoWatchRequest } from '#/shared/callables';
+import { useAppContext } from '#/data/state/useAppContext';
+import { VideoItem } from '#/items/video/VideoItem';
+import { links } from '#/platform/links';
+import { typeOfItem } from '#/shared/items/itemKinds';
+import type { ScreenProps } from '#/shell/navigation/RouteTable';
+import { useNavigator } from '#/shell/navigator/useNavigator';
+import { Ni } from '#/ui/animation';
+import { Buttoon } from '#/ui/buttons';
+import { Formie } from '#/ui/forms';
+import { messageOf, Poppy } from '#/ui/poppy/Poppy';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text';
+import { tr } from '#/ui/tr';
 import { smallerSizeFromURL, WIDTHS } from '../mediaUrls';
 import {
   needsContactForm,

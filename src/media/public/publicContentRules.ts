@@ -2,9 +2,9 @@
  * What the public video page works out from its address and the player's
  * reports, kept apart from the screen so that each rule can be tested alone.
  */
-import { log } from '../../platform/log';
-import { isOpenableLink } from '../../data/fn/links';
-import { RECIPIENT_PHONE_PLACEHOLDER } from '../../data/fn/trackableUrl';
+import { log } from '#/platform/log';
+import { isOpenableLink } from '#/data/fn/links';
+import { RECIPIENT_PHONE_PLACEHOLDER } from '#/data/fn/trackableUrl';
 
 /** Progress goes out at most once per this much playback (ms), plus the first report. */
 export const REPORT_EVERY_MS = 10_000;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestApp, TestMember } from '../../../server/testing/app';
-import type { QueryOptions } from '../../data/live/options';
-import { whereList } from '../../data/live/options';
-import { navigationRef } from '../../shell/navigator';
+import type { QueryOptions } from '#/data/live/options';
+import { whereList } from '#/data/live/options';
+import { navigationRef } from '#/shell/navigator';
 import {
   addMember,
   connectAs,
@@ -14,7 +14,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../shell/testing/chromeHarness';
+} from '#/shell/testing/chromeHarness';
 import { CollaborationProvider } from '../CollaborationProvider';
 import { CopyTo } from '../copy/CopyTo';
 import { CollabStackCollection } from '../multiverse/CollabStackCollection';
@@ -31,8 +31,8 @@ interface Opened {
 const opened: Opened[] = [];
 
 // Every live query the screens open passes through the facility's query builder: note each one.
-jest.mock('../../data/live/buildQuery', () => {
-  const actual = jest.requireActual('../../data/live/buildQuery');
+jest.mock('#/data/live/buildQuery', () => {
+  const actual = jest.requireActual('#/data/live/buildQuery');
   return {
     ...actual,
     buildQuery: (path: string, options: QueryOptions = {}, group = false) => {

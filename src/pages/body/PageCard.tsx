@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ContentPage } from '../../data/pages/ContentPage';
-import { useUserProfile } from '../../data/members/useUserProfile';
-import { useAppContext } from '../../data/state/useAppContext';
-import { useNavigator } from '../../shell/navigator/useNavigator';
-import { Buttoon } from '../../ui/buttons';
-import { tr } from '../../ui/tr';
+import type { ContentPage } from '#/data/pages/ContentPage';
+import { useUserProfile } from '#/data/members/useUserProfile';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useNavigator } from '#/shell/navigator/useNavigator';
+import { Buttoon } from '#/ui/buttons';
+import { tr } from '#/ui/tr';
 import { SelectUserToUnlockPageFor } from '../settings';
 
 /**

@@ -1,11 +1,11 @@
 import React from 'react';
 
-import type { UserRecord } from '../../data/members/UserRecord';
-import { usePageContentsCollection } from '../../data/pages/pageAccessors';
-import { useAppContext } from '../../data/state/useAppContext';
-import { pageProgressCounts, type LevelItem } from '../../shared/levels/levelRules';
-import { Buttoon } from '../../ui/buttons';
-import { tr } from '../../ui/tr';
+import type { UserRecord } from '#/data/members/UserRecord';
+import { usePageContentsCollection } from '#/data/pages/pageAccessors';
+import { useAppContext } from '#/data/state/useAppContext';
+import { pageProgressCounts, type LevelItem } from '#/shared/levels/levelRules';
+import { Buttoon } from '#/ui/buttons';
+import { tr } from '#/ui/tr';
 import { ProgressButton } from '../list';
 
 /** The member's progress through the page, which opens the page's list view; in the list view the way back. */

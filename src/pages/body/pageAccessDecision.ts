@@ -1,4 +1,4 @@
-import type { ContentPage } from '../../data/pages/ContentPage';
+import type { ContentPage } from '#/data/pages/ContentPage';
 
 export interface AccessMember {
   _teamId?: string;

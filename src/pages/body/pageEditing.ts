@@ -1,4 +1,4 @@
-import type { ContentPage } from '../../data/pages/ContentPage';
+import type { ContentPage } from '#/data/pages/ContentPage';
 
 export type PageEditingMode = 'NO_MULTIVERSE' | 'MULTIVERSE' | 'REGULAR_USER' | 'ADMIN_EDIT';
 

@@ -2,11 +2,11 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { readMember } from '../../data/members/readMember';
-import { useUserProfile } from '../../data/members/useUserProfile';
-import { useAppContext } from '../../data/state/useAppContext';
-import { OVERLAY_ROUTE, useNavigator } from '../../shell/navigator';
-import { IconOstrel, Kitten, ShinyView, Toasty, Txt, spacing, tr } from '../../ui';
+import { readMember } from '#/data/members/readMember';
+import { useUserProfile } from '#/data/members/useUserProfile';
+import { useAppContext } from '#/data/state/useAppContext';
+import { OVERLAY_ROUTE, useNavigator } from '#/shell/navigator';
+import { IconOstrel, Kitten, ShinyView, Toasty, Txt, spacing, tr } from '#/ui';
 import { useCollabContext, type CollabItem } from '../CollaborationProvider';
 import { CopyTo } from './CopyTo';
 import { mayCopyContent } from './copyRights';

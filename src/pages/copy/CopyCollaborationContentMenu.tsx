@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { buildTagged } from '../../shell/errors/errorTag';
-import { useNavigator } from '../../shell/navigator';
-import { Menoo, tr, useTwoColumns } from '../../ui';
+import { buildTagged } from '#/shell/errors/errorTag';
+import { useNavigator } from '#/shell/navigator';
+import { Menoo, tr, useTwoColumns } from '#/ui';
 import { useCollabContext } from '../CollaborationProvider';
 
 export enum COPY_CONTENT_TYPE {

@@ -1,12 +1,12 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useUserProfile } from '../../data/members/useUserProfile';
-import { usePageContentsCollection, usePagesCollection } from '../../data/pages';
-import { PICKER_PAGES_LIMIT } from '../../data/pages/resourcePages';
-import { log } from '../../platform/log';
-import { buildTagged } from '../../shell/errors/errorTag';
-import { PagePicker, Txt, tr } from '../../ui';
+import { useUserProfile } from '#/data/members/useUserProfile';
+import { usePageContentsCollection, usePagesCollection } from '#/data/pages';
+import { PICKER_PAGES_LIMIT } from '#/data/pages/resourcePages';
+import { log } from '#/platform/log';
+import { buildTagged } from '#/shell/errors/errorTag';
+import { PagePicker, Txt, tr } from '#/ui';
 import { useCollabContext } from '../CollaborationProvider';
 import { pagesOfferedForCopy } from './copyRights';
 

@@ -1,5 +1,5 @@
-import type { PickablePage } from '../../ui/pickers/pagePickerRules';
-import { pageIdOf } from '../../ui/pickers/pagePickerRules';
+import type { PickablePage } from '#/ui/pickers/pagePickerRules';
+import { pageIdOf } from '#/ui/pickers/pagePickerRules';
 
 const BASE_SHOP = 'BS:';
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Dimensions, Platform, View } from 'react-native';
 
-import { cloneNewPage, type DoneList } from '../../data/cloning';
-import { FPATH } from '../../data/collections';
-import { addRecordWithId } from '../../data/pages/pageWriters';
-import { collection, getDocs, getFirestore } from '../../platform/cloud';
-import { log } from '../../platform/log';
-import type { Navigator } from '../../shell/navigator';
-import { Buttoon, Toasty, tr, type ThemeColors } from '../../ui';
+import { cloneNewPage, type DoneList } from '#/data/cloning';
+import { FPATH } from '#/data/collections';
+import { addRecordWithId } from '#/data/pages/pageWriters';
+import { collection, getDocs, getFirestore } from '#/platform/cloud';
+import { log } from '#/platform/log';
+import type { Navigator } from '#/shell/navigator';
+import { Buttoon, Toasty, tr, type ThemeColors } from '#/ui';
 import { CustomPageBody } from '../body/CustomPageBody';
 import type { CollabItem } from '../CollaborationProvider';
 import { cloneEditRoles, copiedItemRecord, linkOfItem } from './copiedItem';

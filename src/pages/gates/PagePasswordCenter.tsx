@@ -1,20 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ASS_KEY, ass } from '../../data/ass';
-import type { ContentPage } from '../../data/pages/ContentPage';
-import { unlockPage } from '../../data/pages/pageAccess';
-import { isBaseShopPage } from '../../data/pages/pagePositions';
-import { useAppContext } from '../../data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
-import { useNavigator } from '../../shell/navigator/useNavigator';
-import { Avt } from '../../ui/avatars';
-import { Buttoon } from '../../ui/buttons';
-import { Inpuut } from '../../ui/inputs';
-import { messageOf } from '../../ui/poppy';
-import { Txt } from '../../ui/text';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { ASS_KEY, ass } from '#/data/ass';
+import type { ContentPage } from '#/data/pages/ContentPage';
+import { unlockPage } from '#/data/pages/pageAccess';
+import { isBaseShopPage } from '#/data/pages/pagePositions';
+import { useAppContext } from '#/data/state/useAppContext';
+import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { useNavigator } from '#/shell/navigator/useNavigator';
+import { Avt } from '#/ui/avatars';
+import { Buttoon } from '#/ui/buttons';
+import { Inpuut } from '#/ui/inputs';
+import { messageOf } from '#/ui/poppy';
+import { Txt } from '#/ui/text';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 
 export interface PagePasswordCenterProps {
   /** The page record; its password is checked on the backend and never shown here. */

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ContentPage } from '../../data/pages/ContentPage';
-import { useUserProfile } from '../../data/members/useUserProfile';
-import { readScoreboard } from '../../data/scoreboards/readScoreboard';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Txt } from '../../ui/text';
-import { tr } from '../../ui/tr';
+import type { ContentPage } from '#/data/pages/ContentPage';
+import { useUserProfile } from '#/data/members/useUserProfile';
+import { readScoreboard } from '#/data/scoreboards/readScoreboard';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Txt } from '#/ui/text';
+import { tr } from '#/ui/tr';
 import { testPageRequirements } from './pageRequirements';
 
 export interface PageRequirmentCenterProps {

@@ -1,4 +1,4 @@
-import type { AccessRequirement } from '../../data/pages/ContentPage';
+import type { AccessRequirement } from '#/data/pages/ContentPage';
 
 /** What the requirement test reads of a scoreboard. */
 export interface RequirementBoard {

@@ -1,9 +1,9 @@
-import { updateDocument } from '../../data/documentWriters';
-import type { ContentPage, PageContentItem } from '../../data/pages';
-import { itemPath } from '../../data/pages';
-import { deleteField } from '../../platform/cloud';
-import { Toasty } from '../../ui/toasts';
-import { tr } from '../../ui/tr';
+import { updateDocument } from '#/data/documentWriters';
+import type { ContentPage, PageContentItem } from '#/data/pages';
+import { itemPath } from '#/data/pages';
+import { deleteField } from '#/platform/cloud';
+import { Toasty } from '#/ui/toasts';
+import { tr } from '#/ui/tr';
 
 interface ThumbnailMember {
   roles?: readonly string[] | null;

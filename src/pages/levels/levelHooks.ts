@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
 
-import { FPATH } from '../../data/collections';
-import { useLiveCollection, useLiveDocument, type LiveRecord } from '../../data/live';
-import type { GroupQueryOptions } from '../../data/live/options';
-import type { UserRecord } from '../../data/members';
-import { completeLevelPage, pageContentPath, type ContentPage, type PageContentItem } from '../../data/pages';
-import { useAppContext } from '../../data/state/useAppContext';
-import { levelPageIdsOf, pageProgressCounts, previousLevelId } from '../../shared/levels/levelRules';
+import { FPATH } from '#/data/collections';
+import { useLiveCollection, useLiveDocument, type LiveRecord } from '#/data/live';
+import type { GroupQueryOptions } from '#/data/live/options';
+import type { UserRecord } from '#/data/members';
+import { completeLevelPage, pageContentPath, type ContentPage, type PageContentItem } from '#/data/pages';
+import { useAppContext } from '#/data/state/useAppContext';
+import { levelPageIdsOf, pageProgressCounts, previousLevelId } from '#/shared/levels/levelRules';
 
 /**
  * Live level progress: the progress of a level page for a member, the levels

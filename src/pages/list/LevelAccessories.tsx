@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLL, configDocId } from '../../data/collections';
-import { useConfigDocument, type TeamConfig } from '../../data/config';
-import { usePageDocument, unlockPageForMember } from '../../data/pages';
-import { useAppContext } from '../../data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
-import { isLevelLocked } from '../../shared/levels/levelRules';
-import { ProgressRing } from '../../shell/navigation/ProgressRing';
-import { Avt, Buttoon, IconOstrel, Poppy, Toasty, tr, Txt } from '../../ui';
+import { COLL, configDocId } from '#/data/collections';
+import { useConfigDocument, type TeamConfig } from '#/data/config';
+import { usePageDocument, unlockPageForMember } from '#/data/pages';
+import { useAppContext } from '#/data/state/useAppContext';
+import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { isLevelLocked } from '#/shared/levels/levelRules';
+import { ProgressRing } from '#/shell/navigation/ProgressRing';
+import { Avt, Buttoon, IconOstrel, Poppy, Toasty, tr, Txt } from '#/ui';
 import { useCalculateProgressForPage, useProgressForPreviousLevel, type LevelMemberRecord } from '../levels/levelHooks';
 import type { ListItemRecord } from './PageListItem';
 

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAudioPlayer } from '../../media/audio';
-import { ServiceType, type ServiceTypeValue } from '../../shared/items/itemKinds';
-import { Buttoon, tr, Txt } from '../../ui';
+import { useAudioPlayer } from '#/media/audio';
+import { ServiceType, type ServiceTypeValue } from '#/shared/items/itemKinds';
+import { Buttoon, tr, Txt } from '#/ui';
 import type { ListItemRecord } from './PageListItem';
 
 /** An audio item counts as heard once this much of it has played. */

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { Txt } from '../../ui';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Txt } from '#/ui';
 
 export interface ProgressButtonProps {
   /** 0 to 1. */

@@ -11,14 +11,14 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { COLL, configDocId } from '../../data/collections';
-import { getAppLogoFromTitle } from '../../data/config/teamResolution';
-import { useConfigDocument, type TeamConfig } from '../../data/config';
-import { hasRole, useMemberDocument, useUserProfile } from '../../data/members';
-import { usePageContentsCollection } from '../../data/pages';
-import { useAppContext } from '../../data/state/useAppContext';
-import { doneItemIds, isCompletableItem, isItemDone, isRequiredItem } from '../../shared/levels/levelRules';
-import { Kitten, tr, Txt } from '../../ui';
+import { COLL, configDocId } from '#/data/collections';
+import { getAppLogoFromTitle } from '#/data/config/teamResolution';
+import { useConfigDocument, type TeamConfig } from '#/data/config';
+import { hasRole, useMemberDocument, useUserProfile } from '#/data/members';
+import { usePageContentsCollection } from '#/data/pages';
+import { useAppContext } from '#/data/state/useAppContext';
+import { doneItemIds, isCompletableItem, isItemDone, isRequiredItem } from '#/shared/levels/levelRules';
+import { Kitten, tr, Txt } from '#/ui';
 import type { LevelMemberRecord } from '../levels/levelHooks';
 import { writeItemDone, writeItemRequired } from './listWrites';
 import { PageListItem, type ListItemRecord } from './PageListItem';

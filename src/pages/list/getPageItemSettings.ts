@@ -1,8 +1,8 @@
-import { SETTINGS } from '../../config/settings';
-import type { PageContentItem } from '../../data/pages';
-import { getThumbnailFromURL, smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
-import { getYoutubeThumbnail } from '../../media/players/getYoutubeThumbnail';
-import { ItemType, ServiceType, typeOfItem, type ItemKind } from '../../shared/items/itemKinds';
+import { SETTINGS } from '#/config/settings';
+import type { PageContentItem } from '#/data/pages';
+import { getThumbnailFromURL, smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { getYoutubeThumbnail } from '#/media/players/getYoutubeThumbnail';
+import { ItemType, ServiceType, typeOfItem, type ItemKind } from '#/shared/items/itemKinds';
 
 /** How a row's left side shows its item: an icon, a picture, a video frame, a site icon, the checkbox or the level's progress. */
 export type RowLeft = 'icon' | 'picture' | 'video' | 'siteIcon' | 'checkbox' | 'level';

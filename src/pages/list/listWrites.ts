@@ -1,8 +1,8 @@
-import { FPATH } from '../../data/collections';
-import { updateDocument } from '../../data/documentWriters';
-import { itemPath } from '../../data/pages';
-import { arrayRemove, arrayUnion } from '../../platform/cloud';
-import { completionIdOf } from '../../shared/levels/levelRules';
+import { FPATH } from '#/data/collections';
+import { updateDocument } from '#/data/documentWriters';
+import { itemPath } from '#/data/pages';
+import { arrayRemove, arrayUnion } from '#/platform/cloud';
+import { completionIdOf } from '#/shared/levels/levelRules';
 
 /** The entries of a member's completed items that name the item: its bare id and every "<page>:<id>" form. */
 export function entriesNamingItem(entries: readonly unknown[] | null | undefined, itemId: string): string[] {

@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fillTemplate } from '../../data/actions/fillTemplate';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Txt } from '../../ui/text/Txt';
-import { tr } from '../../ui/tr';
+import { fillTemplate } from '#/data/actions/fillTemplate';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Txt } from '#/ui/text/Txt';
+import { tr } from '#/ui/tr';
 
 export interface CollaborationLoadScreenProps {
   searchTerm?: string;

@@ -2,8 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { tr } from '../../ui/tr';
+import { useAppContext } from '#/data/state/useAppContext';
+import { tr } from '#/ui/tr';
 import { HierarchyList } from './HierarchyList';
 import type { HierarchyTeam } from './hierarchyTeams';
 

@@ -2,16 +2,16 @@ import { Divider, Input } from '@ui-kitten/components';
 import React, { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLL, configDocId } from '../../data/collections';
-import { useConfigCollection, useConfigDocument } from '../../data/config';
-import type { WhereTriple } from '../../data/live/options';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Avt } from '../../ui/avatars';
-import { teamLogoUri } from '../../shell/chrome/teamLogo';
-import { ListRow } from '../../ui/lists/ListItemv2';
-import { scale, spacing } from '../../ui/spacing';
-import { useBreakpointIndex } from '../../ui/styled';
-import { tr } from '../../ui/tr';
+import { COLL, configDocId } from '#/data/collections';
+import { useConfigCollection, useConfigDocument } from '#/data/config';
+import type { WhereTriple } from '#/data/live/options';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Avt } from '#/ui/avatars';
+import { teamLogoUri } from '#/shell/chrome/teamLogo';
+import { ListRow } from '#/ui/lists/ListItemv2';
+import { scale, spacing } from '#/ui/spacing';
+import { useBreakpointIndex } from '#/ui/styled';
+import { tr } from '#/ui/tr';
 import { hierarchyTeams, searchTeams, teamSearchPlaceholder, type HierarchyTeam } from './hierarchyTeams';
 
 export interface HierarchyListProps {

@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { LiveRecord } from '../../data/live';
-import { useMemberDocument } from '../../data/members/useMemberDocument';
-import { usePageContentsCollection, usePageDocument, type PageContentItem, type PageDocument } from '../../data/pages';
-import { useAppContext } from '../../data/state/useAppContext';
-import { CustomPageItem } from '../../items/host/CustomPageItem';
-import { log } from '../../platform/log';
-import { buildTagged } from '../../shell/errors/errorTag';
-import type { ScreenParams, ScreenProps } from '../../shell/navigation/RouteTable';
-import { useNavigator } from '../../shell/navigator';
-import { Buttoon, Kitten, spacing, TwoColumns, Txt, tr, useTwoColumns, withOpacity } from '../../ui';
+import type { LiveRecord } from '#/data/live';
+import { useMemberDocument } from '#/data/members/useMemberDocument';
+import { usePageContentsCollection, usePageDocument, type PageContentItem, type PageDocument } from '#/data/pages';
+import { useAppContext } from '#/data/state/useAppContext';
+import { CustomPageItem } from '#/items/host/CustomPageItem';
+import { log } from '#/platform/log';
+import { buildTagged } from '#/shell/errors/errorTag';
+import type { ScreenParams, ScreenProps } from '#/shell/navigation/RouteTable';
+import { useNavigator } from '#/shell/navigator';
+import { Buttoon, Kitten, spacing, TwoColumns, Txt, tr, useTwoColumns, withOpacity } from '#/ui';
 import { ContentNotFound } from '../body/PageBodyScreen';
 import { useCollabContext, useSelectAllRules, type CollabItem } from '../CollaborationProvider';
 import { CollaborationCopyCenter, CopyCollaborationContentMenu } from '../copy';

@@ -3,17 +3,17 @@ import { Input } from '@ui-kitten/components';
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Alert, FlatList, StyleSheet, View } from 'react-native';
 
-import { COLL, configDocId } from '../../data/collections';
-import { useConfigDocument, type TeamConfig } from '../../data/config';
-import type { LiveRecord } from '../../data/live';
-import type { GroupQueryOptions } from '../../data/live/options';
-import { useUserProfile } from '../../data/members/useUserProfile';
-import { usePagesCollection, type ContentPage } from '../../data/pages';
-import { useAppContext } from '../../data/state/useAppContext';
-import { log } from '../../platform/log';
-import { buildTagged } from '../../shell/errors/errorTag';
-import { useNavigator } from '../../shell/navigator';
-import type { ScreenParams, ScreenProps } from '../../shell/navigation/RouteTable';
+import { COLL, configDocId } from '#/data/collections';
+import { useConfigDocument, type TeamConfig } from '#/data/config';
+import type { LiveRecord } from '#/data/live';
+import type { GroupQueryOptions } from '#/data/live/options';
+import { useUserProfile } from '#/data/members/useUserProfile';
+import { usePagesCollection, type ContentPage } from '#/data/pages';
+import { useAppContext } from '#/data/state/useAppContext';
+import { log } from '#/platform/log';
+import { buildTagged } from '#/shell/errors/errorTag';
+import { useNavigator } from '#/shell/navigator';
+import type { ScreenParams, ScreenProps } from '#/shell/navigation/RouteTable';
 import {
   Buttoon,
   Kitten,
@@ -25,8 +25,8 @@ import {
   tr,
   useTwoColumns,
   type ScrollHandler,
-} from '../../ui';
-import { Toasty } from '../../ui/toasts';
+} from '#/ui';
+import { Toasty } from '#/ui/toasts';
 import { useCollabContext } from '../CollaborationProvider';
 import { MediaHomeItem } from '../resources/MediaHomeItem';
 import { copiesIntoAnyPage } from '../copy/copyRights';

@@ -1,5 +1,5 @@
-import { fillTemplate } from '../../data/actions/fillTemplate';
-import type { TeamConfig } from '../../data/config';
+import { fillTemplate } from '#/data/actions/fillTemplate';
+import type { TeamConfig } from '#/data/config';
 
 /** A team configuration as the team list hands it on: every field, the id among them. */
 export type HierarchyTeam = TeamConfig & { id?: string };

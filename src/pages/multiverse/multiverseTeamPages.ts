@@ -1,6 +1,6 @@
-import type { ContentPage } from '../../data/pages/ContentPage';
-import type { GroupQueryOptions } from '../../data/live/options';
-import { positionOf } from '../../shared/levels/levelRules';
+import type { ContentPage } from '#/data/pages/ContentPage';
+import type { GroupQueryOptions } from '#/data/live/options';
+import { positionOf } from '#/shared/levels/levelRules';
 
 type TeamPage = Pick<ContentPage, 'name' | 'position' | 'collaboration' | '_teamId'> & {
   _id?: string;

@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FPATH } from '../../data/collections';
-import { __MediaResourcesData } from '../../data/backend/recordFactories';
-import { addRecordWithId } from '../../data/pages';
-import { useAppContext } from '../../data/state/useAppContext';
-import { IconOstrel } from '../../ui/icons';
-import { messageOf } from '../../ui/poppy';
-import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text';
-import { Toasty } from '../../ui/toasts';
-import { tr } from '../../ui/tr';
+import { FPATH } from '#/data/collections';
+import { __MediaResourcesData } from '#/data/backend/recordFactories';
+import { addRecordWithId } from '#/data/pages';
+import { useAppContext } from '#/data/state/useAppContext';
+import { IconOstrel } from '#/ui/icons';
+import { messageOf } from '#/ui/poppy';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text';
+import { Toasty } from '#/ui/toasts';
+import { tr } from '#/ui/tr';
 
 /** Adds a page of the new-page defaults to the team; gives its id, or null after showing the failure. */
 export async function addNewMediaPage(teamId: string): Promise<string | null> {

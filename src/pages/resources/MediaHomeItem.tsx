@@ -1,15 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { LiveRecord } from '../../data/live';
+import type { LiveRecord } from '#/data/live';
 import {
   usePageContentsCollection,
   usePageDocument,
   type ContentPage,
   type PageContentItem,
   type PagesCollection,
-} from '../../data/pages';
-import { buildTagged } from '../../shell/errors/errorTag';
+} from '#/data/pages';
+import { buildTagged } from '#/shell/errors/errorTag';
 import {
   Avt,
   Buttoon,
@@ -23,7 +23,7 @@ import {
   Txt,
   tr,
   withOpacity,
-} from '../../ui';
+} from '#/ui';
 import { SearchContent } from './SearchContent';
 import { useMediaHomeRowModel, type MediaHomeRowProps, type SourcedProps } from './useMediaHomeRowModel';
 

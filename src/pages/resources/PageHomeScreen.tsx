@@ -1,20 +1,20 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { __MediaResourcesData } from '../../data/backend/recordFactories';
-import { useUserProfile } from '../../data/members';
-import type { PagesCollection } from '../../data/pages';
+import { __MediaResourcesData } from '#/data/backend/recordFactories';
+import { useUserProfile } from '#/data/members';
+import type { PagesCollection } from '#/data/pages';
 import {
   RESOURCE_PAGES_FIRST,
   useLastPage,
   useListedPagesCount,
   useResourcePagesWindow,
-} from '../../data/pages/resourcePages';
-import { useAppContext } from '../../data/state/useAppContext';
-import { buildTagged } from '../../shell/errors/errorTag';
-import { useNavigator, type Navigator } from '../../shell/navigator';
-import { Buttoon, spacing, Txt, tr, TwoColumns, useTwoColumns } from '../../ui';
-import { Toasty } from '../../ui/toasts';
+} from '#/data/pages/resourcePages';
+import { useAppContext } from '#/data/state/useAppContext';
+import { buildTagged } from '#/shell/errors/errorTag';
+import { useNavigator, type Navigator } from '#/shell/navigator';
+import { Buttoon, spacing, Txt, tr, TwoColumns, useTwoColumns } from '#/ui';
+import { Toasty } from '#/ui/toasts';
 import { useCollabContext } from '../CollaborationProvider';
 import { PageCreatorWithTitle, PagesHomeFeed } from './PagesHomeFeed';
 

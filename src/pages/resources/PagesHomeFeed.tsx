@@ -2,8 +2,8 @@ import { Input } from '@ui-kitten/components';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type TextInput } from 'react-native';
 
-import type { LiveRecord } from '../../data/live';
-import type { ContentPage } from '../../data/pages';
+import type { LiveRecord } from '#/data/live';
+import type { ContentPage } from '#/data/pages';
 import {
   readLargestPosition,
   readMoveNeighbours,
@@ -13,15 +13,15 @@ import {
   useListedPagesCount,
   useResourcePagesWindow,
   useSearchedPages,
-} from '../../data/pages/resourcePages';
-import { writePagePositions } from '../../data/pages/resourceWriters';
-import { TEAM_ITEMS_LIMIT, useTeamPageContents } from '../../data/pages/teamPageContents';
-import { useAppContext } from '../../data/state/useAppContext';
-import { buildTagged } from '../../shell/errors/errorTag';
-import { useNavigator } from '../../shell/navigator';
-import { SETTINGS } from '../../config/settings';
-import { Buttoon, Formie, ListItemv2, MenuIcon, spacing, Txt, tr, useTwoColumns, type ScrollHandler } from '../../ui';
-import { Toasty } from '../../ui/toasts';
+} from '#/data/pages/resourcePages';
+import { writePagePositions } from '#/data/pages/resourceWriters';
+import { TEAM_ITEMS_LIMIT, useTeamPageContents } from '#/data/pages/teamPageContents';
+import { useAppContext } from '#/data/state/useAppContext';
+import { buildTagged } from '#/shell/errors/errorTag';
+import { useNavigator } from '#/shell/navigator';
+import { SETTINGS } from '#/config/settings';
+import { Buttoon, Formie, ListItemv2, MenuIcon, spacing, Txt, tr, useTwoColumns, type ScrollHandler } from '#/ui';
+import { Toasty } from '#/ui/toasts';
 import { useCollabContext } from '../CollaborationProvider';
 import { MediaHomeItem } from './MediaHomeItem';
 import { listedPages, numericPosition, pageMoveWrites } from './pagesFeedRules';

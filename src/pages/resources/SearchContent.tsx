@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { Highlighter, IconOstrel, scale, spacing } from '../../ui';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Highlighter, IconOstrel, scale, spacing } from '#/ui';
 import type { SearchEntry, SearchEntryKind } from './searchEntries';
 
 export interface SearchContentProps {

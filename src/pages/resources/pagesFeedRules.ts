@@ -1,5 +1,5 @@
-import { isBaseShopPage, largestPositionIndex, type ContentPage } from '../../data/pages';
-import { planItemMove, type PositionWrite } from '../../shared/positions/movePositions';
+import { isBaseShopPage, largestPositionIndex, type ContentPage } from '#/data/pages';
+import { planItemMove, type PositionWrite } from '#/shared/positions/movePositions';
 
 type ListedFields = Pick<ContentPage, 'mediaItem' | 'position'> & { id: string };
 

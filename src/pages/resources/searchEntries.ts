@@ -1,5 +1,5 @@
-import { URL_PREFIX } from '../../data/defaults/URL_PREFIX';
-import type { PageContentItem } from '../../data/pages';
+import { URL_PREFIX } from '#/data/defaults/URL_PREFIX';
+import type { PageContentItem } from '#/data/pages';
 
 /** What a search entry came from; the name is also the icon its line shows. */
 export type SearchEntryKind = 'text' | 'checkbox' | 'link' | 'page' | 'image' | 'title' | 'pageTitle';

@@ -1,11 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setPagePassword } from '../../data/pages';
-import { useAppContext } from '../../data/state/useAppContext';
-import { log } from '../../platform/log';
-import { useNavigator } from '../../shell/navigator';
-import { Buttoon, IconOstrel, Kitten, Toasty, Txt, spacing, tr } from '../../ui';
+import { setPagePassword } from '#/data/pages';
+import { useAppContext } from '#/data/state/useAppContext';
+import { log } from '#/platform/log';
+import { useNavigator } from '#/shell/navigator';
+import { Buttoon, IconOstrel, Kitten, Toasty, Txt, spacing, tr } from '#/ui';
 
 export interface S_PageItemAddPasswordProps {
   /** The page whose password is set. */

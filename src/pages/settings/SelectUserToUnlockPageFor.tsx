@@ -1,16 +1,16 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMembersCollection } from '../../data/members/useMembersCollection';
-import { useUserProfile } from '../../data/members/useUserProfile';
-import type { UserRecord } from '../../data/members/UserRecord';
-import { unlockPageForMember } from '../../data/pages';
-import type { GroupQueryOptions } from '../../data/live/options';
-import { useAppContext } from '../../data/state/useAppContext';
-import { log } from '../../platform/log';
-import { useNavigator } from '../../shell/navigator';
-import { Buttoon, Toasty, Txt, spacing, tr } from '../../ui';
-import { MemberSelect, memberName, type MemberLike } from '../../ui/pickers/MemberSelect';
+import { useMembersCollection } from '#/data/members/useMembersCollection';
+import { useUserProfile } from '#/data/members/useUserProfile';
+import type { UserRecord } from '#/data/members/UserRecord';
+import { unlockPageForMember } from '#/data/pages';
+import type { GroupQueryOptions } from '#/data/live/options';
+import { useAppContext } from '#/data/state/useAppContext';
+import { log } from '#/platform/log';
+import { useNavigator } from '#/shell/navigator';
+import { Buttoon, Toasty, Txt, spacing, tr } from '#/ui';
+import { MemberSelect, memberName, type MemberLike } from '#/ui/pickers/MemberSelect';
 
 export interface SelectUserToUnlockPageForProps {
   /** The page to open; its id, name and whether it has a password are read. */

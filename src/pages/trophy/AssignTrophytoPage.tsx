@@ -2,13 +2,13 @@ import { type IndexPath, Input, Select, SelectItem, type SelectItemProps } from 
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTrophyCollection } from '../../data/config/useTrophyCollection';
-import type { TrophyRecord } from '../../data/config/types';
-import { useAppContext } from '../../data/state/useAppContext';
-import { log } from '../../platform/log';
-import { buildTagged } from '../../shell/errors/errorTag';
-import { useNavigator } from '../../shell/navigator';
-import { Avt, Buttoon, Kitten, ListHeader, Toasty, Txt, spacing, tr } from '../../ui';
+import { useTrophyCollection } from '#/data/config/useTrophyCollection';
+import type { TrophyRecord } from '#/data/config/types';
+import { useAppContext } from '#/data/state/useAppContext';
+import { log } from '#/platform/log';
+import { buildTagged } from '#/shell/errors/errorTag';
+import { useNavigator } from '#/shell/navigator';
+import { Avt, Buttoon, Kitten, ListHeader, Toasty, Txt, spacing, tr } from '#/ui';
 import { CreateTrophy } from './CreateTrophy';
 
 export interface AssignTrophytoPageProps {

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useTrophyCollection } from '../../data/config/useTrophyCollection';
-import { useAppContext } from '../../data/state/useAppContext';
-import { pickImage, type PickedImage } from '../../media/pickImage';
-import { uploadMedia } from '../../media/uploadMedia';
-import { log } from '../../platform/log';
-import { useNavigator } from '../../shell/navigator';
-import { Buttoon, Kitten, Toasty, Txt, scale, spacing, tr } from '../../ui';
+import { useTrophyCollection } from '#/data/config/useTrophyCollection';
+import { useAppContext } from '#/data/state/useAppContext';
+import { pickImage, type PickedImage } from '#/media/pickImage';
+import { uploadMedia } from '#/media/uploadMedia';
+import { log } from '#/platform/log';
+import { useNavigator } from '#/shell/navigator';
+import { Buttoon, Kitten, Toasty, Txt, scale, spacing, tr } from '#/ui';
 import { trophyFolder, trophyUploadTitle } from './trophyUploadTitle';
 
 /** The form that uploads a trophy picture and adds the trophy to the app's team. */

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { useTrophyDocument } from '../../data/config/useTrophyCollection';
-import { useAppContext } from '../../data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
-import { buildTagged } from '../../shell/errors/errorTag';
-import { Buttoon, Kitten, Txt, spacing, tr } from '../../ui';
+import { useTrophyDocument } from '#/data/config/useTrophyCollection';
+import { useAppContext } from '#/data/state/useAppContext';
+import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { buildTagged } from '#/shell/errors/errorTag';
+import { Buttoon, Kitten, Txt, spacing, tr } from '#/ui';
 import { ConfettiBurst } from './ConfettiBurst';
 import { useDelayedClose } from './useDelayedClose';
 

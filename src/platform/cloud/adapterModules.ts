@@ -5,7 +5,7 @@
  * local backend carries no vendor SDK, a build for the cloud project no local
  * adapter. Tests (NODE_ENV "test") carry both.
  */
-import { CloudError } from '../../shared/wire/dbErrors';
+import { CloudError } from '#/shared/wire/dbErrors';
 
 export interface LocalModules {
   connection: typeof import('./local/connection');

@@ -4,7 +4,7 @@
  * password-reset mail, sign-out, the sign-in methods of an address, and each
  * user's `getIdToken`. Failures are `AuthError`s with the vendor's "auth/…" codes.
  */
-import { CloudError } from '../../shared/wire/dbErrors';
+import { CloudError } from '#/shared/wire/dbErrors';
 import { firebaseModules, localModules } from './adapterModules';
 import { currentCloudAdapter } from './index';
 import type { CloudAdapter, CloudAdapterKind, Unsubscribe } from './types';

@@ -2,9 +2,9 @@
  * The port's database operations, named and shaped like the vendor's modular
  * API. Each runs on the adapter of the reference's database handle.
  */
-import { CloudError, invalidArgument } from '../../shared/wire/dbErrors';
-import { parseFieldPath } from '../../shared/wire/dbPaths';
-import { FieldPath, isReservedFieldName, reservedFieldMessage } from '../../shared/wire/dbValues';
+import { CloudError, invalidArgument } from '#/shared/wire/dbErrors';
+import { parseFieldPath } from '#/shared/wire/dbPaths';
+import { FieldPath, isReservedFieldName, reservedFieldMessage } from '#/shared/wire/dbValues';
 import { CollectionReference, doc, DocumentReference, Firestore, Query } from './dbRefs';
 import { AggregateQuerySnapshot, type DocumentSnapshot, type QuerySnapshot } from './dbSnapshots';
 import type {

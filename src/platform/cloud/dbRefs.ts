@@ -3,14 +3,8 @@
  * orders, a limit) that any adapter can run. Built and checked the way the
  * vendor SDK builds and checks them, so mistakes fail at the same place.
  */
-import { invalidArgument } from '../../shared/wire/dbErrors';
-import {
-  checkComparableValue,
-  conflictingOps,
-  conflictMessage,
-  LIST_OPS,
-  WHERE_OPS,
-} from '../../shared/wire/dbQueryRules';
+import { invalidArgument } from '#/shared/wire/dbErrors';
+import { checkComparableValue, conflictingOps, conflictMessage, LIST_OPS, WHERE_OPS } from '#/shared/wire/dbQueryRules';
 import {
   autoId,
   isDocumentIdField,
@@ -20,10 +14,10 @@ import {
   parseFieldPath,
   splitPath,
   validateCollectionId,
-} from '../../shared/wire/dbPaths';
-import { DOCUMENT_ID_FIELD, FieldPath } from '../../shared/wire/dbValues';
+} from '#/shared/wire/dbPaths';
+import { DOCUMENT_ID_FIELD, FieldPath } from '#/shared/wire/dbValues';
 import type { DbAdapter, DocumentData } from './types';
-import type { OrderDirection, WhereOp } from '../../shared/wire/wire';
+import type { OrderDirection, WhereOp } from '#/shared/wire/wire';
 
 /** A database handle: which adapter runs the operations on its references. */
 export class Firestore {

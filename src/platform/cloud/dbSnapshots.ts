@@ -2,8 +2,8 @@
  * Snapshots of documents and query results, shaped like the vendor SDK's.
  * `data()` gives a fresh copy on every call, so callers may change what they get.
  */
-import { parseFieldPath } from '../../shared/wire/dbPaths';
-import type { FieldPath, Timestamp } from '../../shared/wire/dbValues';
+import { parseFieldPath } from '#/shared/wire/dbPaths';
+import type { FieldPath, Timestamp } from '#/shared/wire/dbValues';
 import type { DocumentReference, Query } from './dbRefs';
 import type { DocumentData } from './types';
 

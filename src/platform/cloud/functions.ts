@@ -4,7 +4,7 @@
  * `FunctionsError` whose `code` is "functions/<code>" ("functions/not-found",
  * "functions/permission-denied", …), as the vendor SDK reports them.
  */
-import { CloudError } from '../../shared/wire/dbErrors';
+import { CloudError } from '#/shared/wire/dbErrors';
 import { firebaseModules, localModules } from './adapterModules';
 import { currentCloudAdapter } from './index';
 import type { CloudAdapter, CloudAdapterKind } from './types';

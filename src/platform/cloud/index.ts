@@ -6,7 +6,7 @@
  * or 'firebase' (a thin pass-through to the vendor SDK, where the deployment
  * supplies cloud project settings).
  */
-import { CloudError } from '../../shared/wire/dbErrors';
+import { CloudError } from '#/shared/wire/dbErrors';
 import { firebaseModules, localModules } from './adapterModules';
 import { Firestore } from './dbRefs';
 import type { CloudAdapter, CloudAdapterKind, CloudSettings } from './types';
@@ -41,11 +41,11 @@ export {
   increment,
   serverTimestamp,
   Timestamp,
-} from '../../shared/wire/dbValues';
-export type { FieldTransform as FieldValue } from '../../shared/wire/dbValues';
-export { CloudError, CloudError as FirestoreError } from '../../shared/wire/dbErrors';
-export type { CloudErrorCode, CloudErrorCode as FirestoreErrorCode } from '../../shared/wire/dbErrors';
-export type { OrderDirection as OrderByDirection, WhereOp as WhereFilterOp } from '../../shared/wire/wire';
+} from '#/shared/wire/dbValues';
+export type { FieldTransform as FieldValue } from '#/shared/wire/dbValues';
+export { CloudError, CloudError as FirestoreError } from '#/shared/wire/dbErrors';
+export type { CloudErrorCode, CloudErrorCode as FirestoreErrorCode } from '#/shared/wire/dbErrors';
+export type { OrderDirection as OrderByDirection, WhereOp as WhereFilterOp } from '#/shared/wire/wire';
 export type {
   CloudAdapter,
   CloudAdapterKind,

@@ -4,7 +4,7 @@
  * arrive over the app's socket (web and phones alike); with a cloud project
  * the web uses the vendor SDK and phones their own push set-up.
  */
-import { CloudError } from '../../shared/wire/dbErrors';
+import { CloudError } from '#/shared/wire/dbErrors';
 import { firebaseModules, localModules } from './adapterModules';
 import { currentCloudAdapter } from './index';
 import type { CloudAdapter, CloudAdapterKind, Unsubscribe } from './types';

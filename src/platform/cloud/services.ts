@@ -7,7 +7,7 @@
  * cannot be made rejects.
  */
 import { getAuth } from './auth';
-import { CloudError } from '../../shared/wire/dbErrors';
+import { CloudError } from '#/shared/wire/dbErrors';
 import { currentCloudAdapter } from './index';
 import { localBackendUrl } from './local/backendUrl';
 import type { CloudAdapter } from './types';

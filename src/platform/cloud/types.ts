@@ -2,7 +2,7 @@
  * The cloud port's contract: what an adapter (local backend or the vendor's
  * cloud project) must provide, and the settings that choose and configure it.
  */
-import type { CloudError } from '../../shared/wire/dbErrors';
+import type { CloudError } from '#/shared/wire/dbErrors';
 import type { CollectionReference, DocumentReference, Firestore, Query } from './dbRefs';
 import type { DocumentSnapshot, QuerySnapshot } from './dbSnapshots';
 

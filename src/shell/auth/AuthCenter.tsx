@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { IconOstrel } from '../../ui/icons/IconOstrel';
-import { CheckBox, Divider_________ } from '../../ui/kitten/formParts';
-import { Input, Spinner } from '../../ui/kitten/kitParts';
-import { tr } from '../../ui/tr';
-import { Txt } from '../../ui/text/Txt';
-import { spacing } from '../../ui/spacing';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { IconOstrel } from '#/ui/icons/IconOstrel';
+import { CheckBox, Divider_________ } from '#/ui/kitten/formParts';
+import { Input, Spinner } from '#/ui/kitten/kitParts';
+import { tr } from '#/ui/tr';
+import { Txt } from '#/ui/text/Txt';
+import { spacing } from '#/ui/spacing';
 import { AuthWelcome } from './authWelcomeScreen';
 import { ResetCenter } from './ResetCenter';
 import { MAX_SIGN_UP_PASSWORD, useAuthCenterModel, type AuthCenterProps } from './useAuthCenterModel';

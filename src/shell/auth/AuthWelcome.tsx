@@ -1,22 +1,22 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { APP_VERSION } from '../../config/manifest';
-import { getAppLogoFromTitle } from '../../data/config/teamResolution';
-import type { ConfigRecord } from '../../data/config/types';
-import { useUserProfile } from '../../data/members/useUserProfile';
-import { serverTimestamp } from '../../platform/cloud';
-import { readNotificationPermission } from '../../platform/permissions';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { Inpuut } from '../../ui/inputs/Inpuut';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
-import { Txt } from '../../ui/text/Txt';
-import { spacing } from '../../ui/spacing';
+import { APP_VERSION } from '#/config/manifest';
+import { getAppLogoFromTitle } from '#/data/config/teamResolution';
+import type { ConfigRecord } from '#/data/config/types';
+import { useUserProfile } from '#/data/members/useUserProfile';
+import { serverTimestamp } from '#/platform/cloud';
+import { readNotificationPermission } from '#/platform/permissions';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { Inpuut } from '#/ui/inputs/Inpuut';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
+import { Txt } from '#/ui/text/Txt';
+import { spacing } from '#/ui/spacing';
 import { useNavigator } from '../navigator/useNavigator';
 import { SHELL_SETTINGS } from '../shellSettings';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /** The welcome card stamps the app version a little after it shows, once the record has settled. */
 export const WELCOME_VERSION_STAMP_MS = 10000;

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 import { GOOGLE_AUTH } from './authEnums';
 import { authHandler } from './authHandler';
 

@@ -1,14 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { Divider_________ } from '../../ui/kitten/formParts';
-import { Input } from '../../ui/kitten/kitParts';
-import { Poppy } from '../../ui/poppy/Poppy';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { Divider_________ } from '#/ui/kitten/formParts';
+import { Input } from '#/ui/kitten/kitParts';
+import { Poppy } from '#/ui/poppy/Poppy';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 import { authHandler } from './authHandler';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 export interface ResetCenterProps {
   /** The address the member already typed; the field starts with it. */

@@ -1,4 +1,4 @@
-import { CALLABLE } from '../../shared/callables';
+import { CALLABLE } from '#/shared/callables';
 
 /** Outcomes of the e-mail connection; each value is its own name. */
 export const AUTH_RESULT = {

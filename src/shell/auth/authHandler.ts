@@ -9,8 +9,8 @@
  * the app writes only the rest of the record. Team access codes are never read
  * on the device either; they stay on the backend.
  */
-import { cloudFunction } from '../../data/backend/cloudFunction';
-import { FPATH, FRBS_ROLE } from '../../data/collections';
+import { cloudFunction } from '#/data/backend/cloudFunction';
+import { FPATH, FRBS_ROLE } from '#/data/collections';
 import {
   arrayUnion,
   collection,
@@ -22,7 +22,7 @@ import {
   setDoc,
   updateDoc,
   where,
-} from '../../platform/cloud';
+} from '#/platform/cloud';
 import {
   createUserWithEmailAndPassword,
   getAuth,
@@ -31,15 +31,15 @@ import {
   signInWithGoogle,
   signOut as authSignOut,
   type User,
-} from '../../platform/cloud/auth';
-import { Poppy } from '../../ui/poppy/Poppy';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
-import type { AddNewbieRoleReply } from '../../shared/callables';
+} from '#/platform/cloud/auth';
+import { Poppy } from '#/ui/poppy/Poppy';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
+import type { AddNewbieRoleReply } from '#/shared/callables';
 import { AUTH_RESULT, CALLABLE_FUNCTIONS, GOOGLE_AUTH, type AuthResult } from './authEnums';
 import { errLabel } from './errLabel';
 import type { ToolName } from './signInConstants';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 export { errLabel };
 

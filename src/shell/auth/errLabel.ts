@@ -1,5 +1,5 @@
-import { tr } from '../../ui/tr';
-import { log } from '../../platform/log';
+import { tr } from '#/ui/tr';
+import { log } from '#/platform/log';
 
 interface CodedFailure {
   code?: unknown;

@@ -4,4 +4,4 @@
  * the features import that one too, so the web export moves it into the
  * chunk they share, and a module asked for by itself must keep a chunk of its own.
  */
-export { readPhoneInput } from '../../data/fn/numbers';
+export { readPhoneInput } from '#/data/fn/numbers';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { PhoneInput, readPhoneInput } from '../../data/fn/numbers';
+import type { PhoneInput, readPhoneInput } from '#/data/fn/numbers';
 
 type Reader = typeof readPhoneInput;
 

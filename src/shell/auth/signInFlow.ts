@@ -9,23 +9,23 @@
  */
 import { Platform } from 'react-native';
 
-import { APP_VERSION } from '../../config/manifest';
+import { APP_VERSION } from '#/config/manifest';
 
-import { ASS_KEY, ass } from '../../data/ass';
-import { CLOUD_FUNCTIONS, cloudFunction } from '../../data/backend/cloudFunction';
-import { FPATH } from '../../data/collections';
-import { __DefaultUserData } from '../../data/members/__DefaultUserData';
-import { doc, getFirestore, serverTimestamp, setDoc, updateDoc } from '../../platform/cloud';
-import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from '../../platform/cloud/auth';
-import { Poppy } from '../../ui/poppy/Poppy';
-import { Toasty } from '../../ui/toasts/Toasty';
-import type { ToastType } from '../../ui/toasts/types';
-import { tr } from '../../ui/tr';
+import { ASS_KEY, ass } from '#/data/ass';
+import { CLOUD_FUNCTIONS, cloudFunction } from '#/data/backend/cloudFunction';
+import { FPATH } from '#/data/collections';
+import { __DefaultUserData } from '#/data/members/__DefaultUserData';
+import { doc, getFirestore, serverTimestamp, setDoc, updateDoc } from '#/platform/cloud';
+import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from '#/platform/cloud/auth';
+import { Poppy } from '#/ui/poppy/Poppy';
+import { Toasty } from '#/ui/toasts/Toasty';
+import type { ToastType } from '#/ui/toasts/types';
+import { tr } from '#/ui/tr';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { addNewbieRole } from './authHandler';
 import { errLabel } from './errLabel';
 import { ERRMSG } from './signInConstants';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /** How long the e-mail step's and the refusal's follow-ups wait, so the toast can be read first. */
 export const FOLLOW_UP_MS = 600;

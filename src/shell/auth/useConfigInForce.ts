@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 
-import { APP_CONFIG } from '../../config/appConfig';
-import { APP_TEAM_ID } from '../../config/manifest';
-import { _getValidSubdomain } from '../../data/config/teamResolution';
-import type { ConfigRecord } from '../../data/config/types';
-import { useConfigCollection } from '../../data/config/useConfigCollection';
-import { useConfigDocument } from '../../data/config/useConfigDocument';
-import { COLL, configDocId } from '../../data/collections';
-import type { GroupQueryOptions } from '../../data/live/options';
-import { useAppContext } from '../../data/state/useAppContext';
+import { APP_CONFIG } from '#/config/appConfig';
+import { APP_TEAM_ID } from '#/config/manifest';
+import { _getValidSubdomain } from '#/data/config/teamResolution';
+import type { ConfigRecord } from '#/data/config/types';
+import { useConfigCollection } from '#/data/config/useConfigCollection';
+import { useConfigDocument } from '#/data/config/useConfigDocument';
+import { COLL, configDocId } from '#/data/collections';
+import type { GroupQueryOptions } from '#/data/live/options';
+import { useAppContext } from '#/data/state/useAppContext';
 
 /** No team is served under the empty label, so this query stays empty and cheap. */
 const NO_LABEL = '';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useFollowUpContactsCount } from '../../data/contacts';
-import { useUpcomingEventsCount } from '../../data/events';
-import { useUserProfile } from '../../data/members';
-import { useAppContext } from '../../data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
-import { Avt } from '../../ui/avatars';
+import { useFollowUpContactsCount } from '#/data/contacts';
+import { useUpcomingEventsCount } from '#/data/events';
+import { useUserProfile } from '#/data/members';
+import { useAppContext } from '#/data/state/useAppContext';
+import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { Avt } from '#/ui/avatars';
 import { TabBarIcon } from './TabBarIcon';
 
 /** Calendar: the member's meetings from now (minutes down to the ten) to the end of today. */

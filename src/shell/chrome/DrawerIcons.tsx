@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRecentNotificationsCount } from '../../data/push';
-import { useAppContext } from '../../data/state/useAppContext';
-import { IconOstrel } from '../../ui/icons';
+import { useRecentNotificationsCount } from '#/data/push';
+import { useAppContext } from '#/data/state/useAppContext';
+import { IconOstrel } from '#/ui/icons';
 import { useHighestStreak } from './useHighestStreak';
 
 export interface DrawerIconProps {

@@ -3,9 +3,9 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Divider } from '@ui-kitten/components';
 import React from 'react';
 
-import { ListHeader } from '../../ui/lists/ListHeader';
-import { spacing } from '../../ui/spacing';
-import { tr } from '../../ui/tr';
+import { ListHeader } from '#/ui/lists/ListHeader';
+import { spacing } from '#/ui/spacing';
+import { tr } from '#/ui/tr';
 import { useComposedApp } from '../features/ComposedAppContext';
 import { drawerSections } from './drawerSections';
 import { PressableDrawerItem } from './PressableDrawerItem';

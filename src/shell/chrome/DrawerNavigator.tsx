@@ -3,10 +3,10 @@ import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase }
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useUserProfile } from '../../data/members';
-import { useAppContext } from '../../data/state/useAppContext';
-import { IconOstrel } from '../../ui/icons';
-import { spacing } from '../../ui/spacing';
+import { useUserProfile } from '#/data/members';
+import { useAppContext } from '#/data/state/useAppContext';
+import { IconOstrel } from '#/ui/icons';
+import { spacing } from '#/ui/spacing';
 import { useComposedApp } from '../features/ComposedAppContext';
 import type { ComposedDrawerEntry } from '../features/composeFeatures';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';

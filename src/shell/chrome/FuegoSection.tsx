@@ -2,12 +2,12 @@ import { Card, Divider, ListItem } from '@ui-kitten/components';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FPATH } from '../../data/collections';
-import { useLiveCount } from '../../data/live';
-import { useAppContext } from '../../data/state/useAppContext';
-import { teamScopedOptions } from '../../data/useCollectionPresetv2';
-import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text/Txt';
+import { FPATH } from '#/data/collections';
+import { useLiveCount } from '#/data/live';
+import { useAppContext } from '#/data/state/useAppContext';
+import { teamScopedOptions } from '#/data/useCollectionPresetv2';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text/Txt';
 import { FUEGO_COLLECTIONS, fuegoGroupTitle, type FuegoKey } from './fuegoMarks';
 import { ViewUserCorner } from './ViewUserCorner';
 

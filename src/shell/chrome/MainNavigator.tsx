@@ -3,12 +3,12 @@ import { DrawerActions, useNavigation, type ParamListBase } from '@react-navigat
 import React, { useMemo } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { spacing } from '../../ui/spacing';
-import { useBreakpointIndex } from '../../ui/styled';
-import { THEME } from '../../ui/theme';
-import { tr } from '../../ui/tr';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { spacing } from '#/ui/spacing';
+import { useBreakpointIndex } from '#/ui/styled';
+import { THEME } from '#/ui/theme';
+import { tr } from '#/ui/tr';
 import { useComposedApp } from '../features/ComposedAppContext';
 import { dialogPortal } from '../navigator';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';

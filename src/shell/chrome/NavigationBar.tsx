@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { useTwoColumns } from '../../ui/layouts/useTwoColumns';
-import { spacing } from '../../ui/spacing';
-import { tr } from '../../ui/tr';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { useTwoColumns } from '#/ui/layouts/useTwoColumns';
+import { spacing } from '#/ui/spacing';
+import { tr } from '#/ui/tr';
 import { useComposedApp, useRegisteredRoutes } from '../features/ComposedAppContext';
 import { navigateTo } from '../navigator/navigateTo';
 import { ViewTeamLogo } from './ViewTeamLogo';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { useTwoColumns } from '../../ui/layouts/useTwoColumns';
-import { spacing } from '../../ui/spacing';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useTwoColumns } from '#/ui/layouts/useTwoColumns';
+import { spacing } from '#/ui/spacing';
 import { PendingScreens } from './pendingScreens';
 
 const { NotificationFeed } = PendingScreens;

@@ -2,7 +2,7 @@ import { DrawerContentScrollView, type DrawerContentComponentProps } from '@reac
 import React from 'react';
 import { View } from 'react-native';
 
-import { spacing } from '../../ui/spacing';
+import { spacing } from '#/ui/spacing';
 import { DrawerItemList } from './DrawerItemList';
 import { ViewUserCorner } from './ViewUserCorner';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { Bones } from '../../ui/skeletons/Bones';
-import { scale } from '../../ui/spacing';
-import { Txt } from '../../ui/text/Txt';
-import { tr } from '../../ui/tr';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Bones } from '#/ui/skeletons/Bones';
+import { scale } from '#/ui/spacing';
+import { Txt } from '#/ui/text/Txt';
+import { tr } from '#/ui/tr';
 
 export interface PressableNewStartHereProps {
   toNewStartHerePage?: () => void;

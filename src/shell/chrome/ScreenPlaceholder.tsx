@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { IconOstrel } from '../../ui/icons';
-import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text/Txt';
-import { tr } from '../../ui/tr';
+import { useAppContext } from '#/data/state/useAppContext';
+import { IconOstrel } from '#/ui/icons';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text/Txt';
+import { tr } from '#/ui/tr';
 
 export interface ScreenPlaceholderProps {
   title: string;

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { IconOstrel, type IconOstrelProps } from '../../ui/icons';
+import { useAppContext } from '#/data/state/useAppContext';
+import { IconOstrel, type IconOstrelProps } from '#/ui/icons';
 import { badgePosition, type IconLayout } from './tabBarRule';
 
 export interface TabBarIconProps extends Partial<IconOstrelProps> {

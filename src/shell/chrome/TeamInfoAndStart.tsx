@@ -2,28 +2,28 @@ import { Card } from '@ui-kitten/components';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fillTemplate } from '../../data/actions/fillTemplate';
-import { COLL, configDocId, FPATH } from '../../data/collections';
-import { useConfigDocument, type TeamConfig } from '../../data/config';
-import { useMembersCollection, useMembersCount, useUserProfile } from '../../data/members';
-import { useAppContext } from '../../data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
-import { doc, getDoc, getFirestore } from '../../platform/cloud';
-import { Avt } from '../../ui/avatars';
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { useTwoColumns } from '../../ui/layouts/useTwoColumns';
-import { useTourGuide } from '../../ui/providers';
-import { Bones } from '../../ui/skeletons/Bones';
-import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text/Txt';
-import { THEME } from '../../ui/theme';
-import { Toasty } from '../../ui/toasts';
-import { tr } from '../../ui/tr';
+import { fillTemplate } from '#/data/actions/fillTemplate';
+import { COLL, configDocId, FPATH } from '#/data/collections';
+import { useConfigDocument, type TeamConfig } from '#/data/config';
+import { useMembersCollection, useMembersCount, useUserProfile } from '#/data/members';
+import { useAppContext } from '#/data/state/useAppContext';
+import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { doc, getDoc, getFirestore } from '#/platform/cloud';
+import { Avt } from '#/ui/avatars';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { useTwoColumns } from '#/ui/layouts/useTwoColumns';
+import { useTourGuide } from '#/ui/providers';
+import { Bones } from '#/ui/skeletons/Bones';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text/Txt';
+import { THEME } from '#/ui/theme';
+import { Toasty } from '#/ui/toasts';
+import { tr } from '#/ui/tr';
 import { useNavigator } from '../navigator/useNavigator';
 import { dialogPortal } from '../navigator';
 import { PressableNewStartHere } from './PressableNewStartHere';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 export interface TeamInfoAndStartProps {
   /** With false the "Start Training" tile shows only while the team has no start page. */

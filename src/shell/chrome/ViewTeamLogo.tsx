@@ -1,16 +1,16 @@
 import React, { useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { COLL, configDocId } from '../../data/collections';
-import { useConfigDocument, type TeamConfig } from '../../data/config';
-import { useUserProfile } from '../../data/members';
-import { useAppContext } from '../../data/state/useAppContext';
-import { HierarchyList } from '../../pages/multiverse/HierarchyList';
-import type { HierarchyTeam } from '../../pages/multiverse/hierarchyTeams';
-import { Avt } from '../../ui/avatars';
-import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text/Txt';
-import { tr } from '../../ui/tr';
+import { COLL, configDocId } from '#/data/collections';
+import { useConfigDocument, type TeamConfig } from '#/data/config';
+import { useUserProfile } from '#/data/members';
+import { useAppContext } from '#/data/state/useAppContext';
+import { HierarchyList } from '#/pages/multiverse/HierarchyList';
+import type { HierarchyTeam } from '#/pages/multiverse/hierarchyTeams';
+import { Avt } from '#/ui/avatars';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text/Txt';
+import { tr } from '#/ui/tr';
 import { dialogPortal } from '../navigator';
 import { switchHierarchy } from './hierarchySwitch';
 import { teamLogoUri } from './teamLogo';

@@ -2,16 +2,16 @@ import { Input } from '@ui-kitten/components';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useUserProfile } from '../../data/members';
-import { useAppContext } from '../../data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
-import { Avt } from '../../ui/avatars';
-import { IconOstrel } from '../../ui/icons';
-import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text/Txt';
-import { tr } from '../../ui/tr';
+import { useUserProfile } from '#/data/members';
+import { useAppContext } from '#/data/state/useAppContext';
+import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { Avt } from '#/ui/avatars';
+import { IconOstrel } from '#/ui/icons';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text/Txt';
+import { tr } from '#/ui/tr';
 import { useHighestStreak } from './useHighestStreak';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 export interface ViewUserCornerProps {
   /** With false only the avatar and the streak show. */

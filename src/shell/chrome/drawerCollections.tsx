@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { IconOstrel } from '../../ui/icons';
+import { IconOstrel } from '#/ui/icons';
 import type { FeatureDrawerEntry } from '../features/Feature';
 import type { DrawerRouteName } from '../navigation/routes';
 import { DRAWER_ICON_BOX, NotificationsDrawerIcon, StreakDrawerIcon, type DrawerIconProps } from './DrawerIcons';

@@ -1,8 +1,8 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import { ass, ASS_KEY } from '../../data/ass';
+import { ass, ASS_KEY } from '#/data/ass';
 import { navigationRef } from '../navigator/navigationRef';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /** How long the switch dialog stays after a choice, so the member sees the new team arrive. */
 export const SWITCH_CLOSE_DELAY_MS = 2000;

@@ -1,4 +1,4 @@
-import { getAppLogoFromTitle } from '../../data/config';
+import { getAppLogoFromTitle } from '#/data/config';
 import { loadableLogo } from '../auth/AuthCenter';
 
 /**

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { useActivityCollection, type ActivityQuestion } from '../../data/activities';
-import { COLL, configDocId } from '../../data/collections';
-import { useConfigDocument, type TeamConfig } from '../../data/config';
-import type { UserRecord } from '../../data/members';
-import type { GroupQueryOptions } from '../../data/live/options';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Timestamp } from '../../platform/cloud';
+import { useActivityCollection, type ActivityQuestion } from '#/data/activities';
+import { COLL, configDocId } from '#/data/collections';
+import { useConfigDocument, type TeamConfig } from '#/data/config';
+import type { UserRecord } from '#/data/members';
+import type { GroupQueryOptions } from '#/data/live/options';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Timestamp } from '#/platform/cloud';
 
 /** Streaks are counted over the last year of answers, not over all of them. */
 const STREAK_WINDOW_DAYS = 366;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { IconOstrel } from '../../ui/icons';
-import { spacing } from '../../ui/spacing';
-import { Txt } from '../../ui/text/Txt';
-import { tr } from '../../ui/tr';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { IconOstrel } from '#/ui/icons';
+import { spacing } from '#/ui/spacing';
+import { Txt } from '#/ui/text/Txt';
+import { tr } from '#/ui/tr';
 import { paramFlag, type ScreenProps } from '../navigation/RouteTable';
 import { NOT_AVAILABLE_TEXT } from '../navigator/navigateTo';
 import { goHome, PageNotFound } from './PageNotFound';

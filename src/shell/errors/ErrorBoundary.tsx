@@ -1,8 +1,8 @@
 import React, { type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Poppy } from '../../ui/poppy/Poppy';
-import { tr } from '../../ui/tr';
+import { Poppy } from '#/ui/poppy/Poppy';
+import { tr } from '#/ui/tr';
 import {
   REPEAT_WINDOW_MS,
   reportDrawingError,

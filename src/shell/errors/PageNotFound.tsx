@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { Txt } from '../../ui/text/Txt';
-import { tr } from '../../ui/tr';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { Txt } from '#/ui/text/Txt';
+import { tr } from '#/ui/tr';
 import { navigateTo } from '../navigator/navigateTo';
 import { navigationRef } from '../navigator/navigationRef';
 import { SHELL_SETTINGS } from '../shellSettings';

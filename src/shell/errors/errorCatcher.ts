@@ -1,11 +1,11 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { APP_VERSION } from '../../config/manifest';
-import { ASS_KEY, ass } from '../../data/ass';
-import { sendErrorEmail } from '../../ui/poppy/sendErrorEmail';
+import { APP_VERSION } from '#/config/manifest';
+import { ASS_KEY, ass } from '#/data/ass';
+import { sendErrorEmail } from '#/ui/poppy/sendErrorEmail';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { buildErrorReport, reportCode } from './errorReport';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 /** After an error, no further alert for this long; every caught error restarts the wait. */
 export const ALERT_QUIET_MS = 120_000;

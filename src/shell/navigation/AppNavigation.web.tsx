@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { SESSION_KEY } from '../../platform/cloud/local/auth';
+import { useAppContext } from '#/data/state/useAppContext';
+import { SESSION_KEY } from '#/platform/cloud/local/auth';
 import { useConfigInForce } from '../auth/useConfigInForce';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackProps } from './RootStack';

@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { Txt } from '../../ui/text/Txt';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Txt } from '#/ui/text/Txt';
 import type { ScreenProps } from './RouteTable';
 
 /** The tabs of "Main", in their order. */

@@ -1,13 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { IconOstrel } from '../../ui/icons/IconOstrel';
-import { Poppy } from '../../ui/poppy/Poppy';
-import { tr } from '../../ui/tr';
-import { Txt } from '../../ui/text/Txt';
+import { useAppContext } from '#/data/state/useAppContext';
+import { IconOstrel } from '#/ui/icons/IconOstrel';
+import { Poppy } from '#/ui/poppy/Poppy';
+import { tr } from '#/ui/tr';
+import { Txt } from '#/ui/text/Txt';
 import { navigationRef } from '../navigator/navigationRef';
-import { useAudioPlayer } from '../../media/audio/AudioPlayerContext';
+import { useAudioPlayer } from '#/media/audio/AudioPlayerContext';
 import { formatElapsed } from './formatElapsed';
 import { ProgressRing } from './ProgressRing';
 

@@ -2,16 +2,16 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { APP_CONFIG } from '../../config/appConfig';
-import { useAppContext } from '../../data/state/useAppContext';
-import { useDocumentTitle } from '../../ui/providers';
-import { THEME } from '../../ui/theme/THEME';
-import { themeDark, themeLight, type ThemeColors } from '../../ui/theme/colorSets';
+import { APP_CONFIG } from '#/config/appConfig';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useDocumentTitle } from '#/ui/providers';
+import { THEME } from '#/ui/theme/THEME';
+import { themeDark, themeLight, type ThemeColors } from '#/ui/theme/colorSets';
 import { useComposedApp } from '../features/ComposedAppContext';
 import { showNotAvailable } from '../navigator/navigateTo';
 import { navigationRef } from '../navigator/navigationRef';
 import { SHELL_SETTINGS } from '../shellSettings';
-import { useAudioPlayer } from '../../media/audio/AudioPlayerContext';
+import { useAudioPlayer } from '#/media/audio/AudioPlayerContext';
 import { buildLinking } from './linking';
 import { MiniPlayer } from './MiniPlayer';
 import { RootStack, type RootStackProps } from './RootStack';

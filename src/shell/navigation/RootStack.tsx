@@ -3,9 +3,9 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React, { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { IconOstrel } from '../../ui/icons/IconOstrel';
-import { spacing } from '../../ui/spacing';
+import { useAppContext } from '#/data/state/useAppContext';
+import { IconOstrel } from '#/ui/icons/IconOstrel';
+import { spacing } from '#/ui/spacing';
 import { withScreenBoundary } from '../errors/withScreenBoundary';
 import { useComposedApp } from '../features/ComposedAppContext';
 import { lazyScreen } from './lazyScreen';
@@ -15,7 +15,7 @@ import { PUBLIC_ROUTE_NAMES } from './routes';
 import { usePushNotification } from './usePushNotification';
 import { isPublicAddress, WebGate } from './WebGate';
 import { rootStackConfig } from './useNavigatorPresetConfig';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 const Stack = createStackNavigator<ParamListBase>();
 

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { AuthScreen } from '../welcome/AuthScreen';
 
 /** The web's sign-in screen, faded in over the page; drawn without any navigator around it. */

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

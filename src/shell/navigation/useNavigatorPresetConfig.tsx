@@ -2,11 +2,11 @@ import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { IconOstrel } from '../../ui/icons/IconOstrel';
-import { spacing } from '../../ui/spacing';
-import { useBreakpointIndex } from '../../ui/styled/StyleThemeProvider';
-import type { ThemeColors } from '../../ui/theme/colorSets';
+import { useAppContext } from '#/data/state/useAppContext';
+import { IconOstrel } from '#/ui/icons/IconOstrel';
+import { spacing } from '#/ui/spacing';
+import { useBreakpointIndex } from '#/ui/styled/StyleThemeProvider';
+import type { ThemeColors } from '#/ui/theme/colorSets';
 import { navigationRef } from '../navigator/navigationRef';
 
 /** Side margins of the overlay's sheet by breakpoint: edge to edge on phones, a centred sheet on wide windows. */

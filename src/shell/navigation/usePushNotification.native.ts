@@ -1,10 +1,10 @@
-import * as Notifications from '../../platform/notifications';
+import * as Notifications from '#/platform/notifications';
 import { useMemo } from 'react';
 
 import { navigateTo } from '../navigator/navigateTo';
 import { navigationRef } from '../navigator/navigationRef';
 import { getNotificationRoute, type PushListeners, type TappedNotification } from './pushRoutes';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 function tapped(response: Notifications.NotificationResponse | null): void {
   if (!response) return;

@@ -1,7 +1,7 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import { usePortal } from '../../ui/providers';
+import { usePortal } from '#/ui/providers';
 import { useRegisteredRoutes } from '../features/composedAppContextCore';
 import type { NavigateTo } from '../navigation/routes';
 import { dialogPortal, type DialogPortal } from '../portals/dialogPortal';

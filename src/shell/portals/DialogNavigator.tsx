@@ -2,12 +2,12 @@ import React, { useEffect } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { IconOstrel } from '../../ui/icons/IconOstrel';
-import { Menoo } from '../../ui/inputs/Menoo';
-import { withOpacity } from '../../ui/color';
-import { scale, spacing } from '../../ui/spacing';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { IconOstrel } from '#/ui/icons/IconOstrel';
+import { Menoo } from '#/ui/inputs/Menoo';
+import { withOpacity } from '#/ui/color';
+import { scale, spacing } from '#/ui/spacing';
 import { paramsRecord } from '../navigation/routeParams';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
 import { SlotHost, slotOfRoute, useReleaseSlot } from '../navigator/contentSlots';

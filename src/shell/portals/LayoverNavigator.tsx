@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Txt } from '../../ui/text/Txt';
-import { spacing } from '../../ui/spacing';
+import { Txt } from '#/ui/text/Txt';
+import { spacing } from '#/ui/spacing';
 import { paramsRecord } from '../navigation/routeParams';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
 import { layoverContentOf } from './LAYOVER';

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { spacing } from '../../ui/spacing';
+import { spacing } from '#/ui/spacing';
 import { SlotHost, slotOfRoute, useReleaseSlot } from '../navigator/contentSlots';
 import { OVERLAY_SLOT } from '../navigator/overlayPortal';
 import { paramsRecord } from '../navigation/routeParams';

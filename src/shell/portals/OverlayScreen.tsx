@@ -2,10 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase, type RouteProp 
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { IconOstrel } from '../../ui/icons/IconOstrel';
-import { Txt } from '../../ui/text/Txt';
-import { tr } from '../../ui/tr';
+import { useAppContext } from '#/data/state/useAppContext';
+import { IconOstrel } from '#/ui/icons/IconOstrel';
+import { Txt } from '#/ui/text/Txt';
+import { tr } from '#/ui/tr';
 import { buildTagged } from '../errors/errorTag';
 import { paramsRecord } from '../navigation/routeParams';
 

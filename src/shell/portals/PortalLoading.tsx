@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Rush } from '../../ui/skeletons/Rush';
-import { tr } from '../../ui/tr';
-import { Txt } from '../../ui/text/Txt';
+import { Rush } from '#/ui/skeletons/Rush';
+import { tr } from '#/ui/tr';
+import { Txt } from '#/ui/text/Txt';
 
 /** The overlay's and the layover's wait: a running bar and "Loading...". */
 export function PortalLoading() {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { connectionStatus, onConnectionStateChange, type ConnectionStatus } from '../../platform/cloud';
-import { DEFAULT_DURATION } from '../../ui/toasts';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { connectionStatus, onConnectionStateChange, type ConnectionStatus } from '#/platform/cloud';
+import { DEFAULT_DURATION } from '#/ui/toasts';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 
 /**
  * Tells the member when the backend cannot be reached: "Reconnecting…" for as

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useUserProfile } from '../../data/members/useUserProfile';
+import { useUserProfile } from '#/data/members/useUserProfile';
 import { reportMemberStore } from '../errors/reportMember';
 
 /** Hands the signed-in member's record, as far as error reports need it, up to the error boundary. */

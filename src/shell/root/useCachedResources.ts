@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { readSavedTheme } from '../../data/state/savedTheme';
-import { startup } from '../../platform/startup';
-import { ICON_FONTS, ICON_FONTS_BEFORE_FIRST_DRAW } from '../../ui/icons/iconFonts';
+import { readSavedTheme } from '#/data/state/savedTheme';
+import { startup } from '#/platform/startup';
+import { ICON_FONTS, ICON_FONTS_BEFORE_FIRST_DRAW } from '#/ui/icons/iconFonts';
 
 export { ICON_FONTS };
 

@@ -6,11 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startTestApp, type MemberInput, type TestApp, type TestMember } from '../../../server/testing/app';
 import { NodeWebSocket } from '../../../server/testing/testBackend';
-import { liveStore } from '../../data/live/liveStore';
-import type { AppContextValue } from '../../data/state/AppContext';
-import { resetCloudAdapter, selectCloudAdapter } from '../../platform/cloud';
-import { installMeasureStub, KitTestProvider } from '../../ui/testing/KitTestProvider';
-import { FEATURES } from '../../app/features';
+import { liveStore } from '#/data/live/liveStore';
+import type { AppContextValue } from '#/data/state/AppContext';
+import { resetCloudAdapter, selectCloudAdapter } from '#/platform/cloud';
+import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
+import { FEATURES } from '#/app/features';
 import { ComposedAppProvider } from '../features/ComposedAppContext';
 import { composeFeatures, type ComposedApp } from '../features/composeFeatures';
 import { RootStack } from '../navigation/RootStack';

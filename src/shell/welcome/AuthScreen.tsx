@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { APP_VERSION } from '../../config/manifest';
-import { getAppLogoFromTitle } from '../../data/config/teamResolution';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Txt } from '../../ui/text/Txt';
-import { spacing } from '../../ui/spacing';
+import { APP_VERSION } from '#/config/manifest';
+import { getAppLogoFromTitle } from '#/data/config/teamResolution';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Txt } from '#/ui/text/Txt';
+import { spacing } from '#/ui/spacing';
 import { AuthCenter, loadableLogo } from '../auth/AuthCenter';
 import { buildTagged } from '../errors/errorTag';
 import { TeamBackdrop } from './TeamBackdrop';

@@ -1,12 +1,12 @@
 import React, { useRef } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { LinkURL } from '../../data/fn/links';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { tr } from '../../ui/tr';
-import { Txt } from '../../ui/text/Txt';
-import { spacing } from '../../ui/spacing';
+import { LinkURL } from '#/data/fn/links';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { tr } from '#/ui/tr';
+import { Txt } from '#/ui/text/Txt';
+import { spacing } from '#/ui/spacing';
 import { buildTagged } from '../errors/errorTag';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { WELCOME_TAG } from './AuthScreen';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useHostConfig } from '../../data/config/useHostConfig';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { tr } from '../../ui/tr';
+import { useHostConfig } from '#/data/config/useHostConfig';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { tr } from '#/ui/tr';
 import { useNavigator } from '../navigator/useNavigator';
 
 /** The welcome screen's start: a spinner until the build's team is found, then "Let's get started". */

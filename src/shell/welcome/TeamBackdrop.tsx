@@ -1,7 +1,7 @@
 import React from 'react';
 import { ImageBackground, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { withOpacity } from '../../ui/color';
+import { withOpacity } from '#/ui/color';
 import { GradientLayer } from './GradientLayer';
 
 export interface TeamBackdropProps {

@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { APP_VERSION } from '../../config/manifest';
-import { getAppLogoFromTitle } from '../../data/config/teamResolution';
-import { LinkURL } from '../../data/fn/links';
-import { statusBar } from '../../platform/statusBar';
-import { useAppContext } from '../../data/state/useAppContext';
-import { Buttoon } from '../../ui/buttons/Buttoon';
-import { tr } from '../../ui/tr';
-import { useBreakpointIndex } from '../../ui/styled/StyleThemeProvider';
-import { Txt } from '../../ui/text/Txt';
-import { scale, spacing } from '../../ui/spacing';
+import { APP_VERSION } from '#/config/manifest';
+import { getAppLogoFromTitle } from '#/data/config/teamResolution';
+import { LinkURL } from '#/data/fn/links';
+import { statusBar } from '#/platform/statusBar';
+import { useAppContext } from '#/data/state/useAppContext';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { tr } from '#/ui/tr';
+import { useBreakpointIndex } from '#/ui/styled/StyleThemeProvider';
+import { Txt } from '#/ui/text/Txt';
+import { scale, spacing } from '#/ui/spacing';
 import { loadableLogo } from '../auth/AuthCenter';
 import { useConfigInForce } from '../auth/useConfigInForce';
 import { buildTagged } from '../errors/errorTag';

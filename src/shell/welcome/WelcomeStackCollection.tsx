@@ -1,9 +1,9 @@
 import { TransitionPresets } from '@react-navigation/stack';
 import React from 'react';
 
-import { colors } from '../../ui/theme/colorSets';
-import { IconOstrel } from '../../ui/icons/IconOstrel';
-import { spacing } from '../../ui/spacing';
+import { colors } from '#/ui/theme/colorSets';
+import { IconOstrel } from '#/ui/icons/IconOstrel';
+import { spacing } from '#/ui/spacing';
 import type { TypedRouteTable } from '../navigation/RouteTable';
 import type { WelcomeRouteName } from '../navigation/routes';
 import { AuthScreen } from './AuthScreen';

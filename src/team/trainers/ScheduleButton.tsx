@@ -1,15 +1,15 @@
 import React from 'react';
 
-import { isOpenableLink, LinkURL } from '../../data/fn/links';
-import type { UserRecord } from '../../data/members';
-import { useAppContext } from '../../data/state/useAppContext';
-import { FieldTrainerSelection } from '../../contacts/quickActions/FieldTrainerSelection';
-import { dialogPortal } from '../../shell/portals/dialogPortal';
-import { Buttoon } from '../../ui/buttons';
-import { IconOstrel } from '../../ui/icons';
-import { Poppy } from '../../ui/poppy';
-import { spacing } from '../../ui/spacing';
-import { tr } from '../../ui/tr';
+import { isOpenableLink, LinkURL } from '#/data/fn/links';
+import type { UserRecord } from '#/data/members';
+import { useAppContext } from '#/data/state/useAppContext';
+import { FieldTrainerSelection } from '#/contacts/quickActions/FieldTrainerSelection';
+import { dialogPortal } from '#/shell/portals/dialogPortal';
+import { Buttoon } from '#/ui/buttons';
+import { IconOstrel } from '#/ui/icons';
+import { Poppy } from '#/ui/poppy';
+import { spacing } from '#/ui/spacing';
+import { tr } from '#/ui/tr';
 
 export interface ScheduleButtonProps {
   /** Called with the trainer whose booking page opens. */

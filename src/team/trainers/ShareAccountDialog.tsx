@@ -1,21 +1,21 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ACTION_TYPE } from '../../data/actions/ACTION_TYPE';
-import { recordUserAction } from '../../data/actions/recordUserAction';
-import type { GroupQueryOptions } from '../../data/live/options';
-import { useMembersCollection, useUserProfile, type UserRecord } from '../../data/members';
-import { sendNotificationToUser } from '../../data/push/pushSenders';
-import { useAppContext } from '../../data/state/useAppContext';
-import { arrayRemove, arrayUnion } from '../../platform/cloud';
-import { log } from '../../platform/log';
-import { useNavigator } from '../../shell/navigator';
-import { Buttoon } from '../../ui/buttons';
-import { Kitten } from '../../ui/kitten/Kitten';
-import { messageOf } from '../../ui/poppy';
-import { Txt } from '../../ui/text';
-import { Toasty } from '../../ui/toasts/Toasty';
-import { tr } from '../../ui/tr';
+import { ACTION_TYPE } from '#/data/actions/ACTION_TYPE';
+import { recordUserAction } from '#/data/actions/recordUserAction';
+import type { GroupQueryOptions } from '#/data/live/options';
+import { useMembersCollection, useUserProfile, type UserRecord } from '#/data/members';
+import { sendNotificationToUser } from '#/data/push/pushSenders';
+import { useAppContext } from '#/data/state/useAppContext';
+import { arrayRemove, arrayUnion } from '#/platform/cloud';
+import { log } from '#/platform/log';
+import { useNavigator } from '#/shell/navigator';
+import { Buttoon } from '#/ui/buttons';
+import { Kitten } from '#/ui/kitten/Kitten';
+import { messageOf } from '#/ui/poppy';
+import { Txt } from '#/ui/text';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { tr } from '#/ui/tr';
 
 export interface ShareAccountDialogProps {
   /** Called with each trainer newly added to the member's trainer list. */

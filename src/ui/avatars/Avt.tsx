@@ -3,11 +3,11 @@ import { Avatar, type AvatarProps } from '@ui-kitten/components';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { CachedImage } from '../../platform/image';
-import { initialFromName, stringToColor } from '../../data/fn/text';
+import { useAppContext } from '#/data/state/useAppContext';
+import { CachedImage } from '#/platform/image';
+import { initialFromName, stringToColor } from '#/data/fn/text';
 import { readableOn } from '../color';
-import { isValidUrl } from '../../data/fn/validation';
+import { isValidUrl } from '#/data/fn/validation';
 import { Txt } from '../text/Txt';
 import { evaConfig } from '../theme/evaConfig';
 import { avatarRadius, avatarUri, type AvtShape } from './avatarUri';

@@ -2,8 +2,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { fillTemplate } from '../../data/actions/fillTemplate';
+import { useAppContext } from '#/data/state/useAppContext';
+import { fillTemplate } from '#/data/actions/fillTemplate';
 import { Txt } from '../text/Txt';
 import { Avt, type AvtSource } from './Avt';
 

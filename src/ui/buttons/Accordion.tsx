@@ -3,7 +3,7 @@ import { Text } from '@ui-kitten/components';
 import React, { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { IconOstrel } from '../icons';
 import { spacing } from '../spacing';
 

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { Button } from '../kitten/kitParts';
 import { IconOstrel, type IconOstrelProps } from '../icons';
 import { scale } from '../spacing';

@@ -3,7 +3,7 @@ import { Text } from '@ui-kitten/components';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { withOpacity } from '../color';
 import { IconOstrel } from '../icons';
 import { AnchoredPopover } from '../inputs/AnchoredPopover';

@@ -3,7 +3,7 @@ import { Calendar, Text } from '@ui-kitten/components';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { IconOstrel } from '../icons/IconOstrel';
 import { AnchoredPopover } from '../inputs/AnchoredPopover';
 import { spacing } from '../spacing';

@@ -1,5 +1,5 @@
 // DatteLatte's value arithmetic: picked day and time of day merged into one date, and its text.
-import { formatTime } from '../../data/fn/numbers';
+import { formatTime } from '#/data/fn/numbers';
 
 /** The picked day with the time of day of the held value, or of `now` when none is held. */
 export function withDay(day: Date, held: Date | null, now: Date = new Date()): Date {

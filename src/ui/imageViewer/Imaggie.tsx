@@ -12,15 +12,15 @@ import {
   type ImageStyle,
 } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { CachedImage, CachedImageBackground } from '../../platform/image';
-import { setGalleryPictures, useNavigator } from '../../shell/navigator';
+import { useAppContext } from '#/data/state/useAppContext';
+import { CachedImage, CachedImageBackground } from '#/platform/image';
+import { setGalleryPictures, useNavigator } from '#/shell/navigator';
 import { withOpacity } from '../color';
 import { IconOstrel } from '../icons';
 import { sstyled } from '../styled';
 import { Txt } from '../text/Txt';
 import { reducedUri, shownSize } from './imaggieSizing';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 export interface ImaggieProps extends Pick<ImageProps, 'testID' | 'accessibilityLabel' | 'resizeMode' | 'blurRadius'> {
   source?: { uri?: string } | null;

@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { IconOstrel, type IconOstrelProps } from '../icons';
 import { scale, spacing } from '../spacing';
 import { AnchoredPopover } from './AnchoredPopover';
-import { log } from '../../platform/log';
+import { log } from '#/platform/log';
 
 const DIVIDER = '__________';
 const POPOVER_WIDTH = 240;

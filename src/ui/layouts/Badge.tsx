@@ -3,7 +3,7 @@ import { Text } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { spacing } from '../spacing';
 
 /** The count chip at the top right of a side panel. */

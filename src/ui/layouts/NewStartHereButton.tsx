@@ -3,7 +3,7 @@ import { Text } from '@ui-kitten/components';
 import React from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { Bones } from '../skeletons';
 import { scale, spacing } from '../spacing';
 import { tr } from '../tr';

@@ -3,7 +3,7 @@ import { Text } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { useTourGuide } from '../providers';
 import { spacing } from '../spacing';
 

@@ -14,9 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { useNavigator } from '../../shell/navigator/useNavigator';
-import { useScreenFocus } from '../../shell/navigator/useScreenFocus';
+import { useAppContext } from '#/data/state/useAppContext';
+import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useScreenFocus } from '#/shell/navigator/useScreenFocus';
 import { withOpacity } from '../color';
 import { IconOstrel } from '../icons';
 import { ListHeader } from '../lists';

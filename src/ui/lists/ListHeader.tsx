@@ -3,7 +3,7 @@ import { ButtonGroup, Text } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon, type ButtoonIcon, type ButtoonProps } from '../buttons';
 import { IconOstrel } from '../icons';
 import { Menoo, type MenooOption } from '../inputs';

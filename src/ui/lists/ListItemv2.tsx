@@ -3,7 +3,7 @@ import { ListItem, Text, type ListItemProps } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { spacing } from '../spacing';
 
 type Content = string | (() => React.ReactNode);

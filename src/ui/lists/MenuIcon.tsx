@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, type ImageProps } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { IconOstrel } from '../icons';
 
 function MenuGlyph({ name, accessory }: { name: string; accessory?: Partial<ImageProps> }) {

@@ -1,7 +1,7 @@
 // MemberDropdownPicker: a searchable select over the team's members.
 import React from 'react';
 
-import { useMembersCollection } from '../../data/members/useMembersCollection';
+import { useMembersCollection } from '#/data/members/useMembersCollection';
 import { MemberSelect, type MemberLike } from './MemberSelect';
 
 export interface MemberDropdownPickerProps {

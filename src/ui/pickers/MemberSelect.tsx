@@ -3,7 +3,7 @@ import { type IndexPath, Input, Select, SelectItem, Text, type SelectItemProps }
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import type { UserRecord } from '../../data/members/UserRecord';
+import type { UserRecord } from '#/data/members/UserRecord';
 import { Avt } from '../avatars';
 import { spacing } from '../spacing';
 import { tr } from '../tr';

@@ -3,7 +3,7 @@ import { type IndexPath, Input, Select, SelectItem, type SelectItemProps } from 
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { smallerSizeFromURL, WIDTHS } from '../../media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
 import { Avt } from '../avatars';
 import { spacing } from '../spacing';
 import { Txt } from '../text/Txt';

@@ -1,6 +1,6 @@
 // Sends Poppy's error reports to the error-mail service.
-import { callService } from '../../platform/cloud/services';
-import type { CloudAdapter } from '../../platform/cloud';
+import { callService } from '#/platform/cloud/services';
+import type { CloudAdapter } from '#/platform/cloud';
 import type { ErrorMailRequest } from './types';
 
 export const ERROR_MAIL_PATH = '/api/services/error/send-email';

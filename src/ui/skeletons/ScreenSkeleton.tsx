@@ -3,7 +3,7 @@ import { Card, Text } from '@ui-kitten/components';
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { sstyled } from '../styled';
 import { scale, spacing } from '../spacing';
 import { tr } from '../tr';

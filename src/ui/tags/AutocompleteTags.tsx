@@ -17,8 +17,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { validateEmail } from '../../data/fn/validation';
-import { useAppContext } from '../../data/state/useAppContext';
+import { validateEmail } from '#/data/fn/validation';
+import { useAppContext } from '#/data/state/useAppContext';
 import { IconOstrel } from '../icons';
 import { spacing } from '../spacing';
 import { Txt } from '../text/Txt';

@@ -2,7 +2,7 @@
 import React, { useMemo } from 'react';
 import { UIManager } from 'react-native';
 
-import { AppContext, DEFAULT_APP_CONTEXT, type AppContextValue } from '../../data/state/AppContext';
+import { AppContext, DEFAULT_APP_CONTEXT, type AppContextValue } from '#/data/state/AppContext';
 import { KitProvider } from '../KitProvider';
 import { PortalHost, PortalProvider } from '../providers';
 import { THEME, colorsForTheme } from '../theme';

@@ -3,7 +3,7 @@ import { Text, type TextProps } from '@ui-kitten/components';
 import React, { useMemo } from 'react';
 import { Text as RNText, type StyleProp, type TextStyle } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { withOpacity } from '../color';
 import { highlightChunks } from './highlightChunks';
 

@@ -3,8 +3,8 @@ import { Text as KitText } from '../kitten/kitParts';
 import React, { useMemo } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
-import { links } from '../../platform/links';
+import { useAppContext } from '#/data/state/useAppContext';
+import { links } from '#/platform/links';
 import { spacing } from '../spacing';
 import { isOpenableUrl, parseMarkdown, type MdInline } from './markdown';
 

@@ -3,7 +3,7 @@ import type { TextProps } from '@ui-kitten/components';
 import React from 'react';
 import { type TextStyle } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { Text } from '../kitten/kitParts';
 import { spacing } from '../spacing';
 import { Md } from './Md';

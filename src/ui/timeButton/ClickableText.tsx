@@ -2,8 +2,8 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { LinkURL } from '../../data/fn/links';
-import { useAppContext } from '../../data/state/useAppContext';
+import { LinkURL } from '#/data/fn/links';
+import { useAppContext } from '#/data/state/useAppContext';
 import { Txt } from '../text/Txt';
 
 export interface ClickableTextProps {

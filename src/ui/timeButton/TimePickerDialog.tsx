@@ -4,7 +4,7 @@ import { Modal } from '@ui-kitten/components';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon } from '../buttons';
 import { spacing } from '../spacing';
 import { Txt } from '../text/Txt';

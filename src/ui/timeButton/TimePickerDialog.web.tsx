@@ -3,7 +3,7 @@ import { Input, Modal } from '@ui-kitten/components';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../data/state/useAppContext';
+import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon } from '../buttons';
 import { spacing } from '../spacing';
 import { Txt } from '../text/Txt';

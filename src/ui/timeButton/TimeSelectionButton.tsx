@@ -1,8 +1,8 @@
 // TimeSelectionButton: a button that shows the chosen time and opens the time dialog.
 import React, { useState } from 'react';
 
-import { fillTemplate } from '../../data/actions/fillTemplate';
-import { formatTime } from '../../data/fn/numbers';
+import { fillTemplate } from '#/data/actions/fillTemplate';
+import { formatTime } from '#/data/fn/numbers';
 import { Buttoon } from '../buttons';
 import { tr } from '../tr';
 import { TimePickerDialog, type TimeOfDay } from './TimePickerDialog';

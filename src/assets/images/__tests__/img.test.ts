@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { img } from '../../../ui';
+import { img } from '#/ui';
 
 // The bundler packages whatever each entry requires; a missing or broken file would only show on a device.
 const files: [keyof typeof img, string, string][] = [

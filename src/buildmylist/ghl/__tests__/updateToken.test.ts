@@ -1,5 +1,5 @@
-import { doc, getDoc, getFirestore, Timestamp } from '../../../platform/cloud';
-import { startLiveBackend, stopLiveBackend, type LiveBackend } from '../../../data/testing/liveBackend';
+import { doc, getDoc, getFirestore, Timestamp } from '#/platform/cloud';
+import { startLiveBackend, stopLiveBackend, type LiveBackend } from '#/data/testing/liveBackend';
 import { updateToken } from '../updateToken';
 
 let live: LiveBackend;

@@ -1,4 +1,4 @@
-import { safeDownloadUrl } from '../../../platform/webview/safeDownloadUrl';
+import { safeDownloadUrl } from '#/platform/webview/safeDownloadUrl';
 import { crmDashboardUrl } from '../crmSettings';
 
 describe('what the CRM web view hands to the system', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { connectAs, memberContext, renderSignedIn } from '../../../shell/testing/chromeHarness';
+import { connectAs, memberContext, renderSignedIn } from '#/shell/testing/chromeHarness';
 import { setUpContactScreenTests } from '../../testing/contactScreenTests';
 import { ContactCreatorCenter } from '../ContactCreatorCenter';
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ContactGroupRecord } from '../../../data/contacts';
-import { forgetContactsConsent } from '../../../data/fn/phoneContacts';
-import { replacePhoneBook, type PhoneBookEntry } from '../../../platform/phonebook';
-import { createFakePhoneBook } from '../../../platform/phonebook/fakePhoneBook';
-import { connectAs, memberContext, renderSignedIn } from '../../../shell/testing/chromeHarness';
+import type { ContactGroupRecord } from '#/data/contacts';
+import { forgetContactsConsent } from '#/data/fn/phoneContacts';
+import { replacePhoneBook, type PhoneBookEntry } from '#/platform/phonebook';
+import { createFakePhoneBook } from '#/platform/phonebook/fakePhoneBook';
+import { connectAs, memberContext, renderSignedIn } from '#/shell/testing/chromeHarness';
 import { setUpContactScreenTests } from '../../testing/contactScreenTests';
 import { ContactSearch } from '../ContactSearch';
 

@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { Timestamp } from '../../../platform/cloud';
-import { navigationRef } from '../../../shell/navigator';
-import { quietRenders } from '../../../shell/testing/quietRenders';
+import { Timestamp } from '#/platform/cloud';
+import { navigationRef } from '#/shell/navigator';
+import { quietRenders } from '#/shell/testing/quietRenders';
 import {
   addMember,
   connectAs,
@@ -12,8 +12,8 @@ import {
   renderSignedIn,
   startChromeBackend,
   stopChromeBackend,
-} from '../../../shell/testing/chromeHarness';
-import { cursorsOf, readsDocument, watchSent } from '../../../data/contacts/__tests__/sentMessages';
+} from '#/shell/testing/chromeHarness';
+import { cursorsOf, readsDocument, watchSent } from '#/data/contacts/__tests__/sentMessages';
 import { CONTACTS_FEATURE } from '../../feature';
 
 let app: TestApp;

@@ -1,8 +1,8 @@
-import type { ContactRecord } from '../../../data/contacts';
-import { toCSV } from '../../../data/fn/csv';
-import { csvFileText } from '../../../data/fn/csvFile';
-import { exportFileName } from '../../../data/fn/contactsExport';
-import { parseEnclosedCsv } from '../../../data/testing/fixtures/csvParse';
+import type { ContactRecord } from '#/data/contacts';
+import { toCSV } from '#/data/fn/csv';
+import { csvFileText } from '#/data/fn/csvFile';
+import { exportFileName } from '#/data/fn/contactsExport';
+import { parseEnclosedCsv } from '#/data/testing/fixtures/csvParse';
 import { contactCsvHeaders, contactCsvRows, type Qualification } from '../contactCsv';
 
 const quals: Qualification[] = [

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ContactGroupRecord, ContactRecord } from '../../../data/contacts';
-import { connectAs, memberContext, renderSignedIn } from '../../../shell/testing/chromeHarness';
+import type { ContactGroupRecord, ContactRecord } from '#/data/contacts';
+import { connectAs, memberContext, renderSignedIn } from '#/shell/testing/chromeHarness';
 import { setUpContactScreenTests } from '../../testing/contactScreenTests';
 import { AddContactCreator } from '../AddContactCreator';
 

@@ -1,8 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { Timestamp } from '../../../platform/cloud';
-import { Toasty } from '../../../ui/toasts/Toasty';
+import { Timestamp } from '#/platform/cloud';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import type { UserRecord } from '../../members/UserRecord';
 import type { ActionComment, ActionLike, ActionRecord } from '../ActionRecord';

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { Timestamp } from '../../../shared/wire/dbValues';
+import { Timestamp } from '#/shared/wire/dbValues';
 import type { ActivityRecord, ActivityValue } from '../ActivityRecord';
 import { dateToStr, getNormalDate } from '../activityDays';
 import {

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../shared/wire/dbValues';
+import { Timestamp } from '#/shared/wire/dbValues';
 import type { ActivityRecord, ActivityValue } from '../ActivityRecord';
 import {
   getActivitiesWithinDays,

@@ -1,5 +1,5 @@
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { currentCloudAdapter, initializeAuth, signInWithEmailAndPassword, type Auth } from '../../../platform/cloud';
+import { currentCloudAdapter, initializeAuth, signInWithEmailAndPassword, type Auth } from '#/platform/cloud';
 import { noStore, startAppBackend, stopAppBackend } from '../../testing/appBackend';
 import { CLOUD_FUNCTIONS, ImpersonatorAuth, cloudFunction } from '../cloudFunction';
 

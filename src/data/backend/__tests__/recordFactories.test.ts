@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../platform/cloud';
+import { Timestamp } from '#/platform/cloud';
 import {
   _DEFAULT_MEDIA_ITEM,
   _DEFAULT_MEDIA_PAGE,

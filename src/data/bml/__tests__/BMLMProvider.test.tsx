@@ -2,11 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { replaceLinks } from '../../../platform/links';
-import { createFakeLinks, type FakeLinks } from '../../../platform/links/fakeLinks';
-import { replacePhoneBook } from '../../../platform/phonebook';
-import { createFakePhoneBook, type FakePhoneBook } from '../../../platform/phonebook/fakePhoneBook';
-import { Toasty } from '../../../ui/toasts';
+import { replaceLinks } from '#/platform/links';
+import { createFakeLinks, type FakeLinks } from '#/platform/links/fakeLinks';
+import { replacePhoneBook } from '#/platform/phonebook';
+import { createFakePhoneBook, type FakePhoneBook } from '#/platform/phonebook/fakePhoneBook';
+import { Toasty } from '#/ui/toasts';
 import { forgetContactsConsent } from '../../fn/phoneContacts';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import { BMLMProvider, useBMLMContext } from '..';

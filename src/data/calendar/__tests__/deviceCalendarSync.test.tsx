@@ -3,9 +3,9 @@ import type React from 'react';
 import { Alert } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { replaceDeviceCalendar, type DeviceEvent } from '../../../platform/calendar';
-import { createFakeDeviceCalendar, type FakeDeviceCalendar } from '../../../platform/calendar/fakeDeviceCalendar';
-import { Toasty } from '../../../ui/toasts';
+import { replaceDeviceCalendar, type DeviceEvent } from '#/platform/calendar';
+import { createFakeDeviceCalendar, type FakeDeviceCalendar } from '#/platform/calendar/fakeDeviceCalendar';
+import { Toasty } from '#/ui/toasts';
 import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
 import {
   checkForUnsyncedDeviceCalendarEvents,

@@ -1,4 +1,4 @@
-import { calendar } from '../../../platform/calendar';
+import { calendar } from '#/platform/calendar';
 import { getAllPersonalCalendarEvents, getTodaysPersonalCalendarEvents } from '../personalCalendarEvents';
 
 describe('device calendars in the browser', () => {

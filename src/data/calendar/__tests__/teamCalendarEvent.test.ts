@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../platform/cloud';
+import { Timestamp } from '#/platform/cloud';
 import { calendarIdsOf, calendarWindow, firstFetchUrl } from '../teamCalendarRequest';
 import {
   combineAndSortEvents,

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { Toasty } from '../../../ui/toasts';
+import { Toasty } from '#/ui/toasts';
 import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
 import { cloneNewPage, type DoneList } from '../cloneNewPage';
 

@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestApp } from '../../../../server/testing/app';
-import { collection, doc, documentId, getDoc, getDocs, getFirestore, query, where } from '../../../platform/cloud';
+import { collection, doc, documentId, getDoc, getDocs, getFirestore, query, where } from '#/platform/cloud';
 import { signInPort, startAppBackend, stopAppBackend } from '../../testing/appBackend';
 import { WithAppState } from '../../testing/withAppState';
 import type { TeamConfig, TeamKeys } from '../types';

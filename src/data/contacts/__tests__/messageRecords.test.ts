@@ -1,10 +1,10 @@
 import type { TestMember } from '../../../../server/testing/app';
-import { arrayUnion, doc, getFirestore, Timestamp, updateDoc } from '../../../platform/cloud';
-import { createFakeLinks, type FakeLinks } from '../../../platform/links/fakeLinks';
-import { replaceLinks } from '../../../platform/links';
-import { createFakeSms, type FakeSms } from '../../../platform/sms/fakeSms';
-import { replaceSms } from '../../../platform/sms';
-import { Toasty } from '../../../ui/toasts';
+import { arrayUnion, doc, getFirestore, Timestamp, updateDoc } from '#/platform/cloud';
+import { createFakeLinks, type FakeLinks } from '#/platform/links/fakeLinks';
+import { replaceLinks } from '#/platform/links';
+import { createFakeSms, type FakeSms } from '#/platform/sms/fakeSms';
+import { replaceSms } from '#/platform/sms';
+import { Toasty } from '#/ui/toasts';
 import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
 import type { ContactRecord } from '../ContactRecord';
 import { contactDocumentPath, isFollowUpDue, recordMessageSent, sendMessageToContact } from '../messageRecords';

@@ -1,7 +1,7 @@
 import type { TestMember } from '../../../../server/testing/app';
-import { WriteBatch } from '../../../platform/cloud';
-import { replacePhoneBook, type PhoneBookEntry } from '../../../platform/phonebook';
-import { createFakePhoneBook } from '../../../platform/phonebook/fakePhoneBook';
+import { WriteBatch } from '#/platform/cloud';
+import { replacePhoneBook, type PhoneBookEntry } from '#/platform/phonebook';
+import { createFakePhoneBook } from '#/platform/phonebook/fakePhoneBook';
 import { fetchContacts, forgetContactsConsent } from '../../fn/phoneContacts';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import type { ContactGroupRecord, ContactRecord } from '../ContactRecord';

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../shared/wire/dbValues';
+import { Timestamp } from '#/shared/wire/dbValues';
 import { _DEFAULT_MEDIA_PAGE, _DEFAULT_SCOREBOARD } from '../defaultRecords';
 import { uuidV4 } from '../samples';
 import { timeRestrictionText } from '../timeRestrictionText';

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { Timestamp } from '../../../platform/cloud';
+import { Timestamp } from '#/platform/cloud';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import { useEvents, useEventsForContact, useUpcomingEventsCount } from '../eventAccessors';
 import type { EventRecord } from '../EventRecord';

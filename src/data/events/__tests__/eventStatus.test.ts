@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../shared/wire/dbValues';
+import { Timestamp } from '#/shared/wire/dbValues';
 import type { EventRecord, LiveEventStatus } from '../EventRecord';
 import {
   filterEvents,

@@ -1,7 +1,7 @@
 import { NodeWebSocket } from '../../../../server/testing/testBackend';
-import { currentCloudAdapter, resetCloudAdapter } from '../../../platform/cloud';
-import { startCloud } from '../../../app/startCloud';
-import type { FirebaseConfig } from '../../../config/firebaseConfig';
+import { currentCloudAdapter, resetCloudAdapter } from '#/platform/cloud';
+import { startCloud } from '#/app/startCloud';
+import type { FirebaseConfig } from '#/config/firebaseConfig';
 import { chooseCloud, cloudAppExists, initializeFirebase } from '../initializeFirebase';
 
 const noProject: FirebaseConfig = { name: undefined, automaticDataCollectionEnabled: true, options: {} };

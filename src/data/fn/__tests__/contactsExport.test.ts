@@ -1,8 +1,8 @@
-import { replaceFiles } from '../../../platform/files';
-import { createFakeFiles, type FakeFiles } from '../../../platform/files/fakeFiles';
-import { replaceShareSheet } from '../../../platform/share';
-import { createFakeShareSheet, type FakeShareSheet } from '../../../platform/share/fakeShareSheet';
-import { Toasty } from '../../../ui/toasts';
+import { replaceFiles } from '#/platform/files';
+import { createFakeFiles, type FakeFiles } from '#/platform/files/fakeFiles';
+import { replaceShareSheet } from '#/platform/share';
+import { createFakeShareSheet, type FakeShareSheet } from '#/platform/share/fakeShareSheet';
+import { Toasty } from '#/ui/toasts';
 import { ContactsExport, exportFileName, getExportableContacts } from '../contactsExport';
 import { parseEnclosedCsv } from '../../testing/fixtures/csvParse';
 

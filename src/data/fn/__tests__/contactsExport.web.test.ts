@@ -1,6 +1,6 @@
-import { files, replaceFiles } from '../../../platform/files';
-import { createFakeFiles, type FakeFiles } from '../../../platform/files/fakeFiles';
-import { Toasty } from '../../../ui/toasts';
+import { files, replaceFiles } from '#/platform/files';
+import { createFakeFiles, type FakeFiles } from '#/platform/files/fakeFiles';
+import { Toasty } from '#/ui/toasts';
 import { ContactsExportWeb } from '../contactsExport';
 
 let toast: jest.SpyInstance;

@@ -1,4 +1,4 @@
-import type { FakeLinks } from '../../../platform/links/fakeLinks';
+import type { FakeLinks } from '#/platform/links/fakeLinks';
 import { DEVICE_SETTINGS_URL, LinkURL } from '../links';
 import { withFakeLinks } from '../../testing/fixtures/linkFakes';
 

@@ -1,7 +1,7 @@
-import { replaceLinks } from '../../../platform/links';
-import { createFakeLinks, type FakeLinks } from '../../../platform/links/fakeLinks';
-import { replacePhoneBook, type PhoneBookEntry } from '../../../platform/phonebook';
-import { createFakePhoneBook, type FakePhoneBook } from '../../../platform/phonebook/fakePhoneBook';
+import { replaceLinks } from '#/platform/links';
+import { createFakeLinks, type FakeLinks } from '#/platform/links/fakeLinks';
+import { replacePhoneBook, type PhoneBookEntry } from '#/platform/phonebook';
+import { createFakePhoneBook, type FakePhoneBook } from '#/platform/phonebook/fakePhoneBook';
 import { configureFnSettings } from '../fnSettings';
 import {
   androidPrecheckIfNeeded,

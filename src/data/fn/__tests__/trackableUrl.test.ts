@@ -1,8 +1,8 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { FEATURES } from '../../../app/features';
-import { composeFeatures } from '../../../shell/features/composeFeatures';
-import { buildLinking } from '../../../shell/navigation/linking';
+import { FEATURES } from '#/app/features';
+import { composeFeatures } from '#/shell/features/composeFeatures';
+import { buildLinking } from '#/shell/navigation/linking';
 import { configureFnSettings } from '../fnSettings';
 import { generateTrackableUrl, RECIPIENT_PHONE_PLACEHOLDER, trackableUrlIds } from '../trackableUrl';
 

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Timestamp, deleteDoc, doc, getFirestore, setDoc, updateDoc } from '../../../platform/cloud';
+import { Timestamp, deleteDoc, doc, getFirestore, setDoc, updateDoc } from '#/platform/cloud';
 import { startLiveBackend, stopLiveBackend, type LiveBackend } from '../../testing/liveBackend';
 import { liveStore } from '../liveStore';
 import type { GroupQueryOptions } from '../options';

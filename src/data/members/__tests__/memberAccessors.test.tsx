@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { arrayUnion } from '../../../platform/cloud';
+import { arrayUnion } from '#/platform/cloud';
 import type { GroupQueryOptions } from '../../live/options';
 import { addCompletedLevelParentPage } from '../memberWriters';
 import { readMember } from '../readMember';

@@ -1,5 +1,5 @@
 import type { TestMember } from '../../../../server/testing/app';
-import { doc, getDoc, getFirestore } from '../../../platform/cloud';
+import { doc, getDoc, getFirestore } from '#/platform/cloud';
 import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
 import { updateFCMTokens } from '../updateFCMTokens';
 

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { Toasty } from '../../../ui/toasts/Toasty';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import type { ContentPage } from '../ContentPage';
 import type { PageContentItem } from '../PageContentItem';

@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { arrayUnion, Timestamp } from '../../../platform/cloud';
+import { arrayUnion, Timestamp } from '#/platform/cloud';
 import { useRecentNotificationsCount } from '../notificationCounts';
 import { notificationsPath, useNotificationCollection } from '../useNotificationCollection';
 import { notificationPath, useNotificationDocument } from '../useNotificationDocument';

@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../platform/cloud';
+import { Timestamp } from '#/platform/cloud';
 import type { NotificationRecord } from '../NotificationRecord';
 import { getUnreadNotifications, sortNotifications } from '../notificationLists';
 

@@ -1,4 +1,4 @@
-import { permissions } from '../../../platform/permissions';
+import { permissions } from '#/platform/permissions';
 
 type Answer = 'default' | 'granted' | 'denied';
 

@@ -1,14 +1,14 @@
 import { Alert } from 'react-native';
 
-import { replacePhoneBook } from '../../../platform/phonebook';
-import { createFakePhoneBook, type FakePhoneBook } from '../../../platform/phonebook/fakePhoneBook';
-import { replacePermissions, type PermissionStatus } from '../../../platform/permissions';
-import { createFakePermissions, type FakePermissions } from '../../../platform/permissions/fakePermissions';
+import { replacePhoneBook } from '#/platform/phonebook';
+import { createFakePhoneBook, type FakePhoneBook } from '#/platform/phonebook/fakePhoneBook';
+import { replacePermissions, type PermissionStatus } from '#/platform/permissions';
+import { createFakePermissions, type FakePermissions } from '#/platform/permissions/fakePermissions';
 import { forgetContactsConsent } from '../../fn/phoneContacts';
-import { Toasty } from '../../../ui/toasts';
+import { Toasty } from '#/ui/toasts';
 import { forgetPushWarning, getFirebaseMessagingToken } from '../getFirebaseMessagingToken';
 import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
-import { resetCloudAdapter } from '../../../platform/cloud';
+import { resetCloudAdapter } from '#/platform/cloud';
 import {
   isPermissionAllowed,
   requestContactPermissions,

@@ -1,5 +1,5 @@
 import type { TestMember } from '../../../../server/testing/app';
-import { resetCloudAdapter } from '../../../platform/cloud';
+import { resetCloudAdapter } from '#/platform/cloud';
 import {
   globalTopic,
   kindTopic,

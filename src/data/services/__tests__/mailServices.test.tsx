@@ -2,8 +2,8 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { APP_TEAM_ID } from '../../../config/manifest';
-import { Timestamp } from '../../../platform/cloud';
+import { APP_TEAM_ID } from '#/config/manifest';
+import { Timestamp } from '#/platform/cloud';
 import { useHostConfig } from '../../config/useHostConfig';
 import { useUserProfile } from '../../members/useUserProfile';
 import { AppContext, DEFAULT_APP_CONTEXT, type AppUser } from '../../state/AppContext';

@@ -4,10 +4,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { TestApp } from '../../../../server/testing/app';
-import type { AppConfig } from '../../../config/appConfig';
-import { getAuth, signInWithEmailAndPassword, signOut, type Auth } from '../../../platform/cloud';
-import { themeDark, themeLight } from '../../../ui/theme';
-import { TOAST_COLORS, Toasty } from '../../../ui/toasts';
+import type { AppConfig } from '#/config/appConfig';
+import { getAuth, signInWithEmailAndPassword, signOut, type Auth } from '#/platform/cloud';
+import { themeDark, themeLight } from '#/ui/theme';
+import { TOAST_COLORS, Toasty } from '#/ui/toasts';
 import { ASS_KEY } from '../../ass';
 import { startAppBackend, stopAppBackend } from '../../testing/appBackend';
 import type { AppContextValue } from '../AppContext';

@@ -3,10 +3,10 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestApp } from '../../../../server/testing/app';
-import { getAuth, type Auth } from '../../../platform/cloud';
+import { getAuth, type Auth } from '#/platform/cloud';
 import { startAppBackend, stopAppBackend } from '../../testing/appBackend';
 
-import { themeLight } from '../../../ui/theme';
+import { themeLight } from '#/ui/theme';
 import type { AppContextValue } from '../AppContext';
 import { AppProvider } from '../AppProvider';
 import { forgetSavedTheme, readSavedTheme, savedThemeNow } from '../savedTheme';

@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { Timestamp } from '../../../platform/cloud';
+import { Timestamp } from '#/platform/cloud';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import { incompleteTasks, tasksDueBy, useUserIncompleteTasksCount, useUserTasks, type TaskRecord } from '..';
 

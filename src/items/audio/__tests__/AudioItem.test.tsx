@@ -5,13 +5,13 @@ import React from 'react';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { replaceFetchWithNodeHttp, restoreFetch } from '../../../../server/testing/nodeHttpFetch';
-import type { PageContentItem } from '../../../data/pages/PageContentItem';
-import { freshAuth } from '../../../data/testing/appBackend';
-import { AudioPlayerProvider, useAudioPlayer, type AudioPlayerContextValue } from '../../../media/audio';
-import { replaceAudioPlayback } from '../../../platform/audio';
-import { type Auth } from '../../../platform/cloud';
-import { createFakeAudioPlayback, type FakeAudioPlayback } from '../../../platform/audio/fakeAudioPlayback';
-import { deviceStore } from '../../../platform/storage';
+import type { PageContentItem } from '#/data/pages/PageContentItem';
+import { freshAuth } from '#/data/testing/appBackend';
+import { AudioPlayerProvider, useAudioPlayer, type AudioPlayerContextValue } from '#/media/audio';
+import { replaceAudioPlayback } from '#/platform/audio';
+import { type Auth } from '#/platform/cloud';
+import { createFakeAudioPlayback, type FakeAudioPlayback } from '#/platform/audio/fakeAudioPlayback';
+import { deviceStore } from '#/platform/storage';
 import {
   addMember,
   connectAs,
@@ -19,14 +19,14 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/testing/chromeHarness';
-import { PoppyCore } from '../../../ui/poppy/PoppyCore';
-import { Toasty } from '../../../ui/toasts';
-import type { PoppyButton } from '../../../ui/poppy/types';
-import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
+} from '#/shell/testing/chromeHarness';
+import { PoppyCore } from '#/ui/poppy/PoppyCore';
+import { Toasty } from '#/ui/toasts';
+import type { PoppyButton } from '#/ui/poppy/types';
+import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { AudioItem } from '../AudioItem';
 
-jest.mock('../../../ui/poppy/PoppyCore', () => ({ PoppyCore: jest.fn() }));
+jest.mock('#/ui/poppy/PoppyCore', () => ({ PoppyCore: jest.fn() }));
 
 const audio = (id: string, title: string): PageContentItem =>
   ({ _id: id, _teamId: TEAM, title, media: `https://media.test/audio/upload/${id}.mp3` }) as PageContentItem;

@@ -1,4 +1,4 @@
-import { seekBarTimes } from '../../../media/audioPlayer/SeekBar';
+import { seekBarTimes } from '#/media/audioPlayer/SeekBar';
 import {
   formatResumeTime,
   parseSavedPosition,
@@ -7,7 +7,7 @@ import {
   shouldSavePosition,
   trackArtwork,
 } from '../audioItemRules';
-import { getAppLogoFromTitle } from '../../../data/config/teamResolution';
+import { getAppLogoFromTitle } from '#/data/config/teamResolution';
 
 describe('the audio item', () => {
   it.each([

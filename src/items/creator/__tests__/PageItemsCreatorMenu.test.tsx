@@ -11,10 +11,10 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/testing/chromeHarness';
-import { typeOfItem } from '../../../shared/items/itemKinds';
-import { KitTestProvider } from '../../../ui/testing/KitTestProvider';
-import { Toasty } from '../../../ui/toasts/Toasty';
+} from '#/shell/testing/chromeHarness';
+import { typeOfItem } from '#/shared/items/itemKinds';
+import { KitTestProvider } from '#/ui/testing/KitTestProvider';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { ITEM_OPTIONS } from '../itemOptions';
 import { PageItemsCreatorMenu } from '../PageItemsCreatorMenu';
 

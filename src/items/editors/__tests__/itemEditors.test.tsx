@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
-import { replaceDocumentPicker } from '../../../platform/documentPicker';
+import { replaceDocumentPicker } from '#/platform/documentPicker';
 import {
   addMember,
   connectAs,
@@ -11,10 +11,10 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/testing/chromeHarness';
-import { typeOfItem } from '../../../shared/items/itemKinds';
-import { KitTestProvider, installMeasureStub } from '../../../ui/testing/KitTestProvider';
-import { Toasty } from '../../../ui/toasts/Toasty';
+} from '#/shell/testing/chromeHarness';
+import { typeOfItem } from '#/shared/items/itemKinds';
+import { KitTestProvider, installMeasureStub } from '#/ui/testing/KitTestProvider';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { BlastTemplateItemEditor } from '../BlastTemplateItemEditor';
 import { ButtonItemEditor } from '../ButtonItemEditor';
 import { CheckboxItemEditor } from '../CheckboxItemEditor';
@@ -22,7 +22,7 @@ import { DocumentItemEditor } from '../DocumentItemEditor';
 import { MIN_CLOSE_MS } from '../itemWrites';
 import { ParagraphItemEditor, TitleItemCreator, TitleItemEditor } from '../TextItemEditors';
 import { PickTrainerButtonCreator, ScheduleButtonCreator } from '../TrainerItemCreators';
-import { freshAuth } from '../../../data/testing/appBackend';
+import { freshAuth } from '#/data/testing/appBackend';
 
 const PAGE = 'page-editors';
 const EMPTY_PAGE = 'page-empty';

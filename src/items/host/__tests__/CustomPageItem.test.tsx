@@ -3,10 +3,10 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { useMemberDocument } from '../../../data/members/useMemberDocument';
-import { usePageContentsCollection, usePageDocument } from '../../../data/pages/pageAccessors';
-import type { PageContentItem } from '../../../data/pages/PageContentItem';
-import { CollaborationContext, CollaborationProvider, useCollabContext } from '../../../pages/CollaborationProvider';
+import { useMemberDocument } from '#/data/members/useMemberDocument';
+import { usePageContentsCollection, usePageDocument } from '#/data/pages/pageAccessors';
+import type { PageContentItem } from '#/data/pages/PageContentItem';
+import { CollaborationContext, CollaborationProvider, useCollabContext } from '#/pages/CollaborationProvider';
 import {
   addMember,
   connectAs,
@@ -14,9 +14,9 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/testing/chromeHarness';
-import { ItemType } from '../../../shared/items/itemKinds';
-import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
+} from '#/shell/testing/chromeHarness';
+import { ItemType } from '#/shared/items/itemKinds';
+import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { CustomPageItem, type CustomPageItemProps } from '../CustomPageItem';
 import { registerItemKind } from '../itemKindTable';
 

@@ -1,4 +1,4 @@
-import { ItemType, type ItemTypeValue } from '../../../shared/items/itemKinds';
+import { ItemType, type ItemTypeValue } from '#/shared/items/itemKinds';
 import { contentViewDescription, getItemDetails, isLinkAlreadyFollowed, type CompletionItem } from '../completionRules';
 import { paragraphText } from '../paragraphText';
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
-import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { defaultDestinationOf, inputToEmpty, webAddressOf, type LinkKind } from '../linkDestinations';
 import { LinkTo, type LinkToProps } from '../LinkTo';
 

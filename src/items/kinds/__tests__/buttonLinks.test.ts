@@ -1,4 +1,4 @@
-import { bookingAddress } from '../../../team/trainers/ScheduleButton';
+import { bookingAddress } from '#/team/trainers/ScheduleButton';
 import {
   buttonDestinationOf,
   buttonStyleOf,

@@ -16,9 +16,9 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/testing/chromeHarness';
-import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
-import { Toasty } from '../../../ui/toasts/Toasty';
+} from '#/shell/testing/chromeHarness';
+import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { EditInterestForm } from '../EditInterestForm';
 
 let app: TestApp;

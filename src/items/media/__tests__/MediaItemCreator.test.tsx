@@ -14,10 +14,10 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/testing/chromeHarness';
-import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
-import { Toasty } from '../../../ui/toasts/Toasty';
-import { updateDocument } from '../../../data/documentWriters';
+} from '#/shell/testing/chromeHarness';
+import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
+import { Toasty } from '#/ui/toasts/Toasty';
+import { updateDocument } from '#/data/documentWriters';
 import { pathChoicesOf } from '../EditInterestForm';
 import {
   CLOSE_AFTER_MS,

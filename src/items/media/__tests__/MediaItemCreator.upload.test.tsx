@@ -10,12 +10,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { updateDocument } from '../../../data/documentWriters';
-import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
-import { replaceMediaPicker, type PickedMedia } from '../../../platform/mediaPicker';
-import { uploader } from '../../../platform/upload';
-import { installMeasureStub, kitWrapper } from '../../../ui/testing/KitTestProvider';
-import { Toasty } from '../../../ui/toasts/Toasty';
+import { updateDocument } from '#/data/documentWriters';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { replaceMediaPicker, type PickedMedia } from '#/platform/mediaPicker';
+import { uploader } from '#/platform/upload';
+import { installMeasureStub, kitWrapper } from '#/ui/testing/KitTestProvider';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { MediaItemCreator, type MediaItemCreatorProps } from '../MediaItemCreator';
 
 const TEAM = 'media-team';

@@ -10,7 +10,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/testing/chromeHarness';
+} from '#/shell/testing/chromeHarness';
 import { MoveItemScreen } from '../MoveItemScreen';
 import { movedItemRecord } from '../movedItemRecord';
 

@@ -3,8 +3,8 @@ import React from 'react';
 import { Alert, Text } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { useUserProfile } from '../../../data/members/useUserProfile';
-import { useViewCountsForItem } from '../../../data/viewHistory';
+import { useUserProfile } from '#/data/members/useUserProfile';
+import { useViewCountsForItem } from '#/data/viewHistory';
 import {
   addMember,
   connectAs,
@@ -13,10 +13,10 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/testing/chromeHarness';
-import { navigationRef } from '../../../shell/navigator';
-import { quietRenders } from '../../../shell/testing/quietRenders';
-import { Toasty } from '../../../ui/toasts';
+} from '#/shell/testing/chromeHarness';
+import { navigationRef } from '#/shell/navigator';
+import { quietRenders } from '#/shell/testing/quietRenders';
+import { Toasty } from '#/ui/toasts';
 import { MediaViews } from '../MediaViews';
 
 const VIDEO = 'video-1';

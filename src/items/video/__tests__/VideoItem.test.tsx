@@ -15,15 +15,15 @@ import React from 'react';
 import { Alert, Platform } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { replaceClipboard } from '../../../platform/clipboard';
-import { createFakeClipboard, type FakeClipboard } from '../../../platform/clipboard/fakeClipboard';
-import { replaceShareSheet } from '../../../platform/share';
-import { createFakeShareSheet, type FakeShareSheet } from '../../../platform/share/fakeShareSheet';
-import { configureFnSettings } from '../../../data/fn/fnSettings';
-import { signInPort, startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
-import { getAuth, signInWithEmailAndPassword } from '../../../platform/cloud/auth';
-import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
-import { Toasty } from '../../../ui/toasts/Toasty';
+import { replaceClipboard } from '#/platform/clipboard';
+import { createFakeClipboard, type FakeClipboard } from '#/platform/clipboard/fakeClipboard';
+import { replaceShareSheet } from '#/platform/share';
+import { createFakeShareSheet, type FakeShareSheet } from '#/platform/share/fakeShareSheet';
+import { configureFnSettings } from '#/data/fn/fnSettings';
+import { signInPort, startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { getAuth, signInWithEmailAndPassword } from '#/platform/cloud/auth';
+import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { VideoItem } from '../VideoItem';
 
 jest.mock('react-native-webview', () => {

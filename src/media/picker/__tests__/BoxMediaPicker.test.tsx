@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { replaceMediaPicker, type MediaPicker, type PickedMedia } from '../../../platform/mediaPicker';
-import { galleryPictures } from '../../../shell/navigator/galleryPictures';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
-import { Toasty } from '../../../ui/toasts/Toasty';
+import { replaceMediaPicker, type MediaPicker, type PickedMedia } from '#/platform/mediaPicker';
+import { galleryPictures } from '#/shell/navigator/galleryPictures';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { BoxMediaPicker, type BoxMediaPickerProps } from '../BoxMediaPicker';
 
 const KitWrapper = kitWrapper();

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { replaceMediaPicker, type MediaPicker } from '../../../platform/mediaPicker';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
-import { Toasty } from '../../../ui/toasts/Toasty';
+import { replaceMediaPicker, type MediaPicker } from '#/platform/mediaPicker';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { BoxMediaPicker } from '../BoxMediaPicker';
 import { DropZoneWeb } from '../DropZoneWeb';
 
 // The icon fonts load through the bundler's asset registry, which the web test run lacks.
-jest.mock('../../../ui/icons', () => ({ IconOstrel: () => null }));
+jest.mock('#/ui/icons', () => ({ IconOstrel: () => null }));
 
 /** The texts drawn, read from the tree (the text queries want the phone's style sheet). */
 const texts = () =>

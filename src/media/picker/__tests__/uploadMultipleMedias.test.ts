@@ -1,8 +1,8 @@
 /** Uploads of one post's media through the app's own code to the embedded backend's media route. */
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { type Auth } from '../../../platform/cloud';
-import { freshAuth, startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
-import { Toasty } from '../../../ui/toasts/Toasty';
+import { type Auth } from '#/platform/cloud';
+import { freshAuth, startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { Toasty } from '#/ui/toasts/Toasty';
 import * as upload from '../../uploadMedia';
 import { uploadMultipleMedias } from '../uploadMultipleMedias';
 

@@ -11,16 +11,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Alert, StyleSheet } from 'react-native';
 
-import { replaceLinks } from '../../../platform/links';
-import { createFakeLinks } from '../../../platform/links/fakeLinks';
+import { replaceLinks } from '#/platform/links';
+import { createFakeLinks } from '#/platform/links/fakeLinks';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
-import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
-import { dialogPortal, type DialogOpenParams } from '../../../shell/portals/dialogPortal';
+import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
+import { dialogPortal, type DialogOpenParams } from '#/shell/portals/dialogPortal';
 import { PublicContent } from '../PublicContent';
 
-jest.mock('../../../items/video/VideoItem', () => {
+jest.mock('#/items/video/VideoItem', () => {
   const { Pressable: P, Text: T, View } = require('react-native') as typeof import('react-native');
   return {
     VideoItem: ({

@@ -5,9 +5,9 @@ import { Alert, Text } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
-import { ASS_KEY, ass } from '../../../data/ass';
-import { getAuth } from '../../../platform/cloud';
-import { navigationRef } from '../../../shell/navigator';
+import { ASS_KEY, ass } from '#/data/ass';
+import { getAuth } from '#/platform/cloud';
+import { navigationRef } from '#/shell/navigator';
 import {
   addMember,
   connectAs,
@@ -16,7 +16,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/testing/chromeHarness';
+} from '#/shell/testing/chromeHarness';
 import { PagesStackCollection } from '../../PagesStackCollection';
 
 const PLAIN = 'open sesame';

@@ -4,10 +4,10 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { useUserProfile } from '../../../data/members/useUserProfile';
-import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
-import { Toasty } from '../../../ui';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { useUserProfile } from '#/data/members/useUserProfile';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { Toasty } from '#/ui';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { CollaborationProvider, useCollabContext, type CollabItem } from '../../CollaborationProvider';
 import { CollaborationCopyCenter } from '../CollaborationCopyCenter';
 import { pagesOfferedForCopy } from '../copyRights';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { CollaborationProvider, useCollabContext } from '../../CollaborationProvider';
 import { CopyCollaborationContentMenu } from '../CopyCollaborationContentMenu';
 

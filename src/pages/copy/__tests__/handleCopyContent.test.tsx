@@ -3,10 +3,10 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
-import { liveStore } from '../../../data/live/liveStore';
-import { colors, Toasty } from '../../../ui';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { liveStore } from '#/data/live/liveStore';
+import { colors, Toasty } from '#/ui';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { CollaborationProvider, type CollabItem } from '../../CollaborationProvider';
 import { handleCopyContent } from '../handleCopyContent';
 

@@ -1,4 +1,4 @@
-import type { AccessRequirement } from '../../../data/pages/ContentPage';
+import type { AccessRequirement } from '#/data/pages/ContentPage';
 import { testPageRequirements, type RequirementBoard } from '../pageRequirements';
 
 const member = { _id: 'u1', personali: { phoneNumber: '5551234567', email: 'nia@team.test' }, unlockedPages: [] };

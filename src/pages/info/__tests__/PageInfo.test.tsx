@@ -4,14 +4,14 @@ import React from 'react';
 import { Alert, Dimensions } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { liveStore } from '../../../data/live/liveStore';
-import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
-import { replaceMediaPicker } from '../../../platform/mediaPicker';
-import { replacePermissions, type Permissions } from '../../../platform/permissions';
-import { uploader } from '../../../platform/upload';
-import { dialogPortal, type DialogOpenParams } from '../../../shell/portals/dialogPortal';
-import { Toasty } from '../../../ui';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { liveStore } from '#/data/live/liveStore';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { replaceMediaPicker } from '#/platform/mediaPicker';
+import { replacePermissions, type Permissions } from '#/platform/permissions';
+import { uploader } from '#/platform/upload';
+import { dialogPortal, type DialogOpenParams } from '#/shell/portals/dialogPortal';
+import { Toasty } from '#/ui';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { CollaborationProvider } from '../../CollaborationProvider';
 import { PageInfo } from '../PageInfo';
 
@@ -249,10 +249,8 @@ describe('PageInfo', () => {
     // The screen offers a member no settings; the backend refuses the writes all the same.
     app.seedDocs(pageDoc('p'));
     await b.signIn(newbie);
-    const { setPagePassword } = jest.requireActual('../../../data/pages') as typeof import('../../../data/pages');
-    const { updateDocument } = jest.requireActual(
-      '../../../data/documentWriters',
-    ) as typeof import('../../../data/documentWriters');
+    const { setPagePassword } = jest.requireActual('#/data/pages') as typeof import('#/data/pages');
+    const { updateDocument } = jest.requireActual('#/data/documentWriters') as typeof import('#/data/documentWriters');
     await expect(updateDocument('pages/p', { name: 'Mine' })).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(setPagePassword('p', 'mine')).rejects.toBeTruthy();
     await expect(updateDocument(`configs/variables-${TEAM}`, { startHerePage: 'p' })).rejects.toMatchObject({

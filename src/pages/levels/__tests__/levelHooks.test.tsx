@@ -2,8 +2,8 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
-import { AppContext, DEFAULT_APP_CONTEXT } from '../../../data/state/AppContext';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { AppContext, DEFAULT_APP_CONTEXT } from '#/data/state/AppContext';
 import {
   resetRecordedLevelPagesForTests,
   useCalculateProgressForPage,

@@ -4,12 +4,12 @@ import React from 'react';
 import { Linking, View } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
-import { AudioPlayerProvider } from '../../../media/audio';
-import { replaceAudioPlayback } from '../../../platform/audio';
-import { createFakeAudioPlayback, type FakeAudioPlayback } from '../../../platform/audio/fakeAudioPlayback';
-import { DIALOG_SLOT, OVERLAY_SLOT, SlotHost } from '../../../shell/navigator';
-import { KitTestProvider, installMeasureStub } from '../../../ui/testing/KitTestProvider';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { AudioPlayerProvider } from '#/media/audio';
+import { replaceAudioPlayback } from '#/platform/audio';
+import { createFakeAudioPlayback, type FakeAudioPlayback } from '#/platform/audio/fakeAudioPlayback';
+import { DIALOG_SLOT, OVERLAY_SLOT, SlotHost } from '#/shell/navigator';
+import { KitTestProvider, installMeasureStub } from '#/ui/testing/KitTestProvider';
 import { ListAudioPlayer } from '../ListAudioPlayer';
 import { PageListItem } from '../PageListItem';
 

@@ -3,10 +3,10 @@ import React, { useState } from 'react';
 import { Alert } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
-import { KitTestProvider, installMeasureStub } from '../../../ui/testing/KitTestProvider';
-import { THEME, colorsForTheme } from '../../../ui/theme';
-import { Toasty } from '../../../ui/toasts';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { KitTestProvider, installMeasureStub } from '#/ui/testing/KitTestProvider';
+import { THEME, colorsForTheme } from '#/ui/theme';
+import { Toasty } from '#/ui/toasts';
 import { resetRecordedLevelPagesForTests } from '../../levels/levelHooks';
 import { ViewRequiredPageItems } from '../ViewRequiredPageItems';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { navigationRef } from '../../../shell/navigator';
+import { navigationRef } from '#/shell/navigator';
 import {
   addMember,
   connectAs,
@@ -13,7 +13,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
   rootRoutes,
-} from '../../../shell/testing/chromeHarness';
+} from '#/shell/testing/chromeHarness';
 import { CollabStackCollection } from '../CollabStackCollection';
 
 describe('the multiverse search on the team backend', () => {

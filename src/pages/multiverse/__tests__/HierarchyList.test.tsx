@@ -3,9 +3,9 @@ import React from 'react';
 
 import { startTestApp, type TestApp, type TestMember } from '../../../../server/testing/app';
 import { NodeWebSocket } from '../../../../server/testing/testBackend';
-import { liveStore } from '../../../data/live/liveStore';
-import { resetCloudAdapter, selectCloudAdapter } from '../../../platform/cloud';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { liveStore } from '#/data/live/liveStore';
+import { resetCloudAdapter, selectCloudAdapter } from '#/platform/cloud';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { HierarchyList } from '../HierarchyList';
 
 const config = (teamId: string, fields: Record<string, unknown>) => ({

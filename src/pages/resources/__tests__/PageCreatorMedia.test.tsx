@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { replaceMediaPicker } from '../../../platform/mediaPicker';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { replaceMediaPicker } from '#/platform/mediaPicker';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { PageCreatorMedia, recognizeMediaLink, type PageMediaLinkKind } from '../PageCreatorMedia';
 
 describe('recognizeMediaLink', () => {

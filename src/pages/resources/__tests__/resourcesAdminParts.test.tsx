@@ -3,9 +3,9 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { liveStore } from '../../../data/live/liveStore';
-import { signInPort, startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { liveStore } from '#/data/live/liveStore';
+import { signInPort, startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { MediaHomeActions } from '../MediaHomeActions';
 import { TITLE_FOCUS_DELAY_MS, TitleEditor } from '../TitleEditor';
 

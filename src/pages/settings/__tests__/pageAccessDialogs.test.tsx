@@ -3,9 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
-import { Toasty } from '../../../ui';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { Toasty } from '#/ui';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { S_PageItemAddPassword } from '../S_PageItemAddPassword';
 import { SelectUserToUnlockPageFor } from '../SelectUserToUnlockPageFor';
 

@@ -13,10 +13,10 @@ import {
   startChromeBackend,
   stopChromeBackend,
   TEAM,
-} from '../../../shell/testing/chromeHarness';
-import type { ScreenProps } from '../../../shell/navigation/RouteTable';
-import { useNavigator } from '../../../shell/navigator';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+} from '#/shell/testing/chromeHarness';
+import type { ScreenProps } from '#/shell/navigation/RouteTable';
+import { useNavigator } from '#/shell/navigator';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { LevelCompletionTrophy, TROPHY_TIMING } from '../LevelCompletionTrophy';
 
 let app: TestApp;

@@ -3,12 +3,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import type { TestMember } from '../../../../server/testing/app';
-import { usePageDocument } from '../../../data/pages';
-import { startSignedInBackend, type SignedInBackend } from '../../../data/testing/fixtures/signedInBackend';
-import { replaceMediaPicker } from '../../../platform/mediaPicker';
-import { uploader } from '../../../platform/upload';
-import { Toasty } from '../../../ui';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { usePageDocument } from '#/data/pages';
+import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
+import { replaceMediaPicker } from '#/platform/mediaPicker';
+import { uploader } from '#/platform/upload';
+import { Toasty } from '#/ui';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { AssignTrophytoPage } from '../AssignTrophytoPage';
 import { CreateTrophy } from '../CreateTrophy';
 import { trophyUploadTitle } from '../trophyUploadTitle';

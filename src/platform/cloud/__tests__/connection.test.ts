@@ -19,7 +19,7 @@ import {
 import type { AccessRequest, BackendHooks } from '../../../../server/core/hooks';
 import { NodeWebSocket, startTestBackend, type TestBackend } from '../../../../server/testing/testBackend';
 import { diffByPosition } from '../local/db';
-import type { WireDoc } from '../../../shared/wire/wire';
+import type { WireDoc } from '#/shared/wire/wire';
 
 let dataDir: string;
 let backend: TestBackend | null = null;

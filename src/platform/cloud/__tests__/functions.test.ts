@@ -11,7 +11,7 @@ import {
   signInWithEmailAndPassword,
   type CloudAdapter,
 } from '..';
-import { noStore } from '../../../data/testing/appBackend';
+import { noStore } from '#/data/testing/appBackend';
 
 let app: TestApp;
 let adapter: CloudAdapter;

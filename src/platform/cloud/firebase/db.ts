@@ -6,13 +6,13 @@
  */
 import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import * as fs from 'firebase/firestore';
-import { CloudError, isCloudErrorCode } from '../../../shared/wire/dbErrors';
-import { isDocumentIdField } from '../../../shared/wire/dbPaths';
+import { CloudError, isCloudErrorCode } from '#/shared/wire/dbErrors';
+import { isDocumentIdField } from '#/shared/wire/dbPaths';
 import { DocumentReference, documentIdPath, type Firestore, type Query } from '../dbRefs';
 import { type DocumentChange, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from '../dbSnapshots';
-import { Bytes, FieldTransform, GeoPoint, Timestamp } from '../../../shared/wire/dbValues';
+import { Bytes, FieldTransform, GeoPoint, Timestamp } from '#/shared/wire/dbValues';
 import type { AdapterTransaction, DbAdapter, DbSettings, FirebaseSettings, PortWrite, Unsubscribe } from '../types';
-import { encodeData, encodeValue, type EncodeOptions } from '../../../shared/wire/wire';
+import { encodeData, encodeValue, type EncodeOptions } from '#/shared/wire/wire';
 
 function toCloudError(err: unknown): CloudError {
   if (err instanceof CloudError) return err;

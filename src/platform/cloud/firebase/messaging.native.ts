@@ -5,7 +5,7 @@
  */
 import * as Notifications from 'expo-notifications';
 
-import { CloudError } from '../../../shared/wire/dbErrors';
+import { CloudError } from '#/shared/wire/dbErrors';
 import type { MessagePayload, Messaging } from '../messaging';
 import type { CloudAdapter } from '../types';
 

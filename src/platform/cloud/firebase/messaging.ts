@@ -6,7 +6,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import * as fm from 'firebase/messaging';
 
-import { CloudError } from '../../../shared/wire/dbErrors';
+import { CloudError } from '#/shared/wire/dbErrors';
 import type { MessagePayload, Messaging } from '../messaging';
 import type { CloudAdapter } from '../types';
 

@@ -1,5 +1,5 @@
 /** Where the local adapter's HTTP calls go: the backend address it was set up with, else EXPO_PUBLIC_BACKEND_URL, else the web page's own origin. */
-import { CloudError } from '../../../shared/wire/dbErrors';
+import { CloudError } from '#/shared/wire/dbErrors';
 import type { CloudAdapter } from '../types';
 
 export function localBackendUrl(adapter: CloudAdapter): string {

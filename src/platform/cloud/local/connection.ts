@@ -8,9 +8,9 @@
  *   since it may or may not have been applied.
  * - Requests made while disconnected wait for the connection, up to a timeout.
  */
-import { CloudError, isCloudErrorCode } from '../../../shared/wire/dbErrors';
+import { CloudError, isCloudErrorCode } from '#/shared/wire/dbErrors';
 import type { WebSocketConstructor, WebSocketLike } from '../types';
-import { MAX_MESSAGE_BYTES, payloadTooLargeMessage, utf8Length, type WireTarget } from '../../../shared/wire/wire';
+import { MAX_MESSAGE_BYTES, payloadTooLargeMessage, utf8Length, type WireTarget } from '#/shared/wire/wire';
 
 /** Gives the sign-in token; `renew` asks for a fresh one because the backend refused the last. */
 export type TokenProvider = (renew?: boolean) => Promise<string | null>;

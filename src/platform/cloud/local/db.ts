@@ -2,9 +2,9 @@
  * The database part of the local adapter: the port's operations as messages
  * to the embedded backend, snapshots rebuilt from what it sends back.
  */
-import { CloudError } from '../../../shared/wire/dbErrors';
-import { isDocumentIdField } from '../../../shared/wire/dbPaths';
-import { LIST_OPS } from '../../../shared/wire/dbQueryRules';
+import { CloudError } from '#/shared/wire/dbErrors';
+import { isDocumentIdField } from '#/shared/wire/dbPaths';
+import { LIST_OPS } from '#/shared/wire/dbQueryRules';
 import { DocumentReference, type Firestore, type Query } from '../dbRefs';
 import { documentIdPath } from '../dbRefs';
 import { type DocumentChange, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from '../dbSnapshots';
@@ -24,7 +24,7 @@ import {
   type WireTime,
   type WireValue,
   type WireWrite,
-} from '../../../shared/wire/wire';
+} from '#/shared/wire/wire';
 import type { LocalConnection } from './connection';
 
 export interface LocalDbOptions {

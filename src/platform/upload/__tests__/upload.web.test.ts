@@ -4,7 +4,7 @@
  * test's document model sends but fires none).
  */
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
+import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
 import { uploader } from '..';
 
 let app: TestApp;

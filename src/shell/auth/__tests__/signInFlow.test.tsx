@@ -3,13 +3,13 @@ import React from 'react';
 import { ActivityIndicator, Alert } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { FPATH } from '../../../data/collections';
-import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
-import { createUserWithEmailAndPassword, getAuth, initializeAuth, signOut } from '../../../platform/cloud/auth';
-import { KitTestProvider } from '../../../ui/testing/KitTestProvider';
+import { FPATH } from '#/data/collections';
+import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { createUserWithEmailAndPassword, getAuth, initializeAuth, signOut } from '#/platform/cloud/auth';
+import { KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { refusalText } from '../authHandler';
 import { ResetCenter } from '../ResetCenter';
-import { APP_VERSION } from '../../../config/manifest';
+import { APP_VERSION } from '#/config/manifest';
 import {
   createProfileWithRetry,
   LOGIN_CHECK_TIMEOUT_MS,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { replaceLinks, type Links } from '../../../platform/links';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { replaceLinks, type Links } from '#/platform/links';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import type { ScreenProps } from '../../navigation/RouteTable';
 import { Browsers } from '../documentViewer/Browsers';
 

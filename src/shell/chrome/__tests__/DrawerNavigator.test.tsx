@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { Timestamp } from '../../../platform/cloud';
-import { contrastRatio } from '../../../ui/color';
-import { THEME, colorsForTheme } from '../../../ui/theme';
+import { Timestamp } from '#/platform/cloud';
+import { contrastRatio } from '#/ui/color';
+import { THEME, colorsForTheme } from '#/ui/theme';
 import { navigationRef } from '../../navigator';
 import { DrawerNavigator } from '../DrawerNavigator';
 import {

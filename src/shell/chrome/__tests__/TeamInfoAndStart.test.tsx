@@ -3,11 +3,11 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { COLL, configDocId } from '../../../data/collections';
-import { useConfigDocument, type TeamConfig } from '../../../data/config';
-import { liveStore } from '../../../data/live/liveStore';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
-import { THEME } from '../../../ui/theme';
+import { COLL, configDocId } from '#/data/collections';
+import { useConfigDocument, type TeamConfig } from '#/data/config';
+import { liveStore } from '#/data/live/liveStore';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
+import { THEME } from '#/ui/theme';
 import type { ScreenProps } from '../../navigation/RouteTable';
 import { navigationRef, useNavigator } from '../../navigator';
 import { DrawerNavigator } from '../DrawerNavigator';

@@ -5,8 +5,8 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { ASS_KEY } from '../../../data/ass';
-import { useUserProfile } from '../../../data/members';
+import { ASS_KEY } from '#/data/ass';
+import { useUserProfile } from '#/data/members';
 import { dialogPortal, navigationRef } from '../../navigator';
 import { switchHierarchy, SWITCH_CLOSE_DELAY_MS } from '../hierarchySwitch';
 import { ViewTeamLogo } from '../ViewTeamLogo';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import React from 'react';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { ViewUserCorner } from '../ViewUserCorner';
 import {
   addMember,

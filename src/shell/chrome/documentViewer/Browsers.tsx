@@ -1,17 +1,17 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../../../data/state/useAppContext';
-import { links } from '../../../platform/links';
-import { Buttoon } from '../../../ui/buttons/Buttoon';
-import { scale, spacing, verticalScale } from '../../../ui/spacing';
-import { Txt } from '../../../ui/text/Txt';
-import { tr } from '../../../ui/tr';
+import { useAppContext } from '#/data/state/useAppContext';
+import { links } from '#/platform/links';
+import { Buttoon } from '#/ui/buttons/Buttoon';
+import { scale, spacing, verticalScale } from '#/ui/spacing';
+import { Txt } from '#/ui/text/Txt';
+import { tr } from '#/ui/tr';
 import type { ScreenProps } from '../../navigation/RouteTable';
 import { CHROME_SETTINGS } from '../chromeSettings';
 import { DocumentFrame } from './DocumentFrame';
 import { isWebDocument, viewerAddress } from './viewerAddress';
-import { log } from '../../../platform/log';
+import { log } from '#/platform/log';
 
 /** A document shown inside the app through the online viewer, with a way out to the device's browser. */
 export function Browsers({ route }: Partial<ScreenProps<'browser'>>) {

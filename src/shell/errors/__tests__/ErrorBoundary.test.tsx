@@ -3,7 +3,7 @@ import React from 'react';
 import { Alert, Text } from 'react-native';
 
 import type { TestApp } from '../../../../server/testing/app';
-import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
+import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
 import { ErrorBoundaryCore, ERROR_ALERT_TITLE } from '../ErrorBoundary';
 import { resetErrorCatcherForTesting, type AppChecker, type ReportMember } from '../errorCatcher';
 

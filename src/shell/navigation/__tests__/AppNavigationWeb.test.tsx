@@ -4,10 +4,10 @@ import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { TestApp } from '../../../../server/testing/app';
-import { FEATURES } from '../../../app/features';
-import type { AppContextValue } from '../../../data/state/AppContext';
-import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
-import { KitTestProvider } from '../../../ui/testing/KitTestProvider';
+import { FEATURES } from '#/app/features';
+import type { AppContextValue } from '#/data/state/AppContext';
+import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { ComposedAppProvider } from '../../features/ComposedAppContext';
 import { composeFeatures } from '../../features/composeFeatures';
 import { navigationRef } from '../../navigator/navigationRef';

@@ -1,6 +1,6 @@
 import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { FEATURES } from '../../../app/features';
+import { FEATURES } from '#/app/features';
 import { composeFeatures } from '../../features/composeFeatures';
 import { buildLinking, pathFromState } from '../linking';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { AddressNotFound } from '../../errors/AddressNotFound';
 import { paramFlag, paramNumber, paramText, type ScreenProps } from '../RouteTable';
 

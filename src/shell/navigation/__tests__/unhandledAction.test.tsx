@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { kitWrapper } from '../../../ui/testing/KitTestProvider';
+import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { NOT_AVAILABLE_TEXT } from '../../navigator/navigateTo';
 import { onUnhandledAction } from '../Navigation';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { Buttoon } from '../../../ui/buttons/Buttoon';
+import { Buttoon } from '#/ui/buttons/Buttoon';
 import { DrawerNavigator } from '../../chrome/DrawerNavigator';
 import {
   addMember,

@@ -4,7 +4,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { installMeasureStub, KitTestProvider } from '../../../ui/testing/KitTestProvider';
+import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { navigationRef } from '../../navigator/navigationRef';
 import { useNavigator, type Navigator } from '../../navigator/useNavigator';
 import { RootStack, type RootStackProps } from '../../navigation/RootStack';

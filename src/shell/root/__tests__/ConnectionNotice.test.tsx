@@ -7,10 +7,10 @@ import React from 'react';
 import { startTestApp, type TestApp } from '../../../../server/testing/app';
 import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
 import { NodeWebSocket } from '../../../../server/testing/testBackend';
-import { stopAppBackend } from '../../../data/testing/appBackend';
-import { currentCloudAdapter, selectCloudAdapter } from '../../../platform/cloud';
-import { KitProvider } from '../../../ui/KitProvider';
-import { Toasty } from '../../../ui/toasts/Toasty';
+import { stopAppBackend } from '#/data/testing/appBackend';
+import { currentCloudAdapter, selectCloudAdapter } from '#/platform/cloud';
+import { KitProvider } from '#/ui/KitProvider';
+import { Toasty } from '#/ui/toasts/Toasty';
 import { ConnectionNotice } from '../ConnectionNotice';
 
 let dataDir: string;

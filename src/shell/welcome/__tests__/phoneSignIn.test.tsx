@@ -4,10 +4,10 @@ import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { Root } from '../../../app/App';
-import { FPATH } from '../../../data/collections';
-import { startAppBackend, stopAppBackend } from '../../../data/testing/appBackend';
-import { getAuth, signOut } from '../../../platform/cloud/auth';
+import { Root } from '#/app/App';
+import { FPATH } from '#/data/collections';
+import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { getAuth, signOut } from '#/platform/cloud/auth';
 import { navigationRef } from '../../navigator/navigationRef';
 import { quietRenders } from '../../testing/quietRenders';
 

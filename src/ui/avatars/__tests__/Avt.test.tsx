@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CachedImage } from '../../../platform/image';
+import { CachedImage } from '#/platform/image';
 
-import { stringToColor } from '../../../data/fn/text';
+import { stringToColor } from '#/data/fn/text';
 import { kitWrapper } from '../../testing/KitTestProvider';
 import { evaConfig } from '../../theme/evaConfig';
 import { Avt, avatarUri } from '..';

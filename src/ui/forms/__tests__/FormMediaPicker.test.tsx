@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { replaceMediaPicker, type PickedMedia } from '../../../platform/mediaPicker';
+import { replaceMediaPicker, type PickedMedia } from '#/platform/mediaPicker';
 import { kitWrapper } from '../../testing/KitTestProvider';
 import { Toasty } from '../../toasts/Toasty';
 import { FormMediaPicker, type FormMediaPickerProps } from '../fields/FormMediaPicker';

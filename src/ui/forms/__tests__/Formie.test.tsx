@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Text } from 'react-native';
 
-import { replaceMediaPicker } from '../../../platform/mediaPicker';
+import { replaceMediaPicker } from '#/platform/mediaPicker';
 import { kitWrapper } from '../../testing/KitTestProvider';
 import { Formie } from '../Formie';
 import type { FormieData, FormieFields } from '../types';

@@ -2,8 +2,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { BoxMediaPicker } from '../../../media/picker/BoxMediaPicker';
-import type { MediaAsset, MediaSelection } from '../../../media/picker/types';
+import { BoxMediaPicker } from '#/media/picker/BoxMediaPicker';
+import type { MediaAsset, MediaSelection } from '#/media/picker/types';
 import { Buttoon } from '../../buttons';
 import { spacing } from '../../spacing';
 import { tr } from '../../tr';

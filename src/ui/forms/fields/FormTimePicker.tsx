@@ -1,7 +1,7 @@
 // Formie's time field: a button that opens the time dialog.
 import React, { useState } from 'react';
 
-import { timeToAMPMString } from '../../../data/fn/dates';
+import { timeToAMPMString } from '#/data/fn/dates';
 import { Buttoon } from '../../buttons';
 import { tr } from '../../tr';
 import { TimePickerDialog } from '../../timeButton/TimePickerDialog';

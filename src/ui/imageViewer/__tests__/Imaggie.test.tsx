@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import { CachedImage, CachedImageBackground } from '../../../platform/image';
+import { CachedImage, CachedImageBackground } from '#/platform/image';
 
 import { kitWrapper } from '../../testing/KitTestProvider';
 import { Imaggie, type ImaggieProps } from '..';
-import { galleryPictures } from '../../../shell/navigator/galleryPictures';
+import { galleryPictures } from '#/shell/navigator/galleryPictures';
 import { reducedUri } from '../imaggieSizing';
 
 const CLD = 'https://res.cloudinary.com/demo/image/upload/v1/pic.jpg';

@@ -4,8 +4,8 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React, { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { paramsRecord } from '../../../shell/navigation/routeParams';
-import { navigationRef } from '../../../shell/navigator/navigationRef';
+import { paramsRecord } from '#/shell/navigation/routeParams';
+import { navigationRef } from '#/shell/navigator/navigationRef';
 import { PortalHost } from '../../providers';
 import { spacing } from '../../spacing';
 import { kitWrapper } from '../../testing/KitTestProvider';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { startTestApp, type TestApp, type TestMember } from '../../../../server/testing/app';
 import { NodeWebSocket } from '../../../../server/testing/testBackend';
-import { resetCloudAdapter, selectCloudAdapter } from '../../../platform/cloud';
+import { resetCloudAdapter, selectCloudAdapter } from '#/platform/cloud';
 import { Formie } from '../../forms';
 import { kitWrapper } from '../../testing/KitTestProvider';
 import { filterMembers, type MemberLike } from '../MemberSelect';

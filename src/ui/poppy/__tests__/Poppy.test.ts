@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { startTestApp, type TestApp } from '../../../../server/testing/app';
 import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
-import type { CloudAdapter } from '../../../platform/cloud';
+import type { CloudAdapter } from '#/platform/cloud';
 import { Toasty } from '../../toasts/Toasty';
 import { errorReportRequest, Poppy, reportError } from '../Poppy';
 import { sendErrorEmail } from '../sendErrorEmail';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { createFakeLinks, type FakeLinks } from '../../../platform/links/fakeLinks';
-import { replaceLinks } from '../../../platform/links';
+import { createFakeLinks, type FakeLinks } from '#/platform/links/fakeLinks';
+import { replaceLinks } from '#/platform/links';
 import { spacing } from '../../spacing';
 import { kitWrapper } from '../../testing/KitTestProvider';
 import { Txt } from '../Txt';

@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { useNavigatorPresetConfig } from '../../../shell/navigation/useNavigatorPresetConfig';
+import { useNavigatorPresetConfig } from '#/shell/navigation/useNavigatorPresetConfig';
 import { Avt } from '../../avatars/Avt';
 import { contrastRatio } from '../../color';
 import { Formie } from '../../forms/Formie';

@@ -2,8 +2,8 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { replaceLinks } from '../../../platform/links';
-import { createFakeLinks } from '../../../platform/links/fakeLinks';
+import { replaceLinks } from '#/platform/links';
+import { createFakeLinks } from '#/platform/links/fakeLinks';
 import { kitWrapper } from '../../testing/KitTestProvider';
 import ClickableText, { linkPieces } from '../ClickableText';
 import { TimeSelectionButton, timeButtonLabel } from '..';
