@@ -8,7 +8,7 @@ import { useNavigator } from '#/shell/navigator';
 import { Buttoon } from '#/ui/buttons';
 import { ListItemv2 } from '#/ui/lists';
 import { spacing } from '#/ui/spacing';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { log } from '#/platform/log';
 
 export interface ChosenDeviceCalendar {

@@ -119,7 +119,7 @@ export * from './push';
 export { fn } from './fn';
 
 // sign-in constants
-export { CALLABLE_FUNCTIONS, GOOGLE_AUTH } from '#/shell/auth/authEnums';
+export { CALLABLE_FUNCTIONS, GOOGLE_AUTH } from './members/authEnums';
 
 // page item kinds
 export {

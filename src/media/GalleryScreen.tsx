@@ -22,7 +22,7 @@ import { Poppy } from '#/ui/poppy/Poppy';
 import { Txt } from '#/ui/text/Txt';
 import { ZoomablePicture } from './ZoomablePicture';
 import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface GalleryParams {
   images?: { url?: string }[];

@@ -15,7 +15,7 @@ import { Poppy } from '#/ui/poppy';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface BlastTemplateItemProps {
   item: Pick<PageContentItem, 'title' | 'paragraph'>;

@@ -26,7 +26,7 @@ export type { IconName, IconOstrelProps } from './icons';
 export type { ToastOptions, ToastType } from './toasts';
 export { PRE } from './PRE';
 export { lighten, withOpacity } from './color';
-export { tr } from './tr';
+export { tr } from '#/shared/i18n/tr';
 export { KitProvider } from './KitProvider';
 
 // Components: buttons, menus, forms, inputs, progress and skeletons.

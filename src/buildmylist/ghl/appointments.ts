@@ -1,5 +1,5 @@
 import { ghlGet, q } from './ghlRequest';
-import type { GoHighLevelAccount, GoHighLevelToken } from './types';
+import type { GoHighLevelAccount, GoHighLevelToken } from '#/data/crm/types';
 import { log } from '#/platform/log';
 
 export interface GhlCalendar {

@@ -1,6 +1,6 @@
-export { APIS, API_CONFIGS, stripBrackets } from './apis';
-export type { ApiConfig, ApiSource } from './apis';
-export type { GoHighLevelAccount, GoHighLevelToken } from './types';
+export { APIS, API_CONFIGS, stripBrackets } from '#/data/crm/apis';
+export type { ApiConfig, ApiSource } from '#/data/crm/apis';
+export type { GoHighLevelAccount, GoHighLevelToken } from '#/data/crm/types';
 export { updateToken } from './updateToken';
 export { ApiVersion } from './ghlRequest';
 export { getAllAppointmentsSet, getAppointmentsSetForContact, getCalendars } from './appointments';

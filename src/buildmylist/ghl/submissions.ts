@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 
-import { API_CONFIGS, stripBrackets, type ApiSource } from './apis';
+import { API_CONFIGS, stripBrackets, type ApiSource } from '#/data/crm/apis';
 import { ghlGet, q } from './ghlRequest';
-import type { GoHighLevelAccount, GoHighLevelToken } from './types';
+import type { GoHighLevelAccount, GoHighLevelToken } from '#/data/crm/types';
 import { log } from '#/platform/log';
 
 /** A form submission: values keyed by the CRM's custom field id, plus the submitter's name. */

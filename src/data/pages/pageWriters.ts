@@ -1,5 +1,5 @@
+import { toasts } from '#/shared/feedback';
 import { collection, doc, getDocs, getFirestore, setDoc, updateDoc, writeBatch } from '#/platform/cloud';
-import { Toasty } from '#/ui/toasts/Toasty';
 import { FPATH } from '../collections';
 import { withoutLiveFields } from '../live';
 import type { ContentPage } from './ContentPage';
@@ -28,7 +28,7 @@ export async function addItemToPage(
   try {
     return await addRecordWithId(pageContentPath(pageId), item);
   } catch (error) {
-    Toasty.show(error instanceof Error ? error.message : String(error), { type: 'danger' });
+    toasts.show(error instanceof Error ? error.message : String(error), { type: 'danger' });
     return error;
   }
 }

@@ -16,7 +16,7 @@ import { Buttoon } from '#/ui/buttons';
 import { Poppy } from '#/ui/poppy/Poppy';
 import { MarqueeTxt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import {
   formatResumeTime,
   parseSavedPosition,

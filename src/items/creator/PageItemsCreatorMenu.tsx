@@ -11,7 +11,7 @@ import { useTwoColumns } from '#/ui/layouts';
 import { MenuIcon } from '#/ui/lists';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { ITEM_OPTIONS, LIST_BUILDER_POSITION, type ItemOption } from './itemOptions';
 import { S_PageItemCreator } from './S_PageItemCreator';
 

@@ -7,7 +7,7 @@ import { useNavigator } from '#/shell/navigator/useNavigator';
 import { IconOstrel } from '#/ui/icons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Txt } from '#/ui/text';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { BlastTemplateItemEditor } from '../editors/BlastTemplateItemEditor';
 import { ButtonItemEditor } from '../editors/ButtonItemEditor';
 import { CheckboxItemEditor } from '../editors/CheckboxItemEditor';

@@ -11,7 +11,7 @@ import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { bottomPosition, newItemRecord, runItemWrite } from './itemWrites';
 
 export interface TrainerItemCreatorProps {

@@ -16,7 +16,7 @@ import { dialogPortal } from '#/shell/portals/dialogPortal';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Txt } from '#/ui/text';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { withOpacity } from '#/ui/color';
 import { registerAudioCells } from '../audio/registerAudioItem';
 import { registerEditorCells } from '../editors/editorCells';

@@ -5,7 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { LinkURL } from '#/data/fn/links';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
 import { useAppContext } from '#/data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { useCollabContext } from '#/pages/CollaborationProvider';
 import { siteIconUri } from '#/pages/list/getPageItemSettings';
 import { CHROME_SETTINGS } from '#/shell/chrome/chromeSettings';
@@ -19,7 +19,7 @@ import { scale } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
 import { THEME } from '#/ui/theme';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { buttonDestinationOf, buttonStyleOf, outsideLinkTarget } from './buttonLinks';
 
 export interface ButtonItemProps {

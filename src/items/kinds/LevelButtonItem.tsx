@@ -23,7 +23,7 @@ import { scale, spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
 import { themeDark } from '#/ui/theme';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { levelTargetOf } from './buttonLinks';
 import { notifyTrainersOfBypass } from './levelBypass';
 

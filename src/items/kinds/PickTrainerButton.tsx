@@ -7,7 +7,7 @@ import { ShareAccountDialog } from '#/team/trainers/ShareAccountDialog';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { spacing } from '#/ui/spacing';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface PickTrainerButtonProps {
   /** The item's `pickTrainer` record. */

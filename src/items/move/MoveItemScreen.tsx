@@ -14,7 +14,7 @@ import { PagePicker } from '#/ui/pickers';
 import { messageOf } from '#/ui/poppy';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { movedItemRecord } from './movedItemRecord';
 
 export interface MoveItemScreenProps {

@@ -8,7 +8,7 @@ import { useMemberDocument } from '#/data/members/useMemberDocument';
 import { useUserProfile } from '#/data/members/useUserProfile';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useViewCountsForItem, useViewHistoryForItem } from '#/data/viewHistory/viewHistory';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { log } from '#/platform/log';
 import { useNavigator, type Navigator } from '#/shell/navigator';
 import { Avt } from '#/ui/avatars';
@@ -17,7 +17,7 @@ import { Kitten } from '#/ui/kit';
 import { messageOf, Poppy } from '#/ui/poppy/Poppy';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 interface ViewEntry {
   uid?: string;

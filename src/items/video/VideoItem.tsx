@@ -6,8 +6,8 @@ import { ACTION_TYPE } from '#/data/actions/ACTION_TYPE';
 import { recordUnknownUserAction } from '#/data/actions/recordUserAction';
 import { signedTeamTrackableUrl, trackableLinksConfigured } from '#/data/fn/trackableUrl';
 import { useAppContext } from '#/data/state/useAppContext';
-import { requestOptimizedVideoUrl } from '#/media/optimizedVideo';
-import { getThumbnailFromURL, getYoutubeId } from '#/media/mediaUrls';
+import { requestOptimizedVideoUrl } from '#/data/media/optimizedVideo';
+import { getThumbnailFromURL, getYoutubeId } from '#/shared/media/mediaUrls';
 import { Videolly, VimeoVideolly, YoutubeVideolly, type VideoItemLike } from '#/media/players';
 import { clipboard } from '#/platform/clipboard';
 import { shareSheet } from '#/platform/share';
@@ -20,7 +20,7 @@ import { messageOf, Poppy } from '#/ui/poppy/Poppy';
 import { scale } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { MediaViews } from './MediaViews';
 
 export interface VideoItemProps {

@@ -9,7 +9,7 @@ import { IconOstrel } from '#/ui/icons';
 import { Bones } from '#/ui/skeletons';
 import { spacing } from '#/ui/spacing';
 import { MarqueeTxt } from '#/ui/text';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { useAudioPlayerContext, type AudioItem } from '../audio';
 import { SeekBar } from './SeekBar';
 

@@ -25,8 +25,8 @@ import { Formie } from '#/ui/forms';
 import { messageOf, Poppy } from '#/ui/poppy/Poppy';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
-import { tr } from '#/ui/tr';
-import { smallerSizeFromURL, WIDTHS } from '../mediaUrls';
+import { tr } from '#/shared/i18n/tr';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import {
   needsContactForm,
   parseBoldText,

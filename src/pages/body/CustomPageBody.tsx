@@ -5,7 +5,7 @@ import { CustomPageItem } from '#/items/host/CustomPageItem';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Txt } from '#/ui/text';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { useTwoColumns } from '#/ui/layouts/useTwoColumns';
 import { ViewRequiredPageItems } from '../list';
 import { isLockedUntilTrainer, sectionAt } from './pageSections';

@@ -6,7 +6,7 @@ import { useUserProfile } from '#/data/members/useUserProfile';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useNavigator } from '#/shell/navigator/useNavigator';
 import { Buttoon } from '#/ui/buttons';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { SelectUserToUnlockPageFor } from '../settings';
 
 /**

@@ -20,7 +20,7 @@ import { planItemMove, positionAtEnd, type PositionWrite } from '#/shared/positi
 import { useNavigator } from '#/shell/navigator/useNavigator';
 import { messageOf } from '#/ui/poppy';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { useCollabContext, useSelectAllRules } from '../CollaborationProvider';
 import { updateButtonIfNeeded } from '../info/updateButtonIfNeeded';
 import { recordLevelCompletion } from '../levels/levelHooks';

@@ -7,7 +7,7 @@ import { useConfigDocument, type TeamConfig } from '#/data/config';
 import { useUserProfile } from '#/data/members/useUserProfile';
 import { usePageContentsCollection, usePageDocument, type PageContentItem } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { log } from '#/platform/log';
 import { calculatePageProgress, type LevelItem } from '#/shared/levels/levelRules';
 import { teamLogoUri } from '#/shell/chrome/teamLogo';

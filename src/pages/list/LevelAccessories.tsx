@@ -5,7 +5,7 @@ import { COLL, configDocId } from '#/data/collections';
 import { useConfigDocument, type TeamConfig } from '#/data/config';
 import { usePageDocument, unlockPageForMember } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { isLevelLocked } from '#/shared/levels/levelRules';
 import { ProgressRing } from '#/shell/navigation/ProgressRing';
 import { Avt, Buttoon, IconOstrel, Poppy, Toasty, tr, Txt } from '#/ui';

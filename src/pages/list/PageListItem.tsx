@@ -9,7 +9,7 @@ import type { PageContentItem } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useVimeoThumbnail } from '#/media/vimeoThumbnail';
 import { CoreVideolly, VimeoVideolly, YoutubeVideolly } from '#/media/players';
-import { getYoutubeId } from '#/media/mediaUrls';
+import { getYoutubeId } from '#/shared/media/mediaUrls';
 import { BlastTemplateItem } from '#/messaging/BlastTemplateItem';
 import { ItemType, ServiceType } from '#/shared/items/itemKinds';
 import { isRequiredItem } from '#/shared/levels/levelRules';

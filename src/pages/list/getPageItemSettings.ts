@@ -1,7 +1,7 @@
 import { SETTINGS } from '#/config/settings';
 import type { PageContentItem } from '#/data/pages';
-import { getThumbnailFromURL, smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
-import { getYoutubeThumbnail } from '#/media/players/getYoutubeThumbnail';
+import { getThumbnailFromURL, smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
+import { getYoutubeThumbnail } from '#/shared/media/getYoutubeThumbnail';
 import { ItemType, ServiceType, typeOfItem, type ItemKind } from '#/shared/items/itemKinds';
 
 /** How a row's left side shows its item: an icon, a picture, a video frame, a site icon, the checkbox or the level's progress. */

@@ -11,7 +11,7 @@ import { teamLogoUri } from '#/shell/chrome/teamLogo';
 import { ListRow } from '#/ui/lists/ListItemv2';
 import { scale, spacing } from '#/ui/spacing';
 import { useBreakpointIndex } from '#/ui/styled';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { hierarchyTeams, searchTeams, teamSearchPlaceholder, type HierarchyTeam } from './hierarchyTeams';
 
 export interface HierarchyListProps {

@@ -6,7 +6,7 @@ import { DropZoneWeb } from '#/media/picker';
 import { mediaPicker } from '#/platform/mediaPicker';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export type PageMediaLinkKind = 'youtube' | 'vimeo' | 'dropbox' | 'image' | 'video';
 

@@ -10,7 +10,7 @@ import { useUserProfile } from '#/data/members';
 import { setPagePassword, type ContentPage } from '#/data/pages';
 import { deletePageWithItems } from '#/data/pages/resourceWriters';
 import { useAppContext } from '#/data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import type { PickedImage } from '#/platform/mediaPicker';
 import { teamLogoUri } from '#/shell/chrome/teamLogo';
 import { useNavigator } from '#/shell/navigator';

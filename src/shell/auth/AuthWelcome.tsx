@@ -11,7 +11,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon } from '#/ui/buttons/Buttoon';
 import { Inpuut } from '#/ui/inputs/Inpuut';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { Txt } from '#/ui/text/Txt';
 import { spacing } from '#/ui/spacing';
 import { useNavigator } from '../navigator/useNavigator';

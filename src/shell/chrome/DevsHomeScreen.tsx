@@ -11,7 +11,7 @@ import { MenuIcon } from '#/ui/lists/MenuIcon';
 import { scale, spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
 import { THEME } from '#/ui/theme';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { dialogPortal, layover } from '../navigator';
 import { LAYOVER } from '../portals/LAYOVER';
 import { FuegoSection } from './FuegoSection';

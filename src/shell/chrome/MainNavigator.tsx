@@ -8,7 +8,7 @@ import { Buttoon } from '#/ui/buttons/Buttoon';
 import { spacing } from '#/ui/spacing';
 import { useBreakpointIndex } from '#/ui/styled';
 import { THEME } from '#/ui/theme';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { useComposedApp } from '../features/ComposedAppContext';
 import { dialogPortal } from '../navigator';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';

@@ -10,7 +10,7 @@ import type { HierarchyTeam } from '#/pages/multiverse/hierarchyTeams';
 import { Avt } from '#/ui/avatars';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { dialogPortal } from '../navigator';
 import { switchHierarchy } from './hierarchySwitch';
 import { teamLogoUri } from './teamLogo';

@@ -3,7 +3,7 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { Buttoon } from '#/ui/buttons/Buttoon';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { navigateTo } from '../navigator/navigateTo';
 import { navigationRef } from '../navigator/navigationRef';
 import { SHELL_SETTINGS } from '../shellSettings';

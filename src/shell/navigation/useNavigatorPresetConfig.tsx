@@ -6,7 +6,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { IconOstrel } from '#/ui/icons/IconOstrel';
 import { spacing } from '#/ui/spacing';
 import { useBreakpointIndex } from '#/ui/styled/StyleThemeProvider';
-import type { ThemeColors } from '#/ui/theme/colorSets';
+import type { ThemeColors } from '#/shared/theme/colorSets';
 import { navigationRef } from '../navigator/navigationRef';
 
 /** Side margins of the overlay's sheet by breakpoint: edge to edge on phones, a centred sheet on wide windows. */

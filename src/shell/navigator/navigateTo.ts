@@ -1,6 +1,6 @@
 import { navigatorPathOf, type RouteName } from '../navigation/routes';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export const NOT_AVAILABLE_TEXT = 'This screen is not available yet';
 

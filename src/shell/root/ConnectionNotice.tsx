@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { connectionStatus, onConnectionStateChange, type ConnectionStatus } from '#/platform/cloud';
 import { DEFAULT_DURATION } from '#/ui/toasts';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 /**
  * Tells the member when the backend cannot be reached: "Reconnecting…" for as

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useHostConfig } from '#/data/config/useHostConfig';
 import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon } from '#/ui/buttons/Buttoon';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { useNavigator } from '../navigator/useNavigator';
 
 /** The welcome screen's start: a spinner until the build's team is found, then "Let's get started". */

@@ -9,7 +9,7 @@ import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { Poppy } from '#/ui/poppy';
 import { spacing } from '#/ui/spacing';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface ScheduleButtonProps {
   /** Called with the trainer whose booking page opens. */

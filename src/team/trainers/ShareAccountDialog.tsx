@@ -15,7 +15,7 @@ import { Kitten } from '#/ui/kitten/Kitten';
 import { messageOf } from '#/ui/poppy';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface ShareAccountDialogProps {
   /** Called with each trainer newly added to the member's trainer list. */

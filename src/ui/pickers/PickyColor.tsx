@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigator } from '#/shell/navigator';
 import { Buttoon } from '../buttons';
 import { scale, spacing } from '../spacing';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 
 export const PICKY_COLORS = [
   '#fff100',

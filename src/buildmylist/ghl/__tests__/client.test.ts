@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Alert } from 'react-native';
 
 import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
-import { APIS } from '../apis';
+import { APIS } from '#/data/crm/apis';
 import { getAllAppointmentsSet, getAppointmentsSetForContact } from '../appointments';
 import { getGHLContacts, importContactsToGHL } from '../contacts';
 import { ApiVersion } from '../ghlRequest';
@@ -16,7 +16,7 @@ import {
   type GhlSubmission,
 } from '../submissions';
 import { _getAccessToken, getAccessToken } from '../tokens';
-import type { GoHighLevelAccount } from '../types';
+import type { GoHighLevelAccount } from '#/data/crm/types';
 import { getGHLUser_v2, getGHLUsers } from '../users';
 
 /** A request as the fake CRM saw it. */

@@ -7,7 +7,7 @@ import { FPATH } from '#/data/collections';
 import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
 import { createUserWithEmailAndPassword, getAuth, initializeAuth, signOut } from '#/platform/cloud/auth';
 import { KitTestProvider } from '#/ui/testing/KitTestProvider';
-import { refusalText } from '../authHandler';
+import { refusalText } from '#/data/members/authHandler';
 import { ResetCenter } from '../ResetCenter';
 import { APP_VERSION } from '#/config/manifest';
 import {

@@ -6,7 +6,7 @@ import { BoxMediaPicker } from '#/media/picker/BoxMediaPicker';
 import type { MediaAsset, MediaSelection } from '#/media/picker/types';
 import { Buttoon } from '../../buttons';
 import { spacing } from '../../spacing';
-import { tr } from '../../tr';
+import { tr } from '#/shared/i18n/tr';
 
 /** A chosen medium: a fresh pick carries its `mimeType` and `type`; a default only its address. */
 export type PickedMedia = MediaAsset;

@@ -9,7 +9,7 @@ import { navigationRef } from '#/shell/navigator/navigationRef';
 import { PortalHost } from '../../providers';
 import { spacing } from '../../spacing';
 import { kitWrapper } from '../../testing/KitTestProvider';
-import { tr } from '../../tr';
+import { tr } from '#/shared/i18n/tr';
 import { initialHidingState, onScrollOffset, type HidingState } from '../actionBarHiding';
 import { ActionButton } from '../ActionButton';
 import type { Column2Item } from '../Column2Entry';

@@ -1,7 +1,6 @@
 /** Copies a picture to the browser's clipboard as PNG, the one picture type every browser's clipboard takes. */
-import { Poppy } from '#/ui/poppy/Poppy';
-import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { dialog, toasts } from '#/shared/feedback';
+import { tr } from '#/shared/i18n/tr';
 
 interface ClipboardWithItems {
   write(items: unknown[]): Promise<void>;
@@ -36,7 +35,7 @@ async function asPng(blob: Blob): Promise<Blob> {
 export async function copyPngImageToWebClipboard(url: string): Promise<void> {
   const target = browserClipboard();
   if (!target) {
-    Toasty.show(tr('Unable to copy on this browser'), { type: 'danger' });
+    toasts.show(tr('Unable to copy on this browser'), { type: 'danger' });
     return;
   }
   try {
@@ -44,8 +43,8 @@ export async function copyPngImageToWebClipboard(url: string): Promise<void> {
     if (!res.ok) throw new Error(`The picture could not be fetched (${res.status}).`);
     const png = await asPng(await res.blob());
     await target.clipboard.write([new target.Item({ 'image/png': png })]);
-    Toasty.show(tr('Image copied'), { type: 'success' });
+    toasts.show(tr('Image copied'), { type: 'success' });
   } catch (error) {
-    Poppy(tr('Failed to copy'), error);
+    dialog(tr('Failed to copy'), error);
   }
 }

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { CALLABLE, cloudFunction } from '#/data/backend/cloudFunction';
-import { optimizeVideoURL } from './mediaUrls';
+import { CALLABLE, cloudFunction } from '../backend/cloudFunction';
+import { optimizeVideoURL } from '#/shared/media/mediaUrls';
 
 // A page served over https may not load media over http; a page served over
 // http (the embedded backend on this machine) plays its own http addresses.

@@ -1,7 +1,7 @@
 /** The browser's upload toasts, through the app's own code and the embedded backend's media route. */
-import type { TestApp, TestMember } from '../../../server/testing/app';
+import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { type Auth } from '#/platform/cloud';
-import { freshAuth, startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { freshAuth, startAppBackend, stopAppBackend } from '../../testing/appBackend';
 import { replaceUploader } from '#/platform/upload';
 import { deviceUploader } from '#/platform/upload/deviceUploader';
 import { Toasty } from '#/ui/toasts/Toasty';

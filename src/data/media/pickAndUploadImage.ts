@@ -1,4 +1,4 @@
-import { CLOUDINARY_FOLDER } from './mediaUrls';
+import { CLOUDINARY_FOLDER } from '#/shared/media/mediaUrls';
 import { pickImage } from './pickImage';
 import { uploadMedia, type UploadResponse } from './uploadMedia';
 

@@ -7,16 +7,16 @@
  * every caller reads the same fields whichever project the app points at.
  * Each file goes with its own media type and file ending.
  */
+import { toasts } from '#/shared/feedback';
 import { Platform } from 'react-native';
 
 import { getAuth } from '#/platform/cloud/auth';
 import { CloudError } from '#/shared/wire/dbErrors';
 import { callService } from '#/platform/cloud/services';
 import { log } from '#/platform/log';
-import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { uploader, type UploadFile } from '#/platform/upload';
-import { extractMediaType, type MediaKind } from './mediaUrls';
+import { extractMediaType, type MediaKind } from '#/shared/media/mediaUrls';
 
 export interface UploadOptions {
   title?: string;
@@ -215,7 +215,7 @@ export async function uploadMedia(
   onDone?: (response: UploadResponse) => void,
 ): Promise<UploadResponse> {
   const kind = uploadKind(source, options.type);
-  const toastId = Toasty.show(tr('Uploading...'), { type: 'loading', duration: 0 });
+  const toastId = toasts.show(tr('Uploading...'), { type: 'loading', duration: 0 });
   let shown = -1;
   onProgress?.(0);
   const progress = (sent: number, total: number): void => {
@@ -223,7 +223,7 @@ export async function uploadMedia(
     if (percent <= shown) return;
     shown = percent;
     // The toast follows the bytes, from 0 % as the send starts to 100 % once the last byte left.
-    Toasty.update(toastId, tr(PROGRESS_TEXT).replace('{{percent}}', String(percent)), { type: 'loading' });
+    toasts.update(toastId, tr(PROGRESS_TEXT).replace('{{percent}}', String(percent)), { type: 'loading' });
     // The caller is told 0 at the start, and 100 once the service has answered, not when the last byte left.
     if (percent > 0 && percent < 100) onProgress?.(percent);
   };
@@ -231,19 +231,19 @@ export async function uploadMedia(
     const response = await send(source, { ...options, type: kind }, kind, progress);
     onProgress?.(100);
     // The uploading toast has no timer of its own; a fresh one closes by itself.
-    Toasty.hide(toastId);
-    Toasty.show(tr('Upload complete!'), { type: 'success', duration: DONE_TOAST_MS });
+    toasts.hide(toastId);
+    toasts.show(tr('Upload complete!'), { type: 'success', duration: DONE_TOAST_MS });
     onDone?.(response);
     return response;
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     log.warn('Upload failed: ', reason);
-    Toasty.hide(toastId);
+    toasts.hide(toastId);
     // On the web the member is asked to report or retry; a phone names the reason.
     const text = ON_WEB
       ? tr('Upload failed. Please inform the dev team or try again later.')
       : tr('Upload failed. {{reason}}').replace('{{reason}}', reason);
-    Toasty.show(text, { type: 'danger', duration: FAILED_TOAST_MS });
+    toasts.show(text, { type: 'danger', duration: FAILED_TOAST_MS });
     throw error;
   }
 }

@@ -1,14 +1,14 @@
 import React from 'react';
 
-import { ChooseDeviceCalendar } from '#/calendar/ChooseDeviceCalendar';
+import { ChooseDeviceCalendar } from './ChooseDeviceCalendar';
 import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import {
   saveEventToCalendar,
   setupCalendarPermissionsInteractive,
   type OrganizerInfo,
   type StoredEvent,
-} from './deviceCalendarSync';
+} from '#/data/calendar/deviceCalendarSync';
 import { log } from '#/platform/log';
 
 /** The part of the app's navigator this needs: its overlay portal. */

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { replaceFetchWithNodeHttp } from '../../../server/testing/nodeHttpFetch';
+import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
 import { driveFileId, getVideoMetadata, shareLinkWithFileId, uriFromSource } from '../driveFiles';
 
 const ID = '1AbC_defGHIjkl-MNOpq';

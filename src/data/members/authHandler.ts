@@ -9,8 +9,9 @@
  * the app writes only the rest of the record. Team access codes are never read
  * on the device either; they stay on the backend.
  */
-import { cloudFunction } from '#/data/backend/cloudFunction';
-import { FPATH, FRBS_ROLE } from '#/data/collections';
+import { dialog, toasts } from '#/shared/feedback';
+import { cloudFunction } from '../backend/cloudFunction';
+import { FPATH, FRBS_ROLE } from '../collections';
 import {
   arrayUnion,
   collection,
@@ -32,9 +33,7 @@ import {
   signOut as authSignOut,
   type User,
 } from '#/platform/cloud/auth';
-import { Poppy } from '#/ui/poppy/Poppy';
-import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import type { AddNewbieRoleReply } from '#/shared/callables';
 import { AUTH_RESULT, CALLABLE_FUNCTIONS, GOOGLE_AUTH, type AuthResult } from './authEnums';
 import { errLabel } from './errLabel';
@@ -77,10 +76,10 @@ export function refusalText(error: unknown): string {
  * taking the place of the "Loading..." toast for its own full time.
  */
 export async function resetPassword(email: string): Promise<ResetResult> {
-  const loading = Toasty.show('Loading...', { type: 'loading' });
+  const loading = toasts.show('Loading...', { type: 'loading' });
   const outcome = (message: string, type: 'success' | 'warning' | 'danger') => {
-    Toasty.hide(loading);
-    Toasty.show(message, { type });
+    toasts.hide(loading);
+    toasts.show(message, { type });
   };
   if (!email) {
     const message = 'Please type your email';
@@ -125,7 +124,7 @@ export async function addNewbieRole(email: string): Promise<AddNewbieRoleReply> 
 
 /** Sign-in with a Google account in a popup; refusals are delivered with a `GOOGLE_AUTH` code. */
 export async function connectWithGoogleAuth(expectedEmail?: string): Promise<GoogleConnection | undefined> {
-  Toasty.show('Loading...', { type: 'loading' });
+  toasts.show('Loading...', { type: 'loading' });
   const auth = getAuth();
   try {
     const { user } = await signInWithGoogle(auth);
@@ -145,21 +144,21 @@ export async function connectWithGoogleAuth(expectedEmail?: string): Promise<Goo
     return { type: GOOGLE_AUTH.SUCCESS, payload: { frbsUser: user, roles: granted } };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    Poppy.Error(error, '312-gauth-01', 'Signing in with this account');
+    dialog.Error(error, '312-gauth-01', 'Signing in with this account');
     if (auth.currentUser) await authSignOut(auth).catch(() => undefined);
     if (message.includes('The identity provider configuration is disabled')) {
-      Toasty.show('You must enable Google sign-in for your Firebase project. 👉  Edit settings?', {
+      toasts.show('You must enable Google sign-in for your Firebase project. 👉  Edit settings?', {
         type: 'danger',
         duration: 100000,
       });
       return { code: GOOGLE_AUTH.FRBS_SETUP_NEEDED, message };
     }
     if (message.includes('You must set roles for this user')) {
-      Toasty.show(`${message} 👉  More info?`, { type: 'danger', duration: 100000 });
+      toasts.show(`${message} 👉  More info?`, { type: 'danger', duration: 100000 });
       return { code: GOOGLE_AUTH.U_NO_ROLE_YET, message };
     }
     if (message.includes('Used account is not') || message.includes('Failed to authenticate')) {
-      Toasty.show(message, { type: 'danger' });
+      toasts.show(message, { type: 'danger' });
       return { code: GOOGLE_AUTH.FAILED, message };
     }
     // Anything else: the error dialog has told the member; the caller learns it failed.
@@ -196,7 +195,7 @@ export async function connectWithEmail(
 
 /** Sends the verification mail to an unverified signed-in member, then the password-reset mail to the address given. */
 export async function sendEmailVerification(email: string): Promise<ResetResult> {
-  Toasty.show('Loading...', { type: 'loading' });
+  toasts.show('Loading...', { type: 'loading' });
   if (!email) return { code: 'EMAIL_NOT_FOUND', message: 'Please type your email' };
   try {
     await sendPasswordResetEmail(getAuth(), email);
@@ -281,7 +280,7 @@ export async function signOut(callback?: () => void): Promise<void> {
   if (!auth.currentUser) return;
   await authSignOut(auth);
   if (callback) setTimeout(callback, 2000);
-  Toasty.show(tr('👋   See you soon!'), { type: 'normal' });
+  toasts.show(tr('👋   See you soon!'), { type: 'normal' });
 }
 
 export async function checkEmailandPassword(

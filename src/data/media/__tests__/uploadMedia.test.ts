@@ -1,7 +1,7 @@
 /** Uploads through the app's own code to the real media route of the embedded backend. */
-import type { TestApp, TestMember } from '../../../server/testing/app';
+import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { signInWithEmailAndPassword, type Auth } from '#/platform/cloud';
-import { freshAuth, startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { freshAuth, startAppBackend, stopAppBackend } from '../../testing/appBackend';
 import { replaceUploader, type UploadRequest } from '#/platform/upload';
 import { Toasty } from '#/ui/toasts/Toasty';
 import { getOptimizedVideoUrl } from '../optimizedVideo';

@@ -1,4 +1,4 @@
-import { getYoutubeId } from '../mediaUrls';
+import { getYoutubeId } from './mediaUrls';
 import { isSafeVideoId, YOUTUBE_IMAGE_HOST } from './videoHosts';
 
 export interface VideoItemLike {

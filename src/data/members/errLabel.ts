@@ -1,4 +1,4 @@
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { log } from '#/platform/log';
 
 interface CodedFailure {
