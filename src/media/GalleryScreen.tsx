@@ -15,7 +15,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { links } from '#/platform/links';
 import { buildTagged } from '#/shell/errors/errorTag';
 import type { ScreenProps } from '#/shell/navigation/RouteTable';
-import { galleryPictures } from '#/shell/navigator/galleryPictures';
+import { galleryPictures } from '#/shell/movement/galleryPictures';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { Poppy } from '#/ui/poppy/Poppy';

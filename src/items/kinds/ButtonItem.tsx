@@ -9,7 +9,7 @@ import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { useCollabContext } from '#/pages/CollaborationProvider';
 import { siteIconUri } from '#/pages/list/getPageItemSettings';
 import { CHROME_SETTINGS } from '#/shell/chrome/chromeSettings';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/movement';
 import { Avt } from '#/ui/avatars';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';

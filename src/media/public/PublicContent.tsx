@@ -18,7 +18,7 @@ import { VideoItem } from '#/items/video/VideoItem';
 import { links } from '#/platform/links';
 import { typeOfItem } from '#/shared/items/itemKinds';
 import type { ScreenProps } from '#/shell/navigation/RouteTable';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/movement/useNavigator';
 import { Ni } from '#/ui/animation';
 import { Buttoon } from '#/ui/buttons';
 import { Formie } from '#/ui/forms';

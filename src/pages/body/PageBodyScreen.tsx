@@ -15,7 +15,7 @@ import { log } from '#/platform/log';
 import { ViewTeamLogo } from '#/shell/chrome/ViewTeamLogo';
 import { buildTagged } from '#/shell/errors/errorTag';
 import { paramFlag, type ScreenParams, type ScreenProps } from '#/shell/navigation/RouteTable';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/movement/useNavigator';
 import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { Avt } from '#/ui/avatars';
 import { Buttoon } from '#/ui/buttons';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/movement';
 import { Menoo, tr, useTwoColumns } from '#/ui';
 import { useCollabContext } from '../CollaborationProvider';
 

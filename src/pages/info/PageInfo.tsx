@@ -12,7 +12,7 @@ import { log } from '#/platform/log';
 import { calculatePageProgress, type LevelItem } from '#/shared/levels/levelRules';
 import { teamLogoUri } from '#/shell/chrome/teamLogo';
 import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/movement';
 import { Avt, Buttoon, Imaggie, Rush, scale, spacing, THEME, Txt, tr } from '#/ui';
 import { Toasty } from '#/ui/toasts';
 import { getPageEditingMode } from '../body/pageEditing';

@@ -14,7 +14,7 @@ import { BlastTemplateItem } from '#/messaging/BlastTemplateItem';
 import { ItemType, ServiceType } from '#/shared/items/itemKinds';
 import { isRequiredItem } from '#/shared/levels/levelRules';
 import { useRegisteredRoutes } from '#/shell/features/ComposedAppContext';
-import { showNotAvailable, useNavigator } from '#/shell/navigator';
+import { showNotAvailable, useNavigator } from '#/shell/movement';
 import { handleScheduleWithTrainerSelect } from '#/team/trainers/ScheduleButton';
 import { ShareAccountDialog } from '#/team/trainers/ShareAccountDialog';
 import { Avt, Buttoon, IconOstrel, Kitten, Poppy, Toasty, tr, Txt } from '#/ui';

@@ -9,7 +9,7 @@ import { CustomPageItem } from '#/items/host/CustomPageItem';
 import { log } from '#/platform/log';
 import { buildTagged } from '#/shell/errors/errorTag';
 import type { ScreenParams, ScreenProps } from '#/shell/navigation/RouteTable';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/movement';
 import { Buttoon, Kitten, spacing, TwoColumns, Txt, tr, useTwoColumns, withOpacity } from '#/ui';
 import { ContentNotFound } from '../body/PageBodyScreen';
 import { useCollabContext, useSelectAllRules, type CollabItem } from '../CollaborationProvider';

@@ -12,7 +12,7 @@ import { usePagesCollection, type ContentPage } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
 import { log } from '#/platform/log';
 import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/movement';
 import type { ScreenParams, ScreenProps } from '#/shell/navigation/RouteTable';
 import {
   Buttoon,

@@ -12,7 +12,7 @@ import {
 } from '#/data/pages/resourcePages';
 import { useAppContext } from '#/data/state/useAppContext';
 import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator, type Navigator } from '#/shell/navigator';
+import { useNavigator, type Navigator } from '#/shell/movement';
 import { Buttoon, spacing, Txt, tr, TwoColumns, useTwoColumns } from '#/ui';
 import { Toasty } from '#/ui/toasts';
 import { useCollabContext } from '../CollaborationProvider';

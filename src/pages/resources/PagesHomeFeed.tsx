@@ -18,7 +18,7 @@ import { writePagePositions } from '#/data/pages/resourceWriters';
 import { TEAM_ITEMS_LIMIT, useTeamPageContents } from '#/data/pages/teamPageContents';
 import { useAppContext } from '#/data/state/useAppContext';
 import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/movement';
 import { SETTINGS } from '#/config/settings';
 import { Buttoon, Formie, ListItemv2, MenuIcon, spacing, Txt, tr, useTwoColumns, type ScrollHandler } from '#/ui';
 import { Toasty } from '#/ui/toasts';

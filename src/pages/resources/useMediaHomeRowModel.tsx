@@ -13,7 +13,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import type { PickedImage } from '#/platform/mediaPicker';
 import { teamLogoUri } from '#/shell/chrome/teamLogo';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/movement';
 import { Poppy, tr, type MenooOption } from '#/ui';
 import { Toasty } from '#/ui/toasts';
 import { useCollabContext, type CollabItem } from '../CollaborationProvider';

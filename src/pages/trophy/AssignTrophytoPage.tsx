@@ -7,7 +7,7 @@ import type { TrophyRecord } from '#/data/config/types';
 import { useAppContext } from '#/data/state/useAppContext';
 import { log } from '#/platform/log';
 import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/movement';
 import { Avt, Buttoon, Kitten, ListHeader, Toasty, Txt, spacing, tr } from '#/ui';
 import { CreateTrophy } from './CreateTrophy';
 

@@ -14,7 +14,7 @@ import { Toasty } from '#/ui/toasts/Toasty';
 import { tr } from '#/shared/i18n/tr';
 import { Txt } from '#/ui/text/Txt';
 import { spacing } from '#/ui/spacing';
-import { useNavigator } from '../navigator/useNavigator';
+import { useNavigator } from '../movement/useNavigator';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { log } from '#/platform/log';
 

@@ -12,7 +12,7 @@ import { scale, spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
 import { THEME } from '#/ui/theme';
 import { tr } from '#/shared/i18n/tr';
-import { dialogPortal, layover } from '../navigator';
+import { dialogPortal, layover } from '../movement';
 import { LAYOVER } from '../portals/LAYOVER';
 import { FuegoSection } from './FuegoSection';
 import { ScreenPlaceholder } from './ScreenPlaceholder';

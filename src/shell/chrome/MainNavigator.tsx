@@ -10,7 +10,7 @@ import { useBreakpointIndex } from '#/ui/styled';
 import { THEME } from '#/ui/theme';
 import { tr } from '#/shared/i18n/tr';
 import { useComposedApp } from '../features/ComposedAppContext';
-import { dialogPortal } from '../navigator';
+import { dialogPortal } from '../movement';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
 import { presentForegroundNotifications } from './foregroundNotifications';
 import { tabOptions } from './MainStackCollection';

@@ -8,7 +8,7 @@ import { useTwoColumns } from '#/ui/layouts/useTwoColumns';
 import { spacing } from '#/ui/spacing';
 import { tr } from '#/shared/i18n/tr';
 import { useComposedApp, useRegisteredRoutes } from '../features/ComposedAppContext';
-import { navigateTo } from '../navigator/navigateTo';
+import { navigateTo } from '../movement/navigateTo';
 import { ViewTeamLogo } from './ViewTeamLogo';
 import { ViewUserCorner } from './ViewUserCorner';
 

@@ -8,7 +8,7 @@ import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
 import { tr } from '#/shared/i18n/tr';
 import { paramFlag, type ScreenProps } from '../navigation/RouteTable';
-import { NOT_AVAILABLE_TEXT } from '../navigator/navigateTo';
+import { NOT_AVAILABLE_TEXT } from '../movement/navigateTo';
 import { goHome, PageNotFound } from './PageNotFound';
 
 /**

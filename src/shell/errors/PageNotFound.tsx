@@ -4,8 +4,8 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 import { Buttoon } from '#/ui/buttons/Buttoon';
 import { Txt } from '#/ui/text/Txt';
 import { tr } from '#/shared/i18n/tr';
-import { navigateTo } from '../navigator/navigateTo';
-import { navigationRef } from '../navigator/navigationRef';
+import { navigateTo } from '../movement/navigateTo';
+import { navigationRef } from '../movement/navigationRef';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { buildTagged } from './errorTag';
 

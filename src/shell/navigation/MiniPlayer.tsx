@@ -6,7 +6,7 @@ import { IconOstrel } from '#/ui/icons/IconOstrel';
 import { Poppy } from '#/ui/poppy/Poppy';
 import { tr } from '#/shared/i18n/tr';
 import { Txt } from '#/ui/text/Txt';
-import { navigationRef } from '../navigator/navigationRef';
+import { navigationRef } from '../movement/navigationRef';
 import { useAudioPlayer } from '#/data/state/AudioPlayerContext';
 import { formatElapsed } from './formatElapsed';
 import { ProgressRing } from './ProgressRing';

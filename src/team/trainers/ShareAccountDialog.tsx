@@ -9,7 +9,7 @@ import { sendNotificationToUser } from '#/data/push/pushSenders';
 import { useAppContext } from '#/data/state/useAppContext';
 import { arrayRemove, arrayUnion } from '#/platform/cloud';
 import { log } from '#/platform/log';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/movement';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { messageOf } from '#/ui/poppy';

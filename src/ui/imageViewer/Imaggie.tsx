@@ -14,7 +14,7 @@ import {
 
 import { useKitTheme } from '../theme/useKitTheme';
 import { CachedImage, CachedImageBackground } from '#/platform/image';
-import { setGalleryPictures, useNavigator } from '#/shell/navigator';
+import { setGalleryPictures, useNavigator } from '#/shell/movement';
 import { withOpacity } from '../color';
 import { IconOstrel } from '../icons';
 import { sstyled } from '../styled';

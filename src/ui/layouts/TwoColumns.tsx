@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 
 import { useKitTheme } from '../theme/useKitTheme';
-import { useNavigator } from '#/shell/navigator/useNavigator';
-import { useScreenFocus } from '#/shell/navigator/useScreenFocus';
+import { useNavigator } from '#/shell/movement/useNavigator';
+import { useScreenFocus } from '#/shell/movement/useScreenFocus';
 import { withOpacity } from '../color';
 import { IconOstrel } from '../icons';
 import { ListHeader } from '../lists';

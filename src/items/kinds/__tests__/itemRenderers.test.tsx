@@ -13,7 +13,7 @@ import { useCalculateProgressForPage } from '#/pages/levels/levelHooks';
 import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
 import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { links } from '#/platform/links';
-import { DIALOG_SLOT, SlotHost } from '#/shell/navigator';
+import { DIALOG_SLOT, SlotHost } from '#/shell/movement';
 import { Toasty } from '#/ui/toasts/Toasty';
 import { CustomPageItem } from '../../host/CustomPageItem';
 

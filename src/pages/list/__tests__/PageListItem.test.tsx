@@ -8,7 +8,7 @@ import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtu
 import { AudioPlayerProvider } from '#/media/audio';
 import { replaceAudioPlayback } from '#/platform/audio';
 import { createFakeAudioPlayback, type FakeAudioPlayback } from '#/platform/audio/fakeAudioPlayback';
-import { DIALOG_SLOT, OVERLAY_SLOT, SlotHost } from '#/shell/navigator';
+import { DIALOG_SLOT, OVERLAY_SLOT, SlotHost } from '#/shell/movement';
 import { KitTestProvider, installMeasureStub } from '#/ui/testing/KitTestProvider';
 import { ListAudioPlayer } from '../ListAudioPlayer';
 import { PageListItem } from '../PageListItem';

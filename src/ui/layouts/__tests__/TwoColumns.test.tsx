@@ -5,7 +5,7 @@ import React, { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { paramsRecord } from '#/shell/navigation/routeParams';
-import { navigationRef } from '#/shell/navigator/navigationRef';
+import { navigationRef } from '#/shell/movement/navigationRef';
 import { PortalHost } from '../../providers';
 import { spacing } from '../../spacing';
 import { kitWrapper } from '../../testing/KitTestProvider';
