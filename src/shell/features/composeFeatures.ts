@@ -1,4 +1,4 @@
-import type { FeaturePanels, RouteEntry, RouteTable } from '../navigation/RouteTable';
+import type { RouteEntry, RouteTable } from '../navigation/RouteTable';
 import { DRAWER_ROUTES, TAB_ROUTES, type DrawerRouteName, type TabRouteName } from '../navigation/routes';
 import type {
   FeaturePanels,
