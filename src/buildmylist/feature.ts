@@ -1,5 +1,5 @@
 import { BMLMProvider } from '#/data/bml/BMLMContext';
-import { defineFeature } from '#/shell/features/Feature';
+import { defineFeature } from '#/shell/api';
 
 /** Build My List: today its app-wide list-building state; its screens register their routes here. */
 export const BUILDMYLIST_FEATURE = defineFeature({

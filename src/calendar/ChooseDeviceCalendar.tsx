@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { calendar, type DeviceCalendarInfo, type DeviceCalendarPermission } from '#/platform/calendar';
 import { useUserProfile } from '#/data/members/useUserProfile';
-import { useNavigator } from '#/shell/movement';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { ListItemv2 } from '#/ui/lists';
 import { spacing } from '#/ui/spacing';

@@ -103,7 +103,6 @@ export {
   getDeviceEventFromEvent,
   isEventOnMyCalendarAlready,
   saveEventToCalendar,
-  saveEventToCalendarInteractive,
   setupCalendarPermissionsInteractive,
   syncDeviceCalendarEvents,
 } from './calendar';
@@ -133,25 +132,7 @@ export {
 } from '#/shared/items/itemKinds';
 
 // GoHighLevel client (its outside-source table is in the defaults group)
-export {
-  ApiVersion,
-  _getAccessToken,
-  doesSubmissionHaveDuplicates,
-  doesSubmissionMeetRequirements,
-  getAccessToken,
-  getAllAppointmentsSet,
-  getAppointmentsSetForContact,
-  getCalendars,
-  getCustomFields,
-  getFormSubmissions,
-  getGHLContacts,
-  getGHLUser_v1,
-  getGHLUser_v2,
-  getGHLUsers,
-  importContactsToGHL,
-  updateToken,
-} from '#/buildmylist/ghl';
-export type { GhlAppointment, GhlCalendar, GhlContact, GhlCustomField, GhlSubmission } from '#/buildmylist/ghl';
+export { updateToken } from './crm/updateToken';
 
 // how often a scheduled broadcast repeats
 export { RECTYPE } from './push/RECTYPE';

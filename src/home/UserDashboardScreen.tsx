@@ -7,7 +7,7 @@ import type { UserRecord } from '#/data/members/UserRecord';
 import { useAppContext } from '#/data/state/useAppContext';
 import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { signOut } from '#/data/members/authHandler';
-import { useNavigator, type Navigator } from '#/shell/movement';
+import { useNavigator, type Navigator } from '#/shell/api';
 import { Avt } from '#/ui/avatars';
 import { Buttoon } from '#/ui/buttons';
 import { spacing } from '#/ui/spacing';

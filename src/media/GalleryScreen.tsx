@@ -13,9 +13,9 @@ import {
 
 import { useAppContext } from '#/data/state/useAppContext';
 import { links } from '#/platform/links';
-import { buildTagged } from '#/shell/errors/errorTag';
-import type { ScreenProps } from '#/shell/navigation/RouteTable';
-import { galleryPictures } from '#/shell/movement/galleryPictures';
+import { buildTagged } from '#/shell/api';
+import type { ScreenProps } from '#/shell/api';
+import { galleryPictures } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { Poppy } from '#/ui/poppy/Poppy';

@@ -1,6 +1,6 @@
-import { defineFeature } from '#/shell/features/Feature';
+import { defineFeature } from '#/shell/api';
 import { AudioPlayerProvider } from './audio/AudioPlayerProvider';
-import { lazyScreen } from '#/shell/navigation/lazyScreen';
+import { lazyScreen } from '#/shell/api';
 
 /** Media and public content: the gallery, the audio player's state and the public video page's address. */
 export const MEDIA_FEATURE = defineFeature({

@@ -1,4 +1,4 @@
-import { defineFeature } from '#/shell/features/Feature';
+import { defineFeature } from '#/shell/api';
 import { BSStackCollection } from './BSStackCollection';
 import { CollaborationProvider } from './CollaborationProvider';
 import { CollabStackCollection } from './multiverse/CollabStackCollection';

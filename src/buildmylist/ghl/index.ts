@@ -1,7 +1,7 @@
 export { APIS, API_CONFIGS, stripBrackets } from '#/data/crm/apis';
 export type { ApiConfig, ApiSource } from '#/data/crm/apis';
 export type { GoHighLevelAccount, GoHighLevelToken } from '#/data/crm/types';
-export { updateToken } from './updateToken';
+export { updateToken } from '#/data/crm/updateToken';
 export { ApiVersion } from './ghlRequest';
 export { getAllAppointmentsSet, getAppointmentsSetForContact, getCalendars } from './appointments';
 export type { GhlAppointment, GhlCalendar } from './appointments';

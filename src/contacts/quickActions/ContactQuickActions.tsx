@@ -31,7 +31,7 @@ import { links } from '#/platform/links';
 import { log } from '#/platform/log';
 import { mail } from '#/platform/mail';
 import { sms } from '#/platform/sms';
-import { useNavigator } from '#/shell/movement';
+import { useNavigator } from '#/shell/api';
 import { DropdownOptions, IconOstrel, Poppy, Toasty, tr } from '#/ui';
 import { FieldTrainerSelection } from './FieldTrainerSelection';
 import { FollowUpDialog } from './FollowUpDialog';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { ContactRecord } from '#/data/contacts';
 import { contactDocumentPath } from '#/data/contacts/messageRecords';
 import { arrayUnion, deleteField, doc, getFirestore, Timestamp, updateDoc } from '#/platform/cloud';
-import { useNavigator } from '#/shell/movement';
+import { useNavigator } from '#/shell/api';
 import { Buttoon, DatteLatte, Toasty, tr } from '#/ui';
 
 export interface FollowUpDialogProps {

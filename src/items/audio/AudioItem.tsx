@@ -11,7 +11,7 @@ import { DropboxAPI } from '#/media/dropbox/DropboxAPI';
 import { deviceStore } from '#/platform/storage';
 import { log } from '#/platform/log';
 import { ServiceType, typeOfItem } from '#/shared/items/itemKinds';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Poppy } from '#/ui/poppy/Poppy';
 import { MarqueeTxt } from '#/ui/text';

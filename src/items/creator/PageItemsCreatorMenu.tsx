@@ -6,7 +6,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { useCollabContext } from '#/pages/CollaborationProvider';
 import { Timestamp } from '#/platform/cloud';
 import { ItemType } from '#/shared/items/itemKinds';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { useTwoColumns } from '#/ui/layouts';
 import { MenuIcon } from '#/ui/lists';
 import { Txt } from '#/ui/text';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '#/data/state/useAppContext';
 import { ItemType } from '#/shared/items/itemKinds';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { IconOstrel } from '#/ui/icons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Txt } from '#/ui/text';

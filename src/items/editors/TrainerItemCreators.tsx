@@ -6,7 +6,7 @@ import { usePageContentsCollection } from '#/data/pages/pageAccessors';
 import { useAppContext } from '#/data/state/useAppContext';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
 import { itemPath } from '#/data/pages/pageWriters';
-import { dialogPortal } from '#/shell/portals/dialogPortal';
+import { dialogPortal } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Txt } from '#/ui/text';

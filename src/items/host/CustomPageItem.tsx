@@ -12,7 +12,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { useCollabContext } from '#/pages/CollaborationProvider';
 import { ItemType, ServiceType, typeOfItem } from '#/shared/items/itemKinds';
 import type { LevelItem } from '#/shared/levels/levelRules';
-import { dialogPortal } from '#/shell/portals/dialogPortal';
+import { dialogPortal } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Txt } from '#/ui/text';

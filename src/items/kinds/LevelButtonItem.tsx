@@ -14,7 +14,7 @@ import { log } from '#/platform/log';
 import { useCollabContext } from '#/pages/CollaborationProvider';
 import { useCalculateProgressForPage, useProgressForPreviousLevel } from '#/pages/levels/levelHooks';
 import { isLevelLocked } from '#/shared/levels/levelRules';
-import { useNavigator } from '#/shell/movement';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { Poppy } from '#/ui/poppy';

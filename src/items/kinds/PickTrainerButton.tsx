@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { UserRecord } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/movement';
+import { useNavigator } from '#/shell/api';
 import { ShareAccountDialog } from '#/team/trainers/ShareAccountDialog';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '#/platform/log';
 import { updateDocument } from '#/data/documentWriters';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { FormieList, type FormieData, type FormieFields } from '#/ui/forms';
 import { messageOf, Poppy } from '#/ui/poppy/Poppy';
 import { Txt } from '#/ui/text';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BoxMediaPicker } from '#/media/picker/BoxMediaPicker';
 import { youtubePreviewUrl } from '#/shared/media/videoHosts';
 import { EmbeddedWebView } from '#/platform/webview';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Inpuut } from '#/ui/inputs';
 import { Txt } from '#/ui/text';

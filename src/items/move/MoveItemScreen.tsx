@@ -7,7 +7,7 @@ import type { PageContentItem } from '#/data/pages/PageContentItem';
 import { usePagesCollection } from '#/data/pages/pageAccessors';
 import { addRecordWithId, itemPath, pageContentPath } from '#/data/pages/pageWriters';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { PagePicker } from '#/ui/pickers';

@@ -10,7 +10,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { useViewCountsForItem, useViewHistoryForItem } from '#/data/viewHistory/viewHistory';
 import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { log } from '#/platform/log';
-import { useNavigator, type Navigator } from '#/shell/movement';
+import { useNavigator, type Navigator } from '#/shell/api';
 import { Avt } from '#/ui/avatars';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kit';

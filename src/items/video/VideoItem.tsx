@@ -13,7 +13,7 @@ import { clipboard } from '#/platform/clipboard';
 import { shareSheet } from '#/platform/share';
 import { ServiceType, typeOfItem, type ServiceTypeValue } from '#/shared/items/itemKinds';
 import { levelItemString } from '#/shared/levels/levelRules';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon, DropdownOptions, type DropdownOption } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { messageOf, Poppy } from '#/ui/poppy/Poppy';

@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, View, type StyleProp, type ViewStyle } from
 
 import { useAppContext } from '#/data/state/useAppContext';
 import { mediaPicker, type MediaKind, type PickedMedia, type PickMediaOptions } from '#/platform/mediaPicker';
-import { setGalleryPictures, useNavigator } from '#/shell/movement';
+import { setGalleryPictures, useNavigator } from '#/shell/api';
 import { IconOstrel } from '#/ui/icons';
 import { Poppy } from '#/ui/poppy/Poppy';
 import { spacing } from '#/ui/spacing';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { updateThumbnail } from '#/data/pages/pageWriters';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';

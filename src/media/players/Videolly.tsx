@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { VideoLinkChecker } from '#/data/fn/linkKinds';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { tr } from '#/shared/i18n/tr';
 import { MEDIA_HOST_DOMAIN, WIDTHS, getThumbnailFromURL, smallerSizeFromURL } from '#/shared/media/mediaUrls';

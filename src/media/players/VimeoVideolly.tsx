@@ -6,7 +6,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { links } from '#/platform/links';
 import { setVideoAudioMode, type VideoProgress } from '#/platform/video';
 import { EmbeddedWebView } from '#/platform/webview';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Poppy } from '#/ui/poppy/Poppy';
 import { spacing } from '#/ui/spacing';

@@ -3,7 +3,7 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { LinkURL } from '#/data/fn/links';
 import { EmbeddedWebView } from '#/platform/webview';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { scale, spacing } from '#/ui/spacing';
 import { useBreakpointIndex } from '#/ui/styled';

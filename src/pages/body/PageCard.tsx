@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ContentPage } from '#/data/pages/ContentPage';
 import { useUserProfile } from '#/data/members/useUserProfile';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { tr } from '#/shared/i18n/tr';
 import { SelectUserToUnlockPageFor } from '../settings';

@@ -17,7 +17,7 @@ import { log } from '#/platform/log';
 import { calculatePageProgress, type LevelItem } from '#/shared/levels/levelRules';
 import { isLevelLink } from '#/shared/items/itemKinds';
 import { planItemMove, positionAtEnd, type PositionWrite } from '#/shared/positions/movePositions';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { messageOf } from '#/ui/poppy';
 import { Toasty } from '#/ui/toasts/Toasty';
 import { tr } from '#/shared/i18n/tr';

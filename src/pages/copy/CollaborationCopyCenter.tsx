@@ -5,7 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { readMember } from '#/data/members/readMember';
 import { useUserProfile } from '#/data/members/useUserProfile';
 import { useAppContext } from '#/data/state/useAppContext';
-import { OVERLAY_ROUTE, useNavigator } from '#/shell/movement';
+import { OVERLAY_ROUTE, useNavigator } from '#/shell/api';
 import { IconOstrel, Kitten, ShinyView, Toasty, Txt, spacing, tr } from '#/ui';
 import { useCollabContext, type CollabItem } from '../CollaborationProvider';
 import { CopyTo } from './CopyTo';

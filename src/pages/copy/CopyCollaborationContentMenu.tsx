@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator } from '#/shell/movement';
+import { buildTagged } from '#/shell/api';
+import { useNavigator } from '#/shell/api';
 import { Menoo, tr, useTwoColumns } from '#/ui';
 import { useCollabContext } from '../CollaborationProvider';
 

@@ -6,7 +6,7 @@ import { FPATH } from '#/data/collections';
 import { addRecordWithId } from '#/data/pages/pageWriters';
 import { collection, getDocs, getFirestore } from '#/platform/cloud';
 import { log } from '#/platform/log';
-import type { Navigator } from '#/shell/movement';
+import type { Navigator } from '#/shell/api';
 import { Buttoon, Toasty, tr, type ThemeColors } from '#/ui';
 import { CustomPageBody } from '../body/CustomPageBody';
 import type { CollabItem } from '../CollaborationProvider';

@@ -7,7 +7,7 @@ import { unlockPage } from '#/data/pages/pageAccess';
 import { isBaseShopPage } from '#/data/pages/pagePositions';
 import { useAppContext } from '#/data/state/useAppContext';
 import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
-import { useNavigator } from '#/shell/movement/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Avt } from '#/ui/avatars';
 import { Buttoon } from '#/ui/buttons';
 import { Inpuut } from '#/ui/inputs';

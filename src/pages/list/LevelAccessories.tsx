@@ -7,7 +7,7 @@ import { usePageDocument, unlockPageForMember } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
 import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { isLevelLocked } from '#/shared/levels/levelRules';
-import { ProgressRing } from '#/shell/navigation/ProgressRing';
+import { ProgressRing } from '#/shell/api';
 import { Avt, Buttoon, IconOstrel, Poppy, Toasty, tr, Txt } from '#/ui';
 import { useCalculateProgressForPage, useProgressForPreviousLevel, type LevelMemberRecord } from '../levels/levelHooks';
 import type { ListItemRecord } from './PageListItem';

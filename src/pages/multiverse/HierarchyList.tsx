@@ -7,7 +7,7 @@ import { useConfigCollection, useConfigDocument } from '#/data/config';
 import type { WhereTriple } from '#/data/live/options';
 import { useAppContext } from '#/data/state/useAppContext';
 import { Avt } from '#/ui/avatars';
-import { teamLogoUri } from '#/shell/chrome/teamLogo';
+import { teamLogoUri } from '#/shell/api';
 import { ListRow } from '#/ui/lists/ListItemv2';
 import { scale, spacing } from '#/ui/spacing';
 import { useBreakpointIndex } from '#/ui/styled';

@@ -7,9 +7,9 @@ import { usePageContentsCollection, usePageDocument, type PageContentItem, type 
 import { useAppContext } from '#/data/state/useAppContext';
 import { CustomPageItem } from '#/items/host/CustomPageItem';
 import { log } from '#/platform/log';
-import { buildTagged } from '#/shell/errors/errorTag';
-import type { ScreenParams, ScreenProps } from '#/shell/navigation/RouteTable';
-import { useNavigator } from '#/shell/movement';
+import { buildTagged } from '#/shell/api';
+import type { ScreenParams, ScreenProps } from '#/shell/api';
+import { useNavigator } from '#/shell/api';
 import { Buttoon, Kitten, spacing, TwoColumns, Txt, tr, useTwoColumns, withOpacity } from '#/ui';
 import { ContentNotFound } from '../body/PageBodyScreen';
 import { useCollabContext, useSelectAllRules, type CollabItem } from '../CollaborationProvider';

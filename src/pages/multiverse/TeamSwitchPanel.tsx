@@ -1,7 +1,7 @@
 // TeamSwitchPanel: every titled team, for the developers' team switch under the team logo.
 import React from 'react';
 
-import type { TeamSwitchPanelProps } from '#/shell/features/Feature';
+import type { TeamSwitchPanelProps } from '#/shell/api';
 import { HierarchyList } from './HierarchyList';
 
 /** The teams a developer may switch to, the current one left out. */

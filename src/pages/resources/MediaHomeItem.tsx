@@ -9,7 +9,7 @@ import {
   type PageContentItem,
   type PagesCollection,
 } from '#/data/pages';
-import { buildTagged } from '#/shell/errors/errorTag';
+import { buildTagged } from '#/shell/api';
 import {
   Avt,
   Buttoon,

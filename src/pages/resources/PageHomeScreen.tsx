@@ -11,8 +11,8 @@ import {
   useResourcePagesWindow,
 } from '#/data/pages/resourcePages';
 import { useAppContext } from '#/data/state/useAppContext';
-import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator, type Navigator } from '#/shell/movement';
+import { buildTagged } from '#/shell/api';
+import { useNavigator, type Navigator } from '#/shell/api';
 import { Buttoon, spacing, Txt, tr, TwoColumns, useTwoColumns } from '#/ui';
 import { Toasty } from '#/ui/toasts';
 import { useCollabContext } from '../CollaborationProvider';

@@ -17,8 +17,8 @@ import {
 import { writePagePositions } from '#/data/pages/resourceWriters';
 import { TEAM_ITEMS_LIMIT, useTeamPageContents } from '#/data/pages/teamPageContents';
 import { useAppContext } from '#/data/state/useAppContext';
-import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator } from '#/shell/movement';
+import { buildTagged } from '#/shell/api';
+import { useNavigator } from '#/shell/api';
 import { SETTINGS } from '#/config/settings';
 import { Buttoon, Formie, ListItemv2, MenuIcon, spacing, Txt, tr, useTwoColumns, type ScrollHandler } from '#/ui';
 import { Toasty } from '#/ui/toasts';

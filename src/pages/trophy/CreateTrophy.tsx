@@ -6,7 +6,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { pickImage, type PickedImage } from '#/data/media/pickImage';
 import { uploadMedia } from '#/data/media/uploadMedia';
 import { log } from '#/platform/log';
-import { useNavigator } from '#/shell/movement';
+import { useNavigator } from '#/shell/api';
 import { Buttoon, Kitten, Toasty, Txt, scale, spacing, tr } from '#/ui';
 import { trophyFolder, trophyUploadTitle } from './trophyUploadTitle';
 

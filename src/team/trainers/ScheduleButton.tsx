@@ -4,7 +4,7 @@ import { isOpenableLink, LinkURL } from '#/data/fn/links';
 import type { UserRecord } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
 import { FieldTrainerSelection } from '#/contacts/quickActions/FieldTrainerSelection';
-import { dialogPortal } from '#/shell/portals/dialogPortal';
+import { dialogPortal } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { Poppy } from '#/ui/poppy';

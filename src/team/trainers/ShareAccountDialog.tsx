@@ -9,7 +9,7 @@ import { sendNotificationToUser } from '#/data/push/pushSenders';
 import { useAppContext } from '#/data/state/useAppContext';
 import { arrayRemove, arrayUnion } from '#/platform/cloud';
 import { log } from '#/platform/log';
-import { useNavigator } from '#/shell/movement';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { messageOf } from '#/ui/poppy';

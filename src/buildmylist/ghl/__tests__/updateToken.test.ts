@@ -1,6 +1,6 @@
 import { doc, getDoc, getFirestore, Timestamp } from '#/platform/cloud';
 import { startLiveBackend, stopLiveBackend, type LiveBackend } from '#/data/testing/liveBackend';
-import { updateToken } from '../updateToken';
+import { updateToken } from '#/data/crm/updateToken';
 
 let live: LiveBackend;
 

@@ -1,6 +1,6 @@
 import { Timestamp, doc, getDoc, getFirestore, updateDoc } from '#/platform/cloud';
-import { COLL, FPATH, configDocId } from '#/data/collections';
-import type { GoHighLevelAccount, GoHighLevelToken } from '#/data/crm/types';
+import { COLL, FPATH, configDocId } from '../collections';
+import type { GoHighLevelAccount, GoHighLevelToken } from './types';
 
 /**
  * Keeps a renewed token on the team's GoHighLevel account of that location.
