@@ -1,8 +1,7 @@
-import { defineFeature } from '#/shell/api';
+import { defineFeature, lazyScreen } from '#/shell/api';
 import { AudioPlayerProvider } from './audio/AudioPlayerProvider';
-import { lazyScreen } from '#/shell/api';
 
-/** Media and public content: the gallery, the audio player's state and the public video page's address. */
+/** Media: the gallery and the audio player with its state. */
 export const MEDIA_FEATURE = defineFeature({
   name: 'media',
   modals: {
@@ -15,15 +14,8 @@ export const MEDIA_FEATURE = defineFeature({
       options: { headerShown: false },
     },
   },
-  cards: {
-    'content-item': {
-      component: lazyScreen(() => import('./public/PublicContent'), 'PublicContent'),
-      options: { title: '' },
-    },
-  },
   providers: [AudioPlayerProvider],
   links: {
-    'content-item': 'content-item/:pageId/:itemId',
     Gallery: '/gallery/:imageIndex',
   },
 });

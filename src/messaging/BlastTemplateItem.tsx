@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { paragraphText } from '#/items/host/paragraphText';
+import { paragraphText } from '#/shared/items/paragraphText';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
 import { useAppContext } from '#/data/state/useAppContext';
 import { clipboard } from '#/platform/clipboard';

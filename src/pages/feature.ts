@@ -1,6 +1,6 @@
 import { defineFeature } from '#/shell/api';
 import { BSStackCollection } from './BSStackCollection';
-import { CollaborationProvider } from './CollaborationProvider';
+import { CollaborationProvider } from '#/data/pages/CollaborationProvider';
 import { CollabStackCollection } from './multiverse/CollabStackCollection';
 import { PagesStackCollection } from './PagesStackCollection';
 import { TeamSwitchPanel } from './multiverse/TeamSwitchPanel';

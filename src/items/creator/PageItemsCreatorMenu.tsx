@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addItemToPage } from '#/data/pages/pageWriters';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useCollabContext } from '#/pages/CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { Timestamp } from '#/platform/cloud';
 import { ItemType } from '#/shared/items/itemKinds';
 import { useNavigator } from '#/shell/api';

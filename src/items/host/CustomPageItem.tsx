@@ -9,7 +9,7 @@ import { withoutLiveFields } from '#/data/live/toRecord';
 import type { UserRecord } from '#/data/members/UserRecord';
 import { useUserProfile } from '#/data/members/useUserProfile';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useCollabContext } from '#/pages/CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { ItemType, ServiceType, typeOfItem } from '#/shared/items/itemKinds';
 import type { LevelItem } from '#/shared/levels/levelRules';
 import { dialogPortal } from '#/shell/api';

@@ -11,7 +11,7 @@ import { Txt } from '#/ui/text';
 import ClickableText from '#/ui/timeButton/ClickableText';
 import { tr } from '#/shared/i18n/tr';
 import { registerItemKind, type ItemRenderArgs } from './itemKindTable';
-import { paragraphText } from './paragraphText';
+import { paragraphText } from '#/shared/items/paragraphText';
 import { photoShareOptions } from './photoShareOptions';
 
 function ParagraphBox({ item }: ItemRenderArgs) {

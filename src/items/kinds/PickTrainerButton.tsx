@@ -3,7 +3,7 @@ import React from 'react';
 import type { UserRecord } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useNavigator } from '#/shell/api';
-import { ShareAccountDialog } from '#/team/trainers/ShareAccountDialog';
+import { ShareAccountDialog } from '#/team';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { spacing } from '#/ui/spacing';

@@ -2,7 +2,7 @@ import { Card, ProgressBar, Radio, RadioGroup, Toggle, type Input } from '@ui-ki
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BoxMediaPicker } from '#/media/picker/BoxMediaPicker';
+import { BoxMediaPicker } from '#/media';
 import { youtubePreviewUrl } from '#/shared/media/videoHosts';
 import { EmbeddedWebView } from '#/platform/webview';
 import { useNavigator } from '#/shell/api';

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { openContactDetails } from '#/contacts/details/openContactDetails';
+import { openContactDetails } from '#/contacts';
 import { findContactWhoWatched } from '#/data/contacts';
 import { niceDateFormat, timeToAMPMString } from '#/data/fn/dates';
 import { useMemberDocument } from '#/data/members/useMemberDocument';

@@ -8,7 +8,7 @@ import { signedTeamTrackableUrl, trackableLinksConfigured } from '#/data/fn/trac
 import { useAppContext } from '#/data/state/useAppContext';
 import { requestOptimizedVideoUrl } from '#/data/media/optimizedVideo';
 import { getThumbnailFromURL, getYoutubeId } from '#/shared/media/mediaUrls';
-import { Videolly, VimeoVideolly, YoutubeVideolly, type VideoItemLike } from '#/media/players';
+import { Videolly, VimeoVideolly, YoutubeVideolly, type VideoItemLike } from '#/media';
 import { clipboard } from '#/platform/clipboard';
 import { shareSheet } from '#/platform/share';
 import { ServiceType, typeOfItem, type ServiceTypeValue } from '#/shared/items/itemKinds';

@@ -15,7 +15,7 @@ import {
   stopChromeBackend,
   TEAM,
 } from '#/shell/testing/chromeHarness';
-import { CollaborationProvider } from '../CollaborationProvider';
+import { CollaborationProvider } from '#/data/pages/CollaborationProvider';
 import { CopyTo } from '../copy/CopyTo';
 import { CollabStackCollection } from '../multiverse/CollabStackCollection';
 import { PagesStackCollection } from '../PagesStackCollection';

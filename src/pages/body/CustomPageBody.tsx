@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
-import { CustomPageItem } from '#/items/host/CustomPageItem';
+import { CustomPageItem } from '#/items';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Txt } from '#/ui/text';

@@ -7,7 +7,7 @@ import { useUserProfile } from '#/data/members/useUserProfile';
 import { useAppContext } from '#/data/state/useAppContext';
 import { OVERLAY_ROUTE, useNavigator } from '#/shell/api';
 import { IconOstrel, Kitten, ShinyView, Toasty, Txt, spacing, tr } from '#/ui';
-import { useCollabContext, type CollabItem } from '../CollaborationProvider';
+import { useCollabContext, type CollabItem } from '#/data/pages/CollaborationProvider';
 import { CopyTo } from './CopyTo';
 import { mayCopyContent } from './copyRights';
 import { handleCopyContent } from './handleCopyContent';

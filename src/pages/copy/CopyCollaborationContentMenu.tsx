@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { buildTagged } from '#/shell/api';
 import { useNavigator } from '#/shell/api';
 import { Menoo, tr, useTwoColumns } from '#/ui';
-import { useCollabContext } from '../CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 
 export enum COPY_CONTENT_TYPE {
   SELECT = 'SELECT',

@@ -7,7 +7,7 @@ import { PICKER_PAGES_LIMIT } from '#/data/pages/resourcePages';
 import { log } from '#/platform/log';
 import { buildTagged } from '#/shell/api';
 import { PagePicker, Txt, tr } from '#/ui';
-import { useCollabContext } from '../CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { pagesOfferedForCopy } from './copyRights';
 
 // Unordered, so that a page without a position is offered too.

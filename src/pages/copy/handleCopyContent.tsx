@@ -9,7 +9,7 @@ import { log } from '#/platform/log';
 import type { Navigator } from '#/shell/api';
 import { Buttoon, Toasty, tr, type ThemeColors } from '#/ui';
 import { CustomPageBody } from '../body/CustomPageBody';
-import type { CollabItem } from '../CollaborationProvider';
+import type { CollabItem } from '#/data/pages/CollaborationProvider';
 import { cloneEditRoles, copiedItemRecord, linkOfItem } from './copiedItem';
 
 export interface HandleCopyContentArgs {

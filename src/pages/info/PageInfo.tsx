@@ -16,7 +16,7 @@ import { useNavigator } from '#/shell/api';
 import { Avt, Buttoon, Imaggie, Rush, scale, spacing, THEME, Txt, tr } from '#/ui';
 import { Toasty } from '#/ui/toasts';
 import { getPageEditingMode } from '../body/pageEditing';
-import { useCollabContext } from '../CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { FooterPageSettings, mayChangePageSettings } from './FooterPageSettings';
 
 export interface PageInfoProps {

@@ -9,7 +9,11 @@ import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { isLevelLocked } from '#/shared/levels/levelRules';
 import { ProgressRing } from '#/shell/api';
 import { Avt, Buttoon, IconOstrel, Poppy, Toasty, tr, Txt } from '#/ui';
-import { useCalculateProgressForPage, useProgressForPreviousLevel, type LevelMemberRecord } from '../levels/levelHooks';
+import {
+  useCalculateProgressForPage,
+  useProgressForPreviousLevel,
+  type LevelMemberRecord,
+} from '#/data/levels/levelHooks';
 import type { ListItemRecord } from './PageListItem';
 
 /** The level page a level button leads to: its url without "level:". */

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAudioPlayer } from '#/media/audio';
+import { useAudioPlayer } from '#/media';
 import { ServiceType, type ServiceTypeValue } from '#/shared/items/itemKinds';
 import { Buttoon, tr, Txt } from '#/ui';
 import type { ListItemRecord } from './PageListItem';

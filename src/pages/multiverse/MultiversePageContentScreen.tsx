@@ -5,14 +5,14 @@ import type { LiveRecord } from '#/data/live';
 import { useMemberDocument } from '#/data/members/useMemberDocument';
 import { usePageContentsCollection, usePageDocument, type PageContentItem, type PageDocument } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
-import { CustomPageItem } from '#/items/host/CustomPageItem';
+import { CustomPageItem } from '#/items';
 import { log } from '#/platform/log';
 import { buildTagged } from '#/shell/api';
 import type { ScreenParams, ScreenProps } from '#/shell/api';
 import { useNavigator } from '#/shell/api';
 import { Buttoon, Kitten, spacing, TwoColumns, Txt, tr, useTwoColumns, withOpacity } from '#/ui';
 import { ContentNotFound } from '../body/PageBodyScreen';
-import { useCollabContext, useSelectAllRules, type CollabItem } from '../CollaborationProvider';
+import { useCollabContext, useSelectAllRules, type CollabItem } from '#/data/pages/CollaborationProvider';
 import { CollaborationCopyCenter, CopyCollaborationContentMenu } from '../copy';
 import { MULTIVERSE_SEARCH_TITLE } from './CollaborationSearchFeed';
 

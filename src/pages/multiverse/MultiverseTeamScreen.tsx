@@ -27,7 +27,7 @@ import {
   type ScrollHandler,
 } from '#/ui';
 import { Toasty } from '#/ui/toasts';
-import { useCollabContext } from '../CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { MediaHomeItem } from '../resources/MediaHomeItem';
 import { copiesIntoAnyPage } from '../copy/copyRights';
 import {

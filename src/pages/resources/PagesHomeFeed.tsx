@@ -22,7 +22,7 @@ import { useNavigator } from '#/shell/api';
 import { SETTINGS } from '#/config/settings';
 import { Buttoon, Formie, ListItemv2, MenuIcon, spacing, Txt, tr, useTwoColumns, type ScrollHandler } from '#/ui';
 import { Toasty } from '#/ui/toasts';
-import { useCollabContext } from '../CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { MediaHomeItem } from './MediaHomeItem';
 import { listedPages, numericPosition, pageMoveWrites } from './pagesFeedRules';
 import { buildSearchEntries, matchSearchEntries, searchTextOf } from './searchEntries';

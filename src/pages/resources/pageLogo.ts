@@ -1,5 +1,5 @@
 import { CLOUDINARY_FOLDER, extractMediaType } from '#/shared/media/mediaUrls';
-import { showUnknownFileType } from '#/media/unknownFileType';
+import { showUnknownFileType } from '#/media';
 import { uploadMedia } from '#/data/media/uploadMedia';
 import { log } from '#/platform/log';
 import { mediaPicker, type PickedImage } from '#/platform/mediaPicker';

@@ -16,7 +16,7 @@ import { teamLogoUri } from '#/shell/api';
 import { useNavigator } from '#/shell/api';
 import { Poppy, tr, type MenooOption } from '#/ui';
 import { Toasty } from '#/ui/toasts';
-import { useCollabContext, type CollabItem } from '../CollaborationProvider';
+import { useCollabContext, type CollabItem } from '#/data/pages/CollaborationProvider';
 import { copiesIntoAnyPage, handleCopyContent } from '../copy';
 import { S_PageItemAddPassword, SelectUserToUnlockPageFor } from '../settings';
 import type { MediaHomeItemProps } from './MediaHomeItem';

@@ -3,7 +3,7 @@ import React from 'react';
 import { isOpenableLink, LinkURL } from '#/data/fn/links';
 import type { UserRecord } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { FieldTrainerSelection } from '#/contacts/quickActions/FieldTrainerSelection';
+import { FieldTrainerSelection } from '#/contacts';
 import { dialogPortal } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';

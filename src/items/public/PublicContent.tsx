@@ -14,7 +14,7 @@ import { log } from '#/platform/log';
 import { addContentView, fetchPublicContentItem, fetchSchedulingLink, updateVideoWatchProgress } from '#/data/media';
 import type { VideoWatchRequest } from '#/shared/callables';
 import { useAppContext } from '#/data/state/useAppContext';
-import { VideoItem } from '#/items/video/VideoItem';
+import { VideoItem } from '../video/VideoItem';
 import { links } from '#/platform/links';
 import { typeOfItem } from '#/shared/items/itemKinds';
 import type { ScreenProps } from '#/shell/api';

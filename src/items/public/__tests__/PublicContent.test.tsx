@@ -20,7 +20,7 @@ import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvide
 import { dialogPortal, type DialogOpenParams } from '#/shell/portals/dialogPortal';
 import { PublicContent } from '../PublicContent';
 
-jest.mock('#/items/video/VideoItem', () => {
+jest.mock('../../video/VideoItem', () => {
   const { Pressable: P, Text: T, View } = require('react-native') as typeof import('react-native');
   return {
     VideoItem: ({

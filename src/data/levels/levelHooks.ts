@@ -1,11 +1,11 @@
 import { useEffect, useMemo } from 'react';
 
-import { FPATH } from '#/data/collections';
-import { useLiveCollection, useLiveDocument, type LiveRecord } from '#/data/live';
-import type { GroupQueryOptions } from '#/data/live/options';
-import type { UserRecord } from '#/data/members';
-import { completeLevelPage, pageContentPath, type ContentPage, type PageContentItem } from '#/data/pages';
-import { useAppContext } from '#/data/state/useAppContext';
+import { FPATH } from '../collections';
+import { useLiveCollection, useLiveDocument, type LiveRecord } from '../live';
+import type { GroupQueryOptions } from '../live/options';
+import type { UserRecord } from '../members';
+import { completeLevelPage, pageContentPath, type ContentPage, type PageContentItem } from '../pages';
+import { useAppContext } from '../state/useAppContext';
 import { levelPageIdsOf, pageProgressCounts, previousLevelId } from '#/shared/levels/levelRules';
 
 /**

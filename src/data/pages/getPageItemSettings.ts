@@ -1,5 +1,5 @@
 import { SETTINGS } from '#/config/settings';
-import type { PageContentItem } from '#/data/pages';
+import type { PageContentItem } from '.';
 import { getThumbnailFromURL, smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { getYoutubeThumbnail } from '#/shared/media/getYoutubeThumbnail';
 import { ItemType, ServiceType, typeOfItem, type ItemKind } from '#/shared/items/itemKinds';
