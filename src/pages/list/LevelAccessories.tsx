@@ -10,7 +10,7 @@ import { isLevelLocked } from '#/shared/levels/levelRules';
 import { ProgressRing } from '#/shell/navigation/ProgressRing';
 import { Avt, Buttoon, IconOstrel, Poppy, Toasty, tr, Txt } from '#/ui';
 import { useCalculateProgressForPage, useProgressForPreviousLevel, type LevelMemberRecord } from '../levels/levelHooks';
-import type { ListItemRecord } from './PageListItem';
+import type { ListItemRecord } from './listItemRecord';
 
 /** The level page a level button leads to: its url without "level:". */
 export function levelPageIdOf(item: ListItemRecord): string {

@@ -5,7 +5,6 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { FieldTrainerSelection } from '#/contacts/quickActions/FieldTrainerSelection';
 import { LinkURL } from '#/data/fn/links';
 import { hasRole } from '#/data/members';
-import type { PageContentItem } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useVimeoThumbnail } from '#/media/vimeoThumbnail';
 import { CoreVideolly, VimeoVideolly, YoutubeVideolly } from '#/media/players';
@@ -23,8 +22,9 @@ import type { LevelMemberRecord } from '../levels/levelHooks';
 import { getPageItemSettings, isOutsideLink } from './getPageItemSettings';
 import { ListAudioPlayer } from './ListAudioPlayer';
 import { LevelActionButtonAccessory, LevelProgressAccessory, levelPageIdOf } from './LevelAccessories';
+import type { ListItemRecord } from './listItemRecord';
 
-export type ListItemRecord = Partial<PageContentItem> & { _id?: string; [field: string]: unknown };
+export type { ListItemRecord } from './listItemRecord';
 
 export interface PageListItemProps {
   item: ListItemRecord;
