@@ -14,7 +14,7 @@ import {
   useProgressForPreviousLevel,
   type LevelMemberRecord,
 } from '#/data/levels/levelHooks';
-import type { ListItemRecord } from './PageListItem';
+import type { ListItemRecord } from './listItemRecord';
 
 /** The level page a level button leads to: its url without "level:". */
 export function levelPageIdOf(item: ListItemRecord): string {

@@ -5,7 +5,6 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { FieldTrainerSelection } from '#/contacts';
 import { LinkURL } from '#/data/fn/links';
 import { hasRole } from '#/data/members';
-import type { PageContentItem } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useVimeoThumbnail } from '#/media';
 import { CoreVideolly, VimeoVideolly, YoutubeVideolly } from '#/media';
@@ -23,8 +22,9 @@ import type { LevelMemberRecord } from '#/data/levels/levelHooks';
 import { getPageItemSettings, isOutsideLink } from '#/data/pages/getPageItemSettings';
 import { ListAudioPlayer } from './ListAudioPlayer';
 import { LevelActionButtonAccessory, LevelProgressAccessory, levelPageIdOf } from './LevelAccessories';
+import type { ListItemRecord } from './listItemRecord';
 
-export type ListItemRecord = Partial<PageContentItem> & { _id?: string; [field: string]: unknown };
+export type { ListItemRecord } from './listItemRecord';
 
 export interface PageListItemProps {
   item: ListItemRecord;

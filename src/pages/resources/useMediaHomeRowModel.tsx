@@ -19,7 +19,7 @@ import { Toasty } from '#/ui/toasts';
 import { useCollabContext, type CollabItem } from '#/data/pages/CollaborationProvider';
 import { copiesIntoAnyPage, handleCopyContent } from '../copy';
 import { S_PageItemAddPassword, SelectUserToUnlockPageFor } from '../settings';
-import type { MediaHomeItemProps } from './MediaHomeItem';
+import type { MediaHomeItemProps } from './mediaHomeItemProps';
 import { confirmLogoRemoval, pickPageLogo, uploadPageLogo } from './pageLogo';
 import { buildSearchEntries, matchSearchEntries, searchTextOf } from './searchEntries';
 
