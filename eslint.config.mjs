@@ -190,7 +190,7 @@ export default tseslint.config(
   {
     files: ['src/shell/**/*.tsx'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': restrict(ZONES.shellNoFeature, ZONES.cloudInScreens) },
+    rules: { 'no-restricted-imports': restrict(ZONES.shellNoFeature) },
   },
   ...FEATURES.flatMap((feature) => [
     {
@@ -201,7 +201,7 @@ export default tseslint.config(
     {
       files: [`src/${feature}/**/*.tsx`],
       ignores: TESTS,
-      rules: { 'no-restricted-imports': restrict(ZONES.shellFace, otherFeatures(feature), ZONES.cloudInScreens) },
+      rules: { 'no-restricted-imports': restrict(ZONES.shellFace, otherFeatures(feature)) },
     },
   ]),
   {
