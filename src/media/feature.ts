@@ -1,7 +1,8 @@
 import { defineFeature, lazyScreen } from '#/shell/api';
 import { AudioPlayerProvider } from './audio/AudioPlayerProvider';
+import { MediaBoxProvider } from './picker/MediaBoxProvider';
 
-/** Media: the gallery and the audio player with its state. */
+/** Media: the gallery, the audio player with its state, and the media box the kit's forms draw. */
 export const MEDIA_FEATURE = defineFeature({
   name: 'media',
   modals: {
@@ -14,7 +15,7 @@ export const MEDIA_FEATURE = defineFeature({
       options: { headerShown: false },
     },
   },
-  providers: [AudioPlayerProvider],
+  providers: [AudioPlayerProvider, MediaBoxProvider],
   links: {
     Gallery: '/gallery/:imageIndex',
   },

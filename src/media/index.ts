@@ -3,7 +3,7 @@ export { useAudioControls, useAudioPlayer, useAudioPosition } from './audio';
 export { DropboxAPI } from './dropbox/DropboxAPI';
 export { DropZoneWeb } from './picker';
 export { BoxMediaPicker } from './picker/BoxMediaPicker';
-export type { MediaSelection } from './picker/types';
+export type { MediaSelection } from '#/ui/forms/fields/mediaBoxTypes';
 export { CoreVideolly, Videolly, VimeoVideolly, YoutubeVideolly } from './players';
 export type { VideoItemLike } from './players';
 export { YOUTUBE_PLAYER_HEIGHTS } from './players/YoutubeVideolly';

@@ -13,7 +13,7 @@ import { tr } from '#/shared/i18n/tr';
 import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { DropZoneWeb } from './DropZoneWeb';
 import { getBasicFileTypeFromMimeType } from './getBasicFileTypeFromMimeType';
-import { isSelectionFilled, type MediaAsset, type MediaSelection } from './types';
+import { isSelectionFilled, type MediaAsset, type MediaSelection } from '#/ui/forms/fields/mediaBoxTypes';
 
 const IS_WEB = Platform.OS === 'web';
 
