@@ -1,8 +1,8 @@
 /**
  * Live views: listeners of one document, and of queries. Listeners of the same
  * query share one view (`QueryView`), kept up to date from each commit's
- * changes rather than by running the query again; the fan-out finds the views
- * a commit concerns and tells their subscribers.
+ * changes; the fan-out finds the views a commit concerns and tells their
+ * subscribers.
  */
 import type { Timestamp } from '../../src/shared/wire/dbValues';
 import { validateDocumentPath } from '../../src/shared/wire/dbPaths';
