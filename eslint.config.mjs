@@ -190,7 +190,7 @@ export default tseslint.config(
   {
     files: ['src/shell/**/*.tsx'],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': restrict(ZONES.shellNoFeature) },
+    rules: { 'no-restricted-imports': restrict(ZONES.shellNoFeature, ZONES.cloudInScreens) },
   },
   ...FEATURES.flatMap((feature) => [
     {
@@ -201,7 +201,7 @@ export default tseslint.config(
     {
       files: [`src/${feature}/**/*.tsx`],
       ignores: TESTS,
-      rules: { 'no-restricted-imports': restrict(ZONES.shellFace, otherFeatures(feature)) },
+      rules: { 'no-restricted-imports': restrict(ZONES.shellFace, otherFeatures(feature), ZONES.cloudInScreens) },
     },
   ]),
   {

@@ -50,6 +50,17 @@ export interface VideoWatch {
   url?: string;
 }
 
+/**
+ * The watch record of a trackable video just texted: nobody has watched it
+ * yet, and the viewer is unknown until the public video page hears from them.
+ */
+export function newVideoWatch(
+  video: Omit<VideoWatch, 'uid' | 'watched' | 'sentAt'>,
+  sentAt: Date = new Date(),
+): VideoWatch {
+  return { ...video, uid: 'anonymous', watched: 0, sentAt: Timestamp.fromDate(sentAt) };
+}
+
 /** One element of a contact's `appointments`. */
 export interface EventDetails {
   eventId: string;

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addItemToPage } from '#/data/pages/pageWriters';
+import { addListBuilderItem } from '#/data/pages/pageWriters';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useCollabContext } from '#/data/pages/CollaborationProvider';
-import { Timestamp } from '#/platform/cloud';
 import { ItemType } from '#/shared/items/itemKinds';
 import { useNavigator } from '#/shell/api';
 import { useTwoColumns } from '#/ui/layouts';
@@ -46,17 +45,7 @@ export function PageItemsCreatorMenu({ cpid }: { cpid: string }) {
   if (!cpid) return null;
 
   const addListBuilder = async () => {
-    const result = await addItemToPage(cpid, {
-      title: 'Build My List',
-      url: 'shortcut:BuildMyList',
-      position: LIST_BUILDER_POSITION,
-      media: '',
-      paragraph: '',
-      _parentPageId: cpid,
-      _teamId: teamId,
-      createdAt: Timestamp.now(),
-      isContentPrivate: true,
-    });
+    const result = await addListBuilderItem(cpid, teamId, LIST_BUILDER_POSITION);
     if (typeof result === 'string') {
       Toasty.show('List Builder Button added to bottom! (see the top)', { type: 'success' });
     }

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLL, configDocId } from '#/data/collections';
 import { useConfigDocument, type TeamConfig } from '#/data/config';
+import { addParentLevelPage } from '#/data/members/memberWriters';
 import { isRolesContain } from '#/data/members/memberRoles';
 import { useUserProfile } from '#/data/members/useUserProfile';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
 import { usePageDocument } from '#/data/pages/pageAccessors';
 import { useAppContext } from '#/data/state/useAppContext';
-import { arrayUnion } from '#/platform/cloud';
 import { log } from '#/platform/log';
 import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { useCalculateProgressForPage, useProgressForPreviousLevel } from '#/data/levels/levelHooks';
@@ -101,17 +101,17 @@ export function LevelButtonItem({
   const refusedPresses = useRef(0);
 
   // Latest values for the effect below, which runs on progress changes only.
-  const latest = useRef({ member, onLevelProgress, update: profile.update, parentPageId });
-  latest.current = { member, onLevelProgress, update: profile.update, parentPageId };
+  const latest = useRef({ member, onLevelProgress, uid: frbsUser?.uid, parentPageId });
+  latest.current = { member, onLevelProgress, uid: frbsUser?.uid, parentPageId };
   useEffect(() => {
     const now = latest.current;
     now.onLevelProgress?.(progress);
     const remembered = now.member?.parentLevelPages ?? [];
-    if (progress > 0 && now.member && now.parentPageId && !remembered.includes(now.parentPageId)) {
+    if (progress > 0 && now.member && now.uid && now.parentPageId && !remembered.includes(now.parentPageId)) {
       log.debug('Now remembering parent level page: ' + now.parentPageId);
-      now
-        .update({ parentLevelPages: arrayUnion(now.parentPageId) })
-        ?.catch((error: unknown) => log.debug('[levels] Failed to remember the parent level page: ', error));
+      addParentLevelPage(now.uid, now.parentPageId).catch((error: unknown) =>
+        log.debug('[levels] Failed to remember the parent level page: ', error),
+      );
     }
   }, [progress]);
 

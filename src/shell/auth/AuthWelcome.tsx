@@ -4,8 +4,8 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 import { APP_VERSION } from '#/config/manifest';
 import { getAppLogoFromTitle } from '#/data/config/teamResolution';
 import type { ConfigRecord } from '#/data/config/types';
+import { stampLastSignIn } from '#/data/members/memberWriters';
 import { useUserProfile } from '#/data/members/useUserProfile';
-import { serverTimestamp } from '#/platform/cloud';
 import { readNotificationPermission } from '#/platform/permissions';
 import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon } from '#/ui/buttons/Buttoon';
@@ -48,7 +48,7 @@ export function AuthWelcome({ appConfig }: { appConfig: ConfigRecord }) {
   }, [frbsUser?.uid]);
 
   const checkNotifcation = async () => {
-    void profile.update({ lastSignIn: serverTimestamp() })?.catch(() => undefined);
+    if (frbsUser?.uid) void stampLastSignIn(frbsUser.uid).catch(() => undefined);
     if (Platform.OS === 'web') {
       navigation.navigate('Home');
       return;

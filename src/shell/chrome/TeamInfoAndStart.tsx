@@ -3,12 +3,11 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fillTemplate } from '#/data/actions/fillTemplate';
-import { COLL, configDocId, FPATH } from '#/data/collections';
-import { useConfigDocument, type TeamConfig } from '#/data/config';
+import { COLL, configDocId } from '#/data/collections';
+import { readConfigDocument, useConfigDocument, type TeamConfig } from '#/data/config';
 import { useMembersCollection, useMembersCount, useUserProfile } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
 import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
-import { doc, getDoc, getFirestore } from '#/platform/cloud';
 import { Avt } from '#/ui/avatars';
 import { Buttoon } from '#/ui/buttons/Buttoon';
 import { useTwoColumns } from '#/ui/layouts/useTwoColumns';
@@ -81,8 +80,8 @@ export function TeamInfoAndStart({ showNewStartHere = true }: TeamInfoAndStartPr
   const loadAppConfigSooner = useCallback(
     async (loadingToast: string | undefined) => {
       if (!configPath) return;
-      const snap = await getDoc(doc(getFirestore(), FPATH.CONFIGS + '/' + configPath));
-      openStartPage((snap.data() as TeamConfig | undefined)?.startHerePage, loadingToast);
+      const loaded = await readConfigDocument<TeamConfig>(configPath);
+      openStartPage(loaded?.startHerePage, loadingToast);
     },
     [configPath, openStartPage],
   );

@@ -6,7 +6,7 @@ import { collection, doc, documentId, getDoc, getDocs, getFirestore, query, wher
 import { signInPort, startAppBackend, stopAppBackend } from '../../testing/appBackend';
 import { WithAppState } from '../../testing/withAppState';
 import type { TeamConfig, TeamKeys } from '../types';
-import { updateConfigKeys, useConfigDocument, type ConfigDocument } from '../useConfigDocument';
+import { readConfigDocument, updateConfigKeys, useConfigDocument, type ConfigDocument } from '../useConfigDocument';
 import { useConfigCollection, type ConfigCollection } from '../useConfigCollection';
 import { useTrophyCollection } from '../useTrophyCollection';
 import type { CollectionPreset } from '../../useCollectionPresetv2';
@@ -81,6 +81,17 @@ describe('team keys', () => {
     ['by a field keys may hold', () => query(collection(getFirestore(), 'configs'), where('vimeo', '!=', null))],
   ])('are refused to a signed-out listing %s', async (_how, makeQuery) => {
     await expect(getDocs(makeQuery())).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('readConfigDocument', () => {
+  it('reads a team’s public settings once, and nothing for a team without them', async () => {
+    expect(await readConfigDocument<TeamConfig>('variables-alpha')).toMatchObject({ appTitle: 'Alpha' });
+    expect(await readConfigDocument('variables-nobody')).toBeUndefined();
+  });
+
+  it('gives the refusal of a team’s keys to a signed-out reader', async () => {
+    await expect(readConfigDocument('keys-alpha')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
 
