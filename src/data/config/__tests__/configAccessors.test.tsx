@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestApp } from '../../../../server/testing/app';
@@ -138,7 +138,7 @@ describe('useConfigDocument', () => {
     }
     render(<Probe />);
     await waitFor(() => expect(ref.current?.data).toBeDefined());
-    await ref.current!.update({ releaseVersion: '4.12.0', 'levels.allowLevelSkipping': true });
+    await act(() => ref.current!.update({ releaseVersion: '4.12.0', 'levels.allowLevelSkipping': true }));
     await waitFor(() =>
       expect(ref.current?.data).toMatchObject({ releaseVersion: '4.12.0', levels: { allowLevelSkipping: true } }),
     );
@@ -162,7 +162,7 @@ describe('useTrophyCollection', () => {
     }
     render(<Probe />);
     await waitFor(() => expect(ref.current?.loading).toBe(false));
-    const id = await ref.current!.add({ name: 'First Level', description: 'Done', uri: 'https://x/y.png' });
+    const id = await act(() => ref.current!.add({ name: 'First Level', description: 'Done', uri: 'https://x/y.png' }));
     await waitFor(() =>
       expect(ref.current?.data).toEqual([expect.objectContaining({ id, _id: id, name: 'First Level' })]),
     );
