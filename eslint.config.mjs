@@ -76,6 +76,10 @@ const ZONES = {
   shellFace: zone('^#/shell/(?!api$)', 'A feature uses the shell only through its face, #/shell/api.'),
   cloudInScreens: zone('^#/platform/cloud(/|$)', 'Screens reach the database through src/data/, never the cloud port.'),
   kitOwnTheme: zone('^#/data/state(/|$)', "The kit draws with its own theme hook (useKitTheme), not the app's state."),
+  kitNoFeature: zone(
+    `^#/(${[...FEATURES, 'app', 'umbrella'].join('|')})(/|$)|^#/shell/(?!movement(/|$))`,
+    'The kit imports no feature and, of the shell, only its movement module (navigation, portals, focus).',
+  ),
   sharedPure: zone(
     `^#/${oneOf([...FEATURES, 'data', 'shell', 'ui', 'app', 'umbrella', 'platform'])}(/|$)`,
     'src/shared holds pure modules: it imports only src/shared and src/config.',

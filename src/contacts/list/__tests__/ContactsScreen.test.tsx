@@ -13,7 +13,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
 } from '#/shell/testing/chromeHarness';
-import { cursorsOf, readsDocument, watchSent } from '#/data/contacts/__tests__/sentMessages';
+import { cursorsOf, readsDocument, watchSent } from '#/data/contacts/testing/sentMessages';
 import { CONTACTS_FEATURE } from '../../feature';
 
 let app: TestApp;
