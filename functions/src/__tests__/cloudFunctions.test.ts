@@ -1,0 +1,104 @@
+/**
+ * The cloud functions offline (firebase-functions-test without a project):
+ * every callable of the registry is exported under the name the app calls,
+ * the bundle the cloud loads builds and exports the same, and the wrapper
+ * gives the handlers' replies and error codes as the callable protocol's,
+ * shown on a function that needs no database.
+ */
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { logger } from 'firebase-functions';
+import functionsTest from 'firebase-functions-test';
+import type { CallableFunction } from 'firebase-functions/v2/https';
+
+import { CALLABLE } from '#/shared/callables';
+import type { HandlerServices } from '../../../server/services/handlerServices';
+import { buildFunctions, FUNCTIONS_BUNDLE } from '../../build';
+import { callerOf, cloudCallables, type CloudExports } from '../cloudFunctions';
+
+const test = functionsTest();
+afterAll(() => test.cleanup());
+
+const MEDIA = 'https://media.example.test';
+
+function servicesWith(overrides: Partial<HandlerServices> = {}): HandlerServices {
+  return { memberOf: async () => null, publicUrl: () => MEDIA, now: Date.now, ...overrides } as HandlerServices;
+}
+
+/** The export the cloud names `name` ("callable-ImpersonatorAuth" is callable.ImpersonatorAuth). */
+function exported(exports: CloudExports, name: string): unknown {
+  return name.split('-').reduce<unknown>((at, part) => (at as CloudExports | undefined)?.[part], exports);
+}
+
+function call(services: HandlerServices, data: unknown, uid?: string) {
+  const fn = exported(cloudCallables({ services: () => services }), CALLABLE.getOptimizedCloudinaryUrl);
+  const wrapped = test.wrap(fn as CallableFunction<unknown, Promise<unknown>>);
+  return wrapped({
+    data,
+    ...(uid ? { auth: { uid, token: { uid, email: `${uid}@team.test` } } } : {}),
+    rawRequest: { ip: '127.0.0.1', headers: {} },
+  } as never);
+}
+
+describe('the cloud functions', () => {
+  it('export every callable as an onCall function under the name the app calls', () => {
+    const exports = cloudCallables({ services: () => servicesWith() });
+    for (const name of Object.values(CALLABLE)) {
+      const fn = exported(exports, name) as { __endpoint?: { callableTrigger?: unknown } } | undefined;
+      expect([name, !!fn?.__endpoint?.callableTrigger]).toEqual([name, true]);
+    }
+  });
+
+  it('build into one bundle that resolves the shared code and exports the same functions', async () => {
+    const outfile = path.join(path.dirname(FUNCTIONS_BUNDLE), `bundle-check-${process.pid}.js`);
+    try {
+      await buildFunctions(outfile);
+      const bundle = jest.requireActual(outfile) as CloudExports;
+      for (const name of Object.values(CALLABLE))
+        expect([name, typeof exported(bundle, name)]).toEqual([name, 'function']);
+    } finally {
+      rmSync(outfile, { force: true });
+      rmSync(`${outfile}.map`, { force: true });
+    }
+  }, 60_000);
+
+  it('answer the handler’s reply', async () => {
+    await expect(call(servicesWith(), { url: `${MEDIA}/media/image/upload/a.png` }, 'u1')).resolves.toBe(
+      `${MEDIA}/media/image/upload/q_auto/a.png`,
+    );
+  });
+
+  it.each([
+    ['signed out', undefined, { url: `${MEDIA}/media/image/upload/a.png` }, 'unauthenticated'],
+    ['a request the schema refuses', 'u1', { url: 7 }, 'invalid-argument'],
+    ['an address of somewhere else', 'u1', { url: 'https://elsewhere.test/a.png' }, 'invalid-argument'],
+  ])('refuse %s with the handler’s code', async (_, uid, data, code) => {
+    await expect(call(servicesWith(), data, uid)).rejects.toMatchObject({ code });
+  });
+
+  it('give an unexpected failure as "internal", without its details, and log it', async () => {
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => {});
+    const failing = servicesWith({
+      memberOf: async () => {
+        throw new Error('the database password is hunter2');
+      },
+    });
+    const err = await call(failing, { url: `${MEDIA}/media/image/upload/a.png` }, 'u1').catch((e: unknown) => e);
+    expect(err).toMatchObject({ code: 'internal', message: 'Internal error.' });
+    expect(String(logged.mock.calls[0]?.[0])).toContain('getOptimizedCloudinaryUrl failed');
+    logged.mockRestore();
+  });
+
+  it('know the caller from the verified token', () => {
+    expect(callerOf({ auth: undefined })).toBeNull();
+    expect(
+      callerOf({ auth: { uid: 'u1', token: { email: 'a@b.test', exp: 2000, admin: true } as never, rawToken: '' } }),
+    ).toEqual({
+      uid: 'u1',
+      email: 'a@b.test',
+      claims: { email: 'a@b.test', exp: 2000, admin: true },
+      expiresAt: 2_000_000,
+    });
+  });
+});

@@ -1,0 +1,90 @@
+/**
+ * The embedded backend's callables as Cloud Functions: each `onCall` runs the
+ * same handler (server/functions/) with the caller from the request's verified
+ * ID token and the cloud provider's services, and answers the same replies and
+ * error codes: a coded failure becomes the `HttpsError` of that code, anything
+ * else "internal" without its details, logged.
+ *
+ * Names with a "-" ("callable-ImpersonatorAuth") are exported as a group
+ * ({callable: {ImpersonatorAuth}}), which the cloud names "<group>-<name>",
+ * the name the app calls.
+ */
+import { logger } from 'firebase-functions';
+import { HttpsError, onCall, type CallableFunction, type CallableRequest } from 'firebase-functions/v2/https';
+import type { SecretParam } from 'firebase-functions/params';
+
+import { isCloudErrorCode } from '#/shared/wire/dbErrors';
+import type { Caller } from '../../server/core/hooks';
+import { CALLABLES } from '../../server/functions';
+import type { CallableDefinition } from '../../server/functions/callable';
+import type { HandlerServices } from '../../server/services/handlerServices';
+
+export type CloudCallable = CallableFunction<unknown, Promise<unknown>>;
+export type CloudExports = { [name: string]: CloudCallable | CloudExports };
+
+/** The caller as the handlers know it, from the callable's verified ID token. */
+export function callerOf(request: Pick<CallableRequest, 'auth'>): Caller | null {
+  const auth = request.auth;
+  if (!auth) return null;
+  const token = auth.token as unknown as Record<string, unknown>;
+  return {
+    uid: auth.uid,
+    ...(typeof token.email === 'string' ? { email: token.email } : {}),
+    claims: token,
+    ...(typeof token.exp === 'number' ? { expiresAt: token.exp * 1000 } : {}),
+  };
+}
+
+function httpsErrorOf(name: string, err: unknown): HttpsError {
+  if (err instanceof HttpsError) return err;
+  const code = (err as { code?: unknown } | null)?.code;
+  if (isCloudErrorCode(code)) return new HttpsError(code, (err as Error).message);
+  logger.error(`[functions] ${name} failed`, err instanceof Error ? err.message : String(err));
+  return new HttpsError('internal', 'Internal error.');
+}
+
+/** One callable's handler run on a cloud request. */
+export function runCallable(
+  definition: CallableDefinition<HandlerServices>,
+  services: () => HandlerServices,
+): (request: CallableRequest<unknown>) => Promise<unknown> {
+  return async (request) => {
+    try {
+      const s = services();
+      const caller = callerOf(request);
+      const member = caller ? await s.memberOf(caller.uid) : null;
+      const result = await definition.handler(request.data, {
+        caller,
+        member,
+        address: request.rawRequest?.ip ?? '',
+        services: s,
+      });
+      return result === undefined ? null : result;
+    } catch (err) {
+      throw httpsErrorOf(definition.name, err);
+    }
+  };
+}
+
+export interface CloudFunctionsOptions {
+  services: () => HandlerServices;
+  /** The secrets each function reads, by its name. */
+  secretsOf?: (name: string) => SecretParam[];
+  region?: string;
+}
+
+/** Every callable of the shared registry as a Cloud Function, grouped by the "-" in its name. */
+export function cloudCallables(opts: CloudFunctionsOptions): CloudExports {
+  const out: CloudExports = {};
+  for (const definition of CALLABLES) {
+    const parts = definition.name.split('-');
+    let group = out;
+    for (const part of parts.slice(0, -1)) group = (group[part] ??= {}) as CloudExports;
+    const secrets = opts.secretsOf?.(definition.name) ?? [];
+    group[parts[parts.length - 1]] = onCall(
+      { cors: true, ...(opts.region ? { region: opts.region } : {}), ...(secrets.length ? { secrets } : {}) },
+      runCallable(definition, opts.services),
+    );
+  }
+  return out;
+}

@@ -1,0 +1,298 @@
+/**
+ * One table of callable calls, run in order on both engines: the embedded
+ * backend in-process (callableTable.test.ts) and the cloud project's
+ * functions over the Admin SDK in the Firestore emulator
+ * (functions/src/__tests__/cloudFunctions.emulator.test.ts). Both start from
+ * the same world; each row names who calls (null: signed out), what is sent,
+ * and the reply or error code expected, and may name a document whose
+ * content the call must have left behind.
+ */
+import { CALLABLE, type CallableName } from '#/shared/callables';
+
+export type Who = 'admin' | 'member' | 'mate' | 'editor' | 'trainer' | 'developer' | 'newcomer';
+
+/** The members of the world; `teamId: null` is an account with no member record yet. */
+export const MEMBERS: Record<Who, { teamId: string | null; roles?: string[]; fields?: (uid: UidOf) => object }> = {
+  admin: { teamId: 'team-a', roles: ['ADMIN'] },
+  member: {
+    teamId: 'team-a',
+    fields: (uid) => ({
+      growth: { listBuilder: { shareTo: [uid('trainer')], lists: [] } },
+      completedLevelItems: ['x1'],
+      personali: { displayName: 'Jo Member', email: emailOf('member') },
+    }),
+  },
+  mate: { teamId: 'team-a' },
+  editor: { teamId: 'team-a', roles: ['NEWBIE', 'LEADER'] },
+  trainer: { teamId: 'team-b', roles: ['TRAINER'] },
+  developer: { teamId: 'studio', roles: ['DEVELOPER'] },
+  newcomer: { teamId: null },
+};
+
+export const WHO = Object.keys(MEMBERS) as Who[];
+export type UidOf = (who: Who) => string;
+
+export const emailOf = (who: Who) => `${who}@team.test`;
+
+export const PASSWORD = 'correct horse';
+export const ACCESS_CODE = 'code-a';
+
+/** The documents besides the member records, the same on both engines. */
+export function worldDocs(): Record<string, Record<string, unknown>> {
+  return {
+    'teamSecrets/team-a': { _teamId: 'team-a', accessCode: ACCESS_CODE },
+    'pages/vault': { _id: 'vault', _teamId: 'team-a', name: 'Vault', rolesThatCanEdit: ['LEADER'] },
+    'pages/open': { _id: 'open', _teamId: 'team-a', name: 'Open' },
+    'pages/open/pageContent/v1': {
+      _id: 'v1',
+      _teamId: 'team-a',
+      title: 'Clip',
+      media: 'https://media.test/media/video/upload/v1/clients/team-a/clip.mp4',
+      trackable: true,
+      vimeoToken: 'vref_not-for-visitors',
+    },
+    'pages/theirs': { _id: 'theirs', _teamId: 'team-b', name: 'Theirs', hasPassword: true },
+    'pages/level2': { _id: 'level2', _teamId: 'team-a', name: 'Two' },
+    'pages/level2/pageContent/x1': { _id: 'x1', checkbox: true, title: 'Tick', position: 1 },
+    'pages/nothing': { _id: 'nothing', _teamId: 'team-a', name: 'Only words' },
+    'pages/nothing/pageContent/t': { _id: 't', title: 'Just a title', url: '' },
+  };
+}
+
+export interface CallableCase {
+  title: string;
+  who: Who | null;
+  name: CallableName;
+  data: Record<string, unknown> | ((uid: UidOf) => Record<string, unknown>);
+  /** The reply (matched as `toMatchObject`), or the error code. */
+  expected: { result: Record<string, unknown> | ((uid: UidOf) => Record<string, unknown>) } | { error: string };
+  /** A document the call leaves behind, and what it holds then (`toMatchObject`). */
+  then?: { path: (uid: UidOf) => string; holds: Record<string, unknown> | null };
+}
+
+const SCRYPT_HASH = expect.stringMatching(/^scrypt\$/);
+
+export const CALLABLE_CASES: CallableCase[] = [
+  {
+    title: 'an admin sets a page password, kept hashed in the server-only store',
+    who: 'admin',
+    name: CALLABLE.setPagePassword,
+    data: { pageId: 'vault', password: PASSWORD },
+    expected: { result: { hasPassword: true } },
+    then: { path: () => 'pageSecrets/vault', holds: { passwordHash: SCRYPT_HASH } },
+  },
+  {
+    title: 'a blank password is refused, and the page keeps only the flag',
+    who: 'editor',
+    name: CALLABLE.setPagePassword,
+    data: { pageId: 'vault', password: '   ' },
+    expected: { error: 'invalid-argument' },
+    then: { path: () => 'pages/vault', holds: { hasPassword: true } },
+  },
+  {
+    title: 'a member who may not edit the page cannot set its password',
+    who: 'mate',
+    name: CALLABLE.setPagePassword,
+    data: { pageId: 'vault', password: 'mine now' },
+    expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'a request the schema refuses fails before the handler',
+    who: 'admin',
+    name: CALLABLE.setPagePassword,
+    data: { pageId: 'vault', password: 42 },
+    expected: { error: 'invalid-argument' },
+  },
+  {
+    title: 'a wrong password is wrong',
+    who: 'member',
+    name: CALLABLE.unlockPage,
+    data: { pageId: 'vault', password: 'guess' },
+    expected: { result: { outcome: 'wrong' } },
+  },
+  {
+    title: 'the right password unlocks the page for the caller',
+    who: 'member',
+    name: CALLABLE.unlockPage,
+    data: { pageId: 'vault', password: PASSWORD },
+    expected: { result: { outcome: 'unlocked' } },
+    then: { path: (uid) => `users/${uid('member')}`, holds: { unlockedPages: ['vault'] } },
+  },
+  {
+    title: 'a page without a password answers unlocked',
+    who: 'mate',
+    name: CALLABLE.unlockPage,
+    data: { pageId: 'open', password: '' },
+    expected: { result: { outcome: 'unlocked' } },
+  },
+  {
+    title: 'signed out, nothing is unlocked',
+    who: null,
+    name: CALLABLE.unlockPage,
+    data: { pageId: 'vault', password: PASSWORD },
+    expected: { error: 'unauthenticated' },
+  },
+  {
+    title: 'another team’s page is not open to the caller',
+    who: 'member',
+    name: CALLABLE.unlockPage,
+    data: { pageId: 'theirs', password: PASSWORD },
+    expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'a page that does not exist',
+    who: 'member',
+    name: CALLABLE.unlockPage,
+    data: { pageId: 'nowhere', password: PASSWORD },
+    expected: { error: 'not-found' },
+  },
+  {
+    title: 'an admin unlocks a page for a teammate',
+    who: 'admin',
+    name: CALLABLE.unlockPageForMember,
+    data: (uid) => ({ uid: uid('mate'), pageId: 'vault' }),
+    expected: { result: { alreadyUnlocked: false } },
+    then: { path: (uid) => `users/${uid('mate')}`, holds: { unlockedPages: ['vault'] } },
+  },
+  {
+    title: 'unlocking it again writes nothing',
+    who: 'admin',
+    name: CALLABLE.unlockPageForMember,
+    data: (uid) => ({ uid: uid('mate'), pageId: 'vault' }),
+    expected: { result: { alreadyUnlocked: true } },
+  },
+  {
+    title: 'a member’s trainer of another team unlocks a page of the member’s team',
+    who: 'trainer',
+    name: CALLABLE.unlockPageForMember,
+    data: (uid) => ({ uid: uid('member'), pageId: 'level2' }),
+    expected: { result: { alreadyUnlocked: false } },
+  },
+  {
+    title: 'a teammate who is neither admin nor trainer cannot',
+    who: 'mate',
+    name: CALLABLE.unlockPageForMember,
+    data: (uid) => ({ uid: uid('member'), pageId: 'open' }),
+    expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'a level page with every item done is recorded once, with its action',
+    who: 'member',
+    name: CALLABLE.completeLevelPage,
+    data: { pageId: 'level2' },
+    expected: { result: { recorded: true } },
+    then: { path: (uid) => `users/${uid('member')}`, holds: { completedLevelPages: ['level2'] } },
+  },
+  {
+    title: 'and not again',
+    who: 'member',
+    name: CALLABLE.completeLevelPage,
+    data: { pageId: 'level2' },
+    expected: { result: { recorded: false } },
+  },
+  {
+    title: 'a page with nothing to count never completes',
+    who: 'member',
+    name: CALLABLE.completeLevelPage,
+    data: { pageId: 'nothing' },
+    expected: { error: 'failed-precondition' },
+  },
+  {
+    title: 'a member signs a trackable link of a video of the team',
+    who: 'member',
+    name: CALLABLE.signTrackableLink,
+    data: { pageId: 'open', itemId: 'v1' },
+    expected: { result: { signature: expect.stringMatching(/^[A-Za-z0-9_-]{22}$/) } },
+  },
+  {
+    title: 'nobody of another team does',
+    who: 'trainer',
+    name: CALLABLE.signTrackableLink,
+    data: { pageId: 'open', itemId: 'v1' },
+    expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'a visitor gets the shared video without its credentials',
+    who: null,
+    name: CALLABLE.fetchPublicContentItem,
+    data: { pageId: 'open', itemId: 'v1' },
+    expected: { result: { item: { _id: 'v1', title: 'Clip', trackable: true } } },
+  },
+  {
+    title: 'an item that is no trackable video is not shared',
+    who: null,
+    name: CALLABLE.fetchPublicContentItem,
+    data: { pageId: 'level2', itemId: 'x1' },
+    expected: { error: 'not-found' },
+  },
+  {
+    title: 'a member with a team signs in with its code',
+    who: null,
+    name: CALLABLE.validateLogin,
+    data: { email: emailOf('member'), accessCode: ACCESS_CODE },
+    expected: { result: { success: true, _teamId: 'team-a', canAccessTeam: true } },
+  },
+  {
+    title: 'a wrong code is refused',
+    who: null,
+    name: CALLABLE.validateLogin,
+    data: { email: emailOf('member'), accessCode: 'nope' },
+    expected: { result: { success: false, errorCode: -1 } },
+  },
+  {
+    title: 'an account without a member record gets a sign-up grant from the code',
+    who: null,
+    name: CALLABLE.validateLogin,
+    data: { email: emailOf('newcomer'), accessCode: ACCESS_CODE },
+    expected: { result: { success: true, profilePending: true, _teamId: 'team-a', userType: 'NEWBIE' } },
+    then: { path: () => `signupGrants/${emailOf('newcomer')}`, holds: { teamId: 'team-a', userType: 'NEWBIE' } },
+  },
+  {
+    title: 'and the account takes its place in the team with it',
+    who: 'newcomer',
+    name: CALLABLE.addNewbieRole,
+    data: { email: emailOf('newcomer') },
+    expected: { result: { roles: ['NEWBIE'], _teamId: 'team-a', _parentAppId: 'team-a' } },
+    then: { path: () => `signupGrants/${emailOf('newcomer')}`, holds: null },
+  },
+  {
+    title: 'nobody sets up another account',
+    who: 'mate',
+    name: CALLABLE.addNewbieRole,
+    data: { email: emailOf('newcomer') },
+    expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'a developer finds a member by e-mail address',
+    who: 'developer',
+    name: CALLABLE.impersonatorAuth,
+    data: { email: emailOf('member') },
+    expected: { result: (uid) => ({ uid: uid('member'), email: emailOf('member'), _teamId: 'team-a' }) },
+  },
+  {
+    title: 'nobody else does',
+    who: 'admin',
+    name: CALLABLE.impersonatorAuth,
+    data: { email: emailOf('member') },
+    expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'a notification to a teammate without a device reaches nobody',
+    who: 'member',
+    name: CALLABLE.sendNotificationToUser,
+    data: (uid) => ({ uid: uid('mate'), title: 'Hi', message: 'Meeting at 5' }),
+    expected: { result: { success: true, recipients: 0, delivered: 0 } },
+  },
+  {
+    title: 'nor to a member of another team who is no trainer or trainee',
+    who: 'mate',
+    name: CALLABLE.sendNotificationToUser,
+    data: (uid) => ({ uid: uid('trainer'), title: 'Hi', message: 'x' }),
+    expected: { error: 'permission-denied' },
+  },
+];
+
+/** A row's value for these uids. */
+export function resolved<T>(value: T | ((uid: UidOf) => T), uid: UidOf): T {
+  return typeof value === 'function' ? (value as (uid: UidOf) => T)(uid) : value;
+}

@@ -1,0 +1,45 @@
+/**
+ * The shared table of callable calls (callableCases.ts) on the embedded
+ * backend in-process, called over its function host as the app calls it.
+ * The same rows run on the cloud project's functions in the emulator.
+ */
+import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
+import { CALLABLE_CASES, emailOf, MEMBERS, resolved, WHO, worldDocs, type Who } from './callableCases';
+
+let app: TestApp;
+const members = {} as Record<Who, TestMember>;
+const uid = (who: Who) => members[who].uid;
+
+beforeAll(async () => {
+  app = await startTestApp();
+  for (const who of WHO) {
+    const spec = MEMBERS[who];
+    members[who] = await app.createMember({ teamId: spec.teamId, roles: spec.roles, email: emailOf(who) });
+  }
+  // Fields that name other members are written once every member has a uid.
+  for (const who of WHO) {
+    const fields = MEMBERS[who].fields?.(uid);
+    if (fields) app.backend.db.update(`users/${uid(who)}`, fields as Record<string, unknown>);
+  }
+  app.seedDocs(worldDocs());
+});
+afterAll(() => app.close());
+
+/** The protocol's status ("PERMISSION_DENIED") as the code the app sees ("permission-denied"). */
+const codeOf = (status: unknown) => String(status).toLowerCase().replace(/_/g, '-');
+
+describe('the callables on the embedded backend', () => {
+  it.each(CALLABLE_CASES.map((c, i) => [`${i + 1}. ${c.name}: ${c.title}`, c] as const))('%s', async (_, row) => {
+    const res = await app.call(row.name, resolved(row.data, uid), row.who ? members[row.who].idToken : undefined);
+    if ('error' in row.expected) {
+      expect(codeOf((res.body.error as { status?: unknown } | undefined)?.status)).toBe(row.expected.error);
+    } else {
+      expect(res.body.result).toMatchObject(resolved(row.expected.result, uid));
+    }
+    if (row.then) {
+      const stored = app.backend.db.getData(row.then.path(uid));
+      if (row.then.holds === null) expect(stored).toBeNull();
+      else expect(stored).toMatchObject(row.then.holds);
+    }
+  });
+});
