@@ -124,6 +124,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
   const services: AppServices = {
     docs,
     auth,
+    authenticate: (token) => auth.authenticate(token),
     accounts: auth.accounts,
     outbox,
     push,

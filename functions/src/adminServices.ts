@@ -4,7 +4,8 @@
  * the handlers make their own checks, as on the embedded backend), accounts
  * are the project's Authentication users, pushes go out through Cloud
  * Messaging, and the server-only stores are collections that firestore.rules
- * refuses to every client ("pushTokens", "vimeoCredentials", "dropboxTokens";
+ * refuses to every client ("pushTokens", "vimeoCredentials", "dropboxTokens",
+ * "mailOutbox";
  * page password hashes, access codes and sign-up grants are such collections
  * already, read through `docs`).
  *
@@ -29,6 +30,7 @@ import { getMessaging } from 'firebase-admin/messaging';
 import { autoId } from '#/shared/wire/dbPaths';
 import { Bytes, FieldTransform, Timestamp } from '#/shared/wire/dbValues';
 import { CodedError } from '../../server/core/errors';
+import type { Caller } from '../../server/core/hooks';
 import { DocRef } from '../../server/db/values';
 import { createTrackableLinkSigner } from '../../server/functions/trackableLinks';
 import type { PushTarget } from '../../server/push/pushStore';
@@ -43,16 +45,19 @@ import type {
   DropboxTokens,
   FoundDoc,
   HandlerServices,
+  MailOutbox,
   PushSender,
   QueryFilterInput,
   VimeoCredentials,
 } from '../../server/services/handlerServices';
+import type { OutboxEntry } from '../../server/services/outbox';
 import type { BackendSettings } from '../../server/services/settings';
 import { isVimeoRef, REF_PREFIX as VIMEO_REF_PREFIX } from '../../server/services/vimeoCredentials';
 
 export const PUSH_TOKENS = 'pushTokens';
 export const VIMEO_CREDENTIALS = 'vimeoCredentials';
 export const DROPBOX_TOKENS = 'dropboxTokens';
+export const MAIL_OUTBOX = 'mailOutbox';
 
 /** Canonical codes by the gRPC numbers the Admin SDK's Firestore errors carry. */
 const GRPC_CODES = [
@@ -206,6 +211,10 @@ export function adminPush(db: Firestore, docs: DocAccess, now: () => number): Pu
       }
       return tokens;
     },
+    async uidOf(token: string): Promise<string | null> {
+      const uid = (await docs.read(tokenPath(token)))?.uid;
+      return typeof uid === 'string' && uid ? uid : null;
+    },
   };
   return {
     store,
@@ -319,17 +328,57 @@ export function adminDropboxTokens(docs: DocAccess, now: () => number): DropboxT
   );
 }
 
-/** The project's Authentication users by e-mail address. */
+const accountOf = (user: { uid: string; email?: string }) => ({ uid: user.uid, email: user.email ?? '' });
+
+async function unlessMissing<T>(look: () => Promise<T>): Promise<T | null> {
+  try {
+    return await look();
+  } catch (err) {
+    if ((err as { code?: unknown }).code === 'auth/user-not-found') return null;
+    throw err;
+  }
+}
+
+/** The project's Authentication users by e-mail address or uid. */
 export function adminAccounts(): AccountDirectory {
   return {
-    async byEmail(email) {
-      try {
-        const user = await getAuth().getUserByEmail(email);
-        return { uid: user.uid, email: user.email ?? email };
-      } catch (err) {
-        if ((err as { code?: unknown }).code === 'auth/user-not-found') return null;
-        throw err;
-      }
+    byUid: async (uid) => {
+      const user = await unlessMissing(() => getAuth().getUser(uid));
+      return user ? accountOf(user) : null;
+    },
+    byEmail: async (email) => {
+      const user = await unlessMissing(() => getAuth().getUserByEmail(email));
+      return user ? accountOf(user) : null;
+    },
+  };
+}
+
+/** The caller behind an ID token the project's Authentication issued (revoked ones refused); null otherwise. */
+export async function verifiedCaller(idToken: string | undefined): Promise<Caller | null> {
+  if (!idToken) return null;
+  try {
+    const token = await getAuth().verifyIdToken(idToken, true);
+    return {
+      uid: token.uid,
+      ...(token.email ? { email: token.email } : {}),
+      claims: token as unknown as Record<string, unknown>,
+      expiresAt: token.exp * 1000,
+    };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The mail outbox as the server-only collection "mailOutbox": what the mail
+ * services queue, for a mail-sending extension or the operator to deliver.
+ */
+export function adminOutbox(docs: DocAccess, now: () => number): MailOutbox {
+  return {
+    async add(input) {
+      const entry: OutboxEntry = { ...input, id: randomBytes(10).toString('hex'), createdAt: now() };
+      await docs.set(`${MAIL_OUTBOX}/${entry.id}`, JSON.parse(JSON.stringify(entry)) as DocData);
+      return entry;
     },
   };
 }
@@ -342,8 +391,9 @@ export interface AdminServicesOptions {
   /** The address the app's media is served at, for rewritten media addresses. */
   publicUrl?: string;
   now?: () => number;
-  /** Stand-ins for tests: the project's accounts and push delivery. */
+  /** Stand-ins for tests: the project's accounts, their ID token check and push delivery. */
   accounts?: AccountDirectory;
+  authenticate?: HandlerServices['authenticate'];
   push?: PushSender;
 }
 
@@ -356,7 +406,9 @@ export function adminServices(opts: AdminServicesOptions): HandlerServices {
     settings: opts.settings,
     memberOf: async (uid) => memberFrom(uid, await docs.read(`users/${uid}`)),
     publicUrl: () => opts.publicUrl ?? '',
+    authenticate: opts.authenticate ?? verifiedCaller,
     accounts: opts.accounts ?? adminAccounts(),
+    outbox: adminOutbox(docs, now),
     push: opts.push ?? adminPush(opts.db, docs, now),
     vimeoCredentials: adminVimeoCredentials(docs, now),
     dropboxTokens: adminDropboxTokens(docs, now),

@@ -8,19 +8,35 @@
  * Names with a "-" ("callable-ImpersonatorAuth") are exported as a group
  * ({callable: {ImpersonatorAuth}}), which the cloud names "<group>-<name>",
  * the name the app calls.
+ *
+ * The HTTP services run the embedded backend's own handlers too, each
+ * `onRequest` handing its request on under the path the handler serves on the
+ * embedded backend: the push functions one function each, at the address the
+ * app builds for a project's function ("<functions>/tellEveryone"), and the
+ * mail services as "api" ("<functions>/api/services/…").
  */
 import { logger } from 'firebase-functions';
-import { HttpsError, onCall, type CallableFunction, type CallableRequest } from 'firebase-functions/v2/https';
+import {
+  HttpsError,
+  onCall,
+  onRequest,
+  type CallableFunction,
+  type CallableRequest,
+  type HttpsFunction,
+} from 'firebase-functions/v2/https';
 import type { SecretParam } from 'firebase-functions/params';
 
 import { isCloudErrorCode } from '#/shared/wire/dbErrors';
-import type { Caller } from '../../server/core/hooks';
+import type { Caller, HttpHandler } from '../../server/core/hooks';
 import { CALLABLES } from '../../server/functions';
 import type { CallableDefinition } from '../../server/functions/callable';
 import type { HandlerServices } from '../../server/services/handlerServices';
+import { corsHeaders, sendJson } from '../../server/services/httpUtil';
+import { createMailServicesHandler } from '../../server/services/mailServices';
+import { createPushFunctionsHandler } from '../../server/services/pushFunctions';
 
 export type CloudCallable = CallableFunction<unknown, Promise<unknown>>;
-export type CloudExports = { [name: string]: CloudCallable | CloudExports };
+export type CloudExports = { [name: string]: CloudCallable | HttpsFunction | CloudExports };
 
 /** The caller as the handlers know it, from the callable's verified ID token. */
 export function callerOf(request: Pick<CallableRequest, 'auth'>): Caller | null {
@@ -86,5 +102,47 @@ export function cloudCallables(opts: CloudFunctionsOptions): CloudExports {
       runCallable(definition, opts.services),
     );
   }
+  return out;
+}
+
+/** The push functions, each its own HTTPS function. */
+export const PUSH_FUNCTIONS = ['tellEveryone', 'tellATeam', 'sendNotificationToTokens'] as const;
+
+/** One HTTPS function over a handler of the embedded backend, seeing the request under `pathOf`. */
+function httpService(
+  handler: () => HttpHandler,
+  pathOf: (requestUrl: string) => string,
+  region: string | undefined,
+): HttpsFunction {
+  return onRequest({ ...(region ? { region } : {}) }, async (req, res) => {
+    try {
+      const url = new URL(pathOf(req.url || '/'), 'http://functions.invalid');
+      if (!(await handler()(req, res, { db: null, url })))
+        sendJson(res, 404, { error: { status: 'NOT_FOUND', message: 'There is no such service.' } }, corsHeaders(req));
+    } catch (err) {
+      logger.error('[functions] an HTTP service failed', err instanceof Error ? err.message : String(err));
+      if (!res.headersSent) sendJson(res, 500, { error: { status: 'INTERNAL', message: 'Internal error.' } });
+    }
+  });
+}
+
+/** The push functions and the mail services as HTTPS functions; each handler is made on its first request. */
+export function cloudHttpServices(opts: Omit<CloudFunctionsOptions, 'secretsOf'>): Record<string, HttpsFunction> {
+  let push: HttpHandler | null = null;
+  let mail: HttpHandler | null = null;
+  const pushHandler = () => (push ??= createPushFunctionsHandler(opts.services()));
+  const out: Record<string, HttpsFunction> = {};
+  for (const name of PUSH_FUNCTIONS) {
+    out[name] = httpService(
+      pushHandler,
+      () => `/functions/${encodeURIComponent(opts.services().settings.projectId)}/${name}`,
+      opts.region,
+    );
+  }
+  out.api = httpService(
+    () => (mail ??= createMailServicesHandler(opts.services())),
+    (requestUrl) => `/api${requestUrl}`,
+    opts.region,
+  );
   return out;
 }

@@ -1,7 +1,7 @@
 /**
  * The cloud project's functions (bundled into functions/lib/index.js): every
- * callable of the embedded backend over the same handlers, with the Admin
- * SDK's services (adminServices.ts). The services are made on the first call
+ * callable of the embedded backend and its push and mail services over the
+ * same handlers, with the Admin SDK's services (adminServices.ts). The services are made on the first call
  * of an instance, when the project's secrets can be read.
  *
  * Secrets (`firebase functions:secrets:set NAME`), each given only to the
@@ -16,7 +16,7 @@ import { CALLABLE } from '#/shared/callables';
 import type { HandlerServices } from '../../server/services/handlerServices';
 import { settingsFromEnv } from '../../server/services/settings';
 import { adminServices } from './adminServices';
-import { cloudCallables } from './cloudFunctions';
+import { cloudCallables, cloudHttpServices } from './cloudFunctions';
 
 const TRACKABLE_LINK_KEY = defineSecret('TRACKABLE_LINK_KEY');
 const MASTER_ACCESS_CODE = defineSecret('MASTER_ACCESS_CODE');
@@ -42,7 +42,11 @@ function servicesOf(): HandlerServices {
     const linkKey = process.env.TRACKABLE_LINK_KEY ?? '';
     services = adminServices({
       db: getFirestore(app),
-      settings: settingsFromEnv(process.env),
+      // The project the functions run in is the one the push functions answer for.
+      settings: {
+        ...settingsFromEnv(process.env),
+        projectId: process.env.GCLOUD_PROJECT || settingsFromEnv().projectId,
+      },
       trackableLinkKey: linkKey,
       publicUrl: process.env.PUBLIC_URL?.trim() ?? '',
     });
@@ -50,8 +54,9 @@ function servicesOf(): HandlerServices {
   return services;
 }
 
-module.exports = cloudCallables({
-  services: servicesOf,
-  secretsOf: (name) => SECRETS[name] ?? [],
-  region: process.env.FUNCTIONS_REGION?.trim() || undefined,
-});
+const region = process.env.FUNCTIONS_REGION?.trim() || undefined;
+
+module.exports = {
+  ...cloudCallables({ services: servicesOf, secretsOf: (name) => SECRETS[name] ?? [], region }),
+  ...cloudHttpServices({ services: servicesOf, region }),
+};

@@ -1,9 +1,11 @@
 /**
  * What a callable function's handler works with, and nothing more: the
  * document database (no access rules apply), the clock, the settings, the
- * caller's member record, and the server-only stores no client reaches (push
- * tokens, media-host credentials; page password hashes, access codes and
- * sign-up grants are server-only collections of the database itself).
+ * caller's member record and ID token check, the mail outbox, and the
+ * server-only stores no client reaches (push tokens, media-host credentials;
+ * page password hashes, access codes and sign-up grants are server-only
+ * collections of the database itself). The HTTP services (push functions,
+ * mail services) are written against it too.
  *
  * Two providers give it: the embedded backend (`startApp`, whose
  * `AppServices` extends this over its in-process engine and SQLite stores)
@@ -12,7 +14,9 @@
  * client). A store's answers may come at once or as a promise: handlers await
  * them either way.
  */
+import type { Caller } from '../core/hooks';
 import type { DocData, Member } from '../rules/ruleContext';
+import type { OutboxEntry, OutboxInput } from './outbox';
 import type { BackendSettings } from './settings';
 import type { CredentialSource } from './credentialSource';
 import type { StoredDropboxToken } from './dropboxTokens';
@@ -66,9 +70,15 @@ export interface DocAccess {
   newId(): string;
 }
 
-/** Accounts by e-mail address: sign-in's own records, not the member documents. */
+/** Accounts by e-mail address or uid: sign-in's own records, not the member documents. */
 export interface AccountDirectory {
   byEmail(email: string): Awaitable<{ uid: string; email: string } | null>;
+  byUid(uid: string): Awaitable<{ uid: string; email: string } | null>;
+}
+
+/** Where mail goes: the outbox the mail services write (no provider sends from here). */
+export interface MailOutbox {
+  add(input: OutboxInput): Awaitable<OutboxEntry>;
 }
 
 /** Device tokens for push, known to the app only as its own device's. */
@@ -76,6 +86,8 @@ export interface PushTokenStore {
   /** Gives the token to the member (taking it from whoever had it); false when the token is unknown here. */
   claim(token: string, uid: string): Awaitable<boolean>;
   tokensFor(target: PushTarget): Awaitable<string[]>;
+  /** The member a device token belongs to, or null. */
+  uidOf(token: string): Awaitable<string | null>;
 }
 
 export interface PushSender {
@@ -101,7 +113,10 @@ export interface HandlerServices {
   memberOf(uid: string): Promise<Member | null>;
   /** The address clients reach the backend (and its media) at. */
   publicUrl(): string;
+  /** The caller of an HTTP service from its bearer ID token; null for none or one that does not check out. */
+  authenticate(idToken: string | undefined): Awaitable<Caller | null>;
   accounts: AccountDirectory;
+  outbox: MailOutbox;
   push: PushSender;
   /** Video-host credentials, known to the app only by reference. */
   vimeoCredentials: VimeoCredentials;

@@ -4,29 +4,35 @@
  * firebase-functions-test and run over the Admin SDK against the real
  * Firestore emulator (FIRESTORE_EMULATOR_HOST), from the same world as the
  * embedded backend's run, with the same replies, error codes and documents
- * left behind. The project's accounts are a stand-in made from the world
+ * left behind; the HTTP services likewise, each HTTPS function served on a
+ * port of its own. The project's accounts are a stand-in made from the world
  * (the Authentication emulator does not run here). Where the emulator is not
  * installed, this prints one line that it was skipped and passes.
  */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import functionsTest from 'firebase-functions-test';
-import type { CallableFunction } from 'firebase-functions/v2/https';
+import type { CallableFunction, HttpsFunction } from 'firebase-functions/v2/https';
 
 import { noteSkipped, startFirestoreEmulator, type FirestoreEmulator } from '../../../server/testing/firestoreEmulator';
 import {
   CALLABLE_CASES,
   emailOf,
+  HTTP_CASES,
   MEMBERS,
   resolved,
   WHO,
   worldDocs,
+  type HttpService,
   type Who,
 } from '../../../server/functions/__tests__/callableCases';
 import type { HandlerServices } from '../../../server/services/handlerServices';
 import { DEFAULT_SETTINGS } from '../../../server/services/settings';
 import { adminServices, fromAdmin, toAdmin } from '../adminServices';
-import { cloudCallables, type CloudExports } from '../cloudFunctions';
+import { cloudCallables, cloudHttpServices, type CloudExports } from '../cloudFunctions';
 
 const skipped = noteSkipped('the cloud functions against the emulator');
 const describeEmulator = skipped ? describe.skip : describe;
@@ -39,6 +45,8 @@ let app: App;
 let db: Firestore;
 let services: HandlerServices;
 let exports: CloudExports;
+let httpServices: Record<string, HttpsFunction>;
+const servers: http.Server[] = [];
 const test = functionsTest({ projectId: PROJECT });
 
 describeEmulator('the callables as cloud functions in the Firestore emulator', () => {
@@ -52,9 +60,15 @@ describeEmulator('the callables as cloud functions in the Firestore emulator', (
       db,
       settings: DEFAULT_SETTINGS,
       trackableLinkKey: 'a key for the tests',
-      accounts: { byEmail: (email) => accounts.get(email.trim().toLowerCase()) ?? null },
+      accounts: {
+        byEmail: (email) => accounts.get(email.trim().toLowerCase()) ?? null,
+        byUid: (id) => [...accounts.values()].find((a) => a.uid === id) ?? null,
+      },
+      // The HTTP services' bearer token here is "token-<uid>": the Authentication emulator does not run here.
+      authenticate: (token) => (token?.startsWith('token-') ? { uid: token.slice('token-'.length) } : null),
     });
     exports = cloudCallables({ services: () => services });
+    httpServices = cloudHttpServices({ services: () => services });
 
     const batch = db.batch();
     for (const who of WHO) {
@@ -77,6 +91,7 @@ describeEmulator('the callables as cloud functions in the Firestore emulator', (
 
   afterAll(async () => {
     test.cleanup();
+    await Promise.all(servers.map((s) => new Promise((resolve) => s.close(resolve))));
     if (app) await deleteApp(app);
     delete process.env.FIRESTORE_EMULATOR_HOST;
     await emulator?.stop();
@@ -109,6 +124,34 @@ describeEmulator('the callables as cloud functions in the Firestore emulator', (
       if (row.then.holds === null) expect(stored).toBeNull();
       else expect(stored).toMatchObject(row.then.holds);
     }
+  });
+
+  /** The HTTPS function served on a port of its own, as the cloud serves it at its address. */
+  async function served(service: HttpService): Promise<string> {
+    const fn = httpServices[service];
+    const server = http.createServer((req, res) => void fn(req as never, res as never));
+    servers.push(server);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+
+  async function newestMail(): Promise<unknown> {
+    const found = await db.collection('mailOutbox').orderBy('createdAt', 'desc').limit(1).get();
+    return found.docs[0]?.data() ?? null;
+  }
+
+  it.each(HTTP_CASES.map((c, i) => [`${i + 1}. ${c.service}: ${c.title}`, c] as const))('%s', async (_, row) => {
+    const base = await served(row.service);
+    const res = await fetch(`${base}${row.path ?? '/'}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(row.who ? { authorization: `Bearer token-${uid(row.who)}` } : {}),
+      },
+      body: JSON.stringify(resolved(row.body, uid)),
+    });
+    expect({ status: res.status, body: await res.json() }).toMatchObject({ status: row.status, body: row.reply });
+    if (row.mail) expect(await newestMail()).toMatchObject(row.mail);
   });
 
   it('keeps a device token in the server-only store, under its owner', async () => {

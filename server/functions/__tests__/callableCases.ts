@@ -296,3 +296,91 @@ export const CALLABLE_CASES: CallableCase[] = [
 export function resolved<T>(value: T | ((uid: UidOf) => T), uid: UidOf): T {
   return typeof value === 'function' ? (value as (uid: UidOf) => T)(uid) : value;
 }
+
+/** The HTTP services: a push function by name, or the mail services ("api") at a path under "/services/". */
+export type HttpService = 'tellEveryone' | 'tellATeam' | 'sendNotificationToTokens' | 'api';
+
+export interface HttpCase {
+  title: string;
+  who: Who | null;
+  service: HttpService;
+  /** For "api": the path under "/api", as "/services/error/send-email". */
+  path?: string;
+  body: Record<string, unknown> | ((uid: UidOf) => Record<string, unknown>);
+  status: number;
+  reply: Record<string, unknown>;
+  /** What the newest mail of the outbox holds afterwards. */
+  mail?: Record<string, unknown>;
+}
+
+export const HTTP_CASES: HttpCase[] = [
+  {
+    title: 'a member who is no admin does not send to the whole team',
+    who: 'member',
+    service: 'tellEveryone',
+    body: { data: { title: 'All', message: 'hands', data: { teamId: 'team-a' } } },
+    status: 403,
+    reply: { success: false, error: { status: 'PERMISSION_DENIED' } },
+  },
+  {
+    title: 'signed out, nothing is sent',
+    who: null,
+    service: 'tellEveryone',
+    body: { data: { title: 'All', message: 'hands', data: { teamId: 'team-a' } } },
+    status: 401,
+    reply: { success: false, error: { status: 'UNAUTHENTICATED' } },
+  },
+  {
+    title: 'a channel that names no base shop is refused',
+    who: 'admin',
+    service: 'tellATeam',
+    body: { data: { title: 'Shop', message: 'x', channel: 'team-a' } },
+    status: 400,
+    reply: { success: false, error: { status: 'INVALID_ARGUMENT' } },
+  },
+  {
+    title: 'an admin’s push to a teammate without a device reaches nobody',
+    who: 'admin',
+    service: 'sendNotificationToTokens',
+    body: (uid) => ({ data: { title: 'Hi', message: 'there', uids: [uid('mate')] } }),
+    status: 200,
+    reply: { success: true, recipients: 0, delivered: 0, skipped: 0 },
+  },
+  {
+    title: 'a teammate who is no admin, trainer or trainee is skipped',
+    who: 'mate',
+    service: 'sendNotificationToTokens',
+    body: (uid) => ({ data: { title: 'Hi', message: 'there', uids: [uid('member')] } }),
+    status: 200,
+    reply: { success: true, recipients: 0, skipped: 1 },
+  },
+  {
+    title: 'an error report without a token goes only to the report address',
+    who: null,
+    service: 'api',
+    path: '/services/error/send-email',
+    body: { email_subject: 'Ostrel error log', email_text_body: 'it broke', recipient: 'anyone@example.test' },
+    status: 200,
+    reply: { success: true },
+    mail: { kind: 'error-report', to: ['error-reports@localhost'], subject: 'Ostrel error log', text: 'it broke' },
+  },
+  {
+    title: 'a member’s mail goes out from the platform’s address',
+    who: 'member',
+    service: 'api',
+    path: '/services/emails/send-email',
+    body: { recipient: 'client@example.test', email_from: 'Pat <x@y>', email_subject: 'Hello', email_html_body: 'Hi' },
+    status: 200,
+    reply: { success: true },
+    mail: { kind: 'mail', to: ['client@example.test'], from: 'Pat <no-reply@localhost>', teamId: 'team-a' },
+  },
+  {
+    title: 'signed out, no member mail is sent',
+    who: null,
+    service: 'api',
+    path: '/services/emails/send-email',
+    body: { recipient: 'client@example.test' },
+    status: 401,
+    reply: { success: false },
+  },
+];

@@ -4,7 +4,7 @@
  * The same rows run on the cloud project's functions in the emulator.
  */
 import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
-import { CALLABLE_CASES, emailOf, MEMBERS, resolved, WHO, worldDocs, type Who } from './callableCases';
+import { CALLABLE_CASES, emailOf, HTTP_CASES, MEMBERS, resolved, WHO, worldDocs, type Who } from './callableCases';
 
 let app: TestApp;
 const members = {} as Record<Who, TestMember>;
@@ -41,5 +41,16 @@ describe('the callables on the embedded backend', () => {
       if (row.then.holds === null) expect(stored).toBeNull();
       else expect(stored).toMatchObject(row.then.holds);
     }
+  });
+});
+
+describe('the HTTP services on the embedded backend', () => {
+  it.each(HTTP_CASES.map((c, i) => [`${i + 1}. ${c.service}: ${c.title}`, c] as const))('%s', async (_, row) => {
+    const path =
+      row.service === 'api' ? `/api${row.path}` : `/functions/${app.services.settings.projectId}/${row.service}`;
+    const headers: Record<string, string> = row.who ? { authorization: `Bearer ${members[row.who].idToken}` } : {};
+    const res = await app.post(path, resolved(row.body, uid), headers);
+    expect({ status: res.status, body: res.body }).toMatchObject({ status: row.status, body: row.reply });
+    if (row.mail) expect(app.services.outbox.all()[0]).toMatchObject(row.mail);
   });
 });
