@@ -13,7 +13,8 @@
  * `onRequest` handing its request on under the path the handler serves on the
  * embedded backend: the push functions one function each, at the address the
  * app builds for a project's function ("<functions>/tellEveryone"), and the
- * mail services as "api" ("<functions>/api/services/…").
+ * mail services as "api" ("<functions>/api/services/…"). The start-time
+ * sweeps are scheduled functions (`cloudScheduledJobs`).
  */
 import { logger } from 'firebase-functions';
 import {
@@ -25,11 +26,13 @@ import {
   type HttpsFunction,
 } from 'firebase-functions/v2/https';
 import type { SecretParam } from 'firebase-functions/params';
+import { onSchedule, type ScheduleFunction } from 'firebase-functions/v2/scheduler';
 
 import { isCloudErrorCode } from '#/shared/wire/dbErrors';
 import type { Caller, HttpHandler } from '../../server/core/hooks';
 import { CALLABLES } from '../../server/functions';
 import type { CallableDefinition } from '../../server/functions/callable';
+import { movePagePasswordsToSecrets } from '../../server/functions/pageSecrets';
 import type { HandlerServices } from '../../server/services/handlerServices';
 import { corsHeaders, sendJson } from '../../server/services/httpUtil';
 import { createMailServicesHandler } from '../../server/services/mailServices';
@@ -145,4 +148,22 @@ export function cloudHttpServices(opts: Omit<CloudFunctionsOptions, 'secretsOf'>
     opts.region,
   );
   return out;
+}
+
+/**
+ * The backend's sweeps as scheduled functions. The embedded backend runs them
+ * at each start; the cloud has no start, so they run daily: page password
+ * hashes (or plain passwords) older records still hold on the page move into
+ * the server-only store ("unlockPage" moves one it meets before that).
+ */
+export function cloudScheduledJobs(opts: Omit<CloudFunctionsOptions, 'secretsOf'>): Record<string, ScheduleFunction> {
+  return {
+    movePagePasswords: onSchedule(
+      { schedule: 'every 24 hours', ...(opts.region ? { region: opts.region } : {}) },
+      async () => {
+        const moved = await movePagePasswordsToSecrets(opts.services().docs);
+        if (moved) logger.info(`[pages] moved the passwords of ${moved} pages into the server-only store`);
+      },
+    ),
+  };
 }

@@ -1,7 +1,7 @@
 /**
  * The cloud project's functions (bundled into functions/lib/index.js): every
- * callable of the embedded backend and its push and mail services over the
- * same handlers, with the Admin SDK's services (adminServices.ts). The services are made on the first call
+ * callable of the embedded backend, its push and mail services and its
+ * start-time sweeps (as scheduled functions) over the same handlers, with the Admin SDK's services (adminServices.ts). The services are made on the first call
  * of an instance, when the project's secrets can be read.
  *
  * Secrets (`firebase functions:secrets:set NAME`), each given only to the
@@ -16,7 +16,7 @@ import { CALLABLE } from '#/shared/callables';
 import type { HandlerServices } from '../../server/services/handlerServices';
 import { settingsFromEnv } from '../../server/services/settings';
 import { adminServices } from './adminServices';
-import { cloudCallables, cloudHttpServices } from './cloudFunctions';
+import { cloudCallables, cloudHttpServices, cloudScheduledJobs } from './cloudFunctions';
 
 const TRACKABLE_LINK_KEY = defineSecret('TRACKABLE_LINK_KEY');
 const MASTER_ACCESS_CODE = defineSecret('MASTER_ACCESS_CODE');
@@ -59,4 +59,5 @@ const region = process.env.FUNCTIONS_REGION?.trim() || undefined;
 module.exports = {
   ...cloudCallables({ services: servicesOf, secretsOf: (name) => SECRETS[name] ?? [], region }),
   ...cloudHttpServices({ services: servicesOf, region }),
+  ...cloudScheduledJobs({ services: servicesOf, region }),
 };

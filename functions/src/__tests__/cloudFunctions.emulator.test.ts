@@ -15,6 +15,7 @@ import type { AddressInfo } from 'node:net';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import functionsTest from 'firebase-functions-test';
+import type { CloudEvent, CloudFunction } from 'firebase-functions/v2';
 import type { CallableFunction, HttpsFunction } from 'firebase-functions/v2/https';
 
 import { noteSkipped, startFirestoreEmulator, type FirestoreEmulator } from '../../../server/testing/firestoreEmulator';
@@ -32,7 +33,7 @@ import {
 import type { HandlerServices } from '../../../server/services/handlerServices';
 import { DEFAULT_SETTINGS } from '../../../server/services/settings';
 import { adminServices, fromAdmin, toAdmin } from '../adminServices';
-import { cloudCallables, cloudHttpServices, type CloudExports } from '../cloudFunctions';
+import { cloudCallables, cloudHttpServices, cloudScheduledJobs, type CloudExports } from '../cloudFunctions';
 
 const skipped = noteSkipped('the cloud functions against the emulator');
 const describeEmulator = skipped ? describe.skip : describe;
@@ -152,6 +153,26 @@ describeEmulator('the callables as cloud functions in the Firestore emulator', (
     });
     expect({ status: res.status, body: await res.json() }).toMatchObject({ status: row.status, body: row.reply });
     if (row.mail) expect(await newestMail()).toMatchObject(row.mail);
+  });
+
+  it('moves a password an older page still holds into the server-only store, on its schedule', async () => {
+    await db.doc('pages/old').set({ _id: 'old', _teamId: 'team-a', name: 'Old', password: 'open sesame' });
+    // The test kit's types know no scheduled function, though it runs one as any other event's.
+    const scheduled = cloudScheduledJobs({ services: () => services }).movePagePasswords;
+    await test.wrap(scheduled as unknown as CloudFunction<CloudEvent<unknown>>)({});
+    const page = (await db.doc('pages/old').get()).data();
+    expect(page).toEqual({ _id: 'old', _teamId: 'team-a', name: 'Old', hasPassword: true });
+    expect((await db.doc('pageSecrets/old').get()).data()).toEqual({
+      passwordHash: expect.stringMatching(/^scrypt\$/),
+    });
+    const unlock = wrapped('unlockPage');
+    const as = {
+      auth: { uid: uid('mate'), token: { uid: uid('mate') } },
+      rawRequest: { ip: '127.0.0.1', headers: {} },
+    };
+    await expect(unlock({ data: { pageId: 'old', password: 'open sesame' }, ...as } as never)).resolves.toEqual({
+      outcome: 'unlocked',
+    });
   });
 
   it('keeps a device token in the server-only store, under its owner', async () => {

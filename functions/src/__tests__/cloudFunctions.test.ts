@@ -15,7 +15,7 @@ import type { CallableFunction } from 'firebase-functions/v2/https';
 import { CALLABLE } from '#/shared/callables';
 import type { HandlerServices } from '../../../server/services/handlerServices';
 import { buildFunctions, FUNCTIONS_BUNDLE } from '../../build';
-import { callerOf, cloudCallables, type CloudExports } from '../cloudFunctions';
+import { callerOf, cloudCallables, PUSH_FUNCTIONS, type CloudExports } from '../cloudFunctions';
 
 const test = functionsTest();
 afterAll(() => test.cleanup());
@@ -50,13 +50,13 @@ describe('the cloud functions', () => {
     }
   });
 
-  it('build into one bundle that resolves the shared code and exports the same functions', async () => {
+  it('build into one bundle that resolves the shared code and exports every function', async () => {
     const outfile = path.join(path.dirname(FUNCTIONS_BUNDLE), `bundle-check-${process.pid}.js`);
     try {
       await buildFunctions(outfile);
       const bundle = jest.requireActual(outfile) as CloudExports;
-      for (const name of Object.values(CALLABLE))
-        expect([name, typeof exported(bundle, name)]).toEqual([name, 'function']);
+      const names = [...Object.values(CALLABLE), ...PUSH_FUNCTIONS, 'api', 'movePagePasswords'];
+      for (const name of names) expect([name, typeof exported(bundle, name)]).toEqual([name, 'function']);
     } finally {
       rmSync(outfile, { force: true });
       rmSync(`${outfile}.map`, { force: true });
