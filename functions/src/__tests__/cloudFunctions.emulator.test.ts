@@ -86,7 +86,7 @@ describeEmulator('the callables as cloud functions in the Firestore emulator', (
         }) as Record<string, unknown>,
       );
     }
-    for (const [p, data] of Object.entries(worldDocs())) batch.set(db.doc(p), toAdmin(db, data) as never);
+    for (const [p, data] of Object.entries(worldDocs(uid))) batch.set(db.doc(p), toAdmin(db, data) as never);
     await batch.commit();
   }, 120_000);
 
@@ -106,7 +106,9 @@ describeEmulator('the callables as cloud functions in the Firestore emulator', (
   it.each(CALLABLE_CASES.map((c, i) => [`${i + 1}. ${c.name}: ${c.title}`, c] as const))('%s', async (_, row) => {
     const who = row.who;
     const request = {
-      data: resolved(row.data, uid),
+      data: resolved(row.data, uid, (sharer, pageId, itemId) =>
+        services.trackableLinks.sign(uid(sharer), pageId, itemId),
+      ),
       ...(who ? { auth: { uid: uid(who), token: { uid: uid(who), email: emailOf(who) } } } : {}),
       rawRequest: { ip: '127.0.0.1', headers: {} },
     };
@@ -117,7 +119,8 @@ describeEmulator('the callables as cloud functions in the Firestore emulator', (
     if ('error' in row.expected) expect(outcome).toEqual({ error: row.expected.error });
     else {
       const expected = resolved(row.expected.result, uid);
-      expect(outcome).toMatchObject({ result: expected });
+      if (expected && typeof expected === 'object') expect(outcome).toMatchObject({ result: expected });
+      else expect(outcome).toEqual({ result: expected });
     }
     if (row.then) {
       const snap = await db.doc(row.then.path(uid)).get();

@@ -13,7 +13,7 @@ export type Who = 'admin' | 'member' | 'mate' | 'editor' | 'trainer' | 'develope
 
 /** The members of the world; `teamId: null` is an account with no member record yet. */
 export const MEMBERS: Record<Who, { teamId: string | null; roles?: string[]; fields?: (uid: UidOf) => object }> = {
-  admin: { teamId: 'team-a', roles: ['ADMIN'] },
+  admin: { teamId: 'team-a', roles: ['ADMIN'], fields: () => ({ schedulingLink: SCHEDULING_LINK }) },
   member: {
     teamId: 'team-a',
     fields: (uid) => ({
@@ -22,7 +22,10 @@ export const MEMBERS: Record<Who, { teamId: string | null; roles?: string[]; fie
       personali: { displayName: 'Jo Member', email: emailOf('member') },
     }),
   },
-  mate: { teamId: 'team-a' },
+  mate: {
+    teamId: 'team-a',
+    fields: (uid) => ({ growth: { listBuilder: { shareTo: [uid('admin')], lists: [] } } }),
+  },
   editor: { teamId: 'team-a', roles: ['NEWBIE', 'LEADER'] },
   trainer: { teamId: 'team-b', roles: ['TRAINER'] },
   developer: { teamId: 'studio', roles: ['DEVELOPER'] },
@@ -35,11 +38,23 @@ export type UidOf = (who: Who) => string;
 export const emailOf = (who: Who) => `${who}@team.test`;
 
 export const PASSWORD = 'correct horse';
+export const SCHEDULING_LINK = 'https://booking.example.test/admin';
+/** The phone the member's contact was sent the video at, as the page reports it and as stored. */
+const PHONE = '555-123-4567';
+const DIGITS = '5551234567';
 export const ACCESS_CODE = 'code-a';
 
 /** The documents besides the member records, the same on both engines. */
-export function worldDocs(): Record<string, Record<string, unknown>> {
+export function worldDocs(uid: UidOf): Record<string, Record<string, unknown>> {
   return {
+    [`users/${uid('member')}/contacts/c1`]: {
+      _cid: 'c1',
+      name: 'Pat Prospect',
+      _phoneNumberStrings: [DIGITS],
+      videoWatches: [
+        { itemId: 'v1', pageId: 'open', recipientPhoneNumber: DIGITS, sharerUid: uid('member'), watched: 0 },
+      ],
+    },
     'teamSecrets/team-a': { _teamId: 'team-a', accessCode: ACCESS_CODE },
     'pages/vault': { _id: 'vault', _teamId: 'team-a', name: 'Vault', rolesThatCanEdit: ['LEADER'] },
     'pages/open': { _id: 'open', _teamId: 'team-a', name: 'Open' },
@@ -59,13 +74,18 @@ export function worldDocs(): Record<string, Record<string, unknown>> {
   };
 }
 
+/** The signature the engine's signer gives a trackable link of this sharer, page and item. */
+export type SignOf = (sharer: Who, pageId: string, itemId: string) => string;
+
+type Reply = Record<string, unknown> | string | null;
+
 export interface CallableCase {
   title: string;
   who: Who | null;
   name: CallableName;
-  data: Record<string, unknown> | ((uid: UidOf) => Record<string, unknown>);
-  /** The reply (matched as `toMatchObject`), or the error code. */
-  expected: { result: Record<string, unknown> | ((uid: UidOf) => Record<string, unknown>) } | { error: string };
+  data: Record<string, unknown> | ((uid: UidOf, sign: SignOf) => Record<string, unknown>);
+  /** The reply (objects matched as `toMatchObject`), or the error code. */
+  expected: { result: Reply | ((uid: UidOf) => Reply) } | { error: string };
   /** A document the call leaves behind, and what it holds then (`toMatchObject`). */
   then?: { path: (uid: UidOf) => string; holds: Record<string, unknown> | null };
 }
@@ -226,6 +246,71 @@ export const CALLABLE_CASES: CallableCase[] = [
     expected: { error: 'not-found' },
   },
   {
+    title: 'a visitor’s progress through a signed link lands on the sharer’s contact it was sent to',
+    who: null,
+    name: CALLABLE.updateVideoWatchProgress,
+    data: (uid, sign) => ({
+      pageId: 'open',
+      itemId: 'v1',
+      sharerUid: uid('member'),
+      recipientPhoneNumber: PHONE,
+      progressMillis: 9000,
+      progressDuration: 10000,
+      signature: sign('member', 'open', 'v1'),
+    }),
+    expected: { result: (uid) => ({ recipientFrbsPaths: [`users/${uid('member')}/contacts/c1`] }) },
+    then: {
+      path: (uid) => `users/${uid('member')}/contacts/c1`,
+      holds: { videoWatches: [{ itemId: 'v1', progressMillis: 9000, progressDuration: 10000, watched: 1 }] },
+    },
+  },
+  {
+    title: 'without the sharer’s signature nothing is recorded',
+    who: null,
+    name: CALLABLE.updateVideoWatchProgress,
+    data: (uid) => ({
+      pageId: 'open',
+      itemId: 'v1',
+      sharerUid: uid('member'),
+      recipientPhoneNumber: PHONE,
+      progressMillis: 9500,
+      progressDuration: 10000,
+      signature: 'AAAAAAAAAAAAAAAAAAAAAA',
+    }),
+    expected: { result: { recipientFrbsPaths: [] } },
+    then: {
+      path: (uid) => `users/${uid('member')}/contacts/c1`,
+      holds: { videoWatches: [{ itemId: 'v1', progressMillis: 9000 }] },
+    },
+  },
+  {
+    title: 'a finished view is kept in the sharer’s view history',
+    who: null,
+    name: CALLABLE.addContentView,
+    data: (uid, sign) => ({
+      pageId: 'open',
+      itemId: 'v1',
+      sharerUid: uid('member'),
+      recipientPhoneNumber: PHONE,
+      signature: sign('member', 'open', 'v1'),
+    }),
+    expected: { result: { recorded: true } },
+  },
+  {
+    title: 'the sharer’s trainer’s booking page',
+    who: null,
+    name: CALLABLE.fetchSchedulingLink,
+    data: (uid) => ({ sharerUid: uid('mate') }),
+    expected: { result: SCHEDULING_LINK },
+  },
+  {
+    title: 'a sharer without a trainer has none',
+    who: null,
+    name: CALLABLE.fetchSchedulingLink,
+    data: (uid) => ({ sharerUid: uid('editor') }),
+    expected: { result: null },
+  },
+  {
     title: 'a member with a team signs in with its code',
     who: null,
     name: CALLABLE.validateLogin,
@@ -292,9 +377,10 @@ export const CALLABLE_CASES: CallableCase[] = [
   },
 ];
 
-/** A row's value for these uids. */
-export function resolved<T>(value: T | ((uid: UidOf) => T), uid: UidOf): T {
-  return typeof value === 'function' ? (value as (uid: UidOf) => T)(uid) : value;
+/** A row's value for these uids (and this engine's link signer). */
+export function resolved<T>(value: T | ((uid: UidOf, sign: SignOf) => T), uid: UidOf, sign?: SignOf): T {
+  const noSigner: SignOf = () => '';
+  return typeof value === 'function' ? (value as (uid: UidOf, sign: SignOf) => T)(uid, sign ?? noSigner) : value;
 }
 
 /** The HTTP services: a push function by name, or the mail services ("api") at a path under "/services/". */

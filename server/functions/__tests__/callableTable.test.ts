@@ -21,7 +21,7 @@ beforeAll(async () => {
     const fields = MEMBERS[who].fields?.(uid);
     if (fields) app.backend.db.update(`users/${uid(who)}`, fields as Record<string, unknown>);
   }
-  app.seedDocs(worldDocs());
+  app.seedDocs(worldDocs(uid));
 });
 afterAll(() => app.close());
 
@@ -30,11 +30,15 @@ const codeOf = (status: unknown) => String(status).toLowerCase().replace(/_/g, '
 
 describe('the callables on the embedded backend', () => {
   it.each(CALLABLE_CASES.map((c, i) => [`${i + 1}. ${c.name}: ${c.title}`, c] as const))('%s', async (_, row) => {
-    const res = await app.call(row.name, resolved(row.data, uid), row.who ? members[row.who].idToken : undefined);
+    const sign = (sharer: Who, pageId: string, itemId: string) =>
+      app.services.trackableLinks.sign(uid(sharer), pageId, itemId);
+    const res = await app.call(row.name, resolved(row.data, uid, sign), row.who ? members[row.who].idToken : undefined);
     if ('error' in row.expected) {
       expect(codeOf((res.body.error as { status?: unknown } | undefined)?.status)).toBe(row.expected.error);
     } else {
-      expect(res.body.result).toMatchObject(resolved(row.expected.result, uid));
+      const expected = resolved(row.expected.result, uid);
+      if (expected && typeof expected === 'object') expect(res.body.result).toMatchObject(expected);
+      else expect(res.body.result).toEqual(expected);
     }
     if (row.then) {
       const stored = app.backend.db.getData(row.then.path(uid));
