@@ -42,11 +42,33 @@ export const SCHEDULING_LINK = 'https://booking.example.test/admin';
 /** The phone the member's contact was sent the video at, as the page reports it and as stored. */
 const PHONE = '555-123-4567';
 const DIGITS = '5551234567';
+/** Media-host credentials in clear, as an older app left them in the team's keys document. */
+const VIDEO_CREDENTIAL = { accessToken: 'a7'.repeat(16), userId: '2000003' };
+const FILE_TOKEN = 'f9'.repeat(32);
+const AUDIO_LINK = 'https://www.dropbox.com/s/abc/talk.mp3?dl=0';
 export const ACCESS_CODE = 'code-a';
 
 /** The documents besides the member records, the same on both engines. */
 export function worldDocs(uid: UidOf): Record<string, Record<string, unknown>> {
   return {
+    'configs/keys-team-a': { _teamId: 'team-a', vimeo: [VIDEO_CREDENTIAL], dropbox: [FILE_TOKEN] },
+    // The stand-ins of the media hosts answer from these server-only records.
+    'vimeoServiceAccounts/2000003': { accessToken: VIDEO_CREDENTIAL.accessToken },
+    'vimeoServiceVideos/76979871': {
+      userId: '2000003',
+      name: 'Welcome',
+      link: 'https://vimeo.com/76979871',
+      files: [{ type: 'video/mp4', quality: 'sd', link: 'https://cdn.test/sd.mp4' }],
+      pictures: { sizes: [{ link: 'https://i.test/100x75.jpg?r=1' }, { link: 'https://i.test/200x150.jpg?r=1' }] },
+    },
+    'dropboxServiceAccounts/acc-1': { accessToken: FILE_TOKEN },
+    'dropboxServiceFiles/f1': {
+      accountId: 'acc-1',
+      url: AUDIO_LINK,
+      name: 'talk.mp3',
+      path_lower: '/talk.mp3',
+      link: 'https://dl.test/talk.mp3',
+    },
     [`users/${uid('member')}/contacts/c1`]: {
       _cid: 'c1',
       name: 'Pat Prospect',
@@ -309,6 +331,36 @@ export const CALLABLE_CASES: CallableCase[] = [
     name: CALLABLE.fetchSchedulingLink,
     data: (uid) => ({ sharerUid: uid('editor') }),
     expected: { result: null },
+  },
+  {
+    title: 'a video opens with the team’s pool, whose clear credential becomes a reference on the way',
+    who: 'member',
+    name: CALLABLE.resolveVimeoVideo,
+    data: { shareLink: 'https://vimeo.com/76979871' },
+    expected: { result: { video: { name: 'Welcome' }, vimeoTokenUsed: expect.stringMatching(/^vref_/) } },
+    then: { path: () => 'configs/keys-team-a', holds: { vimeo: [expect.stringMatching(/^vref_/)] } },
+  },
+  {
+    title: 'nobody plays another team’s video list',
+    who: 'trainer',
+    name: CALLABLE.resolveVimeoVideo,
+    data: { shareLink: 'https://vimeo.com/76979871', teamId: 'team-a' },
+    expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'a shared audio file gets a temporary link, the token known only by reference',
+    who: 'member',
+    name: CALLABLE.resolveDropboxLink,
+    data: { sharedLink: AUDIO_LINK },
+    expected: { result: { uri: 'https://dl.test/talk.mp3', usedToken: expect.stringMatching(/^dref_/) } },
+    then: { path: () => 'configs/keys-team-a', holds: { dropbox: [expect.stringMatching(/^dref_/)] } },
+  },
+  {
+    title: 'signed out, no audio link',
+    who: null,
+    name: CALLABLE.resolveDropboxLink,
+    data: { sharedLink: AUDIO_LINK },
+    expected: { error: 'unauthenticated' },
   },
   {
     title: 'a member with a team signs in with its code',
