@@ -148,6 +148,9 @@ export function bearerToken(req: IncomingMessage): string | undefined {
 
 /** The peer address used to limit attempts; proxies are not trusted, the backend listens on loopback by default. */
 export function clientAddress(req: IncomingMessage): string {
+  // A host behind a front end (the cloud's functions) knows the client's own address as `ip`.
+  const ip = (req as IncomingMessage & { ip?: unknown }).ip;
+  if (typeof ip === 'string' && ip) return ip;
   return req.socket.remoteAddress ?? 'unknown';
 }
 
