@@ -13,6 +13,7 @@ import functionsTest from 'firebase-functions-test';
 import type { CallableFunction } from 'firebase-functions/v2/https';
 
 import { CALLABLE } from '#/shared/callables';
+import { CALLABLE_CASES } from '../../../server/functions/__tests__/callableCases';
 import type { HandlerServices } from '../../../server/services/handlerServices';
 import { buildFunctions, FUNCTIONS_BUNDLE } from '../../build';
 import { callerOf, cloudCallables, PUSH_FUNCTIONS, type CloudExports } from '../cloudFunctions';
@@ -48,6 +49,16 @@ describe('the cloud functions', () => {
       const fn = exported(exports, name) as { __endpoint?: { callableTrigger?: unknown } } | undefined;
       expect([name, !!fn?.__endpoint?.callableTrigger]).toEqual([name, true]);
     }
+  });
+
+  it('each have rows in the table both engines run, but for those whose answer differs by engine', () => {
+    const inTable = new Set(CALLABLE_CASES.map((c) => c.name));
+    // The media address depends on where each engine serves media (tested below); the device token test is
+    // the emulator file's own, since the embedded backend knows only tokens it issued.
+    expect(Object.values(CALLABLE).filter((name) => !inTable.has(name))).toEqual([
+      CALLABLE.registerPushToken,
+      CALLABLE.getOptimizedCloudinaryUrl,
+    ]);
   });
 
   it('build into one bundle that resolves the shared code and exports every function', async () => {

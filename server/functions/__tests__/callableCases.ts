@@ -363,6 +363,20 @@ export const CALLABLE_CASES: CallableCase[] = [
     expected: { error: 'unauthenticated' },
   },
   {
+    title: 'another team’s calendar is not the caller’s',
+    who: 'member',
+    name: CALLABLE.fetchCalendar,
+    data: { fetchUrl: 'https://calendar.example.test/v1/events', teamId: 'team-b' },
+    expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'without a calendar service the team calendar says so',
+    who: 'member',
+    name: CALLABLE.fetchCalendar,
+    data: { fetchUrl: 'https://calendar.example.test/v1/events' },
+    expected: { error: 'failed-precondition' },
+  },
+  {
     title: 'a member with a team signs in with its code',
     who: null,
     name: CALLABLE.validateLogin,
