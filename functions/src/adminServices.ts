@@ -188,11 +188,12 @@ export function adminDocAccess(db: Firestore): DocAccess {
 /** A device token's document: its id a digest, since tokens are longer than a document id may be. */
 const tokenPath = (token: string) => `${PUSH_TOKENS}/${createHash('sha256').update(token).digest('hex')}`;
 
-/** The "in" filter takes at most 30 values. */
+/** The "in" filter takes at most 30 values; one multicast reaches at most 500 devices. */
 const IN_LIMIT = 30;
+const MULTICAST_LIMIT = 500;
 
 /** Device tokens in "pushTokens", pushes through Cloud Messaging. */
-export function adminPush(db: Firestore, docs: DocAccess, now: () => number): PushSender {
+export function adminPush(docs: DocAccess, now: () => number): PushSender {
   const store = {
     async claim(token: string, uid: string): Promise<boolean> {
       // A device's token comes from Cloud Messaging itself, so every token the app hands in is one to keep.
@@ -232,15 +233,17 @@ export function adminPush(db: Firestore, docs: DocAccess, now: () => number): Pu
         return { messageId, recipients: 0, delivered: 0 };
       }
       const tokens = [...new Set(await store.tokensFor(target))];
-      if (!tokens.length) return { messageId: '', recipients: 0, delivered: 0 };
-      const sent = await getMessaging().sendEachForMulticast({ tokens, notification, data });
-      return { messageId: sent.responses.find((r) => r.messageId)?.messageId ?? '', ...counts(sent, tokens) };
+      let messageId = '';
+      let delivered = 0;
+      for (let i = 0; i < tokens.length; i += MULTICAST_LIMIT) {
+        const batch = tokens.slice(i, i + MULTICAST_LIMIT);
+        const sent = await getMessaging().sendEachForMulticast({ tokens: batch, notification, data });
+        messageId ||= sent.responses.find((r) => r.messageId)?.messageId ?? '';
+        delivered += sent.successCount;
+      }
+      return { messageId, recipients: tokens.length, delivered };
     },
   };
-}
-
-function counts(sent: { successCount: number }, tokens: string[]): { recipients: number; delivered: number } {
-  return { recipients: tokens.length, delivered: sent.successCount };
 }
 
 interface StoredFields {
@@ -409,7 +412,7 @@ export function adminServices(opts: AdminServicesOptions): HandlerServices {
     authenticate: opts.authenticate ?? verifiedCaller,
     accounts: opts.accounts ?? adminAccounts(),
     outbox: adminOutbox(docs, now),
-    push: opts.push ?? adminPush(opts.db, docs, now),
+    push: opts.push ?? adminPush(docs, now),
     vimeoCredentials: adminVimeoCredentials(docs, now),
     dropboxTokens: adminDropboxTokens(docs, now),
     trackableLinks: createTrackableLinkSigner(Buffer.from(opts.trackableLinkKey, 'utf8')),
