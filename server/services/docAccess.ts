@@ -17,17 +17,23 @@ function queryOf(db: DocumentDatabase, collection: string, filters: QueryFilterI
 
 /**
  * One run of a transaction: the update time of every document it read (null:
- * it was missing), checked again right before its writes are applied in the
- * same synchronous step, so nothing can land between the check and the commit.
+ * it was missing) and what each of its queries found, checked again right
+ * before its writes are applied in the same synchronous step, so nothing can
+ * land between the check and the commit. A query is run again for the check:
+ * a document that has come to match it since (one another call created) is a
+ * change too.
  */
 function transactionRun(db: DocumentDatabase): { tx: DocTransaction; commit(): boolean } {
   const seen = new Map<string, string | null>();
+  const queries: Array<{ again: () => string; found: string }> = [];
   const batch: WriteBatch = db.batch();
   let writing = false;
   const versionOf = (path: string): string | null => {
     const time = db.get(path)?.updateTime;
     return time ? `${time.seconds}.${time.nanoseconds}` : null;
   };
+  const foundOf = (docs: ReturnType<typeof queryOf>): string =>
+    docs.map((d) => `${d.path}@${d.updateTime.seconds}.${d.updateTime.nanoseconds}`).join('\n');
   const note = (path: string) => {
     if (writing) throw new CodedError('internal', 'A transaction reads everything before it writes.');
     if (!seen.has(path)) seen.set(path, versionOf(path));
@@ -44,7 +50,9 @@ function transactionRun(db: DocumentDatabase): { tx: DocTransaction; commit(): b
     },
     query: async (collection, filters, limit) => {
       if (writing) throw new CodedError('internal', 'A transaction reads everything before it writes.');
-      return queryOf(db, collection, filters, limit).map((d): FoundDoc => {
+      const found = queryOf(db, collection, filters, limit);
+      queries.push({ again: () => foundOf(queryOf(db, collection, filters, limit)), found: foundOf(found) });
+      return found.map((d): FoundDoc => {
         note(d.path);
         return { id: d.id, path: d.path, data: d.data };
       });
@@ -57,6 +65,7 @@ function transactionRun(db: DocumentDatabase): { tx: DocTransaction; commit(): b
     tx,
     commit() {
       for (const [path, version] of seen) if (versionOf(path) !== version) return false;
+      for (const q of queries) if (q.again() !== q.found) return false;
       if (batch.size) batch.commit();
       return true;
     },

@@ -178,6 +178,30 @@ describeEmulator('the callables as cloud functions in the Firestore emulator', (
     });
   });
 
+  it('makes one contact of two first reports of a form that arrive together', async () => {
+    const phone = '5556667777';
+    const report = () =>
+      wrapped('updateVideoWatchProgress')({
+        data: {
+          pageId: 'open',
+          itemId: 'v1',
+          sharerUid: uid('member'),
+          recipientPhoneNumber: phone,
+          progressMillis: 0,
+          progressDuration: 20000,
+          newContactInfo: { name: 'Twice Sent', phone, email: 'twice@example.test' },
+          signature: services.trackableLinks.sign(uid('member'), 'open', 'v1'),
+        },
+        rawRequest: { ip: '127.0.0.1', headers: {} },
+      } as never);
+    await Promise.all([report(), report()]);
+    const found = await db
+      .collection(`users/${uid('member')}/contacts`)
+      .where('_phoneNumberStrings', 'array-contains', phone)
+      .get();
+    expect(found.size).toBe(1);
+  });
+
   it('keeps a device token in the server-only store, under its owner', async () => {
     const token = `device-${'x'.repeat(300)}`;
     await expect(
