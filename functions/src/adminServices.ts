@@ -32,7 +32,7 @@ import { Bytes, FieldTransform, Timestamp } from '#/shared/wire/dbValues';
 import { CodedError } from '../../server/core/errors';
 import type { Caller } from '../../server/core/hooks';
 import { DocRef } from '../../server/db/values';
-import { createTrackableLinkSigner } from '../../server/functions/trackableLinks';
+import { createTrackableLinkSigner, type TrackableLinkSigner } from '../../server/functions/trackableLinks';
 import type { PushTarget } from '../../server/push/pushStore';
 import { memberFrom, type DocData } from '../../server/rules/ruleContext';
 import { strongerSource, type CredentialSource } from '../../server/services/credentialSource';
@@ -386,11 +386,30 @@ export function adminOutbox(docs: DocAccess, now: () => number): MailOutbox {
   };
 }
 
+/** A key shorter than this is no secret: anyone could sign links with it. */
+export const MIN_LINK_KEY_LENGTH = 16;
+
+/**
+ * The trackable link signer over the project's key. Without a key (a function
+ * the secret is not given to, or a project that has not set it) it signs
+ * nothing and counts no link as signed: a signer over an empty or short key
+ * would let anybody forge a sharer's signature.
+ */
+export function linkSignerOf(key: string | undefined): TrackableLinkSigner {
+  if (key && key.length >= MIN_LINK_KEY_LENGTH) return createTrackableLinkSigner(Buffer.from(key, 'utf8'));
+  return {
+    sign: () => {
+      throw new CodedError('failed-precondition', 'Trackable links are not set up: the project has no link key.');
+    },
+    verify: () => false,
+  };
+}
+
 export interface AdminServicesOptions {
   db: Firestore;
   settings: BackendSettings;
-  /** The key trackable links are signed with (a secret of the project). */
-  trackableLinkKey: string;
+  /** The key trackable links are signed with (a secret of the project); without one no link is signed. */
+  trackableLinkKey?: string;
   /** The address the app's media is served at, for rewritten media addresses. */
   publicUrl?: string;
   now?: () => number;
@@ -415,6 +434,6 @@ export function adminServices(opts: AdminServicesOptions): HandlerServices {
     push: opts.push ?? adminPush(docs, now),
     vimeoCredentials: adminVimeoCredentials(docs, now),
     dropboxTokens: adminDropboxTokens(docs, now),
-    trackableLinks: createTrackableLinkSigner(Buffer.from(opts.trackableLinkKey, 'utf8')),
+    trackableLinks: linkSignerOf(opts.trackableLinkKey),
   };
 }

@@ -38,8 +38,6 @@ let services: HandlerServices | null = null;
 function servicesOf(): HandlerServices {
   if (!services) {
     const app = getApps()[0] ?? initializeApp();
-    // A function without the link key never signs or checks a link; an empty key checks nothing as signed.
-    const linkKey = process.env.TRACKABLE_LINK_KEY ?? '';
     services = adminServices({
       db: getFirestore(app),
       // The project the functions run in is the one the push functions answer for.
@@ -47,7 +45,8 @@ function servicesOf(): HandlerServices {
         ...settingsFromEnv(process.env),
         projectId: process.env.GCLOUD_PROJECT || settingsFromEnv().projectId,
       },
-      trackableLinkKey: linkKey,
+      // Only the functions given the secret have it; the others neither sign nor check a link.
+      trackableLinkKey: process.env.TRACKABLE_LINK_KEY,
       publicUrl: process.env.PUBLIC_URL?.trim() ?? '',
     });
   }

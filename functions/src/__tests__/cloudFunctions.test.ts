@@ -14,8 +14,10 @@ import type { CallableFunction } from 'firebase-functions/v2/https';
 
 import { CALLABLE } from '#/shared/callables';
 import { CALLABLE_CASES } from '../../../server/functions/__tests__/callableCases';
+import { createTrackableLinkSigner } from '../../../server/functions/trackableLinks';
 import type { HandlerServices } from '../../../server/services/handlerServices';
 import { buildFunctions, FUNCTIONS_BUNDLE } from '../../build';
+import { linkSignerOf } from '../adminServices';
 import { callerOf, cloudCallables, PUSH_FUNCTIONS, type CloudExports } from '../cloudFunctions';
 
 const test = functionsTest();
@@ -111,5 +113,17 @@ describe('the cloud functions', () => {
       claims: { email: 'a@b.test', exp: 2000, admin: true },
       expiresAt: 2_000_000,
     });
+  });
+
+  it('sign no trackable link without the project’s key, and count none as signed', () => {
+    for (const key of [undefined, '', 'short']) {
+      const signer = linkSignerOf(key);
+      expect(() => signer.sign('u1', 'p1', 'i1')).toThrow(expect.objectContaining({ code: 'failed-precondition' }));
+      // What anybody can make with that key is no signature here.
+      const forged = createTrackableLinkSigner(Buffer.from(key ?? '')).sign('u1', 'p1', 'i1');
+      expect(signer.verify(forged, 'u1', 'p1', 'i1')).toBe(false);
+    }
+    const signer = linkSignerOf('a long enough project key');
+    expect(signer.verify(signer.sign('u1', 'p1', 'i1'), 'u1', 'p1', 'i1')).toBe(true);
   });
 });
