@@ -125,6 +125,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
+      'functions/lib/',
       'dist-e2e/',
       'coverage/',
       '.data/',
@@ -209,9 +210,10 @@ export default tseslint.config(
     },
   ]),
   {
-    // The platform layer is where vendor modules belong; tests and tooling may
-    // reach them to stand in for native modules.
-    files: ['src/platform/**', '**/__tests__/**', 'jest.setup.ts', 'jest.afterEnv.ts'],
+    // The platform layer is where vendor modules belong, and the cloud functions are
+    // built on the Admin and functions SDKs; tests and tooling may reach them to
+    // stand in for native modules.
+    files: ['src/platform/**', 'functions/**', '**/__tests__/**', 'jest.setup.ts', 'jest.afterEnv.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -9,7 +9,7 @@ const setupFiles = ['<rootDir>/jest.setup.ts'];
 const setupFilesAfterEnv = ['<rootDir>/jest.afterEnv.ts'];
 // `#/…` is the one path alias (tsconfig.json's paths): a module of src/ by its path there.
 const alias = { '^#/(.*)$': '<rootDir>/src/$1' };
-const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/dist-e2e/', '/e2e/'];
+const testPathIgnorePatterns = ['/node_modules/', '/dist/', '/dist-e2e/', '/e2e/', '/functions/lib/'];
 
 module.exports = {
   testTimeout: 30000,
@@ -42,7 +42,11 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>'],
-      testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts', '<rootDir>/scripts/**/__tests__/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/__tests__/**/*.test.ts',
+        '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+        '<rootDir>/functions/**/__tests__/**/*.test.ts',
+      ],
       testPathIgnorePatterns,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // The cloud port reads Expo's build-time settings; the contract runs it against the emulator here, on Node.

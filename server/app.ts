@@ -123,10 +123,9 @@ export async function startApp(opts: AppOptions): Promise<App> {
   const docs = docAccessOf(database);
   const services: AppServices = {
     docs,
-    get db() {
-      return database();
-    },
     auth,
+    authenticate: (token) => auth.authenticate(token),
+    accounts: auth.accounts,
     outbox,
     push,
     scheduler,
@@ -230,7 +229,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
   markRunning(dataDir);
 
   // Older records kept page password hashes (or plain passwords) on the pages every reader sees.
-  const movedPasswords = await movePagePasswordsToSecrets(backend.db);
+  const movedPasswords = await movePagePasswordsToSecrets(docs);
   if (movedPasswords) log(`[pages] moved the passwords of ${movedPasswords} pages into the server-only store`);
   // Older apps kept media-host credentials in clear in the keys documents and on items every reader sees.
   const movedTokens = moveLegacyMediaTokens(backend.db, vimeoCredentials, dropboxTokens);

@@ -13,7 +13,7 @@ import { z } from 'zod';
 
 import { CALLABLE, type AddNewbieRoleReply } from '#/shared/callables';
 import { CodedError } from '../core/errors';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { defineCallable, type RequestSchema } from './callable';
 import { grantPath, NEWBIE, normalizeEmail, type SignupGrant } from './validateLogin';
 
@@ -32,7 +32,7 @@ function grantOf(data: Record<string, unknown> | null): SignupGrant | null {
 /** What the function is sent. */
 export const addNewbieRoleRequest: RequestSchema<'addNewbieRole'> = z.object({ email: z.string() });
 
-export const addNewbieRole = defineCallable<'addNewbieRole', AppServices>(
+export const addNewbieRole = defineCallable<'addNewbieRole', HandlerServices>(
   CALLABLE.addNewbieRole,
   addNewbieRoleRequest,
   async (data, ctx) => {

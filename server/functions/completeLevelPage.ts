@@ -17,9 +17,9 @@ import { passesPageGate, requiredBoardIds } from '../rules/pageGates';
 import { memberMayReadPage } from '../rules/pageRules';
 import { stringList, trainersOf } from '../rules/recordChecks';
 import type { DocData } from '../rules/ruleContext';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { defineCallable, type RequestSchema } from './callable';
-import { engineOf, fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
+import { fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
 
 /** The kind the client's action recording uses for a finished level. */
 export const LEVEL_COMPLETION_ACTION = 'level-complete';
@@ -66,7 +66,7 @@ function levelCompletionAction(
 /** What the function is sent. */
 export const completeLevelPageRequest: RequestSchema<'completeLevelPage'> = z.object({ pageId: z.string() });
 
-export const completeLevelPage = defineCallable<'completeLevelPage', AppServices>(
+export const completeLevelPage = defineCallable<'completeLevelPage', HandlerServices>(
   CALLABLE.completeLevelPage,
   completeLevelPageRequest,
   async (data, ctx) => {
@@ -94,19 +94,18 @@ export const completeLevelPage = defineCallable<'completeLevelPage', AppServices
     if (total === 0 || calculatePageProgress(record as { completedLevelItems?: string[] }, items) < 1)
       throw new CodedError('failed-precondition', 'Complete every required item of this page first.');
 
-    // Checked and written with nothing in between, so two calls at once record one action.
-    const db = engineOf(ctx.services);
-    const now = db.getData(memberPath);
-    if (!now || stringList(now.completedLevelPages).includes(pageId))
-      return { recorded: false } satisfies CompleteLevelReply;
+    // Checked and written in one transaction, so two calls at once record one action.
     const actionId = docs.newId();
-    db.batch()
-      .update(memberPath, { completedLevelPages: arrayUnion(pageId) })
-      .set(
+    const recorded = await docs.transaction(async (tx) => {
+      const now = await tx.read(memberPath);
+      if (!now || stringList(now.completedLevelPages).includes(pageId)) return false;
+      tx.update(memberPath, { completedLevelPages: arrayUnion(pageId) });
+      tx.set(
         `${memberPath}/actions/${actionId}`,
         levelCompletionAction(actionId, now, member.uid, pageId, page, ctx.services.now()),
-      )
-      .commit();
-    return { recorded: true } satisfies CompleteLevelReply;
+      );
+      return true;
+    });
+    return { recorded } satisfies CompleteLevelReply;
   },
 );

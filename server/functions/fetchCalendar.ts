@@ -15,7 +15,7 @@ import { z } from 'zod';
 import { CALLABLE } from '#/shared/callables';
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper } from '../rules/ruleContext';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { defineCallable, type RequestSchema } from './callable';
 import { answerEventsRequest, DEFAULT_CALENDAR_PAGE_SIZE } from './calendarServiceStandIn';
 
@@ -27,7 +27,7 @@ export interface CalendarServiceSettings {
 export const EVENTS_PATH = '/v1/events';
 const MAX_URL_LENGTH = 8192;
 
-function settingsOf(services: AppServices): { base: URL | null; pageSize: number } {
+function settingsOf(services: HandlerServices): { base: URL | null; pageSize: number } {
   const s = services.settings as Partial<CalendarServiceSettings>;
   const text = (s.calendarServiceUrl ?? process.env.CALENDAR_SERVICE_URL ?? '').trim();
   let base: URL | null = null;
@@ -70,7 +70,7 @@ export const fetchCalendarRequest: RequestSchema<'fetchCalendar'> = z.object({
   teamId: z.string().optional(),
 });
 
-export const fetchCalendar = defineCallable<'fetchCalendar', AppServices>(
+export const fetchCalendar = defineCallable<'fetchCalendar', HandlerServices>(
   CALLABLE.fetchCalendar,
   fetchCalendarRequest,
   async (data, ctx) => {

@@ -12,7 +12,7 @@ import { z } from 'zod';
 
 import { CALLABLE } from '#/shared/callables';
 import { CodedError } from '../core/errors';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { defineCallable, type RequestSchema } from './callable';
 
 const MAX_URL_LENGTH = 2048;
@@ -32,7 +32,7 @@ export const getOptimizedCloudinaryUrlRequest: RequestSchema<'getOptimizedCloudi
   url: z.string(),
 });
 
-export const getOptimizedCloudinaryUrl = defineCallable<'getOptimizedCloudinaryUrl', AppServices>(
+export const getOptimizedCloudinaryUrl = defineCallable<'getOptimizedCloudinaryUrl', HandlerServices>(
   CALLABLE.getOptimizedCloudinaryUrl,
   getOptimizedCloudinaryUrlRequest,
   (data, ctx) => {

@@ -11,7 +11,7 @@ import { z } from 'zod';
 import { CALLABLE, type ImpersonatorReply } from '#/shared/callables';
 import { CodedError } from '../core/errors';
 import { isDeveloper } from '../rules/ruleContext';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { defineCallable, type RequestSchema } from './callable';
 import { normalizeEmail } from './validateLogin';
 
@@ -20,7 +20,7 @@ const MAX_EMAIL_LENGTH = 320;
 /** What the function is sent. */
 export const impersonatorAuthRequest: RequestSchema<'callable-ImpersonatorAuth'> = z.object({ email: z.string() });
 
-export const impersonatorAuth = defineCallable<'callable-ImpersonatorAuth', AppServices>(
+export const impersonatorAuth = defineCallable<'callable-ImpersonatorAuth', HandlerServices>(
   CALLABLE.impersonatorAuth,
   impersonatorAuthRequest,
   async (data, ctx) => {
@@ -31,7 +31,7 @@ export const impersonatorAuth = defineCallable<'callable-ImpersonatorAuth', AppS
     if (typeof asked !== 'string' || !asked.trim() || asked.length > MAX_EMAIL_LENGTH) {
       throw new CodedError('invalid-argument', 'An e-mail address is required.');
     }
-    const account = ctx.services.auth.accounts.byEmail(normalizeEmail(asked));
+    const account = await ctx.services.accounts.byEmail(normalizeEmail(asked));
     if (!account) throw new CodedError('not-found', 'No account has that e-mail address.');
     const member = await ctx.services.memberOf(account.uid);
     return { uid: account.uid, email: account.email, _teamId: member?.teamId ?? null } satisfies ImpersonatorReply;

@@ -2,7 +2,7 @@
  * The registry of callable functions: one module per function, listed here.
  * Each feature adds the functions its screens call.
  */
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { addNewbieRole } from './addNewbieRole';
 import type { CallableDefinition } from './callable';
 import { completeLevelPage } from './completeLevelPage';
@@ -20,7 +20,7 @@ import { unlockPage } from './unlockPage';
 import { unlockPageForMember } from './unlockPageForMember';
 import { validateLogin } from './validateLogin';
 
-export const CALLABLES: CallableDefinition<AppServices>[] = [
+export const CALLABLES: CallableDefinition<HandlerServices>[] = [
   validateLogin,
   addNewbieRole,
   fetchCalendar,

@@ -1,13 +1,11 @@
 /**
  * What the page-access functions share: reading the request's ids, the
- * caller's standing, the page, and the database engine for the writes that
- * must follow a check without another request slipping in between.
+ * caller's standing and the page.
  */
 import { CodedError } from '../core/errors';
-import type { DocumentDatabase } from '../db';
 import { isGatedPage, passesPageGate, requiredBoardIds } from '../rules/pageGates';
 import { isActiveMember, isDeveloper, type DocData, type Member } from '../rules/ruleContext';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import type { CallableContext } from './callable';
 
 const MAX_ID_LENGTH = 128;
@@ -24,7 +22,7 @@ export function idFrom(value: unknown, name: string): string {
 }
 
 /** The signed-in caller in good standing (developers included). */
-export function requireMember(ctx: CallableContext<AppServices>): Member {
+export function requireMember(ctx: CallableContext<HandlerServices>): Member {
   if (!ctx.caller) throw new CodedError('unauthenticated', 'Sign in first.');
   const member = ctx.member;
   if (!member || !(isActiveMember(member) || isDeveloper(member)))
@@ -32,7 +30,7 @@ export function requireMember(ctx: CallableContext<AppServices>): Member {
   return member;
 }
 
-export async function readPage(services: AppServices, pageId: string): Promise<DocData> {
+export async function readPage(services: HandlerServices, pageId: string): Promise<DocData> {
   const page = await services.docs.read(`pages/${pageId}`);
   if (!page) throw new CodedError('not-found', 'There is no such page.');
   return page;
@@ -40,7 +38,7 @@ export async function readPage(services: AppServices, pageId: string): Promise<D
 
 /** The page's gates let the member at its items, as the item reads decide it (records read only for a gated page). */
 export async function memberPassesGate(
-  services: AppServices,
+  services: HandlerServices,
   member: Member | null,
   page: DocData,
   pageId: string,
@@ -51,12 +49,4 @@ export async function memberPassesGate(
   const boards = new Map<string, DocData | null>();
   for (const id of requiredBoardIds(page)) boards.set(id, await services.docs.read(`scoreboards/${id}`));
   return passesPageGate(member, record, page, pageId, (id) => boards.get(id) ?? null);
-}
-
-/**
- * The engine itself: its reads and writes are synchronous, so a check and the
- * write it allows run with nothing in between.
- */
-export function engineOf(services: AppServices): DocumentDatabase {
-  return services.db as DocumentDatabase;
 }

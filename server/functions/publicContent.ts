@@ -23,11 +23,10 @@ import { Timestamp } from '#/shared/wire/dbValues';
 import { ItemType, typeOfItem } from '#/shared/items/itemKinds';
 import { WindowLimiter } from '../auth/windowLimiter';
 import { CodedError } from '../core/errors';
-import type { DocumentDatabase } from '../db';
 import type { DocData } from '../rules/ruleContext';
-import type { AppServices } from '../services/appServices';
+import type { DocTransaction, HandlerServices } from '../services/handlerServices';
 import { defineCallable, type CallableContext, type RequestSchema } from './callable';
-import { engineOf, fieldsOf, idFrom } from './pageRequests';
+import { fieldsOf, idFrom } from './pageRequests';
 
 /**
  * Reports one visitor may send for one item and phone per window. The page
@@ -47,9 +46,9 @@ const WATCHED_SHARE = 0.88;
 /** Field names that hold a credential or a secret, never sent to a visitor. */
 const CREDENTIAL_FIELD = /token|secret|password|credential|api_?key|signature/i;
 
-const limiters = new WeakMap<AppServices, { report: WindowLimiter; address: WindowLimiter }>();
+const limiters = new WeakMap<HandlerServices, { report: WindowLimiter; address: WindowLimiter }>();
 
-function limitersOf(services: AppServices) {
+function limitersOf(services: HandlerServices) {
   let l = limiters.get(services);
   if (!l) {
     l = {
@@ -61,12 +60,12 @@ function limitersOf(services: AppServices) {
   return l;
 }
 
-function takeAddress(ctx: CallableContext<AppServices>): void {
+function takeAddress(ctx: CallableContext<HandlerServices>): void {
   if (!limitersOf(ctx.services).address.take(ctx.address))
     throw new CodedError('resource-exhausted', 'Too many requests; try again later.');
 }
 
-function takeReport(ctx: CallableContext<AppServices>, key: string): void {
+function takeReport(ctx: CallableContext<HandlerServices>, key: string): void {
   if (!limitersOf(ctx.services).report.take(key))
     throw new CodedError('resource-exhausted', 'Too many reports for this video; try again later.');
 }
@@ -90,7 +89,7 @@ interface SharedItem {
 }
 
 /** The item, when it is a trackable video on a page of its team; refused otherwise. */
-async function trackableVideo(services: AppServices, fields: Record<string, unknown>): Promise<SharedItem> {
+async function trackableVideo(services: HandlerServices, fields: Record<string, unknown>): Promise<SharedItem> {
   const pageId = idFrom(fields.pageId, 'the page');
   const itemId = idFrom(fields.itemId, 'the item');
   const [page, item] = await Promise.all([
@@ -111,7 +110,7 @@ async function trackableVideo(services: AppServices, fields: Record<string, unkn
  * the sharer (trackableLinks.ts). Without it nothing is recorded for the sharer.
  */
 function signedForSharer(
-  services: AppServices,
+  services: HandlerServices,
   fields: Record<string, unknown>,
   shared: SharedItem,
   sharerUid: string,
@@ -121,7 +120,7 @@ function signedForSharer(
 
 /** The sharer: a member of the item's team. */
 async function sharerOf(
-  services: AppServices,
+  services: HandlerServices,
   sharerUid: unknown,
   teamId: string,
 ): Promise<{ uid: string; data: DocData }> {
@@ -156,22 +155,22 @@ interface Recipient {
 /**
  * The sharer's contacts this report is about. Paths the page sends back are
  * checked one by one; without them the contacts are looked up by phone.
- * Reads the engine directly, inside the caller's transaction.
+ * Read inside the caller's transaction.
  */
-function recipientsOf(
-  db: DocumentDatabase,
+async function recipientsOf(
+  tx: DocTransaction,
   sharerUid: string,
   itemId: string,
   phone: string,
   sentPaths: unknown,
-): Recipient[] {
+): Promise<Recipient[]> {
   const prefix = `users/${sharerUid}/contacts/`;
   if (Array.isArray(sentPaths) && sentPaths.length) {
     if (sentPaths.length > MAX_CANDIDATES) throw new CodedError('invalid-argument', 'Too many recipients.');
     const found: Recipient[] = [];
     for (const path of sentPaths) {
       const id = typeof path === 'string' && path.startsWith(prefix) ? path.slice(prefix.length) : '';
-      const data = id && !id.includes('/') ? db.getData(path as string) : null;
+      const data = id && !id.includes('/') ? await tx.read(path as string) : null;
       if (!data || !hasWatchFor(data, itemId, phone))
         throw new CodedError('permission-denied', 'A recipient is not a contact this video was sent to.');
       found.push({ path: path as string, data });
@@ -179,33 +178,37 @@ function recipientsOf(
     return found;
   }
   if (!phone) return [];
-  return contactsWith(db, sharerUid, '_phoneNumberStrings', 'array-contains', phone).filter((c) =>
+  return (await contactsWith(tx, sharerUid, '_phoneNumberStrings', 'array-contains', phone)).filter((c) =>
     hasWatchFor(c.data, itemId, phone),
   );
 }
 
-function contactsWith(
-  db: DocumentDatabase,
+async function contactsWith(
+  tx: DocTransaction,
   sharerUid: string,
   field: string,
   op: '==' | 'in' | 'array-contains',
   value: unknown,
-): Recipient[] {
-  return db
-    .query({ collection: `users/${sharerUid}/contacts`, where: [[field, op, value]], limit: MAX_CANDIDATES })
-    .map((c) => ({ path: c.path, data: c.data }));
+): Promise<Recipient[]> {
+  const found = await tx.query(`users/${sharerUid}/contacts`, [{ field, op, value }], MAX_CANDIDATES);
+  return found.map((c) => ({ path: c.path, data: c.data }));
 }
 
 /**
  * The sharer's contact the visitor of the page's form already is: the one
  * with the form's phone digits, else the one with its e-mail address.
  */
-function knownContact(db: DocumentDatabase, sharerUid: string, phone: string, email: string): Recipient | null {
-  const byPhone = contactsWith(db, sharerUid, '_phoneNumberStrings', 'array-contains', phone)[0];
+async function knownContact(
+  tx: DocTransaction,
+  sharerUid: string,
+  phone: string,
+  email: string,
+): Promise<Recipient | null> {
+  const byPhone = (await contactsWith(tx, sharerUid, '_phoneNumberStrings', 'array-contains', phone))[0];
   if (byPhone) return byPhone;
   if (!email) return null;
   const spellings = [...new Set([email, email.toLowerCase()])];
-  return contactsWith(db, sharerUid, 'email', 'in', spellings)[0] ?? null;
+  return (await contactsWith(tx, sharerUid, 'email', 'in', spellings))[0] ?? null;
 }
 
 /** The watch entry of a visitor who came through the page's form. */
@@ -229,17 +232,17 @@ function formWatch(shared: SharedItem, sharerUid: string, phone: string, now: Ti
  * the sharer already has for that phone or e-mail, given the watch entry
  * for the item, or else a new contact with it.
  */
-function formRecipient(
-  db: DocumentDatabase,
+async function formRecipient(
+  tx: DocTransaction,
   newId: () => string,
   shared: SharedItem,
   sharerUid: string,
   phone: string,
   info: Record<string, unknown>,
   now: Timestamp,
-): { recipient: Recipient; isNew: boolean } {
+): Promise<{ recipient: Recipient; isNew: boolean }> {
   const email = text(info.email, 200);
-  const known = knownContact(db, sharerUid, phone, email);
+  const known = await knownContact(tx, sharerUid, phone, email);
   if (known) {
     const data = hasWatchFor(known.data, shared.itemId, phone)
       ? known.data
@@ -265,36 +268,41 @@ function formRecipient(
 
 /**
  * Finds the report's recipients and writes the change into their watch
- * entries for the item as one transaction: the engine's reads and writes
- * are synchronous, so no other call's write lands between what is read here
- * and what is written, and two reports arriving together both keep their
- * change (and a form sent twice makes one contact). The watch list is the
- * contact's own, bounded.
+ * entries for the item as one transaction: no other call's write lands
+ * between what is read here and what is written, so two reports arriving
+ * together both keep their change (and a form sent twice makes one contact).
+ * The watch list is the contact's own, bounded.
  */
-function recordWatch(
-  services: AppServices,
+async function recordWatch(
+  services: HandlerServices,
   shared: SharedItem,
   sharerUid: string,
   phone: string,
   sentPaths: unknown,
   info: Record<string, unknown> | null,
   change: (entry: Record<string, unknown>) => Record<string, unknown>,
-): Recipient[] {
-  const db = engineOf(services);
+): Promise<Recipient[]> {
   const now = Timestamp.fromMillis(services.now());
-  const batch = db.batch();
-  let recipients = recipientsOf(db, sharerUid, shared.itemId, phone, sentPaths);
-  if (!recipients.length && info && Object.keys(info).length) {
-    const { recipient, isNew } = formRecipient(db, () => services.docs.newId(), shared, sharerUid, phone, info, now);
-    const data = { ...recipient.data, videoWatches: watchesFor(recipient.data, shared.itemId, change) };
-    if (isNew) batch.set(recipient.path, data);
-    else batch.update(recipient.path, { videoWatches: data.videoWatches });
-    recipients = [{ path: recipient.path, data }];
-  } else {
-    for (const r of recipients) batch.update(r.path, { videoWatches: watchesFor(r.data, shared.itemId, change) });
-  }
-  if (batch.size) batch.commit();
-  return recipients;
+  return services.docs.transaction(async (tx) => {
+    const recipients = await recipientsOf(tx, sharerUid, shared.itemId, phone, sentPaths);
+    if (!recipients.length && info && Object.keys(info).length) {
+      const { recipient, isNew } = await formRecipient(
+        tx,
+        () => services.docs.newId(),
+        shared,
+        sharerUid,
+        phone,
+        info,
+        now,
+      );
+      const data = { ...recipient.data, videoWatches: watchesFor(recipient.data, shared.itemId, change) };
+      if (isNew) tx.set(recipient.path, data);
+      else tx.update(recipient.path, { videoWatches: data.videoWatches });
+      return [{ path: recipient.path, data }];
+    }
+    for (const r of recipients) tx.update(r.path, { videoWatches: watchesFor(r.data, shared.itemId, change) });
+    return recipients;
+  });
 }
 
 function watchesFor(
@@ -336,7 +344,7 @@ export const updateVideoWatchProgressRequest: RequestSchema<'updateVideoWatchPro
 export const addContentViewRequest: RequestSchema<'addContentView'> = z.object(sharedVideoFields);
 export const fetchSchedulingLinkRequest: RequestSchema<'fetchSchedulingLink'> = z.object({ sharerUid: z.string() });
 
-export const fetchPublicContentItem = defineCallable<'fetchPublicContentItem', AppServices>(
+export const fetchPublicContentItem = defineCallable<'fetchPublicContentItem', HandlerServices>(
   CALLABLE.fetchPublicContentItem,
   fetchPublicContentItemRequest,
   async (data, ctx) => {
@@ -346,7 +354,7 @@ export const fetchPublicContentItem = defineCallable<'fetchPublicContentItem', A
   },
 );
 
-export const updateVideoWatchProgress = defineCallable<'updateVideoWatchProgress', AppServices>(
+export const updateVideoWatchProgress = defineCallable<'updateVideoWatchProgress', HandlerServices>(
   CALLABLE.updateVideoWatchProgress,
   updateVideoWatchProgressRequest,
   async (data, ctx) => {
@@ -364,7 +372,7 @@ export const updateVideoWatchProgress = defineCallable<'updateVideoWatchProgress
     const hasProgress = Number.isFinite(millis) && Number.isFinite(duration) && duration > 0 && millis >= 0;
     const pathChoice = fieldsOf(fieldsOf(fields.interestForm).pathChoice);
     const now = Timestamp.fromMillis(ctx.services.now());
-    const recipients = recordWatch(
+    const recipients = await recordWatch(
       ctx.services,
       shared,
       sharer.uid,
@@ -394,7 +402,7 @@ export const updateVideoWatchProgress = defineCallable<'updateVideoWatchProgress
   },
 );
 
-export const addContentView = defineCallable<'addContentView', AppServices>(
+export const addContentView = defineCallable<'addContentView', HandlerServices>(
   CALLABLE.addContentView,
   addContentViewRequest,
   async (data, ctx) => {
@@ -409,7 +417,7 @@ export const addContentView = defineCallable<'addContentView', AppServices>(
     const now = Timestamp.fromMillis(ctx.services.now());
     const recipients =
       phone.length >= 3
-        ? recordWatch(ctx.services, shared, sharer.uid, phone, null, null, (w) => ({
+        ? await recordWatch(ctx.services, shared, sharer.uid, phone, null, null, (w) => ({
             ...w,
             startedAt: w.startedAt ?? now,
             watched: 1,
@@ -447,7 +455,7 @@ export function isSchedulingLink(value: unknown): value is string {
   }
 }
 
-export const fetchSchedulingLink = defineCallable<'fetchSchedulingLink', AppServices>(
+export const fetchSchedulingLink = defineCallable<'fetchSchedulingLink', HandlerServices>(
   CALLABLE.fetchSchedulingLink,
   fetchSchedulingLinkRequest,
   async (data, ctx) => {

@@ -12,7 +12,7 @@ import { z } from 'zod';
 import { CALLABLE, type RegisterPushTokenReply } from '#/shared/callables';
 import { deleteField } from '#/shared/wire/dbValues';
 import { CodedError } from '../core/errors';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { defineCallable, type RequestSchema } from './callable';
 
 /** Longer than any token the push services hand out. */
@@ -21,7 +21,7 @@ export const MAX_TOKEN_LENGTH = 4096;
 /** What the function is sent. */
 export const registerPushTokenRequest: RequestSchema<'registerPushToken'> = z.object({ token: z.string() });
 
-export const registerPushToken = defineCallable<'registerPushToken', AppServices>(
+export const registerPushToken = defineCallable<'registerPushToken', HandlerServices>(
   CALLABLE.registerPushToken,
   registerPushTokenRequest,
   async (data, ctx) => {
@@ -30,7 +30,7 @@ export const registerPushToken = defineCallable<'registerPushToken', AppServices
     if (typeof token !== 'string' || !token || token.length > MAX_TOKEN_LENGTH)
       throw new CodedError('invalid-argument', 'token must be the device’s push token.');
     const uid = ctx.caller.uid;
-    const registered = ctx.services.push.store.claim(token, uid);
+    const registered = await ctx.services.push.store.claim(token, uid);
     const path = `users/${uid}`;
     const record = await ctx.services.docs.read(path);
     if (record && 'fcmTokens' in record) await ctx.services.docs.update(path, { fcmTokens: deleteField() });

@@ -27,8 +27,8 @@ import { z } from 'zod';
 import { CALLABLE, type FileMetadata, type ResolveDropboxLinkReply } from '#/shared/callables';
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper, type DocData } from '../rules/ruleContext';
-import type { AppServices } from '../services/appServices';
-import { isChosen, poolAsReferences } from '../services/credentialSource';
+import type { HandlerServices } from '../services/handlerServices';
+import { isChosen, poolAsReferencesAwaited } from '../services/credentialSource';
 import { legacyDropboxTokenOf, type StoredDropboxToken } from '../services/dropboxTokens';
 import { defineCallable, type RequestSchema } from './callable';
 import { memberPassesGate } from './pageRequests';
@@ -46,7 +46,7 @@ const MAX_LINK_LENGTH = 2048;
 const MAX_TRIES = 50;
 const REQUEST_TIMEOUT_MS = 10000;
 
-function defaultsOf(services: AppServices): string[] {
+function defaultsOf(services: HandlerServices): string[] {
   const s = services.settings as Partial<DropboxSettings>;
   let list: unknown = s.dropboxDefaultTokens;
   if (list === undefined && process.env.DROPBOX_DEFAULT_TOKENS?.trim()) {
@@ -60,7 +60,7 @@ function defaultsOf(services: AppServices): string[] {
   return Array.isArray(list) ? list.map(legacyDropboxTokenOf).filter((t): t is string => !!t) : [];
 }
 
-function apiBaseOf(services: AppServices): string | null {
+function apiBaseOf(services: HandlerServices): string | null {
   const s = services.settings as Partial<DropboxSettings>;
   const text = (s.dropboxApiUrl ?? process.env.DROPBOX_API_URL ?? '').trim();
   return text ? text.replace(/\/+$/, '') : null;
@@ -76,7 +76,7 @@ function isFileHostLink(link: string): boolean {
   }
 }
 
-async function askHost(services: AppServices, path: string, body: DocData, token: string): Promise<HostAnswer> {
+async function askHost(services: HandlerServices, path: string, body: DocData, token: string): Promise<HostAnswer> {
   const authorization = `Bearer ${token}`;
   const base = apiBaseOf(services);
   if (!base) return answerDropboxRequest(services.docs, path, body, authorization);
@@ -114,7 +114,7 @@ export const resolveDropboxLinkRequest: RequestSchema<'resolveDropboxLink'> = z.
   want: z.literal('metadata').optional(),
 });
 
-export const resolveDropboxLink = defineCallable<'resolveDropboxLink', AppServices>(
+export const resolveDropboxLink = defineCallable<'resolveDropboxLink', HandlerServices>(
   CALLABLE.resolveDropboxLink,
   resolveDropboxLinkRequest,
   async (data, ctx) => {
@@ -154,13 +154,13 @@ export const resolveDropboxLink = defineCallable<'resolveDropboxLink', AppServic
     if (teamId) {
       const keysPath = `configs/keys-${teamId}`;
       const keys = await docs.read(keysPath);
-      const { refs, moved } = poolAsReferences(keys?.dropbox, legacyDropboxTokenOf, (t) =>
+      const { refs, moved } = await poolAsReferencesAwaited(keys?.dropbox, legacyDropboxTokenOf, (t) =>
         store.register(teamId, t, 'pool'),
       );
       if (moved) await docs.update(keysPath, { dropbox: refs });
       for (const ref of refs) {
         if (typeof ref === 'string') poolRefs.add(ref);
-        const found = store.lookup(ref);
+        const found = await store.lookup(ref);
         if (usable(found)) pool.push(found);
       }
     }
@@ -172,17 +172,14 @@ export const resolveDropboxLink = defineCallable<'resolveDropboxLink', AppServic
       const legacy = legacyDropboxTokenOf(stored);
       let ref: unknown = stored;
       if (legacy && itemPath) {
-        ref = store.register(itemTeam, legacy, 'item');
+        ref = await store.register(itemTeam, legacy, 'item');
         await docs.update(itemPath, { dropboxToken: ref });
       }
-      const found = store.lookup(ref);
+      const found = await store.lookup(ref);
       own = usable(found) ? [found] : [];
     } else if (!item && Array.isArray(d.tokens) && d.tokens.length) {
       // References the app holds for an item it did not name.
-      own = d.tokens
-        .slice(0, MAX_TRIES)
-        .map((ref) => store.lookup(ref))
-        .filter(usable);
+      own = (await Promise.all(d.tokens.slice(0, MAX_TRIES).map((ref) => store.lookup(ref)))).filter(usable);
     }
     const callerTokens =
       own === null
@@ -194,10 +191,10 @@ export const resolveDropboxLink = defineCallable<'resolveDropboxLink', AppServic
     // Defaults first, then the caller's, each token once.
     const tries: StoredDropboxToken[] = [];
     const seen = new Set<string>();
-    for (const t of [
-      ...defaultsOf(ctx.services).map((token) => store.lookup(store.register(DEFAULTS_TEAM, token, 'defaults'))!),
-      ...callerTokens,
-    ]) {
+    const defaults: StoredDropboxToken[] = [];
+    for (const token of defaultsOf(ctx.services))
+      defaults.push((await store.lookup(await store.register(DEFAULTS_TEAM, token, 'defaults')))!);
+    for (const t of [...defaults, ...callerTokens]) {
       if (seen.has(t.token)) continue;
       seen.add(t.token);
       tries.push(t);

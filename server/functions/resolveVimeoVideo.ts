@@ -31,8 +31,8 @@ import { CALLABLE, type ResolveVimeoVideoReply } from '#/shared/callables';
 import { getThumbnailFromVideo, safeVideoId, VIMEO_VIDEO_FIELDS, type VimeoVideoData } from '#/shared/media/vimeoVideo';
 import { CodedError } from '../core/errors';
 import { isActiveMember, isDeveloper, type DocData } from '../rules/ruleContext';
-import type { AppServices } from '../services/appServices';
-import { isChosen, poolAsReferences } from '../services/credentialSource';
+import type { HandlerServices } from '../services/handlerServices';
+import { isChosen, poolAsReferencesAwaited } from '../services/credentialSource';
 import {
   DEFAULTS_TEAM,
   legacyCredentialOf,
@@ -53,7 +53,7 @@ const MAX_LINK_LENGTH = 2048;
 const MAX_TRIES = 50;
 const REQUEST_TIMEOUT_MS = 10000;
 
-function defaultsOf(services: AppServices): VimeoCredential[] {
+function defaultsOf(services: HandlerServices): VimeoCredential[] {
   const s = services.settings as Partial<VimeoSettings>;
   let list: unknown = s.vimeoDefaultCredentials;
   if (list === undefined && process.env.VIMEO_DEFAULT_CREDENTIALS?.trim()) {
@@ -67,14 +67,14 @@ function defaultsOf(services: AppServices): VimeoCredential[] {
   return Array.isArray(list) ? list.map(legacyCredentialOf).filter((c): c is VimeoCredential => !!c) : [];
 }
 
-function apiBaseOf(services: AppServices): string | null {
+function apiBaseOf(services: HandlerServices): string | null {
   const s = services.settings as Partial<VimeoSettings>;
   const text = (s.vimeoApiUrl ?? process.env.VIMEO_API_URL ?? '').trim();
   return text ? text.replace(/\/+$/, '') : null;
 }
 
 /** One request to the host: its decoded answer, or false when it failed or was no JSON. */
-async function askHost(services: AppServices, url: string, credential: VimeoCredential): Promise<unknown> {
+async function askHost(services: HandlerServices, url: string, credential: VimeoCredential): Promise<unknown> {
   const authorization = `Bearer ${credential.accessToken}`;
   try {
     if (!apiBaseOf(services)) return await answerVimeoRequest(services.docs, new URL(url), authorization);
@@ -131,7 +131,7 @@ export const resolveVimeoVideoRequest: RequestSchema<'resolveVimeoVideo'> = z.ob
   pictureSize: z.number().optional(),
 });
 
-export const resolveVimeoVideo = defineCallable<'resolveVimeoVideo', AppServices>(
+export const resolveVimeoVideo = defineCallable<'resolveVimeoVideo', HandlerServices>(
   CALLABLE.resolveVimeoVideo,
   resolveVimeoVideoRequest,
   async (data, ctx) => {
@@ -175,24 +175,26 @@ export const resolveVimeoVideo = defineCallable<'resolveVimeoVideo', AppServices
     if (stored !== undefined && stored !== null && stored !== '') {
       const legacy = item ? legacyCredentialOf(stored) : null;
       if (legacy && itemPath) {
-        const ref = store.register(itemTeam, legacy, 'item');
+        const ref = await store.register(itemTeam, legacy, 'item');
         await docs.update(itemPath, { vimeoToken: ref });
-        itemCredential = store.lookup(ref);
+        itemCredential = await store.lookup(ref);
       } else {
-        const found = store.lookup(stored);
+        const found = await store.lookup(stored);
         itemCredential = usable(found) ? found : null;
       }
     }
 
     const keysPath = `configs/keys-${teamId}`;
     const keys = await docs.read(keysPath);
-    const { refs, moved } = poolAsReferences(keys?.vimeo, legacyCredentialOf, (c) => store.register(teamId, c, 'pool'));
-    if (moved) await docs.update(keysPath, { vimeo: refs });
-    const pool = refs.map((ref) => store.lookup(ref)).filter(usable);
-
-    const tries: StoredVimeoCredential[] = defaultsOf(ctx.services).map((c) =>
-      store.lookup(store.register(DEFAULTS_TEAM, c, 'defaults'))!,
+    const { refs, moved } = await poolAsReferencesAwaited(keys?.vimeo, legacyCredentialOf, (c) =>
+      store.register(teamId, c, 'pool'),
     );
+    if (moved) await docs.update(keysPath, { vimeo: refs });
+    const pool = (await Promise.all(refs.map((ref) => store.lookup(ref)))).filter(usable);
+
+    const tries: StoredVimeoCredential[] = [];
+    for (const c of defaultsOf(ctx.services))
+      tries.push((await store.lookup(await store.register(DEFAULTS_TEAM, c, 'defaults')))!);
     if (itemCredential && isChosen(itemCredential, new Set(refs.filter((r): r is string => typeof r === 'string'))))
       tries.push(itemCredential);
     else tries.push(...pool, ...(itemCredential ? [itemCredential] : []));

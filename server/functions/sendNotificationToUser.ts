@@ -16,7 +16,7 @@ import { CodedError } from '../core/errors';
 import { WindowLimiter } from '../auth/windowLimiter';
 import { isTrainerOrTrainee } from '../push/pushRelations';
 import { isActiveMember, isDeveloper, teamIdOf, type DocData, type Member } from '../rules/ruleContext';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { defineCallable, type RequestSchema } from './callable';
 
 export const MAX_TITLE_LENGTH = 200;
@@ -51,9 +51,9 @@ function parse(data: unknown): SendToUserRequest {
 
 /** Pushes one member may send to others per minute: enough for any flow of the app, too few to flood anyone. */
 export const MAX_SENDS_PER_MINUTE = 30;
-const limiters = new WeakMap<AppServices, WindowLimiter>();
+const limiters = new WeakMap<HandlerServices, WindowLimiter>();
 
-function limiterOf(services: AppServices): WindowLimiter {
+function limiterOf(services: HandlerServices): WindowLimiter {
   let l = limiters.get(services);
   if (!l) {
     l = new WindowLimiter(MAX_SENDS_PER_MINUTE, 60_000, services.now);
@@ -80,7 +80,7 @@ export const sendNotificationToUserRequest: RequestSchema<'sendNotificationToUse
   message: z.string().nullish(),
 });
 
-export const sendNotificationToUser = defineCallable<'sendNotificationToUser', AppServices>(
+export const sendNotificationToUser = defineCallable<'sendNotificationToUser', HandlerServices>(
   CALLABLE.sendNotificationToUser,
   sendNotificationToUserRequest,
   async (data, ctx) => {
@@ -96,9 +96,12 @@ export const sendNotificationToUser = defineCallable<'sendNotificationToUser', A
     if (!mayNotify(ctx.member, await docs.read(`users/${ctx.caller.uid}`), target, request.uid)) {
       throw new CodedError('permission-denied', 'You may only notify your teammates, trainers and trainees.');
     }
-    if (push.store.tokensFor({ uids: [request.uid] }).length === 0)
+    if ((await push.store.tokensFor({ uids: [request.uid] })).length === 0)
       return { success: true, recipients: 0, delivered: 0 } satisfies SendToUserReply;
-    const sent = push.send({ uids: [request.uid] }, { notification: { title: request.title, body: request.message } });
+    const sent = await push.send(
+      { uids: [request.uid] },
+      { notification: { title: request.title, body: request.message } },
+    );
     return { success: true, ...sent } satisfies SendToUserReply;
   },
 );

@@ -12,9 +12,9 @@ import { CALLABLE } from '#/shared/callables';
 import { hashPassword } from '../auth/passwords';
 import { CodedError } from '../core/errors';
 import { memberMayEditPage } from '../rules/pageRules';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { defineCallable, type RequestSchema } from './callable';
-import { engineOf, fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
+import { fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
 import { writePagePassword } from './pageSecrets';
 import { passwordFrom } from './unlockPage';
 
@@ -28,7 +28,7 @@ export const setPagePasswordRequest: RequestSchema<'setPagePassword'> = z.object
   password: z.string().nullable(),
 });
 
-export const setPagePassword = defineCallable<'setPagePassword', AppServices>(
+export const setPagePassword = defineCallable<'setPagePassword', HandlerServices>(
   CALLABLE.setPagePassword,
   setPagePasswordRequest,
   async (data, ctx) => {
@@ -43,7 +43,7 @@ export const setPagePassword = defineCallable<'setPagePassword', AppServices>(
     if (!memberMayEditPage(member, page))
       throw new CodedError('permission-denied', 'Only who may edit this page sets its password.');
     const hash = password === null ? null : await hashPassword(password);
-    writePagePassword(engineOf(ctx.services), pageId, hash);
+    await writePagePassword(ctx.services.docs, pageId, hash);
     return { hasPassword: hash !== null } satisfies SetPagePasswordReply;
   },
 );

@@ -16,7 +16,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { CodedError } from '../core/errors';
 import { inTeam, isActiveMember } from '../rules/ruleContext';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { defineCallable, type RequestSchema } from './callable';
 import { fieldsOf, idFrom } from './pageRequests';
 
@@ -52,7 +52,7 @@ export const signTrackableLinkRequest: RequestSchema<'signTrackableLink'> = z.ob
   itemId: z.string(),
 });
 
-export const signTrackableLink = defineCallable<'signTrackableLink', AppServices>(
+export const signTrackableLink = defineCallable<'signTrackableLink', HandlerServices>(
   CALLABLE.signTrackableLink,
   signTrackableLinkRequest,
   async (data, ctx) => {

@@ -20,9 +20,9 @@ import { WindowLimiter } from '../auth/windowLimiter';
 import { CodedError } from '../core/errors';
 import { hasPagePassword } from '../rules/pageGates';
 import { memberMayReadPage } from '../rules/pageRules';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { defineCallable, type RequestSchema } from './callable';
-import { engineOf, fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
+import { fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
 import { currentPagePasswordHash } from './pageSecrets';
 
 export type UnlockOutcome = 'unlocked' | 'wrong' | 'too-many-tries';
@@ -33,9 +33,9 @@ export const WRONG_TRIES_WINDOW_MS = 15 * 60 * 1000;
 /** Longer than any password a person types; keeps the hashing bounded. */
 export const MAX_PASSWORD_LENGTH = 256;
 
-const limiters = new WeakMap<AppServices, WindowLimiter>();
+const limiters = new WeakMap<HandlerServices, WindowLimiter>();
 
-function limiterOf(services: AppServices): WindowLimiter {
+function limiterOf(services: HandlerServices): WindowLimiter {
   let l = limiters.get(services);
   if (!l) {
     l = new WindowLimiter(MAX_WRONG_TRIES, WRONG_TRIES_WINDOW_MS, services.now);
@@ -54,7 +54,7 @@ export function passwordFrom(value: unknown): string {
 /** What the function is sent. */
 export const unlockPageRequest: RequestSchema<'unlockPage'> = z.object({ pageId: z.string(), password: z.string() });
 
-export const unlockPage = defineCallable<'unlockPage', AppServices>(
+export const unlockPage = defineCallable<'unlockPage', HandlerServices>(
   CALLABLE.unlockPage,
   unlockPageRequest,
   async (data, ctx) => {
@@ -71,7 +71,7 @@ export const unlockPage = defineCallable<'unlockPage', AppServices>(
     if (!limiter.take(key)) return { outcome: 'too-many-tries' satisfies UnlockOutcome };
     if (!typed) return { outcome: 'wrong' satisfies UnlockOutcome };
 
-    const hash = await currentPagePasswordHash(engineOf(ctx.services), pageId);
+    const hash = await currentPagePasswordHash(ctx.services.docs, pageId);
     if (!hash || !(await verifyPassword(typed, hash))) return { outcome: 'wrong' satisfies UnlockOutcome };
     limiter.clear(key);
     await ctx.services.docs.update(`users/${member.uid}`, { unlockedPages: arrayUnion(pageId) });

@@ -14,7 +14,7 @@ import { arrayUnion } from '#/shared/wire/dbValues';
 import { CodedError } from '../core/errors';
 import { stringList, trainersOf } from '../rules/recordChecks';
 import { isDeveloper, isTeamAdmin, teamIdOf, type DocData } from '../rules/ruleContext';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { defineCallable, type RequestSchema } from './callable';
 import { fieldsOf, idFrom, readPage, requireMember } from './pageRequests';
 
@@ -33,7 +33,7 @@ export const unlockPageForMemberRequest: RequestSchema<'unlockPageForMember'> = 
   pageId: z.string(),
 });
 
-export const unlockPageForMember = defineCallable<'unlockPageForMember', AppServices>(
+export const unlockPageForMember = defineCallable<'unlockPageForMember', HandlerServices>(
   CALLABLE.unlockPageForMember,
   unlockPageForMemberRequest,
   async (data, ctx) => {

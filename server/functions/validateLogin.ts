@@ -16,7 +16,7 @@ import { CALLABLE, type ValidateLoginReply } from '#/shared/callables';
 import { ERRMSG } from '#/data/members/signInConstants';
 import { CodedError } from '../core/errors';
 import { WindowLimiter } from '../auth/windowLimiter';
-import type { AppServices, DocAccess } from '../services/appServices';
+import type { DocAccess, HandlerServices } from '../services/handlerServices';
 import { defineCallable, type CallableContext, type RequestSchema } from './callable';
 
 export { ERRMSG };
@@ -53,7 +53,7 @@ export interface LoginSecrets {
   openTeamId?: string;
 }
 
-export function loginSecrets(services: AppServices): LoginSecrets {
+export function loginSecrets(services: HandlerServices): LoginSecrets {
   const s = services.settings as Partial<LoginSecrets>;
   return {
     masterAccessCode: s.masterAccessCode ?? (process.env.MASTER_ACCESS_CODE?.trim() || undefined),
@@ -67,9 +67,9 @@ interface Limiters {
   refused: WindowLimiter;
 }
 
-const limitersByServices = new WeakMap<AppServices, Limiters>();
+const limitersByServices = new WeakMap<HandlerServices, Limiters>();
 
-function limitersOf(services: AppServices): Limiters {
+function limitersOf(services: HandlerServices): Limiters {
   let l = limitersByServices.get(services);
   if (!l) {
     l = {
@@ -148,7 +148,7 @@ async function parentAppOf(docs: DocAccess, teamId: string): Promise<string> {
   return typeof parent === 'string' && parent ? parent : teamId;
 }
 
-async function check(req: LoginRequest, ctx: CallableContext<AppServices>): Promise<ValidateLoginReply> {
+async function check(req: LoginRequest, ctx: CallableContext<HandlerServices>): Promise<ValidateLoginReply> {
   const { docs } = ctx.services;
   const limits = limitersOf(ctx.services);
   if (!limits.checks.take(ctx.address))
@@ -161,7 +161,7 @@ async function check(req: LoginRequest, ctx: CallableContext<AppServices>): Prom
   const refuse = () => limits.refused.record(ctx.address);
   const requested = await requestedTeam(docs, req);
   const codeTeam = await teamOfCode(docs, code);
-  const account = ctx.services.auth.accounts.byEmail(req.email);
+  const account = await ctx.services.accounts.byEmail(req.email);
   const member = account ? await ctx.services.memberOf(account.uid) : null;
 
   if (member?.roles.includes(BANNED_ROLE)) return { success: false, errorCode: 1, errorMessage: ERRMSG.BANNED };
@@ -214,7 +214,7 @@ export const validateLoginRequest: RequestSchema<'validateLogin'> = z.object({
   demo: z.boolean().optional(),
 });
 
-export const validateLogin = defineCallable<'validateLogin', AppServices>(
+export const validateLogin = defineCallable<'validateLogin', HandlerServices>(
   CALLABLE.validateLogin,
   validateLoginRequest,
   async (data, ctx) => check(parseRequest(data), ctx),

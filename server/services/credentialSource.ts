@@ -52,3 +52,23 @@ export function poolAsReferences<C>(
   });
   return { refs, moved };
 }
+
+/** `poolAsReferences` over a store whose references come as promises (the cloud's). */
+export async function poolAsReferencesAwaited<C>(
+  entries: unknown,
+  clearOf: (entry: unknown) => C | null,
+  register: (clear: C) => string | Promise<string>,
+): Promise<{ refs: unknown[]; moved: boolean }> {
+  const list = Array.isArray(entries) ? entries : [];
+  const refs: unknown[] = [];
+  let moved = false;
+  for (const entry of list) {
+    const clear = clearOf(entry);
+    if (clear === null) refs.push(entry);
+    else {
+      moved = true;
+      refs.push(await register(clear));
+    }
+  }
+  return { refs, moved };
+}

@@ -21,7 +21,7 @@ export interface StoredDropboxToken {
   source: CredentialSource;
 }
 
-const REF_PREFIX = 'dref_';
+export const REF_PREFIX = 'dref_';
 
 export function isDropboxRef(value: unknown): value is string {
   return typeof value === 'string' && /^dref_[A-Za-z0-9_-]{16,64}$/.test(value);

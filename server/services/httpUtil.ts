@@ -43,6 +43,10 @@ export function jsonDepth(text: string): number {
 
 /** Reads the whole body, failing as soon as it grows past `limit` so a huge upload never sits in memory. */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  // A host that read the body before the handler (the cloud's functions) keeps it as `rawBody`.
+  const raw = (req as IncomingMessage & { rawBody?: unknown }).rawBody;
+  if (Buffer.isBuffer(raw))
+    return raw.length > limit ? Promise.reject(new BodyTooLargeError(limit)) : Promise.resolve(raw);
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
@@ -144,6 +148,9 @@ export function bearerToken(req: IncomingMessage): string | undefined {
 
 /** The peer address used to limit attempts; proxies are not trusted, the backend listens on loopback by default. */
 export function clientAddress(req: IncomingMessage): string {
+  // A host behind a front end (the cloud's functions) knows the client's own address as `ip`.
+  const ip = (req as IncomingMessage & { ip?: unknown }).ip;
+  if (typeof ip === 'string' && ip) return ip;
   return req.socket.remoteAddress ?? 'unknown';
 }
 

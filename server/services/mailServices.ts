@@ -17,7 +17,7 @@ import { WindowLimiter } from '../auth/windowLimiter';
 import { CodedError, toCodedError } from '../core/errors';
 import type { HttpHandler } from '../core/hooks';
 import { isActiveMember, isDeveloper, type DocData, type Member } from '../rules/ruleContext';
-import type { AppServices } from './appServices';
+import type { HandlerServices } from './handlerServices';
 import {
   bearerToken,
   clientAddress,
@@ -71,7 +71,7 @@ class ServiceError extends CodedError {
 }
 
 export function createMailServicesHandler(
-  services: AppServices,
+  services: HandlerServices,
   limits: MailLimits = DEFAULT_MAIL_LIMITS,
 ): HttpHandler {
   const anonymous = new WindowLimiter(limits.anonymousPerMinute, MINUTE, services.now);
@@ -89,7 +89,7 @@ export function createMailServicesHandler(
       if (required) throw new CodedError('unauthenticated', 'Sign in to send mail.');
       return null;
     }
-    const caller = services.auth.authenticate(token);
+    const caller = await services.authenticate(token);
     if (!caller) throw new CodedError('unauthenticated', 'The ID token is invalid or has expired.');
     const member = await services.memberOf(caller.uid);
     if (!isActiveMember(member) && !isDeveloper(member))
@@ -136,7 +136,12 @@ export function createMailServicesHandler(
   }
 
   /** Puts a mail of the send forms (SendEmailRequest fields) into the outbox for the sender's team. */
-  function sendMassMail(kind: 'mail' | 'batch', to: string[], s: Sender, b: Record<string, unknown>): OutboxEntry {
+  async function sendMassMail(
+    kind: 'mail' | 'batch',
+    to: string[],
+    s: Sender,
+    b: Record<string, unknown>,
+  ): Promise<OutboxEntry> {
     return services.outbox.add({
       kind,
       to,
@@ -174,7 +179,12 @@ export function createMailServicesHandler(
   const routes: Record<string, (req: IncomingMessage, b: Record<string, unknown>) => Promise<[number, unknown]>> = {
     'emails/send-email': async (req, b) => {
       const s = (await sender(req, true))!;
-      const entry = sendMassMail('mail', requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient'), s, b);
+      const entry = await sendMassMail(
+        'mail',
+        requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient'),
+        s,
+        b,
+      );
       return [200, { success: true, id: await recordSent(entry, s, 'single'), MessageID: entry.id }];
     },
     'emails/send-email-batch': async (req, b) => {
@@ -182,7 +192,7 @@ export function createMailServicesHandler(
       const to = requireAddresses(addressList(b.recipients), 'recipients');
       if (to.length > MAX_BATCH_RECIPIENTS)
         throw new CodedError('invalid-argument', `At most ${MAX_BATCH_RECIPIENTS} recipients per batch.`);
-      const entry = sendMassMail('batch', to, s, b);
+      const entry = await sendMassMail('batch', to, s, b);
       return [200, { success: true, id: await recordSent(entry, s, 'batch'), count: to.length }];
     },
     'emails/create-template': async (req, b) => {
@@ -235,7 +245,7 @@ export function createMailServicesHandler(
       if (!s) {
         // Without a member behind it this is an error report: it can only reach the report address.
         spendAnonymous(req);
-        const entry = services.outbox.add({
+        const entry = await services.outbox.add({
           kind: 'error-report',
           to: [services.settings.errorReportAddress],
           from: from(text(b.email_from).split('<')[0]),
@@ -244,7 +254,7 @@ export function createMailServicesHandler(
         });
         return [200, { success: true, MessageID: entry.id }];
       }
-      const entry = services.outbox.add({
+      const entry = await services.outbox.add({
         kind: 'mail',
         to: requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient'),
         from: from(text(b.email_from).split('<')[0]),
@@ -259,13 +269,13 @@ export function createMailServicesHandler(
     'signup/welcome-email': async (req, b) => {
       // The new member greets only themself: the mail goes to the address of the token's own account.
       const s = (await sender(req, true))!;
-      const account = services.auth.accounts.byUid(s.uid);
+      const account = await services.accounts.byUid(s.uid);
       const teamId = text(b._teamId) || s.teamId;
       const [recipient] = requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient');
       if (!account || account.email !== recipient.trim().toLowerCase() || teamId !== s.teamId) {
         throw new CodedError('permission-denied', 'A welcome mail goes only to the signed-in member.');
       }
-      const entry = services.outbox.add({
+      const entry = await services.outbox.add({
         kind: 'welcome',
         to: [recipient],
         from: from(text(b.email_from).split('<')[0]),
@@ -277,7 +287,7 @@ export function createMailServicesHandler(
     },
     'jira/create-issue': async (req, b) => {
       spendAnonymous(req);
-      const entry = services.outbox.add({
+      const entry = await services.outbox.add({
         kind: 'issue',
         to: [services.settings.errorReportAddress],
         subject: text(b.summary ?? b.title).slice(0, 300) || 'Issue',

@@ -20,7 +20,7 @@ import { CodedError, toCodedError } from '../core/errors';
 import type { HttpHandler } from '../core/hooks';
 import { mayPushTo, type PushParty } from '../push/pushRelations';
 import { hasRole, isActiveMember, isDeveloper, memberFrom, type Member } from '../rules/ruleContext';
-import type { AppServices } from './appServices';
+import type { HandlerServices } from './handlerServices';
 import { bearerToken, corsHeaders, handlePreflight, httpStatusOfError, isRecord, readJson, sendJson } from './httpUtil';
 import { u8 } from './bytes';
 
@@ -35,7 +35,7 @@ function sameKey(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(u8(a), u8(b));
 }
 
-function checkKey(req: IncomingMessage, services: AppServices, ids: string[]): void {
+function checkKey(req: IncomingMessage, services: HandlerServices, ids: string[]): void {
   const keys = services.settings.pushKeys;
   const expected = ids.map((id) => keys[id]).filter((k): k is string => !!k);
   if (!expected.length) return;
@@ -51,7 +51,7 @@ function mayBroadcast(member: Member | null, teamId: string, baseShopId?: string
   return hasRole(member, 'ADMIN') || (!!baseShopId && hasRole(member, `BS:${baseShopId}`));
 }
 
-export function createPushFunctionsHandler(services: AppServices): HttpHandler {
+export function createPushFunctionsHandler(services: HandlerServices): HttpHandler {
   return async (req, res, { url }) => {
     const match = /^\/functions\/([^/]+)\/([^/]+)$/.exec(url.pathname);
     if (!match || !NAMES.has(match[2])) return false;
@@ -63,7 +63,7 @@ export function createPushFunctionsHandler(services: AppServices): HttpHandler {
       const body = await readJson(req);
       const payload = isRecord(body) && isRecord(body.data) ? body.data : null;
       if (!payload) throw new CodedError('invalid-argument', 'The body must be {"data": …}.');
-      const caller = services.auth.authenticate(bearerToken(req));
+      const caller = await services.authenticate(bearerToken(req));
       if (!caller) throw new CodedError('unauthenticated', 'Sign in to send notifications.');
       const member = await services.memberOf(caller.uid);
       const notification = {
@@ -80,7 +80,7 @@ export function createPushFunctionsHandler(services: AppServices): HttpHandler {
         if (!mayBroadcast(member, teamId))
           throw new CodedError('permission-denied', 'Only admins of the team send to everyone.');
         const channel = `${teamId}-global`;
-        const sent = services.push.send({ topic: channel }, { notification, data: { ...data, channel } });
+        const sent = await services.push.send({ topic: channel }, { notification, data: { ...data, channel } });
         if (data.disableAddToFirestore !== true) {
           const id = services.docs.newId();
           const now = Timestamp.fromMillis(services.now());
@@ -108,7 +108,7 @@ export function createPushFunctionsHandler(services: AppServices): HttpHandler {
         checkKey(req, services, [project, teamId]);
         if (!mayBroadcast(member, teamId, baseShopId))
           throw new CodedError('permission-denied', 'Only admins and the base shop owner send to a base shop.');
-        const sent = services.push.send(
+        const sent = await services.push.send(
           { topic: channel },
           { notification, data: { channel, teamName: text(payload.teamName) } },
         );
@@ -141,15 +141,15 @@ export function createPushFunctionsHandler(services: AppServices): HttpHandler {
       const allowed: string[] = [];
       let skipped = 0;
       for (const uid of uids) {
-        if (await mayReach(uid)) allowed.push(...services.push.store.tokensFor({ uids: [uid] }));
+        if (await mayReach(uid)) allowed.push(...(await services.push.store.tokensFor({ uids: [uid] })));
         else skipped += 1;
       }
       for (const token of tokens) {
-        const uid = services.push.store.uidOf(token);
+        const uid = await services.push.store.uidOf(token);
         if (uid && (await mayReach(uid))) allowed.push(token);
         else skipped += 1;
       }
-      const sent = services.push.send({ tokens: allowed }, { notification });
+      const sent = await services.push.send({ tokens: allowed }, { notification });
       sendJson(res, 200, { success: true, ...sent, skipped }, corsHeaders(req));
     } catch (err) {
       const coded = toCodedError(err);

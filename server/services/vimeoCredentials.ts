@@ -33,7 +33,7 @@ export interface StoredVimeoCredential extends VimeoCredential {
 }
 
 export const DEFAULTS_TEAM = '';
-const REF_PREFIX = 'vref_';
+export const REF_PREFIX = 'vref_';
 
 export function isVimeoRef(value: unknown): value is string {
   return typeof value === 'string' && /^vref_[A-Za-z0-9_-]{16,64}$/.test(value);

@@ -96,6 +96,15 @@ async function withLateReads<T>(run: () => Promise<T>): Promise<T> {
     ...docs,
     read: async (path) => later(await docs.read(path)),
     query: async (collection, filters, limit) => later(await docs.query(collection, filters, limit)),
+    // A transaction's reads come late too, so another call's commit lands between its reads and its own.
+    transaction: (work) =>
+      docs.transaction((tx) =>
+        work({
+          ...tx,
+          read: async (path) => later(await tx.read(path)),
+          query: async (collection, filters, limit) => later(await tx.query(collection, filters, limit)),
+        }),
+      ),
   };
   app.services.docs = late;
   try {

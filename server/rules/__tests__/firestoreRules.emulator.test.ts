@@ -63,11 +63,12 @@ describe('firebase.json', () => {
     return [];
   }
 
-  it('names the rules and indexes, and every file it names exists', () => {
+  it('names the rules, the indexes and the functions, and every file it names exists', () => {
     const named = namedFiles(config, '');
     expect(Object.fromEntries(named)).toMatchObject({
       'firestore.rules': 'firestore.rules',
       'firestore.indexes': 'firestore.indexes.json',
+      'functions.source': 'functions',
     });
     for (const [, file] of named) expect([file, existsSync(path.join(PROJECT_ROOT, file))]).toEqual([file, true]);
   });

@@ -6,9 +6,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../../..');
-const FOLDERS = ['src', 'server', 'scripts', 'e2e', 'bench'];
+const FOLDERS = ['src', 'server', 'scripts', 'e2e', 'bench', 'functions/src'];
 // Set by the platform or the tools themselves, not by whoever runs the app.
-const NOT_OURS = new Set(['NODE_ENV', 'TZ', 'CI', 'EXPO_OFFLINE', 'JEST_WORKER_ID', 'HOME', 'PATH']);
+const NOT_OURS = new Set(['NODE_ENV', 'TZ', 'CI', 'EXPO_OFFLINE', 'JEST_WORKER_ID', 'HOME', 'PATH', 'GCLOUD_PROJECT']);
 const READS = [/process\.env\.([A-Z][A-Z0-9_]+)/g, /\benv\.([A-Z][A-Z0-9_]+)/g, /env\[['"]([A-Z][A-Z0-9_]+)['"]\]/g];
 
 function sources(dir: string): string[] {
