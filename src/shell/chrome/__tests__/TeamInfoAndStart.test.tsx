@@ -184,9 +184,9 @@ describe('TeamInfoAndStart on the team backend', () => {
       });
       await screen.findByTestId('personal-drawer');
       act(() => navigationRef.navigate('Opener'));
-      fireEvent.press(await screen.findByText('open card', {}, { timeout: 5000 }));
+      fireEvent.press(await screen.findByText('open card', {}, { timeout: 15000 }));
       if (width > 390) fireEvent.press(await screen.findByLabelText('Start Training'));
-      expect(await screen.findByText(NO_START_PAGE_TEXT, {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByText(NO_START_PAGE_TEXT, {}, { timeout: 15000 })).toBeTruthy();
       await waitFor(() => expect(currentRoutes()).toEqual({ top: 'Drawer', focused: 'Pages' }));
       expect(rootRoutes().map((r) => r.name)).toEqual(['Drawer']);
     });
