@@ -27,7 +27,11 @@ export function useMembersByUids(uids: readonly string[] | null | undefined): Li
     const parts = chunksOf(unique);
     const answers: (LiveRecord<UserRecord>[] | undefined)[] = parts.map(() => undefined);
     const stops = parts.map((part, i) =>
-      startQuery<UserRecord>(FPATH.USERS, membersByUidsOptions(part), false)({
+      startQuery<UserRecord>(
+        FPATH.USERS,
+        membersByUidsOptions(part),
+        false,
+      )({
         next: (records) => {
           answers[i] = records;
           if (answers.every(Boolean)) {
