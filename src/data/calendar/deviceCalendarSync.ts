@@ -198,7 +198,8 @@ export interface SyncRequest {
  * that the event store does not hold, follows the title and start of those it
  * does, and cancels the stored copies of device events that are gone; all in
  * batches of at most 500 writes. Only the member's own meetings linked to the calendars read are
- * judged, and a copy is cancelled only when its start lies in the window read:
+ * judged (of those, the calendars this device holds: others may be linked on
+ * another phone), and a copy is cancelled only when its start lies in the window read:
  * the list passed in may hold teammates' meetings linked to their own devices,
  * and meetings outside the window cannot be matched by this read.
  */
@@ -220,11 +221,15 @@ export async function syncDeviceCalendarEvents({
       d.setDate(d.getDate() + 30);
       return d;
     })();
-  const calendars = new Set(deviceCalendarIds);
+  // A member links calendars of several phones to one account: only those this
+  // device holds are read, and only their meetings can be judged gone.
+  const onDevice = new Set((await calendar.getCalendars()).map((c) => c.id));
+  const readable = deviceCalendarIds.filter((id) => onDevice.has(id));
+  const calendars = new Set(readable);
   const own = linkedRecords(currentEvents).filter(
     (r) => r.hostUid === uid && calendars.has(r.remoteCalendar.calendarId ?? '') && !!idOf(r),
   );
-  const found = await calendar.getEvents(deviceCalendarIds, start, end);
+  const found = await calendar.getEvents(readable, start, end);
 
   const db = getFirestore();
   const writes: BatchWrite[] = [];
