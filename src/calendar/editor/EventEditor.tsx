@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { fn } from '#/data/fn';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useNavigator } from '#/shell/navigator';
-import { Buttoon, DropdownOptions, Formie, Txt, spacing, tr, type FormieFields } from '#/ui';
+import { Buttoon, DropdownOptions, Formie, Kitten, Txt, spacing, tr, type FormieFields } from '#/ui';
 import { MemberContactSelections } from './MemberContactSelections';
 import { SearchPhoneAndAppContacts } from './SearchPhoneAndAppContacts';
 import { useEventEditorModel, type EventEditorProps } from './useEventEditorModel';
@@ -28,8 +28,10 @@ export function EventEditor(props: EventEditorProps) {
   const model = useEventEditorModel(props);
   const myName = model.me?.personali?.displayName ?? '';
 
-  // Taken once: the form keeps its values when the props change.
-  const [defaultData] = React.useState(() => {
+  // Taken once the member's record is there (the default title names the member); the form keeps
+  // its values when the props change.
+  const hasMe = !!model.me;
+  const defaultData = useMemo(() => {
     const otherName = contact?.name || member?.personali?.displayName;
     const title = editEvent
       ? editEvent.title
@@ -42,7 +44,9 @@ export function EventEditor(props: EventEditorProps) {
       meetingDuration: '1hour',
       saveToMyDevice: !editEvent,
     };
-  });
+    // Taken once, when the form first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- later prop changes leave the form as it is
+  }, [hasMe]);
 
   const openContactPicker = () =>
     Navigation.dialogPortal.open({
@@ -134,13 +138,17 @@ export function EventEditor(props: EventEditorProps) {
   return (
     <View style={styles.pad} testID="event-editor">
       {headerPrompt ? <Txt.S1 style={[styles.center, { color: C.hazardYellow }]}>{headerPrompt}</Txt.S1> : null}
-      <Formie
-        fields={fields}
-        defaultData={defaultData}
-        submitButtonText={submitText}
-        submitButtonProps={{ progress: true }}
-        onSubmit={(values, done) => void model.save(values, done)}
-      />
+      {!hasMe ? (
+        <Kitten.Spinner />
+      ) : (
+        <Formie
+          fields={fields}
+          defaultData={defaultData}
+          submitButtonText={submitText}
+          submitButtonProps={{ progress: true }}
+          onSubmit={(values, done) => void model.save(values, done)}
+        />
+      )}
       <View style={styles.under}>
         <Buttoon size="small" appearance="ghost" status="danger" onPress={() => Navigation.goBack()}>
           {tr('Cancel')}
