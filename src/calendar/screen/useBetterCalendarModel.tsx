@@ -63,8 +63,13 @@ export function useBetterCalendarModel({ uid: shownUid, onViewingDateChange }: B
 
   const { start, end } = loadingWindow(viewing);
   const traineeQuery = useMemo<GroupQueryOptions>(
-    () => ({ where: ['growth.listBuilder.shareTo', 'array-contains', myUid] }),
-    [myUid],
+    () => ({
+      where: [
+        ['_teamId', '==', teamId],
+        ['growth.listBuilder.shareTo', 'array-contains', myUid],
+      ],
+    }),
+    [myUid, teamId],
   );
   const trainees = useMembersCollection(traineeQuery);
   const traineeUids = useMemo(() => trainees.data?.map((t) => t._id), [trainees.data]);

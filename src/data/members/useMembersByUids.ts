@@ -3,6 +3,7 @@ import { useLive, type LiveResult } from '../live/useLive';
 import { startQuery } from '../live/useLiveCollection';
 import type { LiveRecord } from '../live/toRecord';
 import type { LiveStarter } from '../live/liveStore';
+import { useAppContext } from '../state/useAppContext';
 import { membersByUidsOptions } from './useMembersCollection';
 import type { UserRecord } from './UserRecord';
 
@@ -16,13 +17,15 @@ export function chunksOf<T>(list: readonly T[], size: number = MAX_IN_VALUES): T
 }
 
 /**
- * The members of a list of uids, live, whatever their number: one query per
- * 30 uids, merged in the order of the list. Nothing is asked for an empty
- * list, which gives an empty result at once.
+ * The members of the current team among a list of uids, live, whatever their
+ * number: one query per 30 uids, merged in the order of the list (members may
+ * list their own team only; a caller reads anyone else one by one). Nothing is
+ * asked for an empty list, which gives an empty result at once.
  */
 export function useMembersByUids(uids: readonly string[] | null | undefined): LiveResult<LiveRecord<UserRecord>[]> {
+  const { teamId } = useAppContext();
   const unique = [...new Set((uids ?? []).filter(Boolean))];
-  const key = unique.length ? `membersByUids:${unique.join(',')}` : null;
+  const key = unique.length && teamId ? `membersByUids:${teamId}:${unique.join(',')}` : null;
   const start: LiveStarter<LiveRecord<UserRecord>[]> = (sink) => {
     const parts = chunksOf(unique);
     const answers: (LiveRecord<UserRecord>[] | undefined)[] = parts.map(() => undefined);
