@@ -56,6 +56,7 @@ it('creates a team meeting with a member and a contact invited, at noon of the d
     onEventEditComplete: done,
   });
   expect(await screen.findByDisplayValue('Meeting with Hana Host and Zoe Quill')).toBeTruthy();
+  expect(await screen.findByLabelText('Milo Mate')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Create Team Meeting' }));
   await waitFor(() => expect(done).toHaveBeenCalled());
   const written = done.mock.calls[0][0] as EventRecord;

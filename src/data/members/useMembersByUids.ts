@@ -32,7 +32,7 @@ export function useMembersByUids(uids: readonly string[] | null | undefined): Li
     const stops = parts.map((part, i) =>
       startQuery<UserRecord>(
         FPATH.USERS,
-        membersByUidsOptions(part),
+        membersByUidsOptions(part, teamId),
         false,
       )({
         next: (records) => {
