@@ -40,7 +40,7 @@ export default [
       const editor = page.getByTestId('event-editor');
       await editor.locator('input').first().fill('Quarterly kickoff');
       for (const name of ['Sorvana Admin', 'Sorvana Trainer']) {
-        await openMenu(editor.getByText('Add Invitee', { exact: true }));
+        await editor.getByLabel('Open options', { exact: true }).click();
         await page.getByText('Add Teammate', { exact: true }).click();
         await pickMember(page, name);
         await page.getByText('Choose member', { exact: true }).last().click();

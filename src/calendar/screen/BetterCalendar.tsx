@@ -16,7 +16,16 @@ const RESERVED: Record<ViewMode, number> = { month: 256, week: 200, schedule: 15
 
 /** The calendar itself: month, week and schedule views over the merged meetings, with filters and new meetings. */
 export function BetterCalendar(props: BetterCalendarProps) {
-  const m = useBetterCalendarModel(props);
+  const model = useBetterCalendarModel(props);
+  return <BetterCalendarView {...props} model={model} />;
+}
+
+/**
+ * The calendar drawn from a model its holder keeps: the calendar screen opens
+ * the calendar's reads itself, so they run while its layout waits to draw.
+ */
+export function BetterCalendarView(props: BetterCalendarProps & { model: ReturnType<typeof useBetterCalendarModel> }) {
+  const m = props.model;
   const Navigation = useNavigator();
   const { height: windowHeight } = useWindowDimensions();
   const { bottomBarHeight, bottomInset } = useTwoColumns();

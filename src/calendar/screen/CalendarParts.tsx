@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import type { EventRecord, EventsType } from '#/data/events';
 import { useMemberDocument } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { Avt, Buttoon, DropdownOptions, IconOstrel, Poppy, Txt, tr, useTwoColumns } from '#/ui';
+import { Avt, Buttoon, DropdownOptions, IconOstrel, Poppy, Txt, tr } from '#/ui';
 import { getEventColor, type FilterOption } from './calendarLogic';
 
 /** One meeting in a month cell: the host's face (or a group mark) and the title, on the meeting's colour. */
-export function EventCell({ event }: { event: EventRecord }) {
+export function EventCell({ event, wide }: { event: EventRecord; wide: boolean }) {
   const { C } = useAppContext();
-  const { breakpointForTwoColumns: wide } = useTwoColumns();
   const team = event.isTeamEvent || !event.hostUid;
   const { data: host } = useMemberDocument(wide && !team ? event.hostUid : null);
   // The avatar asks the media host for the picture at the small avatar width.

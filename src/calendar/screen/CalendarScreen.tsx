@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ScreenProps } from '#/shell/navigation/RouteTable';
@@ -7,7 +7,8 @@ import { ActionButton, DropdownOptions, TwoColumns, tr, useTwoColumns } from '#/
 import { EventEditor } from '../editor/EventEditor';
 import { CalendarSettingsView } from '../settings/CalendarSettingsView';
 import { EventView } from '../view/EventView';
-import { BetterCalendar } from './BetterCalendar';
+import { BetterCalendarView } from './BetterCalendar';
+import { useBetterCalendarModel } from './useBetterCalendarModel';
 
 export interface CalendarScreenProps extends Partial<ScreenProps<'Calendar' | 'calendar-home-scr'>> {
   fullScreenMode?: boolean;
@@ -21,6 +22,11 @@ export function CalendarScreen({ route, fullScreenMode }: CalendarScreenProps) {
   const params: { uid?: unknown } = route?.params ?? {};
   const uid = typeof params.uid === 'string' && params.uid ? params.uid : undefined;
   const { setOptions } = Navigation;
+  const onViewingDateChange = useCallback((d: Date) => {
+    viewing.current = d;
+  }, []);
+  // Opened here, not in the first column, so that the meetings load while the layout waits to draw it.
+  const calendarModel = useBetterCalendarModel({ uid, fullScreenMode, onViewingDateChange });
 
   // The navigation header shows only beside the side column.
   useEffect(() => {
@@ -46,12 +52,11 @@ export function CalendarScreen({ route, fullScreenMode }: CalendarScreenProps) {
       testID="calendar-screen"
       column1Content={() => (
         <View style={{ flex: 1 }}>
-          <BetterCalendar
+          <BetterCalendarView
             uid={uid}
             fullScreenMode={fullScreenMode}
-            onViewingDateChange={(d) => {
-              viewing.current = d;
-            }}
+            onViewingDateChange={onViewingDateChange}
+            model={calendarModel}
           />
         </View>
       )}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { EventRecord } from '#/data/events';
 import { fn } from '#/data/fn';
 import { useAppContext } from '#/data/state/useAppContext';
-import { Txt, spacing, tr } from '#/ui';
+import { Txt, spacing, tr, useTwoColumns } from '#/ui';
 import { EventCell } from './CalendarParts';
 import { eventStart, getEventColor, scheduleEvents } from './calendarLogic';
 
@@ -50,6 +50,7 @@ function DayNumber({ day, muted }: { day: Date; muted?: boolean }) {
 /** Six weeks from the Sunday on or before the 1st; the days of other months are drawn muted. */
 export function MonthView({ events, viewing, height, onPressCell, onPressEvent, onPressMore }: ViewProps) {
   const { C } = useAppContext();
+  const { breakpointForTwoColumns: wide } = useTwoColumns();
   const first = new Date(viewing.getFullYear(), viewing.getMonth(), 1);
   const gridStart = new Date(first.getFullYear(), first.getMonth(), 1 - first.getDay());
   const days = byDay(events);
@@ -78,7 +79,7 @@ export function MonthView({ events, viewing, height, onPressCell, onPressEvent, 
                 <DayNumber day={day} muted={day.getMonth() !== viewing.getMonth()} />
                 {list.slice(0, PER_CELL).map((e) => (
                   <Pressable key={e._id} accessibilityLabel={e.title} onPress={() => onPressEvent(e)}>
-                    <EventCell event={e} />
+                    <EventCell event={e} wide={wide} />
                   </Pressable>
                 ))}
                 {list.length > PER_CELL ? (
