@@ -12,6 +12,12 @@ import { useBetterCalendarModel, type BetterCalendarProps } from './useBetterCal
 export type { BetterCalendarProps } from './useBetterCalendarModel';
 
 const ON_WEB = Platform.OS === 'web';
+
+function shiftDays(day: Date, days: number): Date {
+  const d = new Date(day);
+  d.setDate(d.getDate() + days);
+  return d;
+}
 const RESERVED: Record<ViewMode, number> = { month: 256, week: 200, schedule: 150 };
 
 /** The calendar itself: month, week and schedule views over the merged meetings, with filters and new meetings. */
@@ -120,7 +126,24 @@ export function BetterCalendarView(props: BetterCalendarProps & { model: ReturnT
             <Txt.C1>{String(m.viewing.getFullYear())}</Txt.C1>
           </View>
         ) : (
-          <Txt.S1 style={styles.month}>{`${tr(MONTH_NAMES[m.viewing.getMonth()])} ${m.viewing.getDate()}`}</Txt.S1>
+          // A week or a day back and on, where a phone's calendar would take a swipe.
+          <View style={[styles.month, styles.monthRow]}>
+            <Buttoon
+              size="small"
+              appearance="ghost"
+              icon={{ name: 'chevron_left' }}
+              accessibilityLabel={m.mode === 'week' ? tr('Previous week') : tr('Previous day')}
+              onPress={() => m.setViewing(shiftDays(m.viewing, m.mode === 'week' ? -7 : -1))}
+            />
+            <Txt.S1>{`${tr(MONTH_NAMES[m.viewing.getMonth()])} ${m.viewing.getDate()}`}</Txt.S1>
+            <Buttoon
+              size="small"
+              appearance="ghost"
+              icon={{ name: 'chevron_right' }}
+              accessibilityLabel={m.mode === 'week' ? tr('Next week') : tr('Next day')}
+              onPress={() => m.setViewing(shiftDays(m.viewing, m.mode === 'week' ? 7 : 1))}
+            />
+          </View>
         )}
         <View style={styles.right}>
           {m.wide ? (
