@@ -6,10 +6,10 @@ import { calendar, type DeviceCalendarInfo, type DeviceCalendarPermission } from
 import { useUserProfile } from '#/data/members/useUserProfile';
 import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
-import { ListItemv2 } from '#/ui/lists';
 import { spacing } from '#/ui/spacing';
 import { tr } from '#/shared/i18n/tr';
 import { log } from '#/platform/log';
+import { DeviceCalendarListItem } from './settings/DeviceCalendarListItem';
 
 export interface ChosenDeviceCalendar {
   id: string;
@@ -19,8 +19,8 @@ export interface ChosenDeviceCalendar {
 export interface ChooseDeviceCalendarProps {
   /** A question above the list; with it, the list gets its heading. */
   prompt?: string;
-  /** Accepted for the callers' sake: every row behaves the same. */
-  mode?: string;
+  /** The look of the rows: "add" (a plus on calendars not linked yet) or "select" (a "Select" button). */
+  mode?: 'add' | 'select';
   onChooseCalendar: (calendar: ChosenDeviceCalendar) => void;
   /** Called once when the chooser goes away without a pick ("Done", or closed otherwise). */
   onDismiss?: () => void;
@@ -32,7 +32,7 @@ type Reading = { permission: DeviceCalendarPermission; calendars: DeviceCalendar
  * The device's calendars for the member to pick one, those linked to the member
  * first. A pick is handed over and the chooser closes itself.
  */
-export function ChooseDeviceCalendar({ prompt, onChooseCalendar, onDismiss }: ChooseDeviceCalendarProps) {
+export function ChooseDeviceCalendar({ prompt, mode = 'add', onChooseCalendar, onDismiss }: ChooseDeviceCalendarProps) {
   const Navigation = useNavigator();
   const { data: member } = useUserProfile();
   const [reading, setReading] = useState<Reading>(null);
@@ -114,11 +114,11 @@ export function ChooseDeviceCalendar({ prompt, onChooseCalendar, onDismiss }: Ch
         </Text>
       ) : null}
       {[...linked, ...others].map((c) => (
-        <ListItemv2
+        <DeviceCalendarListItem
           key={c.id}
-          accessibilityLabel={c.title}
-          title={c.title}
-          description={linkedIds.includes(c.id) ? tr('Currently active') : c.source}
+          mode={mode}
+          calendar={c}
+          personalCalendars={linkedIds}
           onPress={() => pick(c)}
         />
       ))}

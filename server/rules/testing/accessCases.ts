@@ -869,6 +869,28 @@ export const ACCESS_CASES: AccessCase[] = [
   row('a member reads the calendar service', 'mate', list('calendarServiceEvents'), 'denied'),
   row('a member reads the video service', 'mate', get('vimeoServiceVideos/v1'), 'denied'),
   row('an unknown collection', 'owner', set('anything/x', { _teamId: 'team-a' }), 'denied'),
+  // ---- Meetings: who manages them, and what everyone else may change ----
+  row('a teammate renames a meeting they are not in', 'mate', update('events/e1', { title: 'Mine now' }), 'denied'),
+  row('a teammate hands a meeting to themself', 'mate', update('events/e1', { hostUid: '$mate' }), 'denied'),
+  row('a teammate joins a team meeting', 'mate', update('events/e1', { involvedUids: ['$owner', '$mate'] }), 'ok'),
+  row(
+    'a teammate adds someone else to a meeting',
+    'mate',
+    update('events/e1', { involvedUids: ['$owner', '$mate', '$admin'] }),
+    'denied',
+  ),
+  row('a teammate checks in to a meeting', 'mate', update('events/e1', { attendanceUids: ['$mate'] }), 'ok'),
+  row(
+    'a trainer of someone else changes a meeting’s status',
+    'trainer2',
+    update('events/e1', { status: 'cancelled' }),
+    'denied',
+  ),
+  row('the host renames a meeting', 'owner', update('events/e1', { title: 'Renamed' }), 'ok'),
+  row('an admin changes a meeting’s status', 'admin', update('events/e1', { status: 'completed' }), 'ok'),
+  row('the host’s trainer moves a meeting', 'trainer', update('events/e1', { title: 'Moved' }), 'ok'),
+  row('a participant renames a meeting', 'mate', update('events/eB', { title: 'Ours' }), 'ok'),
+  row('another team renames a meeting', 'outsider', update('events/e1', { title: 'Theirs' }), 'denied'),
 ];
 
 /** The value with every "$name" (a whole string, or a path segment) replaced by that member's uid. */

@@ -33,7 +33,9 @@ import { mail } from '#/platform/mail';
 import { sms } from '#/platform/sms';
 import { useNavigator } from '#/shell/api';
 import { DropdownOptions, IconOstrel, Poppy, Toasty, tr } from '#/ui';
+import { openEventCreator } from '#/calendar';
 import { FieldTrainerSelection } from './FieldTrainerSelection';
+import { eventDetailsOf, saveNewMeeting, type CreatedMeeting } from './saveNewMeeting';
 import { FollowUpDialog } from './FollowUpDialog';
 import {
   bookingAddress,
@@ -366,7 +368,23 @@ export function QuickActionContactRow({
 
   const scheduleOptions: QuickActionOption[] = [
     // The meeting editor is opened by its route; it reports the meeting back through saveNewMeeting.
-    { label: tr('🗓 New Meeting'), onPress: () => navigator.navigate('event-creator', { contactId: contact._cid }) },
+    {
+      label: tr('🗓 New Meeting'),
+      onPress: () => {
+        const chosenAt = new Date();
+        openEventCreator(navigator.navigate, {
+          contact: { _cid: contact._cid, name: contact.name, ownerUid: contact.ownerUid || signedInUid },
+          onEventEditComplete: (meeting) =>
+            saveNewMeeting({
+              contact,
+              user,
+              trainer,
+              eventDetails: eventDetailsOf({ ...meeting, _id: meeting._id ?? '' } as CreatedMeeting, chosenAt),
+              onDidUpdatedContact,
+            }),
+        });
+      },
+    },
     { label: tr('👨‍💼 Schedule with Trainer'), onPress: onScheduleWithTrainer },
   ];
 

@@ -7,6 +7,7 @@ import type { DeviceEvent } from '#/platform/calendar';
 import { forsureDate, parseISOString, timeToAMPMString } from '../fn/dates';
 import type { EventRecord } from '../events/EventRecord';
 import type { ServiceEvent, ServiceEventsPage } from '#/shared/callables';
+import { correctHTML } from './correctHTML';
 
 export interface TeamCalendarLocation {
   description?: string | null;
@@ -145,7 +146,8 @@ export function convertToEvents(list: readonly TeamCalendarEvent[] | undefined, 
       endDate: valid(e.endDate) ? Timestamp.fromDate(e.endDate) : undefined,
       title: e.title,
       status: 'pending',
-      description: e.description,
+      // Outside markup is kept only within the allow-list.
+      description: correctHTML(e.description),
       isTeamEvent: true,
       location: e.location?.description ?? undefined,
       hostUid: '',

@@ -24,6 +24,20 @@ import { forsureDate } from '../fn/dates';
 import { log } from '#/platform/log';
 
 const MINUTE_MS = 60000;
+/** The most writes the database takes in one batch. */
+export const MAX_BATCH_WRITES = 500;
+
+type BatchWrite = (batch: ReturnType<typeof writeBatch>) => void;
+
+/** Commits the writes in batches of at most 500, one after the other. */
+async function commitInBatches(writes: readonly BatchWrite[]): Promise<void> {
+  const db = getFirestore();
+  for (let i = 0; i < writes.length; i += MAX_BATCH_WRITES) {
+    const batch = writeBatch(db);
+    for (const write of writes.slice(i, i + MAX_BATCH_WRITES)) write(batch);
+    await batch.commit();
+  }
+}
 /** A device event moved by less than this is not followed. */
 const MOVE_THRESHOLD_MS = 300000;
 
@@ -182,8 +196,9 @@ export interface SyncRequest {
  * Imports the device events of the window (today and 30 days on, by default)
  * that the event store does not hold, follows the title and start of those it
  * does, and cancels the stored copies of device events that are gone; all in
- * one batch. Only the member's own meetings linked to the calendars read are
- * judged, and a copy is cancelled only when its start lies in the window read:
+ * batches of at most 500 writes. Only the member's own meetings linked to the calendars read are
+ * judged (of those, the calendars this device holds: others may be linked on
+ * another phone), and a copy is cancelled only when its start lies in the window read:
  * the list passed in may hold teammates' meetings linked to their own devices,
  * and meetings outside the window cannot be matched by this read.
  */
@@ -205,21 +220,25 @@ export async function syncDeviceCalendarEvents({
       d.setDate(d.getDate() + 30);
       return d;
     })();
-  const calendars = new Set(deviceCalendarIds);
+  // A member links calendars of several phones to one account: only those this
+  // device holds are read, and only their meetings can be judged gone.
+  const onDevice = new Set((await calendar.getCalendars()).map((c) => c.id));
+  const readable = deviceCalendarIds.filter((id) => onDevice.has(id));
+  const calendars = new Set(readable);
   const own = linkedRecords(currentEvents).filter(
     (r) => r.hostUid === uid && calendars.has(r.remoteCalendar.calendarId ?? '') && !!idOf(r),
   );
-  const found = await calendar.getEvents(deviceCalendarIds, start, end);
+  const found = await calendar.getEvents(readable, start, end);
 
   const db = getFirestore();
-  const batch = writeBatch(db);
+  const writes: BatchWrite[] = [];
   for (const e of found) {
     const match = own.find((r) => linksTo(r, e));
     const startDateOf = Timestamp.fromDate(forsureDate(e.startDate));
     const endDateOf = Timestamp.fromDate(forsureDate(e.endDate));
     if (!match) {
       const ref = doc(collection(db, FPATH.EVENTS));
-      batch.set(ref, {
+      const record = {
         _id: ref.id,
         ...(parentAppId ? { _parentAppId: parentAppId } : {}),
         _teamId: teamId,
@@ -233,22 +252,25 @@ export async function syncDeviceCalendarEvents({
         remoteCalendar: { calendarType: 'device', calendarId: e.calendarId, eventId: e.id },
         description: e.notes ?? '',
         location: e.location ?? '',
-      });
+      };
+      writes.push((batch) => batch.set(ref, record));
       continue;
     }
     const moved = Math.abs(time(match.startDate) - startDateOf.toMillis()) >= MOVE_THRESHOLD_MS;
     if (match.title !== e.title || moved) {
-      batch.update(doc(db, FPATH.EVENTS, idOf(match)!), { title: e.title, startDate: startDateOf, endDate: endDateOf });
+      const ref = doc(db, FPATH.EVENTS, idOf(match)!);
+      writes.push((batch) => batch.update(ref, { title: e.title, startDate: startDateOf, endDate: endDateOf }));
     }
   }
   for (const r of own) {
     const at = time(r.startDate);
     const inWindow = at >= start.getTime() && at <= end.getTime();
     if (r.status !== 'cancelled' && inWindow && !found.some((e) => linksTo(r, e))) {
-      batch.update(doc(db, FPATH.EVENTS, idOf(r)!), { status: 'cancelled' });
+      const ref = doc(db, FPATH.EVENTS, idOf(r)!);
+      writes.push((batch) => batch.update(ref, { status: 'cancelled' }));
     }
   }
-  await batch.commit();
+  await commitInBatches(writes);
 }
 
 /**
@@ -268,8 +290,6 @@ export async function deleteEventsWithCalendarId(calendarId: string, hostUid: st
     ),
   );
   if (found.empty) return 0;
-  const batch = writeBatch(db);
-  found.forEach((d) => batch.delete(d.ref));
-  await batch.commit();
+  await commitInBatches(found.docs.map((d) => (batch) => batch.delete(d.ref)));
   return found.size;
 }

@@ -10,17 +10,18 @@ function time(value: EventRecord['startDate']): number | undefined {
 }
 
 /**
- * Where a meeting stands at this moment. Every comparison is strict: at the
- * very moment of the start or the end the meeting reads "upcoming".
+ * Where a meeting stands at this moment. Each phase is a half-open span: at
+ * the very moment of the start the meeting is live, at the very moment of the
+ * end it has ended, and 30 minutes before the start it is starting soon.
  */
 export function getLiveEventStatus(event: EventRecord, now: Date = new Date()): LiveEventStatus {
   if (event.status === 'cancelled') return 'cancelled';
   const t = now.getTime();
   const start = time(event.startDate);
   const end = time(event.endDate);
-  if (start !== undefined && end !== undefined && t > start && t < end) return 'live';
-  if (start !== undefined && t > start - SOON_MS && t < start) return 'startingSoon';
-  if (end !== undefined && t > end) return 'ended';
+  if (start !== undefined && end !== undefined && t >= start && t < end) return 'live';
+  if (start !== undefined && t >= start - SOON_MS && t < start) return 'startingSoon';
+  if (end !== undefined && t >= end) return 'ended';
   return 'upcoming';
 }
 

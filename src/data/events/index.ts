@@ -31,3 +31,15 @@ export {
   newEvent,
   updateEvent,
 } from './eventWriters';
+export {
+  addEventGuest,
+  guestRef,
+  involvedAfterHandOff,
+  joinEvent,
+  leaveEvent,
+  mayManageEvent,
+  meetingTimes,
+  passOffEvent,
+  removeEventGuest,
+} from './eventManagement';
+export type { HandOff, MeetingDuration, MeetingTimesInput } from './eventManagement';

@@ -9,3 +9,4 @@ export { useUserProfile } from './useUserProfile';
 export type { MemberFields, UserProfile } from './useUserProfile';
 export { addCompletedLevelParentPage, addParentLevelPage, setListSharedWith, stampLastSignIn } from './memberWriters';
 export { readMember } from './readMember';
+export { MAX_IN_VALUES, chunksOf, useMembersByUids } from './useMembersByUids';

@@ -7,6 +7,7 @@ export const RECTYPE = {
   MONTHLY: 'Monthly',
   YEARLY: 'Yearly',
   NONE: '',
+  BLANK: '',
 } as const satisfies Record<string, NotificationRecurrence>;
 
 export type RECTYPE = (typeof RECTYPE)[keyof typeof RECTYPE];

@@ -42,5 +42,6 @@ export const deviceCalendar: DeviceCalendar = {
     // Only Android lets an app name the organizer, and there only as an address.
     return Calendar.createEventAsync(calendarId, organizer ? { ...event, organizerEmail: organizer } : event);
   },
+  deleteEvent: (eventId) => Calendar.deleteEventAsync(eventId, { futureEvents: false }),
   openSettings: () => Linking.openSettings(),
 };

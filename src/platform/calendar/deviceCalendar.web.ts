@@ -19,5 +19,6 @@ export const deviceCalendar: DeviceCalendar = {
     return [];
   },
   createEvent: unavailable,
+  deleteEvent: unavailable,
   openSettings: unavailable,
 };

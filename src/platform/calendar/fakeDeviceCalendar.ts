@@ -81,6 +81,10 @@ export function createFakeDeviceCalendar(
       });
       return id;
     },
+    async deleteEvent(eventId) {
+      if (fake.failWith) throw fake.failWith;
+      fake.events = fake.events.filter((e) => e.id !== eventId);
+    },
     async openSettings() {
       fake.settingsOpened += 1;
     },

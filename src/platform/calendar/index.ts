@@ -17,6 +17,7 @@ export const calendar: DeviceCalendar = {
   getCalendars: () => current.getCalendars(),
   getEvents: (calendarIds, start, end) => current.getEvents(calendarIds, start, end),
   createEvent: (calendarId, event) => current.createEvent(calendarId, event),
+  deleteEvent: (eventId) => current.deleteEvent(eventId),
   openSettings: () => current.openSettings(),
 };
 

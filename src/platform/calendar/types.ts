@@ -42,6 +42,8 @@ export interface DeviceCalendar {
   getEvents(calendarIds: readonly string[], start: Date, end: Date): Promise<DeviceEvent[]>;
   /** Creates the event in the calendar and gives its id. */
   createEvent(calendarId: string, event: NewDeviceEvent): Promise<string>;
+  /** Deletes this occurrence of the event (not the later ones of a series). */
+  deleteEvent(eventId: string): Promise<void>;
   /** Opens this app's page of the device settings; fails where there is none. */
   openSettings(): Promise<void>;
 }

@@ -419,6 +419,58 @@ describe('finding and importing device events', () => {
     expect(device.queries.at(-1)).toEqual({ calendarIds: ['phone-1'], start: today0(), end: later(30) });
   });
 
+  it('two phones linked to different calendars sync without cancelling each other’s meetings', async () => {
+    const phoneA = createFakeDeviceCalendar({ calendars: [{ id: 'cal-a', title: 'Phone A' }] });
+    const phoneB = createFakeDeviceCalendar({ calendars: [{ id: 'cal-b', title: 'Phone B' }] });
+    phoneA.events = [dev('ev-a', 'On A', later(2, 9), later(2, 10), 'cal-a')];
+    phoneB.events = [dev('ev-b', 'On B', later(3, 9), later(3, 10), 'cal-b')];
+    const linked = ['cal-a', 'cal-b'];
+    const meetings = [
+      rec('fromA', {
+        title: 'On A',
+        startDate: later(2, 9),
+        endDate: later(2, 10),
+        remoteCalendar: link('ev-a', 'cal-a'),
+      }),
+      rec('fromB', {
+        title: 'On B',
+        startDate: later(3, 9),
+        endDate: later(3, 10),
+        remoteCalendar: link('ev-b', 'cal-b'),
+      }),
+    ];
+    b.app.seedDocs(Object.fromEntries(meetings.map(({ id, ...r }) => [`events/${id}`, r as Record<string, unknown>])));
+    for (const phone of [phoneA, phoneB]) {
+      const restore = replaceDeviceCalendar(phone);
+      try {
+        await syncDeviceCalendarEvents({
+          deviceCalendarIds: linked,
+          currentEvents: meetings,
+          teamId: 'alpha',
+          uid: me.uid,
+        });
+      } finally {
+        restore();
+      }
+    }
+    expect(stored('fromA')).toMatchObject({ status: 'pending' });
+    expect(stored('fromB')).toMatchObject({ status: 'pending' });
+    expect(phoneA.queries.at(-1)!.calendarIds).toEqual(['cal-a']);
+    expect(phoneB.queries.at(-1)!.calendarIds).toEqual(['cal-b']);
+    // Gone from its own phone, a meeting is cancelled there.
+    phoneA.events = [];
+    const restore = replaceDeviceCalendar(phoneA);
+    await syncDeviceCalendarEvents({
+      deviceCalendarIds: linked,
+      currentEvents: meetings,
+      teamId: 'alpha',
+      uid: me.uid,
+    });
+    restore();
+    expect(stored('fromA')).toMatchObject({ status: 'cancelled' });
+    expect(stored('fromB')).toMatchObject({ status: 'pending' });
+  });
+
   it('fails before writing without the meetings shown, and when the device cannot be read', async () => {
     await expect(
       syncDeviceCalendarEvents({

@@ -18,10 +18,14 @@ const meeting: EventRecord = {
 describe('getLiveEventStatus', () => {
   const cases: [string, EventRecord, Date, LiveEventStatus][] = [
     ['09:29', meeting, at(9, 29), 'upcoming'],
+    ['a millisecond before the half hour', meeting, at(9, 29, 59, 999), 'upcoming'],
+    ['exactly half an hour before', meeting, at(9, 30), 'startingSoon'],
     ['09:31', meeting, at(9, 31), 'startingSoon'],
-    ['exactly at the start', meeting, at(10), 'upcoming'],
+    ['a millisecond before the start', meeting, at(9, 59, 59, 999), 'startingSoon'],
+    ['exactly at the start', meeting, at(10), 'live'],
     ['10:30', meeting, at(10, 30), 'live'],
-    ['exactly at the end', meeting, at(11), 'upcoming'],
+    ['a millisecond before the end', meeting, at(10, 59, 59, 999), 'live'],
+    ['exactly at the end', meeting, at(11), 'ended'],
     ['11:01', meeting, at(11, 1), 'ended'],
     ['cancelled while it runs', { ...meeting, status: 'cancelled' }, at(10, 30), 'cancelled'],
     ['cancelled before', { ...meeting, status: 'cancelled' }, at(8), 'cancelled'],

@@ -1,0 +1,4 @@
+export { BroadcastCreator, scheduleProblem } from './broadcast/BroadcastCreator';
+export type { BroadcastCreatorProps } from './broadcast/BroadcastCreator';
+export { RecurringPN } from './broadcast/RecurringPN';
+export type { RecurringPNProps } from './broadcast/RecurringPN';
