@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestMember } from '../../../server/testing/app';
@@ -55,7 +55,8 @@ function meeting(id: string, startOffsetMin: number, fields: Partial<EventRecord
 
 async function show(who: TestMember, event: EventRecord) {
   await b.signIn(who);
-  return render(<EventView event={event} />, {
+  // Drawn inside act() to the end of its first turn: the device calendar's permission answers then.
+  return renderAsync(<EventView event={event} />, {
     wrapper: kitWrapper(undefined, { teamId: 'alpha', frbsUser: { uid: who.uid } }),
   });
 }
