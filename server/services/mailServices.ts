@@ -2,13 +2,16 @@
  * The platform's mail services under "/api/services/", writing into the outbox
  * instead of a mail provider, and keeping "emails" and "email-templates" records
  * as the production service does:
- *   emails/send-email, emails/send-email-batch        (bearer)  one mail / a batch
- *   emails/create-template, update-template, delete-template (bearer)
+ *   emails/send-email, emails/send-email-batch        (bearer, admin)  one mail / a batch
+ *   emails/create-template, update-template, delete-template (bearer, admin)
+ *   emails/schedule-email, emails/reschedule-email    (bearer, admin)  a mail sent later by the scheduler
  *   error/send-email   error reports (no token: always to the report address),
  *                      or a signed-in member's blast mail to its recipient
- *   signup/welcome-email   (bearer)  only to the signed-in member, in their own team
+ *   signup/welcome-email   (bearer)  only to the signed-in member's own address, in their own team
  *   jira/create-issue      stored for the developers
- * Unauthenticated endpoints are rate-limited per address, member sends per member.
+ * Mass mail ("emails/…") is for the team's admins and developers, always for the
+ * caller's own team. Unauthenticated endpoints are rate-limited per address,
+ * member sends per member.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -16,8 +19,10 @@ import { Timestamp } from '#/shared/wire/dbValues';
 import { WindowLimiter } from '../auth/windowLimiter';
 import { CodedError, toCodedError } from '../core/errors';
 import type { HttpHandler } from '../core/hooks';
-import { isActiveMember, isDeveloper, type DocData, type Member } from '../rules/ruleContext';
+import { isActiveMember, isDeveloper, isTeamAdmin, type DocData, type Member } from '../rules/ruleContext';
 import type { AppServices } from './appServices';
+import { addressList, requireAddresses, senderLine } from './mailAddresses';
+import { registerMailSchedules, type MailScheduler } from './mailSchedules';
 import {
   bearerToken,
   clientAddress,
@@ -43,24 +48,13 @@ export interface MailLimits {
 
 export const DEFAULT_MAIL_LIMITS: MailLimits = { anonymousPerMinute: 10, memberPerMinute: 120 };
 
-interface Sender {
+export interface Sender {
   uid: string;
   member: Member;
   teamId: string;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const addressList = (v: unknown): string[] =>
-  (Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []).map((a) => text(a).trim()).filter(Boolean);
-const EMAIL = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
-
-function requireAddresses(list: string[], what: string): string[] {
-  if (!list.length) throw new CodedError('invalid-argument', `No ${what} given.`);
-  const bad = list.find((a) => !EMAIL.test(a));
-  if (bad) throw new CodedError('invalid-argument', `Not an e-mail address: ${bad}`);
-  return list;
-}
-
 class ServiceError extends CodedError {
   constructor(
     readonly status: number,
@@ -76,12 +70,8 @@ export function createMailServicesHandler(
 ): HttpHandler {
   const anonymous = new WindowLimiter(limits.anonymousPerMinute, MINUTE, services.now);
   const perMember = new WindowLimiter(limits.memberPerMinute, MINUTE, services.now);
-  const from = (name: unknown) => {
-    const given = text(name).trim();
-    // The display name is the sender's; the address is always the platform's own.
-    const display = given.replace(/<[^>]*>/g, '').trim() || 'Team';
-    return `${display} <${services.settings.senderAddress}>`;
-  };
+  // The display name is the sender's; the address is always the platform's own.
+  const from = (line: unknown) => senderLine(text(line).split('<')[0], services.settings.senderAddress);
 
   async function sender(req: IncomingMessage, required: boolean): Promise<Sender | null> {
     const token = bearerToken(req);
@@ -99,10 +89,20 @@ export function createMailServicesHandler(
     return { uid: caller.uid, member: member!, teamId: member!.teamId ?? '' };
   }
 
-  /** The team a request acts for: the member's own, unless a developer names another. */
+  /** A sender of mass mail: an admin of their team, or a developer. */
+  async function massSender(req: IncomingMessage): Promise<Sender> {
+    const s = (await sender(req, true))!;
+    if (!isDeveloper(s.member) && !isTeamAdmin(s.member, s.teamId))
+      throw new CodedError('permission-denied', 'Only admins and developers send mass mail.');
+    return s;
+  }
+
+  /** The team a request acts for: the member's own; only a developer names another. */
   function teamFor(s: Sender, asked: unknown): string {
     const wanted = text(asked);
-    return wanted && isDeveloper(s.member) ? wanted : s.teamId;
+    if (!wanted || wanted === s.teamId) return s.teamId;
+    if (isDeveloper(s.member)) return wanted;
+    throw new CodedError('permission-denied', 'Mail goes out for your own team only.');
   }
 
   function spendAnonymous(req: IncomingMessage): void {
@@ -110,8 +110,12 @@ export function createMailServicesHandler(
       throw new CodedError('resource-exhausted', 'Too many requests; try again in a minute.');
   }
 
-  async function recordSent(entry: OutboxEntry, s: Sender, type: 'single' | 'batch'): Promise<string> {
-    const id = services.docs.newId();
+  async function recordSent(
+    entry: OutboxEntry,
+    s: Pick<Sender, 'uid' | 'teamId'>,
+    type: 'single' | 'batch',
+    id = services.docs.newId(),
+  ): Promise<string> {
     const now = services.now();
     const record: DocData = {
       id,
@@ -140,16 +144,23 @@ export function createMailServicesHandler(
     return services.outbox.add({
       kind,
       to,
-      from: from(text(b.email_from).split('<')[0]),
+      from: from(b.email_from),
       replyTo: text(b.email_reply_to),
-      cc: text(b.Cc),
-      bcc: text(b.bcc),
+      cc: addressList(b.Cc).join(','),
+      bcc: addressList(b.bcc).join(','),
       subject: text(b.email_subject),
       html: text(b.email_html_body),
       teamId: teamFor(s, b._teamId),
       senderUid: s.uid,
     });
   }
+
+  const schedules: MailScheduler = registerMailSchedules(services, {
+    from,
+    recordSent,
+    teamFor,
+    isMassSender: (m) => isDeveloper(m) || isTeamAdmin(m, m?.teamId),
+  });
 
   async function findTemplate(s: Sender, b: Record<string, unknown>): Promise<{ id: string; data: DocData } | null> {
     const docId = text(b.docID);
@@ -173,12 +184,12 @@ export function createMailServicesHandler(
 
   const routes: Record<string, (req: IncomingMessage, b: Record<string, unknown>) => Promise<[number, unknown]>> = {
     'emails/send-email': async (req, b) => {
-      const s = (await sender(req, true))!;
+      const s = await massSender(req);
       const entry = sendMassMail('mail', requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient'), s, b);
       return [200, { success: true, id: await recordSent(entry, s, 'single'), MessageID: entry.id }];
     },
     'emails/send-email-batch': async (req, b) => {
-      const s = (await sender(req, true))!;
+      const s = await massSender(req);
       const to = requireAddresses(addressList(b.recipients), 'recipients');
       if (to.length > MAX_BATCH_RECIPIENTS)
         throw new CodedError('invalid-argument', `At most ${MAX_BATCH_RECIPIENTS} recipients per batch.`);
@@ -186,7 +197,7 @@ export function createMailServicesHandler(
       return [200, { success: true, id: await recordSent(entry, s, 'batch'), count: to.length }];
     },
     'emails/create-template': async (req, b) => {
-      const s = (await sender(req, true))!;
+      const s = await massSender(req);
       const name = text(b.template_name).trim();
       if (!name) throw new ServiceError(422, 'A template needs a name.');
       const id = services.docs.newId();
@@ -211,7 +222,7 @@ export function createMailServicesHandler(
       return [200, { success: true, id, TemplateId: templateId }];
     },
     'emails/update-template': async (req, b) => {
-      const s = (await sender(req, true))!;
+      const s = await massSender(req);
       const found = await findTemplate(s, b);
       if (!found || !mayTouchTemplate(s, found.data)) throw new ServiceError(400, 'No such template.');
       if (!text(b.template_html_body)) throw new ServiceError(422, 'A template needs a body.');
@@ -224,10 +235,18 @@ export function createMailServicesHandler(
       return [200, { success: true, id: found.id }];
     },
     'emails/delete-template': async (req, b) => {
-      const s = (await sender(req, true))!;
+      const s = await massSender(req);
       const found = await findTemplate(s, { template_id: b.template_id });
       if (!found || !mayTouchTemplate(s, found.data)) throw new ServiceError(404, 'No such template.');
       await services.docs.delete(`email-templates/${found.id}`);
+      return [200, { success: true }];
+    },
+    'emails/schedule-email': async (req, b) => [
+      200,
+      { success: true, id: await schedules.schedule(await massSender(req), b) },
+    ],
+    'emails/reschedule-email': async (req, b) => {
+      await schedules.reschedule(await massSender(req), b);
       return [200, { success: true }];
     },
     'error/send-email': async (req, b) => {
@@ -238,7 +257,7 @@ export function createMailServicesHandler(
         const entry = services.outbox.add({
           kind: 'error-report',
           to: [services.settings.errorReportAddress],
-          from: from(text(b.email_from).split('<')[0]),
+          from: from(b.email_from),
           subject: text(b.email_subject).slice(0, 300),
           text: text(b.email_text_body).slice(0, 100_000),
         });
@@ -247,7 +266,7 @@ export function createMailServicesHandler(
       const entry = services.outbox.add({
         kind: 'mail',
         to: requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient'),
-        from: from(text(b.email_from).split('<')[0]),
+        from: from(b.email_from),
         replyTo: text(b.email_reply_to),
         subject: text(b.email_subject),
         text: text(b.email_text_body),
@@ -257,18 +276,19 @@ export function createMailServicesHandler(
       return [200, { success: true, MessageID: entry.id }];
     },
     'signup/welcome-email': async (req, b) => {
-      // The new member greets only themself: the mail goes to the address of the token's own account.
+      // The new member greets only themself: the mail goes to the address of the token's own account,
+      // whatever address the request names.
       const s = (await sender(req, true))!;
       const account = services.auth.accounts.byUid(s.uid);
       const teamId = text(b._teamId) || s.teamId;
-      const [recipient] = requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient');
-      if (!account || account.email !== recipient.trim().toLowerCase() || teamId !== s.teamId) {
+      if (!account?.email || teamId !== s.teamId) {
         throw new CodedError('permission-denied', 'A welcome mail goes only to the signed-in member.');
       }
+      const [recipient] = requireAddresses([account.email], 'recipient');
       const entry = services.outbox.add({
         kind: 'welcome',
         to: [recipient],
-        from: from(text(b.email_from).split('<')[0]),
+        from: from(b.email_from),
         subject: text(b.email_subject) || 'Welcome Email',
         html: text(b.email_html_body),
         teamId,
