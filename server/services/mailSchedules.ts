@@ -13,7 +13,7 @@ import { isDeveloper } from '../rules/ruleContext';
 import type { AppServices } from './appServices';
 import type { OutboxEntry } from './outbox';
 import type { Sender } from './mailServices';
-import { addressList, requireAddresses } from './mailAddresses';
+import { addressList, recipientNames, requireAddresses, type MassMail } from './mailAddresses';
 
 export const MAIL_SCHEDULE_JOB = 'mail-schedule';
 const SCHEDULES = 'email-schedules';
@@ -23,12 +23,8 @@ const jobKey = (id: string) => `${MAIL_SCHEDULE_JOB}:${id}`;
 
 export interface MailScheduleTools {
   from(line: unknown): string;
-  recordSent(
-    entry: OutboxEntry,
-    s: Pick<Sender, 'uid' | 'teamId'>,
-    type: 'single' | 'batch',
-    id?: string,
-  ): Promise<string>;
+  deliver(mail: MassMail, onceKey?: string): OutboxEntry[];
+  recordSent(mail: MassMail, messageId: string, type: 'single' | 'batch', id?: string): Promise<string>;
   teamFor(s: Sender, asked: unknown): string;
   isMassSender(member: Member | null): boolean;
 }
@@ -90,9 +86,10 @@ export function registerMailSchedules(services: AppServices, tools: MailSchedule
       return;
     }
     const type = to.length === 1 && data.type === 'single' ? 'single' : 'batch';
-    const entry = services.outbox.addOnce(jobKey(id), {
+    const mail: MassMail = {
       kind: type === 'single' ? 'mail' : 'batch',
       to,
+      names: recipientNames(data.recipientNames),
       from: tools.from(data.email_from),
       replyTo: text(data.email_reply_to),
       cc: addressList(data.cc).join(','),
@@ -102,8 +99,9 @@ export function registerMailSchedules(services: AppServices, tools: MailSchedule
       teamId,
       senderUid: uid,
       extra: { scheduleId: id },
-    });
-    await tools.recordSent(entry, { uid, teamId }, type, id);
+    };
+    const [first] = tools.deliver(mail, jobKey(id));
+    await tools.recordSent(mail, first.id, type, id);
     await services.docs.update(path, { scheduleStatus: true, sentAt: Timestamp.fromMillis(services.now()) });
   });
 
@@ -117,6 +115,7 @@ export function registerMailSchedules(services: AppServices, tools: MailSchedule
       );
       const id = services.docs.newId();
       const subject = text(b.email_subject);
+      const names = recipientNames(b.recipientNames);
       const record: DocData = {
         id,
         type: to.length === 1 ? 'single' : 'batch',
@@ -125,6 +124,7 @@ export function registerMailSchedules(services: AppServices, tools: MailSchedule
         email_reply_to: text(b.email_reply_to),
         ...(subject ? { email_subject: subject } : {}),
         email_html_body: text(b.email_html_body),
+        ...(Object.keys(names).length ? { recipientNames: names } : {}),
         cc: addressList(b.cc).join(','),
         bcc: addressList(b.bcc).join(','),
         appId: services.settings.projectId,

@@ -21,7 +21,15 @@ import { CodedError, toCodedError } from '../core/errors';
 import type { HttpHandler } from '../core/hooks';
 import { isActiveMember, isDeveloper, isTeamAdmin, type DocData, type Member } from '../rules/ruleContext';
 import type { AppServices } from './appServices';
-import { addressList, requireAddresses, senderLine } from './mailAddresses';
+import {
+  addressList,
+  fillRecipientName,
+  plainText,
+  recipientNames,
+  requireAddresses,
+  senderLine,
+  type MassMail,
+} from './mailAddresses';
 import { registerMailSchedules, type MailScheduler } from './mailSchedules';
 import {
   bearerToken,
@@ -33,7 +41,7 @@ import {
   readJson,
   sendJson,
 } from './httpUtil';
-import type { OutboxEntry } from './outbox';
+import type { OutboxEntry, OutboxInput } from './outbox';
 
 const PREFIX = '/api/services/';
 const MAX_BATCH_RECIPIENTS = 1000;
@@ -110,28 +118,29 @@ export function createMailServicesHandler(
       throw new CodedError('resource-exhausted', 'Too many requests; try again in a minute.');
   }
 
+  /** Records a sent mass mail in "emails", as its sender's inbox lists it. */
   async function recordSent(
-    entry: OutboxEntry,
-    s: Pick<Sender, 'uid' | 'teamId'>,
+    mail: MassMail,
+    messageId: string,
     type: 'single' | 'batch',
     id = services.docs.newId(),
   ): Promise<string> {
     const now = services.now();
     const record: DocData = {
       id,
-      userId: s.uid,
-      _teamId: entry.teamId ?? s.teamId,
+      userId: mail.senderUid,
+      _teamId: mail.teamId,
       type,
-      subject: entry.subject ?? '',
-      ...(type === 'single' ? { recipient: entry.to[0] } : { recipients: entry.to }),
-      cc: entry.cc ?? '',
-      body: entry.html ?? '',
-      textbody: entry.text ?? '',
+      subject: mail.subject,
+      ...(type === 'single' ? { recipient: mail.to[0] } : { recipients: mail.to }),
+      cc: mail.cc,
+      body: mail.html,
+      textbody: plainText(mail.html),
       createdAt: Timestamp.fromMillis(now),
       appId: services.settings.projectId,
-      To: entry.to.join(','),
+      To: mail.to.join(','),
       SubmittedAt: new Date(now).toISOString(),
-      MessageID: entry.id,
+      MessageID: messageId,
       Message: 'OK',
       ErrorCode: 0,
     };
@@ -139,24 +148,53 @@ export function createMailServicesHandler(
     return id;
   }
 
-  /** Puts a mail of the send forms (SendEmailRequest fields) into the outbox for the sender's team. */
-  function sendMassMail(kind: 'mail' | 'batch', to: string[], s: Sender, b: Record<string, unknown>): OutboxEntry {
-    return services.outbox.add({
+  /**
+   * Puts one mail per recipient into the outbox, each greeting its recipient by name;
+   * the copies go with the first only, so a copy address gets the mail once. With
+   * `onceKey`, a recipient already mailed under that key is not mailed again.
+   */
+  function deliver(mail: MassMail, onceKey?: string): OutboxEntry[] {
+    return mail.to.map((address, i) => {
+      const name = mail.names[address.toLowerCase()] || address;
+      const input: OutboxInput = {
+        kind: mail.kind,
+        to: [address],
+        from: mail.from,
+        replyTo: mail.replyTo,
+        cc: i === 0 ? mail.cc : '',
+        bcc: i === 0 ? mail.bcc : '',
+        subject: fillRecipientName(mail.subject, name),
+        html: fillRecipientName(mail.html, name),
+        teamId: mail.teamId,
+        senderUid: mail.senderUid,
+        ...(mail.extra ? { extra: mail.extra } : {}),
+      };
+      return onceKey
+        ? services.outbox.addOnce(`${onceKey}:${address.toLowerCase()}`, input)
+        : services.outbox.add(input);
+    });
+  }
+
+  /** A mail of the send forms (SendEmailRequest fields) for the sender's team. */
+  function massMail(kind: 'mail' | 'batch', to: string[], s: Sender, b: Record<string, unknown>): MassMail {
+    return {
       kind,
       to,
+      names: recipientNames(b.recipientNames),
       from: from(b.email_from),
       replyTo: text(b.email_reply_to),
-      cc: addressList(b.Cc).join(','),
+      cc: addressList(b.Cc ?? b.cc).join(','),
       bcc: addressList(b.bcc).join(','),
       subject: text(b.email_subject),
       html: text(b.email_html_body),
       teamId: teamFor(s, b._teamId),
       senderUid: s.uid,
-    });
+    };
   }
 
   const schedules: MailScheduler = registerMailSchedules(services, {
     from,
+    deliver,
     recordSent,
     teamFor,
     isMassSender: (m) => isDeveloper(m) || isTeamAdmin(m, m?.teamId),
@@ -185,16 +223,18 @@ export function createMailServicesHandler(
   const routes: Record<string, (req: IncomingMessage, b: Record<string, unknown>) => Promise<[number, unknown]>> = {
     'emails/send-email': async (req, b) => {
       const s = await massSender(req);
-      const entry = sendMassMail('mail', requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient'), s, b);
-      return [200, { success: true, id: await recordSent(entry, s, 'single'), MessageID: entry.id }];
+      const mail = massMail('mail', requireAddresses(addressList(b.recipient).slice(0, 1), 'recipient'), s, b);
+      const [entry] = deliver(mail);
+      return [200, { success: true, id: await recordSent(mail, entry.id, 'single'), MessageID: entry.id }];
     },
     'emails/send-email-batch': async (req, b) => {
       const s = await massSender(req);
       const to = requireAddresses(addressList(b.recipients), 'recipients');
       if (to.length > MAX_BATCH_RECIPIENTS)
         throw new CodedError('invalid-argument', `At most ${MAX_BATCH_RECIPIENTS} recipients per batch.`);
-      const entry = sendMassMail('batch', to, s, b);
-      return [200, { success: true, id: await recordSent(entry, s, 'batch'), count: to.length }];
+      const mail = massMail('batch', to, s, b);
+      const [first] = deliver(mail);
+      return [200, { success: true, id: await recordSent(mail, first.id, 'batch'), count: to.length }];
     },
     'emails/create-template': async (req, b) => {
       const s = await massSender(req);

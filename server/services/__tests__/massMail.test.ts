@@ -113,12 +113,35 @@ it('a batch drops empty addresses and repeats in any case, and quotes a cleaned 
     bearer(admin),
   );
   expect(res.status).toBe(200);
-  expect(app.services.outbox.all()[0]).toMatchObject({
-    kind: 'batch',
-    to: ['Ann@Example.test', 'bo@example.test'],
-    cc: 'c@example.test',
-    from: '"Pat the bossBcc: x@evil.test" <no-reply@localhost>',
+  const [second, first] = app.services.outbox.all();
+  const from = '"Pat the bossBcc: x@evil.test" <no-reply@localhost>';
+  expect(first).toMatchObject({ kind: 'batch', to: ['Ann@Example.test'], cc: 'c@example.test', from });
+  expect(second).toMatchObject({ kind: 'batch', to: ['bo@example.test'], cc: '', from });
+  expect(app.backend.db.getData(`emails/${res.body.id as string}`)).toMatchObject({
+    type: 'batch',
+    recipients: ['Ann@Example.test', 'bo@example.test'],
+    textbody: 'Hi',
   });
+});
+
+it('each recipient of a batch gets their own mail, greeted by name, or by address without one', async () => {
+  const res = await app.post(
+    '/api/services/emails/send-email-batch',
+    mail({
+      recipients: ['ann@example.test', 'bo@example.test'],
+      recipientNames: { 'Ann@example.test': 'Ann <b>Lee</b>' },
+      email_subject: 'For 🌀',
+      email_html_body: '<p>Dear [Team Member], hello 🌀</p>',
+    }),
+    bearer(admin),
+  );
+  expect(res.status).toBe(200);
+  const [bo, ann] = app.services.outbox.all();
+  expect(ann).toMatchObject({
+    subject: 'For Ann &#60;b&#62;Lee&#60;/b&#62;',
+    html: '<p>Dear Ann &#60;b&#62;Lee&#60;/b&#62;, hello Ann &#60;b&#62;Lee&#60;/b&#62;</p>',
+  });
+  expect(bo).toMatchObject({ html: '<p>Dear bo@example.test, hello bo@example.test</p>' });
 });
 
 describe('scheduled mails', () => {
@@ -174,8 +197,8 @@ describe('scheduled mails', () => {
     clock += HOUR;
     await app.services.scheduler.runDue();
     await app.services.scheduler.runDue();
-    expect(sentFor(id)).toHaveLength(1);
-    expect(sentFor(id)[0]).toMatchObject({ to: ['one@example.test', 'two@example.test'], teamId: 'team-a' });
+    expect(sentFor(id).map((e) => e.to)).toEqual([['two@example.test'], ['one@example.test']]);
+    expect(sentFor(id)[0]).toMatchObject({ teamId: 'team-a', senderUid: admin.uid });
     expect(app.backend.db.getData(`email-schedules/${id}`)).toMatchObject({ scheduleStatus: true });
     expect(app.backend.db.getData(`emails/${id}`)).toMatchObject({ userId: admin.uid, type: 'batch' });
   });
@@ -205,7 +228,7 @@ describe('scheduled mails', () => {
     expect(sentFor(id)).toHaveLength(0);
     clock += 2 * HOUR;
     await app.services.scheduler.runDue();
-    expect(sentFor(id)).toHaveLength(1);
+    expect(sentFor(id)).toHaveLength(2);
     await signInAgain();
     expect(app.backend.db.getData(`email-schedules/${id}`)).toMatchObject({
       scheduleDate: 'later',
@@ -220,9 +243,9 @@ describe('scheduled mails', () => {
     clock += HOUR;
     await app.services.scheduler.runDue();
     await app.services.scheduler.runDue();
-    expect(sentFor(id)).toHaveLength(1);
+    expect(sentFor(id)).toHaveLength(2);
     app = await app.restart();
     await app.services.scheduler.runDue();
-    expect(sentFor(id)).toHaveLength(1);
+    expect(sentFor(id)).toHaveLength(2);
   });
 });
