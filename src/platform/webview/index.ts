@@ -7,10 +7,13 @@
  *   not scroll.
  * - `WebFrame`: an outside dashboard. A download is handed to the system only
  *   when it is an http(s) address.
+ * - `MailHtmlView`: a mail's HTML, which anyone may have written: on the web a
+ *   frame sandboxed without scripts or an origin, on phones a view without JavaScript.
  */
 import type { ComponentType } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
+import { MailHtmlView as DeviceMailHtmlView } from './MailHtmlView';
 import { WebFrame as DeviceWebFrame } from './WebFrame';
 
 export { EmbeddedWebView } from './embeddedWebView';
@@ -35,3 +38,12 @@ export interface WebFrameProps {
 export { safeDownloadUrl } from './safeDownloadUrl';
 
 export const WebFrame: ComponentType<WebFrameProps> = DeviceWebFrame;
+
+export interface MailHtmlViewProps {
+  html: string;
+  /** 700 unless given; the view is as wide as its container. */
+  height?: number;
+  testID?: string;
+}
+
+export const MailHtmlView: ComponentType<MailHtmlViewProps> = DeviceMailHtmlView;
