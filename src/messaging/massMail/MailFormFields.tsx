@@ -20,6 +20,7 @@ export function MailFormFields({ model: m, afterSender, hideTo }: MailFormFields
       <Txt.H6>{tr('Send to')}</Txt.H6>
       <Kitten.Input
         testID="mail-sender"
+        accessibilityLabel={tr("Sender's name")}
         value={m.senderName}
         onChangeText={m.setSenderName}
         placeholder="Email"
@@ -55,6 +56,7 @@ export function MailFormFields({ model: m, afterSender, hideTo }: MailFormFields
       </View>
       <Kitten.Input
         testID="mail-subject"
+        accessibilityLabel={tr('Subject')}
         value={m.subject}
         onChangeText={m.setSubject}
         selectTextOnFocus

@@ -33,6 +33,7 @@ export function MailRecipientsInput({ title, tags, onChangeTags, suggestions, te
       suggestions={suggestions}
       labelExtractor={tagLabel}
       suggestionExtractor={suggestionLabel}
+      showSuggestions
       allowCustomTags
       onAddNewTag={addTyped}
       inputProps={{ autoCapitalize: 'none', keyboardType: 'email-address', testID: testID ?? 'mail-recipients-input' }}

@@ -7,7 +7,7 @@ import type { LiveRecord } from '#/data/live/toRecord';
 import { log } from '#/platform/log';
 import { MailHtmlView } from '#/platform/webview';
 import { useNavigator } from '#/shell/navigator';
-import { Buttoon, Kitten, ListHeader, Poppy, spacing, Toasty, Txt, tr } from '#/ui';
+import { Buttoon, Kitten, ListHeader, Poppy, spacing, THEME, Toasty, Txt, tr } from '#/ui';
 import { ROCKET_PICTURE_URL } from './massMailSettings';
 
 export const CARD_HEIGHT = 300;
@@ -22,15 +22,15 @@ export function MailTemplateListItem({ item }: { item: LiveRecord<EmailTemplateR
   if (doc.error) return <Txt.Indicator>Error getting page content</Txt.Indicator>;
   if (!doc.data) return <ActivityIndicator color={C.primary} />;
   const template = doc.data;
-  const dark = theme === 'dark';
+  const dark = theme === THEME.DARK;
 
-  const useTemplate = () => navigation.navigate('use-template', { docID: template.id });
+  const openForm = () => navigation.navigate('use-template', { docID: template.id });
   const preview = () =>
     navigation.overlayPortal.open({
       headerTitle: tr('Preview template'),
       render: (
         <View style={styles.preview}>
-          <ListHeader titleTx={tr('Preview')} actions={[{ label: 'Use this template', onPress: useTemplate }]} />
+          <ListHeader titleTx={tr('Preview')} actions={[{ label: 'Use this template', onPress: openForm }]} />
           <MailHtmlView html={item.HtmlBody ?? ''} height={700} testID="template-preview" />
         </View>
       ),
@@ -47,11 +47,8 @@ export function MailTemplateListItem({ item }: { item: LiveRecord<EmailTemplateR
   };
 
   return (
-    <Pressable
+    <View
       testID="template-card"
-      onPress={preview}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
       style={[
         styles.card,
         {
@@ -61,37 +58,51 @@ export function MailTemplateListItem({ item }: { item: LiveRecord<EmailTemplateR
         },
       ]}
     >
-      {dark && hovered ? (
-        <Image
-          source={{ uri: ROCKET_PICTURE_URL }}
-          blurRadius={80}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-        />
-      ) : null}
-      <Txt.H5 style={styles.name}>{template.Name || '       '}</Txt.H5>
-      <Kitten.ViewH style={styles.buttons}>
-        <Buttoon testID="template-use" size="small" appearance="ghost" status="primary" onPress={useTemplate}>
-          Use template
-        </Buttoon>
-        <Buttoon
-          testID="template-delete"
-          size="small"
-          appearance="ghost"
-          status="danger"
-          onPress={() =>
-            Poppy(
-              tr('Final Check'),
-              tr('Do you want to delete this template?'),
-              { text: 'Cancel' },
-              { text: 'Yes', onPress: () => void remove() },
-            )
-          }
-        >
-          Delete
-        </Buttoon>
-      </Kitten.ViewH>
-    </Pressable>
+      {/* The card's face previews the template; its buttons lie above it, each with a press of its own. */}
+      <Pressable
+        testID="template-card-face"
+        accessibilityLabel={tr('Preview template')}
+        onPress={preview}
+        onHoverIn={() => setHovered(true)}
+        onHoverOut={() => setHovered(false)}
+        style={StyleSheet.absoluteFill}
+      >
+        {dark && hovered ? (
+          <Image
+            source={{ uri: ROCKET_PICTURE_URL }}
+            blurRadius={80}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+          />
+        ) : null}
+      </Pressable>
+      <View pointerEvents="box-none" style={styles.content}>
+        <Txt.H5 style={styles.name} onPress={preview}>
+          {template.Name || '       '}
+        </Txt.H5>
+        <Kitten.ViewH style={styles.buttons}>
+          <Buttoon testID="template-use" size="small" appearance="ghost" status="primary" onPress={openForm}>
+            Use template
+          </Buttoon>
+          <Buttoon
+            testID="template-delete"
+            size="small"
+            appearance="ghost"
+            status="danger"
+            onPress={() =>
+              Poppy(
+                tr('Final Check'),
+                tr('Do you want to delete this template?'),
+                { text: 'Cancel' },
+                { text: 'Yes', onPress: () => void remove() },
+              )
+            }
+          >
+            Delete
+          </Buttoon>
+        </Kitten.ViewH>
+      </View>
+    </View>
   );
 }
 
@@ -107,4 +118,5 @@ const styles = StyleSheet.create({
   name: { textAlign: 'center' },
   buttons: { marginTop: spacing(3) },
   preview: { width: '100%' },
+  content: { alignItems: 'center' },
 });
