@@ -33,7 +33,11 @@ beforeAll(async () => {
   });
   await signInPort(admin.idToken);
 });
-afterAll(() => stopAppBackend(app));
+afterAll(async () => {
+  // The forms' return to the mass-mail home fires a second after a send.
+  await new Promise((resolve) => setTimeout(resolve, 1100));
+  await stopAppBackend(app);
+});
 
 beforeEach(() => {
   jest.useRealTimers();
@@ -171,4 +175,57 @@ it('schedules only for a time ahead, with the moment and the time zone beside th
   const stored = app.backend.db.query({ collection: 'email-schedules', where: [['userId', '==', admin.uid]] });
   expect(stored).toHaveLength(1);
   expect(stored[0].data).toMatchObject({ scheduleDate: 'later today', scheduleStatus: false, _teamId: 'team-m' });
+});
+
+describe('the designer form', () => {
+  const designer = (templateId: number): MailSendInputs => ({
+    html: '<p>Design</p>',
+    designText: '{"schemaVersion":6}',
+    designer: true,
+    sendandsave: true,
+    updatedSave: true,
+    template: { docID: '', TemplateId: templateId, Name: 'Edited' },
+  });
+  let templateId: number;
+  beforeAll(async () => {
+    const made = await app.post(
+      '/api/services/emails/create-template',
+      {
+        appId: 'p',
+        userId: admin.uid,
+        template_name: 'Edited',
+        template_subject: 'Edited',
+        template_html_body: '<p>old</p>',
+        template_jsonBody: '{}',
+        _teamId: 'team-m',
+      },
+      { authorization: `Bearer ${admin.idToken}` },
+    );
+    templateId = made.body.TemplateId as number;
+  });
+
+  it.each([
+    ['one recipient saves only', 1, 1, 0],
+    ['three recipients save and update', 3, 1, 1],
+    ['sixty recipients do neither', 60, 0, 0],
+  ])('%s', async (_name, count, saves, updates) => {
+    const { result } = await renderModel(designer(templateId));
+    act(() => {
+      result.current.model.setTo(Array.from({ length: count }, (_, i) => tag(`d${i}@example.test`)));
+      result.current.model.setSubject('Designed');
+    });
+    await act(() => result.current.model.send(() => undefined));
+    await waitFor(() => expect(mailCalls('emails/create-template')).toHaveLength(saves));
+    await waitFor(() => expect(mailCalls('emails/update-template')).toHaveLength(updates));
+    if (saves)
+      expect(mailCalls('emails/create-template')[0]).toMatchObject({
+        template_jsonBody: '{"schemaVersion":6}',
+        _teamId: 'team-m',
+      });
+    if (updates)
+      expect(mailCalls('emails/update-template')[0]).toMatchObject({
+        template_id: String(templateId),
+        template_name: 'Edited',
+      });
+  });
 });
