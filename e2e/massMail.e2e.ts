@@ -159,14 +159,34 @@ export default [
       if ((await outbox(baseUrl, seed)).some((m) => m.to.includes('later@example.test')))
         throw new Error('the scheduled mail went out at once');
 
-      // The pencil opens the reschedule form; the trash deletes the schedule.
+      // The pencil opens the reschedule form, which moves the schedule; the trash deletes it.
       await visible(page, 'scheduled-mail-edit').click();
       await visible(page, 'reschedule-mail').getByText('Reschedule this email').waitFor();
+      await pickTomorrow(page);
+      await page
+        .getByText(/Mail will be rescheduled to send at \d+\/\d+\/\d{4}, /)
+        .first()
+        .waitFor();
+      await visible(page, 'reschedule-update').click();
+      await page.getByText('Update Successful').first().waitFor();
       await page.goBack();
       await visible(page, 'scheduled-mail-delete').click();
       await confirm(page, 'Yes');
       await page.getByText('Delete Successful').first().waitFor();
       await visible(page, 'mail-inbox').getByText('Empty Feed').waitFor();
+
+      // The sent mail is deleted from its list too.
+      await visible(page, 'mail-view-sent').click();
+      await visible(page, 'sent-mail-delete').click();
+      await confirm(page, 'Yes');
+      await visible(page, 'mail-inbox').getByText('Empty Feed').waitFor();
+      await visible(page, 'mail-view-scheduled').click();
+      await visible(page, 'mail-inbox').getByText('Scheduled').waitFor();
+
+      // A card's face previews the template, whose action opens the form.
+      await visible(page, 'template-card-face').click({ position: { x: 20, y: 20 } });
+      await page.getByText('Use this template', { exact: true }).first().click();
+      await visible(page, 'mail-form').waitFor();
     },
     { viewport: WIDE, allowErrors: OFFLINE_PICTURES },
   ),
