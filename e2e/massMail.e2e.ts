@@ -197,9 +197,16 @@ export default [
       const seed = readSeed(dataDir);
       await seedTemplate(baseUrl, seed, 'Old news');
       await signInThroughForm(page, baseUrl, seed, 'ADMIN');
+      // This one in the light theme (the app starts dark).
+      await visible(page, 'theme-toggle').click();
       await page.goto(`${baseUrl}/tools/mass-mail`);
       await visible(page, 'template-card').getByText('Old news').waitFor();
-      await page.screenshot({ path: path.join(ARTIFACTS, 'mass-mail-home-phone.png') });
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: path.join(ARTIFACTS, 'mass-mail-home-phone-light.png') });
+      await visible(page, 'template-use').click();
+      await visible(page, 'mail-form').waitFor();
+      await page.screenshot({ path: path.join(ARTIFACTS, 'mass-mail-form-phone-light.png') });
+      await page.goBack();
       // The inbox sits behind the bottom bar's icon on a phone.
       await visible(page, 'template-blank').click();
       await page.getByText('Sorry, this component only works with larger screen size.').first().waitFor();

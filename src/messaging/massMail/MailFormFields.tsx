@@ -26,7 +26,9 @@ export function MailFormFields({ model: m, afterSender, hideTo }: MailFormFields
         placeholder="Email"
         autoCapitalize="none"
         accessoryLeft={() => <Txt.S2 style={styles.label}>{tr("Sender's name")}</Txt.S2>}
-        accessoryRight={() => <Txt.C2 style={styles.label}>{`(${m.replyTo})`}</Txt.C2>}
+        accessoryRight={() => (
+          <Txt.C2 numberOfLines={1} style={[styles.label, styles.replyTo]}>{`(${m.replyTo})`}</Txt.C2>
+        )}
       />
       {afterSender}
       <View style={styles.pickers}>
@@ -88,5 +90,6 @@ const styles = StyleSheet.create({
   form: { gap: spacing(3), padding: spacing(4) },
   pickers: { gap: spacing(2), zIndex: 2 },
   label: { marginHorizontal: spacing(2) },
+  replyTo: { maxWidth: '40%', flexShrink: 1 },
   schedule: { gap: spacing(3) },
 });
