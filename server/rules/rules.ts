@@ -69,6 +69,16 @@ const updateOwnTeam: Check = (ctx) =>
   isDeveloper(ctx.member) ||
   (inTeam(ctx.member, teamIdOf(ctx.stored)) && teamIdOf(ctx.incoming) === teamIdOf(ctx.stored));
 
+/** Sent and scheduled mass mails: their sender's own, in the sender's team. */
+const ownMail: Check = (ctx) =>
+  isDeveloper(ctx.member) ||
+  (inTeam(ctx.member, teamIdOf(ctx.stored)) && !!ctx.stored && ctx.stored.userId === ctx.member!.uid);
+const listOwnMail: Check = (ctx) =>
+  isDeveloper(ctx.member) ||
+  (isActiveMember(ctx.member) &&
+    pinnedTo(ctx.query, '_teamId', (v) => v === ctx.member!.teamId) &&
+    pinnedTo(ctx.query, 'userId', (v) => v === ctx.member!.uid));
+
 const DOCUMENT_ID = '__name__';
 const PUBLIC_PREFIX = 'variables-';
 /** The first id after every id that starts with "variables-" ("." follows "-"). */
@@ -198,8 +208,18 @@ export const RULES: PathRules[] = [
     delete: developer,
   },
 
-  // Sent mails and mail templates are written by the mail service only; the team reads them and may delete its sent mails.
-  { match: 'emails/{docId}', get: readOwnTeam, list: listOwnTeam, create: never, update: never, delete: readOwnTeam },
+  // Sent mails and mail templates are written by the mail service only; the team reads its templates.
+  { match: 'emails/{docId}', get: ownMail, list: listOwnMail, create: never, update: never, delete: ownMail },
+  // Mail schedules are written by the mail service (it checks the sender and the time and keeps the job);
+  // their sender reads and deletes them.
+  {
+    match: `${FPATH_SCHEDULES}/{docId}`,
+    get: ownMail,
+    list: listOwnMail,
+    create: never,
+    update: never,
+    delete: ownMail,
+  },
   {
     match: 'email-templates/{docId}',
     get: readOwnTeam,
@@ -209,9 +229,9 @@ export const RULES: PathRules[] = [
     delete: never,
   },
 
-  // Records of all teams told apart by `_teamId`, with no finer rights of their own: mail schedules and the
-  // "more" records. Every collection has its own entry; a path no entry names is refused.
-  ...[FPATH_SCHEDULES, 'more'].map((c): PathRules => ({
+  // Records of all teams told apart by `_teamId`, with no finer rights of their own: the "more" records.
+  // Every collection has its own entry; a path no entry names is refused.
+  ...['more'].map((c): PathRules => ({
     match: `${c}/{docId}`,
     get: readOwnTeam,
     list: listOwnTeam,

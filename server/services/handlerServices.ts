@@ -79,6 +79,8 @@ export interface AccountDirectory {
 /** Where mail goes: the outbox the mail services write (no provider sends from here). */
 export interface MailOutbox {
   add(input: OutboxInput): Awaitable<OutboxEntry>;
+  /** Adds the mail unless one was added under this key before (a job run again after a restart); gives that one then. */
+  addOnce?(key: string, input: OutboxInput): Awaitable<OutboxEntry>;
 }
 
 /** Device tokens for push, known to the app only as its own device's. */

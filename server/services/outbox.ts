@@ -62,7 +62,31 @@ export class Outbox {
         sensitive INTEGER NOT NULL DEFAULT 0,
         body TEXT NOT NULL
       );
+      CREATE TABLE IF NOT EXISTS outbox_once (
+        key TEXT PRIMARY KEY,
+        entry_id TEXT NOT NULL
+      );
     `);
+  }
+
+  /**
+   * Adds the mail unless one was already added under the same key, and gives the
+   * mail of that key either way: a job that runs again after a crash sends nothing twice.
+   */
+  addOnce(key: string, input: OutboxInput): OutboxEntry {
+    const tx = this.db.transaction((): OutboxEntry => {
+      const known = this.db.prepare('SELECT entry_id FROM outbox_once WHERE key = ?').get(key) as
+        { entry_id: string } | undefined;
+      if (known) {
+        const row = this.db.prepare('SELECT body FROM outbox WHERE id = ?').get(known.entry_id) as
+          { body: string } | undefined;
+        if (row) return JSON.parse(row.body) as OutboxEntry;
+      }
+      const entry = this.add(input);
+      this.db.prepare('INSERT OR REPLACE INTO outbox_once (key, entry_id) VALUES (?, ?)').run(key, entry.id);
+      return entry;
+    });
+    return tx();
   }
 
   add(input: OutboxInput): OutboxEntry {

@@ -139,3 +139,8 @@ export { RECTYPE } from './push/RECTYPE';
 
 // platform mail calls
 export { useJiraFunctions, useMailTemplatesFunctions, useMassMailFunctions } from './services';
+
+// mass mail: records, accessors and recipient lists
+export * from './mail';
+export { emailFrom, mailSettings } from './services';
+export type { RescheduleEmailRequest, ScheduleEmailRequest, SendEmailBatchRequest, SendEmailRequest } from './services';

@@ -125,18 +125,6 @@ const TABLES: CollectionTable[] = [
     deleters: ['developer'],
   },
   {
-    collection: 'emails/{docId}',
-    path: 'emails/m1',
-    data: { _teamId: 'team-a', subject: 'Welcome' },
-    list: teamQuery('emails'),
-    change: ['subject', 'Forged'],
-    created: (who) => beside('emails/m1', who),
-    readers: TEAM,
-    creators: NOBODY,
-    updaters: NOBODY,
-    deleters: TEAM,
-  },
-  {
     collection: 'email-templates/{docId}',
     path: 'email-templates/t1',
     data: { _teamId: 'team-a', name: 'Welcome' },
@@ -148,7 +136,7 @@ const TABLES: CollectionTable[] = [
     updaters: NOBODY,
     deleters: NOBODY,
   },
-  ...['email-schedules', 'more'].map((c): CollectionTable => ({
+  ...['more'].map((c): CollectionTable => ({
     collection: `${c}/{docId}`,
     path: `${c}/d1`,
     data: { _teamId: 'team-a', note: 'x' },
@@ -236,6 +224,9 @@ const TABLES_ELSEWHERE: Record<string, string> = {
   'group:pageContent': 'pageGates.test.ts',
   'group:viewHistory': 'groupReads.test.ts',
   'group:attendance': 'teamAccess.test.ts',
+  // Sent and scheduled mails are their sender's own: the shared table has their rows.
+  'emails/{docId}': 'accessCases.ts',
+  'email-schedules/{docId}': 'accessCases.ts',
 };
 
 it('every collection the rules know has its readers and writers in a table', () => {

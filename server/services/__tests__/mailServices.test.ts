@@ -54,13 +54,13 @@ it("a member's blast mail through the same endpoint reaches its recipient, from 
   expect(app.services.outbox.all()[0]).toMatchObject({
     kind: 'mail',
     to: ['prospect@example.test'],
-    from: 'Pat <no-reply@localhost>',
+    from: '"Pat" <no-reply@localhost>',
     teamId: 'team-a',
     senderUid: member.uid,
   });
 });
 
-it('sends a mail for the own team and records it in "emails", whatever team the request names', async () => {
+it('sends an admin’s mail for the own team and records it in "emails"', async () => {
   const res = await app.post(
     '/api/services/emails/send-email',
     {
@@ -69,17 +69,17 @@ it('sends a mail for the own team and records it in "emails", whatever team the 
       email_reply_to: 'pat@example.test',
       email_subject: 'Hello',
       email_html_body: '<p>Hi</p>',
-      _teamId: 'team-b',
+      _teamId: 'team-a',
       Cc: '',
       bcc: '',
     },
-    bearer(member),
+    bearer(admin),
   );
   expect(res.status).toBe(200);
   const record = app.backend.db.getData(`emails/${res.body.id as string}`);
   expect(record).toMatchObject({
     _teamId: 'team-a',
-    userId: member.uid,
+    userId: admin.uid,
     type: 'single',
     recipient: 'client@example.test',
     subject: 'Hello',
@@ -97,14 +97,14 @@ it('creates, updates and deletes a template of the own team', async () => {
     '/api/services/emails/create-template',
     {
       appId: 'p',
-      userId: member.uid,
+      userId: admin.uid,
       template_name: 'Welcome',
       template_subject: 'Welcome',
       template_html_body: '<p>1</p>',
       template_jsonBody: '{"schemaVersion":6}',
       _teamId: 'team-a',
     },
-    bearer(member),
+    bearer(admin),
   );
   expect(created.status).toBe(200);
   const templateId = String(created.body.TemplateId);
@@ -119,7 +119,7 @@ it('creates, updates and deletes a template of the own team', async () => {
           template_html_body: '<p>2</p>',
           template_jsonBody: '{}',
         },
-        bearer(member),
+        bearer(admin),
       )
     ).status,
   ).toBe(200);
@@ -127,12 +127,12 @@ it('creates, updates and deletes a template of the own team', async () => {
     HtmlBody: '<p>2</p>',
     _teamId: 'team-a',
   });
-  const outsider = await app.createMember({ teamId: 'team-b' });
+  const outsider = await app.createMember({ teamId: 'team-b', roles: ['ADMIN'] });
   expect(
     (await app.post('/api/services/emails/delete-template', { template_id: templateId }, bearer(outsider))).status,
   ).toBe(404);
   expect(
-    (await app.post('/api/services/emails/delete-template', { template_id: templateId }, bearer(member))).status,
+    (await app.post('/api/services/emails/delete-template', { template_id: templateId }, bearer(admin))).status,
   ).toBe(200);
   expect(app.backend.db.getData(`email-templates/${created.body.id as string}`)).toBeNull();
 });
@@ -140,7 +140,7 @@ it('creates, updates and deletes a template of the own team', async () => {
 it.each([
   ['its own member, signed in', () => member.email, 'team-a', () => bearer(member), 200],
   ['no token', () => member.email, 'team-a', () => ({}), 401],
-  ['a teammate’s address', () => admin.email, 'team-a', () => bearer(member), 403],
+  ['a teammate’s address, mailed to the member instead', () => admin.email, 'team-a', () => bearer(member), 200],
   ['another team', () => member.email, 'team-b', () => bearer(member), 403],
 ] satisfies [string, () => string, string, () => Record<string, string>, number][])(
   'a welcome mail to %s answers %s',
@@ -157,6 +157,7 @@ it.each([
       headers(),
     );
     expect(res.status).toBe(status);
+    if (status === 200) expect(app.services.outbox.all()[0]).toMatchObject({ kind: 'welcome', to: [member.email] });
   },
 );
 

@@ -1,6 +1,8 @@
 export type {
   BlastEmailRequest,
   CreateTemplateRequest,
+  RescheduleEmailRequest,
+  ScheduleEmailRequest,
   SendEmailBatchRequest,
   SendEmailRequest,
   UpdateTemplateRequest,

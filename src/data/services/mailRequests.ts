@@ -10,6 +10,8 @@ export interface SendEmailRequest {
   /** The copy addresses joined by "," without blanks; "" for none. */
   Cc: string;
   bcc: string;
+  /** The recipients' names by address, filled into the mail where it greets its recipient. */
+  recipientNames?: Record<string, string>;
 }
 
 export interface SendEmailBatchRequest extends Omit<SendEmailRequest, 'recipient'> {
@@ -54,4 +56,33 @@ export interface WelcomeEmailRequest {
   email_from: string;
   email_subject: string;
   email_html_body: string;
+}
+
+/** Body of "emails/schedule-email": a mail the mail service sends at `scheduleAt`. */
+export interface ScheduleEmailRequest {
+  type: 'single' | 'batch';
+  recipient?: string;
+  recipients?: string[];
+  recipientNames?: Record<string, string>;
+  email_from: string;
+  email_reply_to: string;
+  email_subject?: string;
+  email_html_body: string;
+  cc: string;
+  bcc: string;
+  appId: string;
+  /** The moment as the date picker showed it. */
+  scheduleDate: string;
+  /** The same moment in milliseconds since the epoch, and the time zone it was picked in. */
+  scheduleAt: number;
+  scheduleTimeZone: string;
+  _teamId: string;
+}
+
+/** Body of "emails/reschedule-email": a new moment for a schedule of the caller's. */
+export interface RescheduleEmailRequest {
+  docID: string;
+  scheduleDate: string;
+  scheduleAt: number;
+  scheduleTimeZone: string;
 }

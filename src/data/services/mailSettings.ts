@@ -14,7 +14,7 @@ export interface MailSettings {
 
 function fromEnvironment(): MailSettings {
   return {
-    projectId: (process.env.EXPO_PUBLIC_MAIL_PROJECT_ID ?? '').trim(),
+    projectId: (process.env.EXPO_PUBLIC_MAIL_PROJECT_ID ?? '').trim() || 'ostrel-exp',
     senderAddress: (process.env.EXPO_PUBLIC_MAIL_SENDER_ADDRESS ?? '').trim(),
     noReplyAddress: (process.env.EXPO_PUBLIC_MAIL_NOREPLY_ADDRESS ?? '').trim(),
   };
@@ -35,7 +35,12 @@ export function configureMailSettings(changes: Partial<MailSettings>): () => voi
   };
 }
 
-/** "Display Name <sender address>": the one form of every `email_from`. */
-export function emailFrom(displayName: string): string {
-  return `${displayName} <${current.senderAddress}>`;
+/**
+ * `"Display Name" <sender address>`: the one form of every `email_from`. The name
+ * loses line breaks, angle brackets and quotes, which could forge another address
+ * or header, and is quoted.
+ */
+export function emailFrom(displayName: string | null | undefined): string {
+  const name = (displayName ?? '').replace(/[\r\n<>"'`]/g, '').trim();
+  return `"${name}" <${current.senderAddress}>`;
 }

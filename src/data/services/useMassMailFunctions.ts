@@ -1,7 +1,13 @@
 import { FPATH } from '../collections';
 import { deleteDocument } from '../documentWriters';
 import { useAppContext } from '../state/useAppContext';
-import type { BlastEmailRequest, SendEmailBatchRequest, SendEmailRequest } from './mailRequests';
+import type {
+  BlastEmailRequest,
+  RescheduleEmailRequest,
+  ScheduleEmailRequest,
+  SendEmailBatchRequest,
+  SendEmailRequest,
+} from './mailRequests';
 import { postService } from './serviceRequest';
 import { log } from '#/platform/log';
 
@@ -10,6 +16,10 @@ export interface MassMailFunctions {
   addbatch: (request: SendEmailBatchRequest) => Promise<Response | undefined>;
   /** A blast e-mail to one recipient; its answer and failure are only logged. */
   sendErrorEmail: (request: BlastEmailRequest) => Promise<void>;
+  /** Stores a mail for the mail service to send at its time; the answer carries the schedule's id. */
+  schedule: (request: ScheduleEmailRequest) => Promise<Response | undefined>;
+  /** Moves a schedule of the member's to another time. */
+  reschedule: (request: RescheduleEmailRequest) => Promise<Response | undefined>;
   /** Deletes a sent-mail record; an id that is not text deletes nothing and gives an error back. */
   x: (id: unknown) => Promise<void> | Error;
 }
@@ -20,6 +30,8 @@ export function useMassMailFunctions(): MassMailFunctions {
   return {
     add: (request) => postService('emails/send-email', request, frbsUser ?? null),
     addbatch: (request) => postService('emails/send-email-batch', request, frbsUser ?? null),
+    schedule: (request) => postService('emails/schedule-email', request, frbsUser ?? null),
+    reschedule: (request) => postService('emails/reschedule-email', request, frbsUser ?? null),
     sendErrorEmail: async (request) => {
       try {
         const response = await postService('error/send-email', request, frbsUser ?? null);

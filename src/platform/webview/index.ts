@@ -7,10 +7,13 @@
  *   not scroll.
  * - `WebFrame`: an outside dashboard. A download is handed to the system only
  *   when it is an http(s) address.
+ * - `MailHtmlView`: a mail's HTML, which anyone may have written: on the web a
+ *   frame sandboxed without scripts or an origin, on phones a view without JavaScript.
  */
 import type { ComponentType } from 'react';
 
-import type { WebFrameProps } from './types';
+import { MailHtmlView as DeviceMailHtmlView } from './MailHtmlView';
+import type { MailHtmlViewProps, WebFrameProps } from './types';
 import { WebFrame as DeviceWebFrame } from './WebFrame';
 
 export * from './types';
@@ -18,3 +21,5 @@ export { EmbeddedWebView } from './embeddedWebView';
 export { safeDownloadUrl } from './safeDownloadUrl';
 
 export const WebFrame: ComponentType<WebFrameProps> = DeviceWebFrame;
+
+export const MailHtmlView: ComponentType<MailHtmlViewProps> = DeviceMailHtmlView;

@@ -17,3 +17,10 @@ export interface WebFrameProps {
   onDownload?: (url: string) => void;
   testID?: string;
 }
+
+export interface MailHtmlViewProps {
+  html: string;
+  /** 700 unless given; the view is as wide as its container. */
+  height?: number;
+  testID?: string;
+}

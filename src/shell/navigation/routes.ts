@@ -114,7 +114,7 @@ export interface CardParams {
   'bml-contact-details': { contactId?: string } | undefined;
   'mass-mail-home': undefined;
   'mass-mail-compose': undefined;
-  'use-template': { docID: string };
+  'use-template': { docID?: string } | undefined;
   // The multiverse.
   multiverse: { srcPageId?: string } | undefined;
   'collab-multiverse': undefined;

@@ -10,11 +10,13 @@ import { AppContext, DEFAULT_APP_CONTEXT, type AppUser } from '../../state/AppCo
 import { signInPort, startAppBackend, stopAppBackend } from '../../testing/appBackend';
 import {
   configureMailSettings,
+  emailFrom,
   useJiraFunctions,
   useMailTemplatesFunctions,
   useMassMailFunctions,
   type SendEmailRequest,
 } from '..';
+import { _DEFAULT_TEMPLATE } from '../../mail';
 
 let app: TestApp;
 let ann: TestMember;
@@ -66,7 +68,7 @@ beforeAll(async () => {
     'configs/variables-team-a': { _teamId: 'team-a', appTitle: 'Team A', subdomain: 'team-a' },
     [`configs/variables-${APP_TEAM_ID}`]: { _teamId: APP_TEAM_ID, appTitle: 'Build Team', subdomain: 'build' },
     'email-templates/t1': { id: 't1', Name: 'Promo', TemplateId: 1234567, HtmlBody: '<p>old</p>', _teamId: 'team-a' },
-    'emails/e1': { id: 'e1', _teamId: 'team-a', subject: 'Sent', createdAt: Timestamp.now() },
+    'emails/e1': { id: 'e1', _teamId: 'team-a', userId: ann.uid, subject: 'Sent', createdAt: Timestamp.now() },
   });
   restoreSettings = configureMailSettings({ senderAddress: 'platform@example.test', projectId: 'local-project' });
 });
@@ -102,7 +104,11 @@ describe('useMassMailFunctions', () => {
     const { recipient: _r, ...rest } = mail();
     const response = await result.current.addbatch({ ...rest, recipients: ['a@example.test', 'b@example.test'] });
     expect(response?.status).toBe(200);
-    expect(outbox()[0]).toMatchObject({ kind: 'batch', to: ['a@example.test', 'b@example.test'] });
+    // One mail per recipient, the latest first.
+    expect(outbox().slice(0, 2)).toMatchObject([
+      { kind: 'batch', to: ['b@example.test'] },
+      { kind: 'batch', to: ['a@example.test'] },
+    ]);
   });
 
   it('sends nothing and raises nothing when the token comes back empty', async () => {
@@ -176,6 +182,23 @@ describe('useMailTemplatesFunctions', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
+  it('creates the default welcome template for a team without one, its design sent as the stored JSON text', async () => {
+    const { result } = renderHook(() => ({ mail: useMailTemplatesFunctions(), profile: useUserProfile() }), {
+      wrapper: wrapperFor(userOf(ann)),
+    });
+    await waitFor(() => expect(result.current.profile.data).toBeTruthy());
+    await result.current.mail.addDefaultTemplate();
+    await waitFor(() => expect(sent().some((c) => c.url.endsWith('emails/create-template'))).toBe(true));
+    const call = sent().find((c) => c.url.endsWith('emails/create-template'))!;
+    expect(call.body.template_jsonBody).toBe(_DEFAULT_TEMPLATE.jsonBody);
+    expect(JSON.parse(call.body.template_jsonBody as string)).toMatchObject({ schemaVersion: 6 });
+    expect(call.body).toMatchObject({ template_name: 'Welcome Template', _teamId: 'team-a', userId: ann.uid });
+    const stored = () =>
+      app.backend.db.query({ collection: 'email-templates', where: [['Name', '==', 'Welcome Template']] });
+    await waitFor(() => expect(stored()).toHaveLength(1));
+    app.backend.db.delete(stored()[0].path);
+  });
+
   it('mails the team’s welcome template to the signed-in member, with their token, from the team’s title', async () => {
     const creator = renderHook(() => useMailTemplatesFunctions(), { wrapper: wrapperFor(userOf(ann)) });
     const made = await act(() =>
@@ -206,7 +229,7 @@ describe('useMailTemplatesFunctions', () => {
       subject: 'Welcome Email',
       html: '<p>Welcome aboard</p>',
     });
-    expect(welcome.from).toMatch(/^Build Team </);
+    expect(welcome.from).toMatch(/^"Build Team" </);
     const call = sent().find((c) => c.url.endsWith('signup/welcome-email'))!;
     expect(call.headers.authorization).toMatch(/^Bearer /);
   });
@@ -220,5 +243,16 @@ describe('useJiraFunctions', () => {
     expect(sent()[0].headers.authorization).toBeUndefined();
     expect(sent()[0].body).toEqual({ summary: 'Crash on save', steps: ['open', 'save'] });
     expect(outbox()[0]).toMatchObject({ kind: 'issue', subject: 'Crash on save' });
+  });
+});
+
+describe('emailFrom', () => {
+  it.each([
+    ['Pat', '"Pat" <platform@example.test>'],
+    ['Pat "P" <pat@evil.test>', '"Pat P pat@evil.test" <platform@example.test>'],
+    ['Pat\r\nBcc: x@evil.test', '"PatBcc: x@evil.test" <platform@example.test>'],
+    ['', '"" <platform@example.test>'],
+  ])('%j gives %s', (name, line) => {
+    expect(emailFrom(name)).toBe(line);
   });
 });

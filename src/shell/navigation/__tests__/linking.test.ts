@@ -67,8 +67,6 @@ describe('addresses read into routes', () => {
 });
 
 const unbuilt: [string, string][] = [
-  ['tools/mass-mail', '/tools/mass-mail'],
-  ['tools/mass-mail/template?docID=t9', '/tools/mass-mail/template'],
   ['baseshops', '/baseshops'],
   ['tools', '/tools'],
   ['faq/Getting%20started/', '/faq/Getting%20started'],
