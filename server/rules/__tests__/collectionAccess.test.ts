@@ -225,8 +225,8 @@ const TABLES_ELSEWHERE: Record<string, string> = {
   'group:viewHistory': 'groupReads.test.ts',
   'group:attendance': 'teamAccess.test.ts',
   // Sent and scheduled mails are their sender's own: the shared table has their rows.
-  'emails/{docId}': 'accessCases.ts',
-  'email-schedules/{docId}': 'accessCases.ts',
+  'emails/{docId}': '../testing/accessCases.ts',
+  'email-schedules/{docId}': '../testing/accessCases.ts',
 };
 
 it('every collection the rules know has its readers and writers in a table', () => {
