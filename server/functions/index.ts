@@ -19,6 +19,8 @@ import { signTrackableLink } from './trackableLinks';
 import { unlockPage } from './unlockPage';
 import { unlockPageForMember } from './unlockPageForMember';
 import { validateLogin } from './validateLogin';
+import { exportListToCRM } from './exportListToCRM';
+import { goHighLevel } from './goHighLevel';
 
 export const CALLABLES: CallableDefinition<AppServices>[] = [
   validateLogin,
@@ -39,4 +41,6 @@ export const CALLABLES: CallableDefinition<AppServices>[] = [
   addContentView,
   fetchSchedulingLink,
   signTrackableLink,
+  exportListToCRM,
+  goHighLevel,
 ];

@@ -12,6 +12,7 @@ import type { Outbox } from './outbox';
 import type { BackendSettings } from './settings';
 import type { DropboxTokenStore } from './dropboxTokens';
 import type { VimeoCredentialStore } from './vimeoCredentials';
+import type { CrmAccountStore } from '../crm/crmAccounts';
 
 export interface QueryFilterInput {
   field: string;
@@ -56,4 +57,6 @@ export interface AppServices {
   /** The address clients reach the backend at. */
   publicUrl(): string;
   now(): number;
+  /** The teams' CRM accounts and tokens, known to the app by location id only. */
+  crmAccounts: CrmAccountStore;
 }

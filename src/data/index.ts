@@ -134,11 +134,8 @@ export {
 
 // GoHighLevel client (its outside-source table is in the defaults group)
 export {
-  ApiVersion,
-  _getAccessToken,
   doesSubmissionHaveDuplicates,
   doesSubmissionMeetRequirements,
-  getAccessToken,
   getAllAppointmentsSet,
   getAppointmentsSetForContact,
   getCalendars,
@@ -149,7 +146,6 @@ export {
   getGHLUser_v2,
   getGHLUsers,
   importContactsToGHL,
-  updateToken,
 } from '#/buildmylist/ghl';
 export type { GhlAppointment, GhlCalendar, GhlContact, GhlCustomField, GhlSubmission } from '#/buildmylist/ghl';
 
