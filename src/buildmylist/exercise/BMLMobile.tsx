@@ -113,7 +113,7 @@ export function BMLMobile({ route }: Partial<ScreenProps<'bml-mobile'>>) {
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        style={{ height: height * goldenRatio, flexGrow: 0 }}
+        style={{ width, height: height * goldenRatio, flexGrow: 0 }}
       >
         {m.steps.map((step, index) => (
           <View key={step._qid} style={{ width, height: height * goldenRatio }} testID={`bml-step-${index}`}>
