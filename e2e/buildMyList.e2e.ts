@@ -104,7 +104,7 @@ export default [
 
       // The celebration, the share dialog (closed), then the results.
       await next(page);
-      await page.getByText('Share Your Account').first().waitFor({ timeout: 10000 });
+      await page.getByTestId('dialog-card').getByText('Sorvana Trainer').first().waitFor({ timeout: 10000 });
       await page.getByTestId('dialog-close').first().click();
       await page.getByTestId('bml-next').filter({ visible: true }).first().waitFor();
       await page.waitForFunction(
