@@ -6,6 +6,10 @@ import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import path from 'node:path';
+
+// Tests and their harnesses may reach anything they stand up or look into.
+const TESTS = ['**/__tests__/**', '**/testing/**'];
 
 const vendorModules = {
   patterns: [
@@ -42,6 +46,79 @@ const rawCallables = [
       'Call callable functions through cloudFunction (src/data/backend/cloudFunction.ts): its request and reply are typed.',
   },
 ];
+
+// Which way imports point inside src/ (ARCHITECTURE.md, "Direction of imports").
+const SRC = path.resolve(import.meta.dirname, 'src');
+const FEATURES = [
+  'buildmylist',
+  'calendar',
+  'contacts',
+  'feed',
+  'home',
+  'items',
+  'media',
+  'messaging',
+  'pages',
+  'stats',
+  'team',
+];
+const oneOf = (names) => `(${names.join('|')})`;
+const zone = (regex, message) => ({ regex, message });
+const ZONES = {
+  dataNoFeature: zone(
+    `^#/${oneOf([...FEATURES, 'shell', 'ui', 'app', 'umbrella'])}(/|$)`,
+    'The data layer imports no feature, no shell module and no kit component: feedback goes through #/shared/feedback.',
+  ),
+  shellNoFeature: zone(
+    `^#/${oneOf([...FEATURES, 'umbrella'])}(/|$)`,
+    'The shell imports no feature: a feature lends it what it draws through its feature.ts (routes, providers, panels).',
+  ),
+  shellFace: zone('^#/shell/(?!api$)', 'A feature uses the shell only through its face, #/shell/api.'),
+  cloudInScreens: zone('^#/platform/cloud(/|$)', 'Screens reach the database through src/data/, never the cloud port.'),
+  kitOwnTheme: zone('^#/data/state(/|$)', "The kit draws with its own theme hook (useKitTheme), not the app's state."),
+  kitNoFeature: zone(
+    `^#/(${[...FEATURES, 'app', 'umbrella'].join('|')})(/|$)|^#/shell/(?!movement(/|$))`,
+    'The kit imports no feature and, of the shell, only its movement module (navigation, portals, focus).',
+  ),
+  sharedPure: zone(
+    `^#/${oneOf([...FEATURES, 'data', 'shell', 'ui', 'app', 'umbrella', 'platform'])}(/|$)`,
+    'src/shared holds pure modules: it imports only src/shared and src/config.',
+  ),
+};
+const otherFeatures = (own) =>
+  zone(
+    `^#/${oneOf(FEATURES.filter((f) => f !== own))}/`,
+    "A feature reaches another only through that feature's index.ts (#/<feature>); it opens its screens by route name.",
+  );
+const restrict = (...patterns) => ['error', { patterns: [...vendorModules.patterns, ...patterns] }];
+
+// Within one top-level folder of src/ imports are relative; across folders they use the one alias,
+// so the zones above see every crossing.
+const aliasAcrossFolders = {
+  meta: { type: 'problem', messages: { alias: "Import '{{spec}}' from another folder of src/ as '#/{{target}}'." } },
+  create(context) {
+    const file = context.filename;
+    const from = path.relative(SRC, file).split(path.sep)[0];
+    const check = (node) => {
+      const spec = node.source?.value;
+      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+      const target = path.relative(SRC, path.resolve(path.dirname(file), spec));
+      if (target.startsWith('..')) return;
+      if (!from.startsWith('..') && target.split(path.sep)[0] === from) return;
+      context.report({
+        node: node.source,
+        messageId: 'alias',
+        data: { spec, target: target.split(path.sep).join('/') },
+      });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
 
 export default tseslint.config(
   {
@@ -98,6 +175,39 @@ export default tseslint.config(
     ignores: ['**/__tests__/**', 'src/shell/testing/**', 'src/data/testing/**', 'src/platform/log/**'],
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { local: { rules: { 'alias-across-folders': aliasAcrossFolders } } },
+    rules: { 'local/alias-across-folders': 'error' },
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict(ZONES.dataNoFeature) },
+  },
+  {
+    files: ['src/shared/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict(ZONES.sharedPure) },
+  },
+  { files: ['src/shell/**/*.ts'], ignores: TESTS, rules: { 'no-restricted-imports': restrict(ZONES.shellNoFeature) } },
+  {
+    files: ['src/shell/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': restrict(ZONES.shellNoFeature, ZONES.cloudInScreens) },
+  },
+  ...FEATURES.flatMap((feature) => [
+    {
+      files: [`src/${feature}/**/*.ts`],
+      ignores: TESTS,
+      rules: { 'no-restricted-imports': restrict(ZONES.shellFace, otherFeatures(feature)) },
+    },
+    {
+      files: [`src/${feature}/**/*.tsx`],
+      ignores: TESTS,
+      rules: { 'no-restricted-imports': restrict(ZONES.shellFace, otherFeatures(feature), ZONES.cloudInScreens) },
+    },
+  ]),
   {
     // The platform layer is where vendor modules belong; tests and tooling may
     // reach them to stand in for native modules.

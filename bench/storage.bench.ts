@@ -17,7 +17,7 @@ import path from 'path';
 import { performance } from 'perf_hooks';
 import Database from 'better-sqlite3';
 import WebSocket from 'ws';
-import { RawSocket, type Reply } from '../server/net/__tests__/rawSocket';
+import { RawSocket, type Reply } from '../server/testing/rawSocket';
 import type { BenchRow } from './benchTypes';
 import { startChildBackend } from './support/childBackend';
 

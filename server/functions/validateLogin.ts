@@ -13,7 +13,7 @@
 import { z } from 'zod';
 
 import { CALLABLE, type ValidateLoginReply } from '#/shared/callables';
-import { ERRMSG } from '#/shell/auth/signInConstants';
+import { ERRMSG } from '#/data/members/signInConstants';
 import { CodedError } from '../core/errors';
 import { WindowLimiter } from '../auth/windowLimiter';
 import type { AppServices, DocAccess } from '../services/appServices';

@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { Platform, StyleSheet, Text, UIManager, View } from 'react-native';
 
 import { AppProvider } from '#/data/state/AppProvider';
+import { useAppContext } from '#/data/state/useAppContext';
 import type { Auth } from '#/platform/cloud';
 import ErrorBoundary from '#/shell/errors/ErrorBoundary';
 import type { ComposedApp } from '#/shell/features/composeFeatures';
@@ -13,6 +14,11 @@ import { ToastHost } from '#/shell/root/ToastHost';
 import useCachedResources from '#/shell/root/useCachedResources';
 import { AppBody } from './appBody';
 import { startCloud } from './startCloud';
+import { answerFeedbackChannels } from '#/ui/feedbackHosts';
+import { KitFrame } from '#/ui/KitFrame';
+
+// The data layer's toasts and questions reach the kit's host and dialog.
+answerFeedbackChannels();
 
 // Layout animations run on Android only once switched on.
 if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
@@ -22,6 +28,16 @@ export interface AppProps {
   routes?: RootStackProps;
   /** The composed app; the features' list by default. */
   app?: ComposedApp;
+}
+
+/** The kit's providers, drawn in the app-wide state's theme. */
+function AppKitFrame({ children }: { children?: React.ReactNode }) {
+  const { theme, C } = useAppContext();
+  return (
+    <KitFrame theme={theme} C={C}>
+      {children}
+    </KitFrame>
+  );
 }
 
 /**
@@ -47,11 +63,13 @@ export function Root({ routes, app }: AppProps) {
     <GestureRoot>
       <ErrorBoundary>
         <AppProvider firebaseAuth={auth.current}>
-          <SignInGate preload={AppBody.preload}>
-            <AppBody routes={routes} app={app} />
-          </SignInGate>
-          <ToastHost />
-          <ConnectionNotice />
+          <AppKitFrame>
+            <SignInGate preload={AppBody.preload}>
+              <AppBody routes={routes} app={app} />
+            </SignInGate>
+            <ToastHost />
+            <ConnectionNotice />
+          </AppKitFrame>
         </AppProvider>
       </ErrorBoundary>
     </GestureRoot>

@@ -8,7 +8,7 @@ import { AppContext, DEFAULT_APP_CONTEXT, type AppContextValue } from '#/data/st
 import { useAppContext } from '#/data/state/useAppContext';
 import { paramText } from '#/shell/navigation/RouteTable';
 import { paramsRecord } from '#/shell/navigation/routeParams';
-import { navigationRef } from '#/shell/navigator/navigationRef';
+import { navigationRef } from '#/shell/movement/navigationRef';
 import { Accordion, Buttoon, DropdownOptions } from '#/ui/buttons';
 import { DatteLatte } from '#/ui/datePicker';
 import { Formie } from '#/ui/forms';

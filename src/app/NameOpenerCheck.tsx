@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/movement/useNavigator';
 import type { RouteName } from '#/shell/navigation/routes';
 import { Buttoon } from '#/ui/buttons/Buttoon';
 

@@ -1,6 +1,5 @@
 import { BMLMProvider } from '#/data/bml/BMLMContext';
-import { defineFeature } from '#/shell/features/Feature';
-import { lazyScreen } from '#/shell/navigation/lazyScreen';
+import { defineFeature, lazyScreen } from '#/shell/api';
 
 /** Build My List: the app-wide list-building state, the exercise and the scored list. */
 export const BUILDMYLIST_FEATURE = defineFeature({

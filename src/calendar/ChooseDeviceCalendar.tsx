@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { calendar, type DeviceCalendarInfo, type DeviceCalendarPermission } from '#/platform/calendar';
 import { useUserProfile } from '#/data/members/useUserProfile';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { ListItemv2 } from '#/ui/lists';
 import { spacing } from '#/ui/spacing';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { log } from '#/platform/log';
 
 export interface ChosenDeviceCalendar {

@@ -5,7 +5,7 @@ import type { ContactRecord } from '#/data/contacts';
 import type { EventRecord } from '#/data/events';
 import { fn } from '#/data/fn';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { IconOstrel, Txt, spacing, tr } from '#/ui';
 
 export interface EventItemProps {

@@ -1,4 +1,4 @@
-import { defineFeature } from '#/shell/features/Feature';
+import { defineFeature } from '#/shell/api';
 
 /**
  * Calendar and events. Its one piece so far, the device-calendar chooser, is

@@ -1,2 +1,3 @@
 export { ChooseDeviceCalendar } from './ChooseDeviceCalendar';
 export type { ChooseDeviceCalendarProps, ChosenDeviceCalendar } from './ChooseDeviceCalendar';
+export { EventItem } from './EventItem';

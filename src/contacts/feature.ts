@@ -1,5 +1,5 @@
-import { defineFeature } from '#/shell/features/Feature';
-import { lazyScreen } from '#/shell/navigation/lazyScreen';
+import { defineFeature } from '#/shell/api';
+import { lazyScreen } from '#/shell/api';
 
 /** Contacts: the tab's address (it shows its stand-in until the contacts screens register it) and a contact's details. */
 export const CONTACTS_FEATURE = defineFeature({

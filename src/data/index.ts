@@ -103,7 +103,6 @@ export {
   getDeviceEventFromEvent,
   isEventOnMyCalendarAlready,
   saveEventToCalendar,
-  saveEventToCalendarInteractive,
   setupCalendarPermissionsInteractive,
   syncDeviceCalendarEvents,
 } from './calendar';
@@ -119,7 +118,7 @@ export * from './push';
 export { fn } from './fn';
 
 // sign-in constants
-export { CALLABLE_FUNCTIONS, GOOGLE_AUTH } from '#/shell/auth/authEnums';
+export { CALLABLE_FUNCTIONS, GOOGLE_AUTH } from './members/authEnums';
 
 // page item kinds
 export {
@@ -133,21 +132,6 @@ export {
 } from '#/shared/items/itemKinds';
 
 // GoHighLevel client (its outside-source table is in the defaults group)
-export {
-  doesSubmissionHaveDuplicates,
-  doesSubmissionMeetRequirements,
-  getAllAppointmentsSet,
-  getAppointmentsSetForContact,
-  getCalendars,
-  getCustomFields,
-  getFormSubmissions,
-  getGHLContacts,
-  getGHLUser_v1,
-  getGHLUser_v2,
-  getGHLUsers,
-  importContactsToGHL,
-} from '#/buildmylist/ghl';
-export type { GhlAppointment, GhlCalendar, GhlContact, GhlCustomField, GhlSubmission } from '#/buildmylist/ghl';
 
 // how often a scheduled broadcast repeats
 export { RECTYPE } from './push/RECTYPE';

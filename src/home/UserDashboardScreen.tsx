@@ -5,15 +5,15 @@ import { ass } from '#/data/ass';
 import { useUserProfile } from '#/data/members';
 import type { UserRecord } from '#/data/members/UserRecord';
 import { useAppContext } from '#/data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
-import { signOut } from '#/shell/auth/authHandler';
-import { useNavigator, type Navigator } from '#/shell/navigator';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
+import { signOut } from '#/data/members/authHandler';
+import { useNavigator, type Navigator } from '#/shell/api';
 import { Avt } from '#/ui/avatars';
 import { Buttoon } from '#/ui/buttons';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 /** How long after leaving the screens the account is signed out, so the screens close first. */
 export const SIGN_OUT_DELAY_MS = 500;

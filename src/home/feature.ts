@@ -1,4 +1,4 @@
-import { defineFeature } from '#/shell/features/Feature';
+import { defineFeature } from '#/shell/api';
 import { UserDashboardScreen } from './UserDashboardScreen';
 
 /** The home dashboard: the "You" tab (the member and sign-out), and the addresses of the "Home" tab (its stand-in shows until its screen registers) and of the FAQ. */

@@ -12,3 +12,5 @@ export {
   TitleItemEditor,
 } from './editors/TextItemEditors';
 export { PickTrainerButtonCreator, ScheduleButtonCreator } from './editors/TrainerItemCreators';
+export { CustomPageItem } from './host/CustomPageItem';
+export type { MinimizedSet } from './host/itemKindTable';

@@ -13,16 +13,16 @@ import {
 
 import { useAppContext } from '#/data/state/useAppContext';
 import { links } from '#/platform/links';
-import { buildTagged } from '#/shell/errors/errorTag';
-import type { ScreenProps } from '#/shell/navigation/RouteTable';
-import { galleryPictures } from '#/shell/navigator/galleryPictures';
+import { buildTagged } from '#/shell/api';
+import type { ScreenProps } from '#/shell/api';
+import { galleryPictures } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { Poppy } from '#/ui/poppy/Poppy';
 import { Txt } from '#/ui/text/Txt';
 import { ZoomablePicture } from './ZoomablePicture';
 import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface GalleryParams {
   images?: { url?: string }[];

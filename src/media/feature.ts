@@ -1,8 +1,8 @@
-import { defineFeature } from '#/shell/features/Feature';
+import { defineFeature, lazyScreen } from '#/shell/api';
 import { AudioPlayerProvider } from './audio/AudioPlayerProvider';
-import { lazyScreen } from '#/shell/navigation/lazyScreen';
+import { MediaBoxProvider } from './picker/MediaBoxProvider';
 
-/** Media and public content: the gallery, the audio player's state and the public video page's address. */
+/** Media: the gallery, the audio player with its state, and the media box the kit's forms draw. */
 export const MEDIA_FEATURE = defineFeature({
   name: 'media',
   modals: {
@@ -15,15 +15,8 @@ export const MEDIA_FEATURE = defineFeature({
       options: { headerShown: false },
     },
   },
-  cards: {
-    'content-item': {
-      component: lazyScreen(() => import('./public/PublicContent'), 'PublicContent'),
-      options: { title: '' },
-    },
-  },
-  providers: [AudioPlayerProvider],
+  providers: [AudioPlayerProvider, MediaBoxProvider],
   links: {
-    'content-item': 'content-item/:pageId/:itemId',
     Gallery: '/gallery/:imageIndex',
   },
 });

@@ -1,5 +1,5 @@
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export const UNKNOWN_FILE_TYPE_TEXT = 'Unknown file type.';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { paragraphText } from '#/items/host/paragraphText';
+import { paragraphText } from '#/shared/items/paragraphText';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
 import { useAppContext } from '#/data/state/useAppContext';
 import { clipboard } from '#/platform/clipboard';
@@ -15,7 +15,7 @@ import { Poppy } from '#/ui/poppy';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface BlastTemplateItemProps {
   item: Pick<PageContentItem, 'title' | 'paragraph'>;

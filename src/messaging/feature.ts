@@ -1,4 +1,4 @@
-import { defineFeature } from '#/shell/features/Feature';
+import { defineFeature } from '#/shell/api';
 
 /** Messaging and mass mail: the addresses of its screens, which register their routes here as they are built. */
 export const MESSAGING_FEATURE = defineFeature({

@@ -1,7 +1,7 @@
-import { lazyScreen } from '#/shell/navigation/lazyScreen';
-import type { TypedRouteTable } from '#/shell/navigation/RouteTable';
-import type { CardRouteName } from '#/shell/navigation/routes';
-import { tr } from '#/ui/tr';
+import { lazyScreen } from '#/shell/api';
+import type { TypedRouteTable } from '#/shell/api';
+import type { CardRouteName } from '#/shell/api';
+import { tr } from '#/shared/i18n/tr';
 
 /** The page screen's route; the screen sets its own title once the page is known. */
 export const PagesStackCollection: TypedRouteTable<CardRouteName> = {

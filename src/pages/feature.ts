@@ -1,8 +1,9 @@
-import { defineFeature } from '#/shell/features/Feature';
+import { defineFeature } from '#/shell/api';
 import { BSStackCollection } from './BSStackCollection';
-import { CollaborationProvider } from './CollaborationProvider';
+import { CollaborationProvider } from '#/data/pages/CollaborationProvider';
 import { CollabStackCollection } from './multiverse/CollabStackCollection';
 import { PagesStackCollection } from './PagesStackCollection';
+import { TeamSwitchPanel } from './multiverse/TeamSwitchPanel';
 import { PageHomeScreen } from './resources/PageHomeScreen';
 
 /** Content pages, levels and the multiverse: the Resources tab, the multiverse's routes and the copy mode between pages and teams. */
@@ -11,6 +12,7 @@ export const PAGES_FEATURE = defineFeature({
   tabs: { Pages: { component: PageHomeScreen } },
   cards: { ...PagesStackCollection, ...BSStackCollection, ...CollabStackCollection },
   providers: [CollaborationProvider],
+  panels: { teamSwitch: TeamSwitchPanel },
   links: {
     Pages: 'pages',
     'Page Contents': 'pages/:cpid/:collabMode?/',

@@ -4,6 +4,8 @@ import React, { useMemo } from 'react';
 import { ApplicationProvider } from './kitten/kitParts';
 import { makeStyleTheme, StyleThemeProvider } from './styled';
 import { THEME, themeDark, themeLight } from './theme';
+import { colorsForTheme, type ThemeColors } from '#/shared/theme/colorSets';
+import { KitThemeContext, type KitTheme } from './theme/useKitTheme';
 import { KIT_STYLES } from './theme/kitStyles';
 // Every component's styles on phones; on the web the signed-in app brings the rest.
 import './theme/loadKitStyles';
@@ -12,15 +14,27 @@ import './theme/loadKitStyles';
  * The themed component kit and the styling facility for a theme name: the
  * light set for "themeLight", the dark set for every other name.
  */
-export function KitProvider({ theme, children }: { theme: string | undefined; children?: React.ReactNode }) {
+export function KitProvider({
+  theme,
+  colors,
+  children,
+}: {
+  theme: string | undefined;
+  /** The colour set the kit's components draw with; the theme's own set by default. */
+  colors?: ThemeColors;
+  children?: React.ReactNode;
+}) {
   const kitColors = theme === THEME.LIGHT ? themeLight : themeDark;
   const styleTheme = useMemo(() => makeStyleTheme(kitColors), [kitColors]);
+  const kitTheme = useMemo<KitTheme>(() => ({ C: colors ?? colorsForTheme(theme), theme }), [colors, theme]);
   return (
-    <StyleThemeProvider theme={styleTheme}>
-      {/* Styles compiled ahead of time (scripts/kitStyles.ts): compiling them here held the first screen. */}
-      <ApplicationProvider styles={KIT_STYLES as never} theme={kitColors}>
-        {children}
-      </ApplicationProvider>
-    </StyleThemeProvider>
+    <KitThemeContext.Provider value={kitTheme}>
+      <StyleThemeProvider theme={styleTheme}>
+        {/* Styles compiled ahead of time (scripts/kitStyles.ts): compiling them here held the first screen. */}
+        <ApplicationProvider styles={KIT_STYLES as never} theme={kitColors}>
+          {children}
+        </ApplicationProvider>
+      </StyleThemeProvider>
+    </KitThemeContext.Provider>
   );
 }

@@ -26,7 +26,7 @@ export type { IconName, IconOstrelProps } from './icons';
 export type { ToastOptions, ToastType } from './toasts';
 export { PRE } from './PRE';
 export { lighten, withOpacity } from './color';
-export { tr } from './tr';
+export { tr } from '#/shared/i18n/tr';
 export { KitProvider } from './KitProvider';
 
 // Components: buttons, menus, forms, inputs, progress and skeletons.
@@ -84,14 +84,3 @@ export type { HighlighterProps, MdProps, TxtProps } from './text';
 // The app's own images.
 export { img } from '#/assets/images';
 export type { ImageName } from '#/assets/images';
-// The video players of the media subsystem, passed on for the screens that show video items.
-export {
-  CoreVideolly,
-  getYoutubeThumbnail,
-  ImageVideollyThumbnail,
-  REQUIRED_COMPLETION_PERCENT,
-  Videolly,
-  VimeoVideolly,
-  YoutubeVideolly,
-} from '#/media/players';
-export type { CoreVideollyProps, VideollyProps, VimeoVideollyProps, YoutubeVideollyProps } from '#/media/players';

@@ -7,7 +7,7 @@ export * from '#/shell/navigation/ToolsStackCollection';
 export * from '#/shell/navigation/presetNavConfig';
 export * from '#/shell/navigation/useNavigatorPresetConfig';
 export type { NavigateTo, ParamsOf, RouteName, RouteParamMap } from '#/shell/navigation/routes';
-export * from '#/shell/navigator/useNavigator';
+export * from '#/shell/movement/useNavigator';
 export * from '#/shell/portals/DialogNavigator';
 export * from '#/shell/portals/OverlayNavigator';
 export * from '#/shell/chrome/MainNavigator';

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { DocumentDatabase } from '..';
-import { RawSocket } from '../../net/__tests__/rawSocket';
+import { RawSocket } from '../../testing/rawSocket';
 
 const BATCH = 100;
 const IN_FLIGHT = 8;

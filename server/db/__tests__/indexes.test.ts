@@ -4,7 +4,7 @@
  * would refuse. A query added to the app without its index fails here.
  */
 import { Timestamp, type QuerySpec } from '..';
-import { RawSocket } from '../../net/__tests__/rawSocket';
+import { RawSocket } from '../../testing/rawSocket';
 import { startTestBackend, type TestBackend } from '../../testing/testBackend';
 import { checkIndexes, indexNeed, loadIndexConfig, parseIndexConfig } from '../indexConfig';
 import { toStructuredQuery } from '../database';

@@ -10,7 +10,7 @@ import { DocumentDatabase, Timestamp, toStructuredQuery, type QuerySpec } from '
 import { backupNow, dailyBackup, DAILY_KEPT, markRunning, clearRunning, restoreDatabases } from '../backup';
 import { COMMIT_RECORD_FILE, DOCUMENTS_FILE, SqliteStore } from '../sqliteStore';
 import { parseWrites } from '../writes';
-import { RawSocket } from '../../net/__tests__/rawSocket';
+import { RawSocket } from '../../testing/rawSocket';
 import { startTestBackend } from '../../testing/testBackend';
 import { startBackend, type Backend } from '../../index';
 

@@ -5,7 +5,7 @@
  */
 import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
 import { startTestBackend, type TestBackend } from '../../testing/testBackend';
-import { RawSocket, type Reply } from './rawSocket';
+import { RawSocket, type Reply } from '../../testing/rawSocket';
 
 const SOCKETS = 50;
 const PER_SOCKET = 20;

@@ -1,7 +1,7 @@
 import { CodedError } from '../../core/errors';
 import type { Caller } from '../../core/hooks';
 import { startTestBackend, type TestBackend } from '../../testing/testBackend';
-import { RawSocket } from './rawSocket';
+import { RawSocket } from '../../testing/rawSocket';
 
 const tokens: Record<string, Caller> = { 'token-a': { uid: 'a' }, 'token-b': { uid: 'b' } };
 const authenticate = async (token: string | undefined): Promise<Caller | null> =>

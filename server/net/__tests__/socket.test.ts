@@ -2,7 +2,7 @@ import { CodedError } from '../../core/errors';
 import type { AccessRequest, BackendHooks, Caller } from '../../core/hooks';
 import { QueryView } from '../../db/queryView';
 import { startTestBackend, type TestBackend } from '../../testing/testBackend';
-import { RawSocket } from './rawSocket';
+import { RawSocket } from '../../testing/rawSocket';
 
 const usersOfTeam = (team: string) => ({ collection: 'users', where: [{ field: ['team'], op: '==', value: team }] });
 

@@ -16,7 +16,7 @@ import {
   type Operation,
   type Outcome,
   type Who,
-} from './accessCases';
+} from '../testing/accessCases';
 
 let app: TestApp;
 const uids: Record<string, string> = {};

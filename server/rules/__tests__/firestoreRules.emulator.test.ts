@@ -49,7 +49,7 @@ import {
   type Operation,
   type Outcome,
   type Who,
-} from './accessCases';
+} from '../testing/accessCases';
 
 describe('firebase.json', () => {
   const config = JSON.parse(readFileSync(path.join(PROJECT_ROOT, 'firebase.json'), 'utf8')) as Record<string, unknown>;

@@ -4,7 +4,7 @@
  * line says so and the file passes.
  */
 import { noteSkipped, startFirestoreEmulator, type FirestoreEmulator } from '../firestoreEmulator';
-import { describeContract } from '#/platform/cloud/__tests__/contractSuite';
+import { describeContract } from '#/platform/cloud/testing/contractSuite';
 
 const skipped = noteSkipped('the database contract against the emulator');
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { composeFeatures, type ComposedApp } from '#/shell/features/composeFeatures';
-import { NOT_AVAILABLE_TEXT } from '#/shell/navigator/navigateTo';
+import { NOT_AVAILABLE_TEXT } from '#/shell/movement/navigateTo';
 import { FEATURES } from '../features';
 
 // The README's "Not built yet" entry is written from the shell's stand-ins that

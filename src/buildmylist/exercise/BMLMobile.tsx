@@ -1,33 +1,20 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { QuestionType, type BMLQuestion } from '#/data/bml';
 import { useAppContext } from '#/data/state/useAppContext';
-import { ConfettiBurst } from '#/pages/trophy';
-import type { ScreenProps } from '#/shell/navigation/RouteTable';
-import { paramFlag } from '#/shell/navigation/RouteTable';
-import { useNavigator } from '#/shell/navigator/useNavigator';
-import { ShareAccountDialog } from '#/team/trainers/ShareAccountDialog';
+import type { ScreenProps } from '#/shell/api';
+import { paramFlag } from '#/shell/api';
+import { useNavigator } from '#/shell/api';
+import { ShareAccountDialog } from '#/team';
 import { IconOstrel, Poppy, tr } from '#/ui';
-import { BMLNavigation, type ConfettiHandle } from './BMLNavigation';
+import { BMLNavigation } from './BMLNavigation';
+import { Confetti } from './Confetti';
 import { BMLWelcomeScreen } from './BMLWelcomeScreen';
 import { QualificationScreen } from './QualificationScreen';
 import { QuestionScreen } from './QuestionScreen';
 import { SSBM, goldenRatio } from './SSBM';
 import { useBMLMobileModel } from './useBMLMobileModel';
-
-/** The confetti burst, started and stopped by the navigation bar. */
-const Confetti = forwardRef<ConfettiHandle>(function Confetti(_props, ref) {
-  const { width } = useWindowDimensions();
-  const [burst, setBurst] = useState(0);
-  useImperativeHandle(ref, () => ({ start: () => setBurst((n) => n + 1), stop: () => setBurst(0) }), []);
-  if (!burst) return null;
-  return (
-    <View pointerEvents="none" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 }}>
-      <ConfettiBurst key={burst} count={200} origin={{ x: -width, y: 0 }} />
-    </View>
-  );
-});
 
 /** The list-building exercise: a pager of steps and the bar that moves through them. */
 export function BMLMobile({ route }: Partial<ScreenProps<'bml-mobile'>>) {

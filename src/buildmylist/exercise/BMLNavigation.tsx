@@ -6,14 +6,13 @@ import { ACTION_TYPE } from '#/data/actions/ACTION_TYPE';
 import { QuestionType, mergeArrays, useBMLMContext, type BMLQuestion } from '#/data/bml';
 import type { ContactRecord } from '#/data/contacts/ContactRecord';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon, Poppy, tr } from '#/ui';
 import { SSBM } from './SSBM';
 
-export interface ConfettiHandle {
-  start: () => void;
-  stop: () => void;
-}
+import type { ConfettiHandle } from './Confetti';
+
+export type { ConfettiHandle };
 
 type Move = 'next' | 'back' | 'finish';
 

@@ -18,7 +18,7 @@ import { useUserProfile } from '#/data/members/useUserProfile';
 import { useAppContext } from '#/data/state/useAppContext';
 import { log } from '#/platform/log';
 import { phoneBookAvailable } from '#/platform/phonebook';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Toasty, tr } from '#/ui';
 import type { ConfettiHandle } from './BMLNavigation';
 import { buildSteps, contactsToQualify, qualificationIndexOf, unionOfPicks } from './steps';

@@ -1,5 +1,5 @@
 import { callGoHighLevel } from './call';
-import type { GoHighLevelAccount, GoHighLevelToken } from './types';
+import type { GoHighLevelAccount, GoHighLevelToken } from '#/data/crm/types';
 
 export interface GhlCalendar {
   id: string;

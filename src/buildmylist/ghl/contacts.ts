@@ -1,6 +1,6 @@
 import { exportListToCRM } from '#/data/bml/crmExport';
 import { callGoHighLevel } from './call';
-import type { GoHighLevelAccount, GoHighLevelToken } from './types';
+import type { GoHighLevelAccount, GoHighLevelToken } from '#/data/crm/types';
 
 export type GhlContact = Record<string, unknown>;
 

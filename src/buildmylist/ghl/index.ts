@@ -2,9 +2,9 @@
  * The GoHighLevel client as the app reaches it: every request is made by the
  * backend ("goHighLevel"), which holds the team's account and its tokens.
  */
-export { APIS, API_CONFIGS, stripBrackets } from './apis';
-export type { ApiConfig, ApiSource } from './apis';
-export type { GoHighLevelAccount, GoHighLevelToken } from './types';
+export { APIS, API_CONFIGS, stripBrackets } from '#/data/crm/apis';
+export type { ApiConfig, ApiSource } from '#/data/crm/apis';
+export type { GoHighLevelAccount, GoHighLevelToken } from '#/data/crm/types';
 export { getAllAppointmentsSet, getAppointmentsSetForContact, getCalendars } from './appointments';
 export type { GhlAppointment, GhlCalendar } from './appointments';
 export { getGHLContacts, importContactsToGHL } from './contacts';

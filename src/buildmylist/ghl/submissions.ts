@@ -1,5 +1,5 @@
 import { callGoHighLevel } from './call';
-import type { GoHighLevelAccount, GoHighLevelToken } from './types';
+import type { GoHighLevelAccount, GoHighLevelToken } from '#/data/crm/types';
 import type { GhlCustomField, GhlSubmission } from '#/shared/crm/submissionChecks';
 
 export { doesSubmissionHaveDuplicates, doesSubmissionMeetRequirements } from '#/shared/crm/submissionChecks';

@@ -1,5 +1,5 @@
 import { callGoHighLevel } from './call';
-import type { GoHighLevelAccount, GoHighLevelToken } from './types';
+import type { GoHighLevelAccount, GoHighLevelToken } from '#/data/crm/types';
 
 /** One CRM user through the version 1 API, the answer as it comes. */
 export function getGHLUser_v1(userId: string, account: GoHighLevelAccount): Promise<unknown> {

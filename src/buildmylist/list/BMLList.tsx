@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon, Kitten, TwoColumns, spacing, tr } from '#/ui';
 import { ExportAPIButton } from '../crm/ExportAPIButton';
 import { BMLFeed } from './BMLFeed';

@@ -5,7 +5,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { Navigator } from '#/shell/navigator/useNavigator';
+import type { Navigator } from '#/shell/api';
 import { Txt, tr } from '#/ui';
 
 export type BlastContact = object;

@@ -20,7 +20,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { arrayUnion } from '#/platform/cloud';
 import { log } from '#/platform/log';
 import { BUILD_MY_LIST_ENTRY } from '#/shared/levels/levelRules';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Poppy } from '#/ui';
 import { crmTypeOf, runCrmExport } from '../crm/exportRuns';
 import { constructSLData, filterSections, type PointSection } from './sections';

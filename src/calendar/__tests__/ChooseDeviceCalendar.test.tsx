@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestMember } from '../../../server/testing/app';
@@ -35,7 +35,8 @@ async function show(member: TestMember, props: Partial<React.ComponentProps<type
   await b.signIn(member);
   const onChooseCalendar = jest.fn();
   const onDismiss = jest.fn();
-  const view = render(
+  // The chooser reads the device's calendars as it mounts: drawn inside act, so that reading lands there.
+  const view = await renderAsync(
     <ChooseDeviceCalendar mode="select" onChooseCalendar={onChooseCalendar} onDismiss={onDismiss} {...props} />,
     {
       wrapper: kitWrapper(undefined, { frbsUser: { uid: member.uid } }),
@@ -45,7 +46,7 @@ async function show(member: TestMember, props: Partial<React.ComponentProps<type
 }
 
 it('lists the linked calendars first as active, and hands over the one tapped', async () => {
-  const { onChooseCalendar, onDismiss, unmount } = await show(linkedToWork, {
+  const { onChooseCalendar, onDismiss, unmountAsync } = await show(linkedToWork, {
     prompt: 'Choose one of your calendars to save this event to.',
   });
   await waitFor(() => expect(screen.getByText('Currently active')).toBeTruthy());
@@ -54,7 +55,7 @@ it('lists the linked calendars first as active, and hands over the one tapped', 
   expect(titles).toEqual(['Work', 'Personal']);
   fireEvent.press(screen.getByText('Personal'));
   expect(onChooseCalendar).toHaveBeenCalledWith({ id: 'phone-1', title: 'Personal' });
-  unmount();
+  await unmountAsync();
   expect(onDismiss).not.toHaveBeenCalled();
 });
 
@@ -66,10 +67,10 @@ it('says when none of the linked calendars is on this device, and has no heading
 });
 
 it('closes with "Done" without a pick, and tells the caller once', async () => {
-  const { onChooseCalendar, onDismiss, unmount } = await show(linkedToWork);
+  const { onChooseCalendar, onDismiss, unmountAsync } = await show(linkedToWork);
   await waitFor(() => expect(screen.getByText('Work')).toBeTruthy());
   fireEvent.press(screen.getByLabelText('Done'));
-  unmount();
+  await unmountAsync();
   expect(onDismiss).toHaveBeenCalledTimes(1);
   expect(onChooseCalendar).not.toHaveBeenCalled();
 });

@@ -12,7 +12,7 @@ import { createFakeLinks, type FakeLinks } from '#/platform/links/fakeLinks';
 import { replaceLinks } from '#/platform/links';
 import { createFakePhoneBook, type FakePhoneBook } from '#/platform/phonebook/fakePhoneBook';
 import { replacePhoneBook } from '#/platform/phonebook';
-import { navigationRef } from '#/shell/navigator';
+import { navigationRef } from '#/shell/movement';
 import { addMember, connectAs, memberContext, renderSignedIn, TEAM } from '#/shell/testing/chromeHarness';
 import { setUpContactScreenTests } from '../testing/contactScreenTests';
 import { kitWrapper } from '#/ui/testing/KitTestProvider';

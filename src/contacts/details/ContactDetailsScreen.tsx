@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { useContactWithId, type ContactRecord } from '#/data/contacts';
-import type { ScreenProps } from '#/shell/navigation/RouteTable';
+import type { ScreenProps } from '#/shell/api';
 import { Txt, spacing, tr } from '#/ui';
 import { ContactDetailsView } from './ContactDetailsView';
 

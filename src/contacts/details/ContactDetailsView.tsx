@@ -17,7 +17,7 @@ import { sendNotificationToUser } from '#/data/push/pushSenders';
 import { useAppContext } from '#/data/state/useAppContext';
 import { log } from '#/platform/log';
 import type { PhoneBookEntry } from '#/platform/phonebook';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Avt, Buttoon, DropdownOptions, ListHeader, Poppy, Toasty, Txt, spacing, tr } from '#/ui';
 import { QuickActionContactRow } from '../quickActions/ContactQuickActions';
 import { ContactStatus } from '../status/ContactStatus';

@@ -13,7 +13,7 @@ import type { UserRecord } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
 import { clipboard } from '#/platform/clipboard';
 import { log } from '#/platform/log';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon, IconOstrel, ListHeader, Poppy, THEME, Toasty, Txt, spacing, tr } from '#/ui';
 import type { BMLQualification } from '#/data/bml/BMLQuestion';
 import { ContactGroupSelector } from '../groups/ContactGroupSelector';

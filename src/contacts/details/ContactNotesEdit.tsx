@@ -5,7 +5,7 @@ import type { ContactNote } from '#/data/contacts';
 import { fn } from '#/data/fn';
 import { useMemberDocument } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Avt, Inpuut, Menoo, Txt, spacing, tr } from '#/ui';
 
 export interface ContactNotesEditProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { ContactRecord } from '#/data/contacts';
-import type { Navigator } from '#/shell/navigator';
+import type { Navigator } from '#/shell/api';
 import { tr } from '#/ui';
 import { ContactDetailsView } from './ContactDetailsView';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { deleteContactGroup, updateContactGroup, useContactGroupDocument } from '#/data/contacts';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Inpuut, ListHeader, ListItemv2, MenuIcon, Poppy, Toasty, Txt, scale, spacing, tr } from '#/ui';
 import { log } from '#/platform/log';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { useContactGroupsCollection, type ContactGroupRecord } from '#/data/contacts';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { ListItemv2, Toasty, Txt, spacing, tr } from '#/ui';
 
 export interface ContactGroupSelectorProps {

@@ -7,8 +7,8 @@ import { useUserProfile, type UserRecord } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
 import type { PhoneBookEntry } from '#/platform/phonebook';
 import { log } from '#/platform/log';
-import type { ScreenProps } from '#/shell/navigation/RouteTable';
-import { useNavigator } from '#/shell/navigator';
+import type { ScreenProps } from '#/shell/api';
+import { useNavigator } from '#/shell/api';
 import { Avt, Buttoon, IconOstrel, Kitten, ListItemv2, Poppy, Toasty, Txt, spacing, tr } from '#/ui';
 import { AddContactCreator } from '../newContact/AddContactCreator';
 

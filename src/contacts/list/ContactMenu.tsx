@@ -5,7 +5,7 @@ import { useBMLMContext } from '#/data/bml/BMLMContext';
 import { getContactsForExport, useGroupContactCount } from '#/data/contacts';
 import { useUserProfile } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { ListItemv2, MenuIcon, Poppy, Toasty, tr } from '#/ui';
 import { AddContactCreator } from '../newContact/AddContactCreator';
 import { contactCsvHeaders, contactCsvRows, exportTitle, saveContactsCsv } from './contactCsv';

@@ -9,7 +9,7 @@ import {
   splitFollowUps,
   type ContactRecord,
 } from '#/data/contacts';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Avt, Kitten, ListItemv2, Txt, spacing, tr } from '#/ui';
 import type { ScrollHandler } from '#/ui/layouts/TwoColumns';
 

@@ -10,7 +10,7 @@ import {
 } from '#/data/contacts';
 import { useLiveCollection } from '#/data/live';
 import { useAppContext } from '#/data/state/useAppContext';
-import { paramFlag, type ScreenParams, type ScreenProps } from '#/shell/navigation/RouteTable';
+import { paramFlag, type ScreenParams, type ScreenProps } from '#/shell/api';
 import { TwoColumns } from '#/ui';
 import { ContactCreatorCenter } from '../groups/ContactCreatorCenter';
 import { ContactsAccessGate } from '../member/ContactsAccessGate';

@@ -11,7 +11,7 @@ import {
 } from '#/data/contacts';
 import { useUserProfile } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Avt, ItemSwipeable, Kitten, ListItemv2, MenuIcon, Poppy, Toasty, Txt, spacing, tr } from '#/ui';
 import { contactCsvHeaders, contactCsvRows, exportTitle, saveContactsCsv } from '../list/contactCsv';
 

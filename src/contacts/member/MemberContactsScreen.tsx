@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useMemberDocument } from '#/data/members';
-import type { ScreenProps } from '#/shell/navigation/RouteTable';
+import type { ScreenProps } from '#/shell/api';
 import { TwoColumns, tr } from '#/ui';
 import { ContactsAccessGate } from './ContactsAccessGate';
 import { ContactTeamCenter } from './ContactTeamCenter';

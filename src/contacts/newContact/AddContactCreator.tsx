@@ -10,7 +10,7 @@ import {
   type ContactRecord,
 } from '#/data/contacts';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { log } from '#/platform/log';
 import { Formie, Poppy, Toasty, spacing, tr, type FormieData, type FormieFields } from '#/ui';
 import { checkForDuplicatePhoneContact, createPhoneContact } from './phoneBookEntry';

@@ -9,6 +9,7 @@ import {
   digitsOfNumber,
   groupTextOf,
   MESSAGE_HISTORY_TYPE,
+  newVideoWatch,
   recordMessageSent,
   refreshPhoneNumberStrings,
   sendMessageToContact,
@@ -26,12 +27,11 @@ import { readMember, type UserRecord } from '#/data/members';
 import type { PageContentItem } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
 import { clipboard } from '#/platform/clipboard';
-import { Timestamp } from '#/platform/cloud';
 import { links } from '#/platform/links';
 import { log } from '#/platform/log';
 import { mail } from '#/platform/mail';
 import { sms } from '#/platform/sms';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { DropdownOptions, IconOstrel, Poppy, Toasty, tr } from '#/ui';
 import { FieldTrainerSelection } from './FieldTrainerSelection';
 import { FollowUpDialog } from './FollowUpDialog';
@@ -211,22 +211,18 @@ export function QuickActionContactRow({
         Toasty.show(tr('Video not sent'), { type: 'normal' });
         return;
       }
-      const now = new Date();
       await recordMessageSent(contact, MESSAGE_HISTORY_TYPE.TRACKABLE_VIDEO, text, {
         item,
         groupText: groupTextOf(trainer),
-        videoWatch: {
+        videoWatch: newVideoWatch({
           _teamId: teamId ?? '',
           itemId: item._id ?? '',
           pageId: item._parentPageId,
-          uid: 'anonymous',
           recipientPhoneNumber: digits,
-          watched: 0,
-          sentAt: Timestamp.fromDate(now),
           sharerUid,
           title: item.title,
           url: item.media,
-        },
+        }),
       });
       recordSmsAction();
     },

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { membersByUidsOptions, useMembersCollection, useUserProfile, type UserRecord } from '#/data/members';
 import { IN_FILTER_LIMIT } from '#/data/pages/trackableVideos';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Avt, Buttoon, IconOstrel, ListItemv2, tr } from '#/ui';
 
 export interface FieldTrainerSelectionProps {

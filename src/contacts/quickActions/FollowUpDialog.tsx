@@ -2,10 +2,8 @@ import { Input, Text } from '@ui-kitten/components';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { ContactRecord } from '#/data/contacts';
-import { contactDocumentPath } from '#/data/contacts/messageRecords';
-import { arrayUnion, deleteField, doc, getFirestore, Timestamp, updateDoc } from '#/platform/cloud';
-import { useNavigator } from '#/shell/navigator';
+import { completeFollowUp, scheduleFollowUp, type ContactRecord } from '#/data/contacts';
+import { useNavigator } from '#/shell/api';
 import { Buttoon, DatteLatte, Toasty, tr } from '#/ui';
 
 export interface FollowUpDialogProps {
@@ -26,14 +24,18 @@ export function FollowUpDialog({ contact, didUpdateContact }: FollowUpDialogProp
   const [notes, setNotes] = useState('');
   const [busy, setBusy] = useState(false);
 
-  const write = async (fields: Record<string, unknown>, updated: ContactRecord, done: string) => {
-    const path = contactDocumentPath(contact);
-    if (!path) return;
+  const write = async (save: () => Promise<ContactRecord | null>, done: string) => {
     setBusy(true);
+    let updated: ContactRecord | null;
     try {
-      await updateDoc(doc(getFirestore(), path), fields);
+      updated = await save();
     } catch (error) {
       Toasty.show(messageOf(error), { type: 'danger' });
+      setBusy(false);
+      return;
+    }
+    // A contact with nowhere to write to is left as it is.
+    if (!updated) {
       setBusy(false);
       return;
     }
@@ -48,29 +50,11 @@ export function FollowUpDialog({ contact, didUpdateContact }: FollowUpDialogProp
       Toasty.show(tr('Follow up date must be set for the future!'), { type: 'danger' });
       return;
     }
-    const followUpDate = Timestamp.fromDate(date);
-    const fields: Record<string, unknown> = { followUpDate };
-    if (notes) fields.followUpMessage = notes;
-    void write(
-      fields,
-      { ...contact, followUpDate, ...(notes ? { followUpMessage: notes } : {}) },
-      'Reminder scheduled!',
-    );
+    void write(() => scheduleFollowUp(contact, date, notes), 'Reminder scheduled!');
   };
 
   const complete = () => {
-    const now = Timestamp.now();
-    const { followUpDate: _d, followUpMessage: _m, ...rest } = contact;
-    void write(
-      {
-        followUpDate: deleteField(),
-        followUpMessage: deleteField(),
-        lastFollowUp: now,
-        followUpHistory: arrayUnion({ date: now }),
-      },
-      { ...rest, lastFollowUp: now, followUpHistory: [...(contact.followUpHistory ?? []), { date: now }] },
-      'Follow up complete!',
-    );
+    void write(() => completeFollowUp(contact), 'Follow up complete!');
   };
 
   return (

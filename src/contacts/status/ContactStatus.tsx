@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { EventItem } from '#/calendar/EventItem';
+import { EventItem } from '#/calendar';
 import type { ContactRecord } from '#/data/contacts';
 import { useEventsForContact } from '#/data/events';
 import { useAppContext } from '#/data/state/useAppContext';

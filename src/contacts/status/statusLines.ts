@@ -4,7 +4,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import type { ContactRecord } from '#/data/contacts';
 import { fn } from '#/data/fn';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 /** One trackable video sent to a contact, as the texting member and the watch page left it. */
 export interface VideoWatch {

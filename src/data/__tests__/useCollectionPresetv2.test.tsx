@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { doc, getDoc, getFirestore } from '#/platform/cloud';
@@ -85,10 +85,10 @@ describe('useCollectionPresetv2 writes', () => {
   ])('add in %s stores the record with its id already in %s', async (path, keyName) => {
     const { ref } = mount('alpha', path, keyName);
     await waitFor(() => expect(ref.current?.loading).toBe(false));
-    const id = await ref.current!.add({ _teamId: 'alpha', name: 'New', exists: true, __snapshot: {} });
+    const id = await act(() => ref.current!.add({ _teamId: 'alpha', name: 'New', exists: true, __snapshot: {} }));
     expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
     // read straight away: the key field is there from the first write, the facility's own fields never are
-    const stored = (await getDoc(doc(getFirestore(), path + '/' + id))).data();
+    const stored = (await act(() => getDoc(doc(getFirestore(), path + '/' + id)))).data();
     expect(stored).toEqual({ _teamId: 'alpha', name: 'New', [keyName]: id });
     await waitFor(() => expect(ref.current?.data?.find((r) => r.id === id)).toMatchObject({ [keyName]: id }));
   });
@@ -97,45 +97,49 @@ describe('useCollectionPresetv2 writes', () => {
     const { ref } = mount('alpha', 'pages');
     await waitFor(() => expect(ref.current?.loading).toBe(false));
     const commitsBefore = live.requests.filter((r) => r.op === 'create' || r.op === 'update').length;
-    await ref.current!.add({ _teamId: 'alpha', name: 'Once' });
+    await act(() => ref.current!.add({ _teamId: 'alpha', name: 'Once' }));
     const writes = live.requests.filter((r) => r.op === 'create' || r.op === 'update').slice(commitsBefore);
     expect(writes).toHaveLength(1);
     expect(writes[0].incoming).toMatchObject({ name: 'Once', _id: expect.any(String) });
+    await waitFor(() => expect(ref.current?.data?.map((r) => r.name)).toContain('Once'));
   });
 
   it('add leaves out fields that hold no value instead of failing', async () => {
     const { ref } = mount('alpha', 'pages');
-    const id = await ref.current!.add({ _teamId: 'alpha', name: 'Sparse', note: undefined });
-    expect((await getDoc(doc(getFirestore(), 'pages/' + id))).data()).toEqual({
+    const id = await act(() => ref.current!.add({ _teamId: 'alpha', name: 'Sparse', note: undefined }));
+    expect((await act(() => getDoc(doc(getFirestore(), 'pages/' + id)))).data()).toEqual({
       _teamId: 'alpha',
       name: 'Sparse',
       _id: id,
     });
+    await waitFor(() => expect(ref.current?.data?.map((r) => r.name)).toContain('Sparse'));
   });
 
   it('add on a path the member may not write gives nothing and logs the failure', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { ref } = mount('alpha', 'locked');
-    const id = await ref.current!.add({ name: 'x' });
+    const id = await act(() => ref.current!.add({ name: 'x' }));
     expect(id).toBeUndefined();
     expect(log).toHaveBeenCalledWith('Failed to add doc: ', expect.objectContaining({ code: 'permission-denied' }));
+    await waitFor(() => expect(ref.current?.error).toMatchObject({ code: 'permission-denied' }));
     log.mockRestore();
   });
 
   it('updates and deletes the document of the path by id', async () => {
     const { ref } = mount('alpha', 'pages');
     await waitFor(() => expect(ref.current?.loading).toBe(false));
-    await ref.current!.update('a1', { name: 'A1 renamed', 'meta.views': 3 });
-    expect((await getDoc(doc(getFirestore(), 'pages/a1'))).data()).toMatchObject({
+    await act(() => ref.current!.update('a1', { name: 'A1 renamed', 'meta.views': 3 }));
+    expect((await act(() => getDoc(doc(getFirestore(), 'pages/a1')))).data()).toMatchObject({
       name: 'A1 renamed',
       meta: { views: 3 },
     });
-    await ref.current!.deleteDocument('a2');
+    await act(() => ref.current!.deleteDocument('a2'));
     await waitFor(() => expect(ids(ref.current)).toEqual(['a1']));
   });
 
   it('fails update with the database error for a missing document', async () => {
     const { ref } = mount('alpha', 'pages');
+    await waitFor(() => expect(ref.current?.loading).toBe(false));
     await expect(ref.current!.update('nope', { name: 'x' })).rejects.toMatchObject({ code: 'not-found' });
     await expect(updateDocument('pages/nope', { name: 'x' })).rejects.toMatchObject({ code: 'not-found' });
     await expect(deleteDocument('locked/x')).rejects.toMatchObject({ code: 'permission-denied' });
@@ -180,8 +184,9 @@ describe('useCollectionPreset', () => {
       return null;
     }
     render(<Probe />);
-    await expect(ref.current!.deleteDocument('x')).resolves.toBeUndefined();
+    expect(await act(() => ref.current!.deleteDocument('x'))).toBeUndefined();
     expect(log).toHaveBeenCalledWith('collection err: ', expect.objectContaining({ code: 'permission-denied' }));
+    await waitFor(() => expect(ref.current?.error).toMatchObject({ code: 'permission-denied' }));
     log.mockRestore();
   });
 });

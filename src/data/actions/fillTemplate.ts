@@ -1,4 +1,4 @@
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 // A feed fills the same few templates thousands of times: each is translated and split once.
 const compiled = new Map<string, string[]>();

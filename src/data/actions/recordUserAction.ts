@@ -1,6 +1,6 @@
+import { toasts } from '#/shared/feedback';
 import { collection, doc, getDoc, getFirestore, setDoc, Timestamp } from '#/platform/cloud';
-import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { FPATH } from '../collections';
 import type { UserRecord } from '../members/UserRecord';
 import type { ActionExtras } from './ActionRecord';
@@ -27,11 +27,11 @@ export async function recordUserAction(
   extras: ActionExtras = {},
 ): Promise<unknown> {
   if (!member || !member.personali?.displayName) {
-    Toasty.show(tr('No user data for recordUserAction'), { type: 'danger' });
+    toasts.show(tr('No user data for recordUserAction'), { type: 'danger' });
     return undefined;
   }
   if (!description) {
-    Toasty.show(tr('No description for action.'), { type: 'warning' });
+    toasts.show(tr('No description for action.'), { type: 'warning' });
     return undefined;
   }
   try {
@@ -57,7 +57,7 @@ export async function recordUserAction(
     return undefined;
   } catch (error) {
     log.debug('[activity] Failed to record action: ', error);
-    Toasty.show(tr('Activity: {error}').replace('{error}', messageOf(error)));
+    toasts.show(tr('Activity: {error}').replace('{error}', messageOf(error)));
     return error;
   }
 }
@@ -81,7 +81,7 @@ export async function recordUnknownUserAction(
     return await recordUserAction({ ...member, _id: member._id || uid }, actionType, named, extras);
   } catch (error) {
     log.debug('[activity] Failed to record action of a member: ', error);
-    Toasty.show(tr('UActivity: {error}').replace('{error}', messageOf(error)));
+    toasts.show(tr('UActivity: {error}').replace('{error}', messageOf(error)));
     return error;
   }
 }

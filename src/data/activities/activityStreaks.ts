@@ -1,5 +1,5 @@
-import { Poppy } from '#/ui/poppy/Poppy';
-import { tr } from '#/ui/tr';
+import { dialog } from '#/shared/feedback';
+import { tr } from '#/shared/i18n/tr';
 import type { ActivityStreak } from '../members/UserRecord';
 import type { ActivityQuestion, ActivityRecord, ActivityValue } from './ActivityRecord';
 import { DAY_MS, dateToStr, entryDate, localDayKey } from './activityDays';
@@ -38,7 +38,7 @@ export function calculateStreakForActivity(
     const entry = byDay.get(dateToStr(new Date(day)));
     if (!entry || !isEntryComplete(entry.value, minimum)) break;
     if (streak > ofKey.length) {
-      Poppy(tr('Something went wrong.'), tr('Infinite streak reached. Stopping.'));
+      dialog(tr('Something went wrong.'), tr('Infinite streak reached. Stopping.'));
       break;
     }
     streak += 1;

@@ -1,4 +1,4 @@
-import { authHandler } from '#/shell/auth/authHandler';
+import { authHandler } from '../members/authHandler';
 
 /** The sign-in module, as screens reach it through the data layer. */
 export const Backend = { authHandler } as const;

@@ -1,5 +1,5 @@
 import { Timestamp } from '#/platform/cloud';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import type { ContactGroupRecord } from '../contacts/ContactRecord';
 import {
   _DEFAULT_MEDIA_ITEM,

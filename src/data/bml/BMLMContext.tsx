@@ -1,9 +1,9 @@
+import { toasts } from '#/shared/feedback';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { links } from '#/platform/links';
 import { phoneBook, type PhoneBookEntry, type PhoneBookQuery } from '#/platform/phonebook';
-import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { COLL, configDocId } from '../collections';
 import type { TeamConfig } from '../config';
 import { useConfigDocument } from '../config/useConfigDocument';
@@ -65,7 +65,7 @@ async function loadPhoneContacts(): Promise<PhoneBookEntry[] | false> {
     return await phoneBook.getEntries(PHONE_CONTACT_QUERY);
   } catch (error) {
     log.debug('[contacts] Failed to read the phone book: ', error);
-    Toasty.show(tr('Error while getting your phone contacts. Please Grant Permission.'), { type: 'danger' });
+    toasts.show(tr('Error while getting your phone contacts. Please Grant Permission.'), { type: 'danger' });
     return false;
   }
 }
@@ -103,7 +103,7 @@ export function BMLMProvider({ children }: { children?: React.ReactNode }) {
     void loadPhoneContacts().then((entries) => {
       if (!live) return;
       if (entries === false) {
-        Toasty.show(tr("You'll need to grant permission to use this feature."), { type: 'warning' });
+        toasts.show(tr("You'll need to grant permission to use this feature."), { type: 'warning' });
         return;
       }
       setContacts(entries);

@@ -4,6 +4,7 @@
  * finding and importing device events, following their changes, and removing
  * the meetings imported from a calendar the member unlinks.
  */
+import { dialog, toasts } from '#/shared/feedback';
 import { calendar, type DeviceEvent, type NewDeviceEvent } from '#/platform/calendar';
 import {
   collection,
@@ -16,9 +17,7 @@ import {
   where,
   writeBatch,
 } from '#/platform/cloud';
-import { Poppy } from '#/ui/poppy';
-import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { FPATH } from '../collections';
 import type { EventRecord } from '../events/EventRecord';
 import { forsureDate } from '../fn/dates';
@@ -63,7 +62,7 @@ function startOfToday(): Date {
 export async function setupCalendarPermissionsInteractive(): Promise<boolean> {
   const permission = await calendar.getPermission();
   if (permission === 'denied') {
-    Poppy(
+    dialog(
       tr('Unable to Access Device Calendar'),
       tr(
         'Your Calendar  Permissions are disabled in your settings.  To save & sync meetings to your device calendar you need to enable these permissions first.',
@@ -80,7 +79,7 @@ export async function setupCalendarPermissionsInteractive(): Promise<boolean> {
   if (permission === 'granted') return true;
   if (permission === 'undetermined') {
     if ((await calendar.requestPermission()) === 'granted') return true;
-    Toasty.show(tr('You DENIED Calendar Permission'), { type: 'danger' });
+    toasts.show(tr('You DENIED Calendar Permission'), { type: 'danger' });
     return false;
   }
   return false;

@@ -14,8 +14,6 @@ export {
 } from './deviceCalendarSync';
 export type { OrganizerInfo, StoredEvent, SyncRequest, UnsyncedCheck } from './deviceCalendarSync';
 export { getAllPersonalCalendarEvents, getTodaysPersonalCalendarEvents } from './personalCalendarEvents';
-export { saveEventToCalendarInteractive } from './saveEventToCalendarInteractive';
-export type { InteractiveSave, OverlayNavigator } from './saveEventToCalendarInteractive';
 export { calendarIdsOf, calendarWindow, firstFetchUrl } from './teamCalendarRequest';
 export {
   combineAndSortEvents,

@@ -4,6 +4,7 @@
  * reached exists once in the target team and the copied links point at the
  * copies. The multiverse copy of items between teams uses it.
  */
+import { dialog, toasts } from '#/shared/feedback';
 import {
   collection,
   doc,
@@ -14,9 +15,7 @@ import {
   writeBatch,
   type DocumentData,
 } from '#/platform/cloud';
-import { Poppy } from '#/ui/poppy';
-import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { FPATH } from '../collections';
 import { readLinkTarget, URL_PREFIX } from '../defaults/URL_PREFIX';
 import type { PageMediaItem } from '../pages/ContentPage';
@@ -141,7 +140,7 @@ async function clonePage(
   const already = done.find((p) => p.originalId === originalId);
   if (already?.newId) return already.newId;
   if (already) {
-    Toasty.show(tr('Skipping infinite page {id}').replace('{id}', originalId), { type: 'danger' });
+    toasts.show(tr('Skipping infinite page {id}').replace('{id}', originalId), { type: 'danger' });
     return null;
   }
   try {
@@ -151,7 +150,7 @@ async function clonePage(
     if (!sourceSnap.exists() || !source) throw new Error(`The page ${originalId} no longer exists.`);
     const name = typeof source.name === 'string' ? source.name : '';
     run.names.set(originalId, name || originalId);
-    const loading = Toasty.show(tr('Creating {name}').replace('{name}', name), { type: 'loading', duration: 5000 });
+    const loading = toasts.show(tr('Creating {name}').replace('{name}', name), { type: 'loading', duration: 5000 });
     const itemSnaps = await getDocs(collection(db, FPATH.PAGES, originalId, FPATH.CUSTOM_PAGE_CONTENT));
     const items = itemSnaps.docs.map((d) => ({ id: d.id, data: (d.data() ?? {}) as Item }));
 
@@ -162,13 +161,13 @@ async function clonePage(
     done.push({ originalId, newId: ref.id });
 
     await cloneItems(items, ref.id, options, done, run, source._teamId);
-    Toasty.hide(loading);
-    Toasty.show(tr('Created {name}').replace('{name}', name), { type: 'success' });
+    toasts.hide(loading);
+    toasts.show(tr('Created {name}').replace('{name}', name), { type: 'success' });
     return ref.id;
   } catch (err) {
     log.debug('[multiverse] ', err);
     // A linked page's failure is named once, with the others, by the first call.
-    if (first) Poppy(tr('Something went wrong'), tr('Failed to create sub pages for some reason...'));
+    if (first) dialog(tr('Something went wrong'), tr('Failed to create sub pages for some reason...'));
     return err instanceof Error ? err : new Error(String(err));
   }
 }
@@ -189,7 +188,7 @@ export async function cloneNewPage(
   const result = await clonePage(originalId, options, done, run, true);
   if (run.failed.length > 0) {
     const pages = [...new Set(run.failed)].join(', ');
-    Toasty.show(
+    toasts.show(
       tr('Some linked pages could not be copied and their links were cleared: {pages}').replace('{pages}', pages),
       {
         type: 'warning',

@@ -14,6 +14,6 @@ export { useConfigCollection } from './useConfigCollection';
 export { useHostConfig } from './useHostConfig';
 export type { HostConfig } from './useHostConfig';
 export type { ConfigCollection } from './useConfigCollection';
-export { updateConfigKeys, useConfigDocument } from './useConfigDocument';
+export { readConfigDocument, updateConfigKeys, useConfigDocument } from './useConfigDocument';
 export type { ConfigDocument } from './useConfigDocument';
 export { useTrophyCollection, useTrophyDocument } from './useTrophyCollection';

@@ -1,4 +1,4 @@
-import type { GoHighLevelAccount } from '#/buildmylist/ghl/types';
+import type { GoHighLevelAccount } from '../crm/types';
 
 /** The public settings of a team: "configs"/"variables-" + team id. */
 export interface TeamConfig {

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { doc, getDoc, getFirestore } from '#/platform/cloud';
 import { COLL, FPATH, configDocId } from '../collections';
 import { updateDocument } from '../documentWriters';
 import type { DocumentOptions } from '../live/options';
@@ -32,4 +33,14 @@ export function useConfigDocument<T = TeamConfig & TeamKeys>(
 /** A partial update of a team's keys ("keys-" + team id). */
 export function updateConfigKeys(teamId: string, fields: Record<string, unknown>): Promise<void> {
   return updateDocument(FPATH.CONFIGS + '/' + configDocId(COLL.CONFIG_KEYS, teamId), fields);
+}
+
+/**
+ * A configuration document as it stands now, read once (for a step that cannot
+ * wait for the live view); undefined when there is none. A refused or failed
+ * read reaches the caller.
+ */
+export async function readConfigDocument<T = TeamConfig & TeamKeys>(documentId: string): Promise<T | undefined> {
+  const snap = await getDoc(doc(getFirestore(), FPATH.CONFIGS + '/' + documentId));
+  return snap.data() as T | undefined;
 }

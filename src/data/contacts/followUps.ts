@@ -1,5 +1,7 @@
+import { arrayUnion, deleteField, doc, getFirestore, Timestamp, updateDoc } from '#/platform/cloud';
 import { forsureDate } from '../fn/dates';
 import type { ContactRecord } from './ContactRecord';
+import { contactDocumentPath } from './messageRecords';
 
 /**
  * The contacts whose follow-up is due: dated no later than the end of today,
@@ -43,4 +45,43 @@ export function splitFollowUps<T extends Pick<ContactRecord, 'followUpDate'>>(
     (at < tomorrow.getTime() ? due : future).push(c);
   }
   return { due, future };
+}
+
+/**
+ * Sets the contact's follow-up to that date, with the notes when there are
+ * any. Gives the contact as it now stands; null, writing nothing, when the
+ * contact has no owner or id to write to. A refused write reaches the caller.
+ */
+export async function scheduleFollowUp(
+  contact: ContactRecord,
+  date: Date,
+  notes: string,
+): Promise<ContactRecord | null> {
+  const path = contactDocumentPath(contact);
+  if (!path) return null;
+  const followUpDate = Timestamp.fromDate(date);
+  const fields: Record<string, unknown> = { followUpDate };
+  if (notes) fields.followUpMessage = notes;
+  await updateDoc(doc(getFirestore(), path), fields);
+  return { ...contact, followUpDate, ...(notes ? { followUpMessage: notes } : {}) };
+}
+
+/**
+ * Ends the contact's pending follow-up: its date and notes go, the time is
+ * noted as the last follow-up and added to the history. Gives the contact as
+ * it now stands; null, writing nothing, when the contact has no owner or id to
+ * write to. A refused write reaches the caller.
+ */
+export async function completeFollowUp(contact: ContactRecord): Promise<ContactRecord | null> {
+  const path = contactDocumentPath(contact);
+  if (!path) return null;
+  const now = Timestamp.now();
+  await updateDoc(doc(getFirestore(), path), {
+    followUpDate: deleteField(),
+    followUpMessage: deleteField(),
+    lastFollowUp: now,
+    followUpHistory: arrayUnion({ date: now }),
+  });
+  const { followUpDate: _d, followUpMessage: _m, ...rest } = contact;
+  return { ...rest, lastFollowUp: now, followUpHistory: [...(contact.followUpHistory ?? []), { date: now }] };
 }

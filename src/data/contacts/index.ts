@@ -33,7 +33,7 @@ export {
   newContact,
   newContactFromPhoneContact,
 } from './contactWriters';
-export { dueFollowUps, splitFollowUps } from './followUps';
+export { completeFollowUp, dueFollowUps, scheduleFollowUp, splitFollowUps } from './followUps';
 export { applyNoteChange, changeContactNotes, nextNoteId, setContactQualification } from './contactNotes';
 export type { NoteAuthor, NoteChange } from './contactNotes';
 export { addFirestoreContact, typedContactLists } from './addFirestoreContact';

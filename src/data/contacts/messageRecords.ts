@@ -1,9 +1,9 @@
+import { toasts } from '#/shared/feedback';
 import { arrayUnion, deleteField, doc, getAuth, getFirestore, Timestamp, updateDoc } from '#/platform/cloud';
 import { log } from '#/platform/log';
 import { links } from '#/platform/links';
 import { sms } from '#/platform/sms';
-import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { ACTION_TYPE } from '../actions/ACTION_TYPE';
 import { recordUnknownUserAction, recordUserAction } from '../actions/recordUserAction';
 import { forsureDate } from '../fn/dates';
@@ -48,6 +48,17 @@ export interface VideoWatch {
   sharerUid: string;
   title?: string;
   url?: string;
+}
+
+/**
+ * The watch record of a trackable video just texted: nobody has watched it
+ * yet, and the viewer is unknown until the public video page hears from them.
+ */
+export function newVideoWatch(
+  video: Omit<VideoWatch, 'uid' | 'watched' | 'sentAt'>,
+  sentAt: Date = new Date(),
+): VideoWatch {
+  return { ...video, uid: 'anonymous', watched: 0, sentAt: Timestamp.fromDate(sentAt) };
 }
 
 /** One element of a contact's `appointments`. */
@@ -121,7 +132,7 @@ export async function recordMessageSent(
   now: Date = new Date(),
 ): Promise<void> {
   const due = isFollowUpDue(contact, now);
-  Toasty.show(tr(due ? 'Follow up completed.' : 'Message sent'), { type: 'normal' });
+  toasts.show(tr(due ? 'Follow up completed.' : 'Message sent'), { type: 'normal' });
   try {
     const path = contactDocumentPath(contact);
     if (!path) throw new Error(tr('This contact has no owner or id to record the message on.'));
@@ -138,7 +149,7 @@ export async function recordMessageSent(
     await updateDoc(doc(getFirestore(), path), fields);
   } catch (error) {
     log.debug('[contacts] Failed to record a message: ', error);
-    Toasty.show(messageOf(error), { type: 'danger' });
+    toasts.show(messageOf(error), { type: 'danger' });
   }
 }
 
@@ -173,11 +184,11 @@ export async function sendMessageToContact(
     }
     const result = await sms.send(recipients, '');
     if (result === 'cancelled') {
-      Toasty.show(tr('Message cancelled'), { type: 'normal' });
+      toasts.show(tr('Message cancelled'), { type: 'normal' });
       return;
     }
   } catch (error) {
-    Toasty.show(messageOf(error), { type: 'danger' });
+    toasts.show(messageOf(error), { type: 'danger' });
     return;
   }
   await recordMessageSent(contact, MESSAGE_HISTORY_TYPE.SMS, null, { groupText: groupTextOf(trainer) });

@@ -17,5 +17,5 @@ export { _DEFAULT_EMAIL, _DEFAULT_MAIL_SCHEDULE, _MOCK_COMMENT, _MOCK_POSSTS } f
 export { timeRestrictionText } from './timeRestrictionText';
 export { ACTION_TYPE, PUBLIC_FEED_ACTIONS, TRAINER_FEED_ACTIONS } from '../actions/ACTION_TYPE';
 export { __DefaultUserData } from '../members/__DefaultUserData';
-export { APIS, API_CONFIGS, stripBrackets } from '#/shared/crm/scoreSources';
+export { APIS, API_CONFIGS, stripBrackets } from '../crm/apis';
 export { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 import { forsureDate } from '../fn/dates';
 import type { TimeRestriction } from '../scoreboards/ScoreboardRecord';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 const MONTHS = [
   'January',

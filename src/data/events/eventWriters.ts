@@ -1,3 +1,4 @@
+import { dialog } from '#/shared/feedback';
 import {
   arrayUnion,
   collection,
@@ -12,8 +13,7 @@ import {
   updateDoc,
   where,
 } from '#/platform/cloud';
-import { tr } from '#/ui/tr';
-import { Poppy } from '#/ui/poppy/Poppy';
+import { tr } from '#/shared/i18n/tr';
 import { FPATH } from '../collections';
 import { withoutLiveFields } from '../live';
 import type { EventAttendance, EventRecord } from './EventRecord';
@@ -77,7 +77,7 @@ export async function createEventFromRemoteEventIfNeeded(
     const id = await newEvent(copy);
     return { ...copy, _id: id };
   } catch (error) {
-    Poppy(tr('Failed to setup event'), textOf(error));
+    dialog(tr('Failed to setup event'), textOf(error));
     log.debug('FAILED TO CREATE REMOTE EVENT: ', error);
     return undefined;
   }
@@ -106,7 +106,7 @@ export async function markEventAttendance(
       attendance: [...(stored.attendance ?? []), entry],
     };
   } catch (error) {
-    Poppy(tr('Failed to check in'), textOf(error));
+    dialog(tr('Failed to check in'), textOf(error));
     log.debug('Failed to mark attendance: ', error);
     return undefined;
   }

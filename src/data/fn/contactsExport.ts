@@ -1,7 +1,7 @@
+import { toasts } from '#/shared/feedback';
 import { files } from '#/platform/files';
 import { shareSheet } from '#/platform/share';
-import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { toCSV } from './csv';
 import { csvFileText } from './csvFile';
 import { vLookup } from './records';
@@ -11,7 +11,7 @@ const CSV_MIME = 'text/csv';
 
 function showExportFailure(error: unknown): void {
   log.debug('Contacts export failed:', error instanceof Error ? error.message : error);
-  Toasty.show(tr("There's a problem exporting your contacts."), { type: 'danger' });
+  toasts.show(tr("There's a problem exporting your contacts."), { type: 'danger' });
 }
 
 /**

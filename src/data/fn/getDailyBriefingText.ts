@@ -1,4 +1,4 @@
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { fillTemplate } from '../actions/fillTemplate';
 import { forsureDate, type DateLike } from './dates';
 

@@ -18,14 +18,14 @@ import {
   WIDTH_OPTIONS,
   WIDTHS,
   withBlurredBorderUri,
-} from '#/media/mediaUrls';
-import { copyPngImageToWebClipboard } from '#/media/copyPngImageToWebClipboard';
-import { getVideoMetadata, shareLinkWithFileId, uriFromSource } from '#/media/driveFiles';
-import { getOptimizedVideoUrl, loadOptimizedVideoUris } from '#/media/optimizedVideo';
-import { pickAndUploadImage } from '#/media/pickAndUploadImage';
-import { pickImage } from '#/media/pickImage';
-import { storeRemoteImageLocally } from '#/media/storeRemoteImageLocally';
-import { uploadMedia } from '#/media/uploadMedia';
+} from '#/shared/media/mediaUrls';
+import { copyPngImageToWebClipboard } from '../media/copyPngImageToWebClipboard';
+import { getVideoMetadata, shareLinkWithFileId, uriFromSource } from '../media/driveFiles';
+import { getOptimizedVideoUrl, loadOptimizedVideoUris } from '../media/optimizedVideo';
+import { pickAndUploadImage } from '../media/pickAndUploadImage';
+import { pickImage } from '../media/pickImage';
+import { storeRemoteImageLocally } from '../media/storeRemoteImageLocally';
+import { uploadMedia } from '../media/uploadMedia';
 import { notificationsGroup, permissionsGroup } from '../push/fnGroups';
 import { ContactsExport, ContactsExportWeb } from './contactsExport';
 import { toCSV } from './csv';

@@ -1,8 +1,8 @@
+import { toasts } from '#/shared/feedback';
 import { Platform } from 'react-native';
 
 import { type BrowserResult, links } from '#/platform/links';
-import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 /** The address that stands for this app's page of the device settings. */
 export const DEVICE_SETTINGS_URL = 'app-settings:';
@@ -58,7 +58,7 @@ export async function LinkURL(url: string, _ignored?: unknown): Promise<BrowserR
     // in the same turn as the member's press.
     return await open(target, schemeOf(target), !onWeb);
   } catch {
-    Toasty.show(tr('Error opening link'), { type: 'danger' });
+    toasts.show(tr('Error opening link'), { type: 'danger' });
     return null;
   }
 }

@@ -1,5 +1,5 @@
 import { phoneBook, type PhoneBookEntry, type PhoneBookQuery } from '#/platform/phonebook';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { fnSettings } from './fnSettings';
 import { LinkURL } from './links';
 

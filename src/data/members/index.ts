@@ -7,5 +7,5 @@ export type { MemberDocument } from './useMemberDocument';
 export { membersByUidsOptions, useMembersCollection, useMembersCount } from './useMembersCollection';
 export { useUserProfile } from './useUserProfile';
 export type { MemberFields, UserProfile } from './useUserProfile';
-export { addCompletedLevelParentPage } from './memberWriters';
+export { addCompletedLevelParentPage, addParentLevelPage, setListSharedWith, stampLastSignIn } from './memberWriters';
 export { readMember } from './readMember';

@@ -17,9 +17,11 @@ export type {
 export { isBaseShopPage, largestPositionIndex, subPagesId, textTemplatePageIds } from './pagePositions';
 export {
   addItemToPage,
+  addListBuilderItem,
   addRecordWithId,
   itemPath,
   pageContentPath,
+  readHighestItemPosition,
   shareAllPages,
   updateAllPageContentsData,
   updateItem,

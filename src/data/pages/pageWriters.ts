@@ -1,5 +1,5 @@
-import { collection, doc, getDocs, getFirestore, setDoc, updateDoc, writeBatch } from '#/platform/cloud';
-import { Toasty } from '#/ui/toasts/Toasty';
+import { toasts } from '#/shared/feedback';
+import { collection, doc, getDocs, getFirestore, setDoc, Timestamp, updateDoc, writeBatch } from '#/platform/cloud';
 import { FPATH } from '../collections';
 import { withoutLiveFields } from '../live';
 import type { ContentPage } from './ContentPage';
@@ -28,9 +28,31 @@ export async function addItemToPage(
   try {
     return await addRecordWithId(pageContentPath(pageId), item);
   } catch (error) {
-    Toasty.show(error instanceof Error ? error.message : String(error), { type: 'danger' });
+    toasts.show(error instanceof Error ? error.message : String(error), { type: 'danger' });
     return error;
   }
+}
+
+/**
+ * Adds the "Build My List" button to a page at that position, as a private
+ * item of the team's; a failure is shown and given back, as `addItemToPage` does.
+ */
+export function addListBuilderItem(
+  pageId: string,
+  teamId: string | undefined,
+  position: number,
+): Promise<string | unknown> {
+  return addItemToPage(pageId, {
+    title: 'Build My List',
+    url: 'shortcut:BuildMyList',
+    position,
+    media: '',
+    paragraph: '',
+    _parentPageId: pageId,
+    _teamId: teamId,
+    createdAt: Timestamp.now(),
+    isContentPrivate: true,
+  });
 }
 
 /** Updates an item; an error raised while forming the write is logged and given back. */
@@ -118,6 +140,17 @@ export function shareAllPages(
     }
     return batch.commit();
   });
+}
+
+/** The highest position among a page's items, 0 for an empty page (or one whose items hold no positive position). */
+export async function readHighestItemPosition(pageId: string): Promise<number> {
+  const snap = await getDocs(collection(getFirestore(), pageContentPath(pageId)));
+  let highest = 0;
+  for (const d of snap.docs) {
+    const p = Number((d.data() as { position?: unknown } | undefined)?.position);
+    if (Number.isFinite(p) && p > highest) highest = p;
+  }
+  return highest;
 }
 
 /** Merges the same fields into every item of a page in one batch; only logs the outcome. */

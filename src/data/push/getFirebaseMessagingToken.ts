@@ -1,8 +1,7 @@
+import { dialog, toasts } from '#/shared/feedback';
 import { getMessaging, getToken } from '#/platform/cloud';
 import { permissions } from '#/platform/permissions';
-import { Poppy } from '#/ui/poppy';
-import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { log } from '#/platform/log';
 
 /** The turned-off warning shows once per run of the app, not on every start check. */
@@ -24,7 +23,7 @@ export async function getFirebaseMessagingToken(): Promise<string | null | undef
   if (answer.status === 'undetermined') answer = await permissions.requestNotificationPermission();
   if (answer.status === 'denied' && !deniedWarningShown) {
     deniedWarningShown = true;
-    Toasty.show(tr('Push notifications are turned off. We recommend re enabling in your phone settings!'), {
+    toasts.show(tr('Push notifications are turned off. We recommend re enabling in your phone settings!'), {
       type: 'warning',
     });
     return null;
@@ -33,7 +32,7 @@ export async function getFirebaseMessagingToken(): Promise<string | null | undef
   try {
     return await getToken(getMessaging());
   } catch (err) {
-    Poppy(tr('Push notification setup error'), err);
+    dialog(tr('Push notification setup error'), err);
     log.debug('Push notification setup error: ', err);
     return null;
   }

@@ -12,12 +12,12 @@
  * A request that fails, is refused or gives no readable answer fails the
  * sender, so its caller shows the failure instead of a success.
  */
+import { dialog } from '#/shared/feedback';
 import { callProjectFunction } from '#/platform/cloud';
 import type { SendToUserReply } from '#/shared/callables';
 import { CALLABLE, cloudFunction } from '../backend/cloudFunction';
 import { getApiKey } from '../fn/pushKeys';
-import { Poppy } from '#/ui/poppy';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import type { UserRecord } from '../members/UserRecord';
 import { globalTopic, kindTopic, type TopicType } from './topics';
 import { log } from '#/platform/log';
@@ -95,7 +95,7 @@ export async function sendNotificationToEveryone(
   { teamId, cloudFunctionEndpoint }: { teamId?: string | null; cloudFunctionEndpoint?: string | null },
 ): Promise<PushAnswer | undefined> {
   if (!teamId) {
-    Poppy(tr('teamId not provided!'));
+    dialog(tr('teamId not provided!'));
     return undefined;
   }
   const payload = {

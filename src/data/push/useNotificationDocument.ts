@@ -1,3 +1,4 @@
+import { dialog } from '#/shared/feedback';
 import { useCallback } from 'react';
 
 import type { FieldValue } from '#/platform/cloud';
@@ -6,8 +7,7 @@ import { deleteDocument, updateDocument } from '../documentWriters';
 import type { DocumentOptions } from '../live/options';
 import { withoutLiveFields } from '../live/toRecord';
 import { useLiveDocument, type LiveDocumentResult } from '../live/useLiveDocument';
-import { Poppy } from '#/ui/poppy';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import type { NotificationRecord } from './NotificationRecord';
 
 /** "notifications/<team>/notis/<id>"; a missing team reads under "no_team". */
@@ -43,7 +43,7 @@ export function useNotificationDocument(
         // A record handed back from the live list carries its existence test and snapshot; neither is a field.
         await updateDocument(path, withoutLiveFields(changes));
       } catch (err) {
-        Poppy(tr('Failed to save notification'), err);
+        dialog(tr('Failed to save notification'), err);
       }
     },
     [path],

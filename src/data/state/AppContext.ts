@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import { colors, type ThemeColors } from '#/ui/theme/colorSets';
+import { colors, type ThemeColors } from '#/shared/theme/colorSets';
 
 export type PageView = 'layout' | 'list' | 'list-all' | 'editRequired';
 

@@ -1,25 +1,14 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { APP_CONFIG, type AppConfig } from '#/config/appConfig';
 import { APP_TEAM_ID } from '#/config/manifest';
 import { onAuthStateChanged, type Auth } from '#/platform/cloud';
 import { statusBar } from '#/platform/statusBar';
 import { deviceStore } from '#/platform/storage';
-import { KitProvider } from '#/ui/KitProvider';
-import {
-  HeadProvider,
-  PopupMenuProvider,
-  PortalProvider,
-  TourGuideProvider,
-  type TourGuideOptions,
-} from '#/ui/providers';
-import { scale } from '#/ui/spacing';
-import { THEME } from '#/ui/theme/THEME';
-import { colorsForTheme } from '#/ui/theme/colorSets';
-import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { THEME } from '#/shared/theme/THEME';
+import { colorsForTheme } from '#/shared/theme/colorSets';
+import { toasts } from '#/shared/feedback';
+import { tr } from '#/shared/i18n/tr';
 import { ASS_KEY, THEME_STORAGE_KEY, ass } from '../ass';
 import { AppContext, type AppContextValue, type AppUser, type PageView } from './AppContext';
 import { effectiveTeamId, initialPublicContentViewing, initialTeamId, initialTheme } from './initialState';
@@ -38,15 +27,7 @@ export interface AppProviderProps {
 
 const nextTurn = (fn: () => void) => setTimeout(fn, 0);
 
-// Without known metrics the safe-area provider waits for a native measurement
-// before drawing anything; start from the window with no insets instead.
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-}
-
-/** Owns the app-wide state and wraps the app in the providers every screen needs. */
+/** Owns the app-wide state; the kit's providers sit inside it (src/app draws them from this state). */
 export function AppProvider({
   children,
   firebaseAuth,
@@ -114,11 +95,11 @@ export function AppProvider({
   const setTheme = useCallback((next: string) => {
     const before = themeRef.current;
     if (next === before) return;
-    const id = Toasty.show(tr('Toggling light/dark mode'), { type: 'loading' });
+    const id = toasts.show(tr('Toggling light/dark mode'), { type: 'loading' });
     if (id) {
       nextTurn(() => {
         setThemeState(next);
-        Toasty.update(id, before === THEME.DARK ? tr('Welcome to Light Mode') : tr('Welcome to Dark Mode'), {
+        toasts.update(id, before === THEME.DARK ? tr('Welcome to Light Mode') : tr('Welcome to Dark Mode'), {
           type: 'success',
         });
       });
@@ -162,31 +143,7 @@ export function AppProvider({
     [C, theme, setTheme, teamId, setTeamId, pageView, setPageView, frbsUser, publicContentViewing],
   );
 
-  const tourOptions = useMemo<TourGuideOptions>(
-    () => ({
-      backdropColor: 'rgba(0, 0, 0, 0.9)',
-      borderRadius: scale(4),
-      dismissOnPress: true,
-      labels: { finish: tr('Skip') },
-    }),
-    [],
-  );
-
   if (!firebaseAuth) return null;
 
-  return (
-    <AppContext.Provider value={value}>
-      <KitProvider theme={theme}>
-        <HeadProvider>
-          <SafeAreaProvider initialMetrics={startMetrics()}>
-            <PopupMenuProvider>
-              <TourGuideProvider options={tourOptions}>
-                <PortalProvider>{children}</PortalProvider>
-              </TourGuideProvider>
-            </PopupMenuProvider>
-          </SafeAreaProvider>
-        </HeadProvider>
-      </KitProvider>
-    </AppContext.Provider>
-  );
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }

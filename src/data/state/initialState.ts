@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { APP_CONFIG, type AppConfig } from '#/config/appConfig';
 import { APP_TEAM_ID } from '#/config/manifest';
-import { THEME } from '#/ui/theme/THEME';
+import { THEME } from '#/shared/theme/THEME';
 
 /** The theme before a saved one is loaded: the build's default, else dark. */
 export function initialTheme(config: AppConfig = APP_CONFIG): string {

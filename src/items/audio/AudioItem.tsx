@@ -6,17 +6,17 @@ import { getAppLogoFromTitle } from '#/data/config/teamResolution';
 import { useConfigDocument } from '#/data/config/useConfigDocument';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useAudioControls, useAudioPosition } from '#/media/audio';
-import { DropboxAPI } from '#/media/dropbox/DropboxAPI';
+import { useAudioControls, useAudioPosition } from '#/media';
+import { DropboxAPI } from '#/media';
 import { deviceStore } from '#/platform/storage';
 import { log } from '#/platform/log';
 import { ServiceType, typeOfItem } from '#/shared/items/itemKinds';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Poppy } from '#/ui/poppy/Poppy';
 import { MarqueeTxt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import {
   formatResumeTime,
   parseSavedPosition,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ItemType } from '#/shared/items/itemKinds';
 import { Buttoon } from '#/ui/buttons';
 import { Txt } from '#/ui/text';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { registerItemKind } from '../host/itemKindTable';
 import { AudioItem } from './AudioItem';
 

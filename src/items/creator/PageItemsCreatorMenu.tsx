@@ -1,17 +1,16 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addItemToPage } from '#/data/pages/pageWriters';
+import { addListBuilderItem } from '#/data/pages/pageWriters';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useCollabContext } from '#/pages/CollaborationProvider';
-import { Timestamp } from '#/platform/cloud';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { ItemType } from '#/shared/items/itemKinds';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { useTwoColumns } from '#/ui/layouts';
 import { MenuIcon } from '#/ui/lists';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { ITEM_OPTIONS, LIST_BUILDER_POSITION, type ItemOption } from './itemOptions';
 import { S_PageItemCreator } from './S_PageItemCreator';
 
@@ -46,17 +45,7 @@ export function PageItemsCreatorMenu({ cpid }: { cpid: string }) {
   if (!cpid) return null;
 
   const addListBuilder = async () => {
-    const result = await addItemToPage(cpid, {
-      title: 'Build My List',
-      url: 'shortcut:BuildMyList',
-      position: LIST_BUILDER_POSITION,
-      media: '',
-      paragraph: '',
-      _parentPageId: cpid,
-      _teamId: teamId,
-      createdAt: Timestamp.now(),
-      isContentPrivate: true,
-    });
+    const result = await addListBuilderItem(cpid, teamId, LIST_BUILDER_POSITION);
     if (typeof result === 'string') {
       Toasty.show('List Builder Button added to bottom! (see the top)', { type: 'success' });
     }

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '#/data/state/useAppContext';
 import { ItemType } from '#/shared/items/itemKinds';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { IconOstrel } from '#/ui/icons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Txt } from '#/ui/text';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { BlastTemplateItemEditor } from '../editors/BlastTemplateItemEditor';
 import { ButtonItemEditor } from '../editors/ButtonItemEditor';
 import { CheckboxItemEditor } from '../editors/CheckboxItemEditor';

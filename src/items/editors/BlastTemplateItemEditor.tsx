@@ -9,7 +9,7 @@ import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { scale } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { bottomPosition, newItemRecord, runItemWrite } from './itemWrites';
 import { useFocusAfter } from './useFocusAfter';
 

@@ -15,7 +15,7 @@ import { Rush } from '#/ui/skeletons';
 import { scale } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import {
   _appearances,
   _statuses,

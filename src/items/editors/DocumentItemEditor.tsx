@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePageContentsCollection } from '#/data/pages/pageAccessors';
 import { useAppContext } from '#/data/state/useAppContext';
-import { CLOUDINARY_FOLDER } from '#/media/mediaUrls';
-import { uploadMedia } from '#/media/uploadMedia';
+import { CLOUDINARY_FOLDER } from '#/shared/media/mediaUrls';
+import { uploadMedia } from '#/data/media/uploadMedia';
 import { documentPicker, type PickedDocument } from '#/platform/documentPicker';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Rush } from '#/ui/skeletons';
 import { Txt } from '#/ui/text';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { bottomPosition, newItemRecord, runItemWrite } from './itemWrites';
 
 export interface DocumentItemEditorProps {

@@ -7,7 +7,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Poppy } from '#/ui/poppy';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import type { ItemHandler } from '../host/itemKindTable';
 import { bottomPosition, newItemRecord, runItemWrite } from './itemWrites';
 import { useFocusAfter } from './useFocusAfter';

@@ -6,12 +6,12 @@ import { usePageContentsCollection } from '#/data/pages/pageAccessors';
 import { useAppContext } from '#/data/state/useAppContext';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
 import { itemPath } from '#/data/pages/pageWriters';
-import { dialogPortal } from '#/shell/portals/dialogPortal';
+import { dialogPortal } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { bottomPosition, newItemRecord, runItemWrite } from './itemWrites';
 
 export interface TrainerItemCreatorProps {

@@ -5,7 +5,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon } from '#/ui/buttons';
 import { useTwoColumns } from '#/ui/layouts/useTwoColumns';
 import { Poppy } from '#/ui/poppy';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface AdminBarProps {
   onReposition: () => void;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ItemType, type ItemTypeValue } from '#/shared/items/itemKinds';
 import { Buttoon } from '#/ui/buttons';
 import { useAppContext } from '#/data/state/useAppContext';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 /** Kinds whose renderers show their completion themselves. */
 const SELF_SHOWN: ReadonlySet<ItemTypeValue> = new Set<ItemTypeValue>([

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { ItemType } from '#/shared/items/itemKinds';
 import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon, DropdownOptions } from '#/ui/buttons';
@@ -9,9 +9,9 @@ import { IconOstrel } from '#/ui/icons';
 import { Imaggie } from '#/ui/imageViewer';
 import { Txt } from '#/ui/text';
 import ClickableText from '#/ui/timeButton/ClickableText';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { registerItemKind, type ItemRenderArgs } from './itemKindTable';
-import { paragraphText } from './paragraphText';
+import { paragraphText } from '#/shared/items/paragraphText';
 import { photoShareOptions } from './photoShareOptions';
 
 function ParagraphBox({ item }: ItemRenderArgs) {

@@ -1,8 +1,8 @@
-import { storeRemoteImageLocally } from '#/media/storeRemoteImageLocally';
+import { storeRemoteImageLocally } from '#/data/media/storeRemoteImageLocally';
 import { shareSheet } from '#/platform/share';
 import type { DropdownOption } from '#/ui/buttons';
 import { Poppy } from '#/ui/poppy';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import type { PhotoShareInput } from './photoShareTypes';
 
 /**

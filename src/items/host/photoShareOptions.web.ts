@@ -1,6 +1,6 @@
-import { copyPngImageToWebClipboard } from '#/media/copyPngImageToWebClipboard';
+import { copyPngImageToWebClipboard } from '#/data/media/copyPngImageToWebClipboard';
 import type { DropdownOption } from '#/ui/buttons';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import type { PhotoShareInput } from './photoShareTypes';
 
 /** In the browser a photo is copied to the clipboard as a picture; the clipboard takes PNG everywhere. */

@@ -6,11 +6,11 @@ import { LinkURL } from '#/data/fn/links';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
 import { useAppContext } from '#/data/state/useAppContext';
 import { phoneBookAvailable } from '#/platform/phonebook';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
-import { useCollabContext } from '#/pages/CollaborationProvider';
-import { siteIconUri } from '#/pages/list/getPageItemSettings';
-import { CHROME_SETTINGS } from '#/shell/chrome/chromeSettings';
-import { useNavigator } from '#/shell/navigator';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
+import { siteIconUri } from '#/data/pages/getPageItemSettings';
+import { CHROME_SETTINGS } from '#/shell/api';
+import { useNavigator } from '#/shell/api';
 import { Avt } from '#/ui/avatars';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
@@ -20,7 +20,7 @@ import { scale } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
 import { THEME } from '#/ui/theme';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { buttonDestinationOf, buttonStyleOf, outsideLinkTarget } from './buttonLinks';
 
 export interface ButtonItemProps {

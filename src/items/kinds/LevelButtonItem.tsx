@@ -4,17 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLL, configDocId } from '#/data/collections';
 import { useConfigDocument, type TeamConfig } from '#/data/config';
+import { addParentLevelPage } from '#/data/members/memberWriters';
 import { isRolesContain } from '#/data/members/memberRoles';
 import { useUserProfile } from '#/data/members/useUserProfile';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
 import { usePageDocument } from '#/data/pages/pageAccessors';
 import { useAppContext } from '#/data/state/useAppContext';
-import { arrayUnion } from '#/platform/cloud';
 import { log } from '#/platform/log';
-import { useCollabContext } from '#/pages/CollaborationProvider';
-import { useCalculateProgressForPage, useProgressForPreviousLevel } from '#/pages/levels/levelHooks';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
+import { useCalculateProgressForPage, useProgressForPreviousLevel } from '#/data/levels/levelHooks';
 import { isLevelLocked } from '#/shared/levels/levelRules';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { Poppy } from '#/ui/poppy';
@@ -23,7 +23,7 @@ import { scale, spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
 import { themeDark } from '#/ui/theme';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { levelTargetOf } from './buttonLinks';
 import { notifyTrainersOfBypass } from './levelBypass';
 
@@ -101,17 +101,17 @@ export function LevelButtonItem({
   const refusedPresses = useRef(0);
 
   // Latest values for the effect below, which runs on progress changes only.
-  const latest = useRef({ member, onLevelProgress, update: profile.update, parentPageId });
-  latest.current = { member, onLevelProgress, update: profile.update, parentPageId };
+  const latest = useRef({ member, onLevelProgress, uid: frbsUser?.uid, parentPageId });
+  latest.current = { member, onLevelProgress, uid: frbsUser?.uid, parentPageId };
   useEffect(() => {
     const now = latest.current;
     now.onLevelProgress?.(progress);
     const remembered = now.member?.parentLevelPages ?? [];
-    if (progress > 0 && now.member && now.parentPageId && !remembered.includes(now.parentPageId)) {
+    if (progress > 0 && now.member && now.uid && now.parentPageId && !remembered.includes(now.parentPageId)) {
       log.debug('Now remembering parent level page: ' + now.parentPageId);
-      now
-        .update({ parentLevelPages: arrayUnion(now.parentPageId) })
-        ?.catch((error: unknown) => log.debug('[levels] Failed to remember the parent level page: ', error));
+      addParentLevelPage(now.uid, now.parentPageId).catch((error: unknown) =>
+        log.debug('[levels] Failed to remember the parent level page: ', error),
+      );
     }
   }, [progress]);
 

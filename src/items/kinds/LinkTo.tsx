@@ -7,7 +7,7 @@ import { PagePicker } from '#/ui/pickers';
 import { spacing } from '#/ui/spacing';
 import { useBreakpointIndex } from '#/ui/styled';
 import { Txt } from '#/ui/text';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import {
   defaultDestinationOf,
   inputToEmpty,

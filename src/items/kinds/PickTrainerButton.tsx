@@ -2,12 +2,12 @@ import React from 'react';
 
 import type { UserRecord } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/navigator';
-import { ShareAccountDialog } from '#/team/trainers/ShareAccountDialog';
+import { useNavigator } from '#/shell/api';
+import { ShareAccountDialog } from '#/team';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { spacing } from '#/ui/spacing';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface PickTrainerButtonProps {
   /** The item's `pickTrainer` record. */

@@ -2,7 +2,7 @@ import { isBMLButton, isFinURL } from '#/data/fn/linkKinds';
 import { isOpenableLink } from '#/data/fn/links';
 import { styleSpilt } from '#/data/fn/text';
 import { URL_PREFIX } from '#/data/defaults/URL_PREFIX';
-import { isWebDocument, viewerAddress } from '#/shell/chrome/documentViewer/viewerAddress';
+import { isWebDocument, viewerAddress } from '#/shell/api';
 
 /** The button statuses a style code's first number picks. */
 export const _statuses = ['primary', 'success', 'info', 'warning', 'danger'] as const;

@@ -3,7 +3,7 @@ import { recordUserAction } from '#/data/actions/recordUserAction';
 import type { UserRecord } from '#/data/members/UserRecord';
 import { sendLevelBypassNotification } from '#/data/push/pushSenders';
 import { log } from '#/platform/log';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 type Member = Partial<UserRecord> & Pick<UserRecord, '_id'>;
 

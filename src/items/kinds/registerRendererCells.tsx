@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { BlastTemplateItem } from '#/messaging/BlastTemplateItem';
+import { BlastTemplateItem } from '#/messaging';
 import { ItemType } from '#/shared/items/itemKinds';
-import { ScheduleButton } from '#/team/trainers/ScheduleButton';
+import { ScheduleButton } from '#/team';
 import { registerItemKind } from '../host/itemKindTable';
 import { ButtonItem } from './ButtonItem';
 import { CheckboxItem } from './CheckboxItem';

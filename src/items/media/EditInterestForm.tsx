@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '#/platform/log';
 import { updateDocument } from '#/data/documentWriters';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { FormieList, type FormieData, type FormieFields } from '#/ui/forms';
 import { messageOf, Poppy } from '#/ui/poppy/Poppy';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 /** One option of a trackable video's interest form. */
 export interface PathChoice {

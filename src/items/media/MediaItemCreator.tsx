@@ -2,14 +2,14 @@ import { Card, ProgressBar, Radio, RadioGroup, Toggle, type Input } from '@ui-ki
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BoxMediaPicker } from '#/media/picker/BoxMediaPicker';
-import { youtubePreviewUrl } from '#/media/players/videoHosts';
+import { BoxMediaPicker } from '#/media';
+import { youtubePreviewUrl } from '#/shared/media/videoHosts';
 import { EmbeddedWebView } from '#/platform/webview';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Inpuut } from '#/ui/inputs';
 import { Txt } from '#/ui/text';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { EditInterestForm } from './EditInterestForm';
 import { scheduleStateOf, useMediaItemCreatorModel, type MediaItemCreatorProps } from './useMediaItemCreatorModel';
 

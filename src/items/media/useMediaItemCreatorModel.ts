@@ -4,17 +4,17 @@ import { useEffect, useRef, useState } from 'react';
 import { matchVimeoURL, matchYoutubeUrl } from '#/data/fn/linkKinds';
 import { usePageContentsCollection } from '#/data/pages/pageAccessors';
 import { useAppContext } from '#/data/state/useAppContext';
-import { CLOUDINARY_FOLDER, extractMediaType } from '#/media/mediaUrls';
-import { loadOptimizedVideoUris } from '#/media/optimizedVideo';
-import type { MediaSelection } from '#/media/picker/types';
-import { YOUTUBE_PLAYER_HEIGHTS } from '#/media/players/YoutubeVideolly';
-import { isSafeVideoId } from '#/media/players/videoHosts';
-import { uploadMedia, type UploadSource } from '#/media/uploadMedia';
+import { CLOUDINARY_FOLDER, extractMediaType } from '#/shared/media/mediaUrls';
+import { loadOptimizedVideoUris } from '#/data/media/optimizedVideo';
+import type { MediaSelection } from '#/media';
+import { YOUTUBE_PLAYER_HEIGHTS } from '#/media';
+import { isSafeVideoId } from '#/shared/media/videoHosts';
+import { uploadMedia, type UploadSource } from '#/data/media/uploadMedia';
 import { ItemType, ServiceType, typeOfItem } from '#/shared/items/itemKinds';
 import { messageOf } from '#/ui/poppy/Poppy';
 import { useBreakpointIndex } from '#/ui/styled';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { bottomPosition, newItemRecord } from '../editors/itemWrites';
 
 /** The least time between starting the write and closing the dialog, so the member sees it land. */

@@ -7,14 +7,14 @@ import type { PageContentItem } from '#/data/pages/PageContentItem';
 import { usePagesCollection } from '#/data/pages/pageAccessors';
 import { addRecordWithId, itemPath, pageContentPath } from '#/data/pages/pageWriters';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { PagePicker } from '#/ui/pickers';
 import { messageOf } from '#/ui/poppy';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { movedItemRecord } from './movedItemRecord';
 
 export interface MoveItemScreenProps {

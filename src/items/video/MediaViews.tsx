@@ -1,23 +1,23 @@
 import React, { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { openContactDetails } from '#/contacts/details/openContactDetails';
+import { openContactDetails } from '#/contacts';
 import { findContactWhoWatched } from '#/data/contacts';
 import { niceDateFormat, timeToAMPMString } from '#/data/fn/dates';
 import { useMemberDocument } from '#/data/members/useMemberDocument';
 import { useUserProfile } from '#/data/members/useUserProfile';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useViewCountsForItem, useViewHistoryForItem } from '#/data/viewHistory/viewHistory';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { log } from '#/platform/log';
-import { useNavigator, type Navigator } from '#/shell/navigator';
+import { useNavigator, type Navigator } from '#/shell/api';
 import { Avt } from '#/ui/avatars';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kit';
 import { messageOf, Poppy } from '#/ui/poppy/Poppy';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 interface ViewEntry {
   uid?: string;

@@ -6,21 +6,21 @@ import { ACTION_TYPE } from '#/data/actions/ACTION_TYPE';
 import { recordUnknownUserAction } from '#/data/actions/recordUserAction';
 import { signedTeamTrackableUrl, trackableLinksConfigured } from '#/data/fn/trackableUrl';
 import { useAppContext } from '#/data/state/useAppContext';
-import { requestOptimizedVideoUrl } from '#/media/optimizedVideo';
-import { getThumbnailFromURL, getYoutubeId } from '#/media/mediaUrls';
-import { Videolly, VimeoVideolly, YoutubeVideolly, type VideoItemLike } from '#/media/players';
+import { requestOptimizedVideoUrl } from '#/data/media/optimizedVideo';
+import { getThumbnailFromURL, getYoutubeId } from '#/shared/media/mediaUrls';
+import { Videolly, VimeoVideolly, YoutubeVideolly, type VideoItemLike } from '#/media';
 import { clipboard } from '#/platform/clipboard';
 import { shareSheet } from '#/platform/share';
 import { ServiceType, typeOfItem, type ServiceTypeValue } from '#/shared/items/itemKinds';
 import { levelItemString } from '#/shared/levels/levelRules';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon, DropdownOptions, type DropdownOption } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { messageOf, Poppy } from '#/ui/poppy/Poppy';
 import { scale } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { MediaViews } from './MediaViews';
 
 export interface VideoItemProps {

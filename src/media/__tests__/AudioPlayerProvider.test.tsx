@@ -176,9 +176,12 @@ describe('PlaybackService', () => {
   ];
   it.each(cases)('%s', (_name, event, at, call) => {
     const stop = PlaybackService();
-    fake.load(TRACK);
-    fake.report({ duration: 120, position: at });
-    fake.remote(event);
+    // The provider drawn for every test hears the same device events.
+    act(() => {
+      fake.load(TRACK);
+      fake.report({ duration: 120, position: at });
+      fake.remote(event);
+    });
     expect(fake.calls.at(-1)).toBe(call);
     stop();
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ScreenProps } from '#/shell/navigation/RouteTable';
-import { setGalleryPictures } from '#/shell/navigator/galleryPictures';
+import { setGalleryPictures } from '#/shell/movement/galleryPictures';
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { replaceLinks } from '#/platform/links';
 import { createFakeLinks } from '#/platform/links/fakeLinks';

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { audioPlayback, IDLE_STATUS, type AudioTrack, type PlaybackStatus } from '#/platform/audio';
 import { log } from '#/platform/log';
 import { Poppy } from '#/ui/poppy/Poppy';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import {
   AudioControlsContext,
   AudioPlayerContext,
@@ -12,7 +12,7 @@ import {
   type AudioItem,
   type AudioPlayerContextValue,
   type AudioPositionValue,
-} from './AudioPlayerContext';
+} from '#/data/state/AudioPlayerContext';
 
 const clamp = (seconds: number, duration: number) => Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
 

@@ -7,7 +7,12 @@ export {
   useAudioPlayer,
   useAudioPlayerContext,
   useAudioPosition,
-} from './AudioPlayerContext';
-export type { AudioControlsValue, AudioItem, AudioPlayerContextValue, AudioPositionValue } from './AudioPlayerContext';
+} from '#/data/state/AudioPlayerContext';
+export type {
+  AudioControlsValue,
+  AudioItem,
+  AudioPlayerContextValue,
+  AudioPositionValue,
+} from '#/data/state/AudioPlayerContext';
 export { AudioPlayerProvider } from './AudioPlayerProvider';
 export { PlaybackService } from './PlaybackService';

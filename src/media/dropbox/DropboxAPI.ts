@@ -1,6 +1,6 @@
 import { CALLABLE, cloudFunction } from '#/data/backend/cloudFunction';
 import { Poppy } from '#/ui/poppy/Poppy';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 /**
  * The file-host client. Shared audio files are turned into temporary direct

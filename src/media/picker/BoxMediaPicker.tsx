@@ -3,17 +3,17 @@ import { Image, Platform, Pressable, View, type StyleProp, type ViewStyle } from
 
 import { useAppContext } from '#/data/state/useAppContext';
 import { mediaPicker, type MediaKind, type PickedMedia, type PickMediaOptions } from '#/platform/mediaPicker';
-import { setGalleryPictures, useNavigator } from '#/shell/navigator';
+import { setGalleryPictures, useNavigator } from '#/shell/api';
 import { IconOstrel } from '#/ui/icons';
 import { Poppy } from '#/ui/poppy/Poppy';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
-import { smallerSizeFromURL, WIDTHS } from '../mediaUrls';
+import { tr } from '#/shared/i18n/tr';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { DropZoneWeb } from './DropZoneWeb';
 import { getBasicFileTypeFromMimeType } from './getBasicFileTypeFromMimeType';
-import { isSelectionFilled, type MediaAsset, type MediaSelection } from './types';
+import { isSelectionFilled, type MediaAsset, type MediaSelection } from '#/ui/forms/fields/mediaBoxTypes';
 
 const IS_WEB = Platform.OS === 'web';
 

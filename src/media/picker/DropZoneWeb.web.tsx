@@ -3,8 +3,8 @@ import React, { useState, type DragEvent } from 'react';
 import { useAppContext } from '#/data/state/useAppContext';
 import { Poppy } from '#/ui/poppy/Poppy';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
-import { DEFAULT_DROP_TYPES, isAllowedFileType, type DropZoneWebProps } from './types';
+import { tr } from '#/shared/i18n/tr';
+import { DEFAULT_DROP_TYPES, isAllowedFileType, type DropZoneWebProps } from '#/ui/forms/fields/mediaBoxTypes';
 
 /** A block that takes files dragged in from the desktop; a click on it asks its owner to open the file dialog. */
 export function DropZoneWeb({

@@ -1,6 +1,6 @@
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
-import { uploadMedia } from '../uploadMedia';
+import { tr } from '#/shared/i18n/tr';
+import { uploadMedia } from '#/data/media/uploadMedia';
 import { getBasicFileTypeFromMimeType } from './getBasicFileTypeFromMimeType';
 
 export interface MediaToUpload {

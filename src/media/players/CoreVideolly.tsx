@@ -6,10 +6,10 @@ import { setVideoAudioMode } from '#/platform/video';
 import { useBreakpointIndex } from '#/ui/styled';
 import { Txt } from '#/ui/text/Txt';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { MEDIA_HOST_DOMAIN, WIDTHS, getThumbnailFromURL, smallerSizeFromURL } from '../mediaUrls';
-import { requestOptimizedVideoUrl } from '../optimizedVideo';
+import { MEDIA_HOST_DOMAIN, WIDTHS, getThumbnailFromURL, smallerSizeFromURL } from '#/shared/media/mediaUrls';
+import { requestOptimizedVideoUrl } from '#/data/media/optimizedVideo';
 import { AndroidVideolly } from './AndroidVideolly';
-import type { VideoItemLike } from './getYoutubeThumbnail';
+import type { VideoItemLike } from '#/shared/media/getYoutubeThumbnail';
 import { useCompletion } from './useCompletion';
 
 export interface CoreVideollyProps {

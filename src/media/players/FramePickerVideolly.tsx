@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { updateThumbnail } from '#/data/pages/pageWriters';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
-import { getThumbnailFromURL, msToTime } from '../mediaUrls';
+import { tr } from '#/shared/i18n/tr';
+import { getThumbnailFromURL, msToTime } from '#/shared/media/mediaUrls';
 import { CoreVideolly, sourceLinkOf, type CoreVideollyProps } from './CoreVideolly';
 
 /** An editor's choice of a frame of the video as the item's thumbnail. */

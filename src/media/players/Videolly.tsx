@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { VideoLinkChecker } from '#/data/fn/linkKinds';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
-import { tr } from '#/ui/tr';
-import { MEDIA_HOST_DOMAIN, WIDTHS, getThumbnailFromURL, smallerSizeFromURL } from '../mediaUrls';
+import { tr } from '#/shared/i18n/tr';
+import { MEDIA_HOST_DOMAIN, WIDTHS, getThumbnailFromURL, smallerSizeFromURL } from '#/shared/media/mediaUrls';
 import { CoreVideolly, sourceLinkOf, type CoreVideollyProps } from './CoreVideolly';
 import { FramePickerVideolly } from './FramePickerVideolly';
 import { ImageVideollyThumbnail } from './ImageVideollyThumbnail';

@@ -13,7 +13,7 @@ import {
   getVideoIdFromUri,
   type VimeoVideoData,
 } from '#/shared/media/vimeoVideo';
-import { VIMEO_WEB_HOST } from './videoHosts';
+import { VIMEO_WEB_HOST } from '#/shared/media/videoHosts';
 
 export const RESOLVE_VIMEO_VIDEO = CALLABLE.resolveVimeoVideo;
 

@@ -6,21 +6,21 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { links } from '#/platform/links';
 import { setVideoAudioMode, type VideoProgress } from '#/platform/video';
 import { EmbeddedWebView } from '#/platform/webview';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Poppy } from '#/ui/poppy/Poppy';
 import { spacing } from '#/ui/spacing';
 import { useBreakpointIndex } from '#/ui/styled';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import type { VimeoVideoData } from '#/shared/media/vimeoVideo';
 import { crossesCompletion } from './completion';
-import type { VideoItemLike } from './getYoutubeThumbnail';
+import type { VideoItemLike } from '#/shared/media/getYoutubeThumbnail';
 import { ImageVideollyThumbnail } from './ImageVideollyThumbnail';
 import { AndroidVideolly } from './AndroidVideolly';
 import { VideoPlayImage } from './VideoPlayImage';
 import { getVimeoThumbnail, VimeoAPI } from './VimeoAPI';
-import { isSafeVideoId, vimeoPlayerUrl } from './videoHosts';
+import { isSafeVideoId, vimeoPlayerUrl } from '#/shared/media/videoHosts';
 
 export interface VimeoVideollyProps {
   item: VideoItemLike;

@@ -3,15 +3,15 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { LinkURL } from '#/data/fn/links';
 import { EmbeddedWebView } from '#/platform/webview';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { scale, spacing } from '#/ui/spacing';
 import { useBreakpointIndex } from '#/ui/styled';
-import { tr } from '#/ui/tr';
-import { getYoutubeId } from '../mediaUrls';
-import { getYoutubeThumbnail, type VideoItemLike } from './getYoutubeThumbnail';
+import { tr } from '#/shared/i18n/tr';
+import { getYoutubeId } from '#/shared/media/mediaUrls';
+import { getYoutubeThumbnail, type VideoItemLike } from '#/shared/media/getYoutubeThumbnail';
 import { ImageVideollyThumbnail } from './ImageVideollyThumbnail';
-import { isSafeVideoId, youtubeEmbedUrl } from './videoHosts';
+import { isSafeVideoId, youtubeEmbedUrl } from '#/shared/media/videoHosts';
 import { VideoPlayImage } from './VideoPlayImage';
 
 export interface YoutubeVideollyProps {

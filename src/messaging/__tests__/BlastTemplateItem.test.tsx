@@ -17,7 +17,7 @@ import { replaceShareSheet } from '#/platform/share';
 import { createFakeShareSheet } from '#/platform/share/fakeShareSheet';
 import { replaceSms } from '#/platform/sms';
 import { createFakeSms } from '#/platform/sms/fakeSms';
-import { DIALOG_SLOT, SlotHost } from '#/shell/navigator';
+import { DIALOG_SLOT, SlotHost } from '#/shell/movement';
 import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { PoppyCore } from '#/ui/poppy/PoppyCore';
 import { BlastTemplateItem } from '../BlastTemplateItem';

@@ -8,7 +8,7 @@ import {
   useCollabContext,
   useSelectAllRules,
   type CollaborationContextValue,
-} from '../CollaborationProvider';
+} from '#/data/pages/CollaborationProvider';
 
 describe('CollaborationProvider', () => {
   it('starts with copy mode off and clears it back to that', () => {

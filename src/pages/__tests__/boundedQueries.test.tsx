@@ -5,7 +5,7 @@ import React from 'react';
 import type { TestApp, TestMember } from '../../../server/testing/app';
 import type { QueryOptions } from '#/data/live/options';
 import { whereList } from '#/data/live/options';
-import { navigationRef } from '#/shell/navigator';
+import { navigationRef } from '#/shell/movement';
 import {
   addMember,
   connectAs,
@@ -15,7 +15,7 @@ import {
   stopChromeBackend,
   TEAM,
 } from '#/shell/testing/chromeHarness';
-import { CollaborationProvider } from '../CollaborationProvider';
+import { CollaborationProvider } from '#/data/pages/CollaborationProvider';
 import { CopyTo } from '../copy/CopyTo';
 import { CollabStackCollection } from '../multiverse/CollabStackCollection';
 import { PagesStackCollection } from '../PagesStackCollection';

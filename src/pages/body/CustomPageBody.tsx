@@ -1,11 +1,11 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
-import { CustomPageItem } from '#/items/host/CustomPageItem';
+import { CustomPageItem } from '#/items';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { Txt } from '#/ui/text';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { useTwoColumns } from '#/ui/layouts/useTwoColumns';
 import { ViewRequiredPageItems } from '../list';
 import { isLockedUntilTrainer, sectionAt } from './pageSections';

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { ContentPage } from '#/data/pages/ContentPage';
 import { useUserProfile } from '#/data/members/useUserProfile';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { SelectUserToUnlockPageFor } from '../settings';
 
 /**

@@ -5,7 +5,7 @@ import { usePageContentsCollection } from '#/data/pages/pageAccessors';
 import { useAppContext } from '#/data/state/useAppContext';
 import { pageProgressCounts, type LevelItem } from '#/shared/levels/levelRules';
 import { Buttoon } from '#/ui/buttons';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { ProgressButton } from '../list';
 
 /** The member's progress through the page, which opens the page's list view; in the list view the way back. */

@@ -1,5 +1,5 @@
 import { ItemType, typeOfItem } from '#/shared/items/itemKinds';
-import type { MinimizedSet } from '#/items/host/itemKindTable';
+import type { MinimizedSet } from '#/items';
 
 /** What the body's page rules read of an item. */
 export interface SectionItem {

@@ -11,19 +11,19 @@ import { useMemberDocument } from '#/data/members/useMemberDocument';
 import { sendLevelCompletionNotification } from '#/data/push/pushSenders';
 import { useAppContext } from '#/data/state/useAppContext';
 import type { LiveRecord } from '#/data/live/toRecord';
-import { CustomPageItem } from '#/items/host/CustomPageItem';
-import type { MinimizedSet } from '#/items/host/itemKindTable';
+import { CustomPageItem } from '#/items';
+import type { MinimizedSet } from '#/items';
 import { log } from '#/platform/log';
 import { calculatePageProgress, type LevelItem } from '#/shared/levels/levelRules';
 import { isLevelLink } from '#/shared/items/itemKinds';
 import { planItemMove, positionAtEnd, type PositionWrite } from '#/shared/positions/movePositions';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { useNavigator } from '#/shell/api';
 import { messageOf } from '#/ui/poppy';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
-import { useCollabContext, useSelectAllRules } from '../CollaborationProvider';
+import { tr } from '#/shared/i18n/tr';
+import { useCollabContext, useSelectAllRules } from '#/data/pages/CollaborationProvider';
 import { updateButtonIfNeeded } from '../info/updateButtonIfNeeded';
-import { recordLevelCompletion } from '../levels/levelHooks';
+import { recordLevelCompletion } from '#/data/levels/levelHooks';
 import { LevelCompletionTrophy } from '../trophy';
 import {
   formSections,

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator } from '#/shell/navigator';
+import { buildTagged } from '#/shell/api';
+import { useNavigator } from '#/shell/api';
 import { Menoo, tr, useTwoColumns } from '#/ui';
-import { useCollabContext } from '../CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 
 export enum COPY_CONTENT_TYPE {
   SELECT = 'SELECT',

@@ -5,9 +5,9 @@ import { useUserProfile } from '#/data/members/useUserProfile';
 import { usePageContentsCollection, usePagesCollection } from '#/data/pages';
 import { PICKER_PAGES_LIMIT } from '#/data/pages/resourcePages';
 import { log } from '#/platform/log';
-import { buildTagged } from '#/shell/errors/errorTag';
+import { buildTagged } from '#/shell/api';
 import { PagePicker, Txt, tr } from '#/ui';
-import { useCollabContext } from '../CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { pagesOfferedForCopy } from './copyRights';
 
 // Unordered, so that a page without a position is offered too.

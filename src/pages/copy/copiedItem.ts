@@ -2,7 +2,7 @@ import { withBlankCredentials } from '#/data/cloning/credentials';
 import { _DEFAULT_MEDIA_ITEM } from '#/data/defaults';
 import { URL_PREFIX, readLinkTarget } from '#/data/defaults/URL_PREFIX';
 import { Timestamp } from '#/platform/cloud';
-import type { CollabItem } from '../CollaborationProvider';
+import type { CollabItem } from '#/data/pages/CollaborationProvider';
 
 /** Where a copy lands and for whom. */
 export interface CopyTarget {

@@ -3,13 +3,12 @@ import { Dimensions, Platform, View } from 'react-native';
 
 import { cloneNewPage, type DoneList } from '#/data/cloning';
 import { FPATH } from '#/data/collections';
-import { addRecordWithId } from '#/data/pages/pageWriters';
-import { collection, getDocs, getFirestore } from '#/platform/cloud';
+import { addRecordWithId, readHighestItemPosition } from '#/data/pages/pageWriters';
 import { log } from '#/platform/log';
-import type { Navigator } from '#/shell/navigator';
+import type { Navigator } from '#/shell/api';
 import { Buttoon, Toasty, tr, type ThemeColors } from '#/ui';
 import { CustomPageBody } from '../body/CustomPageBody';
-import type { CollabItem } from '../CollaborationProvider';
+import type { CollabItem } from '#/data/pages/CollaborationProvider';
 import { cloneEditRoles, copiedItemRecord, linkOfItem } from './copiedItem';
 
 export interface HandleCopyContentArgs {
@@ -44,17 +43,6 @@ const PREFIXES = /^(page:|level:)+/;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The highest position among the target's items, 0 for an empty page. */
-async function highestPosition(pageId: string): Promise<number> {
-  const snap = await getDocs(collection(getFirestore(), FPATH.PAGES, pageId, FPATH.CUSTOM_PAGE_CONTENT));
-  let highest = 0;
-  for (const d of snap.docs) {
-    const p = Number((d.data() as { position?: unknown } | undefined)?.position);
-    if (Number.isFinite(p) && p > highest) highest = p;
-  }
-  return highest;
 }
 
 /** The copy of a linked page for this run: made once, then reused; '' when it could not be made. */
@@ -111,7 +99,7 @@ export async function handleCopyContent({
 
   let highest: number;
   try {
-    highest = await highestPosition(pageId);
+    highest = await readHighestItemPosition(pageId);
   } catch (error) {
     log.debug('[multiverse] ', error);
     Toasty.show(tr('Failed to copy: {error}').replace('{error}', errorText(error)), { type: 'danger' });

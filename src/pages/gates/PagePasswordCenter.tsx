@@ -6,15 +6,15 @@ import type { ContentPage } from '#/data/pages/ContentPage';
 import { unlockPage } from '#/data/pages/pageAccess';
 import { isBaseShopPage } from '#/data/pages/pagePositions';
 import { useAppContext } from '#/data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
-import { useNavigator } from '#/shell/navigator/useNavigator';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
+import { useNavigator } from '#/shell/api';
 import { Avt } from '#/ui/avatars';
 import { Buttoon } from '#/ui/buttons';
 import { Inpuut } from '#/ui/inputs';
 import { messageOf } from '#/ui/poppy';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface PagePasswordCenterProps {
   /** The page record; its password is checked on the backend and never shown here. */

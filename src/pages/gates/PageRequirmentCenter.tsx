@@ -6,7 +6,7 @@ import { useUserProfile } from '#/data/members/useUserProfile';
 import { readScoreboard } from '#/data/scoreboards/readScoreboard';
 import { useAppContext } from '#/data/state/useAppContext';
 import { Txt } from '#/ui/text';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { testPageRequirements } from './pageRequirements';
 
 export interface PageRequirmentCenterProps {

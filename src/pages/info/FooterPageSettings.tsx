@@ -11,7 +11,7 @@ import { deletePageWithItems } from '#/data/pages/resourceWriters';
 import { useAppContext } from '#/data/state/useAppContext';
 import { log } from '#/platform/log';
 import type { PickedImage } from '#/platform/mediaPicker';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { IconOstrel, Menoo, MenuIcon, Poppy, spacing, Txt, tr, useTwoColumns, withOpacity } from '#/ui';
 import { Toasty } from '#/ui/toasts';
 import { confirmLogoRemoval, pickPageLogo, uploadPageLogo } from '../resources/pageLogo';

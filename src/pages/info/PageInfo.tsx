@@ -7,16 +7,16 @@ import { useConfigDocument, type TeamConfig } from '#/data/config';
 import { useUserProfile } from '#/data/members/useUserProfile';
 import { usePageContentsCollection, usePageDocument, type PageContentItem } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { log } from '#/platform/log';
 import { calculatePageProgress, type LevelItem } from '#/shared/levels/levelRules';
-import { teamLogoUri } from '#/shell/chrome/teamLogo';
-import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator } from '#/shell/navigator';
+import { teamLogoUri } from '#/shell/api';
+import { buildTagged } from '#/shell/api';
+import { useNavigator } from '#/shell/api';
 import { Avt, Buttoon, Imaggie, Rush, scale, spacing, THEME, Txt, tr } from '#/ui';
 import { Toasty } from '#/ui/toasts';
 import { getPageEditingMode } from '../body/pageEditing';
-import { useCollabContext } from '../CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { FooterPageSettings, mayChangePageSettings } from './FooterPageSettings';
 
 export interface PageInfoProps {

@@ -3,7 +3,7 @@ import type { ContentPage, PageContentItem } from '#/data/pages';
 import { itemPath } from '#/data/pages';
 import { deleteField } from '#/platform/cloud';
 import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 interface ThumbnailMember {
   roles?: readonly string[] | null;

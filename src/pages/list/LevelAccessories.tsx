@@ -5,12 +5,16 @@ import { COLL, configDocId } from '#/data/collections';
 import { useConfigDocument, type TeamConfig } from '#/data/config';
 import { usePageDocument, unlockPageForMember } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { isLevelLocked } from '#/shared/levels/levelRules';
-import { ProgressRing } from '#/shell/navigation/ProgressRing';
+import { ProgressRing } from '#/shell/api';
 import { Avt, Buttoon, IconOstrel, Poppy, Toasty, tr, Txt } from '#/ui';
-import { useCalculateProgressForPage, useProgressForPreviousLevel, type LevelMemberRecord } from '../levels/levelHooks';
-import type { ListItemRecord } from './PageListItem';
+import {
+  useCalculateProgressForPage,
+  useProgressForPreviousLevel,
+  type LevelMemberRecord,
+} from '#/data/levels/levelHooks';
+import type { ListItemRecord } from './listItemRecord';
 
 /** The level page a level button leads to: its url without "level:". */
 export function levelPageIdOf(item: ListItemRecord): string {

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAudioPlayer } from '#/media/audio';
+import { useAudioPlayer } from '#/media';
 import { ServiceType, type ServiceTypeValue } from '#/shared/items/itemKinds';
 import { Buttoon, tr, Txt } from '#/ui';
-import type { ListItemRecord } from './PageListItem';
+import type { ListItemRecord } from './listItemRecord';
 
 /** An audio item counts as heard once this much of it has played. */
 export const AUDIO_COMPLETION_FRACTION = 0.95;

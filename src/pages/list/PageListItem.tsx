@@ -2,29 +2,29 @@ import { StackActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { FieldTrainerSelection } from '#/contacts/quickActions/FieldTrainerSelection';
+import { FieldTrainerSelection } from '#/contacts';
 import { LinkURL } from '#/data/fn/links';
 import { hasRole } from '#/data/members';
-import type { PageContentItem } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useVimeoThumbnail } from '#/media/vimeoThumbnail';
-import { CoreVideolly, VimeoVideolly, YoutubeVideolly } from '#/media/players';
-import { getYoutubeId } from '#/media/mediaUrls';
-import { BlastTemplateItem } from '#/messaging/BlastTemplateItem';
+import { useVimeoThumbnail } from '#/media';
+import { CoreVideolly, VimeoVideolly, YoutubeVideolly } from '#/media';
+import { getYoutubeId } from '#/shared/media/mediaUrls';
+import { BlastTemplateItem } from '#/messaging';
 import { ItemType, ServiceType } from '#/shared/items/itemKinds';
 import { isRequiredItem } from '#/shared/levels/levelRules';
-import { useRegisteredRoutes } from '#/shell/features/ComposedAppContext';
-import { showNotAvailable, useNavigator } from '#/shell/navigator';
-import { handleScheduleWithTrainerSelect } from '#/team/trainers/ScheduleButton';
-import { ShareAccountDialog } from '#/team/trainers/ShareAccountDialog';
+import { useRegisteredRoutes } from '#/shell/api';
+import { showNotAvailable, useNavigator } from '#/shell/api';
+import { handleScheduleWithTrainerSelect } from '#/team';
+import { ShareAccountDialog } from '#/team';
 import { Avt, Buttoon, IconOstrel, Kitten, Poppy, Toasty, tr, Txt } from '#/ui';
 import { messageOf } from '#/ui/poppy';
-import type { LevelMemberRecord } from '../levels/levelHooks';
-import { getPageItemSettings, isOutsideLink } from './getPageItemSettings';
+import type { LevelMemberRecord } from '#/data/levels/levelHooks';
+import { getPageItemSettings, isOutsideLink } from '#/data/pages/getPageItemSettings';
 import { ListAudioPlayer } from './ListAudioPlayer';
 import { LevelActionButtonAccessory, LevelProgressAccessory, levelPageIdOf } from './LevelAccessories';
+import type { ListItemRecord } from './listItemRecord';
 
-export type ListItemRecord = Partial<PageContentItem> & { _id?: string; [field: string]: unknown };
+export type { ListItemRecord } from './listItemRecord';
 
 export interface PageListItemProps {
   item: ListItemRecord;

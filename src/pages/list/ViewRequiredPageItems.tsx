@@ -19,7 +19,7 @@ import { usePageContentsCollection } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
 import { doneItemIds, isCompletableItem, isItemDone, isRequiredItem } from '#/shared/levels/levelRules';
 import { Kitten, tr, Txt } from '#/ui';
-import type { LevelMemberRecord } from '../levels/levelHooks';
+import type { LevelMemberRecord } from '#/data/levels/levelHooks';
 import { writeItemDone, writeItemRequired } from './listWrites';
 import { PageListItem, type ListItemRecord } from './PageListItem';
 import { ProgressButton } from './ProgressButton';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { fillTemplate } from '#/data/actions/fillTemplate';
 import { useAppContext } from '#/data/state/useAppContext';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface CollaborationLoadScreenProps {
   searchTerm?: string;

@@ -3,7 +3,7 @@ import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '#/data/state/useAppContext';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { HierarchyList } from './HierarchyList';
 import type { HierarchyTeam } from './hierarchyTeams';
 

@@ -7,11 +7,11 @@ import { useConfigCollection, useConfigDocument } from '#/data/config';
 import type { WhereTriple } from '#/data/live/options';
 import { useAppContext } from '#/data/state/useAppContext';
 import { Avt } from '#/ui/avatars';
-import { teamLogoUri } from '#/shell/chrome/teamLogo';
+import { teamLogoUri } from '#/shell/api';
 import { ListRow } from '#/ui/lists/ListItemv2';
 import { scale, spacing } from '#/ui/spacing';
 import { useBreakpointIndex } from '#/ui/styled';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { hierarchyTeams, searchTeams, teamSearchPlaceholder, type HierarchyTeam } from './hierarchyTeams';
 
 export interface HierarchyListProps {

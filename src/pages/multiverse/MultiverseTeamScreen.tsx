@@ -11,9 +11,9 @@ import { useUserProfile } from '#/data/members/useUserProfile';
 import { usePagesCollection, type ContentPage } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
 import { log } from '#/platform/log';
-import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator } from '#/shell/navigator';
-import type { ScreenParams, ScreenProps } from '#/shell/navigation/RouteTable';
+import { buildTagged } from '#/shell/api';
+import { useNavigator } from '#/shell/api';
+import type { ScreenParams, ScreenProps } from '#/shell/api';
 import {
   Buttoon,
   Kitten,
@@ -27,7 +27,7 @@ import {
   type ScrollHandler,
 } from '#/ui';
 import { Toasty } from '#/ui/toasts';
-import { useCollabContext } from '../CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { MediaHomeItem } from '../resources/MediaHomeItem';
 import { copiesIntoAnyPage } from '../copy/copyRights';
 import {

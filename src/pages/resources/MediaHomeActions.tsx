@@ -10,7 +10,7 @@ import { messageOf } from '#/ui/poppy';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 /** Adds a page of the new-page defaults to the team; gives its id, or null after showing the failure. */
 export async function addNewMediaPage(teamId: string): Promise<string | null> {

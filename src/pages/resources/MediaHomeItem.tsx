@@ -1,15 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { LiveRecord } from '#/data/live';
-import {
-  usePageContentsCollection,
-  usePageDocument,
-  type ContentPage,
-  type PageContentItem,
-  type PagesCollection,
-} from '#/data/pages';
-import { buildTagged } from '#/shell/errors/errorTag';
+import { usePageContentsCollection, usePageDocument } from '#/data/pages';
+import { buildTagged } from '#/shell/api';
 import {
   Avt,
   Buttoon,
@@ -24,31 +17,11 @@ import {
   tr,
   withOpacity,
 } from '#/ui';
+import type { MediaHomeItemProps } from './mediaHomeItemProps';
 import { SearchContent } from './SearchContent';
 import { useMediaHomeRowModel, type MediaHomeRowProps, type SourcedProps } from './useMediaHomeRowModel';
 
-export interface MediaHomeItemProps {
-  cpid: string;
-  index: number;
-  /** The text searched as the page's title. */
-  pageTitle: string;
-  query: string;
-  onPress?: () => void;
-  editModeEnabled?: boolean;
-  addEntryClick?: (page: LiveRecord<ContentPage>) => void;
-  onEditCallback?: () => void;
-  /** The copy mode set when the row is first shown (off when not given). */
-  collabMode?: boolean;
-  multiverseMode?: boolean;
-  pagesHandler?: PagesCollection;
-  /** The page record when the list already reads it live: the row then opens no listener of its own for it. */
-  page?: LiveRecord<ContentPage>;
-  /** With `itemsFromList`, the page's items as the list reads them for every row (absent while loading). */
-  items?: readonly PageContentItem[];
-  itemsFromList?: boolean;
-  /** Set when the list's items query failed. */
-  itemsError?: Error;
-}
+export type { MediaHomeItemProps } from './mediaHomeItemProps';
 
 /**
  * One page as a row of a pages list: logo, title and marks, a search card

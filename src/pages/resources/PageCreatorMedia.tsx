@@ -2,11 +2,11 @@ import { Input } from '@ui-kitten/components';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 
-import { DropZoneWeb } from '#/media/picker';
+import { DropZoneWeb } from '#/media';
 import { mediaPicker } from '#/platform/mediaPicker';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export type PageMediaLinkKind = 'youtube' | 'vimeo' | 'dropbox' | 'image' | 'video';
 

@@ -11,11 +11,11 @@ import {
   useResourcePagesWindow,
 } from '#/data/pages/resourcePages';
 import { useAppContext } from '#/data/state/useAppContext';
-import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator, type Navigator } from '#/shell/navigator';
+import { buildTagged } from '#/shell/api';
+import { useNavigator, type Navigator } from '#/shell/api';
 import { Buttoon, spacing, Txt, tr, TwoColumns, useTwoColumns } from '#/ui';
 import { Toasty } from '#/ui/toasts';
-import { useCollabContext } from '../CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { PageCreatorWithTitle, PagesHomeFeed } from './PagesHomeFeed';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

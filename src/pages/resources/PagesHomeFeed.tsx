@@ -17,12 +17,12 @@ import {
 import { writePagePositions } from '#/data/pages/resourceWriters';
 import { TEAM_ITEMS_LIMIT, useTeamPageContents } from '#/data/pages/teamPageContents';
 import { useAppContext } from '#/data/state/useAppContext';
-import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator } from '#/shell/navigator';
+import { buildTagged } from '#/shell/api';
+import { useNavigator } from '#/shell/api';
 import { SETTINGS } from '#/config/settings';
 import { Buttoon, Formie, ListItemv2, MenuIcon, spacing, Txt, tr, useTwoColumns, type ScrollHandler } from '#/ui';
 import { Toasty } from '#/ui/toasts';
-import { useCollabContext } from '../CollaborationProvider';
+import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { MediaHomeItem } from './MediaHomeItem';
 import { listedPages, numericPosition, pageMoveWrites } from './pagesFeedRules';
 import { buildSearchEntries, matchSearchEntries, searchTextOf } from './searchEntries';

@@ -2,7 +2,7 @@ import type { Input } from '@ui-kitten/components';
 import React, { useEffect, useRef, useState } from 'react';
 
 import { Inpuut } from '#/ui/inputs';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 /** The pause before the field takes focus, so the keyboard opens once the dialog holding it has settled. */
 export const TITLE_FOCUS_DELAY_MS = 420;

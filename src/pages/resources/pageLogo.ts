@@ -1,12 +1,12 @@
-import { CLOUDINARY_FOLDER, extractMediaType } from '#/media/mediaUrls';
-import { showUnknownFileType } from '#/media/unknownFileType';
-import { uploadMedia } from '#/media/uploadMedia';
+import { CLOUDINARY_FOLDER, extractMediaType } from '#/shared/media/mediaUrls';
+import { showUnknownFileType } from '#/media';
+import { uploadMedia } from '#/data/media/uploadMedia';
 import { log } from '#/platform/log';
 import { mediaPicker, type PickedImage } from '#/platform/mediaPicker';
 import { permissions } from '#/platform/permissions';
 import { Toasty } from '#/ui/toasts/Toasty';
 import { Poppy } from '#/ui/poppy';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 /**
  * Changing a page's logo, shared by the Resources row menu and the page's

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { setPagePassword } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
 import { log } from '#/platform/log';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon, IconOstrel, Kitten, Toasty, Txt, spacing, tr } from '#/ui';
 
 export interface S_PageItemAddPasswordProps {

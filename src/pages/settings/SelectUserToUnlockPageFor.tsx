@@ -8,7 +8,7 @@ import { unlockPageForMember } from '#/data/pages';
 import type { GroupQueryOptions } from '#/data/live/options';
 import { useAppContext } from '#/data/state/useAppContext';
 import { log } from '#/platform/log';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon, Toasty, Txt, spacing, tr } from '#/ui';
 import { MemberSelect, memberName, type MemberLike } from '#/ui/pickers/MemberSelect';
 

@@ -6,8 +6,8 @@ import { useTrophyCollection } from '#/data/config/useTrophyCollection';
 import type { TrophyRecord } from '#/data/config/types';
 import { useAppContext } from '#/data/state/useAppContext';
 import { log } from '#/platform/log';
-import { buildTagged } from '#/shell/errors/errorTag';
-import { useNavigator } from '#/shell/navigator';
+import { buildTagged } from '#/shell/api';
+import { useNavigator } from '#/shell/api';
 import { Avt, Buttoon, Kitten, ListHeader, Toasty, Txt, spacing, tr } from '#/ui';
 import { CreateTrophy } from './CreateTrophy';
 

@@ -3,10 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useTrophyCollection } from '#/data/config/useTrophyCollection';
 import { useAppContext } from '#/data/state/useAppContext';
-import { pickImage, type PickedImage } from '#/media/pickImage';
-import { uploadMedia } from '#/media/uploadMedia';
+import { pickImage, type PickedImage } from '#/data/media/pickImage';
+import { uploadMedia } from '#/data/media/uploadMedia';
 import { log } from '#/platform/log';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon, Kitten, Toasty, Txt, scale, spacing, tr } from '#/ui';
 import { trophyFolder, trophyUploadTitle } from './trophyUploadTitle';
 

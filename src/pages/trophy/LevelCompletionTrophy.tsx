@@ -3,8 +3,8 @@ import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { useTrophyDocument } from '#/data/config/useTrophyCollection';
 import { useAppContext } from '#/data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
-import { buildTagged } from '#/shell/errors/errorTag';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
+import { buildTagged } from '#/shell/api';
 import { Buttoon, Kitten, Txt, spacing, tr } from '#/ui';
 import { ConfettiBurst } from './ConfettiBurst';
 import { useDelayedClose } from './useDelayedClose';

@@ -1,4 +1,4 @@
-import { CLOUDINARY_FOLDER } from '#/media/mediaUrls';
+import { CLOUDINARY_FOLDER } from '#/shared/media/mediaUrls';
 
 /**
  * The name a trophy picture is uploaded under: "trophy_" and the trophy's

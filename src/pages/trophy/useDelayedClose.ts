@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 
 /**
  * Closes the calling dialog some time after it is asked to, once. The wait

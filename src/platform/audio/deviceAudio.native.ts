@@ -1,7 +1,7 @@
 /** Playback on phones through the native audio module, which keeps playing while the app is in the background. */
 import type { AudioMode, AudioPlayer, AudioStatus } from 'expo-audio';
 
-import { IDLE_STATUS, type AudioPlayback, type PlaybackStatus } from './index';
+import { IDLE_STATUS, type AudioPlayback, type PlaybackStatus } from './types';
 import { statusListeners } from './statusListeners';
 
 const listeners = statusListeners();

@@ -1,5 +1,5 @@
 /** Playback in the browser: one audio element, created on first use. */
-import { IDLE_STATUS, type AudioPlayback, type PlaybackStatus, type RemoteEvent } from './index';
+import { IDLE_STATUS, type AudioPlayback, type PlaybackStatus, type RemoteEvent } from './types';
 import { statusListeners } from './statusListeners';
 
 const listeners = statusListeners();

@@ -1,5 +1,5 @@
 /** A playback service in memory, for tests: it records what was asked and reports the statuses a test sends. */
-import { IDLE_STATUS, type AudioPlayback, type AudioTrack, type PlaybackStatus, type RemoteEvent } from './index';
+import { IDLE_STATUS, type AudioPlayback, type AudioTrack, type PlaybackStatus, type RemoteEvent } from './types';
 import { statusListeners } from './statusListeners';
 
 export interface FakeAudioPlayback extends AudioPlayback {

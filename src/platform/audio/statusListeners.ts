@@ -1,4 +1,4 @@
-import type { PlaybackStatus } from './index';
+import type { PlaybackStatus } from './types';
 
 /** The listener list every playback service keeps: the latest status, sent to each subscriber. */
 export function statusListeners() {

@@ -1,7 +1,7 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { Linking } from 'react-native';
 
-import type { DeviceCalendar, DeviceCalendarPermission } from './index';
+import type { DeviceCalendar, DeviceCalendarPermission } from './types';
 
 function permissionOf(status: string): DeviceCalendarPermission {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';

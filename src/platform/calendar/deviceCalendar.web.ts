@@ -1,4 +1,4 @@
-import type { DeviceCalendar } from './index';
+import type { DeviceCalendar } from './types';
 
 function unavailable(): Promise<never> {
   return Promise.reject(new Error('There is no device calendar in the browser.'));

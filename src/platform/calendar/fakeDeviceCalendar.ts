@@ -4,7 +4,7 @@ import type {
   DeviceCalendarPermission,
   DeviceEvent,
   NewDeviceEvent,
-} from './index';
+} from './types';
 
 /** An in-memory device calendar for tests: its calendars, events and permission answers, and what was asked of it. */
 export interface FakeDeviceCalendar extends DeviceCalendar {

@@ -1,7 +1,7 @@
 // One implementation serves phones and the web: the Expo module reaches the
 // browser's clipboard on the web itself.
 import * as ExpoClipboard from 'expo-clipboard';
-import type { Clipboard } from './index';
+import type { Clipboard } from './types';
 
 export const deviceClipboard: Clipboard = {
   async copyText(text) {

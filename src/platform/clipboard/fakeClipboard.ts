@@ -1,4 +1,4 @@
-import type { Clipboard } from './index';
+import type { Clipboard } from './types';
 
 /** An in-memory clipboard for tests. */
 export interface FakeClipboard extends Clipboard {

@@ -1,10 +1,8 @@
 /** The system clipboard, for texts. */
 import { deviceClipboard } from './deviceClipboard';
+import type { Clipboard } from './types';
 
-export interface Clipboard {
-  copyText(text: string): Promise<void>;
-  readText(): Promise<string>;
-}
+export * from './types';
 
 let current: Clipboard = deviceClipboard;
 

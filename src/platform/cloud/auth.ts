@@ -6,55 +6,10 @@
  */
 import { CloudError } from '#/shared/wire/dbErrors';
 import { firebaseModules, localModules } from './adapterModules';
-import { currentCloudAdapter } from './index';
-import type { CloudAdapter, CloudAdapterKind, Unsubscribe } from './types';
-import type { KeyValueStore } from '../storage';
+import { currentCloudAdapter } from './cloudAdapter';
+import type { Auth, AuthOptions, CloudAdapter, Unsubscribe, User } from './types';
 
-export interface User {
-  readonly uid: string;
-  readonly email: string | null;
-  readonly displayName: string | null;
-  readonly photoURL: string | null;
-  readonly emailVerified: boolean;
-  readonly isAnonymous: boolean;
-  /** The current ID token, renewed when it is about to expire or when forced. */
-  getIdToken(forceRefresh?: boolean): Promise<string>;
-}
-
-export interface UserCredential {
-  user: User;
-}
-
-/** One adapter's sign-in state and operations; the free functions below call these. */
-export interface Auth {
-  readonly kind: CloudAdapterKind;
-  readonly currentUser: User | null;
-  /** Resolves once the signed-in state kept on the device has been read. */
-  authStateReady(): Promise<void>;
-  onAuthStateChanged(next: (user: User | null) => void, error?: (err: Error) => void): Unsubscribe;
-  signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
-  createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
-  sendPasswordResetEmail(email: string): Promise<void>;
-  fetchSignInMethodsForEmail(email: string): Promise<string[]>;
-  signInWithGoogle(): Promise<UserCredential>;
-  signOut(): Promise<void>;
-}
-
-export interface AuthOptions {
-  /** Where the signed-in state is kept across restarts (default: the device store). */
-  storage?: KeyValueStore;
-}
-
-export class AuthError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    // The vendor SDK's errors carry this name; callers that test for it keep working.
-    this.name = 'FirebaseError';
-  }
-}
+export { AuthError, type Auth, type AuthOptions, type User, type UserCredential } from './types';
 
 const instances = new WeakMap<CloudAdapter, Auth>();
 

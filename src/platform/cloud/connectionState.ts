@@ -4,7 +4,7 @@
  * database SDK keeps working offline and gives no such signal, so the
  * firebase adapter reports nothing and the app stays "online".
  */
-import { currentCloudAdapter } from './index';
+import { currentCloudAdapter } from './cloudAdapter';
 import type { CloudAdapter, Unsubscribe } from './types';
 
 export type ConnectionStatus = 'online' | 'offline';

@@ -5,8 +5,16 @@
 import { CloudError, invalidArgument } from '#/shared/wire/dbErrors';
 import { parseFieldPath } from '#/shared/wire/dbPaths';
 import { FieldPath, isReservedFieldName, reservedFieldMessage } from '#/shared/wire/dbValues';
-import { CollectionReference, doc, DocumentReference, Firestore, Query } from './dbRefs';
-import { AggregateQuerySnapshot, type DocumentSnapshot, type QuerySnapshot } from './dbSnapshots';
+import {
+  AggregateQuerySnapshot,
+  CollectionReference,
+  doc,
+  DocumentReference,
+  type DocumentSnapshot,
+  Firestore,
+  Query,
+  type QuerySnapshot,
+} from './dbRefs';
 import type {
   AdapterTransaction,
   PortWrite,

@@ -1,9 +1,15 @@
 /**
- * References and queries of the port: plain descriptions (a path, filters,
- * orders, a limit) that any adapter can run. Built and checked the way the
- * vendor SDK builds and checks them, so mistakes fail at the same place.
+ * The port's database model.
+ * - References and queries: plain descriptions (a path, filters, orders, a
+ *   limit) that any adapter can run. Built and checked the way the vendor SDK
+ *   builds and checks them, so mistakes fail at the same place.
+ * - Snapshots of documents and query results, shaped like the vendor SDK's.
+ *   `data()` gives a fresh copy on every call, so callers may change what they get.
+ * - The database adapter's contract, which runs them.
+ * A handle names its adapter, and the adapter takes references and gives back
+ * snapshots: the three refer to one another, so they are declared together.
  */
-import { invalidArgument } from '#/shared/wire/dbErrors';
+import { invalidArgument, type CloudError } from '#/shared/wire/dbErrors';
 import { checkComparableValue, conflictingOps, conflictMessage, LIST_OPS, WHERE_OPS } from '#/shared/wire/dbQueryRules';
 import {
   autoId,
@@ -15,9 +21,20 @@ import {
   splitPath,
   validateCollectionId,
 } from '#/shared/wire/dbPaths';
-import { DOCUMENT_ID_FIELD, FieldPath } from '#/shared/wire/dbValues';
-import type { DbAdapter, DocumentData } from './types';
+import { DOCUMENT_ID_FIELD, FieldPath, type Timestamp } from '#/shared/wire/dbValues';
 import type { OrderDirection, WhereOp } from '#/shared/wire/wire';
+
+export type DocumentData = Record<string, unknown>;
+
+export type Unsubscribe = () => void;
+
+export interface SetOptions {
+  merge?: boolean;
+  /** Field paths (dotted) to take from the data; the rest of the document stays. */
+  mergeFields?: string[];
+}
+
+export type CloudAdapterKind = 'local' | 'firebase';
 
 /** A database handle: which adapter runs the operations on its references. */
 export class Firestore {
@@ -263,4 +280,135 @@ export function queryEqual(a: Query<unknown>, b: Query<unknown>): boolean {
   const text = (q: Query<unknown>): string =>
     JSON.stringify(q.spec, (_key, v: unknown) => (v instanceof DocumentReference ? { ref: v.path } : v));
   return a.firestore === b.firestore && a.type === b.type && text(a) === text(b);
+}
+
+export interface SnapshotMetadata {
+  readonly hasPendingWrites: boolean;
+  readonly fromCache: boolean;
+}
+
+const METADATA: SnapshotMetadata = Object.freeze({ hasPendingWrites: false, fromCache: false });
+
+export interface DocumentTimes {
+  createTime?: Timestamp;
+  updateTime?: Timestamp;
+}
+
+export class DocumentSnapshot<T = DocumentData> {
+  readonly metadata: SnapshotMetadata = METADATA;
+
+  constructor(
+    readonly ref: DocumentReference<T>,
+    private readonly read: (() => T) | null,
+    /** When the document was created and last changed (absent when it does not exist). */
+    readonly times: DocumentTimes = {},
+  ) {}
+
+  get id(): string {
+    return this.ref.id;
+  }
+
+  exists(): this is QueryDocumentSnapshot<T> {
+    return this.read !== null;
+  }
+
+  data(): T | undefined {
+    return this.read ? this.read() : undefined;
+  }
+
+  /** The value at a (dotted) field path, or undefined. */
+  get(fieldPath: string | FieldPath): unknown {
+    let cur: unknown = this.data();
+    for (const segment of parseFieldPath(fieldPath)) {
+      if (typeof cur !== 'object' || cur === null || Array.isArray(cur)) return undefined;
+      cur = (cur as Record<string, unknown>)[segment];
+    }
+    return cur;
+  }
+}
+
+export class QueryDocumentSnapshot<T = DocumentData> extends DocumentSnapshot<T> {
+  override data(): T {
+    return super.data() as T;
+  }
+}
+
+export type DocumentChangeType = 'added' | 'modified' | 'removed';
+
+export interface DocumentChange<T = DocumentData> {
+  readonly type: DocumentChangeType;
+  readonly doc: QueryDocumentSnapshot<T>;
+  /** Position before this change (-1 for added), counting the changes listed before it. */
+  readonly oldIndex: number;
+  /** Position after this change (-1 for removed). */
+  readonly newIndex: number;
+}
+
+export class QuerySnapshot<T = DocumentData> {
+  readonly metadata: SnapshotMetadata = METADATA;
+
+  constructor(
+    readonly query: Query<T>,
+    readonly docs: Array<QueryDocumentSnapshot<T>>,
+    private readonly changes: ReadonlyArray<DocumentChange<T>>,
+  ) {}
+
+  get size(): number {
+    return this.docs.length;
+  }
+
+  get empty(): boolean {
+    return this.docs.length === 0;
+  }
+
+  forEach(callback: (doc: QueryDocumentSnapshot<T>) => void, thisArg?: unknown): void {
+    this.docs.forEach((d) => callback.call(thisArg, d));
+  }
+
+  docChanges(): Array<DocumentChange<T>> {
+    return this.changes.slice();
+  }
+}
+
+export class AggregateQuerySnapshot {
+  constructor(private readonly counted: number) {}
+
+  data(): { count: number } {
+    return { count: this.counted };
+  }
+}
+
+/** One write of a commit, as the port hands it to an adapter. */
+export type PortWrite =
+  | { op: 'set'; ref: DocumentReference<unknown>; data: object; options: SetOptions }
+  | { op: 'update'; ref: DocumentReference<unknown>; fields: Array<[string[], unknown]> }
+  | { op: 'delete'; ref: DocumentReference<unknown> };
+
+/** What a transaction's body reaches of its adapter: reads, and writes collected for the commit. */
+export interface AdapterTransaction {
+  get<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>>;
+  write(write: PortWrite): void;
+}
+
+/** What the database part of an adapter does; the port's functions call it. */
+export interface DbAdapter {
+  readonly kind: CloudAdapterKind;
+  getDoc<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>>;
+  getDocs<T>(query: Query<T>): Promise<QuerySnapshot<T>>;
+  getCount(query: Query<unknown>): Promise<number>;
+  listenDoc<T>(
+    ref: DocumentReference<T>,
+    next: (s: DocumentSnapshot<T>) => void,
+    error: (e: CloudError) => void,
+  ): Unsubscribe;
+  listenQuery<T>(query: Query<T>, next: (s: QuerySnapshot<T>) => void, error: (e: CloudError) => void): Unsubscribe;
+  /** How many documents the query matches, at first and after every change, without reading the documents. */
+  listenCount(query: Query<unknown>, next: (count: number) => void, error: (e: CloudError) => void): Unsubscribe;
+  commit(writes: readonly PortWrite[]): Promise<void>;
+  /**
+   * Runs the body, then commits its writes only if no document it read has
+   * changed since; on such a conflict runs it again, at most `maxAttempts` times.
+   */
+  runTransaction<R>(body: (tx: AdapterTransaction) => Promise<R>, maxAttempts: number): Promise<R>;
+  terminate(): Promise<void>;
 }

@@ -6,31 +6,11 @@
  */
 import { CloudError } from '#/shared/wire/dbErrors';
 import { firebaseModules, localModules } from './adapterModules';
-import { currentCloudAdapter } from './index';
-import type { CloudAdapter, CloudAdapterKind } from './types';
+import { getAuth } from './auth';
+import { currentCloudAdapter } from './cloudAdapter';
+import type { CloudAdapter, Functions, HttpsCallable } from './types';
 
-export interface Functions {
-  readonly kind: CloudAdapterKind;
-  readonly adapter: CloudAdapter;
-}
-
-export interface HttpsCallableResult<R> {
-  readonly data: R;
-}
-
-export type HttpsCallable<Q = unknown, R = unknown> = (data?: Q) => Promise<HttpsCallableResult<R>>;
-
-export class FunctionsError extends Error {
-  constructor(
-    /** "functions/" followed by the backend's code. */
-    readonly code: string,
-    message: string,
-    readonly details?: unknown,
-  ) {
-    super(message);
-    this.name = 'FirebaseError';
-  }
-}
+export { FunctionsError, type Functions, type HttpsCallable, type HttpsCallableResult } from './types';
 
 export function getFunctions(adapter?: CloudAdapter): Functions {
   const a = adapter ?? currentCloudAdapter();
@@ -44,7 +24,7 @@ export function getFunctions(adapter?: CloudAdapter): Functions {
 
 export function httpsCallable<Q = unknown, R = unknown>(functions: Functions, name: string): HttpsCallable<Q, R> {
   if (functions.kind === 'local') {
-    return localModules().functions.localCallable<Q, R>(functions.adapter, name);
+    return localModules().functions.localCallable<Q, R>(functions.adapter, name, () => getAuth(functions.adapter));
   }
   return firebaseModules().functions.firebaseCallable<Q, R>(functions.adapter, name);
 }

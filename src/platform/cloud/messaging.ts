@@ -6,28 +6,11 @@
  */
 import { CloudError } from '#/shared/wire/dbErrors';
 import { firebaseModules, localModules } from './adapterModules';
-import { currentCloudAdapter } from './index';
-import type { CloudAdapter, CloudAdapterKind, Unsubscribe } from './types';
+import { getAuth } from './auth';
+import { currentCloudAdapter } from './cloudAdapter';
+import type { CloudAdapter, MessagePayload, Messaging, Unsubscribe } from './types';
 
-export interface MessagePayload {
-  messageId: string;
-  /** "/topics/<topic>" for a message sent to a topic. */
-  from?: string;
-  notification?: { title?: string; body?: string; icon?: string; image?: string };
-  /** Values are texts, as push services carry them. */
-  data?: Record<string, string>;
-}
-
-export interface Messaging {
-  readonly kind: CloudAdapterKind;
-  /** This device's push token; null when the device gives none. */
-  getToken(): Promise<string | null>;
-  deleteToken(): Promise<boolean>;
-  subscribeToTopic(topic: string): Promise<void>;
-  unsubscribeFromTopic(topic: string): Promise<void>;
-  /** Messages that arrive while the app is in the foreground. */
-  onMessage(handler: (payload: MessagePayload) => void): Unsubscribe;
-}
+export type { MessagePayload, Messaging } from './types';
 
 const instances = new WeakMap<CloudAdapter, Messaging>();
 
@@ -41,7 +24,7 @@ export function getMessaging(adapter?: CloudAdapter): Messaging {
   let m = instances.get(a);
   if (!m) {
     if (a.kind === 'local') {
-      m = new (localModules().messaging.LocalMessaging)(a);
+      m = new (localModules().messaging.LocalMessaging)(a, getAuth(a));
     } else {
       m = firebaseModules().messaging.createFirebaseMessaging(a);
     }

@@ -8,7 +8,7 @@
  */
 import { getAuth } from './auth';
 import { CloudError } from '#/shared/wire/dbErrors';
-import { currentCloudAdapter } from './index';
+import { currentCloudAdapter } from './cloudAdapter';
 import { localBackendUrl } from './local/backendUrl';
 import type { CloudAdapter } from './types';
 

@@ -1,20 +1,26 @@
 /**
  * The cloud port's contract: what an adapter (local backend or the vendor's
- * cloud project) must provide, and the settings that choose and configure it.
+ * cloud project) must provide for the database, sign-in, callable functions
+ * and push, and the settings that choose and configure it. The adapters'
+ * modules build on this and on the database model (`dbRefs.ts`), never on the
+ * port's own modules, which load them.
  */
 import type { CloudError } from '#/shared/wire/dbErrors';
-import type { CollectionReference, DocumentReference, Firestore, Query } from './dbRefs';
-import type { DocumentSnapshot, QuerySnapshot } from './dbSnapshots';
-
-export type DocumentData = Record<string, unknown>;
-
-export type Unsubscribe = () => void;
-
-export interface SetOptions {
-  merge?: boolean;
-  /** Field paths (dotted) to take from the data; the rest of the document stays. */
-  mergeFields?: string[];
-}
+import type { KeyValueStore } from '../storage';
+import type {
+  AdapterTransaction,
+  CloudAdapterKind,
+  CollectionReference,
+  DbAdapter,
+  DocumentData,
+  DocumentReference,
+  Firestore,
+  PortWrite,
+  Query,
+  SetOptions,
+  Unsubscribe,
+} from './dbRefs';
+import type { LocalConnection, WebSocketConstructor, WebSocketLike } from './local/connection';
 
 export interface SnapshotListenOptions {
   includeMetadataChanges?: boolean;
@@ -25,55 +31,6 @@ export interface SnapshotObserver<S> {
   error?: (error: CloudError) => void;
   complete?: () => void;
 }
-
-/** One write of a commit, as the port hands it to an adapter. */
-export type PortWrite =
-  | { op: 'set'; ref: DocumentReference<unknown>; data: object; options: SetOptions }
-  | { op: 'update'; ref: DocumentReference<unknown>; fields: Array<[string[], unknown]> }
-  | { op: 'delete'; ref: DocumentReference<unknown> };
-
-/** What a transaction's body reaches of its adapter: reads, and writes collected for the commit. */
-export interface AdapterTransaction {
-  get<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>>;
-  write(write: PortWrite): void;
-}
-
-/** What the database part of an adapter does; the port's functions call it. */
-export interface DbAdapter {
-  readonly kind: CloudAdapterKind;
-  getDoc<T>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>>;
-  getDocs<T>(query: Query<T>): Promise<QuerySnapshot<T>>;
-  getCount(query: Query<unknown>): Promise<number>;
-  listenDoc<T>(
-    ref: DocumentReference<T>,
-    next: (s: DocumentSnapshot<T>) => void,
-    error: (e: CloudError) => void,
-  ): Unsubscribe;
-  listenQuery<T>(query: Query<T>, next: (s: QuerySnapshot<T>) => void, error: (e: CloudError) => void): Unsubscribe;
-  /** How many documents the query matches, at first and after every change, without reading the documents. */
-  listenCount(query: Query<unknown>, next: (count: number) => void, error: (e: CloudError) => void): Unsubscribe;
-  commit(writes: readonly PortWrite[]): Promise<void>;
-  /**
-   * Runs the body, then commits its writes only if no document it read has
-   * changed since; on such a conflict runs it again, at most `maxAttempts` times.
-   */
-  runTransaction<R>(body: (tx: AdapterTransaction) => Promise<R>, maxAttempts: number): Promise<R>;
-  terminate(): Promise<void>;
-}
-
-export type CloudAdapterKind = 'local' | 'firebase';
-
-export interface WebSocketLike {
-  readonly readyState: number;
-  send(data: string): void;
-  close(code?: number, reason?: string): void;
-  onopen: ((ev: unknown) => void) | null;
-  onmessage: ((ev: { data: unknown }) => void) | null;
-  onclose: ((ev: unknown) => void) | null;
-  onerror: ((ev: unknown) => void) | null;
-}
-
-export type WebSocketConstructor = new (url: string) => WebSocketLike;
 
 export interface LocalSettings {
   /** The backend's address ("http://127.0.0.1:8080"); default EXPO_PUBLIC_BACKEND_URL, else the page's own origin. */
@@ -112,10 +69,114 @@ export interface CloudAdapter {
   readonly settings: CloudSettings;
   readonly firestore: Firestore;
   /** The local adapter's socket to the backend. */
-  readonly local?: { readonly connection: import('./local/connection').LocalConnection };
+  readonly local?: { readonly connection: LocalConnection };
   /** The vendor SDK's app, for the firebase adapter. */
   readonly firebase?: { readonly app: unknown };
   close(): Promise<void>;
 }
 
-export type { CollectionReference, DocumentReference, Firestore, Query };
+/** A signed-in account, as the port's sign-in hands it out. */
+export interface User {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly displayName: string | null;
+  readonly photoURL: string | null;
+  readonly emailVerified: boolean;
+  readonly isAnonymous: boolean;
+  /** The current ID token, renewed when it is about to expire or when forced. */
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+export interface UserCredential {
+  user: User;
+}
+
+/** One adapter's sign-in state and operations; the port's free functions call these. */
+export interface Auth {
+  readonly kind: CloudAdapterKind;
+  readonly currentUser: User | null;
+  /** Resolves once the signed-in state kept on the device has been read. */
+  authStateReady(): Promise<void>;
+  onAuthStateChanged(next: (user: User | null) => void, error?: (err: Error) => void): Unsubscribe;
+  signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  fetchSignInMethodsForEmail(email: string): Promise<string[]>;
+  signInWithGoogle(): Promise<UserCredential>;
+  signOut(): Promise<void>;
+}
+
+export interface AuthOptions {
+  /** Where the signed-in state is kept across restarts (default: the device store). */
+  storage?: KeyValueStore;
+}
+
+export class AuthError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    // The vendor SDK's errors carry this name; callers that test for it keep working.
+    this.name = 'FirebaseError';
+  }
+}
+
+export interface Functions {
+  readonly kind: CloudAdapterKind;
+  readonly adapter: CloudAdapter;
+}
+
+export interface HttpsCallableResult<R> {
+  readonly data: R;
+}
+
+export type HttpsCallable<Q = unknown, R = unknown> = (data?: Q) => Promise<HttpsCallableResult<R>>;
+
+export class FunctionsError extends Error {
+  constructor(
+    /** "functions/" followed by the backend's code. */
+    readonly code: string,
+    message: string,
+    readonly details?: unknown,
+  ) {
+    super(message);
+    this.name = 'FirebaseError';
+  }
+}
+
+export interface MessagePayload {
+  messageId: string;
+  /** "/topics/<topic>" for a message sent to a topic. */
+  from?: string;
+  notification?: { title?: string; body?: string; icon?: string; image?: string };
+  /** Values are texts, as push services carry them. */
+  data?: Record<string, string>;
+}
+
+export interface Messaging {
+  readonly kind: CloudAdapterKind;
+  /** This device's push token; null when the device gives none. */
+  getToken(): Promise<string | null>;
+  deleteToken(): Promise<boolean>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(handler: (payload: MessagePayload) => void): Unsubscribe;
+}
+
+export type {
+  AdapterTransaction,
+  CloudAdapterKind,
+  CollectionReference,
+  DbAdapter,
+  DocumentData,
+  DocumentReference,
+  Firestore,
+  PortWrite,
+  Query,
+  SetOptions,
+  Unsubscribe,
+  WebSocketConstructor,
+  WebSocketLike,
+};

@@ -1,7 +1,7 @@
 // The promise-based module: its types stand on their own, where those of the
 // newer class-based module resolve differently from one compile to the next.
 import { documentDirectory, downloadAsync, writeAsStringAsync } from 'expo-file-system/legacy';
-import type { Files } from './index';
+import type { Files } from './types';
 
 export const deviceFiles: Files = {
   async writeDocumentFile(name, text) {

@@ -1,4 +1,4 @@
-import type { Files } from './index';
+import type { Files } from './types';
 
 export const deviceFiles: Files = {
   async writeDocumentFile() {

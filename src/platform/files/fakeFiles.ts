@@ -1,4 +1,4 @@
-import type { Files } from './index';
+import type { Files } from './types';
 
 /** An in-memory file store for tests: the files written and downloaded, and a failure on demand. */
 export interface FakeFiles extends Files {

@@ -1,7 +1,7 @@
 // Phones: the system opener hands the address to the app that takes it.
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import type { Links } from './index';
+import type { Links } from './types';
 
 export const deviceLinks: Links = {
   openBrowser: (url) => WebBrowser.openBrowserAsync(url),

@@ -6,7 +6,7 @@
 // the hand-over instead, and a page address no longer replaces the app.
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import type { Links } from './index';
+import type { Links } from './types';
 
 /** Opens the address in a new browsing context that cannot reach back into the app. */
 export function openOutsideApp(url: string): void {

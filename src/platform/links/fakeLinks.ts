@@ -1,4 +1,4 @@
-import type { BrowserResult, Links } from './index';
+import type { BrowserResult, Links } from './types';
 
 /** In-memory link openers for tests: what was opened, and failures on demand. */
 export interface FakeLinks extends Links {

@@ -4,20 +4,9 @@
  * device settings.
  */
 import { deviceLinks } from './deviceLinks';
+import type { Links } from './types';
 
-/** What the in-app browser reports when it closes or hands over. */
-export interface BrowserResult {
-  type: string;
-}
-
-export interface Links {
-  openBrowser(url: string): Promise<BrowserResult>;
-  openExternal(url: string): Promise<void>;
-  /** Whether the system has an app for the address (a dialler for "tel:", …). */
-  canOpenExternal(url: string): Promise<boolean>;
-  /** Fails where a device has no settings page for the app (the web). */
-  openSettings(): Promise<void>;
-}
+export * from './types';
 
 let current: Links = deviceLinks;
 

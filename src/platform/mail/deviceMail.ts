@@ -1,7 +1,7 @@
 // Phones: the mail-composer module is not part of this build, so the system
 // opener hands a "mailto:" link to the mail app.
 import * as Linking from 'expo-linking';
-import { mailAddress, type Mail } from './index';
+import { mailAddress, type Mail } from './types';
 
 export const deviceMail: Mail = {
   canCompose: (address) => Linking.canOpenURL(mailAddress(address)),

@@ -1,4 +1,4 @@
-import type { Mail } from './index';
+import type { Mail } from './types';
 
 /** An in-memory mail app for tests. */
 export interface FakeMail extends Mail {

@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
-import { libraryMediaTypes, type MediaPicker, type PickedMedia } from './index';
+import { libraryMediaTypes, type MediaPicker, type PickedMedia } from './types';
 
 function firstMedia(result: ImagePickerResult): PickedMedia | null {
   const asset = result.canceled ? undefined : result.assets?.[0];

@@ -1,6 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { dialogAcceptTypes, type MediaPicker } from './index';
+import { dialogAcceptTypes, type MediaPicker } from './types';
 
 /** The browser's file chooser; the browser offers no cropping. */
 export const deviceMediaPicker = {

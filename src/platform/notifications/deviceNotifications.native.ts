@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { DeviceNotifications, NotificationResponse } from './index';
+import type { DeviceNotifications, NotificationResponse } from './types';
 
 function plain(response: Notifications.NotificationResponse): NotificationResponse {
   const { title, data } = response.notification.request.content;

@@ -1,4 +1,4 @@
-import type { DeviceNotifications } from './index';
+import type { DeviceNotifications } from './types';
 
 const none = { remove() {} };
 

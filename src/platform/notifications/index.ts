@@ -5,29 +5,9 @@
  * its documentation does. The web shows no device notifications of its own.
  */
 import { deviceNotifications } from './deviceNotifications';
+import type { DeviceNotifications } from './types';
 
-/** What a tapped notification carries. */
-export interface NotificationContent {
-  title?: string | null;
-  data?: Record<string, unknown> | null;
-}
-
-export interface NotificationResponse {
-  notification: { request: { content: NotificationContent } };
-}
-
-export interface NotificationSubscription {
-  remove(): void;
-}
-
-export interface DeviceNotifications {
-  /** Pushes arriving while the app is open show as an alert with a sound and leave the badge alone. */
-  presentForegroundNotifications(): void;
-  /** The tap that started the app, if one did. */
-  getLastNotificationResponseAsync(): Promise<NotificationResponse | null>;
-  addNotificationResponseReceivedListener(listener: (response: NotificationResponse) => void): NotificationSubscription;
-  addNotificationReceivedListener(listener: (notification: unknown) => void): NotificationSubscription;
-}
+export * from './types';
 
 export const presentForegroundNotifications: DeviceNotifications['presentForegroundNotifications'] = () =>
   deviceNotifications.presentForegroundNotifications();

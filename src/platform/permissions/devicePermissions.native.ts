@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as Notifications from 'expo-notifications';
 
-import { answerOf, type Permissions } from './index';
+import { answerOf, type Permissions } from './types';
 
 export const devicePermissions: Permissions = {
   async getNotificationPermission() {

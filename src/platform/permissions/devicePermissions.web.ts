@@ -1,4 +1,4 @@
-import { answerOf, type Permissions } from './index';
+import { answerOf, type Permissions } from './types';
 
 interface BrowserNotification {
   permission: 'default' | 'granted' | 'denied';

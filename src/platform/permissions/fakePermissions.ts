@@ -1,4 +1,4 @@
-import { answerOf, type PermissionAnswer, type PermissionStatus, type Permissions } from './index';
+import { answerOf, type PermissionAnswer, type PermissionStatus, type Permissions } from './types';
 
 /** In-memory permission answers for tests, and how often each was asked. */
 export interface FakePermissions extends Permissions {

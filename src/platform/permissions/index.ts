@@ -4,20 +4,9 @@
  * `granted` flag, as the platform reports them.
  */
 import { devicePermissions } from './devicePermissions';
+import type { PermissionStatus, Permissions } from './types';
 
-export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
-
-export interface PermissionAnswer {
-  status: PermissionStatus;
-  granted: boolean;
-}
-
-export interface Permissions {
-  getNotificationPermission(): Promise<PermissionAnswer>;
-  requestNotificationPermission(): Promise<PermissionAnswer>;
-  /** Full access to the media library, or with `writeOnly` the right to add to it. */
-  requestMediaLibraryPermission(writeOnly: boolean): Promise<PermissionAnswer>;
-}
+export * from './types';
 
 let current: Permissions = devicePermissions;
 
@@ -40,9 +29,4 @@ export function replacePermissions(replacement: Permissions): () => void {
 /** The one reader of the push permission: its status, read without asking (asking is the permission page's). */
 export async function readNotificationPermission(): Promise<PermissionStatus> {
   return (await permissions.getNotificationPermission()).status;
-}
-
-export function answerOf(status: string | undefined, granted?: boolean): PermissionAnswer {
-  const known: PermissionStatus = status === 'granted' || status === 'denied' ? status : 'undetermined';
-  return { status: known, granted: granted ?? known === 'granted' };
 }

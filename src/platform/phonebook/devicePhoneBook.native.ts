@@ -1,6 +1,6 @@
 import * as Contacts from 'expo-contacts/legacy';
 import { Alert } from 'react-native';
-import type { PhoneBook, PhoneBookEntry, PhoneBookPermission } from './index';
+import type { PhoneBook, PhoneBookEntry, PhoneBookPermission } from './types';
 
 function permissionOf(status: string): PhoneBookPermission {
   return status === 'granted' || status === 'denied' ? status : 'undetermined';

@@ -1,4 +1,4 @@
-import type { PhoneBook } from './index';
+import type { PhoneBook } from './types';
 
 /**
  * Browsers give no access to a phone book: the permission stays undetermined

@@ -5,7 +5,7 @@ import type {
   PhoneBookEntry,
   PhoneBookPermission,
   PhoneBookQuery,
-} from './index';
+} from './types';
 
 /** An in-memory phone book for tests: its permission answers, its entries and the dialogs it was shown. */
 export interface FakePhoneBook extends PhoneBook {

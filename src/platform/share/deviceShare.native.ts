@@ -1,6 +1,6 @@
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
-import type { ShareSheet } from './index';
+import type { ShareSheet } from './types';
 
 export const deviceShare: ShareSheet = {
   async shareFile({ uri, dialogTitle, subject, mimeType, uti }) {

@@ -1,4 +1,4 @@
-import type { ShareSheet } from './index';
+import type { ShareSheet } from './types';
 
 type WebNavigator = { share?: (data: { title?: string; text?: string }) => Promise<void> };
 

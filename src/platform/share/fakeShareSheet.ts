@@ -1,4 +1,4 @@
-import type { FileShare, ShareSheet, TextShare } from './index';
+import type { FileShare, ShareSheet, TextShare } from './types';
 
 /** An in-memory share sheet for tests: what was shared, and a failure on demand. */
 export interface FakeShareSheet extends ShareSheet {

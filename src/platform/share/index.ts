@@ -1,30 +1,8 @@
 /** The system share sheet, for files and for texts. */
 import { deviceShare } from './deviceShare';
+import type { ShareSheet } from './types';
 
-export interface FileShare {
-  /** A file address on the device. */
-  uri: string;
-  /** Title of the share sheet. */
-  dialogTitle?: string;
-  /** Subject line, where the chosen app has one (mail). */
-  subject?: string;
-  mimeType?: string;
-  /** The file's type identifier on iOS. */
-  uti?: string;
-}
-
-export interface TextShare {
-  message: string;
-  title?: string;
-  subject?: string;
-}
-
-export interface ShareSheet {
-  /** Fails where files cannot be shared (the web). */
-  shareFile(file: FileShare): Promise<void>;
-  /** Fails where the platform has no share sheet. */
-  shareText(text: TextShare): Promise<void>;
-}
+export * from './types';
 
 let current: ShareSheet = deviceShare;
 

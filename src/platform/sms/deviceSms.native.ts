@@ -3,7 +3,7 @@
 // always "unknown".
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
-import { smsAddress, type Sms } from './index';
+import { smsAddress, type Sms } from './types';
 
 export const deviceSms: Sms = {
   isAvailable: () => Linking.canOpenURL('sms:'),

@@ -1,4 +1,4 @@
-import type { Sms } from './index';
+import type { Sms } from './types';
 
 /** A browser has no text composer; callers fall back to an "sms:" link. */
 export const deviceSms: Sms = {

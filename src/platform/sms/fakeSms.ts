@@ -1,4 +1,4 @@
-import type { Sms, SmsResult } from './index';
+import type { Sms, SmsResult } from './types';
 
 /** An in-memory composer for tests: what was composed, and the answer to give. */
 export interface FakeSms extends Sms {

@@ -2,7 +2,7 @@
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { FontMap, Startup } from './index';
+import type { FontMap, Startup } from './types';
 
 export const deviceStartup = {
   async holdSplash() {

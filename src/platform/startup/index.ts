@@ -3,15 +3,8 @@
  * while the fonts load, then let go.
  */
 import { deviceStartup } from './deviceStartup';
+import type { Startup } from './types';
 
-/** Font family names to the bundled font files (the bundler's asset references). */
-export type FontMap = Record<string, unknown>;
-
-export interface Startup {
-  /** Keeps the splash screen up until `hideSplash`; a failure to do so is no reason not to start. */
-  holdSplash(): Promise<void>;
-  hideSplash(): Promise<void>;
-  loadFonts(fonts: FontMap): Promise<void>;
-}
+export * from './types';
 
 export const startup: Startup = deviceStartup;

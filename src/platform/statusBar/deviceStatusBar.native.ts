@@ -1,6 +1,6 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import type { StatusBar } from './index';
+import type { StatusBar } from './types';
 
 export const deviceStatusBar = {
   setStyle(style, animated) {

@@ -1,4 +1,4 @@
-import type { StatusBar } from './index';
+import type { StatusBar } from './types';
 
 /** A browser tab has no status bar to colour. */
 export const deviceStatusBar = {

@@ -3,11 +3,8 @@
  * app and dark on a light one. The web has no status bar; there it does nothing.
  */
 import { deviceStatusBar } from './deviceStatusBar';
+import type { StatusBar } from './types';
 
-export type StatusBarStyle = 'light' | 'dark';
-
-export interface StatusBar {
-  setStyle(style: StatusBarStyle, animated?: boolean): void;
-}
+export * from './types';
 
 export const statusBar: StatusBar = deviceStatusBar;

@@ -1,6 +1,6 @@
 import { createUploadTask, FileSystemUploadType } from 'expo-file-system/legacy';
 
-import type { Uploader, UploadRequest } from './index';
+import type { Uploader, UploadRequest } from './types';
 import { requestUpload } from './requestUpload';
 
 /** A local file through the file system's upload task, which reports the bytes sent. */

@@ -1,4 +1,4 @@
-import type { Uploader } from './index';
+import type { Uploader } from './types';
 import { requestUpload } from './requestUpload';
 
 /** In the browser: one request, whose upload events give the progress. */

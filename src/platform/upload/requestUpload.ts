@@ -3,7 +3,7 @@
  * events where the platform has them (browsers and React Native); without a
  * request object (plain Node), through fetch, which reports only the end.
  */
-import type { UploadFile, UploadReply, UploadRequest } from './index';
+import type { UploadFile, UploadReply, UploadRequest } from './types';
 
 function textMultipart(fields: Record<string, string>): { body: string; contentType: string } {
   const boundary = `----media${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import type { WebView as WebViewType } from 'react-native-webview';
 
-import type { NativeVideoViewProps } from './index';
+import type { NativeVideoViewProps } from './types';
 import { readVideoPageMessage, videoPage } from './videoPage';
 
 /** The embedded view's module is looked up on first use, so screens that never play a video do not need it. */

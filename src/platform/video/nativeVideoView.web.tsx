@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { NativeVideoViewProps, VideoProgress } from './index';
+import type { NativeVideoViewProps, VideoProgress } from './types';
 
 function progressOf(v: HTMLVideoElement, atEnd: boolean): VideoProgress {
   const duration = Number.isFinite(v.duration) ? v.duration * 1000 : 0;

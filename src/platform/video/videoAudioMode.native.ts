@@ -1,6 +1,6 @@
 import type { AudioMode } from 'expo-audio';
 
-import type { SetVideoAudioMode } from './index';
+import type { SetVideoAudioMode } from './types';
 
 type AudioModule = typeof import('expo-audio');
 

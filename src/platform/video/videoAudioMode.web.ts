@@ -1,3 +1,3 @@
-import type { SetVideoAudioMode } from './index';
+import type { SetVideoAudioMode } from './types';
 
 export const setVideoAudioMode: SetVideoAudioMode = () => undefined;

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { WebView as WebViewType } from 'react-native-webview';
 
-import type { WebFrameProps } from './index';
+import type { WebFrameProps } from './types';
 import { safeDownloadUrl } from './safeDownloadUrl';
 
 /** The embedded view's module is looked up on first use, so screens that never show one do not need it. */

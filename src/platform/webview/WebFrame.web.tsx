@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { WebFrameProps } from './index';
+import type { WebFrameProps } from './types';
 import { safeDownloadUrl } from './safeDownloadUrl';
 
 /**

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { WebView as WebViewType } from 'react-native-webview';
 
-import type { EmbeddedWebViewProps } from './index';
+import type { EmbeddedWebViewProps } from './types';
 
 /** The embedded view's module is looked up on first use, so screens that never show one do not need it. */
 function loadWebView(): typeof WebViewType {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { EmbeddedWebViewProps } from './index';
+import type { EmbeddedWebViewProps } from './types';
 
 /** A frame of the player's own origin, so its same-origin right never reaches this page. */
 export function EmbeddedWebView({ uri, style, onLayout, title, testID }: EmbeddedWebViewProps) {

@@ -9,29 +9,12 @@
  *   when it is an http(s) address.
  */
 import type { ComponentType } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
+import type { WebFrameProps } from './types';
 import { WebFrame as DeviceWebFrame } from './WebFrame';
 
+export * from './types';
 export { EmbeddedWebView } from './embeddedWebView';
-
-export interface EmbeddedWebViewProps {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-  /** Each layout of the view, the first one as soon as it shows. */
-  onLayout?: (event: LayoutChangeEvent) => void;
-  onError?: (error: unknown) => void;
-  title?: string;
-  testID?: string;
-}
-
-export interface WebFrameProps {
-  uri: string;
-  /** Called with a download's address; only http(s) addresses are reported. */
-  onDownload?: (url: string) => void;
-  testID?: string;
-}
-
 export { safeDownloadUrl } from './safeDownloadUrl';
 
 export const WebFrame: ComponentType<WebFrameProps> = DeviceWebFrame;

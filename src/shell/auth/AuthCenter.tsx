@@ -5,7 +5,7 @@ import { Buttoon } from '#/ui/buttons/Buttoon';
 import { IconOstrel } from '#/ui/icons/IconOstrel';
 import { CheckBox, Divider_________ } from '#/ui/kitten/formParts';
 import { Input, Spinner } from '#/ui/kitten/kitParts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { Txt } from '#/ui/text/Txt';
 import { spacing } from '#/ui/spacing';
 import { AuthWelcome } from './authWelcomeScreen';

@@ -4,17 +4,17 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 import { APP_VERSION } from '#/config/manifest';
 import { getAppLogoFromTitle } from '#/data/config/teamResolution';
 import type { ConfigRecord } from '#/data/config/types';
+import { stampLastSignIn } from '#/data/members/memberWriters';
 import { useUserProfile } from '#/data/members/useUserProfile';
-import { serverTimestamp } from '#/platform/cloud';
 import { readNotificationPermission } from '#/platform/permissions';
 import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon } from '#/ui/buttons/Buttoon';
 import { Inpuut } from '#/ui/inputs/Inpuut';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { Txt } from '#/ui/text/Txt';
 import { spacing } from '#/ui/spacing';
-import { useNavigator } from '../navigator/useNavigator';
+import { useNavigator } from '../movement/useNavigator';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { log } from '#/platform/log';
 
@@ -48,7 +48,7 @@ export function AuthWelcome({ appConfig }: { appConfig: ConfigRecord }) {
   }, [frbsUser?.uid]);
 
   const checkNotifcation = async () => {
-    void profile.update({ lastSignIn: serverTimestamp() })?.catch(() => undefined);
+    if (frbsUser?.uid) void stampLastSignIn(frbsUser.uid).catch(() => undefined);
     if (Platform.OS === 'web') {
       navigation.navigate('Home');
       return;

@@ -2,9 +2,9 @@ import React from 'react';
 
 import { Buttoon } from '#/ui/buttons/Buttoon';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
-import { GOOGLE_AUTH } from './authEnums';
-import { authHandler } from './authHandler';
+import { tr } from '#/shared/i18n/tr';
+import { GOOGLE_AUTH } from '#/data/members/authEnums';
+import { authHandler } from '#/data/members/authHandler';
 
 /** "Sign in with Google": the popup's answer comes later, so the button is free again at once. */
 export function GoogleSignin() {

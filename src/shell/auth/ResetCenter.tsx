@@ -6,8 +6,8 @@ import { Divider_________ } from '#/ui/kitten/formParts';
 import { Input } from '#/ui/kitten/kitParts';
 import { Poppy } from '#/ui/poppy/Poppy';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
-import { authHandler } from './authHandler';
+import { tr } from '#/shared/i18n/tr';
+import { authHandler } from '#/data/members/authHandler';
 import { log } from '#/platform/log';
 
 export interface ResetCenterProps {

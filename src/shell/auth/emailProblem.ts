@@ -1,5 +1,5 @@
 import { validateEmail } from '#/data/fn/validation';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 /**
  * Why the typed text is not an e-mail address the form accepts, in words the

@@ -19,12 +19,12 @@ import { doc, getFirestore, serverTimestamp, setDoc, updateDoc } from '#/platfor
 import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from '#/platform/cloud/auth';
 import { Poppy } from '#/ui/poppy/Poppy';
 import { Toasty } from '#/ui/toasts/Toasty';
-import type { ToastType } from '#/ui/toasts/types';
-import { tr } from '#/ui/tr';
+import type { ToastType } from '#/shared/feedback/toastTypes';
+import { tr } from '#/shared/i18n/tr';
 import { SHELL_SETTINGS } from '../shellSettings';
-import { addNewbieRole } from './authHandler';
-import { errLabel } from './errLabel';
-import { ERRMSG } from './signInConstants';
+import { addNewbieRole } from '#/data/members/authHandler';
+import { errLabel } from '#/data/members/errLabel';
+import { ERRMSG } from '#/data/members/signInConstants';
 import { log } from '#/platform/log';
 
 /** How long the e-mail step's and the refusal's follow-ups wait, so the toast can be read first. */

@@ -11,7 +11,7 @@ import { validateEmail } from '#/data/fn/validation';
 import { useUserProfile } from '#/data/members/useUserProfile';
 import { useAppContext } from '#/data/state/useAppContext';
 import type { Input } from '#/ui/kitten/kitParts';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { emailProblem } from './emailProblem';
 import { usePhoneReader } from './phoneReader';

@@ -5,7 +5,7 @@ import { useFollowUpContactsCount } from '#/data/contacts';
 import { useUpcomingEventsCount } from '#/data/events';
 import { useUserProfile } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { Avt } from '#/ui/avatars';
 import { TabBarIcon } from './TabBarIcon';
 

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { ListHeader } from '#/ui/lists/ListHeader';
 import { spacing } from '#/ui/spacing';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { useComposedApp } from '../features/ComposedAppContext';
 import { drawerSections } from './drawerSections';
 import { PressableDrawerItem } from './PressableDrawerItem';

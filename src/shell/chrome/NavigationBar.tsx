@@ -6,9 +6,9 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon } from '#/ui/buttons/Buttoon';
 import { useTwoColumns } from '#/ui/layouts/useTwoColumns';
 import { spacing } from '#/ui/spacing';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { useComposedApp, useRegisteredRoutes } from '../features/ComposedAppContext';
-import { navigateTo } from '../navigator/navigateTo';
+import { navigateTo } from '../movement/navigateTo';
 import { ViewTeamLogo } from './ViewTeamLogo';
 import { ViewUserCorner } from './ViewUserCorner';
 

@@ -5,7 +5,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { Bones } from '#/ui/skeletons/Bones';
 import { scale } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface PressableNewStartHereProps {
   toNewStartHerePage?: () => void;

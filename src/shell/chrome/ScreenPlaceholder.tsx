@@ -5,7 +5,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { IconOstrel } from '#/ui/icons';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface ScreenPlaceholderProps {
   title: string;

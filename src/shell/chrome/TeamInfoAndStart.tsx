@@ -3,12 +3,11 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fillTemplate } from '#/data/actions/fillTemplate';
-import { COLL, configDocId, FPATH } from '#/data/collections';
-import { useConfigDocument, type TeamConfig } from '#/data/config';
+import { COLL, configDocId } from '#/data/collections';
+import { readConfigDocument, useConfigDocument, type TeamConfig } from '#/data/config';
 import { useMembersCollection, useMembersCount, useUserProfile } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
-import { doc, getDoc, getFirestore } from '#/platform/cloud';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { Avt } from '#/ui/avatars';
 import { Buttoon } from '#/ui/buttons/Buttoon';
 import { useTwoColumns } from '#/ui/layouts/useTwoColumns';
@@ -18,9 +17,9 @@ import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
 import { THEME } from '#/ui/theme';
 import { Toasty } from '#/ui/toasts';
-import { tr } from '#/ui/tr';
-import { useNavigator } from '../navigator/useNavigator';
-import { dialogPortal } from '../navigator';
+import { tr } from '#/shared/i18n/tr';
+import { useNavigator } from '../movement/useNavigator';
+import { dialogPortal } from '../movement';
 import { PressableNewStartHere } from './PressableNewStartHere';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 import { log } from '#/platform/log';
@@ -81,8 +80,8 @@ export function TeamInfoAndStart({ showNewStartHere = true }: TeamInfoAndStartPr
   const loadAppConfigSooner = useCallback(
     async (loadingToast: string | undefined) => {
       if (!configPath) return;
-      const snap = await getDoc(doc(getFirestore(), FPATH.CONFIGS + '/' + configPath));
-      openStartPage((snap.data() as TeamConfig | undefined)?.startHerePage, loadingToast);
+      const loaded = await readConfigDocument<TeamConfig>(configPath);
+      openStartPage(loaded?.startHerePage, loadingToast);
     },
     [configPath, openStartPage],
   );

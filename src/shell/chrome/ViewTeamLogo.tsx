@@ -5,13 +5,12 @@ import { COLL, configDocId } from '#/data/collections';
 import { useConfigDocument, type TeamConfig } from '#/data/config';
 import { useUserProfile } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { HierarchyList } from '#/pages/multiverse/HierarchyList';
-import type { HierarchyTeam } from '#/pages/multiverse/hierarchyTeams';
 import { Avt } from '#/ui/avatars';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
-import { dialogPortal } from '../navigator';
+import { tr } from '#/shared/i18n/tr';
+import { useComposedApp } from '../features/ComposedAppContext';
+import { dialogPortal } from '../movement';
 import { switchHierarchy } from './hierarchySwitch';
 import { teamLogoUri } from './teamLogo';
 import { TeamInfoAndStart } from './TeamInfoAndStart';
@@ -33,9 +32,10 @@ export function ViewTeamLogo({ onPress }: ViewTeamLogoProps) {
   const appTitle = config.data?.appTitle;
   const isDeveloper = (profile.data?.roles ?? []).includes('DEVELOPER');
   const { update } = profile;
+  const TeamSwitch = useComposedApp().panels.teamSwitch;
 
   const onHierarchySelect = useCallback(
-    (team: HierarchyTeam) =>
+    (team: { _teamId?: string }) =>
       switchHierarchy(team, { setTeamId: (id) => setTeamId(id), updateMember: (fields) => update(fields) }),
     [setTeamId, update],
   );
@@ -46,11 +46,7 @@ export function ViewTeamLogo({ onPress }: ViewTeamLogoProps) {
       render: (
         <View style={{ flex: 1, minHeight: 320 }}>
           <Txt.Helper style={{ margin: spacing(2) }}>{tr(SWITCH_TITLE)}</Txt.Helper>
-          <HierarchyList
-            showAllTeams
-            hierarchiesToBeExcluded={teamId ? [teamId] : []}
-            onHierarchySelect={onHierarchySelect}
-          />
+          {TeamSwitch ? <TeamSwitch excludedTeamIds={teamId ? [teamId] : []} onSelect={onHierarchySelect} /> : null}
         </View>
       ),
     });
@@ -67,7 +63,7 @@ export function ViewTeamLogo({ onPress }: ViewTeamLogoProps) {
       accessibilityRole="button"
       accessibilityLabel={appTitle || tr('Team logo')}
       onPress={() => onPress?.()}
-      onLongPress={isDeveloper ? onHierarchySwitch : onHierarchyInfo}
+      onLongPress={isDeveloper && TeamSwitch ? onHierarchySwitch : onHierarchyInfo}
     >
       <Avt
         size={29}

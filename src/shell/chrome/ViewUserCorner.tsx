@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useUserProfile } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { Avt } from '#/ui/avatars';
 import { IconOstrel } from '#/ui/icons';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { useHighestStreak } from './useHighestStreak';
 import { log } from '#/platform/log';
 

@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
 import { ass, ASS_KEY } from '#/data/ass';
-import { navigationRef } from '../navigator/navigationRef';
+import { navigationRef } from '../movement/navigationRef';
 import { log } from '#/platform/log';
 
 /** How long the switch dialog stays after a choice, so the member sees the new team arrive. */

@@ -6,9 +6,9 @@ import { Buttoon } from '#/ui/buttons/Buttoon';
 import { IconOstrel } from '#/ui/icons';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { paramFlag, type ScreenProps } from '../navigation/RouteTable';
-import { NOT_AVAILABLE_TEXT } from '../navigator/navigateTo';
+import { NOT_AVAILABLE_TEXT } from '../movement/navigateTo';
 import { goHome, PageNotFound } from './PageNotFound';
 
 /**

@@ -2,7 +2,7 @@ import React, { type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Poppy } from '#/ui/poppy/Poppy';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import {
   REPEAT_WINDOW_MS,
   reportDrawingError,

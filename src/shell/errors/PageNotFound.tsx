@@ -3,9 +3,9 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { Buttoon } from '#/ui/buttons/Buttoon';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
-import { navigateTo } from '../navigator/navigateTo';
-import { navigationRef } from '../navigator/navigationRef';
+import { tr } from '#/shared/i18n/tr';
+import { navigateTo } from '../movement/navigateTo';
+import { navigationRef } from '../movement/navigationRef';
 import { SHELL_SETTINGS } from '../shellSettings';
 import { buildTagged } from './errorTag';
 

@@ -1,4 +1,4 @@
-import type { ErrorMailRequest } from '#/ui/poppy/types';
+import type { ErrorMailRequest } from '#/shared/feedback/dialogTypes';
 import { errorCodeOf, errorText } from './errorTag';
 
 /** What stands in a report for a value that is not known (no saved team, an untagged error, no e-mail). */

@@ -49,9 +49,24 @@ export type Provider = ComponentType<{ children?: ReactNode }>;
  * bar, the drawer, the app-wide providers and the web addresses; it never
  * names a feature's screen itself.
  */
+/** What the team-switch panel is handed: the teams to leave out, and what a choice does. */
+export interface TeamSwitchPanelProps {
+  excludedTeamIds: readonly string[];
+  /** Called with the chosen team's configuration record. */
+  onSelect: (team: { _teamId?: string }) => void;
+}
+
+/** Panels a feature lends to the shell's own chrome, drawn where the shell places them. */
+export interface FeaturePanels {
+  /** The list of teams a developer switches to, under the team logo. */
+  teamSwitch?: ComponentType<TeamSwitchPanelProps>;
+}
+
 export interface Feature {
   /** The feature's folder name, used in messages. */
   name: string;
+  /** Panels for the shell's chrome; one feature gives each. */
+  panels?: FeaturePanels;
   /** Full screens over the drawer and the tabs. */
   cards?: { readonly [N in CardRouteName]?: FeatureRoute<N> };
   /** Routes present in every state of the root stack. */

@@ -1,6 +1,7 @@
 import type { RouteEntry, RouteTable } from '../navigation/RouteTable';
 import { DRAWER_ROUTES, TAB_ROUTES, type DrawerRouteName, type TabRouteName } from '../navigation/routes';
 import type {
+  FeaturePanels,
   DrawerAudience,
   Feature,
   FeatureDrawerEntry,
@@ -28,6 +29,8 @@ export interface ComposedApp {
   drawer: readonly ComposedDrawerEntry[];
   /** Outermost first. */
   providers: readonly Provider[];
+  /** The panels the features lend to the shell's chrome. */
+  panels: FeaturePanels;
   /** Route name → web address pattern. */
   links: Readonly<Record<string, string>>;
   /** Every route name some navigator of the app registers, "Drawer" and "Main" included. */
@@ -162,6 +165,7 @@ export function composeFeatures(features: readonly Feature[]): ComposedApp {
     tabs: byOrder(tabs, TAB_ROUTES),
     drawer: byOrder(drawer, DRAWER_ROUTES),
     providers: features.flatMap((f) => f.providers ?? []),
+    panels: Object.assign({}, ...features.map((f) => f.panels ?? {})) as FeaturePanels,
     links,
     registered: new Set(['Drawer', 'Main', ...claims.keys()]),
     owners,

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { useAppContext } from '#/data/state/useAppContext';
-import { SESSION_KEY } from '#/platform/cloud/local/auth';
+import { sessionSaved } from '#/data/backend/savedSession';
 import { useConfigInForce } from '../auth/useConfigInForce';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackProps } from './RootStack';
@@ -21,15 +21,6 @@ export interface SignInGateProps {
   children?: React.ReactNode;
   /** Fetches the code of `children` ahead of its drawing. */
   preload?: () => Promise<void>;
-}
-
-/** True when the browser holds a saved session: the member will most likely be signed in in a moment. */
-function sessionSaved(): boolean {
-  try {
-    return typeof localStorage !== 'undefined' && !!localStorage.getItem(SESSION_KEY);
-  } catch {
-    return false;
-  }
 }
 
 /** After the next frame is drawn: fetching more code sooner would hold the first one. */

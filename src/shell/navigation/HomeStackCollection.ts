@@ -1,4 +1,4 @@
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { lazyScreen } from './lazyScreen';
 import type { TypedRouteTable } from './RouteTable';
 import type { CardRouteName } from './routes';

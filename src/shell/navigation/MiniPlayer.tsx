@@ -4,10 +4,10 @@ import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimension
 import { useAppContext } from '#/data/state/useAppContext';
 import { IconOstrel } from '#/ui/icons/IconOstrel';
 import { Poppy } from '#/ui/poppy/Poppy';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { Txt } from '#/ui/text/Txt';
-import { navigationRef } from '../navigator/navigationRef';
-import { useAudioPlayer } from '#/media/audio/AudioPlayerContext';
+import { navigationRef } from '../movement/navigationRef';
+import { useAudioPlayer } from '#/data/state/AudioPlayerContext';
 import { formatElapsed } from './formatElapsed';
 import { ProgressRing } from './ProgressRing';
 

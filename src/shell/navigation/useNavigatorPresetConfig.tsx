@@ -6,8 +6,8 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { IconOstrel } from '#/ui/icons/IconOstrel';
 import { spacing } from '#/ui/spacing';
 import { useBreakpointIndex } from '#/ui/styled/StyleThemeProvider';
-import type { ThemeColors } from '#/ui/theme/colorSets';
-import { navigationRef } from '../navigator/navigationRef';
+import type { ThemeColors } from '#/shared/theme/colorSets';
+import { navigationRef } from '../movement/navigationRef';
 
 /** Side margins of the overlay's sheet by breakpoint: edge to edge on phones, a centred sheet on wide windows. */
 const OVERLAY_SIDE_MARGINS = ['0%', 0, '3%', '15%'] as const;

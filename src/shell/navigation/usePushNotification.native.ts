@@ -1,8 +1,8 @@
 import * as Notifications from '#/platform/notifications';
 import { useMemo } from 'react';
 
-import { navigateTo } from '../navigator/navigateTo';
-import { navigationRef } from '../navigator/navigationRef';
+import { navigateTo } from '../movement/navigateTo';
+import { navigationRef } from '../movement/navigationRef';
 import { getNotificationRoute, type PushListeners, type TappedNotification } from './pushRoutes';
 import { log } from '#/platform/log';
 

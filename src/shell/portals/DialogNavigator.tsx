@@ -10,7 +10,7 @@ import { withOpacity } from '#/ui/color';
 import { scale, spacing } from '#/ui/spacing';
 import { paramsRecord } from '../navigation/routeParams';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
-import { SlotHost, slotOfRoute, useReleaseSlot } from '../navigator/contentSlots';
+import { SlotHost, slotOfRoute, useReleaseSlot } from '../movement/contentSlots';
 import { DIALOG_SLOT, type DialogAction } from './dialogPortal';
 import type { PortalScreenProps } from './OverlayNavigator';
 import { useFirstLayout } from './useFirstLayout';

@@ -5,8 +5,8 @@ import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '#/ui/spacing';
-import { SlotHost, slotOfRoute, useReleaseSlot } from '../navigator/contentSlots';
-import { OVERLAY_SLOT } from '../navigator/overlayPortal';
+import { SlotHost, slotOfRoute, useReleaseSlot } from '../movement/contentSlots';
+import { OVERLAY_SLOT } from '../movement/overlayPortal';
 import { paramsRecord } from '../navigation/routeParams';
 import { useNavigatorPresetConfig } from '../navigation/useNavigatorPresetConfig';
 import { PortalLoading } from './PortalLoading';

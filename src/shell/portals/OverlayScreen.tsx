@@ -5,7 +5,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppContext } from '#/data/state/useAppContext';
 import { IconOstrel } from '#/ui/icons/IconOstrel';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { buildTagged } from '../errors/errorTag';
 import { paramsRecord } from '../navigation/routeParams';
 

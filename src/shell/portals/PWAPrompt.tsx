@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { Buttoon } from '#/ui/buttons/Buttoon';
 import { Kitten } from '#/ui/kitten/Kitten';
-import { themeLight } from '#/ui/theme/colorSets';
-import { tr } from '#/ui/tr';
+import { themeLight } from '#/shared/theme/colorSets';
+import { tr } from '#/shared/i18n/tr';
 import { Txt } from '#/ui/text/Txt';
 import { spacing } from '#/ui/spacing';
 import { SHELL_SETTINGS } from '../shellSettings';

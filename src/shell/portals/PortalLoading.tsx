@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Rush } from '#/ui/skeletons/Rush';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { Txt } from '#/ui/text/Txt';
 
 /** The overlay's and the layover's wait: a running bar and "Loading...". */

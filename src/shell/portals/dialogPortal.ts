@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import type React from 'react';
 
-import { contentSlots, openSlotName, SLOT_PARAM, slotOfRoute } from '../navigator/contentSlots';
-import { navigationRef } from '../navigator/navigationRef';
+import { contentSlots, openSlotName, SLOT_PARAM, slotOfRoute } from '../movement/contentSlots';
+import { navigationRef } from '../movement/navigationRef';
 
 export const DIALOG_SLOT = 'dialog';
 export const DIALOG_ROUTE = 'Dialog';

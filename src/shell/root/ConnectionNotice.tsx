@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { connectionStatus, onConnectionStateChange, type ConnectionStatus } from '#/platform/cloud';
+import { watchConnectionStatus, type ConnectionStatus } from '#/data/backend/connectionStatus';
 import { DEFAULT_DURATION } from '#/ui/toasts';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 /**
  * Tells the member when the backend cannot be reached: "Reconnecting…" for as
@@ -36,8 +36,7 @@ export function ConnectionNotice() {
       }, DEFAULT_DURATION);
     };
 
-    if (connectionStatus() === 'offline') show('offline');
-    const off = onConnectionStateChange(show);
+    const off = watchConnectionStatus(show);
     return () => {
       off();
       if (closeTimer) clearTimeout(closeTimer);

@@ -15,7 +15,7 @@ import { ComposedAppProvider } from '../features/ComposedAppContext';
 import { composeFeatures, type ComposedApp } from '../features/composeFeatures';
 import { RootStack } from '../navigation/RootStack';
 import type { RouteTable } from '../navigation/RouteTable';
-import { navigationRef } from '../navigator/navigationRef';
+import { navigationRef } from '../movement/navigationRef';
 
 export const TEAM = 'team-chrome';
 

@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useHostConfig } from '#/data/config/useHostConfig';
 import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon } from '#/ui/buttons/Buttoon';
-import { tr } from '#/ui/tr';
-import { useNavigator } from '../navigator/useNavigator';
+import { tr } from '#/shared/i18n/tr';
+import { useNavigator } from '../movement/useNavigator';
 
 /** The welcome screen's start: a spinner until the build's team is found, then "Let's get started". */
 export function SignInAction() {

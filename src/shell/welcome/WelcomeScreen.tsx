@@ -7,7 +7,7 @@ import { LinkURL } from '#/data/fn/links';
 import { statusBar } from '#/platform/statusBar';
 import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon } from '#/ui/buttons/Buttoon';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import { useBreakpointIndex } from '#/ui/styled/StyleThemeProvider';
 import { Txt } from '#/ui/text/Txt';
 import { scale, spacing } from '#/ui/spacing';

@@ -1,7 +1,7 @@
 import { TransitionPresets } from '@react-navigation/stack';
 import React from 'react';
 
-import { colors } from '#/ui/theme/colorSets';
+import { colors } from '#/shared/theme/colorSets';
 import { IconOstrel } from '#/ui/icons/IconOstrel';
 import { spacing } from '#/ui/spacing';
 import type { TypedRouteTable } from '../navigation/RouteTable';

@@ -3,13 +3,13 @@ import React from 'react';
 import { isOpenableLink, LinkURL } from '#/data/fn/links';
 import type { UserRecord } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { FieldTrainerSelection } from '#/contacts/quickActions/FieldTrainerSelection';
-import { dialogPortal } from '#/shell/portals/dialogPortal';
+import { FieldTrainerSelection } from '#/contacts';
+import { dialogPortal } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { Poppy } from '#/ui/poppy';
 import { spacing } from '#/ui/spacing';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface ScheduleButtonProps {
   /** Called with the trainer whose booking page opens. */

@@ -4,18 +4,17 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ACTION_TYPE } from '#/data/actions/ACTION_TYPE';
 import { recordUserAction } from '#/data/actions/recordUserAction';
 import type { GroupQueryOptions } from '#/data/live/options';
-import { useMembersCollection, useUserProfile, type UserRecord } from '#/data/members';
+import { setListSharedWith, useMembersCollection, useUserProfile, type UserRecord } from '#/data/members';
 import { sendNotificationToUser } from '#/data/push/pushSenders';
 import { useAppContext } from '#/data/state/useAppContext';
-import { arrayRemove, arrayUnion } from '#/platform/cloud';
 import { log } from '#/platform/log';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { messageOf } from '#/ui/poppy';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface ShareAccountDialogProps {
   /** Called with each trainer newly added to the member's trainer list. */
@@ -27,7 +26,6 @@ export interface ShareAccountDialogProps {
 const SHOWN = 50;
 // A team's trainers are a part of its members; the query stays bounded all the same.
 const TRAINERS_READ = 200;
-const SHARE_TO = 'growth.listBuilder.shareTo';
 
 const nameOf = (m: Partial<UserRecord>) => m.personali?.displayName ?? '';
 
@@ -37,7 +35,7 @@ const nameOf = (m: Partial<UserRecord>) => m.personali?.displayName ?? '';
  * the assignment and tells the trainer; unticking takes the trainer off.
  */
 export function ShareAccountDialog({ onSelectUser, onAlreadySelected }: ShareAccountDialogProps) {
-  const { teamId } = useAppContext();
+  const { teamId, frbsUser } = useAppContext();
   const navigator = useNavigator();
   const profile = useUserProfile();
   const me = profile.data;
@@ -70,10 +68,11 @@ export function ShareAccountDialog({ onSelectUser, onAlreadySelected }: ShareAcc
 
   const toggle = async (trainer: UserRecord, tick: boolean) => {
     const uid = trainer._id;
-    if (!me || !uid) return;
+    const myUid = frbsUser?.uid;
+    if (!me || !uid || !myUid) return;
     setPending((p) => ({ ...p, [uid]: tick }));
     try {
-      await profile.update({ [SHARE_TO]: tick ? arrayUnion(uid) : arrayRemove(uid) });
+      await setListSharedWith(myUid, uid, tick);
     } catch (error) {
       Toasty.show(`${tr('Failed to update your trainers: ')}${messageOf(error)}`, { type: 'danger' });
       return;

@@ -3,7 +3,7 @@ import { Avatar, type AvatarProps } from '@ui-kitten/components';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { CachedImage } from '#/platform/image';
 import { initialFromName, stringToColor } from '#/data/fn/text';
 import { readableOn } from '../color';
@@ -41,7 +41,7 @@ function wantsInitials(source: AvtSource | null | undefined): boolean {
 
 /** A person or thing by its picture, or by the initials of its name on a colour of that name. */
 export function Avt({ size = 32, shape, name = '', source, cachePolicy = 'disk', style, ...rest }: AvtProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const points = sizeInPoints(size);
   const radius = avatarRadius(shape, points);
   const uri = source?.uri;

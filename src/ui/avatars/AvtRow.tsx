@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { fillTemplate } from '#/data/actions/fillTemplate';
 import { Txt } from '../text/Txt';
 import { Avt, type AvtSource } from './Avt';
@@ -28,7 +28,7 @@ export function restCount(shownData: number, totalCount?: number): number {
 
 /** A short row of overlapping avatars with a count of the rest. */
 export function AvtRow({ data, totalCount }: AvtRowProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const entries = data ?? [];
   const rest = restCount(entries.length, totalCount);
   return (

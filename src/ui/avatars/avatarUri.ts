@@ -1,5 +1,5 @@
 // The picture address and corner radius an avatar draws with.
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 
 /**
  * The address an avatar draws: a full-size picture on the media host is

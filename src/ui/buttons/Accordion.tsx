@@ -3,7 +3,7 @@ import { Text } from '@ui-kitten/components';
 import React, { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { IconOstrel } from '../icons';
 import { spacing } from '../spacing';
 
@@ -19,7 +19,7 @@ export interface AccordionProps {
 
 /** A collapsible section: a title row and a body that unfolds to its content's height. */
 export function Accordion({ title, children, testID }: AccordionProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const [open, setOpen] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;

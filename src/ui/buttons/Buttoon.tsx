@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { Button } from '../kitten/kitParts';
 import { IconOstrel, type IconOstrelProps } from '../icons';
 import { scale } from '../spacing';
@@ -82,7 +82,7 @@ export function Buttoon({
   accessoryRight,
   ...rest
 }: ButtoonProps) {
-  const { C, theme: appTheme } = useAppContext();
+  const { C, theme: appTheme } = useKitTheme();
   const theme = forceTheme ?? appTheme;
   const isLight = theme === THEME.LIGHT;
   const L = lightThemeColor(C, appearance, status);

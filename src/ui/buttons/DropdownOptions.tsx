@@ -3,7 +3,7 @@ import { Text } from '@ui-kitten/components';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { withOpacity } from '../color';
 import { IconOstrel } from '../icons';
 import { AnchoredPopover } from '../inputs/AnchoredPopover';
@@ -44,7 +44,7 @@ export function DropdownOptions({
   keepOpen = false,
   testID,
 }: DropdownOptionsProps) {
-  const { C, theme } = useAppContext();
+  const { C, theme } = useKitTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const visibleOptions = options.filter((o) => !o.hideOption);

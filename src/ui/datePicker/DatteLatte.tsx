@@ -3,7 +3,7 @@ import { NativeDateService } from '@ui-kitten/components';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 import { TimeSelectionButton } from '../timeButton';
 import type { TimeOfDay } from '../timeButton';
 import { pickableRange, reportText, withDay, withTime } from './datteLatteValue';

@@ -3,7 +3,7 @@ import { Calendar, Text } from '@ui-kitten/components';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { IconOstrel } from '../icons/IconOstrel';
 import { AnchoredPopover } from '../inputs/AnchoredPopover';
 import { spacing } from '../spacing';
@@ -30,7 +30,7 @@ export const DayField: DayFieldComponent = ({
   placement = 'bottom',
   onSelect,
 }) => {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const [open, setOpen] = useState(initiallyOpen);
   const text = date ? dateService.format(date, 'MM/DD/YYYY') : placeholder;
   const field = (

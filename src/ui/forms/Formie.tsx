@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { Buttoon, type ButtoonProps } from '../buttons';
 import { Poppy } from '../poppy';
 import { spacing } from '../spacing';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 import { FormieControl } from './FormieField';
 import { fieldDefault, firstIncompleteField, isFieldHidden, kindOf, submitBlocked } from './formRules';
 import type { FormieData, FormieFields } from './types';

@@ -6,7 +6,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Buttoon, type ButtoonProps } from '../buttons';
 import { spacing } from '../spacing';
 import { Toasty } from '../toasts';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 import { Formie } from './Formie';
 import type { FormieData, FormieFields } from './types';
 

@@ -14,3 +14,5 @@ export {
 } from './formRules';
 export type { FormieData, FormieEntryType, FormieField, FormieFields, FormieOption, HiddenIfRule } from './types';
 export type { MediaSlot, PickedMedia } from './fields/FormMediaPicker';
+export { MediaBoxContext } from './fields/mediaBox';
+export type { MediaBoxProps } from './fields/mediaBox';

@@ -12,9 +12,9 @@ import {
   type ImageStyle,
 } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { CachedImage, CachedImageBackground } from '#/platform/image';
-import { setGalleryPictures, useNavigator } from '#/shell/navigator';
+import { setGalleryPictures, useNavigator } from '#/shell/movement';
 import { withOpacity } from '../color';
 import { IconOstrel } from '../icons';
 import { sstyled } from '../styled';
@@ -46,7 +46,7 @@ export function Imaggie({
   style,
   ...pictureProps
 }: ImaggieProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const navigator = useNavigator();
   const { width: windowWidth } = useWindowDimensions();
   const [size, setSize] = useState({ width: 0, height: 0 });

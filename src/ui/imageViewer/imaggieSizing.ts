@@ -1,5 +1,5 @@
 // Imaggie's sizing: the reduced picture address and the size it is shown at.
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 
 /** Pictures on the media host are fetched at the landscape phone width; others as they are. */
 export function reducedUri(uri: string | undefined): string | undefined {

@@ -3,7 +3,7 @@ import type { InputProps } from '@ui-kitten/components';
 import React, { forwardRef, useEffect, useState } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { Input } from '../kitten/kitParts';
 import { Buttoon, type ButtoonAppearance } from '../buttons';
 import { IconOstrel } from '../icons';
@@ -45,7 +45,7 @@ export const Inpuut = forwardRef<Input, InpuutProps>(function Inpuut(
   },
   ref,
 ) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const [showSave, setShowSave] = useState(alwaysShowSave);
   const empty = !value;
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { IconOstrel, type IconOstrelProps } from '../icons';
 import { scale, spacing } from '../spacing';
 import { AnchoredPopover } from './AnchoredPopover';
@@ -80,7 +80,7 @@ function MenooComponent({
   onClose,
   testID,
 }: MenooProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const { width: windowWidth } = useWindowDimensions();
   const [open, setOpen] = useState(false);

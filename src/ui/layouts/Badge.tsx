@@ -3,12 +3,12 @@ import { Text } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { spacing } from '../spacing';
 
 /** The count chip at the top right of a side panel. */
 export function Badge({ value }: { value: string }) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   return (
     <View
       testID="column2-badge"

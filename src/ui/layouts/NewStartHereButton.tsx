@@ -3,14 +3,14 @@ import { Text } from '@ui-kitten/components';
 import React from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { Bones } from '../skeletons';
 import { scale, spacing } from '../spacing';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 
 /** The shimmering "Start Training" button of the action bar. */
 export function NewStartHereButton({ style, ...pressable }: PressableProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const label = tr('Start Training');
   return (
     <Pressable

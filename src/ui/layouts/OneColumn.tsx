@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 
 export interface OneColumnProps {
   column1Content?: () => React.ReactNode;
@@ -14,7 +14,7 @@ const READY_MS = 600;
 
 /** A plain single scrolling column; its content is drawn a moment after it mounts. */
 export function OneColumn({ column1Content, containerStyle, testID }: OneColumnProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const { height } = useWindowDimensions();
   const [ready, setReady] = useState(false);
   useEffect(() => {

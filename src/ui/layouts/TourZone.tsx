@@ -3,7 +3,7 @@ import { Text } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { useTourGuide } from '../providers';
 import { spacing } from '../spacing';
 
@@ -15,7 +15,7 @@ export interface TourZoneProps {
 
 /** A stop of the first-use tour: while the tour runs, its hint shows above the children. */
 export function TourZone({ zone, text, children }: TourZoneProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const tour = useTourGuide();
   return (
     <View testID={`tour-zone-${zone}`}>

@@ -14,9 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/navigator/useNavigator';
-import { useScreenFocus } from '#/shell/navigator/useScreenFocus';
+import { useKitTheme } from '../theme/useKitTheme';
+import { useNavigator } from '#/shell/movement/useNavigator';
+import { useScreenFocus } from '#/shell/movement/useScreenFocus';
 import { withOpacity } from '../color';
 import { IconOstrel } from '../icons';
 import { ListHeader } from '../lists';
@@ -24,7 +24,7 @@ import { useTourGuide } from '../providers';
 import { Rush } from '../skeletons';
 import { scale, spacing } from '../spacing';
 import { Toasty } from '../toasts';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 import { initialHidingState, onScrollOffset } from './actionBarHiding';
 import { Badge } from './Badge';
 import { entryList, isHidden, type Column2Entry, type Column2Item } from './Column2Entry';
@@ -92,7 +92,7 @@ export function TwoColumns({
   actionBarLayoutStyle,
   testID,
 }: TwoColumnsProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const tour = useTourGuide();
   const { overlayPortal } = useNavigator();
   const geometry = useTwoColumns();

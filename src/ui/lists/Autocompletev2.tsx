@@ -2,7 +2,7 @@
 import { Autocomplete, AutocompleteItem, type AutocompleteProps } from '@ui-kitten/components';
 import React, { useState } from 'react';
 
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface AutocompleteOption {
   id: string;

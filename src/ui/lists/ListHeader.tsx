@@ -3,7 +3,7 @@ import { ButtonGroup, Text } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { Buttoon, type ButtoonIcon, type ButtoonProps } from '../buttons';
 import { IconOstrel } from '../icons';
 import { Menoo, type MenooOption } from '../inputs';
@@ -27,7 +27,7 @@ export interface ListHeaderProps extends Omit<ListItemv2Props, 'title'> {
 }
 
 function MenuTriggerBox({ action }: { action: ListHeaderAction }) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const tone = action.disabled ? C.dim : C.primary;
   const { right, render: _render, name, ...iconProps } = action.icon ?? {};
   const icon = name ? <IconOstrel preset="default" size={12} color={tone} name={name} {...iconProps} /> : null;
@@ -82,7 +82,7 @@ function ActionControl({ action, ...fromGroup }: { action: ListHeaderAction } & 
  * button, two or three as icon buttons, four or more folded into a menu.
  */
 export function ListHeader({ titleTx = '', actions, ...rowProps }: ListHeaderProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const shown = (actions ?? []).filter((a): a is ListHeaderAction => !!a);
 
   const actionArea = () => {

@@ -3,7 +3,7 @@ import { ListItem, Text, type ListItemProps } from '@ui-kitten/components';
 import React from 'react';
 import { View } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { spacing } from '../spacing';
 
 type Content = string | (() => React.ReactNode);
@@ -34,7 +34,7 @@ export function ListRow({
   titleNumberOfLines = 1,
   descriptionNumberOfLines = 1,
 }: ListRowProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
       {accessoryLeft ? (

@@ -2,11 +2,11 @@
 import React from 'react';
 import { StyleSheet, type ImageProps } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { IconOstrel } from '../icons';
 
 function MenuGlyph({ name, accessory }: { name: string; accessory?: Partial<ImageProps> }) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const style = (StyleSheet.flatten(accessory?.style) ?? {}) as { width?: number; tintColor?: string };
   return (
     <IconOstrel

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import type { UserRecord } from '#/data/members/UserRecord';
 import { Avt } from '../avatars';
 import { spacing } from '../spacing';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 
 export type MemberLike = Pick<UserRecord, '_id'> & { personali?: UserRecord['personali']; id?: string };
 

@@ -3,11 +3,11 @@ import { type IndexPath, Input, Select, SelectItem, type SelectItemProps } from 
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { smallerSizeFromURL, WIDTHS } from '#/media/mediaUrls';
+import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { Avt } from '../avatars';
 import { spacing } from '../spacing';
 import { Txt } from '../text/Txt';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 import { filterPages, pageIdOf, type PickablePage } from './pagePickerRules';
 
 export interface PagePickerProps<P extends PickablePage> {

@@ -2,8 +2,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
-import { tr } from '../tr';
+import { useKitTheme } from '../theme/useKitTheme';
+import { tr } from '#/shared/i18n/tr';
 
 export interface PassMeterProps {
   password?: string;
@@ -45,7 +45,7 @@ export function PassMeter({
   barStyle,
   onPassStatCallback,
 }: PassMeterProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const { width: windowWidth } = useWindowDimensions();
   const track = (StyleSheet.flatten(barStyle)?.width as number | undefined) ?? 0.9 * windowWidth;
   const from = fromColor ?? C.errorRed;

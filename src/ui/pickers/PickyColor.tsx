@@ -3,10 +3,10 @@ import { Divider } from '@ui-kitten/components';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/movement';
 import { Buttoon } from '../buttons';
 import { scale, spacing } from '../spacing';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 
 export const PICKY_COLORS = [
   '#fff100',

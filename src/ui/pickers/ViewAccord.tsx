@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { ListHeader, type ListHeaderAction, type ListHeaderProps } from '../lists';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 
 export interface ViewAccordProps {
   ListHeaderProps?: ListHeaderProps;

@@ -1,10 +1,10 @@
 // Poppy: the app's one dialog for questions and failures, with error reports.
 import type { CloudAdapter } from '#/platform/cloud';
 import { Toasty } from '../toasts/Toasty';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 import { PoppyCore } from './PoppyCore';
 import { sendErrorEmail } from './sendErrorEmail';
-import type { ErrorMailRequest, PoppyButton, PoppyOptions } from './types';
+import type { ErrorMailRequest, PoppyButton, PoppyOptions } from '#/shared/feedback/dialogTypes';
 import { log } from '#/platform/log';
 
 /** A caught error, or anything else a caller hands as the message, as the text to show. */

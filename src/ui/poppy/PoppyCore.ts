@@ -1,7 +1,7 @@
 // Poppy's dialog on phones: the platform's own alert.
 import { Alert } from 'react-native';
 
-import type { PoppyCoreFn } from './types';
+import type { PoppyCoreFn } from '#/shared/feedback/dialogTypes';
 
 /** Phones: the platform's own alert, cancel button first. */
 export const PoppyCore: PoppyCoreFn = (title, message, cancelButton, okButton, options) => {

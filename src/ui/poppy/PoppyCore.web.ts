@@ -1,5 +1,5 @@
 // Poppy's dialog on the web, with labelled buttons.
-import type { PoppyButton, PoppyCoreFn } from './types';
+import type { PoppyButton, PoppyCoreFn } from '#/shared/feedback/dialogTypes';
 
 const LAYER_STYLE = [
   'position:fixed',

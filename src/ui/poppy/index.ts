@@ -2,4 +2,4 @@
 export { Poppy, errorReportRequest, messageOf, reportError } from './Poppy';
 export { PoppyCore } from './PoppyCore';
 export { ERROR_MAIL_PATH, sendErrorEmail } from './sendErrorEmail';
-export type { ErrorMailRequest, PoppyButton, PoppyCoreFn, PoppyOptions } from './types';
+export type { ErrorMailRequest, PoppyButton, PoppyCoreFn, PoppyOptions } from '#/shared/feedback/dialogTypes';

@@ -1,7 +1,7 @@
 // Sends Poppy's error reports to the error-mail service.
 import { callService } from '#/platform/cloud/services';
 import type { CloudAdapter } from '#/platform/cloud';
-import type { ErrorMailRequest } from './types';
+import type { ErrorMailRequest } from '#/shared/feedback/dialogTypes';
 
 export const ERROR_MAIL_PATH = '/api/services/error/send-email';
 

@@ -2,7 +2,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, View, type DimensionValue, type FlexStyle } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 
 /** A placeholder box; `children` are laid out inside it. */
 export interface Bone {
@@ -61,7 +61,7 @@ export function Bones({
   children,
   testID,
 }: BonesProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const pulse = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { withOpacity } from '../color';
 
 export interface RushProps {
@@ -21,7 +21,7 @@ const SEGMENT = 0.3;
 const CYCLE_MS = 1200;
 
 function RushBar({ progress = 0, color, indeterminate = false, style, children, testID }: RushProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const fillColor = color ?? C.primary;
   const [trackWidth, setTrackWidth] = useState(0);
   const run = useRef(new Animated.Value(0)).current;

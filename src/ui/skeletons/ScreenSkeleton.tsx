@@ -3,10 +3,10 @@ import { Card, Text } from '@ui-kitten/components';
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { sstyled } from '../styled';
 import { scale, spacing } from '../spacing';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 import { Bones } from './Bones';
 import { SkeletonLayout } from './SkeletonLayout';
 
@@ -35,7 +35,7 @@ function Feed({ length = 5 }: PresetProps) {
 }
 
 function Possts({ length = 5 }: PresetProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   return (
     <View testID="skeleton-possts" style={{ width: '100%' }}>
       <LoadingTitle />

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { Bones, type Bone } from './Bones';
 
 export interface ShinyViewProps extends PressableProps {
@@ -24,7 +24,7 @@ export function ShinyView({
   style,
   ...pressable
 }: ShinyViewProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const [size, setSize] = useState({ width: 0, height: 0 });
   return (
     <Pressable

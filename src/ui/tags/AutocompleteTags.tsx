@@ -18,12 +18,12 @@ import {
 } from 'react-native';
 
 import { validateEmail } from '#/data/fn/validation';
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { IconOstrel } from '../icons';
 import { spacing } from '../spacing';
 import { Txt } from '../text/Txt';
 import { Toasty } from '../toasts';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 import { Suggestion } from './Suggestion';
 import { Tag } from './Tag';
 import { idFromItem, isChosen, isDisabledFor, matchingSuggestions, type RecipientItem, type TagMode } from './tagRules';
@@ -87,7 +87,7 @@ function AutocompleteTagsInner<T extends RecipientItem>(
   }: AutocompleteTagsProps<T>,
   ref: React.ForwardedRef<TextInput | null>,
 ) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);

@@ -3,6 +3,8 @@ import React, { useMemo } from 'react';
 import { UIManager } from 'react-native';
 
 import { AppContext, DEFAULT_APP_CONTEXT, type AppContextValue } from '#/data/state/AppContext';
+import { BoxMediaPicker } from '#/media';
+import { MediaBoxContext } from '../forms/fields/mediaBox';
 import { KitProvider } from '../KitProvider';
 import { PortalHost, PortalProvider } from '../providers';
 import { THEME, colorsForTheme } from '../theme';
@@ -41,12 +43,15 @@ export function KitTestProvider({ theme = THEME.DARK, context, children }: KitTe
   return (
     <AppContext.Provider value={value}>
       <KitProvider theme={theme}>
-        <PortalProvider>
-          {children}
-          {/* The overlay's content, as the overlay route would show it. */}
-          <PortalHost name="overlay" />
-          <Toasty ref={(host) => Toasty.setRef(host)} />
-        </PortalProvider>
+        {/* The media feature lends its box to the forms' media field in the app. */}
+        <MediaBoxContext.Provider value={BoxMediaPicker}>
+          <PortalProvider>
+            {children}
+            {/* The overlay's content, as the overlay route would show it. */}
+            <PortalHost name="overlay" />
+            <Toasty ref={(host) => Toasty.setRef(host)} />
+          </PortalProvider>
+        </MediaBoxContext.Provider>
       </KitProvider>
     </AppContext.Provider>
   );

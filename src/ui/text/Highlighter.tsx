@@ -3,7 +3,7 @@ import { Text, type TextProps } from '@ui-kitten/components';
 import React, { useMemo } from 'react';
 import { Text as RNText, type StyleProp, type TextStyle } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { withOpacity } from '../color';
 import { highlightChunks } from './highlightChunks';
 
@@ -24,7 +24,7 @@ export function Highlighter({
   highlightStyle,
   ...props
 }: HighlighterProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const chunks = useMemo(
     () => highlightChunks(textToHighlight, searchWords, caseSensitive),
     [textToHighlight, searchWords, caseSensitive],

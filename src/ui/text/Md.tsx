@@ -3,7 +3,7 @@ import { Text as KitText } from '../kitten/kitParts';
 import React, { useMemo } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { links } from '#/platform/links';
 import { spacing } from '../spacing';
 import { isOpenableUrl, parseMarkdown, type MdInline } from './markdown';
@@ -82,7 +82,7 @@ function Inline({
 
 /** Markdown text: headings, paragraphs, lists, bold, italic, code and links. */
 export function Md({ children, onLinkPress, style, textStyle, testID }: MdProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const blocks = useMemo(() => parseMarkdown(children ?? ''), [children]);
   const gap = { marginBottom: spacing(2) };
   return (

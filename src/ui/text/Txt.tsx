@@ -3,7 +3,7 @@ import type { TextProps } from '@ui-kitten/components';
 import React from 'react';
 import { type TextStyle } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { Text } from '../kitten/kitParts';
 import { spacing } from '../spacing';
 import { Md } from './Md';
@@ -29,13 +29,13 @@ function Base({ marginV, style, ...props }: TxtProps) {
 
 /** A small grey hint, in the theme's readable hint colour. */
 function Helper({ style, ...props }: TxtProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   return <Base category="c1" {...props} style={[{ color: C['text-hint-color'] }, style as TextStyle]} />;
 }
 
 /** A status line such as "Loading...". */
 function Indicator({ style, ...props }: TxtProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   return (
     <Base
       category="p2"

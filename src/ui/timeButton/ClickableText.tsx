@@ -3,7 +3,7 @@ import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { LinkURL } from '#/data/fn/links';
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { Txt } from '../text/Txt';
 
 export interface ClickableTextProps {
@@ -29,7 +29,7 @@ export function linkPieces(text: string | null | undefined): TextPiece[] {
 
 /** A text whose web addresses are underlined links that open in the browser. */
 export default function ClickableText({ text, style }: ClickableTextProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   return (
     <Txt style={style}>
       {linkPieces(text).map((piece, i) =>

@@ -4,11 +4,11 @@ import { Modal } from '@ui-kitten/components';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { Buttoon } from '../buttons';
 import { spacing } from '../spacing';
 import { Txt } from '../text/Txt';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 import type { TimeOfDay, TimePickerDialogProps } from './TimePickerDialogProps';
 
 const timeOf = (date: Date): TimeOfDay => ({ hours: date.getHours(), minutes: date.getMinutes() });
@@ -20,7 +20,7 @@ const timeOf = (date: Date): TimeOfDay => ({ hours: date.getHours(), minutes: da
  * time on confirm and nothing on dismiss.
  */
 export function TimePickerDialog({ visible, hours, minutes, onConfirm, onDismiss }: TimePickerDialogProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const start = useMemo(() => {
     const date = new Date();
     date.setHours(hours, minutes, 0, 0);

@@ -3,11 +3,11 @@ import { Input, Modal } from '@ui-kitten/components';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { Buttoon } from '../buttons';
 import { spacing } from '../spacing';
 import { Txt } from '../text/Txt';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 import type { TimePickerDialogProps } from './TimePickerDialogProps';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -51,7 +51,7 @@ function TimeField({
  * dismiss.
  */
 export function TimePickerDialog({ visible, hours, minutes, onConfirm, onDismiss }: TimePickerDialogProps) {
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const [hourText, setHourText] = useState('');
   const [minuteText, setMinuteText] = useState('');
   const [pm, setPm] = useState(false);

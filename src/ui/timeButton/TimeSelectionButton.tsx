@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { fillTemplate } from '#/data/actions/fillTemplate';
 import { formatTime } from '#/data/fn/numbers';
 import { Buttoon } from '../buttons';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 import { TimePickerDialog, type TimeOfDay } from './TimePickerDialog';
 
 export interface TimeSelectionButtonProps {

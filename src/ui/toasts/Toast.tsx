@@ -2,11 +2,11 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppContext } from '#/data/state/useAppContext';
+import { useKitTheme } from '../theme/useKitTheme';
 import { Text } from '../kitten/kitParts';
 import { lighten } from '../color';
 import { spacing } from '../spacing';
-import { tr } from '../tr';
+import { tr } from '#/shared/i18n/tr';
 import {
   DEFAULT_DURATION,
   FADE_MS,
@@ -14,7 +14,7 @@ import {
   type ToastMessage,
   type ToastPlacement,
   type ToastRecord,
-} from './types';
+} from '#/shared/feedback/toastTypes';
 
 export interface ToastProps extends ToastRecord {
   placement: ToastPlacement;
@@ -85,7 +85,7 @@ export function messageText(message: ToastMessage): string | null {
 /** One toast: fades in, and closes itself after the duration it had when first drawn. */
 export function Toast(props: ToastProps) {
   const { id, onClose, message, placement, onPress, style, textStyle } = props;
-  const { C } = useAppContext();
+  const { C } = useKitTheme();
   const { width } = useWindowDimensions();
   const opacity = useRef(new Animated.Value(0)).current;
   const onCloseRef = useRef(onClose);

@@ -5,7 +5,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconOstrel } from '../icons/IconOstrel';
 import { Toast } from './Toast';
 import { nextToastId } from './toastId';
-import { toastKind, type ToastMessage, type ToastOptions, type ToastPlacement, type ToastRecord } from './types';
+import {
+  toastKind,
+  type ToastMessage,
+  type ToastOptions,
+  type ToastPlacement,
+  type ToastRecord,
+} from '#/shared/feedback/toastTypes';
 
 export interface ToastyProps extends ToastOptions {
   placement?: ToastPlacement;

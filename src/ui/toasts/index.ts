@@ -5,5 +5,5 @@ export { Toasty } from './Toasty';
 export type { ToastyProps } from './Toasty';
 export { ToastyContext, ToastyProvider, useToasty } from './ToastyProvider';
 export { nextToastId } from './toastId';
-export { DEFAULT_DURATION, TOAST_COLORS } from './types';
-export type { ToastMessage, ToastOptions, ToastPlacement, ToastRecord, ToastType } from './types';
+export { DEFAULT_DURATION, TOAST_COLORS } from '#/shared/feedback/toastTypes';
+export type { ToastMessage, ToastOptions, ToastPlacement, ToastRecord, ToastType } from '#/shared/feedback/toastTypes';

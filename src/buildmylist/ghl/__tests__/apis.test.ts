@@ -1,4 +1,4 @@
-import { APIS, API_CONFIGS, stripBrackets } from '../apis';
+import { APIS, API_CONFIGS, stripBrackets } from '#/data/crm/apis';
 
 describe('outside score sources', () => {
   it('names each source by itself', () => {

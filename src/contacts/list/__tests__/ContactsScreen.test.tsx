@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { Timestamp } from '#/platform/cloud';
-import { navigationRef } from '#/shell/navigator';
+import { navigationRef } from '#/shell/movement';
 import { quietRenders } from '#/shell/testing/quietRenders';
 import {
   addMember,
@@ -13,7 +13,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
 } from '#/shell/testing/chromeHarness';
-import { cursorsOf, readsDocument, watchSent } from '#/data/contacts/__tests__/sentMessages';
+import { cursorsOf, readsDocument, watchSent } from '#/data/contacts/testing/sentMessages';
 import { CONTACTS_FEATURE } from '../../feature';
 
 let app: TestApp;

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
 import { Timestamp } from '#/platform/cloud';
@@ -180,9 +180,9 @@ describe('reactions', () => {
       profileImage: '',
       createdAt: Timestamp.fromMillis(1_800_000_200_000),
     };
-    await result.current.addComment(comment);
+    await act(() => result.current.addComment(comment));
     await waitFor(() => expect(result.current.data?.comments.map((c) => c.body)).toContain('Hooked'));
-    await result.current.deleteComment(result.current.data!.comments.find((c) => c.body === 'Hooked')!);
+    await act(() => result.current.deleteComment(result.current.data!.comments.find((c) => c.body === 'Hooked')!));
     await waitFor(() => expect(result.current.data?.comments.map((c) => c.body)).not.toContain('Hooked'));
   });
 });

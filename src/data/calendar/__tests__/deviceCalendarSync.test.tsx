@@ -16,7 +16,7 @@ import {
   syncDeviceCalendarEvents,
   type StoredEvent,
 } from '../deviceCalendarSync';
-import { saveEventToCalendarInteractive, type OverlayNavigator } from '../saveEventToCalendarInteractive';
+import { saveEventToCalendarInteractive, type OverlayNavigator } from '#/calendar/saveEventToCalendarInteractive';
 
 const MIN = 60000;
 /** Local midnight of today, and a time that many days and hours after it. */

@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestApp } from '../../../../server/testing/app';
@@ -6,7 +6,7 @@ import { collection, doc, documentId, getDoc, getDocs, getFirestore, query, wher
 import { signInPort, startAppBackend, stopAppBackend } from '../../testing/appBackend';
 import { WithAppState } from '../../testing/withAppState';
 import type { TeamConfig, TeamKeys } from '../types';
-import { updateConfigKeys, useConfigDocument, type ConfigDocument } from '../useConfigDocument';
+import { readConfigDocument, updateConfigKeys, useConfigDocument, type ConfigDocument } from '../useConfigDocument';
 import { useConfigCollection, type ConfigCollection } from '../useConfigCollection';
 import { useTrophyCollection } from '../useTrophyCollection';
 import type { CollectionPreset } from '../../useCollectionPresetv2';
@@ -84,6 +84,17 @@ describe('team keys', () => {
   });
 });
 
+describe('readConfigDocument', () => {
+  it('reads a team’s public settings once, and nothing for a team without them', async () => {
+    expect(await readConfigDocument<TeamConfig>('variables-alpha')).toMatchObject({ appTitle: 'Alpha' });
+    expect(await readConfigDocument('variables-nobody')).toBeUndefined();
+  });
+
+  it('gives the refusal of a team’s keys to a signed-out reader', async () => {
+    await expect(readConfigDocument('keys-alpha')).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
 describe('useConfigDocument', () => {
   it('follows a team’s public settings live, signed out', async () => {
     const ref: { current?: ConfigDocument<TeamConfig & TeamKeys> } = {};
@@ -127,7 +138,7 @@ describe('useConfigDocument', () => {
     }
     render(<Probe />);
     await waitFor(() => expect(ref.current?.data).toBeDefined());
-    await ref.current!.update({ releaseVersion: '4.12.0', 'levels.allowLevelSkipping': true });
+    await act(() => ref.current!.update({ releaseVersion: '4.12.0', 'levels.allowLevelSkipping': true }));
     await waitFor(() =>
       expect(ref.current?.data).toMatchObject({ releaseVersion: '4.12.0', levels: { allowLevelSkipping: true } }),
     );
@@ -151,7 +162,7 @@ describe('useTrophyCollection', () => {
     }
     render(<Probe />);
     await waitFor(() => expect(ref.current?.loading).toBe(false));
-    const id = await ref.current!.add({ name: 'First Level', description: 'Done', uri: 'https://x/y.png' });
+    const id = await act(() => ref.current!.add({ name: 'First Level', description: 'Done', uri: 'https://x/y.png' }));
     await waitFor(() =>
       expect(ref.current?.data).toEqual([expect.objectContaining({ id, _id: id, name: 'First Level' })]),
     );

@@ -4,7 +4,7 @@ import type { TestMember } from '../../../../server/testing/app';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import { CONTACT_PAGE_SIZE } from '../contactLists';
 import { useGroupContactPages } from '../contactPages';
-import { cursorsOf, readsDocument, watchSent } from './sentMessages';
+import { cursorsOf, readsDocument, watchSent } from '../testing/sentMessages';
 
 let b: RecordsBackend;
 let owner: TestMember;

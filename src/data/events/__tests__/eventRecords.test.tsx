@@ -119,12 +119,14 @@ describe('listing meetings', () => {
     const counted = later.getTime() >= now.getTime() - 10 * 60000 ? 1 : 0;
     await waitFor(() => expect(result.current.data).toBe(counted));
     // A meeting booked meanwhile shows on the badge without a focus change.
-    await newEvent({
-      _teamId: 'team-a',
-      title: 'Booked',
-      involvedUids: [bob.uid],
-      startDate: Timestamp.fromDate(later),
-    });
+    await act(() =>
+      newEvent({
+        _teamId: 'team-a',
+        title: 'Booked',
+        involvedUids: [bob.uid],
+        startDate: Timestamp.fromDate(later),
+      }),
+    );
     await waitFor(() => expect(result.current.data).toBe(counted + 1));
   });
 });

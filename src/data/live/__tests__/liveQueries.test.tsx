@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -59,10 +59,10 @@ describe('live collection queries', () => {
   it('delivers changes in query order as they happen', async () => {
     render(<PageNames testID="a" />);
     await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent('One,Two'));
-    await setDoc(doc(getFirestore(), 'pages/p0'), { _teamId: 'alpha', name: 'Zero', position: 0 });
+    await act(() => setDoc(doc(getFirestore(), 'pages/p0'), { _teamId: 'alpha', name: 'Zero', position: 0 }));
     await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent('Zero,One,Two'));
-    await updateDoc(doc(getFirestore(), 'pages/p2'), { name: 'Deux' });
-    await deleteDoc(doc(getFirestore(), 'pages/p1'));
+    await act(() => updateDoc(doc(getFirestore(), 'pages/p2'), { name: 'Deux' }));
+    await act(() => deleteDoc(doc(getFirestore(), 'pages/p1')));
     await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent('Zero,Deux'));
   });
 
@@ -152,7 +152,7 @@ describe('collection groups, documents and counts', () => {
       }
       render(<Probe />);
       await waitFor(() => expect(names).toEqual(['Cid']));
-      await setDoc(doc(getFirestore(), 'users/u1/contacts/c4'), { _teamId: 'beta', name: 'Dee' });
+      await act(() => setDoc(doc(getFirestore(), 'users/u1/contacts/c4'), { _teamId: 'beta', name: 'Dee' }));
       expect(names).toEqual(['Cid']);
       jest.advanceTimersByTime(10_000);
       await waitFor(() => expect(names?.sort()).toEqual(['Cid', 'Dee']));
@@ -171,7 +171,7 @@ describe('collection groups, documents and counts', () => {
     render(<Probe />);
     await waitFor(() => expect(result?.missing).toBe(true));
     expect(result?.data).toBeUndefined();
-    await setDoc(doc(getFirestore(), 'pages/p9'), { name: 'Nine' });
+    await act(() => setDoc(doc(getFirestore(), 'pages/p9'), { name: 'Nine' }));
     await waitFor(() => expect(result?.data).toMatchObject({ id: 'p9', exists: true, name: 'Nine' }));
   });
 
@@ -193,10 +193,10 @@ describe('collection groups, documents and counts', () => {
     }
     render(<Probe />);
     await waitFor(() => expect(count).toBe(2));
-    await setDoc(doc(getFirestore(), 'pages/p8'), { _teamId: 'alpha', name: 'Eight' });
+    await act(() => setDoc(doc(getFirestore(), 'pages/p8'), { _teamId: 'alpha', name: 'Eight' }));
     await waitFor(() => expect(count).toBe(3));
-    await updateDoc(doc(getFirestore(), 'pages/p8'), { name: 'Still eight' });
-    await deleteDoc(doc(getFirestore(), 'pages/p1'));
+    await act(() => updateDoc(doc(getFirestore(), 'pages/p8'), { name: 'Still eight' }));
+    await act(() => deleteDoc(doc(getFirestore(), 'pages/p1')));
     await waitFor(() => expect(count).toBe(2));
     // One listen, and no reads or queries after it.
     expect(live.requests.filter((r) => r.op === 'listen' || r.op === 'list' || r.op === 'get')).toEqual([

@@ -48,7 +48,7 @@ describe('useUserProfile', () => {
     expect(result.current._isBaseShopOwner('BS:shop1')).toBe(true);
     expect(result.current._isBaseShopOwner('shop1')).toBe(true);
     expect(result.current._isRolesContain(['TRAINER', 'ADMIN'])).toBe(true);
-    await result.current.update({ 'personali.phoneNumber': '555', roles: arrayUnion('TRAINER') });
+    await act(() => result.current.update({ 'personali.phoneNumber': '555', roles: arrayUnion('TRAINER') }));
     await waitFor(() => expect(result.current.data?.personali.phoneNumber).toBe('555'));
     expect(result.current.data?.personali.email).toBe(admin.email);
     expect(result.current.data?.roles).toEqual(['ADMIN', 'BS:shop1', 'TRAINER']);
@@ -70,7 +70,7 @@ describe('useMemberDocument', () => {
     expect(result.current.isMemberAdmin()).toBe(false);
     rerender({ id: undefined });
     // An admin's own kind of change on a teammate's record: the level unlock.
-    await result.current.update({ allLevelsCompleted: true });
+    await act(() => result.current.update({ allLevelsCompleted: true }));
     await waitFor(() => expect(result.current.data?.allLevelsCompleted).toBe(true));
   });
 });
@@ -103,7 +103,7 @@ describe('member queries', () => {
     await b.signIn(newbie);
     const { result } = renderHook(() => useMembersCount(), { wrapper: b.wrapper(newbie, 'team-a') });
     await waitFor(() => expect(result.current.totalCount).toBe(3));
-    const joined = await b.member({ teamId: 'team-a', roles: ['NEWBIE'] });
+    const joined = await act(() => b.member({ teamId: 'team-a', roles: ['NEWBIE'] }));
     await waitFor(() => expect(result.current.totalCount).toBe(4));
     b.app.backend.db.delete(`users/${joined.uid}`);
     await waitFor(() => expect(result.current.totalCount).toBe(3));

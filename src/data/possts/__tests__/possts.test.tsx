@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
@@ -57,16 +57,18 @@ describe('usePosstsCollection', () => {
     const { result } = renderHook(() => usePosstsCollection(), { wrapper: b.wrapper(admin, 'team-a') });
     await waitFor(() => expect(result.current.data?.map((p) => p._pid)).toEqual(['p1']));
 
-    const pid = await result.current.add({
-      _pid: '',
-      _teamId: 'team-a',
-      author: author(admin),
-      body: 'News',
-      medias: [],
-      status: POSST_STATUS.POSTED,
-      likes: [],
-      commentCount: 0,
-    });
+    const pid = await act(() =>
+      result.current.add({
+        _pid: '',
+        _teamId: 'team-a',
+        author: author(admin),
+        body: 'News',
+        medias: [],
+        status: POSST_STATUS.POSTED,
+        likes: [],
+        commentCount: 0,
+      }),
+    );
     expect(pid).toEqual(expect.any(String));
     expect(posst(pid!)).toMatchObject({ _pid: pid, body: 'News' });
     await waitFor(() => expect(result.current.data?.map((p) => p._pid).sort()).toEqual(['p1', pid].sort()));
@@ -77,8 +79,9 @@ describe('usePosstsCollection', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { result } = renderHook(() => usePosstsCollection(), { wrapper: b.wrapper(ann, 'team-a') });
     expect(
-      await result.current.add({ _teamId: 'team-a', author: author(ann), body: 'Mine', status: 'POSTED' }),
+      await act(() => result.current.add({ _teamId: 'team-a', author: author(ann), body: 'Mine', status: 'POSTED' })),
     ).toBeUndefined();
+    await waitFor(() => expect(result.current.data?.map((p) => p._pid)).toContain('p1'));
     log.mockRestore();
   });
 });
@@ -88,7 +91,7 @@ describe('usePosstDocument', () => {
     await b.signIn(admin);
     const { result } = renderHook(() => usePosstDocument('p1'), { wrapper: b.wrapper(admin, 'team-a') });
     await waitFor(() => expect(result.current.data?.body).toBe('Welcome'));
-    await result.current.update({ pinned: !result.current.data!.pinned });
+    await act(() => result.current.update({ pinned: !result.current.data!.pinned }));
     await waitFor(() => expect(result.current.data?.pinned).toBe(true));
   });
 
@@ -107,8 +110,9 @@ describe('usePosstDocument', () => {
     await b.signIn(ann);
     const { result } = renderHook(() => usePosstDocument('pDel'), { wrapper: b.wrapper(ann, 'team-a') });
     await waitFor(() => expect(result.current.data).toBeDefined());
-    await result.current.update({ status: POSST_STATUS.DELETED });
+    await act(() => result.current.update({ status: POSST_STATUS.DELETED }));
     expect(posst('pDel')).toMatchObject({ status: 'DELETED', likes: [bob.uid], commentCount: 1 });
+    await waitFor(() => expect(result.current.data?.status).toBe(POSST_STATUS.DELETED));
   });
 });
 

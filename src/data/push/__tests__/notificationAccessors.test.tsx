@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
@@ -41,13 +41,15 @@ describe('useNotificationCollection', () => {
     await b.signIn(admin);
     const { result } = renderHook(() => useNotificationCollection('alpha'), { wrapper: b.wrapper(admin, 'alpha') });
     await waitFor(() => expect(result.current.data?.map((n) => n._id)).toEqual(['n1']));
-    const id = await result.current.add({
-      _teamId: 'alpha',
-      title: 'Meeting',
-      channel: 'alpha-global',
-      status: 'sent',
-      comments: [],
-    });
+    const id = await act(() =>
+      result.current.add({
+        _teamId: 'alpha',
+        title: 'Meeting',
+        channel: 'alpha-global',
+        status: 'sent',
+        comments: [],
+      }),
+    );
     expect(b.app.backend.db.getData(`notifications/alpha/notis/${id}`)).toMatchObject({
       _id: id,
       id,
@@ -60,6 +62,7 @@ describe('useNotificationCollection', () => {
   it('fails the add of a member who may not broadcast', async () => {
     await b.signIn(member);
     const { result } = renderHook(() => useNotificationCollection('alpha'), { wrapper: b.wrapper(member, 'alpha') });
+    await waitFor(() => expect(result.current.data?.map((n) => n._id)).toContain('n1'));
     await expect(
       result.current.add({ _teamId: 'alpha', title: 'Mine', channel: 'alpha-global' }),
     ).rejects.toMatchObject({ code: 'permission-denied' });
@@ -80,7 +83,7 @@ describe('useNotificationDocument', () => {
       name: 'Member',
       profileImage: '',
     };
-    await result.current.update({ ...result.current.data!, comments: arrayUnion(comment) });
+    await act(() => result.current.update({ ...result.current.data!, comments: arrayUnion(comment) }));
     await waitFor(() => expect(result.current.data?.comments?.map((c) => c.message)).toEqual(['See you there']));
     expect(b.app.backend.db.getData('notifications/alpha/notis/n1')).not.toHaveProperty('exists');
   });
@@ -91,6 +94,7 @@ describe('useNotificationDocument', () => {
     const { result } = renderHook(() => useNotificationDocument('n1', 'alpha'), {
       wrapper: b.wrapper(member, 'alpha'),
     });
+    await waitFor(() => expect(result.current.data?.title).toBe('Hello'));
     await expect(result.current.update({ message: 'forged' })).resolves.toBeUndefined();
     expect(alert).toHaveBeenCalledWith(
       'Failed to save notification',

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
@@ -148,21 +148,23 @@ describe('useMassMailFunctions', () => {
 describe('useMailTemplatesFunctions', () => {
   it('updates and deletes a template by its numeric id sent as digits', async () => {
     const { result } = renderHook(() => useMailTemplatesFunctions(), { wrapper: wrapperFor(userOf(ann)) });
-    const updated = await result.current.update({
-      appId: 'local-project',
-      userId: ann.uid,
-      docID: '',
-      template_id: 1234567,
-      template_name: 'Promo',
-      template_subject: 'Promo',
-      template_html_body: '<p>new</p>',
-      template_jsonBody: '{}',
-    });
+    const updated = await act(() =>
+      result.current.update({
+        appId: 'local-project',
+        userId: ann.uid,
+        docID: '',
+        template_id: 1234567,
+        template_name: 'Promo',
+        template_subject: 'Promo',
+        template_html_body: '<p>new</p>',
+        template_jsonBody: '{}',
+      }),
+    );
     expect(updated?.status).toBe(200);
     expect(sent()[0].body.template_id).toBe('1234567');
     expect(app.backend.db.getData('email-templates/t1')).toMatchObject({ HtmlBody: '<p>new</p>' });
 
-    const deleted = await result.current.x(1234567);
+    const deleted = await act(() => result.current.x(1234567));
     expect(deleted?.status).toBe(200);
     expect(sent()[1].body).toEqual({ template_id: '1234567' });
     expect(app.backend.db.getData('email-templates/t1')).toBeNull();
@@ -175,17 +177,18 @@ describe('useMailTemplatesFunctions', () => {
   });
 
   it('mails the team’s welcome template to the signed-in member, with their token, from the team’s title', async () => {
-    const made = await renderHook(() => useMailTemplatesFunctions(), {
-      wrapper: wrapperFor(userOf(ann)),
-    }).result.current.add({
-      appId: 'local-project',
-      userId: ann.uid,
-      template_name: 'Welcome Template',
-      template_subject: 'Welcome Template',
-      template_html_body: '<p>Welcome aboard</p>',
-      template_jsonBody: '{}',
-      _teamId: 'team-a',
-    });
+    const creator = renderHook(() => useMailTemplatesFunctions(), { wrapper: wrapperFor(userOf(ann)) });
+    const made = await act(() =>
+      creator.result.current.add({
+        appId: 'local-project',
+        userId: ann.uid,
+        template_name: 'Welcome Template',
+        template_subject: 'Welcome Template',
+        template_html_body: '<p>Welcome aboard</p>',
+        template_jsonBody: '{}',
+        _teamId: 'team-a',
+      }),
+    );
     expect(made?.status).toBe(200);
     fetchSpy.mockClear();
 

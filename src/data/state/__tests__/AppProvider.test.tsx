@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import type { TestApp } from '../../../../server/testing/app';
 import type { AppConfig } from '#/config/appConfig';
 import { getAuth, signInWithEmailAndPassword, signOut, type Auth } from '#/platform/cloud';
+import { KitFrame } from '#/ui/KitFrame';
 import { themeDark, themeLight } from '#/ui/theme';
 import { TOAST_COLORS, Toasty } from '#/ui/toasts';
 import { ASS_KEY } from '../../ass';
@@ -13,6 +14,16 @@ import { startAppBackend, stopAppBackend } from '../../testing/appBackend';
 import type { AppContextValue } from '../AppContext';
 import { AppProvider } from '../AppProvider';
 import { useAppContext } from '../useAppContext';
+
+/** The kit's providers in the state's theme, as the app's root draws them. */
+function ThemedKit({ children }: { children?: React.ReactNode }) {
+  const { theme, C } = useAppContext();
+  return (
+    <KitFrame theme={theme} C={C}>
+      {children}
+    </KitFrame>
+  );
+}
 
 let app: TestApp;
 let auth: Auth;
@@ -49,8 +60,10 @@ function Root({
 }) {
   return (
     <AppProvider firebaseAuth={firebaseAuth} appConfig={appConfig} manifestTeamId="sorvana-tolvaro">
-      {withHost ? <Toasty ref={(h) => Toasty.setRef(h)} placement="bottom" /> : null}
-      <Probe />
+      <ThemedKit>
+        {withHost ? <Toasty ref={(h) => Toasty.setRef(h)} placement="bottom" /> : null}
+        <Probe />
+      </ThemedKit>
     </AppProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
 import { Timestamp } from '#/platform/cloud';
@@ -51,29 +51,41 @@ describe('useUserTasks', () => {
     const { result } = renderHook(() => useUserTasks(ann.uid), { wrapper: b.wrapper(ann, 'team-a') });
     await waitFor(() => expect(result.current.loading).toBe(false));
     const now = Timestamp.now();
-    const first = await result.current.addTask({
-      caption: 'Call Ann',
-      completed: false,
-      dueAt: now,
-      createdAt: now,
-      _teamId: 'team-a',
-    });
-    const second = await result.current.addTask({
-      caption: 'Send list',
-      completed: false,
-      dueAt: now,
-      createdAt: now,
-      _teamId: 'team-a',
-    });
+    const first = await act(() =>
+      result.current.addTask({
+        caption: 'Call Ann',
+        completed: false,
+        dueAt: now,
+        createdAt: now,
+        _teamId: 'team-a',
+      }),
+    );
+    const second = await act(() =>
+      result.current.addTask({
+        caption: 'Send list',
+        completed: false,
+        dueAt: now,
+        createdAt: now,
+        _teamId: 'team-a',
+      }),
+    );
     expect(stored(first!)).toMatchObject({ _id: first, caption: 'Call Ann', completed: false });
 
-    await result.current.completeTask({ _id: first! });
+    await act(() => result.current.completeTask({ _id: first! }));
     await waitFor(() => expect(result.current.data?.map((t) => t._id)).toEqual([second, first]));
     expect(result.current.getCompleteTasks().map((t) => t._id)).toEqual([first]);
     expect(result.current.getIncompleteTasks().map((t) => t._id)).toEqual([second]);
 
-    await result.current.uncompleteTask({ _id: first! });
+    await act(() => result.current.uncompleteTask({ _id: first! }));
     expect(stored(first!)!.completed).toBe(false);
+    await waitFor(() =>
+      expect(
+        result.current
+          .getIncompleteTasks()
+          .map((t) => t._id)
+          .sort(),
+      ).toEqual([first, second].sort()),
+    );
   });
 
   it('narrows to the open tasks as today’s agenda asks, and counts them on the server', async () => {
@@ -97,10 +109,11 @@ describe('useUserTasks', () => {
     const { result } = renderHook(() => useUserTasks(ann.uid), { wrapper: b.wrapper(ann, 'team-a') });
     await waitFor(() => expect(result.current.data?.length).toBeGreaterThan(0));
     const task = result.current.data!.find((t) => t.caption === 'Send list')!;
-    await result.current.updateTask({ ...task, caption: 'Send the list' });
+    await act(() => result.current.updateTask({ ...task, caption: 'Send the list' }));
     expect(stored(task._id)).toMatchObject({ caption: 'Send the list' });
     expect(stored(task._id)).not.toHaveProperty('exists');
     expect(stored(task._id)).not.toHaveProperty('__snapshot');
+    await waitFor(() => expect(result.current.data?.map((t) => t.caption)).toContain('Send the list'));
   });
 
   const readers: [string, () => TestMember, boolean][] = [

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { TestMember } from '../../../../server/testing/app';
 import { Timestamp } from '#/platform/cloud';
@@ -80,7 +80,7 @@ describe('view history', () => {
     await b.signIn(ann);
     const { result } = renderHook(() => useUserViewHistory(ann.uid), { wrapper: b.wrapper(ann, 'team-a') });
     await waitFor(() => expect(result.current.data).toHaveLength(1));
-    await result.current.addViewHistoryForUser(view(ann, 'item3', 6_000));
+    await act(() => result.current.addViewHistoryForUser(view(ann, 'item3', 6_000)));
     await waitFor(() => expect(result.current.data).toHaveLength(2));
   });
 });

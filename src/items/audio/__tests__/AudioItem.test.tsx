@@ -22,7 +22,7 @@ import {
 } from '#/shell/testing/chromeHarness';
 import { PoppyCore } from '#/ui/poppy/PoppyCore';
 import { Toasty } from '#/ui/toasts';
-import type { PoppyButton } from '#/ui/poppy/types';
+import type { PoppyButton } from '#/shared/feedback/dialogTypes';
 import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { AudioItem } from '../AudioItem';
 

@@ -6,7 +6,7 @@ import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { useMemberDocument } from '#/data/members/useMemberDocument';
 import { usePageContentsCollection, usePageDocument } from '#/data/pages/pageAccessors';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
-import { CollaborationContext, CollaborationProvider, useCollabContext } from '#/pages/CollaborationProvider';
+import { CollaborationContext, CollaborationProvider, useCollabContext } from '#/data/pages/CollaborationProvider';
 import {
   addMember,
   connectAs,

@@ -1,6 +1,6 @@
 import { ItemType, type ItemTypeValue } from '#/shared/items/itemKinds';
 import { contentViewDescription, getItemDetails, isLinkAlreadyFollowed, type CompletionItem } from '../completionRules';
-import { paragraphText } from '../paragraphText';
+import { paragraphText } from '#/shared/items/paragraphText';
 
 describe('contentViewDescription', () => {
   const page = { name: 'Week 1' };

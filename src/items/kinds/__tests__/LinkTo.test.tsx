@@ -95,6 +95,6 @@ describe('LinkTo', () => {
   it('fills the web address from a default text that looks like one', async () => {
     const { last } = show({ defaultText: 'docs.example.com', defaultSelectionType: 'url' });
     await waitFor(() => expect(last()).toEqual(['https://docs.example.com', 'url']));
-    expect(screen.getByDisplayValue('docs.example.com')).toBeTruthy();
+    expect(await screen.findByDisplayValue('docs.example.com')).toBeTruthy();
   });
 });

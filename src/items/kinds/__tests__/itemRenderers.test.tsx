@@ -8,12 +8,12 @@ import type { TestMember, TestSocket } from '../../../../server/testing/app';
 import { useMemberDocument } from '#/data/members/useMemberDocument';
 import { usePageContentsCollection, usePageDocument } from '#/data/pages/pageAccessors';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
-import { CollaborationProvider } from '#/pages/CollaborationProvider';
-import { useCalculateProgressForPage } from '#/pages/levels/levelHooks';
+import { CollaborationProvider } from '#/data/pages/CollaborationProvider';
+import { useCalculateProgressForPage } from '#/data/levels/levelHooks';
 import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
 import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { links } from '#/platform/links';
-import { DIALOG_SLOT, SlotHost } from '#/shell/navigator';
+import { DIALOG_SLOT, SlotHost } from '#/shell/movement';
 import { Toasty } from '#/ui/toasts/Toasty';
 import { CustomPageItem } from '../../host/CustomPageItem';
 

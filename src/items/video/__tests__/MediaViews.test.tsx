@@ -14,7 +14,7 @@ import {
   stopChromeBackend,
   TEAM,
 } from '#/shell/testing/chromeHarness';
-import { navigationRef } from '#/shell/navigator';
+import { navigationRef } from '#/shell/movement';
 import { quietRenders } from '#/shell/testing/quietRenders';
 import { Toasty } from '#/ui/toasts';
 import { MediaViews } from '../MediaViews';

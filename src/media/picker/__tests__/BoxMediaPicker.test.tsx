@@ -4,7 +4,7 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import { replaceMediaPicker, type MediaPicker, type PickedMedia } from '#/platform/mediaPicker';
-import { galleryPictures } from '#/shell/navigator/galleryPictures';
+import { galleryPictures } from '#/shell/movement/galleryPictures';
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { Toasty } from '#/ui/toasts/Toasty';
 import { BoxMediaPicker, type BoxMediaPickerProps } from '../BoxMediaPicker';

@@ -1,5 +1,5 @@
 import { getBasicFileTypeFromMimeType, type BasicFileType } from '../getBasicFileTypeFromMimeType';
-import { isAllowedFileType } from '../types';
+import { isAllowedFileType } from '#/ui/forms/fields/mediaBoxTypes';
 
 describe('getBasicFileTypeFromMimeType', () => {
   const cases = [

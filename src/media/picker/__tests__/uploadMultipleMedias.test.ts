@@ -3,7 +3,7 @@ import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { type Auth } from '#/platform/cloud';
 import { freshAuth, startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
 import { Toasty } from '#/ui/toasts/Toasty';
-import * as upload from '../../uploadMedia';
+import * as upload from '#/data/media/uploadMedia';
 import { uploadMultipleMedias } from '../uploadMultipleMedias';
 
 const PNG = 'data:image/png;base64,' + Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');

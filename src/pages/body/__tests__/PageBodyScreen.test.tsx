@@ -7,7 +7,7 @@ import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
 import { ASS_KEY, ass } from '#/data/ass';
 import { getAuth } from '#/platform/cloud';
-import { navigationRef } from '#/shell/navigator';
+import { navigationRef } from '#/shell/movement';
 import {
   addMember,
   connectAs,

@@ -8,7 +8,7 @@ import { useUserProfile } from '#/data/members/useUserProfile';
 import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
 import { Toasty } from '#/ui';
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
-import { CollaborationProvider, useCollabContext, type CollabItem } from '../../CollaborationProvider';
+import { CollaborationProvider, useCollabContext, type CollabItem } from '#/data/pages/CollaborationProvider';
 import { CollaborationCopyCenter } from '../CollaborationCopyCenter';
 import { pagesOfferedForCopy } from '../copyRights';
 

@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
-import { CollaborationProvider, useCollabContext } from '../../CollaborationProvider';
+import { CollaborationProvider, useCollabContext } from '#/data/pages/CollaborationProvider';
 import { CopyCollaborationContentMenu } from '../CopyCollaborationContentMenu';
 
 type DimensionsWithSet = typeof Dimensions & { set(dims: Record<string, unknown>): void };

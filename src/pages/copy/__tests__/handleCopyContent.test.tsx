@@ -7,7 +7,7 @@ import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtu
 import { liveStore } from '#/data/live/liveStore';
 import { colors, Toasty } from '#/ui';
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
-import { CollaborationProvider, type CollabItem } from '../../CollaborationProvider';
+import { CollaborationProvider, type CollabItem } from '#/data/pages/CollaborationProvider';
 import { handleCopyContent } from '../handleCopyContent';
 
 let b: SignedInBackend;

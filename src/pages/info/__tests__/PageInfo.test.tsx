@@ -12,7 +12,7 @@ import { uploader } from '#/platform/upload';
 import { dialogPortal, type DialogOpenParams } from '#/shell/portals/dialogPortal';
 import { Toasty } from '#/ui';
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
-import { CollaborationProvider } from '../../CollaborationProvider';
+import { CollaborationProvider } from '#/data/pages/CollaborationProvider';
 import { PageInfo } from '../PageInfo';
 
 const TEAM = 'info-team';

@@ -11,7 +11,7 @@ import {
   useProgressForPreviousLevel,
   type LevelMemberRecord,
   type LevelProgressHandles,
-} from '../levelHooks';
+} from '#/data/levels/levelHooks';
 
 const checkbox = (id: string, extra: Record<string, unknown> = {}) => ({
   _id: id,

@@ -8,7 +8,7 @@ import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtu
 import { AudioPlayerProvider } from '#/media/audio';
 import { replaceAudioPlayback } from '#/platform/audio';
 import { createFakeAudioPlayback, type FakeAudioPlayback } from '#/platform/audio/fakeAudioPlayback';
-import { DIALOG_SLOT, OVERLAY_SLOT, SlotHost } from '#/shell/navigator';
+import { DIALOG_SLOT, OVERLAY_SLOT, SlotHost } from '#/shell/movement';
 import { KitTestProvider, installMeasureStub } from '#/ui/testing/KitTestProvider';
 import { ListAudioPlayer } from '../ListAudioPlayer';
 import { PageListItem } from '../PageListItem';
@@ -189,7 +189,7 @@ describe('ListAudioPlayer', () => {
 
   const item = { _id: 'au', title: 'Talk', url: '', media: 'https://res.cloudinary.com/x/video/upload/talk.mp3' };
 
-  it('plays the item in the app’s player and reports it heard once, at 95 %', () => {
+  it('plays the item in the app’s player and reports it heard once, at 95 %', async () => {
     const onComplete = jest.fn();
     render(
       <KitTestProvider>
@@ -198,7 +198,8 @@ describe('ListAudioPlayer', () => {
         </AudioPlayerProvider>
       </KitTestProvider>,
     );
-    fireEvent.press(screen.getByText('Play'));
+    // Starting is the device's answer to load and play, a few turns later.
+    await act(async () => fireEvent.press(screen.getByText('Play')));
     expect(fake.track).toMatchObject({ id: 'au', url: item.media, title: 'Talk' });
     act(() => fake.report({ duration: 100, position: 90 }));
     expect(onComplete).not.toHaveBeenCalled();

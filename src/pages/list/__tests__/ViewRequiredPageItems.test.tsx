@@ -7,7 +7,7 @@ import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtu
 import { KitTestProvider, installMeasureStub } from '#/ui/testing/KitTestProvider';
 import { THEME, colorsForTheme } from '#/ui/theme';
 import { Toasty } from '#/ui/toasts';
-import { resetRecordedLevelPagesForTests } from '../../levels/levelHooks';
+import { resetRecordedLevelPagesForTests } from '#/data/levels/levelHooks';
 import { ViewRequiredPageItems } from '../ViewRequiredPageItems';
 
 const TEAM = 'alpha';

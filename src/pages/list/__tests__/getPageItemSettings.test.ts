@@ -1,4 +1,4 @@
-import { getPageItemSettings, siteIconUri } from '../getPageItemSettings';
+import { getPageItemSettings, siteIconUri } from '#/data/pages/getPageItemSettings';
 
 const LOGO = 'https://logo.example/t/alpha/logo.png';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
-import { navigationRef } from '#/shell/navigator';
+import { navigationRef } from '#/shell/movement';
 import {
   addMember,
   connectAs,

@@ -11,7 +11,7 @@ import { registerItemKind } from '#/items/host/itemKindTable';
 import { ItemType } from '#/shared/items/itemKinds';
 import { Toasty } from '#/ui';
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
-import { CollaborationProvider, useCollabContext } from '../../CollaborationProvider';
+import { CollaborationProvider, useCollabContext } from '#/data/pages/CollaborationProvider';
 import { MultiversePageContent, MultiversePageContentScreen, selectedTitle } from '../MultiversePageContentScreen';
 import { MultiverseTeamPagesList } from '../MultiverseTeamScreen';
 

@@ -8,7 +8,7 @@ import { useResourcePagesWindow } from '#/data/pages/resourcePages';
 import { signInPort, startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
 import { liveStore } from '#/data/live/liveStore';
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
-import { CollaborationProvider } from '../../CollaborationProvider';
+import { CollaborationProvider } from '#/data/pages/CollaborationProvider';
 import { replaceMediaPicker, type MediaPicker } from '#/platform/mediaPicker';
 import { replacePermissions, type Permissions } from '#/platform/permissions';
 import { safeUploadName } from '../pageLogo';

@@ -15,7 +15,7 @@ import {
   TEAM,
 } from '#/shell/testing/chromeHarness';
 import type { ScreenProps } from '#/shell/navigation/RouteTable';
-import { useNavigator } from '#/shell/navigator';
+import { useNavigator } from '#/shell/movement';
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { LevelCompletionTrophy, TROPHY_TIMING } from '../LevelCompletionTrophy';
 

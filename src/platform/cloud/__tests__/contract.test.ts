@@ -3,7 +3,7 @@
  * with FIRESTORE_EMULATOR_HOST set, on the firebase adapter against that
  * emulator instead.
  */
-import { describeContract } from './contractSuite';
+import { describeContract } from '../testing/contractSuite';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST;
 

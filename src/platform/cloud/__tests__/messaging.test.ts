@@ -3,6 +3,7 @@ import { startTestApp, type TestApp } from '../../../../server/testing/app';
 import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
 import {
   callProjectFunction,
+  getAuth,
   getMessaging,
   getToken,
   initializeAuth,
@@ -79,7 +80,8 @@ it("a member cannot follow another team's topic", async () => {
 
 it('a device keeps its token across a restart of the app', async () => {
   const storage = memoryStore();
-  const first = await new LocalMessaging(app.connect(), storage).getToken();
-  const second = await new LocalMessaging(app.connect(), storage).getToken();
+  const device = (adapter: CloudAdapter) => new LocalMessaging(adapter, getAuth(adapter), storage);
+  const first = await device(app.connect()).getToken();
+  const second = await device(app.connect()).getToken();
   expect(second).toBe(first);
 });

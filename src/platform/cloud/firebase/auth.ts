@@ -2,8 +2,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import * as fa from 'firebase/auth';
 
-import { AuthError, type Auth, type AuthOptions, type User, type UserCredential } from '../auth';
-import type { CloudAdapter } from '../types';
+import { AuthError, type Auth, type AuthOptions, type CloudAdapter, type User, type UserCredential } from '../types';
 import { deviceStore } from '../../storage';
 
 function toAuthError(err: unknown): AuthError {

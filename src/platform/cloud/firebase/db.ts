@@ -8,8 +8,16 @@ import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from '
 import * as fs from 'firebase/firestore';
 import { CloudError, isCloudErrorCode } from '#/shared/wire/dbErrors';
 import { isDocumentIdField } from '#/shared/wire/dbPaths';
-import { DocumentReference, documentIdPath, type Firestore, type Query } from '../dbRefs';
-import { type DocumentChange, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from '../dbSnapshots';
+import {
+  type DocumentChange,
+  documentIdPath,
+  DocumentReference,
+  DocumentSnapshot,
+  type Firestore,
+  type Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+} from '../dbRefs';
 import { Bytes, FieldTransform, GeoPoint, Timestamp } from '#/shared/wire/dbValues';
 import type { AdapterTransaction, DbAdapter, DbSettings, FirebaseSettings, PortWrite, Unsubscribe } from '../types';
 import { encodeData, encodeValue, type EncodeOptions } from '#/shared/wire/wire';

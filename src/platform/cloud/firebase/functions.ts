@@ -2,8 +2,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import * as ff from 'firebase/functions';
 
-import { FunctionsError, type HttpsCallable } from '../functions';
-import type { CloudAdapter } from '../types';
+import { FunctionsError, type CloudAdapter, type HttpsCallable } from '../types';
 
 export function firebaseCallable<Q, R>(adapter: CloudAdapter, name: string): HttpsCallable<Q, R> {
   const callable = ff.httpsCallable<Q, R>(ff.getFunctions(adapter.firebase?.app as FirebaseApp), name);

@@ -6,8 +6,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { CloudError } from '#/shared/wire/dbErrors';
-import type { MessagePayload, Messaging } from '../messaging';
-import type { CloudAdapter } from '../types';
+import type { CloudAdapter, MessagePayload, Messaging } from '../types';
 
 function textData(data: Record<string, unknown> | null | undefined): Record<string, string> | undefined {
   if (!data) return undefined;

@@ -7,8 +7,7 @@ import type { FirebaseApp } from 'firebase/app';
 import * as fm from 'firebase/messaging';
 
 import { CloudError } from '#/shared/wire/dbErrors';
-import type { MessagePayload, Messaging } from '../messaging';
-import type { CloudAdapter } from '../types';
+import type { CloudAdapter, MessagePayload, Messaging } from '../types';
 
 export function createFirebaseMessaging(adapter: CloudAdapter): Messaging {
   const messaging = () => fm.getMessaging(adapter.firebase?.app as FirebaseApp);

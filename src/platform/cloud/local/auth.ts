@@ -5,8 +5,15 @@
  * expires, and the socket is handed the token through the connection's token
  * provider, so the database sees the member as soon as they sign in.
  */
-import { AuthError, type Auth, type AuthOptions, type User, type UserCredential } from '../auth';
-import type { CloudAdapter, Unsubscribe } from '../types';
+import {
+  AuthError,
+  type Auth,
+  type AuthOptions,
+  type CloudAdapter,
+  type Unsubscribe,
+  type User,
+  type UserCredential,
+} from '../types';
 import { deviceStore, type KeyValueStore } from '../../storage';
 import { localBackendUrl } from './backendUrl';
 

@@ -9,8 +9,20 @@
  * - Requests made while disconnected wait for the connection, up to a timeout.
  */
 import { CloudError, isCloudErrorCode } from '#/shared/wire/dbErrors';
-import type { WebSocketConstructor, WebSocketLike } from '../types';
 import { MAX_MESSAGE_BYTES, payloadTooLargeMessage, utf8Length, type WireTarget } from '#/shared/wire/wire';
+
+/** What the connection needs of a WebSocket: the browser's and React Native's, or a Node package's. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+}
+
+export type WebSocketConstructor = new (url: string) => WebSocketLike;
 
 /** Gives the sign-in token; `renew` asks for a fresh one because the backend refused the last. */
 export type TokenProvider = (renew?: boolean) => Promise<string | null>;

@@ -5,9 +5,16 @@
 import { CloudError } from '#/shared/wire/dbErrors';
 import { isDocumentIdField } from '#/shared/wire/dbPaths';
 import { LIST_OPS } from '#/shared/wire/dbQueryRules';
-import { DocumentReference, type Firestore, type Query } from '../dbRefs';
-import { documentIdPath } from '../dbRefs';
-import { type DocumentChange, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from '../dbSnapshots';
+import {
+  type DocumentChange,
+  documentIdPath,
+  DocumentReference,
+  DocumentSnapshot,
+  type Firestore,
+  type Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+} from '../dbRefs';
 import type { AdapterTransaction, DbAdapter, PortWrite, Unsubscribe } from '../types';
 import {
   decodeData,

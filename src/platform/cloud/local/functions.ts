@@ -3,9 +3,7 @@
  * and the member's ID token, answered {"result": …} or
  * {"error": {"status": "NOT_FOUND", "message": …}} in the callable protocol.
  */
-import { getAuth } from '../auth';
-import { FunctionsError, type HttpsCallable } from '../functions';
-import type { CloudAdapter } from '../types';
+import { FunctionsError, type Auth, type CloudAdapter, type HttpsCallable } from '../types';
 import { localBackendUrl } from './backendUrl';
 
 /** "NOT_FOUND" → "functions/not-found". */
@@ -15,10 +13,11 @@ export function functionsCode(status: unknown): string {
     : 'functions/internal';
 }
 
-export function localCallable<Q, R>(adapter: CloudAdapter, name: string): HttpsCallable<Q, R> {
+/** A callable of the backend; `auth` gives the adapter's sign-in, read at each call for the member's token. */
+export function localCallable<Q, R>(adapter: CloudAdapter, name: string, auth: () => Auth): HttpsCallable<Q, R> {
   return async (data) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
-    const user = getAuth(adapter).currentUser;
+    const user = auth().currentUser;
     if (user) headers.authorization = `Bearer ${await user.getIdToken()}`;
     let res: Response;
     try {

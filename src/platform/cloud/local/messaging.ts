@@ -5,9 +5,7 @@
  * again after every reconnection and sign-in, so messages keep reaching this
  * device and its member.
  */
-import { getAuth } from '../auth';
-import type { MessagePayload, Messaging } from '../messaging';
-import type { CloudAdapter, Unsubscribe } from '../types';
+import type { Auth, CloudAdapter, MessagePayload, Messaging, Unsubscribe } from '../types';
 import { deviceStore, type KeyValueStore } from '../../storage';
 import type { LocalConnection } from './connection';
 
@@ -21,6 +19,8 @@ export class LocalMessaging implements Messaging {
 
   constructor(
     adapter: CloudAdapter,
+    /** The adapter's sign-in: the token is registered again at every change of the member. */
+    auth: Auth,
     private readonly storage: KeyValueStore = deviceStore,
   ) {
     if (!adapter.local) throw new Error('The local messaging part needs the local adapter.');
@@ -28,7 +28,7 @@ export class LocalMessaging implements Messaging {
     this.connection.onStateChange((state) => {
       if (state === 'open' && this.token) void this.register().catch(() => undefined);
     });
-    getAuth(adapter).onAuthStateChanged(() => {
+    auth.onAuthStateChanged(() => {
       if (this.token) void this.register().catch(() => undefined);
     });
   }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, Alert } from 'react-native';
 
@@ -7,7 +7,7 @@ import { FPATH } from '#/data/collections';
 import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
 import { createUserWithEmailAndPassword, getAuth, initializeAuth, signOut } from '#/platform/cloud/auth';
 import { KitTestProvider } from '#/ui/testing/KitTestProvider';
-import { refusalText } from '../authHandler';
+import { refusalText } from '#/data/members/authHandler';
 import { ResetCenter } from '../ResetCenter';
 import { APP_VERSION } from '#/config/manifest';
 import {
@@ -113,7 +113,9 @@ describe('the final step', () => {
     toastHost();
     const done = jest.fn();
     const ctx = context({ config: { _teamId: 'team-b', appTitle: 'Team B', subdomain: 'teamb' }, teamId: 'team-b' });
-    await register({ email: member.email, password: member.password, name: '', phone: '' }, 'alpha-code', ctx, done);
+    await act(() =>
+      register({ email: member.email, password: member.password, name: '', phone: '' }, 'alpha-code', ctx, done),
+    );
     expect(await screen.findByText("Sorry you can't access this team")).toBeTruthy();
     expect(getAuth().currentUser).toBeNull();
     expect(done).toHaveBeenCalledTimes(1);
@@ -123,19 +125,21 @@ describe('the final step', () => {
     toastHost();
     const ctx = context();
     const values = { email: member.email, password: 'not-her-password', name: '', phone: '' };
-    await emailChecking(values, 'alpha-code', { ...ctx, later: (run) => run() });
+    await act(() => emailChecking(values, 'alpha-code', { ...ctx, later: (run) => run() }));
     expect(await screen.findByText("Email found. Let's sign in!")).toBeTruthy();
-    await register(values, 'alpha-code', ctx, jest.fn());
+    await act(() => register(values, 'alpha-code', ctx, jest.fn()));
     expect(await screen.findByText('Wrong password. Please try again')).toBeTruthy();
     expect(within(screen.getByTestId('toasty-host')).getAllByTestId(/^toast-\d+$/)).toHaveLength(1);
   });
 
   it('turns the e-mail step’s finding of no account into plain news, without the spinner', async () => {
     toastHost();
-    await emailChecking({ email: 'nobody@a.test', password: '', name: '', phone: '' }, 'alpha-code', {
-      ...context(),
-      later: (run) => run(),
-    });
+    await act(() =>
+      emailChecking({ email: 'nobody@a.test', password: '', name: '', phone: '' }, 'alpha-code', {
+        ...context(),
+        later: (run) => run(),
+      }),
+    );
     expect(await screen.findByText("No account found. Let's sign up!")).toBeTruthy();
     const host = within(screen.getByTestId('toasty-host'));
     expect(host.getAllByTestId(/^toast-\d+$/)).toHaveLength(1);
@@ -146,7 +150,9 @@ describe('the final step', () => {
     toastHost();
     const done = jest.fn();
     const ctx = context();
-    await register({ email: member.email, password: member.password, name: '', phone: '' }, 'alpha-code', ctx, done);
+    await act(() =>
+      register({ email: member.email, password: member.password, name: '', phone: '' }, 'alpha-code', ctx, done),
+    );
     expect(getAuth().currentUser?.uid).toBe(member.uid);
     expect(ctx.setTeamId).toHaveBeenCalledWith(TEAM);
     expect(ctx.reloadPage).toHaveBeenCalled();
@@ -162,11 +168,8 @@ describe('the final step', () => {
       }),
     });
     let stamped: { lastSignIn?: unknown; version?: unknown } = {};
-    await register(
-      { email: member.email, password: member.password, name: '', phone: '' },
-      'alpha-code',
-      ctx,
-      jest.fn(),
+    await act(() =>
+      register({ email: member.email, password: member.password, name: '', phone: '' }, 'alpha-code', ctx, jest.fn()),
     );
     expect(ctx.reloadPage).toHaveBeenCalled();
     expect(stamped.lastSignIn).toBeTruthy();
@@ -181,13 +184,16 @@ describe('the final step', () => {
     const realFetch = globalThis.fetch;
     const hung = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<never>(() => undefined));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const step = emailChecking(values, 'alpha-code', ctx);
-    jest.advanceTimersByTime(LOGIN_CHECK_TIMEOUT_MS);
+    let step: Promise<void> | undefined;
+    act(() => {
+      step = emailChecking(values, 'alpha-code', ctx);
+      jest.advanceTimersByTime(LOGIN_CHECK_TIMEOUT_MS);
+    });
     jest.useRealTimers();
-    await step;
+    await act(() => step);
     expect(alert).toHaveBeenCalledWith('Failed to check your email', NO_ANSWER, expect.anything(), undefined);
     hung.mockImplementation(realFetch);
-    pressAlertButton('Failed to check your email', 'Retry');
+    act(() => pressAlertButton('Failed to check your email', 'Retry'));
     await waitFor(() => expect(ctx.setTeamId).toHaveBeenCalledWith(TEAM), { timeout: 10000 });
     expect(ctx.setMode).toHaveBeenLastCalledWith('signIn');
   });
@@ -206,7 +212,7 @@ describe('the password-reset request', () => {
     );
     fireEvent.changeText(screen.getByPlaceholderText('Email'), member.email);
     fireEvent.press(screen.getByText('Request Password Reset'));
-    await told;
+    await act(() => told);
     expect(await screen.findByText('Email reset instruction sent!')).toBeTruthy();
     expect(alert).toHaveBeenCalledWith(
       'Password Reset Link Sent',

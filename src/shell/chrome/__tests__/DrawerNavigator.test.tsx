@@ -5,7 +5,7 @@ import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { Timestamp } from '#/platform/cloud';
 import { contrastRatio } from '#/ui/color';
 import { THEME, colorsForTheme } from '#/ui/theme';
-import { navigationRef } from '../../navigator';
+import { navigationRef } from '../../movement';
 import { DrawerNavigator } from '../DrawerNavigator';
 import {
   addMember,

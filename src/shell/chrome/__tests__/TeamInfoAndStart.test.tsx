@@ -9,7 +9,7 @@ import { liveStore } from '#/data/live/liveStore';
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { THEME } from '#/ui/theme';
 import type { ScreenProps } from '../../navigation/RouteTable';
-import { navigationRef, useNavigator } from '../../navigator';
+import { navigationRef, useNavigator } from '../../movement';
 import { DrawerNavigator } from '../DrawerNavigator';
 import { NO_START_PAGE_TEXT, TeamInfoAndStart } from '../TeamInfoAndStart';
 import {

@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 import type { TestApp, TestMember } from '../../../../server/testing/app';
 import { ASS_KEY } from '#/data/ass';
 import { useUserProfile } from '#/data/members';
-import { dialogPortal, navigationRef } from '../../navigator';
+import { dialogPortal, navigationRef } from '../../movement';
 import { switchHierarchy, SWITCH_CLOSE_DELAY_MS } from '../hierarchySwitch';
 import { ViewTeamLogo } from '../ViewTeamLogo';
 import {

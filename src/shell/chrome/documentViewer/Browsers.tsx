@@ -6,7 +6,7 @@ import { links } from '#/platform/links';
 import { Buttoon } from '#/ui/buttons/Buttoon';
 import { scale, spacing, verticalScale } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
-import { tr } from '#/ui/tr';
+import { tr } from '#/shared/i18n/tr';
 import type { ScreenProps } from '../../navigation/RouteTable';
 import { CHROME_SETTINGS } from '../chromeSettings';
 import { DocumentFrame } from './DocumentFrame';

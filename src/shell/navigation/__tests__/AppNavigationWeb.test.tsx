@@ -10,7 +10,7 @@ import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
 import { KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { ComposedAppProvider } from '../../features/ComposedAppContext';
 import { composeFeatures } from '../../features/composeFeatures';
-import { navigationRef } from '../../navigator/navigationRef';
+import { navigationRef } from '../../movement/navigationRef';
 import { quietRenders } from '../../testing/quietRenders';
 import { AppNavigation } from '../AppNavigation.web';
 import type { RouteTable } from '../RouteTable';

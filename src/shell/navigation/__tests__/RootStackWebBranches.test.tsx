@@ -11,7 +11,7 @@ import { FEATURES } from '#/app/features';
 import { KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { ComposedAppProvider } from '../../features/ComposedAppContext';
 import { composeFeatures } from '../../features/composeFeatures';
-import { navigationRef } from '../../navigator/navigationRef';
+import { navigationRef } from '../../movement/navigationRef';
 import { RootStack } from '../RootStack';
 import type { RouteTable } from '../RouteTable';
 import { quietRenders } from '../../testing/quietRenders';

@@ -1,4 +1,4 @@
-import { themeDark, themeLight } from '#/ui/theme/colorSets';
+import { themeDark, themeLight } from '#/shared/theme/colorSets';
 import { formatElapsed } from '../formatElapsed';
 import { isMobileWeb, navigationTheme } from '../Navigation';
 import { canExit, getActiveRouteName } from '../navigationUtilities';

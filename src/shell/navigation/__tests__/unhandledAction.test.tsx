@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
-import { NOT_AVAILABLE_TEXT } from '../../navigator/navigateTo';
+import { NOT_AVAILABLE_TEXT } from '../../movement/navigateTo';
 import { onUnhandledAction } from '../Navigation';
 
 describe('an action no navigator handles', () => {

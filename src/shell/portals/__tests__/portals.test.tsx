@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../navigator/navigationRef';
-import { contentSlots } from '../../navigator/contentSlots';
+import { navigationRef } from '../../movement/navigationRef';
+import { contentSlots } from '../../movement/contentSlots';
 import { DIALOG_SLOT } from '../dialogPortal';
 import { LAYOVER } from '../LAYOVER';
 import { homeNavigator, renderSignedInStack } from './shellHarness';

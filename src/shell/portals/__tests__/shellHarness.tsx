@@ -5,8 +5,8 @@ import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
-import { navigationRef } from '../../navigator/navigationRef';
-import { useNavigator, type Navigator } from '../../navigator/useNavigator';
+import { navigationRef } from '../../movement/navigationRef';
+import { useNavigator, type Navigator } from '../../movement/useNavigator';
 import { RootStack, type RootStackProps } from '../../navigation/RootStack';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };

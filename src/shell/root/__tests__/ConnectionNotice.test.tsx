@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -55,14 +55,14 @@ it('shows one "Reconnecting…" while the backend is down and "Back online" when
   );
   expect(screen.queryByText('Reconnecting…')).toBeNull();
 
-  await app.close();
+  await act(() => app!.close());
   app = undefined;
   await waitFor(() => expect(screen.getByText('Reconnecting…')).toBeTruthy());
   // Several reconnection attempts fail meanwhile; the notice stays one.
-  await new Promise((r) => setTimeout(r, 500));
+  await act(() => new Promise((r) => setTimeout(r, 500)));
   expect(screen.getAllByText('Reconnecting…')).toHaveLength(1);
 
-  app = await startTestApp({ dataDir, port });
+  app = await act(() => startTestApp({ dataDir, port }));
   await waitFor(() => expect(screen.getByText('Back online')).toBeTruthy(), { timeout: 5000 });
   expect(screen.queryByText('Reconnecting…')).toBeNull();
   // It closes by itself a few seconds later.

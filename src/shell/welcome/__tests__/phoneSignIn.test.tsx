@@ -8,7 +8,7 @@ import { Root } from '#/app/App';
 import { FPATH } from '#/data/collections';
 import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
 import { getAuth, signOut } from '#/platform/cloud/auth';
-import { navigationRef } from '../../navigator/navigationRef';
+import { navigationRef } from '../../movement/navigationRef';
 import { quietRenders } from '../../testing/quietRenders';
 
 const TEAM = 'sorvana-tolvaro';

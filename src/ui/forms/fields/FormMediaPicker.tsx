@@ -1,12 +1,12 @@
 // Formie's media field: a row of boxes, each holding a picked picture or video.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { BoxMediaPicker } from '#/media/picker/BoxMediaPicker';
-import type { MediaAsset, MediaSelection } from '#/media/picker/types';
+import { MediaBoxContext } from './mediaBox';
+import type { MediaAsset, MediaSelection } from './mediaBoxTypes';
 import { Buttoon } from '../../buttons';
 import { spacing } from '../../spacing';
-import { tr } from '../../tr';
+import { tr } from '#/shared/i18n/tr';
 
 /** A chosen medium: a fresh pick carries its `mimeType` and `type`; a default only its address. */
 export type PickedMedia = MediaAsset;
@@ -44,6 +44,7 @@ export function FormMediaPicker({
   multipleAssets = false,
   onMediaSelected,
 }: FormMediaPickerProps) {
+  const MediaBox = useContext(MediaBoxContext);
   const nextKey = useRef(0);
   const slotOf = (media: MediaSlot): Slot => ({ key: nextKey.current++, media });
   const [slots, setSlots] = useState<Slot[]>(() =>
@@ -71,6 +72,7 @@ export function FormMediaPicker({
     });
   };
 
+  if (!MediaBox) return null;
   return (
     <ScrollView
       horizontal
@@ -78,7 +80,7 @@ export function FormMediaPicker({
       contentContainerStyle={{ alignItems: 'center', flexGrow: 1 }}
     >
       {slots.map((slot) => (
-        <BoxMediaPicker
+        <MediaBox
           key={slot.key}
           allowedFileTypes={allowedFileTypes}
           initialMedia={slot.media ? { assets: [{ uri: slot.media.uri, name: slot.media.uri }] } : undefined}

@@ -2,7 +2,7 @@
 import { IndexPath, Select, SelectItem } from '@ui-kitten/components';
 import React, { useState } from 'react';
 
-import { tr } from '../../tr';
+import { tr } from '#/shared/i18n/tr';
 import type { FormieOption } from '../types';
 
 export interface FormMultipleChoiceProps {

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 
 import { timeToAMPMString } from '#/data/fn/dates';
 import { Buttoon } from '../../buttons';
-import { tr } from '../../tr';
+import { tr } from '#/shared/i18n/tr';
 import { TimePickerDialog } from '../../timeButton/TimePickerDialog';
 
 export interface FormTimePickerProps {

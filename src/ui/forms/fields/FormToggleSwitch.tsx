@@ -2,7 +2,7 @@
 import { Toggle } from '@ui-kitten/components';
 import React, { useState } from 'react';
 
-import { tr } from '../../tr';
+import { tr } from '#/shared/i18n/tr';
 import { LabelledRow } from './LabelledRow';
 
 export interface FormToggleSwitchProps {

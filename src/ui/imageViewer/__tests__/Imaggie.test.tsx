@@ -7,7 +7,7 @@ import { CachedImage, CachedImageBackground } from '#/platform/image';
 
 import { kitWrapper } from '../../testing/KitTestProvider';
 import { Imaggie, type ImaggieProps } from '..';
-import { galleryPictures } from '#/shell/navigator/galleryPictures';
+import { galleryPictures } from '#/shell/movement/galleryPictures';
 import { reducedUri } from '../imaggieSizing';
 
 const CLD = 'https://res.cloudinary.com/demo/image/upload/v1/pic.jpg';

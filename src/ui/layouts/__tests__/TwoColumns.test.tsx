@@ -5,11 +5,11 @@ import React, { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { paramsRecord } from '#/shell/navigation/routeParams';
-import { navigationRef } from '#/shell/navigator/navigationRef';
+import { navigationRef } from '#/shell/movement/navigationRef';
 import { PortalHost } from '../../providers';
 import { spacing } from '../../spacing';
 import { kitWrapper } from '../../testing/KitTestProvider';
-import { tr } from '../../tr';
+import { tr } from '#/shared/i18n/tr';
 import { initialHidingState, onScrollOffset, type HidingState } from '../actionBarHiding';
 import { ActionButton } from '../ActionButton';
 import type { Column2Item } from '../Column2Entry';

@@ -1,2 +1,0 @@
-export { APIS, API_CONFIGS, stripBrackets } from '#/shared/crm/scoreSources';
-export type { ApiConfig, ApiSource } from '#/shared/crm/scoreSources';

@@ -1,0 +1,47 @@
+/** The device calendar's contract, which the device's calendars and the tests' fake both follow. */
+
+export type DeviceCalendarPermission = 'granted' | 'denied' | 'undetermined';
+
+/** One calendar of the device. */
+export interface DeviceCalendarInfo {
+  id: string;
+  title: string;
+  /** The account the calendar belongs to ("iCloud", an e-mail address), when the device says. */
+  source?: string;
+  /** The app may add events to it. */
+  allowsModifications?: boolean;
+  color?: string;
+}
+
+/** An event as the device calendar holds it. Dates may come as dates or date texts. */
+export interface DeviceEvent {
+  id: string;
+  calendarId: string;
+  title: string;
+  startDate: Date | string;
+  endDate: Date | string;
+  notes?: string | null;
+  location?: string | null;
+}
+
+/** What a new device event is made of; `organizer` is written only. */
+export interface NewDeviceEvent {
+  title?: string;
+  startDate?: Date;
+  endDate?: Date;
+  notes?: string;
+  location?: string;
+  organizer?: string;
+}
+
+export interface DeviceCalendar {
+  getPermission(): Promise<DeviceCalendarPermission>;
+  requestPermission(): Promise<DeviceCalendarPermission>;
+  getCalendars(): Promise<DeviceCalendarInfo[]>;
+  /** The events of those calendars that overlap the span from `start` to `end`. */
+  getEvents(calendarIds: readonly string[], start: Date, end: Date): Promise<DeviceEvent[]>;
+  /** Creates the event in the calendar and gives its id. */
+  createEvent(calendarId: string, event: NewDeviceEvent): Promise<string>;
+  /** Opens this app's page of the device settings; fails where there is none. */
+  openSettings(): Promise<void>;
+}

@@ -1,0 +1,19 @@
+/** The embedded web views' contract: the properties of each kind. */
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+
+export interface EmbeddedWebViewProps {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  /** Each layout of the view, the first one as soon as it shows. */
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onError?: (error: unknown) => void;
+  title?: string;
+  testID?: string;
+}
+
+export interface WebFrameProps {
+  uri: string;
+  /** Called with a download's address; only http(s) addresses are reported. */
+  onDownload?: (url: string) => void;
+  testID?: string;
+}

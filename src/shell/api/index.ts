@@ -1,0 +1,18 @@
+// The shell's face: everything a feature may use of the shell, and nothing else.
+export { ViewTeamLogo } from '../chrome/ViewTeamLogo';
+export { CHROME_SETTINGS } from '../chrome/chromeSettings';
+export { isWebDocument, viewerAddress } from '../chrome/documentViewer/viewerAddress';
+export { teamLogoUri } from '../chrome/teamLogo';
+export { buildTagged } from '../errors/errorTag';
+export { useRegisteredRoutes } from '../features/ComposedAppContext';
+export { defineFeature } from '../features/Feature';
+export type { TeamSwitchPanelProps } from '../features/Feature';
+export { OVERLAY_ROUTE, setGalleryPictures, showNotAvailable, useNavigator } from '../movement';
+export type { Navigator } from '../movement';
+export { galleryPictures } from '../movement/galleryPictures';
+export { ProgressRing } from '../navigation/ProgressRing';
+export { paramFlag } from '../navigation/RouteTable';
+export type { ScreenParams, ScreenProps, TypedRouteTable } from '../navigation/RouteTable';
+export { lazyScreen } from '../navigation/lazyScreen';
+export type { CardRouteName } from '../navigation/routes';
+export { dialogPortal } from '../portals/dialogPortal';
