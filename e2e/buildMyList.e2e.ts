@@ -1,4 +1,8 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
+
+import { PRIVATE_STORE_FILE } from '../server/services/privateStore';
 
 import type { WireWrite } from '#/shared/wire/wire';
 import { scenario } from './harness';
@@ -69,7 +73,7 @@ async function next(page: Page, times = 1) {
   }
 }
 
-export default [
+const exerciseScenario = [
   scenario(
     'build my list: a member names people, qualifies them and sees them by points; removing one keeps the contact',
     async ({ page, baseUrl, dataDir }) => {
@@ -152,6 +156,102 @@ export default [
   ),
 ];
 
+/** The team's Flowtrack keys, put where the backend keeps them: its server-only store. */
+function storeFlowtrackKeys(dataDir: string): void {
+  const db = new Database(path.join(dataDir, PRIVATE_STORE_FILE), { fileMustExist: true });
+  try {
+    db.prepare('INSERT OR REPLACE INTO flowtrack_accounts (team_id, account) VALUES (?, ?)').run(
+      TEAM_ID,
+      JSON.stringify({ publicKey: 'PUBLICKEY20CHARSxxxx', privateKey: 'PRIVATEKEY30CHARSxxxxxxxxxxxxx' }),
+    );
+  } finally {
+    db.close();
+  }
+}
+
+const poppyButton = (page: Page, text: string) => page.getByTestId('poppy').getByText(text, { exact: true }).click();
+
+const storedListScenario = scenario(
+  'build my list: a member with a stored list lands on it, filters it, opens the blast, exports it to the CRM and is told retaking needs the phone',
+  async ({ page, baseUrl, dataDir }) => {
+    const seed = readSeed(dataDir);
+    const me = seedAccount(seed, 'NEWBIE');
+    const person = (cid: string, name: string, qualifications: string[]) => ({
+      op: 'set' as const,
+      path: `users/${me.uid}/contacts/${cid}`,
+      data: { _cid: cid, ownerUid: me.uid, name, displayName: name, groups: ['BML'], qualifications },
+    });
+    await seedWrites(baseUrl, dataDir, [
+      ...seedPage,
+      {
+        op: 'set',
+        path: `configs/variables-${TEAM_ID}`,
+        data: { _teamId: TEAM_ID, crm: { type: 'flowtrack' } },
+        merge: true,
+      },
+      {
+        op: 'set',
+        path: `users/${me.uid}/contact-groups/BML`,
+        data: { _id: 'BML', name: 'Build My List', groupType: 'list', contacts: ['s1', 's2', 's3'], shareTo: [] },
+      },
+      person('s1', 'Dana Hart', ['1', '2', '3', '4', '5']),
+      person('s2', 'Eli Moss', ['1', '4']),
+      person('s3', 'Fay Nunn', ['2']),
+    ]);
+    storeFlowtrackKeys(dataDir);
+    await page.addInitScript((entries) => {
+      window.localStorage.setItem('e2e:phoneBook', entries);
+    }, JSON.stringify(PHONE_BOOK));
+    await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
+
+    await page.goto(`${baseUrl}/pages/${PAGE_ID}/`);
+    await page.getByText('Build My List', { exact: true }).filter({ visible: true }).first().click();
+    // A stored list goes straight to the scored list, which offers the team's CRM once.
+    await page.getByTestId('poppy').getByText('Send to API').waitFor();
+    await poppyButton(page, 'Later');
+    await page.getByTestId('bml-points-s1-5').waitFor();
+    await page.getByTestId('bml-points-s2-2').waitFor();
+    await page.getByTestId('bml-points-s3-1').waitFor();
+
+    // Filtering by "Homeowner" keeps those who hold it.
+    await page.getByTestId('bml-filter').click();
+    await page.getByText('Homeowner', { exact: true }).filter({ visible: true }).first().click();
+    await page.getByTestId('bml-row-s3').waitFor({ state: 'detached' });
+    await page.getByTestId('bml-row-s2').waitFor();
+    await page.keyboard.press('Escape');
+
+    // The whole-list blast opens in the overlay.
+    await press(page, 'bml-blast-all');
+    await page.getByText('Send Blast Text').filter({ visible: true }).first().waitFor();
+    await page.goBack();
+    await page.getByTestId('bml-feed').waitFor();
+
+    // The export sends the list through the backend and stores the CRM's ids.
+    await press(page, 'bml-api-export');
+    await poppyButton(page, 'Export');
+    await page.getByTestId('poppy').getByText('Saved 3 contacts to API.').waitFor({ timeout: 20000 });
+    await poppyButton(page, 'OK');
+    const member = await seedSocket(baseUrl, dataDir, 'NEWBIE');
+    try {
+      const dana = await eventually(
+        () => member.read<{ apis?: { flowtrackId?: string } }>(`users/${me.uid}/contacts/s1`),
+        (c) => !!c?.apis?.flowtrackId,
+        'the CRM id stored on the contact',
+      );
+      expect(typeof dana?.apis?.flowtrackId).toBe('string');
+      const keys = JSON.stringify(await member.read(`configs/keys-${TEAM_ID}`));
+      expect(keys.includes('PRIVATEKEY')).toBe(false);
+    } finally {
+      member.close();
+    }
+
+    // Retaking needs the phone's contacts.
+    await press(page, 'bml-retake');
+    await page.getByTestId('poppy').getByText('Mobile only').waitFor();
+  },
+  { viewport: { width: 1280, height: 900 } },
+);
+
 function expect<T>(value: T) {
   return {
     toContain: (item: unknown) => {
@@ -169,3 +269,5 @@ function expect<T>(value: T) {
     },
   };
 }
+
+export default [...exerciseScenario, storedListScenario];

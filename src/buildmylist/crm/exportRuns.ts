@@ -41,7 +41,9 @@ export async function runCrmExport(crm: CrmType, contacts: readonly ContactRecor
     if (totals.refusal)
       Poppy('Operation failed (' + (totals.newContactsCreated + 1) + ')', JSON.stringify(totals.refusal.answer));
     if (totals.error) Poppy('Server error', 'Everything may have worked but we noticed: ' + totals.error);
-    if (crm === 'gohighlevel' && (totals.newContactsCreated === 0 || totals.refusal || totals.failure))
+    // GoHighLevel reports success only for contacts it took: nothing sent is a failure.
+    const nothingSent = totals.newContactsCreated === 0 && totals.alreadyMadeContacts < contacts.length;
+    if (crm === 'gohighlevel' && (nothingSent || totals.refusal || totals.failure))
       throw new Error(totals.failure ?? 'No contact was accepted by the CRM.');
     if (totals.failure) throw new Error(totals.failure);
     Poppy('Process complete', completeMessage(crm, totals));
