@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { PRIVATE_STORE_FILE } from '../server/services/privateStore';
 
 import type { WireWrite } from '#/shared/wire/wire';
-import { scenario } from './harness';
+import { ARTIFACTS, scenario } from './harness';
 import { eventually, seedSocket, seedWrites } from './pageSeed';
 import { readSeed, seedAccount, signInThroughForm, TEAM_ID } from './support';
 
@@ -97,6 +97,7 @@ const exerciseScenario = [
       await pick(page, 1, 'Bob', 'Bob Stone');
       await next(page);
       await pick(page, 2, 'Cy', 'Cy Young');
+      await page.screenshot({ path: path.join(ARTIFACTS, 'bml-question.png') });
       // On to the qualification step (the tenth).
       await next(page, 7);
       await page.getByTestId('bml-card-pb-ann').waitFor();
@@ -105,6 +106,7 @@ const exerciseScenario = [
       await press(page, 'bml-qualify-pb-bob-4');
       await page.getByTestId('bml-count-pb-ann-5').waitFor();
       await page.getByTestId('bml-count-pb-bob-2').waitFor();
+      await page.screenshot({ path: path.join(ARTIFACTS, 'bml-qualification.png') });
 
       // The celebration, the share dialog (closed), then the results.
       await next(page);
@@ -212,6 +214,10 @@ const storedListScenario = scenario(
     await page.getByTestId('bml-points-s1-5').waitFor();
     await page.getByTestId('bml-points-s2-2').waitFor();
     await page.getByTestId('bml-points-s3-1').waitFor();
+    await page.screenshot({ path: path.join(ARTIFACTS, 'bml-list-wide.png') });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: path.join(ARTIFACTS, 'bml-list-phone.png') });
+    await page.setViewportSize({ width: 1280, height: 900 });
 
     // Filtering by "Homeowner" keeps those who hold it.
     await page.getByTestId('bml-filter').click();
