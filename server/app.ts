@@ -15,7 +15,7 @@ import { CodedError } from './core/errors';
 import type { BackendHooks } from './core/hooks';
 import type { DocumentDatabase } from './db';
 import { clearRunning, dailyBackup, markRunning } from './db/backup';
-import { CALLABLES } from './functions';
+import { CALLABLES, EMBEDDED_CALLABLES } from './functions';
 import type { CallableDefinition } from './functions/callable';
 import { createFunctionHost } from './functions/host';
 import { startBackend, type Backend } from './index';
@@ -41,6 +41,7 @@ import { createMailServicesHandler, type MailLimits } from './services/mailServi
 import { createOutboxPageHandler } from './services/outboxPage';
 import { Outbox } from './services/outbox';
 import { openPrivateStore } from './services/privateStore';
+import { CrmAccountStore } from './crm/crmAccounts';
 import { VimeoCredentialStore } from './services/vimeoCredentials';
 import { DropboxTokenStore } from './services/dropboxTokens';
 import { createPushFunctionsHandler } from './services/pushFunctions';
@@ -118,6 +119,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
   const uploadSigner = createUploadSigner(loadOrCreateSecret(dataDir, UPLOAD_SIGNING_KEY_FILE), now);
   const vimeoCredentials = new VimeoCredentialStore(store, now);
   const dropboxTokens = new DropboxTokenStore(store, now);
+  const crmAccounts = new CrmAccountStore(store, now);
   const trackableLinks = createTrackableLinkSigner(loadOrCreateSecret(dataDir, TRACKABLE_LINK_KEY_FILE));
 
   const docs = docAccessOf(database);
@@ -137,6 +139,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
     memberOf,
     publicUrl,
     now,
+    crmAccounts,
   };
 
   const authorize = createAuthorize(async (p) => database().getData(p));
@@ -163,7 +166,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
     http: [
       createAuthHttpHandler(auth),
       createFunctionHost({
-        functions: [...CALLABLES, ...(opts.functions ?? [])],
+        functions: [...CALLABLES, ...EMBEDDED_CALLABLES, ...(opts.functions ?? [])],
         authenticate: (t) => auth.authenticate(t),
         memberOf,
         services,

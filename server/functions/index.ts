@@ -2,6 +2,7 @@
  * The registry of callable functions: one module per function, listed here.
  * Each feature adds the functions its screens call.
  */
+import type { AppServices } from '../services/appServices';
 import type { HandlerServices } from '../services/handlerServices';
 import { addNewbieRole } from './addNewbieRole';
 import type { CallableDefinition } from './callable';
@@ -19,6 +20,8 @@ import { signTrackableLink } from './trackableLinks';
 import { unlockPage } from './unlockPage';
 import { unlockPageForMember } from './unlockPageForMember';
 import { validateLogin } from './validateLogin';
+import { exportListToCRM } from './exportListToCRM';
+import { goHighLevel } from './goHighLevel';
 
 export const CALLABLES: CallableDefinition<HandlerServices>[] = [
   validateLogin,
@@ -40,3 +43,6 @@ export const CALLABLES: CallableDefinition<HandlerServices>[] = [
   fetchSchedulingLink,
   signTrackableLink,
 ];
+
+/** Callables that run on the embedded backend only, over stores the cloud side has no provider for yet. */
+export const EMBEDDED_CALLABLES: CallableDefinition<AppServices>[] = [exportListToCRM, goHighLevel];

@@ -150,6 +150,8 @@ function configWriteIsSound(ctx: RuleContext): boolean {
   if (kind === 'keys' && Object.keys(data).some((f) => !TEAM_KEYS_FIELDS.has(f))) return false;
   if (kind === 'keys' && addsClearVimeoCredential(ctx)) return false;
   if (kind === 'keys' && addsClearDropboxToken(ctx)) return false;
+  // The CRM accounts are the backend's: members never write `apis` (their keys live in the server-only store).
+  if (kind === 'keys' && JSON.stringify(ctx.stored?.apis ?? null) !== JSON.stringify(data.apis ?? null)) return false;
   return true;
 }
 

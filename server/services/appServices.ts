@@ -10,6 +10,7 @@ import type { Outbox } from './outbox';
 import type { DropboxTokenStore } from './dropboxTokens';
 import type { VimeoCredentialStore } from './vimeoCredentials';
 import type { HandlerServices } from './handlerServices';
+import type { CrmAccountStore } from '../crm/crmAccounts';
 
 export type { DocAccess, DocTransaction, FoundDoc, QueryFilterInput } from './handlerServices';
 
@@ -26,4 +27,6 @@ export interface AppServices extends HandlerServices {
   media: MediaStore;
   vimeoCredentials: VimeoCredentialStore;
   dropboxTokens: DropboxTokenStore;
+  /** The teams' CRM accounts and tokens, known to the app by location id only. */
+  crmAccounts: CrmAccountStore;
 }

@@ -10,6 +10,8 @@ import { FEATURES } from './features';
 import KitCheck from './KitCheck';
 import { NAME_OPENER_ROUTE, NameOpenerCheck } from './NameOpenerCheck';
 import VideoCheck from './VideoCheck';
+import { replacePhoneBook, type PhoneBookEntry } from '#/platform/phonebook';
+import { createFakePhoneBook } from '#/platform/phonebook/fakePhoneBook';
 
 export const KIT_CHECK_PATH = '/__kit';
 export const VIDEO_CHECK_PATH = '/__video';
@@ -39,3 +41,21 @@ export function diagnosticPage(pathname: string): DiagnosticPage | null {
   if (isErrorCheck(pathname)) return { kind: 'routes', routes: errorCheckRoutes };
   return null;
 }
+
+/**
+ * Browser tests stand a phone book in for the browser's none: the entries put
+ * under this storage key before the app loads become a granted phone book.
+ */
+export const FAKE_PHONE_BOOK_KEY = 'e2e:phoneBook';
+function installFakePhoneBook(): void {
+  if (typeof window === 'undefined') return;
+  const stored = window.localStorage?.getItem(FAKE_PHONE_BOOK_KEY);
+  if (!stored) return;
+  try {
+    const entries = JSON.parse(stored) as PhoneBookEntry[];
+    replacePhoneBook(createFakePhoneBook({ entries, permission: 'granted', answer: 'granted' }));
+  } catch {
+    // A malformed entry list leaves the browser without a phone book.
+  }
+}
+installFakePhoneBook();

@@ -1,9 +1,23 @@
 import { BMLMProvider } from '#/data/bml/BMLMContext';
-import { defineFeature } from '#/shell/api';
+import { defineFeature, lazyScreen } from '#/shell/api';
 
-/** Build My List: today its app-wide list-building state; its screens register their routes here. */
+/** Build My List: the app-wide list-building state, the exercise and the scored list. */
 export const BUILDMYLIST_FEATURE = defineFeature({
   name: 'buildmylist',
   providers: [BMLMProvider],
-  links: { 'bml-web': 'tools/bml' },
+  cards: {
+    'bml-mobile': {
+      component: lazyScreen(() => import('./exercise/BMLMobile'), 'BMLMobile'),
+      options: { title: 'Build My List' },
+    },
+    'bml-mobile-list': {
+      component: lazyScreen(() => import('./list/BMLList'), 'BMLList'),
+      options: { title: 'Build My List Contacts' },
+    },
+  },
+  links: {
+    'bml-web': 'tools/bml',
+    'bml-mobile': 'tools/build-my-list',
+    'bml-mobile-list': 'tools/build-my-list/contacts',
+  },
 });

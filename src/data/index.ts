@@ -132,7 +132,6 @@ export {
 } from '#/shared/items/itemKinds';
 
 // GoHighLevel client (its outside-source table is in the defaults group)
-export { updateToken } from './crm/updateToken';
 
 // how often a scheduled broadcast repeats
 export { RECTYPE } from './push/RECTYPE';

@@ -29,6 +29,8 @@ export const CALLABLE = {
   addContentView: 'addContentView',
   fetchSchedulingLink: 'fetchSchedulingLink',
   signTrackableLink: 'signTrackableLink',
+  exportListToCRM: 'exportListToCRM',
+  goHighLevel: 'goHighLevel',
 } as const satisfies Record<string, CallableName>;
 
 // ---- Sign-in and accounts ----
@@ -223,3 +225,53 @@ export type CallableReply<N extends CallableName> = CallableMap[N]['reply'];
 type MissingName = Exclude<CallableName, (typeof CALLABLE)[keyof typeof CALLABLE]>;
 const everyCallableNamed: [MissingName] extends [never] ? true : MissingName = true;
 void everyCallableNamed;
+
+// ---- Build My List: the team's CRM ----
+
+/** What one call of the list export did; the CRM's keys never travel. */
+export interface CrmExportReply {
+  crm: 'flowtrack' | 'gohighlevel';
+  /** Contacts the CRM accepted in this call (their ids are stored). */
+  newContactsCreated: number;
+  /** Contacts skipped because they carry the CRM's id already. */
+  alreadyMadeContacts: number;
+  /** Accepted contacts whose id could not be stored. */
+  failedWrites: number;
+  /** The last such write failure. */
+  error?: string;
+  /** The CRM refused a contact: the run stops there. */
+  refusal?: { answer: unknown };
+  /** No usable answer (no connection, a time-out, not JSON): the run stops there. */
+  failure?: string;
+}
+
+/** The requests of the GoHighLevel client, run by the backend with the team's account. */
+export type GoHighLevelOp =
+  | 'getCalendars'
+  | 'getAllAppointmentsSet'
+  | 'getAppointmentsSetForContact'
+  | 'getGHLContacts'
+  | 'getCustomFields'
+  | 'getFormSubmissions'
+  | 'getGHLUser_v1'
+  | 'getGHLUser_v2'
+  | 'getGHLUsers';
+
+export interface GoHighLevelRequest {
+  op: GoHighLevelOp;
+  /** The team's account by its location; the first account when absent. */
+  locationId?: string;
+  search?: string;
+  contactId?: string;
+  userId?: string;
+  formId?: string;
+  /** "yyyy-mm-dd", the local day submissions start at. */
+  startAt?: string;
+  calendars?: { id: string; name?: string }[];
+}
+
+// Merged into the map above.
+export interface CallableMap {
+  exportListToCRM: { request: { contactIds: string[] }; reply: CrmExportReply };
+  goHighLevel: { request: GoHighLevelRequest; reply: unknown };
+}

@@ -938,6 +938,57 @@ export const ACCESS_CASES: AccessCase[] = [
   row('the host’s trainer moves a meeting', 'trainer', update('events/e1', { title: 'Moved' }), 'ok'),
   row('a participant renames a meeting', 'mate', update('events/eB', { title: 'Ours' }), 'ok'),
   row('another team renames a meeting', 'outsider', update('events/e1', { title: 'Theirs' }), 'denied'),
+  // Build My List: the list "BML" is a contact group of kind "list"; its contacts carry the mark "BML".
+  row(
+    'the owner creates the list',
+    'owner',
+    set(`${me}/contact-groups/BML`, { _id: 'BML', name: 'Build My List', groupType: 'list', contacts: [] }),
+    'ok',
+  ),
+  row(
+    'the owner puts a person on the list',
+    'owner',
+    set(`${me}/contacts/pb-1`, { _cid: 'pb-1', ownerUid: '$owner', name: 'Ann', groups: ['BML'] }),
+    'ok',
+  ),
+  row(
+    'a teammate puts a person on the list',
+    'mate',
+    set(`${me}/contacts/pb-2`, { _cid: 'pb-2', ownerUid: '$owner', groups: ['BML'] }),
+    'denied',
+  ),
+  row(
+    'the owner reads the list’s contacts',
+    'owner',
+    list(`${me}/contacts`, [['groups', 'array-contains', 'BML']]),
+    'ok',
+  ),
+  row('the trainer reads the list’s contacts', 'trainer', list(`${me}/contacts`, [['listId', '==', 'BML']]), 'ok'),
+  row(
+    'a teammate reads the list’s contacts',
+    'mate',
+    list(`${me}/contacts`, [['groups', 'array-contains', 'BML']]),
+    'denied',
+  ),
+  row(
+    'another team reads the lists',
+    'outsider',
+    list(`${me}/contact-groups`, [['groupType', '==', 'list']]),
+    'denied',
+  ),
+  row('the admin reads the member’s lists', 'admin', list(`${me}/contact-groups`, [['groupType', '==', 'list']]), 'ok'),
+  row(
+    'an admin writes CRM credentials into the keys',
+    'admin',
+    update('configs/keys-team-a', { apis: { goHighLevelAccounts: [{ locationId: 'l', clientSecret: 's' }] } }),
+    'denied',
+  ),
+  row(
+    'a developer writes CRM credentials into the keys',
+    'developer',
+    update('configs/keys-team-a', { apis: {} }),
+    'denied',
+  ),
 ];
 
 /** The value with every "$name" (a whole string, or a path segment) replaced by that member's uid. */

@@ -1,43 +1,31 @@
-import { ghlGet, q } from './ghlRequest';
+import { exportListToCRM } from '#/data/bml/crmExport';
+import { callGoHighLevel } from './call';
 import type { GoHighLevelAccount, GoHighLevelToken } from '#/data/crm/types';
-import { log } from '#/platform/log';
 
 export type GhlContact = Record<string, unknown>;
 
-/** 20 pages of 100: the most contacts one search brings back. */
-const MAX_CONTACT_PAGES = 20;
-
-interface ContactsPage {
-  contacts?: GhlContact[];
-  meta?: { nextPageUrl?: string | null };
-}
-
-/** The location's contacts matching a search text, page after page through `meta.nextPageUrl`. */
-export async function getGHLContacts(
+/** The location's contacts matching a search text, at most 20 pages of 100. */
+export function getGHLContacts(
   account: GoHighLevelAccount,
   search: string,
-  tokens: GoHighLevelToken,
+  _tokens?: GoHighLevelToken,
 ): Promise<GhlContact[]> {
-  const contacts: GhlContact[] = [];
-  let next: string | null | undefined =
-    `/contacts/?locationId=${q(account.locationId)}&query=${q(search ?? '')}&limit=100`;
-  for (let page = 0; next && page < MAX_CONTACT_PAGES; page++) {
-    const answer: ContactsPage = await ghlGet<ContactsPage>({ api: 2, path: next, bearer: tokens?.access_token });
-    log.debug(`Got ${answer?.contacts?.length ?? 0} contacts...`);
-    if (Array.isArray(answer?.contacts)) contacts.push(...answer.contacts);
-    next = answer?.meta?.nextPageUrl;
-  }
-  return contacts;
+  return callGoHighLevel({ op: 'getGHLContacts', locationId: account.locationId, search: search ?? '' });
 }
 
 /**
- * The list export's hand-over to the CRM. No import into the CRM is defined
- * yet, so it sends and stores nothing and completes at once.
+ * The list export's hand-over to GoHighLevel: the backend creates each
+ * contact in the team's location and stores its id on the contact. Fails
+ * when the CRM accepted none of the contacts that were not exported before.
  */
 export async function importContactsToGHL(
-  _account: GoHighLevelAccount,
-  _contacts: unknown[],
+  _account: GoHighLevelAccount | undefined,
+  contacts: readonly { _cid: string }[],
   _tokens?: GoHighLevelToken,
 ): Promise<void> {
-  return undefined;
+  const totals = await exportListToCRM(contacts.map((c) => c._cid));
+  if (totals.failure) throw new Error(totals.failure);
+  if (totals.refusal) throw new Error('GoHighLevel refused a contact: ' + JSON.stringify(totals.refusal.answer));
+  if (totals.newContactsCreated === 0 && totals.alreadyMadeContacts < contacts.length)
+    throw new Error('GoHighLevel accepted no contact.');
 }

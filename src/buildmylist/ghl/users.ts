@@ -1,18 +1,17 @@
-import { ghlGet, q } from './ghlRequest';
+import { callGoHighLevel } from './call';
 import type { GoHighLevelAccount, GoHighLevelToken } from '#/data/crm/types';
 
 /** One CRM user through the version 1 API, the answer as it comes. */
 export function getGHLUser_v1(userId: string, account: GoHighLevelAccount): Promise<unknown> {
-  return ghlGet({ api: 1, path: `/v1/users/${q(userId)}`, bearer: account.apiKey });
+  return callGoHighLevel({ op: 'getGHLUser_v1', userId, locationId: account.locationId });
 }
 
 /** One CRM user through the version 2 API, the answer as it comes. */
-export function getGHLUser_v2(userId: string, tokens: GoHighLevelToken): Promise<unknown> {
-  return ghlGet({ api: 2, path: `/users/${q(userId)}`, bearer: tokens?.access_token });
+export function getGHLUser_v2(userId: string, _tokens?: GoHighLevelToken, locationId?: string): Promise<unknown> {
+  return callGoHighLevel({ op: 'getGHLUser_v2', userId, locationId });
 }
 
 /** The location's users; nothing when the answer lists none. */
 export async function getGHLUsers(account: GoHighLevelAccount): Promise<unknown[] | undefined> {
-  const answer = await ghlGet<{ users?: unknown[] }>({ api: 1, path: '/v1/users/location', bearer: account.apiKey });
-  return answer?.users;
+  return (await callGoHighLevel<unknown[] | null>({ op: 'getGHLUsers', locationId: account.locationId })) ?? undefined;
 }

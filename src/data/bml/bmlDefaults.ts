@@ -33,21 +33,17 @@ export const defaultQuestions: readonly BMLQuestion[] = Object.freeze([
   card(
     '2',
     QuestionType.TEXT,
-    'If you were to open a restaurant or any other business, who are three people you would want to start it with?',
+    'Imagine you are opening a restaurant or other business. Who are 3 people you want to open it with?',
   ),
   card('3', QuestionType.TEXT, 'Who are your closest friends?'),
   card('4', QuestionType.ENCOURAGEMENT, 'YOU ARE ON\nA ROLL.\nKEEP GOING!\n🚀🚀🚀'),
   card('5', QuestionType.TEXT, 'Who are your favorite family members or in-laws?'),
-  card('6', QuestionType.TEXT, 'Who are your co-workers, past or present?'),
-  card('7', QuestionType.TEXT, 'Who do you know from church, the gym or other activities?'),
-  card('8', QuestionType.TEXT, 'Who are your classmates, past or present?'),
+  card('6', QuestionType.TEXT, 'Favorite co-workers? (past or present)'),
+  card('7', QuestionType.TEXT, 'Who are some cool people you know through your church, gym, or other activities?'),
+  card('8', QuestionType.TEXT, 'Classmates? (past or present)'),
   card('9', QuestionType.ENCOURAGEMENT, 'GREAT!!!\nNext Step.'),
   card('10', QuestionType.QUALIFICATION, null),
-  card(
-    '13',
-    QuestionType.CONFETTI,
-    'Congratulations, you built your list! 🎉\nShare it with your trainer so you can plan your next steps together.',
-  ),
+  card('13', QuestionType.CONFETTI, "🔥 NICE WORK! 🔥\n\nNow let's share your list with your trainer!"),
   card('14', QuestionType.ENCOURAGEMENT, 'GREAT JOB! 👍\n\nSEE YOUR LIST!'),
 ]);
 

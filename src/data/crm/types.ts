@@ -1,4 +1,4 @@
-/** The token service's reply as kept on an account. */
+/** A token as the CRM gives it; the app never holds one, the backend keeps them. */
 export interface GoHighLevelToken {
   access_token?: string;
   refresh_token?: string;
@@ -6,16 +6,10 @@ export interface GoHighLevelToken {
 }
 
 /**
- * One GoHighLevel account in a team's keys. Its credentials are settings of the
- * team: never shown, logged or copied elsewhere.
+ * One GoHighLevel account of a team as the app knows it: its location. The
+ * account's keys and tokens live in the backend's server-only store.
  */
 export interface GoHighLevelAccount {
   locationId: string;
-  clientId?: string;
-  clientSecret?: string;
-  code?: string;
-  apiKey?: string;
-  lastToken?: GoHighLevelToken;
-  lastUpdated?: unknown;
   [key: string]: unknown;
 }

@@ -23,8 +23,4 @@ export const CALLABLE_FUNCTIONS = {
   ADDNEWBIEROLE: CALLABLE.addNewbieRole,
 } as const;
 
-/** Which part of a list-building contact a save merges into the stored contact. */
-export const CONTACT_SECTION = {
-  NOTES: 'NOTES',
-  QUALIFICATION: 'QUALIFICATION',
-} as const;
+export { CONTACT_SECTION } from '../bml/contactSection';

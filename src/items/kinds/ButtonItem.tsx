@@ -5,6 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { LinkURL } from '#/data/fn/links';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
 import { useAppContext } from '#/data/state/useAppContext';
+import { phoneBookAvailable } from '#/platform/phonebook';
 import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
 import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { siteIconUri } from '#/data/pages/getPageItemSettings';
@@ -73,7 +74,8 @@ export function ButtonItem({ item, parentPageId, complete = false, onComplete, o
         return;
       }
       case 'bml':
-        if (Platform.OS === 'web') Poppy('Web only', "This feature requires access to your phone's contacts.");
+        if (Platform.OS === 'web' && !phoneBookAvailable())
+          Poppy('Web only', "This feature requires access to your phone's contacts.");
         else navigator.navigate('bml-mobile', undefined);
         return;
       default:

@@ -2,6 +2,8 @@
  * The device's phone book. On the web there is none: the web implementation
  * reports the permission as undetermined and holds no entries.
  */
+import { Platform } from 'react-native';
+
 import { devicePhoneBook } from './devicePhoneBook';
 import type { PhoneBook } from './types';
 
@@ -27,4 +29,12 @@ export function replacePhoneBook(replacement: PhoneBook): () => void {
   return () => {
     current = previous;
   };
+}
+
+/**
+ * Whether there is a phone book to pick people from: on phones always; in a
+ * browser only when one stands in for the device's (the browser has none).
+ */
+export function phoneBookAvailable(): boolean {
+  return Platform.OS !== 'web' || current !== devicePhoneBook;
 }

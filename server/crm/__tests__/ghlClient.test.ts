@@ -1,23 +1,24 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Alert } from 'react-native';
 
-import { replaceFetchWithNodeHttp } from '../../../../server/testing/nodeHttpFetch';
-import { APIS } from '#/data/crm/apis';
-import { getAllAppointmentsSet, getAppointmentsSetForContact } from '../appointments';
-import { getGHLContacts, importContactsToGHL } from '../contacts';
-import { ApiVersion } from '../ghlRequest';
+import { APIS } from '#/shared/crm/scoreSources';
+import type { GhlCustomField, GhlSubmission } from '#/shared/crm/submissionChecks';
+import type { GhlAccount } from '../crmAccounts';
 import {
+  ApiVersion,
+  _getAccessToken,
   doesSubmissionHaveDuplicates,
   doesSubmissionMeetRequirements,
+  getAllAppointmentsSet,
+  getAppointmentsSetForContact,
   getCustomFields,
   getFormSubmissions,
-  type GhlCustomField,
-  type GhlSubmission,
-} from '../submissions';
-import { _getAccessToken, getAccessToken } from '../tokens';
-import type { GoHighLevelAccount } from '#/data/crm/types';
-import { getGHLUser_v2, getGHLUsers } from '../users';
+  getGHLContacts,
+  getGHLUser_v2,
+  getGHLUsers,
+  createGHLContact,
+  type GhlHosts,
+} from '../ghlClient';
 
 /** A request as the fake CRM saw it. */
 interface Seen {
@@ -33,9 +34,9 @@ type Reply = (req: Seen) => unknown;
 let server: http.Server;
 let seen: Seen[] = [];
 let reply: Reply = () => ({});
+let hosts: GhlHosts;
 
 beforeAll(async () => {
-  replaceFetchWithNodeHttp();
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -54,9 +55,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  process.env.EXPO_PUBLIC_GHL_API_V1_BASE = base;
-  process.env.EXPO_PUBLIC_GHL_API_V2_BASE = base;
-  process.env.EXPO_PUBLIC_FUNCTIONS_BASE_URL = base;
+  hosts = { v1: base, v2: base };
 });
 
 afterAll(async () => {
@@ -74,7 +73,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const SECRET = 's3cr3t-client';
-const account: GoHighLevelAccount = {
+const account: GhlAccount = {
   locationId: 'loc1',
   apiKey: 'key-v1',
   clientId: 'client 1',
@@ -91,7 +90,7 @@ function noSecretLogged() {
 describe('version 2 requests', () => {
   it('send the bearer and the API version, and keep outside values inside their segment', async () => {
     reply = () => ({ appointments: [] });
-    await getAppointmentsSetForContact(tokens, 'c/../x?y=1');
+    await getAppointmentsSetForContact(hosts, tokens, 'c/../x?y=1');
     expect(seen[0].url).toBe('/contacts/c%2F..%2Fx%3Fy%3D1/appointments');
     expect(seen[0].headers.authorization).toBe('Bearer acc-1');
     expect(seen[0].headers.version).toBe(ApiVersion);
@@ -99,7 +98,7 @@ describe('version 2 requests', () => {
 
   it('hand an answer that is not JSON to the caller as a failure', async () => {
     reply = () => '<html>down</html>';
-    await expect(getGHLUser_v2('u1', tokens)).rejects.toThrow('not JSON');
+    await expect(getGHLUser_v2(hosts, 'u1', tokens)).rejects.toThrow('not JSON');
   });
 });
 
@@ -108,7 +107,7 @@ describe('getAllAppointmentsSet', () => {
     reply = (req) =>
       req.url.includes('calendarId=cal1') ? { appointments: [{ id: 'a1' }, { id: 'a2' }] } : { error: 'none' };
     const before = Date.now();
-    const result = await getAllAppointmentsSet(tokens, 'key-v1', [
+    const result = await getAllAppointmentsSet(hosts, tokens, 'key-v1', [
       { id: 'cal1', name: 'One' },
       { id: 'cal2', name: 'Two' },
     ]);
@@ -126,7 +125,7 @@ describe('getAllAppointmentsSet', () => {
     [null, [{ id: 'c' }], 'tokens is null'],
     [tokens, null, 'Failed to retrieve calendars'],
   ] as const)('fails without tokens or calendars (%#)', async (t, calendars, message) => {
-    await expect(getAllAppointmentsSet(t, 'key-v1', calendars ? [...calendars] : null)).rejects.toThrow(message);
+    await expect(getAllAppointmentsSet(hosts, t, 'key-v1', calendars ? [...calendars] : null)).rejects.toThrow(message);
     expect(seen).toHaveLength(0);
   });
 });
@@ -137,7 +136,7 @@ describe('getGHLContacts', () => {
       contacts: [{ url: req.url }],
       meta: { nextPageUrl: `/contacts/?locationId=loc1&page=${seen.length + 1}` },
     });
-    const contacts = await getGHLContacts(account, 'ann&locationId=other', tokens);
+    const contacts = await getGHLContacts(hosts, account, 'ann&locationId=other', tokens);
     expect(seen).toHaveLength(20);
     expect(contacts).toHaveLength(20);
     expect(seen[0].url).toBe('/contacts/?locationId=loc1&query=ann%26locationId%3Dother&limit=100');
@@ -146,7 +145,7 @@ describe('getGHLContacts', () => {
 
   it('refuses to send the token to a next page on another host', async () => {
     reply = () => ({ contacts: [{ id: 1 }], meta: { nextPageUrl: 'http://elsewhere.invalid/contacts' } });
-    await expect(getGHLContacts(account, 'x', tokens)).rejects.toThrow('another host');
+    await expect(getGHLContacts(hosts, account, 'x', tokens)).rejects.toThrow('another host');
     expect(seen).toHaveLength(1);
   });
 });
@@ -159,14 +158,12 @@ describe('getFormSubmissions', () => {
       '3': { submissions: [{ firstName: 'B' }], meta: { nextPage: null } },
     };
     reply = (req) => pages[new URLSearchParams(req.url.split('?')[1]).get('page') ?? ''];
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    // 23:30 in New York is already the next day in UTC: the local day must be sent.
-    const result = await getFormSubmissions(account, tokens, 'form1', new Date(2026, 2, 4, 23, 30));
+    const result = await getFormSubmissions(hosts, account, tokens, 'form1', '2026-03-04');
     expect(result).toEqual([{ firstName: 'A' }, { firstName: 'B' }]);
     expect(seen.map((s) => s.url)).toEqual(
       [1, 2, 3].map((p) => `/forms/submissions/?locationId=loc1&limit=100&page=${p}&startAt=2026-03-04&formId=form1`),
     );
-    expect(alert).toHaveBeenCalledWith(JSON.stringify(pages['2']));
+    expect(logged).toContain('[getFormSubmissions] A page without submissions: ' + JSON.stringify(pages['2']));
     expect(logged).toEqual(
       expect.arrayContaining([
         '[getFormSubmissions] Reading form submissions page 1',
@@ -177,8 +174,7 @@ describe('getFormSubmissions', () => {
 
   it('gives null when no page has submissions', async () => {
     reply = () => ({ meta: {} });
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    expect(await getFormSubmissions(account, tokens)).toBeNull();
+    expect(await getFormSubmissions(hosts, account, tokens)).toBeNull();
     expect(seen[0].url).toBe('/forms/submissions/?locationId=loc1&limit=100&page=1');
   });
 });
@@ -186,7 +182,7 @@ describe('getFormSubmissions', () => {
 describe('version 1 lists', () => {
   it('fails with the answer when there are no custom fields', async () => {
     reply = () => ({ message: 'nope' });
-    await expect(getCustomFields(account)).rejects.toThrow(
+    await expect(getCustomFields(hosts, account)).rejects.toThrow(
       'Failed to get customFields with response: {"message":"nope"}',
     );
     expect(seen[0].headers.authorization).toBe('Bearer key-v1');
@@ -194,7 +190,7 @@ describe('version 1 lists', () => {
 
   it('gives nothing, without failing, when no users are listed', async () => {
     reply = () => ({});
-    expect(await getGHLUsers(account)).toBeUndefined();
+    expect(await getGHLUsers(hosts, account)).toBeUndefined();
     expect(seen[0].url).toBe('/v1/users/location');
   });
 });
@@ -204,7 +200,10 @@ describe('_getAccessToken', () => {
 
   it('refreshes with the last refresh token, form-encoded, without bearer or version', async () => {
     reply = () => ({ access_token: 'acc-new', refresh_token: 'ref-new' });
-    expect(await _getAccessToken(account, tokens)).toEqual({ access_token: 'acc-new', refresh_token: 'ref-new' });
+    expect(await _getAccessToken(hosts, account, tokens)).toEqual({
+      access_token: 'acc-new',
+      refresh_token: 'ref-new',
+    });
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/oauth/token' });
     expect(seen[0].body).toBe(
       'client_id=client%201&client_secret=s3cr3t-client&grant_type=refresh_token&refresh_token=ref-1',
@@ -217,7 +216,7 @@ describe('_getAccessToken', () => {
 
   it('uses the authorization code once when there is no refresh token', async () => {
     reply = () => ({ access_token: 'acc-new' });
-    await _getAccessToken(account, { access_token: 'old', refresh_token: '' });
+    await _getAccessToken(hosts, account, { access_token: 'old', refresh_token: '' });
     expect(seen).toHaveLength(1);
     expect(seen[0].body).toBe(
       'client_id=client%201&client_secret=s3cr3t-client&code=auth%26code&grant_type=authorization_code&refresh_token=',
@@ -241,7 +240,7 @@ describe('_getAccessToken', () => {
   ])('%s', async (_name, answers, expectedGrants, failure) => {
     let i = 0;
     reply = () => answers[i++];
-    const run = _getAccessToken(account, tokens);
+    const run = _getAccessToken(hosts, account, tokens);
     if (failure)
       await expect(run).rejects.toThrow(
         `[tokeHandler] Failed to get a token with json response...\n {"error":"${failure}"}`,
@@ -252,19 +251,25 @@ describe('_getAccessToken', () => {
   });
 });
 
-describe('getAccessToken', () => {
-  it('posts the team and account to the platform function and returns its answer', async () => {
-    reply = () => ({ access_token: 'acc-new' });
-    expect(await getAccessToken('team1', account)).toEqual({ access_token: 'acc-new' });
-    expect(seen[0]).toMatchObject({ method: 'POST', url: '/getGHLAccessToken' });
-    expect(JSON.parse(seen[0].body)).toEqual({ teamId: 'team1', ghlAccount: account });
+describe('createGHLContact', () => {
+  it('creates the contact in the account’s location with the bearer and the version', async () => {
+    reply = () => ({ contact: { id: 'g1' } });
+    const made = await createGHLContact(hosts, account, tokens, {
+      firstName: 'Ann',
+      lastName: 'Lee',
+      email: '',
+      phone: '1',
+    });
+    expect(made.id).toBe('g1');
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/contacts/' });
+    expect(JSON.parse(seen[0].body)).toMatchObject({ firstName: 'Ann', lastName: 'Lee', locationId: 'loc1' });
+    expect(seen[0].headers.authorization).toBe('Bearer acc-1');
+    expect(seen[0].headers.version).toBe(ApiVersion);
   });
-});
 
-describe('importContactsToGHL', () => {
-  it('completes without any request', async () => {
-    await expect(importContactsToGHL(account, [{ name: 'A' }], tokens)).resolves.toBeUndefined();
-    expect(seen).toHaveLength(0);
+  it('gives no id for an answer without one', async () => {
+    reply = () => ({ message: 'refused' });
+    expect((await createGHLContact(hosts, account, tokens, { email: '', phone: '' })).id).toBeUndefined();
   });
 });
 
@@ -293,11 +298,23 @@ describe('submission checks', () => {
     ).toBe(true);
   });
 
+  it('never counts a submission as its own duplicate', () => {
+    const own: GhlSubmission = { f_mail: 'a@x' };
+    expect(doesSubmissionHaveDuplicates(own, [own], fields, APIS.GO_HIGH_LEVEL_POWER_BILLS)).toBe(false);
+  });
+
   it.each<[string, string, GhlSubmission, GhlSubmission[], boolean]>([
     ['same e-mail', APIS.GO_HIGH_LEVEL_POWER_BILLS, { f_mail: 'a@x' }, [{ f_mail: 'b@x' }, { f_mail: 'a@x' }], true],
     ['other e-mails', APIS.GO_HIGH_LEVEL_POWER_BILLS, { f_mail: 'a@x' }, [{ f_mail: 'b@x' }], false],
     ['empty e-mail never matches', APIS.GO_HIGH_LEVEL_POWER_BILLS, { f_mail: '' }, [{ f_mail: '' }], false],
     ['source without checks', APIS.GO_HIGH_LEVEL_SALES, { f_mail: 'a@x' }, [{ f_mail: 'a@x' }], false],
+    [
+      'its own copy under its id',
+      APIS.GO_HIGH_LEVEL_POWER_BILLS,
+      { id: 's1', f_mail: 'a@x' },
+      [{ id: 's1', f_mail: 'a@x' }],
+      false,
+    ],
   ])('duplicates: %s', (_name, source, submission, list, expected) => {
     expect(doesSubmissionHaveDuplicates(submission, list, fields, source)).toBe(expected);
   });
