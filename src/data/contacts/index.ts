@@ -59,3 +59,40 @@ export type { ContactsPage } from './contactLists';
 export { contactPageOptions, useGroupContactPages } from './contactPages';
 export type { ContactPages, ContactPageSpec } from './contactPages';
 export { mayViewContactsOf } from './contactAccess';
+export {
+  appointmentMillis,
+  CONTACT_SORTS,
+  contactSortName,
+  dayBounds,
+  feedLists,
+  followUpTiming,
+  millisOf,
+  searchContacts,
+  sortContacts,
+} from './contactFeedLists';
+export type { ContactSortKey, ContactSortOrder, FeedMode } from './contactFeedLists';
+export { checkedDocumentId, documentIdProblem, MAX_DOCUMENT_ID_BYTES } from './documentIds';
+export {
+  addCandidateToGroup,
+  ContactWriteError,
+  createContactGroup,
+  deleteContactEverywhere,
+  moveContactToGroup,
+  removeContactFromGroup,
+  rowContactKey,
+} from './contactRowWrites';
+export type { GroupCandidate } from './contactRowWrites';
+export {
+  blastNameOf,
+  blastNumberOf,
+  blastVideoWatch,
+  firstLink,
+  isTrackable,
+  personalise,
+  recordBlastText,
+  trackableIdsOf,
+} from './blastRecords';
+export type { BlastRecipient, BlastSender, BlastTextOptions, TrackableVideoItem } from './blastRecords';
+export { blastMailBody, blastMailLink, contactMailAddresses, MAIL_LINK_WARNING_LENGTH } from './blastMail';
+export type { SharedItem } from './blastMail';
+export { contactFeedOptions, useContactFeedSource } from './contactFeedSource';

@@ -10,17 +10,24 @@ import { deviceSms } from './deviceSms';
  */
 export type SmsResult = 'sent' | 'cancelled' | 'unknown';
 
+/** A picture attached to a text. */
+export interface SmsAttachment {
+  uri: string;
+  mimeType: string;
+  filename: string;
+}
+
 export interface Sms {
   isAvailable(): Promise<boolean>;
-  /** Opens the composer; fails where there is none. */
-  send(recipients: readonly string[], body: string): Promise<SmsResult>;
+  /** Opens the composer; fails where there is none. A composer that cannot attach pictures leaves them out. */
+  send(recipients: readonly string[], body: string, attachments?: readonly SmsAttachment[]): Promise<SmsResult>;
 }
 
 let current: Sms = deviceSms;
 
 export const sms: Sms = {
   isAvailable: () => current.isAvailable(),
-  send: (recipients, body) => current.send(recipients, body),
+  send: (recipients, body, attachments) => current.send(recipients, body, attachments),
 };
 
 /** Puts another composer in place of the device's (tests); gives back an operation that restores it. */
