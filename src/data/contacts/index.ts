@@ -96,3 +96,4 @@ export type { BlastRecipient, BlastSender, BlastTextOptions, TrackableVideoItem 
 export { blastMailBody, blastMailLink, contactMailAddresses, MAIL_LINK_WARNING_LENGTH } from './blastMail';
 export type { SharedItem } from './blastMail';
 export { contactFeedOptions, useContactFeedSource } from './contactFeedSource';
+export { completeFollowUp, scheduleFollowUp } from './followUpWrites';
