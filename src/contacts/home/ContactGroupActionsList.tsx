@@ -32,7 +32,11 @@ export function ContactGroupActionsList() {
         onPress: async () => {
           try {
             const contacts = await getContactsForExport(uid);
-            const rows = contactCsvRows(contacts, qualificationData);
+            // Each qualification column reads "Yes" or "No".
+            const rows = contactCsvRows(contacts, qualificationData).map((row) => {
+              for (const q of qualificationData) row[q.name] = row[q.name] ? 'Yes' : 'No';
+              return row;
+            });
             await saveContactsCsv(
               true,
               contactCsvHeaders(qualificationData),
