@@ -95,12 +95,18 @@ export function useBlastSmsComposerModel({
   const tagsRef = useRef(tags);
   tagsRef.current = tags;
 
-  const loadContacts = useCallback(async () => {
-    try {
-      queue.current = await allRecipients(uid, tagsRef.current, handedRef.current);
-    } catch (error) {
-      Toasty.show(messageOf(error), { type: 'danger' });
-    }
+  const loading = useRef<Promise<void>>(Promise.resolve());
+  const loadContacts = useCallback(() => {
+    const next = allRecipients(uid, tagsRef.current, handedRef.current).then(
+      (list) => {
+        if (loading.current === next) queue.current = list;
+      },
+      (error: unknown) => {
+        Toasty.show(messageOf(error), { type: 'danger' });
+      },
+    );
+    loading.current = next;
+    return next;
   }, [uid]);
 
   useEffect(() => {
@@ -136,6 +142,8 @@ export function useBlastSmsComposerModel({
 
   /** One pass over the queue as it stands now, from the cursor on. */
   const sendPass = async () => {
+    // A pass takes the queue as the last rebuild leaves it.
+    await loading.current;
     const list = [...queue.current];
     let sent = 0;
     const next = () => {
