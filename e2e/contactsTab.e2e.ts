@@ -221,8 +221,32 @@ export default [
       };
       if (rosa.followUpMessage !== 'Bring the brochure') throw new Error(JSON.stringify(rosa));
 
-      // Moved: the contact's date set to another day by the backend's own clock, then completed here.
-      await seedRecords(baseUrl, seed, { [`users/${me}/contacts/c1`]: { followUpDate: ts(localDay(3, 10)) } });
+      // Moved to tomorrow through the date field (when tomorrow is in this month's calendar).
+      const tomorrow = localDay(1, 9);
+      await page.getByTestId('follow-up-dialog').waitFor({ state: 'detached' });
+      if (tomorrow.getMonth() === new Date().getMonth()) {
+        await page.getByTestId('quick-action-follow up-trigger').click();
+        await page.getByTestId('follow-up-dialog').getByTestId('day-field').click();
+        const days = page.getByTestId('day-field-calendar').getByText(String(tomorrow.getDate()), { exact: true });
+        // A number that also shows among the neighbouring months' days is this month's last one when high.
+        await (tomorrow.getDate() > 15 ? days.last() : days.first()).click();
+        await page.getByTestId('day-field-calendar').waitFor({ state: 'detached' });
+        await page.getByTestId('follow-up-schedule').click();
+        await page.getByText('Reminder scheduled!').first().waitFor();
+        await page.getByTestId('follow-up-dialog').waitFor({ state: 'detached' });
+        for (let i = 0; i < 50; i++) {
+          rosa = (await stored(baseUrl, seed, `users/${me}/contacts`)).c1 as typeof rosa;
+          if (
+            new Date(((rosa.followUpDate as { __ts: [number] }).__ts[0] ?? 0) * 1000).getDate() === tomorrow.getDate()
+          )
+            break;
+          await page.waitForTimeout(100);
+        }
+        const moved = new Date((rosa.followUpDate as { __ts: [number] }).__ts[0] * 1000);
+        if (moved.toDateString() !== tomorrow.toDateString()) throw new Error(`moved to ${moved.toString()}`);
+      } else {
+        await seedRecords(baseUrl, seed, { [`users/${me}/contacts/c1`]: { followUpDate: ts(tomorrow) } });
+      }
       await page.getByTestId('follow-up-dialog').waitFor({ state: 'detached' });
       await page.getByTestId('quick-action-follow up-trigger').click();
       await page.getByTestId('follow-up-complete').click();

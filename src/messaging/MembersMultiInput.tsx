@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Alert, Platform, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { ContactGroupSelector, type GroupWithContacts } from '#/contacts';
-import type { ContactRecord } from '#/data/contacts';
+import { contactMailAddresses, type ContactRecord } from '#/data/contacts';
 import { fetchContacts } from '#/data/fn/phoneContacts';
 import { validateEmail } from '#/data/fn/validation';
 import { useAppContext } from '#/data/state/useAppContext';
@@ -83,6 +83,17 @@ export function recipientLabel(tag: RecipientTag, mode: string | undefined): str
   if (mode === 'sms') return `${who(tag)} • ${tag.phoneNumbers?.[0]?.number || '(No number)'}`;
   if (mode === 'email') return `${tag.email || lastEmail(tag) || '(No email)'} • ${who(tag)}`;
   return '';
+}
+
+/**
+ * Where mail to the tags goes: each person's (or typed) address, and for a
+ * group the addresses of its contacts; each address once, in order.
+ */
+export function recipientAddresses(tags: readonly RecipientTag[]): string[] {
+  const all = tags.flatMap((t) =>
+    isGroupTag(t) ? (t.contactObjects ?? []).flatMap(contactMailAddresses) : [t.email || lastEmail(t) || ''],
+  );
+  return [...new Set(all.map((a) => a.trim()).filter(Boolean))];
 }
 
 const beforeBullet = (label: string) => label.split(' • ')[0] ?? label;
@@ -228,6 +239,7 @@ export function MembersMultiInput({
             ? undefined
             : () => (
                 <IconOstrel
+                  testID="recipient-plus"
                   name="plus"
                   preset="circular"
                   color={C.primary}

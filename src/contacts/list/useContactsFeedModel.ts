@@ -70,7 +70,10 @@ export function useContactsFeedModel({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const loadMore = useCallback((done: () => void) => {
+    // A second press while the first one waits adds nothing.
+    if (timer.current !== undefined) return;
     timer.current = setTimeout(() => {
+      timer.current = undefined;
       setPageSize((p) => p + CONTACT_PAGE_SIZE);
       done();
     }, LOAD_MORE_WAIT_MS);
