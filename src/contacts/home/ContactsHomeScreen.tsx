@@ -42,7 +42,7 @@ export function ContactsHomeScreen({ route }: Partial<ScreenProps<'Contacts' | '
   const { C, frbsUser, teamId } = useAppContext();
   const uid = frbsUser?.uid ?? '';
   const navigator = useNavigator();
-  const { breakpointForTwoColumns } = useTwoColumns();
+  const { breakpointForTwoColumns, column1ContainerStyle } = useTwoColumns();
   const config = useConfigDocument(teamId ? configDocId(COLL.CONFIG_VARIABLES, teamId) : null);
   const groups = useOwnerContactGroups(uid || null);
   const followUps = useFollowUpList(uid || null);
@@ -88,7 +88,15 @@ export function ContactsHomeScreen({ route }: Partial<ScreenProps<'Contacts' | '
         disableAnimatedFooter
         bottomInset
         column1Content={(scrollHandler) => (
-          <View style={{ flex: 1 }}>
+          // The main column leaves the side column its room.
+          <View
+            style={{
+              flex: 1,
+              width: column1ContainerStyle.width,
+              paddingLeft: column1ContainerStyle.paddingLeft,
+              paddingBottom: column1ContainerStyle.paddingBottom,
+            }}
+          >
             <View style={{ padding: spacing(3) }}>
               <TextInput
                 testID="contacts-home-search"
@@ -100,7 +108,13 @@ export function ContactsHomeScreen({ route }: Partial<ScreenProps<'Contacts' | '
               />
             </View>
             {search ? (
-              <ContactsFeed c_uid={uid} hideSearchBar searchValue={search} scrollHandler={scrollHandler} />
+              <ContactsFeed
+                c_uid={uid}
+                hideSearchBar
+                searchValue={search}
+                scrollHandler={scrollHandler}
+                containerStyle={{ width: '100%', paddingLeft: 0 }}
+              />
             ) : (
               <ScrollView {...(scrollHandler ?? {})} keyboardShouldPersistTaps="handled">
                 <ContactsHomeItem followUpContacts={due ?? []} />

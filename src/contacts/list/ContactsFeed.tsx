@@ -54,7 +54,7 @@ export function ContactsFeed(props: ContactsFeedProps) {
   const { C } = useAppContext();
   const { height } = useWindowDimensions();
   const navigator = useNavigator();
-  const { ViewCol1BottomSpace } = useTwoColumns();
+  const { ViewCol1BottomSpace, column1ContainerStyle } = useTwoColumns();
   const m = useContactsFeedModel(props);
   const groupName = useContactGroupDocument(m.owner, id || 'no-group', undefined, !!id && !!m.base).data?.name;
 
@@ -191,7 +191,7 @@ export function ContactsFeed(props: ContactsFeedProps) {
         keyExtractor={(c, i) => c._cid || String(i)}
         initialNumToRender={40}
         windowSize={7}
-        contentContainerStyle={[{ minHeight: height }, containerStyle]}
+        contentContainerStyle={[column1ContainerStyle, { minHeight: height }, containerStyle]}
         {...(scrollHandler ?? {})}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
