@@ -1,14 +1,43 @@
 import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import type { WireObject, WireWrite } from '#/shared/wire/wire';
 import { outcome, TestSocket } from '../server/testing/socketClient';
 import { parseEnclosedCsv } from '#/data/testing/fixtures/csvParse';
-import { scenario } from './harness';
+import { ARTIFACTS, scenario } from './harness';
 import { readSeed, restSignIn, seedAccount, signInThroughForm, TEAM_ID, type Seed } from './support';
 
 const WIDE = { width: 1280, height: 900 };
+const PHONE = { width: 390, height: 844 };
+
+/** Switches the theme from the tab's header. */
+async function toggleTheme(page: Page, toast: string): Promise<void> {
+  await page.getByTestId('theme-toggle').filter({ visible: true }).first().click();
+  await page.getByText(toast).waitFor();
+  await page.getByText(toast).waitFor({ state: 'hidden', timeout: 8000 });
+}
+
+/** The tab and a group's screen, in the dark theme and in the light one. */
+async function shotBothThemes(page: Page, size: string): Promise<void> {
+  for (const [theme, toast] of [
+    ['dark', 'Welcome to Light Mode'],
+    ['light', 'Welcome to Dark Mode'],
+  ] as const) {
+    await page.getByTestId('group-count-warm').waitFor();
+    await page.screenshot({ path: path.join(ARTIFACTS, `contacts-tab-${size}-${theme}.png`) });
+    await page.getByTestId('group-row-warm').click();
+    await page.getByLabel('Rosa Quill').first().waitFor();
+    await page.screenshot({ path: path.join(ARTIFACTS, `contacts-group-${size}-${theme}.png`) });
+    await page.getByLabel('Back').filter({ visible: true }).first().click();
+    await page.getByTestId('contacts-screen').waitFor({ state: 'detached' });
+    // A fresh load of the tab: the closed card leaves a layer over the header's buttons for a while.
+    await page.reload();
+    await page.getByTestId('contacts-home').waitFor();
+    await toggleTheme(page, toast);
+  }
+}
 
 /** Writes records as the seed's developer, who may write every member's and the team's settings. */
 async function seedRecords(baseUrl: string, seed: Seed, docs: Record<string, WireObject>): Promise<void> {
@@ -169,7 +198,7 @@ export default [
         `sms:5550101002?body=${encodeURIComponent('Hi Sam, see you & soon')}`,
       ];
       if (JSON.stringify(texts) !== JSON.stringify(expected)) throw new Error(`texts: ${JSON.stringify(texts)}`);
-      await page.getByLabel('Close').filter({ visible: true }).first().click();
+      await page.getByLabel('Close', { exact: true }).filter({ visible: true }).first().click();
       await page.getByTestId('blast-sms-composer').waitFor({ state: 'detached' });
 
       // The mail blast goes to each contact's addresses.
@@ -268,6 +297,47 @@ export default [
       const rows = parseEnclosedCsv(text, ',', '"', '\r\n');
       const names = rows.map((r) => r[0]).filter((n) => n === 'Rosa Quill' || n === 'Sam Stone');
       if (names.length !== 2) throw new Error(`rows: ${JSON.stringify(rows)}`);
+    },
+    { viewport: WIDE },
+  ),
+  scenario(
+    'contacts tab on a phone: the action bar makes groups and contacts; a team without the contact manager sees the notice',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      await contactWorld(baseUrl, seed);
+      await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
+      await page
+        .getByRole('tab', { name: /Contacts/ })
+        .first()
+        .click();
+      await page.getByTestId('contacts-home').waitFor();
+      await shotBothThemes(page, 'phone');
+
+      await page.getByTestId('action-new-group').click();
+      await page.getByTestId('add-contact-category').waitFor();
+      // Nothing typed: the name is asked for.
+      await page.getByTestId('create-group').click();
+      await page.getByText('Please fill in the category field').first().waitFor();
+      await page.getByLabel('Close', { exact: true }).filter({ visible: true }).first().click();
+      await page.getByTestId('action-new-contact').click();
+      await page.getByTestId('add-contact-creator').waitFor();
+      await page.getByLabel('Close', { exact: true }).filter({ visible: true }).first().click();
+
+      await seedRecords(baseUrl, seed, { [`configs/variables-${TEAM_ID}`]: { tools: ['Mass Mail'] } });
+      await page.getByTestId('contacts-home-disabled').waitFor();
+      await page.getByText('Contact Groups is disabled by your admin').waitFor();
+    },
+    { viewport: PHONE },
+  ),
+
+  scenario(
+    'contacts tab on a desktop: screenshots of the tab and a group',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      await contactWorld(baseUrl, seed);
+      await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
+      await openContactsTab(page);
+      await shotBothThemes(page, 'wide');
     },
     { viewport: WIDE },
   ),

@@ -140,14 +140,8 @@ export function ContactsHomeScreen({ route }: Partial<ScreenProps<'Contacts' | '
             headerTitle: 'Create Contact Group',
             showTitle: false,
             key: 'new-group',
-            icon: (
-              <ActionButton
-                testID="action-new-group"
-                title={tr('New Group')}
-                iconName="plus"
-                onPress={openGroupDialog}
-              />
-            ),
+            icon: <ActionButton title={tr('New Group')} iconName="plus" onPress={openGroupDialog} />,
+            onPress: openGroupDialog,
             render: () => <ContactGroupCreation onCreate={onCreate} />,
           },
           {
@@ -155,7 +149,6 @@ export function ContactsHomeScreen({ route }: Partial<ScreenProps<'Contacts' | '
             hiddenIf: [breakpointForTwoColumns],
             icon: (
               <ActionButton
-                testID="action-new-contact"
                 title={tr('New Contact')}
                 iconName="add_person"
                 onPress={() =>
