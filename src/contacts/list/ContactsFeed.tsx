@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { FlatList, Platform, TextInput, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   blastMailBody,
@@ -52,7 +52,6 @@ const ON_WEB = Platform.OS === 'web';
 export function ContactsFeed(props: ContactsFeedProps) {
   const { id, sharedItems, hideSearchBar, hideButtonOptions, containerStyle, scrollHandler, onRowsShown } = props;
   const { C } = useAppContext();
-  const { height } = useWindowDimensions();
   const navigator = useNavigator();
   const { ViewCol1BottomSpace, column1ContainerStyle } = useTwoColumns();
   const m = useContactsFeedModel(props);
@@ -191,7 +190,7 @@ export function ContactsFeed(props: ContactsFeedProps) {
         keyExtractor={(c, i) => c._cid || String(i)}
         initialNumToRender={40}
         windowSize={7}
-        contentContainerStyle={[column1ContainerStyle, { minHeight: height }, containerStyle]}
+        contentContainerStyle={[column1ContainerStyle, containerStyle]}
         {...(scrollHandler ?? {})}
         ListHeaderComponent={header}
         renderItem={({ item }) => (
