@@ -126,7 +126,7 @@ const WATCH_FIRST_ROWS = `(() => {
 
 /**
  * In the page: scrolls the list to its end until the row of the given index is drawn
- * (the list is virtualised: the last row drawn is the last row read). Gives the bytes received then.
+ * (the list is virtualised; "Load More" draws the next hundred). Gives the bytes received then.
  */
 const scrollTo = (index: number) => `new Promise((resolve, reject) => {
   const wanted = ${JSON.stringify(idAt(index))};
@@ -143,6 +143,9 @@ const scrollTo = (index: number) => `new Promise((resolve, reject) => {
       box.scrollTop = box.scrollHeight;
       box.dispatchEvent(new Event('scroll'));
     }
+    // The list draws a hundred rows at a time; "Load More" draws the next hundred.
+    const more = document.querySelector('[data-testid="contacts-feed-load-more"]');
+    if (more && !more.getAttribute('aria-disabled')) more.click();
     setTimeout(step, 30);
   };
   step();

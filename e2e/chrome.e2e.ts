@@ -182,7 +182,7 @@ export default [
             .getByRole('tab', { name: /Contacts/ })
             .first()
             .click();
-        await page.getByTestId('screen-placeholder-Contacts').waitFor();
+        await page.getByTestId('contacts-home-disabled').waitFor();
         if (deprecations.length) throw new Error(deprecations.join('\n'));
       },
       { viewport: viewport as { width: number; height: number } },
@@ -340,7 +340,7 @@ export default [
         if (bar) {
           // Each tab draws its own header: the one of the tab in focus marks that tab's button only.
           await page.getByTestId('navigation-bar-Contacts').filter({ visible: true }).first().click();
-          await page.getByTestId('screen-placeholder-Contacts').waitFor();
+          await page.getByTestId('contacts-home-disabled').waitFor();
           const marked = await page
             .getByTestId('navigation-bar')
             .evaluateAll((bars) =>

@@ -18,7 +18,7 @@ async function addressIs(page: Page, path: string) {
 const TABS: [string, string, string][] = [
   ['Resources', '/pages', 'PageHomeScreen'],
   ['Calendar', '/calendar', 'screen-placeholder-Calendar'],
-  ['Contacts', '/contacts', 'screen-placeholder-Contacts'],
+  ['Contacts', '/contacts', 'contacts-home-disabled'],
   ['You', '/you', 'UserDashboardScreen'],
   ['Home', '/home', 'screen-placeholder-Home'],
 ];

@@ -1,10 +1,17 @@
 import { defineFeature } from '#/shell/api';
 import { lazyScreen } from '#/shell/api';
 
-/** Contacts: the tab's address (it shows its stand-in until the contacts screens register it) and a contact's details. */
+/** Contacts: the Contacts tab and the contact manager, the group and follow-up lists and a contact's details. */
 export const CONTACTS_FEATURE = defineFeature({
   name: 'contacts',
+  tabs: {
+    Contacts: { component: lazyScreen(() => import('./home/ContactsHomeScreen'), 'ContactsHomeScreen') },
+  },
   cards: {
+    'Contact Manager': {
+      component: lazyScreen(() => import('./home/ContactsHomeScreen'), 'ContactsHomeScreen'),
+      options: { title: 'Contacts' },
+    },
     'Contact Details': {
       component: lazyScreen(() => import('./details/ContactDetailsScreen'), 'ContactDetailsScreen'),
       options: { title: 'Contact Details' },
@@ -32,6 +39,7 @@ export const CONTACTS_FEATURE = defineFeature({
   },
   links: {
     Contacts: 'contacts',
+    'Contact Manager': 'contact-manager',
     'Contact Details': 'contacts/:uid/:cid',
     'Contact Group Screen': 'contact-groups/:c_uid/:id',
     'Future Follow Ups': 'follow-ups',

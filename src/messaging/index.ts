@@ -1,2 +1,6 @@
 // What other features may use of the messaging feature; they open its screens by route name.
 export { BlastTemplateItem } from './BlastTemplateItem';
+export { BlastSmsComposer } from './blast/BlastSmsComposer';
+export type { BlastSmsComposerProps } from './blast/BlastSmsComposer';
+export { MembersMultiInput, isGroupTag, recipientAddresses, recipientLabel } from './MembersMultiInput';
+export type { MembersMultiInputProps, RecipientMode, RecipientTag } from './MembersMultiInput';

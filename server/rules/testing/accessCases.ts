@@ -989,6 +989,66 @@ export const ACCESS_CASES: AccessCase[] = [
     update('configs/keys-team-a', { apis: {} }),
     'denied',
   ),
+  // ---- Contact manager: another member's lists and follow-ups ----
+  ...(
+    [
+      ['owner', 'ok'],
+      ['trainer', 'ok'],
+      ['admin', 'ok'],
+      ['leader', 'ok'],
+      ['mate', 'denied'],
+      ['outsider', 'denied'],
+    ] as const
+  ).map(([who, outcome]) =>
+    row(
+      `${who === 'owner' ? 'the owner' : `the ${who}`} lists the contacts of one of the owner’s groups`,
+      who,
+      list(`${me}/contacts`, [['groups', 'array-contains', 'g1']]),
+      outcome,
+    ),
+  ),
+  ...(
+    [
+      ['owner', 'ok'],
+      ['trainer', 'ok'],
+      ['admin', 'ok'],
+      ['leader', 'denied'],
+      ['mate', 'denied'],
+      ['outsider', 'denied'],
+    ] as const
+  ).map(([who, outcome]) =>
+    row(
+      `${who === 'owner' ? 'the owner' : `the ${who}`} schedules a follow-up on the owner’s contact`,
+      who,
+      update(`${me}/contacts/c1`, { followUpDate: 'soon', followUpMessage: 'Call back' }),
+      outcome,
+    ),
+  ),
+  row(
+    'the owner creates a contact group',
+    'owner',
+    set(`${me}/contact-groups/g7`, { name: 'New', contacts: [] }),
+    'ok',
+  ),
+  row(
+    'a teammate creates a group for the owner',
+    'mate',
+    set(`${me}/contact-groups/g8`, { name: 'Planted' }),
+    'denied',
+  ),
+  row(
+    'the trainer creates a group for the owner',
+    'trainer',
+    set(`${me}/contact-groups/g9`, { name: 'Mine' }),
+    'denied',
+  ),
+  row(
+    'the owner moves a contact between groups',
+    'owner',
+    update(`${me}/contact-groups/g1`, { contacts: ['c1'] }),
+    'ok',
+  ),
+  row('a teammate changes a group’s contacts', 'mate', update(`${me}/contact-groups/g1`, { contacts: [] }), 'denied'),
 ];
 
 /** The value with every "$name" (a whole string, or a path segment) replaced by that member's uid. */

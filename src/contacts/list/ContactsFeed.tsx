@@ -1,81 +1,63 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { FlatList, Platform, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
-  MAX_CONTACTS_PER_MEMBER,
-  useGroupContactCount,
-  useGroupContactPages,
-  useGroupContactsPage,
-  splitFollowUps,
+  blastMailBody,
+  blastMailLink,
+  CONTACT_SORTS,
+  MAIL_LINK_WARNING_LENGTH,
+  useContactGroupDocument,
   type ContactRecord,
+  type SharedItem,
 } from '#/data/contacts';
+import { useAppContext } from '#/data/state/useAppContext';
+import { BlastSmsComposer } from '#/messaging';
+import { links } from '#/platform/links';
 import { useNavigator } from '#/shell/api';
-import { Avt, Kitten, ListItemv2, Txt, spacing, tr } from '#/ui';
+import { IconOstrel, ListItemv2, Menoo, Buttoon, Skeleton, Toasty, Txt, spacing, tr, useTwoColumns } from '#/ui';
 import type { ScrollHandler } from '#/ui/layouts/TwoColumns';
+import { AddContactCreator } from '../newContact/AddContactCreator';
+import { ContactListItem } from './ContactListItem';
+import { useContactsFeedModel } from './useContactsFeedModel';
 
 export interface ContactsFeedProps {
-  containerStyle?: StyleProp<ViewStyle>;
-  scrollHandler?: ScrollHandler;
-  /** The group shown; absent for a follow-up list. */
+  contacts?: ContactRecord[];
+  /** The group shown; absent for all of the owner's contacts or a follow-up list. */
   id?: string;
-  team?: boolean;
-  /** The list's owner. */
-  c_uid: string;
+  /** The list's owner; the signed-in member when absent. */
+  c_uid?: string;
   followUpContacts?: ContactRecord[];
   futureFollowUpContacts?: ContactRecord[];
   futureFollowUpsOnly?: boolean;
+  sharedItems?: readonly SharedItem[];
+  searchValue?: string;
+  hideSearchBar?: boolean;
+  hideButtonOptions?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  scrollHandler?: ScrollHandler;
+  /** Another member's list, looked at: no owner's actions. */
+  team?: boolean;
   /** Called once, in the frame after the first rows (or the empty or failed list) are drawn. */
   onRowsShown?: () => void;
 }
 
-const nameOf = (c: ContactRecord) => c.displayName || c.name || tr('No Name');
-
-function matches(contact: ContactRecord, text: string): boolean {
-  const needle = text.toLowerCase();
-  return (
-    nameOf(contact).toLowerCase().includes(needle) ||
-    (contact.email ?? '').toLowerCase().includes(needle) ||
-    (contact._phoneNumberStrings ?? []).some((d) => d.includes(needle))
-  );
-}
+const ON_WEB = Platform.OS === 'web';
 
 /**
- * A list of contacts: one group of the owner's, read a page at a time by
- * cursor as the member scrolls, the pages read before kept (a search reads the
- * whole group, at most one member's contacts), or a given follow-up list. Rows
- * are virtualised.
+ * The one list of contacts of the contact manager: a group's, all of a
+ * member's (the Contacts tab's search), or the due or upcoming follow-ups;
+ * searched, sorted in seven orders, drawn a hundred rows at a time, and
+ * blasted by text or by mail.
  */
-export function ContactsFeed({
-  containerStyle,
-  scrollHandler,
-  id,
-  c_uid,
-  followUpContacts,
-  futureFollowUpContacts,
-  futureFollowUpsOnly,
-  onRowsShown,
-}: ContactsFeedProps) {
-  const { navigate } = useNavigator();
-  const groupMode = !followUpContacts;
-  const [search, setSearch] = useState('');
-  const searching = groupMode && !!search.trim();
-  // The pages stay open during a search, so clearing it shows them again without reading them again.
-  const pages = useGroupContactPages(groupMode ? c_uid : null, id);
-  const found = useGroupContactsPage(searching ? c_uid : null, id, MAX_CONTACTS_PER_MEMBER);
-  const page = searching ? found : pages;
-  const count = useGroupContactCount(groupMode ? c_uid : null, id);
+export function ContactsFeed(props: ContactsFeedProps) {
+  const { id, sharedItems, hideSearchBar, hideButtonOptions, containerStyle, scrollHandler, onRowsShown } = props;
+  const { C } = useAppContext();
+  const navigator = useNavigator();
+  const { ViewCol1BottomSpace, column1ContainerStyle } = useTwoColumns();
+  const m = useContactsFeedModel(props);
+  const groupName = useContactGroupDocument(m.owner, id || 'no-group', undefined, !!id && !!m.base).data?.name;
 
-  const data = useMemo(() => {
-    if (!groupMode) {
-      // Upcoming mode lists follow-ups from tomorrow on only; due mode today's and overdue ones.
-      const { due, future: upcoming } = splitFollowUps(followUpContacts ?? []);
-      return futureFollowUpsOnly ? upcoming : due;
-    }
-    const all = page.data ?? [];
-    return searching ? all.filter((c) => matches(c, search.trim())) : all;
-  }, [groupMode, followUpContacts, futureFollowUpsOnly, page.data, searching, search]);
-
-  const drawn = !groupMode || !!page.data || !!page.error;
+  const drawn = !!m.base || !!m.error;
   const told = useRef(false);
   const onRowsShownRef = useRef(onRowsShown);
   onRowsShownRef.current = onRowsShown;
@@ -86,66 +68,151 @@ export function ContactsFeed({
     return () => cancelAnimationFrame(frame);
   }, [drawn]);
 
-  const open = (contact: ContactRecord) => navigate('Contact Details', { uid: c_uid, cid: contact._cid });
+  const onBlastTextStart = (contact: ContactRecord) =>
+    navigator.dialogPortal.open({
+      headerTitle: 'Blast SMS',
+      render: <BlastSmsComposer listData={sharedItems} shareMode contacts={m.shown} skipTo={contact} />,
+    });
 
-  if (groupMode && page.error)
+  const textBlast = () =>
+    navigator.overlayPortal.open({
+      headerTitle: 'Text Blast',
+      render: <BlastSmsComposer listData={sharedItems} shareMode contacts={m.base ?? []} />,
+    });
+
+  const emailBlast = () => {
+    const link = blastMailLink(m.base ?? [], blastMailBody(sharedItems));
+    if (link.length > MAIL_LINK_WARNING_LENGTH)
+      Toasty.show(tr('This mail has many recipients: some mail apps may cut the list short.'), { type: 'warning' });
+    void links.openExternal(link);
+  };
+
+  const addContact = () => {
+    if (ON_WEB) navigator.dialogPortal.open({ headerTitle: tr('Add contact'), render: <AddContactCreator id={id} /> });
+    else navigator.navigate('contacts-search', { id: id ?? '' });
+  };
+
+  if (m.error)
     return (
       <View testID="contacts-feed-error" style={{ padding: spacing(4) }}>
         <Txt.H6>{tr('Failed to load these contacts')}</Txt.H6>
-        <Txt.P1>{page.error.message}</Txt.P1>
+        <Txt.P1>{m.error.message}</Txt.P1>
       </View>
     );
 
-  const future = futureFollowUpContacts?.length ?? 0;
-  return (
-    <View testID="contacts-feed" style={[{ flex: 1 }, containerStyle]}>
-      {groupMode ? (
-        <View style={{ padding: spacing(2) }}>
-          <Kitten.Input placeholder={tr('Search contacts')} value={search} onChangeText={setSearch} />
-          {count.data !== undefined ? (
-            <Txt.C1 testID="contacts-feed-count">{tr('{n} contacts').replace('{n}', String(count.data))}</Txt.C1>
-          ) : null}
+  const title = m.search ? 'Search result' : m.followUpMode ? 'Follow Ups' : 'Contacts';
+  const header = (
+    <View style={{ padding: spacing(2), gap: spacing(2) }}>
+      {!m.followUpMode && !hideSearchBar ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing(2) }}>
+          <TextInput
+            testID="contacts-feed-search"
+            placeholder="Search contacts"
+            placeholderTextColor={C.dim}
+            value={m.search}
+            onChangeText={m.setSearch}
+            autoFocus={!!m.search}
+            style={{
+              flex: 1,
+              color: C.text,
+              borderColor: C.grey500,
+              borderWidth: 1,
+              borderRadius: 6,
+              padding: spacing(2),
+            }}
+          />
+          <IconOstrel
+            testID="contacts-feed-add"
+            name="plus"
+            preset="circular"
+            size={16}
+            color={C.text}
+            onPress={addContact}
+          />
         </View>
       ) : null}
-      {groupMode && !page.data ? (
-        <ActivityIndicator testID="contacts-feed-loading" style={{ padding: spacing(4) }} />
-      ) : (
-        <FlatList
-          testID="contacts-feed-list"
-          data={data}
-          keyExtractor={(c) => c._cid}
-          initialNumToRender={20}
-          windowSize={7}
-          onEndReachedThreshold={0.5}
-          onEndReached={() => {
-            if (groupMode && !searching) pages.loadMore();
-          }}
-          {...(scrollHandler ?? {})}
-          renderItem={({ item }) => (
-            <ListItemv2
-              testID={`contact-row-${item._cid}`}
-              accessibilityLabel={nameOf(item)}
-              title={nameOf(item)}
-              description={item.phoneNumbers?.[0]?.number ?? item.email ?? ''}
-              accessoryLeft={() => <Avt name={nameOf(item)} size={32} />}
-              onPress={() => open(item)}
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' }}>
+        {!hideSearchBar ? <Txt.S1 testID="contacts-feed-title">{`${title} • ${m.shown.length}`}</Txt.S1> : <View />}
+        {!hideButtonOptions ? (
+          <View style={{ flexDirection: 'row', gap: spacing(2) }}>
+            <Menoo
+              testID="contacts-feed-sort"
+              trigger={{ text: `Sort by ${m.orderInfo.label}`, icon: m.orderInfo.icon, style: { color: C.infoBlue } }}
+              options={CONTACT_SORTS.map((s) => ({ text: s.label, onSelect: () => m.setOrder(s.key) }))}
             />
-          )}
-          ListEmptyComponent={
-            <Txt.Helper marginV>{searching ? tr('No contact matches the search') : tr('No contacts yet')}</Txt.Helper>
-          }
-          ListFooterComponent={
-            groupMode && !searching && pages.loadingMore ? (
-              <ActivityIndicator testID="contacts-feed-loading-more" style={{ padding: spacing(3) }} />
-            ) : !groupMode && !futureFollowUpsOnly && future > 0 ? (
-              <ListItemv2
-                title={tr('View {n} contacts with upcoming follow ups').replace('{n}', String(future))}
-                onPress={() => navigate('Future Follow Ups', { id: 'followups', futureFollowUpsOnly: true })}
-              />
-            ) : null
-          }
+            <Menoo
+              testID="contacts-feed-blast"
+              trigger={{ text: 'Blast Message', icon: 'bullhorn', style: { color: C.infoBlue } }}
+              options={[
+                { text: 'Text Blast', onSelect: textBlast },
+                { text: 'Email Blast', onSelect: emailBlast },
+              ]}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const upcomingCount = m.upcoming?.length;
+  const footer = (
+    <View>
+      {upcomingCount !== undefined && m.mode !== 'upcoming' ? (
+        <ListItemv2
+          testID="contacts-feed-upcoming"
+          title={`View ${upcomingCount} contacts with upcoming follow ups`}
+          accessoryRight={() => <IconOstrel name="arrow_right" color={C.text} />}
+          onPress={() => navigator.navigate('Future Follow Ups', { id: 'follow-up', futureFollowUpsOnly: true })}
         />
-      )}
+      ) : null}
+      {m.base && m.base.length >= m.pageSize ? (
+        <>
+          <Buttoon
+            testID="contacts-feed-load-more"
+            appearance="ghost"
+            progress
+            disabled={m.pageSize >= m.shown.length}
+            onPress={m.loadMore}
+          >
+            {m.pageSize < m.shown.length ? tr('Load More') : ' '}
+          </Buttoon>
+          <ViewCol1BottomSpace />
+        </>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View testID="contacts-feed" style={{ flex: 1 }}>
+      <FlatList
+        testID="contacts-feed-list"
+        data={m.shown.slice(0, m.pageSize)}
+        keyExtractor={(c, i) => c._cid || String(i)}
+        initialNumToRender={40}
+        windowSize={7}
+        contentContainerStyle={[column1ContainerStyle, containerStyle]}
+        {...(scrollHandler ?? {})}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <ContactListItem
+            contact={item}
+            groupId={id}
+            groupName={groupName}
+            listUserId={m.owner}
+            onBlastTextStart={props.team ? undefined : onBlastTextStart}
+          />
+        )}
+        ListEmptyComponent={
+          m.base ? (
+            <Txt.Indicator testID="contacts-feed-empty">{tr('0 contacts')}</Txt.Indicator>
+          ) : (
+            <View testID="contacts-feed-loading">
+              <Skeleton.Screen.Members length={7} />
+            </View>
+          )
+        }
+        ListFooterComponent={footer}
+      />
     </View>
   );
 }

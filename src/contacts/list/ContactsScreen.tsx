@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { View } from 'react-native';
 
 import {
-  contactPageOptions,
+  contactFeedOptions,
   contactsPath,
   useContactGroupDocument,
   useFollowUpList,
@@ -15,6 +15,7 @@ import { TwoColumns } from '#/ui';
 import { ContactCreatorCenter } from '../groups/ContactCreatorCenter';
 import { ContactsAccessGate } from '../member/ContactsAccessGate';
 import { ContactMenu } from './ContactMenu';
+import { sharedItemsForContacts } from '../sharedItems';
 import { ContactsFeed } from './ContactsFeed';
 
 type ContactsRoute = 'Contact Group Screen' | 'Future Follow Ups';
@@ -22,12 +23,12 @@ type ContactsRoute = 'Contact Group Screen' | 'Future Follow Ups';
 const FOLLOW_UP_IDS = new Set(['follow-up', 'followups']);
 
 /**
- * Asks for the list's first page as soon as the screen opens: the scaffold
+ * Asks for the list as soon as the screen opens: the scaffold
  * draws its first column a moment later, and the list then finds the rows
  * already on their way (both read the one shared query).
  */
 function FirstPage({ ownerUid, groupId }: { ownerUid: string; groupId: string }) {
-  const options = useMemo(() => contactPageOptions(groupId), [groupId]);
+  const options = useMemo(() => contactFeedOptions(groupId), [groupId]);
   useLiveCollection(contactsPath(ownerUid), options);
   return null;
 }
@@ -57,6 +58,8 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps<Contac
   }, [group?.name, navigation]);
 
   const followUpList = useFollowUpList(followUps ? owner : null);
+  // Items handed over by the Contacts tab's group row, for this screen's blasts.
+  const [sharedItems] = useState(sharedItemsForContacts);
   const split = useMemo(() => splitFollowUps(followUpList.data ?? []), [followUpList.data]);
 
   return (
@@ -76,6 +79,7 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps<Contac
               followUpContacts={followUps ? (futureFollowUpsOnly ? (followUpList.data ?? []) : split.due) : undefined}
               futureFollowUpContacts={followUps ? split.future : undefined}
               onRowsShown={onRowsShown}
+              sharedItems={followUps ? undefined : sharedItems}
             />
           )}
           column2Content={[

@@ -33,7 +33,7 @@ export {
   newContact,
   newContactFromPhoneContact,
 } from './contactWriters';
-export { completeFollowUp, dueFollowUps, scheduleFollowUp, splitFollowUps } from './followUps';
+export { dueFollowUps, splitFollowUps } from './followUps';
 export { applyNoteChange, changeContactNotes, nextNoteId, setContactQualification } from './contactNotes';
 export type { NoteAuthor, NoteChange } from './contactNotes';
 export { addFirestoreContact, typedContactLists } from './addFirestoreContact';
@@ -59,3 +59,41 @@ export type { ContactsPage } from './contactLists';
 export { contactPageOptions, useGroupContactPages } from './contactPages';
 export type { ContactPages, ContactPageSpec } from './contactPages';
 export { mayViewContactsOf } from './contactAccess';
+export {
+  appointmentMillis,
+  CONTACT_SORTS,
+  contactSortName,
+  dayBounds,
+  feedLists,
+  followUpTiming,
+  millisOf,
+  searchContacts,
+  sortContacts,
+} from './contactFeedLists';
+export type { ContactSortKey, ContactSortOrder, FeedMode } from './contactFeedLists';
+export { checkedDocumentId, documentIdProblem, MAX_DOCUMENT_ID_BYTES } from './documentIds';
+export {
+  addCandidateToGroup,
+  ContactWriteError,
+  createContactGroup,
+  deleteContactEverywhere,
+  moveContactToGroup,
+  removeContactFromGroup,
+  rowContactKey,
+} from './contactRowWrites';
+export type { GroupCandidate } from './contactRowWrites';
+export {
+  blastNameOf,
+  blastNumberOf,
+  blastVideoWatch,
+  firstLink,
+  isTrackable,
+  personalise,
+  recordBlastText,
+  trackableIdsOf,
+} from './blastRecords';
+export type { BlastRecipient, BlastSender, BlastTextOptions, TrackableVideoItem } from './blastRecords';
+export { blastMailBody, blastMailLink, contactMailAddresses, MAIL_LINK_WARNING_LENGTH } from './blastMail';
+export type { SharedItem } from './blastMail';
+export { contactFeedOptions, useContactFeedSource } from './contactFeedSource';
+export { completeFollowUp, scheduleFollowUp } from './followUpWrites';

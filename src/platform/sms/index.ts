@@ -11,7 +11,7 @@ let current: Sms = deviceSms;
 
 export const sms: Sms = {
   isAvailable: () => current.isAvailable(),
-  send: (recipients, body) => current.send(recipients, body),
+  send: (recipients, body, attachments) => current.send(recipients, body, attachments),
 };
 
 /** Puts another composer in place of the device's (tests); gives back an operation that restores it. */

@@ -6,10 +6,17 @@
  */
 export type SmsResult = 'sent' | 'cancelled' | 'unknown';
 
+/** A picture attached to a text. */
+export interface SmsAttachment {
+  uri: string;
+  mimeType: string;
+  filename: string;
+}
+
 export interface Sms {
   isAvailable(): Promise<boolean>;
-  /** Opens the composer; fails where there is none. */
-  send(recipients: readonly string[], body: string): Promise<SmsResult>;
+  /** Opens the composer; fails where there is none. A composer that cannot attach pictures leaves them out. */
+  send(recipients: readonly string[], body: string, attachments?: readonly SmsAttachment[]): Promise<SmsResult>;
 }
 
 /**

@@ -13,7 +13,7 @@ import {
   startChromeBackend,
   stopChromeBackend,
 } from '#/shell/testing/chromeHarness';
-import { cursorsOf, readsDocument, watchSent } from '#/data/contacts/testing/sentMessages';
+import { readsDocument, watchSent } from '#/data/contacts/testing/sentMessages';
 import { CONTACTS_FEATURE } from '../../feature';
 
 let app: TestApp;
@@ -102,7 +102,7 @@ describe('the follow-up lists', () => {
 });
 
 describe('a contact group', () => {
-  it('draws its rows before it reads the group record, then reads the next page after the last row', async () => {
+  it('draws its rows before it reads the group record, a hundred at a time, the rest on "Load More"', async () => {
     await connectAs(app, owner);
     const watch = watchSent();
     try {
@@ -115,23 +115,28 @@ describe('a contact group', () => {
       const contactsPath = `users/${owner.uid}/contacts`;
       // The title comes from the group record, read once the first rows are in.
       await waitFor(() => expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Warm market' }));
-      const firstPage = watch.sent.findIndex((m) => m.target?.query?.collection === contactsPath);
+      const firstRead = watch.sent.findIndex((m) => m.target?.query?.collection === contactsPath);
       const record = watch.sent.findIndex((m) => m.target?.doc === groupPath);
-      expect(firstPage).toBeGreaterThanOrEqual(0);
-      expect(record).toBeGreaterThan(firstPage);
+      expect(firstRead).toBeGreaterThanOrEqual(0);
+      expect(record).toBeGreaterThan(firstRead);
       expect(readsDocument(watch.sent.slice(0, record), groupPath)).toBe(false);
-      expect(await screen.findByText(`${GROUP_SIZE} contacts`)).toBeTruthy();
+      expect(screen.getByTestId('contacts-feed-title').props.children).toBe(`Contacts • ${GROUP_SIZE}`);
+      expect(screen.getByTestId('contacts-feed-list').props.data).toHaveLength(100);
 
-      act(() => {
-        fireEvent(screen.getByTestId('contacts-feed-list'), 'onEndReached');
-      });
-      await waitFor(() => expect(cursorsOf(watch.sent, contactsPath)).toEqual([null, groupContact(99)]));
-      // At the end of the group nothing more is asked for.
-      await waitFor(() => expect(screen.queryByTestId('contacts-feed-loading-more')).toBeNull());
-      act(() => {
-        fireEvent(screen.getByTestId('contacts-feed-list'), 'onEndReached');
-      });
-      expect(cursorsOf(watch.sent, contactsPath)).toEqual([null, groupContact(99)]);
+      // The whole group was read once; paging draws more of it without reading again.
+      const reads = watch.sent.filter((m) => m.target?.query?.collection === contactsPath).length;
+      jest.useFakeTimers();
+      try {
+        fireEvent.press(screen.getByText('Load More'));
+        act(() => {
+          jest.advanceTimersByTime(600);
+        });
+      } finally {
+        jest.useRealTimers();
+      }
+      await waitFor(() => expect(screen.getByTestId('contacts-feed-list').props.data).toHaveLength(GROUP_SIZE));
+      expect(screen.queryByText('Load More')).toBeNull();
+      expect(watch.sent.filter((m) => m.target?.query?.collection === contactsPath)).toHaveLength(reads);
     } finally {
       watch.stop();
     }

@@ -2,7 +2,7 @@ import type { TestMember } from '../../../../server/testing/app';
 import type { Timestamp } from '#/platform/cloud';
 import { startSignedInBackend, type SignedInBackend } from '../../testing/fixtures/signedInBackend';
 import type { ContactRecord } from '../ContactRecord';
-import { completeFollowUp, scheduleFollowUp } from '../followUps';
+import { completeFollowUp, scheduleFollowUp } from '../followUpWrites';
 
 let b: SignedInBackend;
 let ann: TestMember;
@@ -49,8 +49,8 @@ describe('writes for a contact with no id', () => {
   it.each([
     ['scheduling', (c: ContactRecord) => scheduleFollowUp(c, new Date(), 'x')],
     ['completing', (c: ContactRecord) => completeFollowUp(c)],
-  ])('%s gives null, with nowhere to write', async (_what, write) => {
+  ])('%s is refused, with nowhere to write', async (_what, write) => {
     const contact = { ownerUid: ann.uid, name: 'No id' } as unknown as ContactRecord;
-    await expect(write(contact)).resolves.toBeNull();
+    await expect(write(contact)).rejects.toThrow('no owner or id');
   });
 });
