@@ -1,6 +1,10 @@
+import type { RecordSchema } from './options';
+import { checkShape } from './recordShape';
+
 /** A snapshot as the port hands it: the vendor SDK's shape, `exists` being a method there. */
 export interface SnapshotLike {
   id: string;
+  ref?: { path: string };
   exists: (() => boolean) | boolean;
   data(): Record<string, unknown> | undefined;
 }
@@ -33,15 +37,46 @@ export function toDate(value: unknown): unknown {
   return value;
 }
 
-export function toRecord<T = Record<string, unknown>>(
-  snap: SnapshotLike,
-  parseDates?: readonly string[],
-): LiveRecord<T> {
+function storedFields(snap: SnapshotLike, parseDates?: readonly string[]): Record<string, unknown> {
   const fields: Record<string, unknown> = { ...(snap.data() ?? {}) };
   for (const field of parseDates ?? []) {
     if (field in fields) fields[field] = toDate(fields[field]);
   }
+  return fields;
+}
+
+export function toRecord<T = Record<string, unknown>>(
+  snap: SnapshotLike,
+  parseDates?: readonly string[],
+): LiveRecord<T> {
+  const fields = storedFields(snap, parseDates);
   return { ...fields, id: snap.id, exists: snapshotExists(snap), __snapshot: snap } as LiveRecord<T>;
+}
+
+/** The document's path ("users/u1/contacts/c1"), or its id where the snapshot does not say. */
+export function snapshotPath(snap: SnapshotLike): string {
+  return snap.ref?.path ?? snap.id;
+}
+
+export type ShapedRecord<T> = { ok: true; record: LiveRecord<T> } | { ok: false; failed: string[] };
+
+/**
+ * The record as `toRecord` makes it, its fields (dates parsed, `id` set) first
+ * passed through the schema when one is given; the fields that failed when
+ * they do not fit.
+ */
+export function toShapedRecord<T = Record<string, unknown>>(
+  snap: SnapshotLike,
+  parseDates: readonly string[] | undefined,
+  schema: RecordSchema | undefined,
+): ShapedRecord<T> {
+  if (!schema) return { ok: true, record: toRecord<T>(snap, parseDates) };
+  const checked = checkShape(schema, { ...storedFields(snap, parseDates), id: snap.id });
+  if (!checked.ok) return { ok: false, failed: checked.fields };
+  return {
+    ok: true,
+    record: { ...checked.fields, id: snap.id, exists: snapshotExists(snap), __snapshot: snap } as LiveRecord<T>,
+  };
 }
 
 /** The record without the facility's own fields, ready to be written back. */

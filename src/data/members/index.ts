@@ -9,3 +9,5 @@ export { useUserProfile } from './useUserProfile';
 export type { MemberFields, UserProfile } from './useUserProfile';
 export { addCompletedLevelParentPage, addParentLevelPage, setListSharedWith, stampLastSignIn } from './memberWriters';
 export { readMember } from './readMember';
+export { userRecordSchema } from './userRecordSchema';
+export type { StoredUserRecord } from './userRecordSchema';

@@ -1,0 +1,78 @@
+/**
+ * The shapes a stored contact and a stored contact group must have before a
+ * list or a screen shows them. Unknown fields pass through, so a record read
+ * and written back keeps them. A contact's owner is the path's own segment,
+ * and some stored contacts do not repeat it (the readers fill it in from the
+ * path), so it is checked only where present.
+ */
+import { z } from 'zod';
+
+import { dateLikeSchema } from '../fn/dateLikeSchema';
+import type { StoredShape } from '../live/recordShape';
+import type { ContactGroupRecord, ContactNote, ContactRecord, FollowUpHistoryEntry } from './ContactRecord';
+
+const texts = z.array(z.string());
+const fields = z.record(z.unknown());
+
+const noteSchema = z
+  .object({
+    _id: z.string(),
+    createdAt: dateLikeSchema,
+    isDeleted: z.boolean(),
+    noteText: z.string(),
+    createdBy: z.object({ _id: z.string(), displayName: z.string() }).passthrough(),
+  })
+  .passthrough() satisfies z.ZodType<ContactNote, z.ZodTypeDef, unknown>;
+
+const followUpSchema = z
+  .object({ date: dateLikeSchema, notes: z.string().optional() })
+  .passthrough() satisfies z.ZodType<FollowUpHistoryEntry, z.ZodTypeDef, unknown>;
+
+export const contactRecordSchema = z
+  .object({
+    _cid: z.string(),
+    ownerUid: z.string().optional(),
+    name: z.string().optional(),
+    displayName: z.string().optional(),
+    id: z.string().optional(),
+    email: z.string().nullable().optional(),
+    emails: z.array(z.object({ email: z.string().optional(), label: z.string().optional() }).passthrough()).optional(),
+    phoneNumbers: z
+      .array(
+        z
+          .object({ number: z.string().optional(), digits: z.string().optional(), label: z.string().optional() })
+          .passthrough(),
+      )
+      .optional(),
+    _phoneNumberStrings: texts.optional(),
+    addresses: z.array(z.unknown()).optional(),
+    birthday: fields.optional(),
+    image: fields.optional(),
+    imageAvailable: z.boolean().optional(),
+    groups: texts.optional(),
+    listId: z.string().optional(),
+    groupType: z.string().optional(),
+    qualifications: texts.optional(),
+    notes: z.array(noteSchema).optional(),
+    followUpDate: dateLikeSchema.nullable().optional(),
+    followUpMessage: z.string().optional(),
+    lastFollowUp: dateLikeSchema.optional(),
+    followUpHistory: z.array(followUpSchema).optional(),
+    messageHistory: z.array(fields).optional(),
+    videoWatches: z.array(fields).optional(),
+    appointments: z.array(fields).optional(),
+    createdAt: dateLikeSchema.optional(),
+  })
+  .passthrough() satisfies z.ZodType<StoredShape<ContactRecord, 'ownerUid'>, z.ZodTypeDef, unknown>;
+
+export const contactGroupRecordSchema = z
+  .object({
+    _id: z.string(),
+    name: z.string(),
+    description: z.string().optional(),
+    contacts: texts,
+    groupType: z.string().optional(),
+    shareTo: texts.optional(),
+    createdAt: dateLikeSchema.nullable().optional(),
+  })
+  .passthrough() satisfies z.ZodType<ContactGroupRecord, z.ZodTypeDef, unknown>;
