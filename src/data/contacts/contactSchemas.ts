@@ -1,15 +1,27 @@
 /**
  * The shapes a stored contact and a stored contact group must have before a
  * list or a screen shows them. Unknown fields pass through, so a record read
- * and written back keeps them. A contact's owner is the path's own segment,
- * and some stored contacts do not repeat it (the readers fill it in from the
- * path), so it is checked only where present.
+ * and written back keeps them. Contacts written before owners and ids were
+ * recorded hold neither `ownerUid` nor `_cid` (the readers take them from the
+ * path), so those are checked only where present; and an older contact's
+ * phone numbers may be bare texts, which the details view shows as such.
  */
 import { z } from 'zod';
 
 import { dateLikeSchema } from '../fn/dateLikeSchema';
 import type { StoredShape } from '../live/recordShape';
-import type { ContactGroupRecord, ContactNote, ContactRecord, FollowUpHistoryEntry } from './ContactRecord';
+import type {
+  ContactGroupRecord,
+  ContactNote,
+  ContactRecord,
+  FollowUpHistoryEntry,
+  PhoneNumberEntry,
+} from './ContactRecord';
+
+/** A contact as stored contacts hold it. */
+export type StoredContactRecord = Omit<StoredShape<ContactRecord, 'ownerUid' | '_cid'>, 'phoneNumbers'> & {
+  phoneNumbers?: (PhoneNumberEntry | string)[];
+};
 
 const texts = z.array(z.string());
 const fields = z.record(z.unknown());
@@ -30,7 +42,7 @@ const followUpSchema = z
 
 export const contactRecordSchema = z
   .object({
-    _cid: z.string(),
+    _cid: z.string().optional(),
     ownerUid: z.string().optional(),
     name: z.string().optional(),
     displayName: z.string().optional(),
@@ -39,9 +51,12 @@ export const contactRecordSchema = z
     emails: z.array(z.object({ email: z.string().optional(), label: z.string().optional() }).passthrough()).optional(),
     phoneNumbers: z
       .array(
-        z
-          .object({ number: z.string().optional(), digits: z.string().optional(), label: z.string().optional() })
-          .passthrough(),
+        z.union([
+          z.string(),
+          z
+            .object({ number: z.string().optional(), digits: z.string().optional(), label: z.string().optional() })
+            .passthrough(),
+        ]),
       )
       .optional(),
     _phoneNumberStrings: texts.optional(),
@@ -63,7 +78,7 @@ export const contactRecordSchema = z
     appointments: z.array(fields).optional(),
     createdAt: dateLikeSchema.optional(),
   })
-  .passthrough() satisfies z.ZodType<StoredShape<ContactRecord, 'ownerUid'>, z.ZodTypeDef, unknown>;
+  .passthrough() satisfies z.ZodType<StoredContactRecord, z.ZodTypeDef, unknown>;
 
 export const contactGroupRecordSchema = z
   .object({
