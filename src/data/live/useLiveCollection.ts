@@ -5,20 +5,23 @@ import type { LiveStarter } from './liveStore';
 import type { GroupQueryOptions } from './options';
 import { queryKey } from './queryKey';
 import { noteLeftOut, noteReadExtent } from './recordShape';
-import { snapshotPath, toShapedRecord, type LiveRecord, type SnapshotLike } from './toRecord';
+import { snapshotPath, toShapedRecord, type LiveRecord, type ShapeCache, type SnapshotLike } from './toRecord';
 import { useLive, type LiveResult } from './useLive';
 
 // Runs once per snapshot, over the documents the query delivered (its limit
-// bounds them); the shared entry keeps the result for every render.
-function recordsOf<T>(snap: QuerySnapshot, options: GroupQueryOptions): LiveRecord<T>[] {
+// bounds them); the shared entry keeps the result for every render, and a
+// document delivered again unchanged keeps the check made for it before.
+function recordsOf<T>(snap: QuerySnapshot, options: GroupQueryOptions, caches: ShapeCaches): LiveRecord<T>[] {
   const records: LiveRecord<T>[] = [];
   const failures: { path: string; fields: string[] }[] = [];
+  const turn = { previous: caches.current, next: new Map() as ShapeCache };
   for (const d of snap.docs) {
     const like = d as unknown as SnapshotLike;
-    const shaped = toShapedRecord<T>(like, options.parseDates, options.schema);
+    const shaped = toShapedRecord<T>(like, options.parseDates, options.schema, turn);
     if (shaped.ok) records.push(shaped.record);
     else failures.push({ path: snapshotPath(like), fields: shaped.failed });
   }
+  caches.current = turn.next;
   // The rest of the list still shows; what was left out is told to developers only.
   if (failures.length) {
     noteLeftOut(failures);
@@ -27,21 +30,24 @@ function recordsOf<T>(snap: QuerySnapshot, options: GroupQueryOptions): LiveReco
   return records;
 }
 
+type ShapeCaches = { current: ShapeCache };
+
 /** Opens a query: a live listen, or, with a refresh interval, reads now, on every tick and on focus. */
 export function startQuery<T>(path: string, options: GroupQueryOptions, group: boolean): LiveStarter<LiveRecord<T>[]> {
   return (sink) => {
     const q = buildQuery(path, options, group);
+    const caches: ShapeCaches = { current: new Map() };
     if (!options.refreshInterval) {
       return onSnapshot(
         q,
-        (snap) => sink.next(recordsOf<T>(snap, options)),
+        (snap) => sink.next(recordsOf<T>(snap, options, caches)),
         (err) => sink.fail(err),
       );
     }
     let closed = false;
     const read = () =>
       getDocs(q).then(
-        (snap) => !closed && sink.next(recordsOf<T>(snap, options)),
+        (snap) => !closed && sink.next(recordsOf<T>(snap, options, caches)),
         (err: Error) => !closed && sink.fail(err),
       );
     void read();

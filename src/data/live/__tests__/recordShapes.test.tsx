@@ -70,7 +70,7 @@ describe('a list with a schema', () => {
     expect(warnings()).toEqual([expect.stringContaining('users/u2/contacts/c2 (name)')]);
   });
 
-  it('parses each record once per snapshot, however often the screen draws', async () => {
+  it('parses each record once, however often the screen draws, and again only once it changes', async () => {
     const parse = jest.spyOn(pageSchema, 'safeParse');
     try {
       const view = render(
@@ -82,6 +82,10 @@ describe('a list with a schema', () => {
       await waitFor(() => expect(screen.getByTestId('b')).toHaveTextContent('One,Three'));
       for (let i = 0; i < 3; i++) view.rerender(<PageNames testID="a" />);
       expect(parse).toHaveBeenCalledTimes(3);
+      // A new snapshot parses the changed record alone: the others come again unchanged.
+      await act(() => updateDoc(doc(getFirestore(), 'pages/p3'), { name: 'Drei' }));
+      await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent('One,Drei'));
+      expect(parse).toHaveBeenCalledTimes(4);
     } finally {
       parse.mockRestore();
     }
