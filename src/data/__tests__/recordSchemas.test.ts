@@ -1,4 +1,4 @@
-import type { ZodTypeAny } from 'zod';
+import type { ZodTypeAny } from 'zod/v4';
 
 import { Timestamp } from '#/platform/cloud';
 import { teamConfigSchema, teamKeysSchema } from '../config/configSchemas';

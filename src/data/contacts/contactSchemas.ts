@@ -6,7 +6,7 @@
  * path), so those are checked only where present; and an older contact's
  * phone numbers may be bare texts, which the details view shows as such.
  */
-import { z } from 'zod';
+import { z } from 'zod/v4';
 
 import { dateLikeSchema } from '../fn/dateLikeSchema';
 import type { StoredShape } from '../live/recordShape';
@@ -24,7 +24,10 @@ export type StoredContactRecord = Omit<StoredShape<ContactRecord, 'ownerUid' | '
 };
 
 const texts = z.array(z.string());
-const fields = z.record(z.unknown());
+// Field maps the screens hand on whole: checked to be maps, one check per entry.
+const fields = z.custom<Record<string, unknown>>((v) => !!v && typeof v === 'object' && !Array.isArray(v), {
+  message: 'Expected an object',
+});
 
 const noteSchema = z
   .object({
@@ -34,11 +37,11 @@ const noteSchema = z
     noteText: z.string(),
     createdBy: z.object({ _id: z.string(), displayName: z.string() }).passthrough(),
   })
-  .passthrough() satisfies z.ZodType<ContactNote, z.ZodTypeDef, unknown>;
+  .passthrough() satisfies z.ZodType<ContactNote, unknown>;
 
 const followUpSchema = z
   .object({ date: dateLikeSchema, notes: z.string().optional() })
-  .passthrough() satisfies z.ZodType<FollowUpHistoryEntry, z.ZodTypeDef, unknown>;
+  .passthrough() satisfies z.ZodType<FollowUpHistoryEntry, unknown>;
 
 export const contactRecordSchema = z
   .object({
@@ -78,7 +81,7 @@ export const contactRecordSchema = z
     appointments: z.array(fields).optional(),
     createdAt: dateLikeSchema.optional(),
   })
-  .passthrough() satisfies z.ZodType<StoredContactRecord, z.ZodTypeDef, unknown>;
+  .passthrough() satisfies z.ZodType<StoredContactRecord, unknown>;
 
 export const contactGroupRecordSchema = z
   .object({
@@ -90,4 +93,4 @@ export const contactGroupRecordSchema = z
     shareTo: texts.optional(),
     createdAt: dateLikeSchema.nullable().optional(),
   })
-  .passthrough() satisfies z.ZodType<ContactGroupRecord, z.ZodTypeDef, unknown>;
+  .passthrough() satisfies z.ZodType<ContactGroupRecord, unknown>;

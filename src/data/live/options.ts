@@ -1,4 +1,4 @@
-import type { ZodTypeAny } from 'zod';
+import type { ZodTypeAny } from 'zod/v4';
 
 /**
  * The shape a stored record must have to be delivered (a zod schema over its

@@ -28,7 +28,7 @@ export type ShapeCheck = { ok: true; fields: Record<string, unknown> } | { ok: f
 export function checkShape(schema: RecordSchema, fields: Record<string, unknown>): ShapeCheck {
   const parsed = schema.safeParse(fields);
   if (parsed.success) return { ok: true, fields: parsed.data as Record<string, unknown> };
-  const failed = new Set(parsed.error.issues.map((issue) => issue.path.join('.') || '(record)'));
+  const failed = new Set(parsed.error.issues.map((issue) => issue.path.map(String).join('.') || '(record)'));
   return { ok: false, fields: Array.from(failed) };
 }
 

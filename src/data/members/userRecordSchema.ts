@@ -6,7 +6,7 @@
  * `growth` yet: so those are the fields every record holds, and the others
  * are checked for their type where they are present.
  */
-import { z } from 'zod';
+import { z } from 'zod/v4';
 
 import { dateLikeSchema } from '../fn/dateLikeSchema';
 import type { StoredShape } from '../live/recordShape';
@@ -45,7 +45,7 @@ const growthSchema = z
   .object({
     team: z.string().nullable().optional(),
     allLevelsCompleted: z.boolean().optional(),
-    levels: z.record(z.unknown()).optional(),
+    levels: z.record(z.string(), z.unknown()).optional(),
     listBuilder: z
       .object({ lists: z.array(z.unknown()).optional(), shareTo: texts.optional() })
       .passthrough()
@@ -87,4 +87,4 @@ export const userRecordSchema = z
     lastGetStartedDayPress: dateLikeSchema.optional(),
     schedulingLink: z.string().optional(),
   })
-  .passthrough() satisfies z.ZodType<StoredUserRecord, z.ZodTypeDef, unknown>;
+  .passthrough() satisfies z.ZodType<StoredUserRecord, unknown>;

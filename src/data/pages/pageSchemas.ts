@@ -7,7 +7,7 @@
  * one that does not) and its name; an item's team may be left to its page.
  * Unknown fields pass through, so a record read and written back keeps them.
  */
-import { z } from 'zod';
+import { z } from 'zod/v4';
 
 import { dateLikeSchema } from '../fn/dateLikeSchema';
 import type { StoredShape } from '../live/recordShape';
@@ -26,11 +26,11 @@ const mediaItemSchema = z
     link: z.string().optional(),
     presetLogo: z.string().optional(),
   })
-  .passthrough() satisfies z.ZodType<Partial<PageMediaItem>, z.ZodTypeDef, unknown>;
+  .passthrough() satisfies z.ZodType<Partial<PageMediaItem>, unknown>;
 
 const accessRequirementSchema = z
   .object({ _sbid: z.string(), title: z.string(), minNumber: z.number() })
-  .passthrough() satisfies z.ZodType<AccessRequirement, z.ZodTypeDef, unknown>;
+  .passthrough() satisfies z.ZodType<AccessRequirement, unknown>;
 
 /** A page as stored pages hold it: its list look and edit rights may be absent, and any part of the look. */
 export type StoredContentPage = Omit<
@@ -59,7 +59,7 @@ export const contentPageSchema = z
     zoom: z.string().optional(),
     content: z.array(z.unknown()).optional(),
   })
-  .passthrough() satisfies z.ZodType<StoredContentPage, z.ZodTypeDef, unknown>;
+  .passthrough() satisfies z.ZodType<StoredContentPage, unknown>;
 
 const textTemplateSchema = z
   .object({
@@ -68,7 +68,7 @@ const textTemplateSchema = z
     parentPageName: z.string().optional(),
     description: z.string().optional(),
   })
-  .passthrough() satisfies z.ZodType<TextTemplateInfo, z.ZodTypeDef, unknown>;
+  .passthrough() satisfies z.ZodType<TextTemplateInfo, unknown>;
 
 const pathChoiceSchema = z
   .object({
@@ -77,7 +77,7 @@ const pathChoiceSchema = z
     description: z.string().optional(),
     _order: z.number().optional(),
   })
-  .passthrough() satisfies z.ZodType<PathChoice, z.ZodTypeDef, unknown>;
+  .passthrough() satisfies z.ZodType<PathChoice, unknown>;
 
 /** An item as stored items hold it: every field of its content may be absent (its kind follows from what is there). */
 export type StoredPageContentItem = StoredShape<
@@ -114,4 +114,4 @@ export const pageContentItemSchema = z
     vimeoToken: z.string().optional(),
     dropboxToken: z.string().optional(),
   })
-  .passthrough() satisfies z.ZodType<StoredPageContentItem, z.ZodTypeDef, unknown>;
+  .passthrough() satisfies z.ZodType<StoredPageContentItem, unknown>;

@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { z } from 'zod';
+import { z } from 'zod/v4';
 
 import { doc, getFirestore, setDoc, updateDoc } from '#/platform/cloud';
 import { startLiveBackend, stopLiveBackend, type LiveBackend } from '../../testing/liveBackend';
