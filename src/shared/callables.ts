@@ -5,7 +5,7 @@
  * so both sides agree on each function's request and reply at compile time.
  *
  * This module holds names and types only: the backend checks each request with
- * its own schema, so no validation library reaches the app's bundle.
+ * its own schema, so none of the backend's schemas reach the app's bundle.
  */
 import type { VimeoVideoData } from './media/vimeoVideo';
 

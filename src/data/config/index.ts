@@ -1,4 +1,5 @@
 export { configListingOptions } from './configQuery';
+export { configSchemaFor, teamConfigSchema, teamKeysSchema } from './configSchemas';
 export {
   _checkLocalHostorLive,
   _getAppInfoFromTeamId,

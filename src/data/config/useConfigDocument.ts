@@ -6,6 +6,7 @@ import { updateDocument } from '../documentWriters';
 import type { DocumentOptions } from '../live/options';
 import { withoutLiveFields } from '../live/toRecord';
 import { useLiveDocument, type LiveDocumentResult } from '../live/useLiveDocument';
+import { configSchemaFor } from './configSchemas';
 import type { TeamConfig, TeamKeys } from './types';
 
 export interface ConfigDocument<T> extends LiveDocumentResult<T> {
@@ -13,13 +14,18 @@ export interface ConfigDocument<T> extends LiveDocumentResult<T> {
   update: (fields: Record<string, unknown>) => Promise<void>;
 }
 
-/** A live configuration document: "variables-" + team id or "keys-" + team id. */
+/**
+ * A live configuration document: "variables-" + team id or "keys-" + team id,
+ * checked against the settings' or the keys' shape (a document of another
+ * shape is the error, not data).
+ */
 export function useConfigDocument<T = TeamConfig & TeamKeys>(
   documentId: string | null | undefined,
   options?: DocumentOptions,
 ): ConfigDocument<T> {
   const path = documentId ? FPATH.CONFIGS + '/' + documentId : null;
-  const result = useLiveDocument<T>(path, options);
+  const schema = documentId ? configSchemaFor(documentId) : undefined;
+  const result = useLiveDocument<T>(path, schema ? { ...options, schema } : options);
   const update = useCallback(
     (fields: Record<string, unknown>) =>
       path

@@ -3,6 +3,7 @@
  * contacts: the number and name used, the personalised text, and the
  * history entry and video watch of each text sent.
  */
+import { toasts } from '#/shared/feedback';
 import {
   arrayUnion,
   collection,
@@ -17,7 +18,6 @@ import {
   where,
 } from '#/platform/cloud';
 import { log } from '#/platform/log';
-import { Toasty } from '#/ui/toasts/Toasty';
 import { tr } from '#/shared/i18n/tr';
 import { RECIPIENT_PHONE_PLACEHOLDER, trackableUrlIds } from '../fn/trackableUrl';
 import { MAX_CONTACTS_PER_MEMBER } from './contactLists';
@@ -165,7 +165,7 @@ export function recordBlastText(
       found = number ? await contactsWithNumber(sender.uid, number) : [];
     } catch (error) {
       log.debug('[blast] Failed to get potential contacts: ', error);
-      Toasty.show(tr('Failed to get potential contacts for {name}').replace('{name}', name), { type: 'danger' });
+      toasts.show(tr('Failed to get potential contacts for {name}').replace('{name}', name), { type: 'danger' });
       return;
     }
     if (!trackable) {
@@ -217,7 +217,7 @@ async function recordTrackableOnPerson(
     try {
       contactId = checkedDocumentId(entry._id || entry._cid || entry.id, name || tr('this contact'));
     } catch (error) {
-      Toasty.show(error instanceof Error ? error.message : String(error), { type: 'danger' });
+      toasts.show(error instanceof Error ? error.message : String(error), { type: 'danger' });
       return;
     }
     try {
@@ -228,7 +228,7 @@ async function recordTrackableOnPerson(
       );
     } catch (error) {
       log.debug('[blast] Failed to create group: ', error);
-      Toasty.show(tr('Failed to create group {id}').replace('{id}', groupId), { type: 'danger' });
+      toasts.show(tr('Failed to create group {id}').replace('{id}', groupId), { type: 'danger' });
     }
     try {
       const fields = Object.fromEntries(Object.entries(entry).filter(([, v]) => v !== undefined));
@@ -246,7 +246,7 @@ async function recordTrackableOnPerson(
       );
     } catch (error) {
       log.debug('[blast] Failed to create or update a contact: ', error);
-      Toasty.show(tr('Failed to create/update contact for {name}').replace('{name}', name), { type: 'danger' });
+      toasts.show(tr('Failed to create/update contact for {name}').replace('{name}', name), { type: 'danger' });
     }
     return;
   }

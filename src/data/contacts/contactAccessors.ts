@@ -14,6 +14,7 @@ import type { DocumentOptions, GroupQueryOptions } from '../live/options';
 import { useAppContext } from '../state/useAppContext';
 import { useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
 import type { ContactGroupRecord, ContactRecord } from './ContactRecord';
+import { contactGroupRecordSchema, contactRecordSchema } from './contactSchemas';
 import { contactGroupsPath, contactsPath } from './contactWriters';
 import { dueFollowUps } from './followUps';
 
@@ -26,7 +27,10 @@ export function useContactsCollection(
 ): CollectionPreset<ContactRecord> {
   const groupId = filter?.groupId;
   const options = useMemo<GroupQueryOptions | undefined>(
-    () => (groupId ? { where: ['groups', 'array-contains', groupId] } : undefined),
+    () => ({
+      ...(groupId ? { where: ['groups', 'array-contains', groupId] as const } : {}),
+      schema: contactRecordSchema,
+    }),
     [groupId],
   );
   return useCollectionPresetv2<ContactRecord>(contactsPath(ownerUid), '_cid', options);
@@ -39,7 +43,10 @@ export function useContactsCollectionWithAnyGroups(
 ): CollectionPreset<ContactRecord> {
   const key = groupIds.slice(0, 30).join('\u0000');
   const options = useMemo<GroupQueryOptions>(
-    () => ({ where: ['groups', 'array-contains-any', key ? key.split('\u0000') : ['no-group']] }),
+    () => ({
+      where: ['groups', 'array-contains-any', key ? key.split('\u0000') : ['no-group']],
+      schema: contactRecordSchema,
+    }),
     [key],
   );
   return useCollectionPresetv2<ContactRecord>(contactsPath(ownerUid), '_cid', options);
@@ -50,7 +57,7 @@ export function useContactsQuery(
   ownerUid: string,
   options?: GroupQueryOptions,
 ): LiveResult<LiveRecord<ContactRecord>[]> {
-  return useLiveCollection<ContactRecord>(contactsPath(ownerUid), options);
+  return useLiveCollection<ContactRecord>(contactsPath(ownerUid), { ...options, schema: contactRecordSchema });
 }
 
 export interface ContactDocument extends LiveDocumentResult<ContactRecord> {
@@ -59,10 +66,12 @@ export interface ContactDocument extends LiveDocumentResult<ContactRecord> {
 
 export function useContactDocument(ownerUid: string, contactId: string, options?: DocumentOptions): ContactDocument {
   const path = `${contactsPath(ownerUid)}/${contactId}`;
-  const result = useLiveDocument<ContactRecord>(path, options);
+  const result = useLiveDocument<ContactRecord>(path, { ...options, schema: contactRecordSchema });
   const update = useCallback((fields: Fields) => updateDocument(path, withoutLiveFields(fields)), [path]);
   return { ...result, update };
 }
+
+const CONTACT_SHAPE = { schema: contactRecordSchema };
 
 export interface ContactWithId {
   contact: LiveRecord<ContactRecord> | null;
@@ -79,7 +88,7 @@ export function useContactWithId(contactId: string | null | undefined, ownerUid?
   const { frbsUser } = useAppContext();
   const owner = ownerUid || frbsUser?.uid;
   const asked = !!owner && !!contactId;
-  const result = useLiveDocument<ContactRecord>(asked ? `${contactsPath(owner)}/${contactId}` : null);
+  const result = useLiveDocument<ContactRecord>(asked ? `${contactsPath(owner)}/${contactId}` : null, CONTACT_SHAPE);
   return {
     contact: result.data ?? null,
     not_found: !asked || !!result.error || result.missing,
@@ -94,9 +103,10 @@ export interface FollowUpContacts extends CollectionPreset<ContactRecord> {
 }
 
 const FOLLOW_UP_OPTIONS: GroupQueryOptions = { where: ['followUpDate', '!=', null] };
+const FOLLOW_UP_LIST: GroupQueryOptions = { ...FOLLOW_UP_OPTIONS, schema: contactRecordSchema };
 
 export function useFollowUpContacts(ownerUid: string): FollowUpContacts {
-  const preset = useCollectionPresetv2<ContactRecord>(contactsPath(ownerUid), '_cid', FOLLOW_UP_OPTIONS);
+  const preset = useCollectionPresetv2<ContactRecord>(contactsPath(ownerUid), '_cid', FOLLOW_UP_LIST);
   const { data } = preset;
   return Object.defineProperty({ ...preset } as FollowUpContacts, 'dueFollowUps', {
     get: () => dueFollowUps(data),
@@ -113,7 +123,8 @@ export function useContactGroupsCollection(
   ownerUid: string,
   options?: GroupQueryOptions,
 ): CollectionPreset<ContactGroupRecord> {
-  return useCollectionPresetv2<ContactGroupRecord>(contactGroupsPath(ownerUid), '_id', options);
+  const shaped = useMemo(() => ({ ...options, schema: contactGroupRecordSchema }), [options]);
+  return useCollectionPresetv2<ContactGroupRecord>(contactGroupsPath(ownerUid), '_id', shaped);
 }
 
 export interface ContactGroupDocument extends LiveDocumentResult<ContactGroupRecord> {
@@ -133,7 +144,10 @@ export function useContactGroupDocument(
   read = true,
 ): ContactGroupDocument {
   const path = `${contactGroupsPath(ownerUid)}/${groupId}`;
-  const result = useLiveDocument<ContactGroupRecord>(read ? path : null, options);
+  const result = useLiveDocument<ContactGroupRecord>(read ? path : null, {
+    ...options,
+    schema: contactGroupRecordSchema,
+  });
   const update = useCallback((fields: Fields) => updateDocument(path, withoutLiveFields(fields)), [path]);
   const remove = useCallback(() => deleteDocument(path), [path]);
   return { ...result, update, deleteDocument: remove };

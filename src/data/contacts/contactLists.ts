@@ -6,9 +6,10 @@
 import { useMemo, useRef } from 'react';
 
 import { collection, deleteDoc, doc, getDocs, getFirestore, limit, query, updateDoc, where } from '#/platform/cloud';
-import { useLiveCollection, useLiveCount, type LiveRecord, type LiveResult } from '../live';
+import { readExtent, useLiveCollection, useLiveCount, type LiveRecord, type LiveResult } from '../live';
 import type { GroupQueryOptions } from '../live/options';
 import type { ContactGroupRecord, ContactRecord } from './ContactRecord';
+import { contactGroupRecordSchema, contactRecordSchema } from './contactSchemas';
 import { contactGroupsPath, contactsPath } from './contactWriters';
 
 /** The most contacts one member keeps; the bound of every whole-list read. */
@@ -42,7 +43,7 @@ export function useGroupContactsPage(
 ): ContactsPage {
   const size = Math.min(Math.max(rows, 1), MAX_CONTACTS_PER_MEMBER);
   const options = useMemo<GroupQueryOptions>(
-    () => (groupId ? { where: groupFilter(groupId), limit: size } : { limit: size }),
+    () => ({ ...(groupId ? { where: groupFilter(groupId) } : {}), limit: size, schema: contactRecordSchema }),
     [groupId, size],
   );
   const result = useLiveCollection<ContactRecord>(ownerUid ? contactsPath(ownerUid) : null, options);
@@ -50,7 +51,8 @@ export function useGroupContactsPage(
   const key = `${ownerUid}/${groupId}`;
   if (result.data) last.current = { key, data: result.data };
   const data = result.data ?? (last.current?.key === key ? last.current.data : undefined);
-  return { ...result, data, full: (data?.length ?? 0) >= size };
+  // Full by what was read: a misshapen contact left out of the rows does not end the list.
+  return { ...result, data, full: (data ? readExtent(data).count : 0) >= size };
 }
 
 /** The owner's groups, live, at most `MAX_CONTACT_GROUPS` of them. */
@@ -59,11 +61,14 @@ export function useOwnerContactGroups(
 ): LiveResult<LiveRecord<ContactGroupRecord>[]> {
   return useLiveCollection<ContactGroupRecord>(ownerUid ? contactGroupsPath(ownerUid) : null, GROUP_LIST_OPTIONS);
 }
-const GROUP_LIST_OPTIONS: GroupQueryOptions = { limit: MAX_CONTACT_GROUPS };
+const GROUP_LIST_OPTIONS: GroupQueryOptions = { limit: MAX_CONTACT_GROUPS, schema: contactGroupRecordSchema };
 
 /** The first few contacts of a group, live: what a group row shows as avatars. */
 export function useGroupContactsPreview(ownerUid: string, groupId: string, count = 6) {
-  const options = useMemo<GroupQueryOptions>(() => ({ where: groupFilter(groupId), limit: count }), [groupId, count]);
+  const options = useMemo<GroupQueryOptions>(
+    () => ({ where: groupFilter(groupId), limit: count, schema: contactRecordSchema }),
+    [groupId, count],
+  );
   return useLiveCollection<ContactRecord>(contactsPath(ownerUid), options);
 }
 
@@ -124,6 +129,7 @@ export function updateContactGroup(
 const FOLLOW_UP_LIST_OPTIONS: GroupQueryOptions = {
   where: ['followUpDate', '!=', null],
   limit: MAX_CONTACTS_PER_MEMBER,
+  schema: contactRecordSchema,
 };
 
 /** The owner's contacts with a follow-up date, live (none asked for without an owner). */

@@ -13,12 +13,13 @@
  */
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { liveStore, type LiveRecord, type LiveState, type WhereTriple } from '../live';
+import { liveStore, readExtent, type LiveRecord, type LiveState, type WhereTriple } from '../live';
 import type { GroupQueryOptions } from '../live/options';
 import { queryKey } from '../live/queryKey';
 import { startQuery } from '../live/useLiveCollection';
 import type { ContactRecord } from './ContactRecord';
 import { CONTACT_PAGE_SIZE, MAX_CONTACTS_PER_MEMBER } from './contactLists';
+import { contactRecordSchema } from './contactSchemas';
 import { contactsPath } from './contactWriters';
 
 const DOCUMENT_ID = '__name__';
@@ -45,6 +46,7 @@ export function contactPageOptions(groupId: string | undefined, page: ContactPag
     orderBy: [DOCUMENT_ID, 'asc'],
     // A whole range held one page when it was closed; it is bounded by one member's contacts.
     limit: page.whole ? MAX_CONTACTS_PER_MEMBER : CONTACT_PAGE_SIZE,
+    schema: contactRecordSchema,
   };
 }
 
@@ -61,8 +63,10 @@ function rowsIn(page: ContactPageSpec, rows: Rows): Rows {
 
 /** Whether a closed page read by its first rows may miss some of its range: full, yet ending before its bound. */
 function missesRows(page: ContactPageSpec, rows: Rows | undefined): boolean {
-  if (!rows || page.whole || page.upTo === null || rows.length < CONTACT_PAGE_SIZE) return false;
-  return idOf(rows[rows.length - 1]) < page.upTo;
+  if (!rows || page.whole || page.upTo === null) return false;
+  // By what the page read: a misshapen contact it left out of its rows changes neither.
+  const read = readExtent(rows);
+  return read.count >= CONTACT_PAGE_SIZE && read.lastId !== undefined && read.lastId < page.upTo;
 }
 
 /**
@@ -147,10 +151,11 @@ export function useGroupContactPages(ownerUid: string | null | undefined, groupI
 
   const last = pages[pages.length - 1]!;
   const lastRows = perPage[pages.length - 1];
-  const lastFull = !!lastRows && lastRows.length >= CONTACT_PAGE_SIZE;
+  const lastFull = !!lastRows && readExtent(lastRows).count >= CONTACT_PAGE_SIZE;
   const loadMore = useCallback(() => {
     if (!lastFull || !lastRows || !states[pages.length - 1]?.data) return;
-    const cursor = idOf(lastRows[lastRows.length - 1]);
+    const cursor = readExtent(lastRows).lastId;
+    if (cursor === undefined) return;
     setState((s) => {
       const current = s.key === listKey ? s.pages : FIRST_PAGES;
       const end = current[current.length - 1]!;

@@ -1,7 +1,5 @@
-import { arrayUnion, deleteField, doc, getFirestore, Timestamp, updateDoc } from '#/platform/cloud';
 import { forsureDate } from '../fn/dates';
 import type { ContactRecord } from './ContactRecord';
-import { contactDocumentPath } from './messageRecords';
 
 /**
  * The contacts whose follow-up is due: dated no later than the end of today,

@@ -8,6 +8,7 @@ export type {
   PhoneNumberEntry,
 } from './ContactRecord';
 export { CONTACTGROUPTYPE, NO_GROUP_ID, NO_GROUP_NAME } from './ContactRecord';
+export { contactGroupRecordSchema, contactRecordSchema } from './contactSchemas';
 export {
   useContactDocument,
   useContactGroupDocument,

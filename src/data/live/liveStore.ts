@@ -12,7 +12,11 @@ export interface LiveState<T> {
 
 export interface LiveSink<T> {
   next(data: T): void;
-  fail(error: Error): void;
+  /**
+   * The query failed: the last data stays beside the error, unless `dropData`
+   * says the failure is about that data itself (a record of the wrong shape).
+   */
+  fail(error: Error, dropData?: boolean): void;
 }
 
 /** Opens the query, feeding the sink; returns what closes it. */
@@ -61,7 +65,8 @@ export class LiveStore {
       try {
         created.stop = start({
           next: (data) => emit({ data, settled: true }),
-          fail: (err) => emit({ data: created.state.data, error: toError(err), settled: true }),
+          fail: (err, dropData) =>
+            emit({ data: dropData ? undefined : created.state.data, error: toError(err), settled: true }),
         });
       } catch (err) {
         // A query the port rejects at once (an invalid path or filter) is a failed query, not a crash.

@@ -1,3 +1,12 @@
+import type { ZodTypeAny } from 'zod/v4';
+
+/**
+ * The shape a stored record must have to be delivered (a zod schema over its
+ * fields and `id`). A list leaves out the records that do not fit; a single
+ * document that does not fit is delivered as the query's error.
+ */
+export type RecordSchema = ZodTypeAny;
+
 /** The `where` operators the accessors use. */
 export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'array-contains-any' | 'in' | 'not-in';
 
@@ -15,6 +24,7 @@ export interface QueryOptions {
   parseDates?: readonly string[];
   /** Shares the cache under this key instead of one made from the query. */
   cacheKey?: string;
+  schema?: RecordSchema;
 }
 
 /** Options of a collection-group query (also accepted by collection queries). */
@@ -33,6 +43,7 @@ export interface GroupQueryOptions extends QueryOptions {
 export interface DocumentOptions {
   parseDates?: readonly string[];
   cacheKey?: string;
+  schema?: RecordSchema;
   onError?: (error: Error) => void;
 }
 

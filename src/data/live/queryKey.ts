@@ -1,4 +1,4 @@
-import { orderByList, whereList, type GroupQueryOptions, type QueryOptions } from './options';
+import { orderByList, whereList, type GroupQueryOptions, type QueryOptions, type RecordSchema } from './options';
 
 export type QueryKind = 'collection' | 'group' | 'doc' | 'count';
 
@@ -17,9 +17,26 @@ function stable(value: unknown): unknown {
   return value;
 }
 
+// A schema has no text of its own: each one gets a number the first time a key
+// names it, so one query read with two schemas keeps two entries (each holds
+// the records its own schema let through).
+const schemaNumbers = new WeakMap<RecordSchema, number>();
+let lastSchemaNumber = 0;
+
+function schemaNumber(schema: RecordSchema | undefined): number | null {
+  if (!schema) return null;
+  let n = schemaNumbers.get(schema);
+  if (n === undefined) {
+    n = ++lastSchemaNumber;
+    schemaNumbers.set(schema, n);
+  }
+  return n;
+}
+
 /** One key per distinct query: same kind, path and options give the same key. */
 export function queryKey(kind: QueryKind, path: string, options: QueryOptions & GroupQueryOptions = {}): string {
-  if (options.cacheKey) return `${kind}:custom:${options.cacheKey}`;
+  const schema = schemaNumber(options.schema);
+  if (options.cacheKey) return `${kind}:custom:${options.cacheKey}${schema === null ? '' : `:schema${schema}`}`;
   return JSON.stringify([
     kind,
     path,
@@ -29,5 +46,6 @@ export function queryKey(kind: QueryKind, path: string, options: QueryOptions & 
     [...(options.parseDates ?? [])].sort(),
     options.refreshInterval ?? null,
     options.revalidateOnFocus ?? false,
+    schema,
   ]);
 }

@@ -1,6 +1,12 @@
+import type { RecordSchema } from './options';
+import { checkShape, type ShapeCheck } from './recordShape';
+
 /** A snapshot as the port hands it: the vendor SDK's shape, `exists` being a method there. */
 export interface SnapshotLike {
   id: string;
+  ref?: { path: string };
+  /** When the stored document last changed, where the port says. */
+  times?: { updateTime?: { seconds: number; nanoseconds: number } };
   exists: (() => boolean) | boolean;
   data(): Record<string, unknown> | undefined;
 }
@@ -33,15 +39,66 @@ export function toDate(value: unknown): unknown {
   return value;
 }
 
-export function toRecord<T = Record<string, unknown>>(
-  snap: SnapshotLike,
-  parseDates?: readonly string[],
-): LiveRecord<T> {
+function storedFields(snap: SnapshotLike, parseDates?: readonly string[]): Record<string, unknown> {
   const fields: Record<string, unknown> = { ...(snap.data() ?? {}) };
   for (const field of parseDates ?? []) {
     if (field in fields) fields[field] = toDate(fields[field]);
   }
+  return fields;
+}
+
+export function toRecord<T = Record<string, unknown>>(
+  snap: SnapshotLike,
+  parseDates?: readonly string[],
+): LiveRecord<T> {
+  const fields = storedFields(snap, parseDates);
   return { ...fields, id: snap.id, exists: snapshotExists(snap), __snapshot: snap } as LiveRecord<T>;
+}
+
+/** The document's path ("users/u1/contacts/c1"), or its id where the snapshot does not say. */
+export function snapshotPath(snap: SnapshotLike): string {
+  return snap.ref?.path ?? snap.id;
+}
+
+export type ShapedRecord<T> = { ok: true; record: LiveRecord<T> } | { ok: false; failed: string[] };
+
+/**
+ * The checks made for one query's previous snapshot, by document path and
+ * version: a document a new snapshot delivers unchanged is not parsed again.
+ */
+export type ShapeCache = Map<string, { version: string; check: ShapeCheck }>;
+
+function versionOf(snap: SnapshotLike): string | undefined {
+  const t = snap.times?.updateTime;
+  return t ? `${t.seconds}.${t.nanoseconds}` : undefined;
+}
+
+/**
+ * The record as `toRecord` makes it, its fields (dates parsed, `id` set) first
+ * passed through the schema when one is given; the fields that failed when
+ * they do not fit. With caches, the check of a document whose version is in
+ * `previous` is taken from there, and every check made is noted in `next`.
+ */
+export function toShapedRecord<T = Record<string, unknown>>(
+  snap: SnapshotLike,
+  parseDates: readonly string[] | undefined,
+  schema: RecordSchema | undefined,
+  caches?: { previous: ShapeCache; next: ShapeCache },
+): ShapedRecord<T> {
+  if (!schema) return { ok: true, record: toRecord<T>(snap, parseDates) };
+  const path = snapshotPath(snap);
+  const version = caches ? versionOf(snap) : undefined;
+  const kept = version === undefined ? undefined : caches?.previous.get(path);
+  const checked =
+    kept && kept.version === version
+      ? kept.check
+      : checkShape(schema, { ...storedFields(snap, parseDates), id: snap.id });
+  if (version !== undefined) caches?.next.set(path, { version, check: checked });
+  if (!checked.ok) return { ok: false, failed: checked.fields };
+  return {
+    ok: true,
+    record: { ...checked.fields, id: snap.id, exists: snapshotExists(snap), __snapshot: snap } as LiveRecord<T>,
+  };
 }
 
 /** The record without the facility's own fields, ready to be written back. */

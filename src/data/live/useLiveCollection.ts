@@ -4,28 +4,50 @@ import { buildQuery } from './buildQuery';
 import type { LiveStarter } from './liveStore';
 import type { GroupQueryOptions } from './options';
 import { queryKey } from './queryKey';
-import { toRecord, type LiveRecord, type SnapshotLike } from './toRecord';
+import { noteLeftOut, noteReadExtent } from './recordShape';
+import { snapshotPath, toShapedRecord, type LiveRecord, type ShapeCache, type SnapshotLike } from './toRecord';
 import { useLive, type LiveResult } from './useLive';
 
-function recordsOf<T>(snap: QuerySnapshot, parseDates?: readonly string[]): LiveRecord<T>[] {
-  return snap.docs.map((d) => toRecord<T>(d as unknown as SnapshotLike, parseDates));
+// Runs once per snapshot, over the documents the query delivered (its limit
+// bounds them); the shared entry keeps the result for every render, and a
+// document delivered again unchanged keeps the check made for it before.
+function recordsOf<T>(snap: QuerySnapshot, options: GroupQueryOptions, caches: ShapeCaches): LiveRecord<T>[] {
+  const records: LiveRecord<T>[] = [];
+  const failures: { path: string; fields: string[] }[] = [];
+  const turn = { previous: caches.current, next: new Map() as ShapeCache };
+  for (const d of snap.docs) {
+    const like = d as unknown as SnapshotLike;
+    const shaped = toShapedRecord<T>(like, options.parseDates, options.schema, turn);
+    if (shaped.ok) records.push(shaped.record);
+    else failures.push({ path: snapshotPath(like), fields: shaped.failed });
+  }
+  caches.current = turn.next;
+  // The rest of the list still shows; what was left out is told to developers only.
+  if (failures.length) {
+    noteLeftOut(failures);
+    noteReadExtent(records, { count: snap.docs.length, lastId: snap.docs[snap.docs.length - 1]?.id });
+  }
+  return records;
 }
+
+type ShapeCaches = { current: ShapeCache };
 
 /** Opens a query: a live listen, or, with a refresh interval, reads now, on every tick and on focus. */
 export function startQuery<T>(path: string, options: GroupQueryOptions, group: boolean): LiveStarter<LiveRecord<T>[]> {
   return (sink) => {
     const q = buildQuery(path, options, group);
+    const caches: ShapeCaches = { current: new Map() };
     if (!options.refreshInterval) {
       return onSnapshot(
         q,
-        (snap) => sink.next(recordsOf<T>(snap, options.parseDates)),
+        (snap) => sink.next(recordsOf<T>(snap, options, caches)),
         (err) => sink.fail(err),
       );
     }
     let closed = false;
     const read = () =>
       getDocs(q).then(
-        (snap) => !closed && sink.next(recordsOf<T>(snap, options.parseDates)),
+        (snap) => !closed && sink.next(recordsOf<T>(snap, options, caches)),
         (err: Error) => !closed && sink.fail(err),
       );
     void read();

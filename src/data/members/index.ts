@@ -10,3 +10,5 @@ export type { MemberFields, UserProfile } from './useUserProfile';
 export { addCompletedLevelParentPage, addParentLevelPage, setListSharedWith, stampLastSignIn } from './memberWriters';
 export { readMember } from './readMember';
 export { MAX_IN_VALUES, chunksOf, useMembersByUids } from './useMembersByUids';
+export { userRecordSchema } from './userRecordSchema';
+export type { StoredUserRecord } from './userRecordSchema';

@@ -6,13 +6,15 @@ import type { GroupQueryOptions } from '../live/options';
 import { useAppContext } from '../state/useAppContext';
 import { teamScopedOptions, useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
 import type { UserRecord } from './UserRecord';
+import { userRecordSchema } from './userRecordSchema';
 
 /**
  * Members of the current team, unless the options' `where` says otherwise
  * (trainees, uids). Null: no query at all, for a caller with no one to ask for.
  */
 export function useMembersCollection(options?: GroupQueryOptions | null): CollectionPreset<UserRecord> {
-  return useCollectionPresetv2<UserRecord>(FPATH.USERS, '_id', options);
+  const shaped = useMemo(() => (options === null ? null : { ...options, schema: userRecordSchema }), [options]);
+  return useCollectionPresetv2<UserRecord>(FPATH.USERS, '_id', shaped);
 }
 
 /** The live number of the current team's members (or of the options' query), counted by the server. */

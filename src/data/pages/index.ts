@@ -14,6 +14,8 @@ export type {
   PagesCollection,
   TextTemplates,
 } from './pageAccessors';
+export { contentPageSchema, pageContentItemSchema } from './pageSchemas';
+export type { StoredContentPage, StoredPageContentItem } from './pageSchemas';
 export { isBaseShopPage, largestPositionIndex, subPagesId, textTemplatePageIds } from './pagePositions';
 export {
   addItemToPage,

@@ -15,6 +15,7 @@ import type { DocumentOptions, GroupQueryOptions } from '../live/options';
 import { useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
 import type { ContentPage } from './ContentPage';
 import type { PageContentItem } from './PageContentItem';
+import { contentPageSchema, pageContentItemSchema } from './pageSchemas';
 import { isBaseShopPage, largestPositionIndex, subPagesId, textTemplatePageIds } from './pagePositions';
 import {
   addRecordWithId,
@@ -26,6 +27,7 @@ import {
 } from './pageWriters';
 
 const NO_PAGE = 'no-page';
+const PAGE_SHAPE = { schema: contentPageSchema };
 
 type Fields = Record<string, unknown>;
 
@@ -37,7 +39,8 @@ export interface PagesCollection extends Omit<CollectionPreset<ContentPage>, 'ad
 
 /** The current team's pages (a `where` of the options replaces the team filter; null: no query). */
 export function usePagesCollection(options?: GroupQueryOptions | null): PagesCollection {
-  const preset = useCollectionPresetv2<ContentPage>(FPATH.PAGES, '_id', options);
+  const shaped = useMemo(() => (options === null ? null : { ...options, schema: contentPageSchema }), [options]);
+  const preset = useCollectionPresetv2<ContentPage>(FPATH.PAGES, '_id', shaped);
   // Lists read pages ordered by position, which leaves out a record without one: every page gets one.
   const add = useCallback(
     (page: Partial<ContentPage> & Fields) => addRecordWithId(FPATH.PAGES, { ...page, position: page.position ?? 0 }),
@@ -67,7 +70,7 @@ export interface PageDocument extends LiveResult<LiveRecord<ContentPage>> {
 export function usePageDocument(pageId: string | null | undefined): PageDocument {
   const id = pageId || NO_PAGE;
   const path = `${FPATH.PAGES}/${id}`;
-  const result = useLiveDocument<ContentPage>(path);
+  const result = useLiveDocument<ContentPage>(path, PAGE_SHAPE);
   const page = result.data?._id === id ? result.data : undefined;
   const update = useCallback((fields: Fields) => updateDocument(path, withoutLiveFields(fields)), [path]);
   const remove = useCallback(() => deleteDocument(path), [path]);
@@ -97,7 +100,10 @@ export function usePageContentsCollection(
   options?: GroupQueryOptions,
 ): PageContentsCollection {
   const path = pageContentPath(pageId || NO_PAGE);
-  const merged = useMemo<GroupQueryOptions>(() => ({ orderBy: [['position', 'asc']], ...options }), [options]);
+  const merged = useMemo<GroupQueryOptions>(
+    () => ({ orderBy: [['position', 'asc']], ...options, schema: pageContentItemSchema }),
+    [options],
+  );
   const result = useLiveCollection<PageContentItem>(path, merged);
   const { data } = result;
   const add = useCallback(
@@ -129,7 +135,7 @@ export interface PageContentDocument extends LiveDocumentResult<PageContentItem>
 
 export function usePageContentDocument(pageId: string, itemId: string, options?: DocumentOptions): PageContentDocument {
   const path = itemPath(pageId || NO_PAGE, itemId);
-  const result = useLiveDocument<PageContentItem>(path, options);
+  const result = useLiveDocument<PageContentItem>(path, { ...options, schema: pageContentItemSchema });
   const update = useCallback((fields: Fields) => updateDocument(path, withoutLiveFields(fields)), [path]);
   const remove = useCallback(() => deleteDocument(path), [path]);
   return { ...result, update, deleteDocument: remove };
@@ -149,6 +155,7 @@ export function useTextTemplates(teamId: string | null | undefined): TextTemplat
       orderBy: [['position', 'asc']],
       refreshInterval: TEMPLATES_REFRESH_MS,
       onError: (error) => console.error('[pages] Text scripts query failed: ', error),
+      schema: pageContentItemSchema,
     }),
     [teamId],
   );
