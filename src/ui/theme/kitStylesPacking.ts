@@ -29,7 +29,9 @@ export interface PackedKitStyles {
 
 export type KitStyles = Record<string, { meta: unknown; styles: Record<string, Record<string, string | number>> }>;
 
-const digitValue = (digit: string): number => PACK_DIGITS.indexOf(digit);
+/** Each digit's value, by its character code. */
+const DIGIT_VALUE = new Uint8Array(128);
+for (let i = 0; i < PACK_DIGITS.length; i++) DIGIT_VALUE[PACK_DIGITS.charCodeAt(i)] = i;
 
 /**
  * The compiled styles back from their packed form. Every combination gets its
@@ -40,14 +42,17 @@ export function unpackKitStyles(packed: PackedKitStyles): KitStyles {
   const shapes = packed.shapes.map((shape) => {
     const pairs: KitStylePair[] = [];
     for (let i = 0; i < shape.length; i += 2)
-      pairs.push(packed.pairs[digitValue(shape[i]) * PACK_DIGITS.length + digitValue(shape[i + 1])]);
+      pairs.push(
+        packed.pairs[DIGIT_VALUE[shape.charCodeAt(i)] * PACK_DIGITS.length + DIGIT_VALUE[shape.charCodeAt(i + 1)]],
+      );
     return pairs;
   });
   const out: KitStyles = {};
   for (const [name, component] of Object.entries(packed.components)) {
     const styles: Record<string, Record<string, string | number>> = {};
     component.keys.split(' ').forEach((digits, i) => {
-      const key = Array.from(digits, (digit) => component.words[digitValue(digit)]).join('.');
+      let key = component.words[DIGIT_VALUE[digits.charCodeAt(0)]];
+      for (let d = 1; d < digits.length; d++) key += '.' + component.words[DIGIT_VALUE[digits.charCodeAt(d)]];
       const style: Record<string, string | number> = {};
       for (const [property, value] of shapes[component.styles[i]]) style[property] = value;
       styles[key] = style;
