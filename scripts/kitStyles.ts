@@ -13,7 +13,7 @@ import { SchemaProcessor } from '@eva-design/processor';
 
 import { evaConfig } from '#/ui/theme/evaConfig';
 import { KIT_START_COMPONENTS } from '#/ui/theme/kitStartComponents';
-import type { KitStyles, KitStylePair, PackedKitStyles } from '#/ui/theme/kitStyles';
+import { PACK_DIGITS, type KitStyles, type KitStylePair, type PackedKitStyles } from '#/ui/theme/kitStylesPacking';
 
 // The kit's own merge, so the result is exactly what its provider would compute (it ships no types).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -30,9 +30,10 @@ export function compileKitStyles(): unknown {
 
 /** The compiled styles in the form the app ships them (unpackKitStyles reverses it). */
 export function packKitStyles(compiled: KitStyles): PackedKitStyles {
+  const base = PACK_DIGITS.length;
   const pairs: KitStylePair[] = [];
   const pairIndex = new Map<string, number>();
-  const shapes: number[][] = [];
+  const shapes: string[] = [];
   const shapeIndex = new Map<string, number>();
   const indexOf = <T>(index: Map<string, number>, list: T[], key: string, item: T) => {
     let i = index.get(key);
@@ -42,17 +43,29 @@ export function packKitStyles(compiled: KitStyles): PackedKitStyles {
     }
     return i;
   };
+  const twoDigits = (n: number) => PACK_DIGITS[Math.floor(n / base)] + PACK_DIGITS[n % base];
   const components: Record<string, PackedKitStyles['components'][string]> = {};
   for (const [name, { meta, styles }] of Object.entries(compiled)) {
-    const keys = Object.keys(styles);
-    const packed = keys.map((key) => {
-      const shape = Object.entries(styles[key]).map(([property, value]) =>
-        indexOf(pairIndex, pairs, JSON.stringify([property, value]), [property, value] as const),
-      );
-      return indexOf(shapeIndex, shapes, shape.join(','), shape);
+    const words: string[] = [];
+    const wordIndex = new Map<string, number>();
+    const keys = Object.keys(styles).map((key) =>
+      key
+        .split('.')
+        .map((word) => PACK_DIGITS[indexOf(wordIndex, words, word, word)])
+        .join(''),
+    );
+    if (words.length > base) throw new Error(`${name}: ${words.length} words, more than ${base} digits`);
+    const packed = Object.values(styles).map((style) => {
+      const shape = Object.entries(style)
+        .map(([property, value]) =>
+          twoDigits(indexOf(pairIndex, pairs, JSON.stringify([property, value]), [property, value] as const)),
+        )
+        .join('');
+      return indexOf(shapeIndex, shapes, shape, shape);
     });
-    components[name] = { meta, keys, styles: packed };
+    components[name] = { meta, words, keys: keys.join(' '), styles: packed };
   }
+  if (pairs.length > base * base) throw new Error(`${pairs.length} pairs, more than two digits can number`);
   return { pairs, shapes, components };
 }
 

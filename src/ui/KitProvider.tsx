@@ -1,7 +1,7 @@
 // The kit's provider: the themed component kit and the styling facility for the chosen theme.
 import React, { useMemo } from 'react';
 
-import { ApplicationProvider } from './kitten/kitParts';
+import { StyleProvider } from './kitten/kitParts';
 import { makeStyleTheme, StyleThemeProvider } from './styled';
 import { THEME, themeDark, themeLight } from './theme';
 import { colorsForTheme, type ThemeColors } from '#/shared/theme/colorSets';
@@ -31,9 +31,9 @@ export function KitProvider({
     <KitThemeContext.Provider value={kitTheme}>
       <StyleThemeProvider theme={styleTheme}>
         {/* Styles compiled ahead of time (scripts/kitStyles.ts): compiling them here held the first screen. */}
-        <ApplicationProvider styles={KIT_STYLES as never} theme={kitColors}>
+        <StyleProvider styles={KIT_STYLES as never} theme={kitColors}>
           {children}
-        </ApplicationProvider>
+        </StyleProvider>
       </StyleThemeProvider>
     </KitThemeContext.Provider>
   );

@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import path from 'node:path';
 
 import { importsOf, resolveImport } from '../../../scripts/importGraph';
@@ -60,6 +61,21 @@ describe("the web app's start (what loads before the sign-in form draws)", () =>
       /^(@react-navigation\/|react-native-gesture-handler|react-native-reanimated|libphonenumber-js)/.test(p),
     );
     expect(heavy).toEqual([]);
+  });
+
+  it("holds neither the kit's style compiler nor the in-app browser", () => {
+    // The styles come compiled: the kit's application provider would bring the
+    // compiler (and its merge) for nothing; its style provider is enough.
+    expect([...packages].filter((p) => /applicationProvider|@eva-design\/processor|lodash\.merge/.test(p))).toEqual([]);
+    // Fetched when a page is first opened in it.
+    expect([...packages].filter((p) => p.startsWith('expo-web-browser'))).toEqual([]);
+  });
+
+  it("ships the first page's kit styles in their packed form", () => {
+    // Packed, the combinations' names spelled with one digit per word: some 80 KB;
+    // with the names in full they were twice that.
+    expect(relative(files)).toContain('src/ui/theme/kitStyles.packed.json');
+    expect(statSync(path.join(ROOT, 'src', 'ui', 'theme', 'kitStyles.packed.json')).size).toBeLessThan(100 * 1024);
   });
 
   it('reaches the sign-in form itself', () => {

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { useAppContext } from '#/data/state/useAppContext';
 import { sessionSaved } from '#/data/backend/savedSession';
 import { useConfigInForce } from '../auth/useConfigInForce';
+import { firstScreenDrawn } from '../root/firstScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackProps } from './RootStack';
 import { isPublicAddress, WebGate } from './WebGate';
@@ -47,6 +48,7 @@ export function SignInGate({ children, preload }: SignInGateProps) {
   const [mounted, setMounted] = useState(false);
   const wanted = mounted || !!frbsUser || isPublicAddress();
   const fetchAhead = () => {
+    firstScreenDrawn();
     void WebNavigation.preload().catch(() => undefined);
     void preload?.().catch(() => undefined);
   };

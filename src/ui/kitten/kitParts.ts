@@ -3,7 +3,10 @@
  * index loads every component it has (calendars, pickers, menus…), which the
  * sign-in page would pay for before its first frame.
  */
-export { ApplicationProvider } from '@ui-kitten/components/theme/application/applicationProvider.component';
+// The styles are compiled ahead of time, so the kit's application provider, which
+// brings the mapping compiler for styles compiled at start, is left out: its
+// style provider is all it draws once given them.
+export { StyleProvider } from '@ui-kitten/components/theme/style/styleProvider.component';
 export { Button } from '@ui-kitten/components/ui/button/button.component';
 export { CheckBox } from '@ui-kitten/components/ui/checkbox/checkbox.component';
 export { Divider } from '@ui-kitten/components/ui/divider/divider.component';
