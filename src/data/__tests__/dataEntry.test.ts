@@ -134,7 +134,7 @@ const groups: [string, string[]][] = [
       'stringValue',
     ],
   ],
-  ['GoHighLevel client', ['updateToken']],
+  // The CRM's token refresh (updateToken) runs on the backend only (server/crm), never in the app.
   ['platform mail calls', ['useJiraFunctions', 'useMassMailFunctions', 'useMailTemplatesFunctions']],
 ];
 
