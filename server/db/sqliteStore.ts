@@ -1,7 +1,9 @@
 /**
  * Durable storage of documents in one SQLite file (WAL). A commit is one SQLite
  * transaction, so after a crash a batch is either wholly there or not at all;
- * it returns only once the transaction is stored.
+ * it returns only once the transaction is stored. Beside the documents, the
+ * table `field_values` indexes the text values of chosen fields
+ * (`keepFieldIndexes`), filled in from stored documents in slices.
  *
  * On open the store looks at what the last run left: a write-ahead log still in
  * place means the last run did not close cleanly, and SQLite replays it up to the
