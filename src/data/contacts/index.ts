@@ -1,5 +1,6 @@
 export type {
   ContactGroupRecord,
+  ContactGroupSummary,
   ContactNote,
   ContactRecord,
   EmailEntry,
@@ -11,6 +12,7 @@ export { CONTACTGROUPTYPE, NO_GROUP_ID, NO_GROUP_NAME } from './ContactRecord';
 export {
   useContactDocument,
   useContactGroupDocument,
+  useContactGroupSummary,
   useContactGroupsCollection,
   useContactsCollection,
   useContactsCollectionWithAnyGroups,
