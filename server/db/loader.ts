@@ -130,6 +130,11 @@ export class DocumentLoader {
     return this.loadedUpTo === null;
   }
 
+  /** Whether the database was closed: nothing is loaded or built any more. */
+  get closedNow(): boolean {
+    return this.closed;
+  }
+
   /** Whether indexes are still being built in the background (the declared ones after loading, new query shapes). */
   get indexing(): boolean {
     return this.builds.size > 0 || this.diskIndexing !== null;

@@ -203,7 +203,7 @@ describe('loading in the background', () => {
       const q = toStructuredQuery({ collection: 'items', where: [['team', '==', 't2']], limit: 3 });
       await engine.prepare(q);
       expect(engine.loaded).toBe(false);
-      // Reading every row holds everything up: a second such query meanwhile waits for the collection instead.
+      // Reading every row holds everything up: a second such query meanwhile waits for its turn or the collection.
       const other = toStructuredQuery({ collection: 'items', where: [['team', '==', 't1']], limit: 2 });
       let otherReady = false;
       const preparingOther = engine.prepare(other).then(() => (otherReady = true));
