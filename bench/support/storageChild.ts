@@ -85,6 +85,10 @@ if (mode === 'plain') {
   );
 } else {
   const before = memory();
+  // The monitor misses what the start does before the first turn of the event loop: that is timed apart.
+  const beforeStart = performance.now();
+  let startStall = 0;
+  setImmediate(() => (startStall = performance.now() - beforeStart));
   void startBackend({ dataDir, port: 0, log: (m) => process.stderr.write(m + '\n') }).then((backend) => {
     say({ port: backend.port, listening: performance.now() - t0 });
     const engine = backend.db.engine;
@@ -93,7 +97,7 @@ if (mode === 'plain') {
     };
     void settled().then(async () => {
       const loaded = performance.now() - t0;
-      const stallMs = stalls.max / 1e6;
+      const stallMs = Math.max(stalls.max / 1e6, startStall);
       const m = await memoryAtRest();
       say({ loaded, stallMs, heap: m.heap - before.heap, rss: m.rss, count: engine.size });
     });
