@@ -8,9 +8,11 @@
  * steady figure is the median of later visits, each a fresh browser context
  * (signed in, empty cache). The raw baseline, in the same run, is a raw socket
  * reading the same pages from the backend (by cursor, as the screen does);
- * beside it the whole group, which the screen never waits for, and the group
- * record, which carries the group's whole id list and which the screen reads
- * for its title and About panel once the first rows are in. Goal: the first
+ * beside it the whole group, which the screen never waits for, the group
+ * record, which carries the group's whole id list, and the group's summary
+ * (its name and description, kept beside the record by the group's writers),
+ * which the screen reads for its title and About panel once the first rows are
+ * in. Goal: the summary's bytes do not grow with the group; the first
  * rows, and the bytes they cost, at 50,000 contacts within 1.5x of the
  * figures at 5,000.
  */
@@ -72,9 +74,11 @@ function seedGroup(app: Awaited<ReturnType<typeof startApp>>, ownerUid: string, 
     });
     batch.commit();
   }
+  // The group as its writers keep it: the record with the id list, and the summary the screens read.
   app.backend.db
     .batch()
     .set(`users/${ownerUid}/contact-groups/${GROUP}`, { _id: GROUP, name: 'Everyone', contacts: ids })
+    .set(`users/${ownerUid}/contact-group-summaries/${GROUP}`, { _id: GROUP, name: 'Everyone' })
     .commit();
 }
 
@@ -231,6 +235,7 @@ interface SizeFigures {
   rawScrolled: number;
   rawWhole: Raw[];
   rawGroupRecord: Raw;
+  rawGroupSummary: Raw;
 }
 
 async function measureSize(browser: Browser, contacts: number): Promise<SizeFigures> {
@@ -266,6 +271,7 @@ async function measureSize(browser: Browser, contacts: number): Promise<SizeFigu
     const rawWhole: Raw[] = [];
     for (let i = 0; i < 3; i++) rawWhole.push(await rawRequest(() => socket.query(whole)));
     const rawGroupRecord = await rawRequest(() => socket.get(`users/${member.uid}/contact-groups/${GROUP}`));
+    const rawGroupSummary = await rawRequest(() => socket.get(`users/${member.uid}/contact-group-summaries/${GROUP}`));
     socket.close();
 
     const session = await signedIn(browser, baseUrl, dataDir);
@@ -286,6 +292,7 @@ async function measureSize(browser: Browser, contacts: number): Promise<SizeFigu
       rawScrolled,
       rawWhole,
       rawGroupRecord,
+      rawGroupSummary,
     };
   } finally {
     await app.close();
@@ -330,7 +337,7 @@ function rowsOf(f: SizeFigures, smaller: SizeFigures | null): BenchRow[] {
       goal: within(smallFirstBytes),
     },
     {
-      name: `contact list: socket bytes by ${SCROLLED} rows scrolled, ${n}-contact group (the group record included)`,
+      name: `contact list: socket bytes by ${SCROLLED} rows scrolled, ${n}-contact group (the group's summary included)`,
       metric: 'median',
       value: median(f.later.map((v) => v.scrolledBytes)),
       unit: 'B',
@@ -362,6 +369,14 @@ function rowsOf(f: SizeFigures, smaller: SizeFigures | null): BenchRow[] {
       metric: 'once',
       value: f.rawGroupRecord.bytes,
       unit: 'B',
+    },
+    {
+      name: `raw socket: bytes of the group summary the screen reads at ${n} contacts`,
+      metric: 'once',
+      value: f.rawGroupSummary.bytes,
+      unit: 'B',
+      raw: { label: 'the group record', value: f.rawGroupRecord.bytes },
+      goal: smaller ? { max: Math.round(1.1 * smaller.rawGroupSummary.bytes) } : undefined,
     },
   ];
 }

@@ -139,6 +139,7 @@ interface ChildLine {
   port?: number;
   listening?: number;
   loaded?: number;
+  stallMs?: number;
   shapes?: number;
   heap?: number;
   rss?: number;
@@ -366,6 +367,14 @@ async function startAndMemory(root: string, docs: number, bare: Started): Promis
       unit: 'x',
     },
     { name: label, metric: 'all in memory, indexes built', value: started.loaded.loaded ?? NaN, unit: 'ms' },
+    {
+      // The first start on the folder builds the field indexes in the file; later starts find them built.
+      name: label,
+      metric: 'longest event-loop stall, spawn to all built',
+      value: started.loaded.stallMs ?? NaN,
+      cold: first.loaded.stallMs ?? NaN,
+      unit: 'ms',
+    },
     { name: label, metric: 'raw SQLite scan', value: scan, unit: 'ms' },
     {
       name: label,

@@ -5,12 +5,13 @@
  * every document is in memory and the declared indexes are built (memory at rest:
  * after a full collection and a pause, run with --expose-gc). A line "shapes" on stdin then runs the
  * query shapes of `QUERY_SHAPES` in process, and it prints {"shapes":ms,"heap","rss"}
- * once their indexes are built. `plain` instead holds every document as a
+ * once their indexes are built. The "loaded" line also gives `stallMs`, the longest the event loop was held
+ * up from the process start to then (the start itself included). `plain` instead holds every document as a
  * plain object in a Map by path.
  */
 import Database from 'better-sqlite3';
 import path from 'path';
-import { performance } from 'perf_hooks';
+import { monitorEventLoopDelay, performance } from 'perf_hooks';
 import { startBackend } from '../../server/index';
 import { parseQuery } from '../../server/db/query';
 
@@ -66,6 +67,8 @@ async function memoryAtRest(): Promise<{ heap: number; rss: number }> {
 }
 
 const t0 = performance.now();
+const stalls = monitorEventLoopDelay({ resolution: 5 });
+stalls.enable();
 if (mode === 'plain') {
   const before = memory();
   const db = new Database(path.join(dataDir, 'documents.sqlite'), { readonly: true });
@@ -82,6 +85,10 @@ if (mode === 'plain') {
   );
 } else {
   const before = memory();
+  // The monitor misses what the start does before the first turn of the event loop: that is timed apart.
+  const beforeStart = performance.now();
+  let startStall = 0;
+  setImmediate(() => (startStall = performance.now() - beforeStart));
   void startBackend({ dataDir, port: 0, log: (m) => process.stderr.write(m + '\n') }).then((backend) => {
     say({ port: backend.port, listening: performance.now() - t0 });
     const engine = backend.db.engine;
@@ -90,8 +97,9 @@ if (mode === 'plain') {
     };
     void settled().then(async () => {
       const loaded = performance.now() - t0;
+      const stallMs = Math.max(stalls.max / 1e6, startStall);
       const m = await memoryAtRest();
-      say({ loaded, heap: m.heap - before.heap, rss: m.rss, count: engine.size });
+      say({ loaded, stallMs, heap: m.heap - before.heap, rss: m.rss, count: engine.size });
     });
     let input = '';
     process.stdin.on('data', (c: Buffer) => {

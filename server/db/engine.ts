@@ -81,9 +81,22 @@ export class Engine {
     return this.loader.loaded;
   }
 
-  /** Whether indexes are still being built in the background (the declared ones after loading, new query shapes). */
+  /**
+   * Whether indexes are still being built in the background (the declared ones after loading, new query
+   * shapes, and the store's field indexes, which the first start on a folder fills in after loading).
+   */
   get indexing(): boolean {
     return this.loader.indexing;
+  }
+
+  /** Whether the store's index on the field is complete, so queries on it are answered from the file while loading. */
+  indexedOnDisk(field: string): boolean {
+    return this.loader.onDisk(field);
+  }
+
+  /** Resolves once the store's field indexes are complete. */
+  whenIndexedOnDisk(): Promise<void> {
+    return this.loader.whenIndexedOnDisk();
   }
 
   // ---- loading and queries ----

@@ -34,8 +34,10 @@
  *
  * Indexes: with `indexes` (startBackend passes firestore.indexes.json), a query needing an undeclared
  * composite index fails 'failed-precondition' naming the index to add, as the cloud database does.
- * The leading equality field of each declared index also gets an SQLite index (built once, at the first
- * start that declares it), so such queries are answered from the file while the documents still load.
+ * The leading equality field of each declared index also gets an index in the file (the table `field_values`,
+ * kept current by triggers), so such queries are answered from the file while the documents still load. The
+ * first start that declares a field fills its index in after loading, a few milliseconds per turn of the
+ * event loop, and listens meanwhile; until it is complete the field's queries are answered from memory or a scan.
  *
  * Start-up: documents load in the background; the synchronous calls above finish loading first when
  * they need it, while the network layer awaits `engine.prepare(query)` (its collection loaded, its

@@ -27,6 +27,8 @@ export const INDEX_THRESHOLD = 64;
 const LOAD_CHUNK = 2000;
 /** Documents added to an index being built per turn of the event loop. */
 const BUILD_CHUNK = 5000;
+/** How long one turn of the event loop may spend filling in the store's field indexes. */
+const DISK_INDEX_SLICE_MS = 8;
 
 const ASCII = /^[ -~]*$/;
 
@@ -75,8 +77,10 @@ export class DocumentLoader {
   private readonly indexes = new IndexRegistry();
   private readonly ordered = new OrderedIndexRegistry();
   private readonly builds = new Map<string, Promise<void>>();
-  /** Fields the store keeps an SQLite index on: the leading equality of each declared composite index. */
-  private readonly diskFields: ReadonlySet<string>;
+  /** Fields whose index the store keeps complete: the leading equality of each declared composite index. */
+  private readonly diskFields: Set<string>;
+  /** Filling in the store's field indexes, in slices, once the documents are in; null when nothing is left. */
+  private diskIndexing: Promise<void> | null = null;
   private closed = false;
   /** Paths up to this one (store order) are in memory; null once every document is. */
   private loadedUpTo: string | null = '';
@@ -87,9 +91,34 @@ export class DocumentLoader {
     private readonly store: SqliteStore,
     private readonly declared: IndexConfig | null,
   ) {
-    // Without declared indexes (tests, tools) the folder's own are left as they are.
+    // Without declared indexes (tests, tools) the folder's own are left as they are. A field new to the folder
+    // has its index filled in after the documents are loaded: until then its queries are answered as any other.
     this.diskFields = new Set(this.declared ? this.store.keepFieldIndexes(leadingEqualities(this.declared)) : []);
     this.loadTimer = setImmediate(() => this.loadInBackground());
+  }
+
+  /** Fills in the store's field indexes a slice per turn of the event loop, each field usable once complete. */
+  private buildOnDisk(): void {
+    if (!this.declared || this.diskIndexing || !this.store.fieldIndexesPending) return;
+    this.diskIndexing = (async () => {
+      for (;;) {
+        await nextTurn();
+        if (this.closed) return;
+        const { completed, pending } = this.store.buildFieldIndexes(DISK_INDEX_SLICE_MS);
+        for (const field of completed) this.diskFields.add(field);
+        if (!pending) return;
+      }
+    })()
+      .catch((err: unknown) => console.error('[db] field index build failed:', err))
+      .finally(() => {
+        this.diskIndexing = null;
+      });
+  }
+
+  /** Resolves once the store's field indexes are complete (or the loader is closed). */
+  async whenIndexedOnDisk(): Promise<void> {
+    if (!this.loaded) await new Promise<void>((resolve) => this.loadWaiters.push({ until: null, resolve }));
+    while (this.diskIndexing) await this.diskIndexing;
   }
 
   /** How many documents are in memory (all of them once `loaded`). */
@@ -101,9 +130,14 @@ export class DocumentLoader {
     return this.loadedUpTo === null;
   }
 
+  /** Whether the database was closed: nothing is loaded or built any more. */
+  get closedNow(): boolean {
+    return this.closed;
+  }
+
   /** Whether indexes are still being built in the background (the declared ones after loading, new query shapes). */
   get indexing(): boolean {
-    return this.builds.size > 0;
+    return this.builds.size > 0 || this.diskIndexing !== null;
   }
 
   private isLoaded(path: string): boolean {
@@ -308,6 +342,7 @@ export class DocumentLoader {
   /** Builds the declared composite indexes that equality-and-order queries use, once the documents are in. */
   private buildDeclared(): void {
     if (!this.declared) return;
+    this.buildOnDisk();
     for (const ix of this.declared.indexes) {
       if (ix.fields.some((f) => !('order' in f))) continue;
       const fields = ix.fields.filter((f) => f.fieldPath !== '__name__');

@@ -3,10 +3,15 @@
  * keeps (single-field buckets, ordered indexes for equality-and-order
  * queries), the best `limit` kept in a bounded heap otherwise. While a query's
  * collection or indexes are not ready, a query with an equality on the leading
- * field of a declared index does not wait: SQLite keeps an index on that field,
- * and the query is answered from the file until its collection and in-memory
- * index are ready.
+ * field of a declared index does not wait: the store keeps an index on that
+ * field (once filled in), and the query is answered from the file until its
+ * collection and in-memory index are ready. A query with an equality on another
+ * plain field is answered by a scan of the file, one scan at a time, while its
+ * collection still loads.
  */
+// The backend also runs inside browser-environment tests, where the global timers differ.
+import { clearTimeout, setTimeout } from 'node:timers';
+
 import { docOfRow, type DocumentLoader, INDEX_THRESHOLD, orderedShape } from './loader';
 import { equalityFields, type OrderedMatches } from './orderedIndex';
 import { type FieldFilter, planQuery, type QueryPlan, type StructuredQuery } from './query';
@@ -92,12 +97,32 @@ export class QueryRunner {
    */
   async prepare(q: StructuredQuery): Promise<void> {
     this.loader.checkDeclared(q);
-    if (!this.loader.readyInMemory(q) && this.diskFilter(q, true)) {
-      // Answered from the file (`runQuery`, `count`) until its collection and indexes are in memory.
-      this.loader.prepareInMemory(q).catch((err: unknown) => console.error('[db] index build failed:', err));
-      return;
+    for (;;) {
+      if (!this.loader.readyInMemory(q) && this.diskFilter(q, true)) {
+        // Answered from the file (`runQuery`, `count`) until its collection and indexes are in memory.
+        this.loader.prepareInMemory(q).catch((err: unknown) => console.error('[db] index build failed:', err));
+        return;
+      }
+      // Refused a scan of the file only while another scan's turn lasts: the query waits for its turn, or for
+      // its collection to load, whichever comes first (a large folder takes far longer to load than to scan).
+      const wait = this.scanTurnIn(q);
+      if (wait === null) break;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        new Promise<void>((resolve) => (timer = setTimeout(resolve, wait))),
+        this.loader.whenLoaded(q),
+      ]);
+      clearTimeout(timer);
     }
     await this.loader.prepareInMemory(q);
+  }
+
+  /** How long until the query may scan the file while its collection loads; null when it never would. */
+  private scanTurnIn(q: StructuredQuery): number | null {
+    if (this.loader.closedNow || this.loader.scopeLoaded(q) || this.loader.readyInMemory(q)) return null;
+    const text = q.where.filter((f) => f.op === '==' && typeof f.value === 'string');
+    if (!text.some((f) => f.field !== '__name__' && canSelectOn(f.field))) return null;
+    return Math.max(1, this.scanFreeAt - Date.now());
   }
 
   /**

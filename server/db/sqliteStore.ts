@@ -1,7 +1,9 @@
 /**
  * Durable storage of documents in one SQLite file (WAL). A commit is one SQLite
  * transaction, so after a crash a batch is either wholly there or not at all;
- * it returns only once the transaction is stored.
+ * it returns only once the transaction is stored. Beside the documents, the
+ * table `field_values` indexes the text values of chosen fields
+ * (`keepFieldIndexes`), filled in from stored documents in slices.
  *
  * On open the store looks at what the last run left: a write-ahead log still in
  * place means the last run did not close cleanly, and SQLite replays it up to the
@@ -17,6 +19,7 @@
  */
 import fs from 'fs';
 import path from 'path';
+import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import type { Statement } from 'better-sqlite3';
 
@@ -67,7 +70,7 @@ const LAST_COMMIT_KEY = 'lastCommit';
 const COMMIT_COUNT_KEY = 'commitCount';
 /** The record is rewritten in place at one length, so a shorter text never leaves the end of a longer one. */
 const RECORD_LENGTH = 96;
-/** The names of the indexes `keepFieldIndexes` keeps begin so, which tells them from any other index. */
+/** Earlier versions kept SQLite indexes on fields, named so; the table `field_values` replaces them. */
 const FIELD_INDEX_PREFIX = 'documents_field_';
 /** Field paths an index is kept for: dotted plain names, which need no quoting in a JSON path. */
 const DISK_FIELD = /^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)*$/;
@@ -77,13 +80,9 @@ export function canSelectOn(field: string): boolean {
   return DISK_FIELD.test(field);
 }
 
-function fieldIndexName(field: string): string {
-  return FIELD_INDEX_PREFIX + field.replace(/\./g, '__');
-}
-
-/** The indexed expression of a field; a query must spell it the same way for SQLite to use the index. */
-function fieldExpression(field: string): string {
-  return `json_extract(data, '$.${field}')`;
+/** A field's value in the JSON of the row `doc` (a table name or a trigger's NEW or OLD). */
+function fieldExpression(field: string, doc: string): string {
+  return `json_extract(${doc}.data, '$.${field}')`;
 }
 
 /** The frames of a log file that belong to its current generation (same salts as its header), up to the last commit frame. */
@@ -318,6 +317,10 @@ export class SqliteStore {
   private lastCommitText: string;
   private readonly recordFd: number;
   private readonly fieldQueries = new Map<string, Statement>();
+  /** Indexes of an earlier version left to drop (`buildFieldIndexes`). */
+  private oldFieldIndexes: string[] = [];
+  /** Documents per slice of a field index's build, fitted to the time a slice may take. */
+  private sliceRows = 1000;
 
   constructor(dataDir: string, synchronous: Synchronous = 'FULL') {
     fs.mkdirSync(dataDir, { recursive: true });
@@ -416,6 +419,13 @@ export class SqliteStore {
         create_s INTEGER NOT NULL, create_n INTEGER NOT NULL,
         update_s INTEGER NOT NULL, update_n INTEGER NOT NULL
       ) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS field_values (
+        field TEXT NOT NULL, value TEXT NOT NULL, path TEXT NOT NULL,
+        PRIMARY KEY (field, value, path)
+      ) WITHOUT ROWID;
+      CREATE TABLE IF NOT EXISTS field_index_state (
+        field TEXT PRIMARY KEY, built_up_to TEXT, dropping INTEGER NOT NULL DEFAULT 0
+      ) WITHOUT ROWID;
     `);
     const version = this.sqlite.prepare('SELECT value FROM meta WHERE key = ?').get('schema') as
       { value: string } | undefined;
@@ -449,24 +459,149 @@ export class SqliteStore {
   }
 
   /**
-   * Keeps an SQLite index on each of these top-level or nested fields (`a` or `a.b`, plain names only), and
-   * drops the ones kept for fields no longer given. SQLite keeps them current with every write, so a query on
-   * such a field is answered from the file at once after a start, while the documents are still loading into
-   * memory. Building one over a large folder takes a while, once, at the first start that asks for it.
-   * Gives the fields that have one.
+   * Keeps an index of the text values of each of these top-level or nested fields (`a` or `a.b`, plain names
+   * only) in the table `field_values`, and forgets the ones kept for fields no longer given. Triggers on the
+   * documents keep every wanted field's entries current with each write, from this moment on, so a query on
+   * a field whose index is complete is answered from the file at once after a start, while the documents are
+   * still loading into memory.
+   *
+   * Nothing is built here: a field new to the folder has its index filled in from the documents already
+   * stored by `buildFieldIndexes`, in slices of a few milliseconds, while the backend answers. Gives the
+   * fields whose index is complete now.
    */
   keepFieldIndexes(fields: Iterable<string>): string[] {
-    const wanted = new Map<string, string>();
-    for (const field of fields) if (DISK_FIELD.test(field)) wanted.set(fieldIndexName(field), field);
-    const present = this.sqlite
+    const wanted = Array.from(new Set(Array.from(fields).filter((f) => DISK_FIELD.test(f))));
+    const kept = this.sqlite.transaction(() => {
+      const state = new Map(
+        (
+          this.sqlite.prepare('SELECT field, built_up_to, dropping FROM field_index_state').all() as Array<{
+            field: string;
+            built_up_to: string | null;
+            dropping: number;
+          }>
+        ).map((r) => [r.field, r]),
+      );
+      const mark = this.sqlite.prepare(
+        `INSERT INTO field_index_state (field, built_up_to, dropping) VALUES (?, ?, ?)
+          ON CONFLICT(field) DO UPDATE SET built_up_to = excluded.built_up_to, dropping = excluded.dropping`,
+      );
+      for (const [field, row] of state) if (!wanted.includes(field) && !row.dropping) mark.run(field, null, 1);
+      const complete: string[] = [];
+      for (const field of wanted) {
+        const row = state.get(field);
+        // A field wanted again before it was wholly forgotten keeps what is left of its entries: a query
+        // from the file checks each document it reads, so an entry gone stale only costs that read.
+        if (!row || row.dropping) mark.run(field, '', 0);
+        else if (row.built_up_to === null) complete.push(field);
+      }
+      for (const kind of ['insert', 'update', 'delete'])
+        this.sqlite.exec(`DROP TRIGGER IF EXISTS field_values_${kind}`);
+      if (wanted.length > 0) {
+        const add = (doc: string) =>
+          wanted
+            .map(
+              (f) =>
+                `INSERT OR IGNORE INTO field_values (field, value, path) SELECT '${f}', ${fieldExpression(f, doc)}, ${doc}.path ` +
+                `WHERE json_type(${doc}.data, '$.${f}') = 'text';`,
+            )
+            .join('\n');
+        const remove = (doc: string) =>
+          wanted
+            .map(
+              (f) =>
+                `DELETE FROM field_values WHERE field = '${f}' AND value = ${fieldExpression(f, doc)} AND path = ${doc}.path;`,
+            )
+            .join('\n');
+        this.sqlite.exec(`
+          CREATE TRIGGER field_values_insert AFTER INSERT ON documents BEGIN ${add('NEW')} END;
+          CREATE TRIGGER field_values_update AFTER UPDATE OF data ON documents BEGIN ${remove('OLD')} ${add('NEW')} END;
+          CREATE TRIGGER field_values_delete AFTER DELETE ON documents BEGIN ${remove('OLD')} END;
+        `);
+      }
+      return complete;
+    })();
+    // Indexes of the SQLite kind kept by earlier versions: dropped in the background, as they are replaced.
+    this.oldFieldIndexes = this.sqlite
       .prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'documents' AND name LIKE ?")
       .pluck()
       .all(FIELD_INDEX_PREFIX + '%') as string[];
-    for (const name of present) if (!wanted.has(name)) this.sqlite.exec(`DROP INDEX "${name}"`);
-    for (const [name, field] of wanted)
-      this.sqlite.exec(`CREATE INDEX IF NOT EXISTS "${name}" ON documents (${fieldExpression(field)})`);
-    this.fieldQueries.clear();
-    return Array.from(wanted.values());
+    return kept;
+  }
+
+  /** Whether `buildFieldIndexes` has work left: a field index to fill in or to forget. */
+  get fieldIndexesPending(): boolean {
+    return (
+      this.oldFieldIndexes.length > 0 ||
+      this.sqlite
+        .prepare('SELECT 1 FROM field_index_state WHERE built_up_to IS NOT NULL OR dropping = 1 LIMIT 1')
+        .get() !== undefined
+    );
+  }
+
+  /**
+   * One slice of the field indexes' background work, of about `budgetMs`: fills in the index of a field
+   * from the documents stored before it was wanted (in path order, `sliceRows` documents per transaction,
+   * grown or shrunk to the budget), or forgets a field no longer wanted. Gives the fields whose index it
+   * completed, and whether work is left. Every slice is its own transaction, so a stop resumes where it was.
+   */
+  buildFieldIndexes(budgetMs: number): { completed: string[]; pending: boolean } {
+    const completed: string[] = [];
+    const until = performance.now() + budgetMs;
+    do {
+      const old = this.oldFieldIndexes.shift();
+      if (old !== undefined) {
+        this.sqlite.exec(`DROP INDEX IF EXISTS "${old}"`);
+        continue;
+      }
+      const row = this.sqlite
+        .prepare(
+          'SELECT field, built_up_to, dropping FROM field_index_state WHERE built_up_to IS NOT NULL OR dropping = 1 LIMIT 1',
+        )
+        .get() as { field: string; built_up_to: string | null; dropping: number } | undefined;
+      if (!row) return { completed, pending: false };
+      const t0 = performance.now();
+      if (row.dropping) this.forgetFieldSlice(row.field);
+      else if (this.fillFieldSlice(row.field, row.built_up_to ?? '')) completed.push(row.field);
+      // Slices of about a fifth of the budget, so one never runs long past it.
+      const took = performance.now() - t0;
+      const target = budgetMs / 5;
+      if (took < target / 2) this.sliceRows = Math.min(100_000, this.sliceRows * 2);
+      else if (took > target) this.sliceRows = Math.max(50, Math.floor(this.sliceRows / 2));
+    } while (performance.now() < until);
+    return { completed, pending: this.fieldIndexesPending };
+  }
+
+  /** Adds the next `sliceRows` documents after `from` to the field's index; true once it is complete. */
+  private fillFieldSlice(field: string, from: string): boolean {
+    return this.sqlite.transaction(() => {
+      const end = this.sqlite
+        .prepare('SELECT path FROM documents WHERE path > ? ORDER BY path LIMIT 1 OFFSET ?')
+        .pluck()
+        .get(from, this.sliceRows - 1) as string | undefined;
+      const json = '$.' + field;
+      this.sqlite
+        .prepare(
+          `INSERT OR IGNORE INTO field_values (field, value, path)
+            SELECT ?, json_extract(data, ?), path FROM documents
+            WHERE path > ?${end === undefined ? '' : ' AND path <= ?'} AND json_type(data, ?) = 'text'`,
+        )
+        .run(...(end === undefined ? [field, json, from, json] : [field, json, from, end, json]));
+      this.sqlite.prepare('UPDATE field_index_state SET built_up_to = ? WHERE field = ?').run(end ?? null, field);
+      return end === undefined;
+    })();
+  }
+
+  /** Removes up to `sliceRows` entries of a field no longer wanted; its state goes with the last. */
+  private forgetFieldSlice(field: string): void {
+    this.sqlite.transaction(() => {
+      const removed = this.sqlite
+        .prepare(
+          `DELETE FROM field_values WHERE field = ? AND (value, path) IN
+            (SELECT value, path FROM field_values WHERE field = ? LIMIT ?)`,
+        )
+        .run(field, field, this.sliceRows).changes;
+      if (removed < this.sliceRows) this.sqlite.prepare('DELETE FROM field_index_state WHERE field = ?').run(field);
+    })();
   }
 
   /**
@@ -477,12 +612,16 @@ export class SqliteStore {
     const key = `${field}\n${collection === null ? 'all' : 'below'}\n${indexed}`;
     let stmt = this.fieldQueries.get(key);
     if (!stmt) {
-      const range = collection === null ? '' : ' AND path > ? AND path < ?';
-      const using = indexed ? `INDEXED BY "${fieldIndexName(field)}"` : '';
-      stmt = this.sqlite.prepare(
-        `SELECT path, data, create_s, create_n, update_s, update_n FROM documents ${using}
-          WHERE ${fieldExpression(field)} = ?${range}`,
-      );
+      const columns = 'd.path, d.data, d.create_s, d.create_n, d.update_s, d.update_n';
+      stmt = indexed
+        ? this.sqlite.prepare(
+            `SELECT ${columns} FROM field_values v JOIN documents d ON d.path = v.path
+              WHERE v.field = '${field}' AND v.value = ?${collection === null ? '' : ' AND v.path > ? AND v.path < ?'}`,
+          )
+        : this.sqlite.prepare(
+            `SELECT ${columns} FROM documents d
+              WHERE ${fieldExpression(field, 'd')} = ?${collection === null ? '' : ' AND d.path > ? AND d.path < ?'}`,
+          );
       this.fieldQueries.set(key, stmt);
     }
     // The paths below "c" are "c/…", which sort between "c/" and "c0".

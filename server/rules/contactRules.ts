@@ -1,5 +1,6 @@
 /**
- * A member's contacts and contact groups ("users/{uid}/contacts", "users/{uid}/contact-groups").
+ * A member's contacts and contact groups ("users/{uid}/contacts", "users/{uid}/contact-groups", and the
+ * groups' summaries, "users/{uid}/contact-group-summaries", which their writers keep beside them).
  * They are the member's own prospects: the member reads and writes them; the
  * member's field trainers and the team's admins may look at them and work on
  * them (follow-ups, notes) but neither add nor delete them; the leader of the
@@ -46,6 +47,8 @@ export const contactRules: RecordRules[] = [
   memberCollection('contacts', ['ownerUid']),
   // A trainer or admin looking after a member's lists may also drop one of the member's groups (its contacts stay).
   memberCollection('contact-groups', [], ownerOrCoach),
+  // Whoever may rename a group keeps its summary, which may not exist yet for a group kept before summaries were.
+  { ...memberCollection('contact-group-summaries', [], ownerOrCoach), create: ownerOrCoach },
 ];
 
 export const contactGroupRules: Record<string, Check> = {

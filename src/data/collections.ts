@@ -16,6 +16,7 @@ export const FPATH = {
   SCHEDULES: 'email-schedules',
   CUSTOM_PAGE_CONTENT: 'pageContent',
   CONTACT_GROUPS: 'contact-groups',
+  CONTACT_GROUP_SUMMARIES: 'contact-group-summaries',
   CONTACTS: 'contacts',
   USER_ACTIVITIES: 'activities',
   USER_ACTIONS: 'actions',

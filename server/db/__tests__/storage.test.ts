@@ -75,12 +75,6 @@ describe('loading in the background', () => {
 
   it('answers a query on a declared index from the file while the documents are still loading', async () => {
     const dir = folderWith(12000);
-    const seed = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL' });
-    seed.set('shelves/s1/items/o1', { n: 50000, team: 't3' });
-    // Neither of the same collection id nor of the same type: never selected.
-    seed.set('itemsx/y', { n: 1e6, team: 't3' });
-    seed.set('items/zz', { n: 1e7, team: 3 });
-    seed.close();
     const indexes = {
       indexes: [
         {
@@ -94,6 +88,15 @@ describe('loading in the background', () => {
       ],
       fieldOverrides: [],
     };
+    // A start with these declarations fills in the store's index on "team"; later starts find it complete.
+    const seed = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL', indexes });
+    seed.set('shelves/s1/items/o1', { n: 50000, team: 't3' });
+    // Neither of the same collection id nor of the same type: never selected.
+    seed.set('itemsx/y', { n: 1e6, team: 't3' });
+    seed.set('items/zz', { n: 1e7, team: 3 });
+    await seed.engine.whenLoaded(toStructuredQuery({ collectionGroup: 'items' }));
+    await seed.engine.whenIndexedOnDisk();
+    seed.close();
     const db = new DocumentDatabase({ dataDir: dir, synchronous: 'NORMAL', indexes });
     try {
       const engine = db.engine;
@@ -121,6 +124,77 @@ describe('loading in the background', () => {
     }
   });
 
+  it('listens before it fills in the index of a newly declared field, and answers the same before, during and after', async () => {
+    const dir = folderWith(40000);
+    const indexes = {
+      indexes: [
+        {
+          collectionGroup: 'items',
+          queryScope: 'COLLECTION_GROUP' as const,
+          fields: [
+            { fieldPath: 'team', order: 'ASCENDING' as const },
+            { fieldPath: 'n', order: 'DESCENDING' as const },
+          ],
+        },
+      ],
+      fieldOverrides: [],
+    };
+    const query = {
+      collection: 'items',
+      group: true,
+      where: [{ field: ['team'], op: '==', value: 't3' }],
+      orderBy: [{ field: ['n'], dir: 'desc' }],
+    };
+    const answers = async (socket: RawSocket) => {
+      const top = await socket.request({ type: 'query', query: { ...query, limit: 3 } });
+      const count = await socket.request({ type: 'count', query });
+      return { top: (top.value as { docs: Array<{ path: string }> }).docs.map((d) => d.path), count: count.value };
+    };
+
+    let backend = await startTestBackend({ dataDir: dir, indexes });
+    let socket = await RawSocket.open(backend.url);
+    try {
+      // Listening and answering before the index on "team" is filled in from the stored documents.
+      expect(backend.db.engine.indexedOnDisk('team')).toBe(false);
+      expect((await socket.request({ type: 'get', path: 'zebras/z1' })).value).toMatchObject({ data: { n: -1 } });
+      expect(backend.db.engine.indexedOnDisk('team')).toBe(false);
+      const ready = backend.db.engine.whenIndexedOnDisk();
+      const w = (writes: object[]) => socket.request({ type: 'commit', writes });
+      await w([
+        { op: 'set', path: 'items/i000003', data: { n: 3, team: 't0' } },
+        { op: 'delete', path: 'items/i000007' },
+        { op: 'set', path: 'items/new', data: { n: 1e6, team: 't3' } },
+      ]);
+      const before = await answers(socket);
+      expect(before).toEqual({ top: ['items/new', 'items/i039999', 'items/i039995'], count: { count: 9999 } });
+      // Writes while the index is being filled in reach it too.
+      let during = 0;
+      do {
+        await w([{ op: 'set', path: `items/during${during}`, data: { n: 2e6 + during, team: 't3' } }]);
+        during++;
+      } while (!backend.db.engine.indexedOnDisk('team'));
+      await ready;
+      expect(backend.db.engine.indexedOnDisk('team')).toBe(true);
+      const after = await answers(socket);
+      expect(after.count).toEqual({ count: 9999 + during });
+      expect(after.top[0]).toBe(`items/during${during - 1}`);
+
+      // The next start has the index at once and answers from the file, while loading, the same.
+      await socket.close();
+      await backend.close();
+      backend = await startTestBackend({ dataDir: dir, indexes });
+      socket = await RawSocket.open(backend.url);
+      expect(backend.db.engine.indexedOnDisk('team')).toBe(true);
+      expect(await answers(socket)).toEqual(after);
+      expect(backend.db.engine.loaded).toBe(false);
+      await backend.db.engine.whenLoaded(toStructuredQuery({ collectionGroup: 'items' }));
+      expect(await answers(socket)).toEqual(after);
+    } finally {
+      await socket.close();
+      await backend.close();
+    }
+  });
+
   it('answers an equality on any field from the file while the collection is still loading', async () => {
     const db = new DocumentDatabase({ dataDir: folderWith(12000), synchronous: 'NORMAL' });
     try {
@@ -129,7 +203,7 @@ describe('loading in the background', () => {
       const q = toStructuredQuery({ collection: 'items', where: [['team', '==', 't2']], limit: 3 });
       await engine.prepare(q);
       expect(engine.loaded).toBe(false);
-      // Reading every row holds everything up: a second such query meanwhile waits for the collection instead.
+      // Reading every row holds everything up: a second such query meanwhile waits for its turn or the collection.
       const other = toStructuredQuery({ collection: 'items', where: [['team', '==', 't1']], limit: 2 });
       let otherReady = false;
       const preparingOther = engine.prepare(other).then(() => (otherReady = true));

@@ -141,6 +141,7 @@ export const seedDocs = (now: number): Record<string, Record<string, unknown>> =
   'more/x1': { _teamId: 'team-a', note: 'x' },
   'users/$owner/contacts/c1': { ownerUid: '$owner', _teamId: 'team-a', name: 'Prospect' },
   'users/$owner/contact-groups/g1': { name: 'Warm' },
+  'users/$owner/contact-group-summaries/g1': { _id: 'g1', name: 'Warm' },
   'users/$owner/actions/a1': { uid: '$owner', _teamId: 'team-a', actionType: 'call', likes: [], comments: [] },
   'users/$owner/activities/ac1': { _uid: '$owner', _teamId: 'team-a', answer: 3 },
   'users/$owner/viewHistory/v1': { uid: '$owner', _teamId: 'team-a', itemId: 'p1' },
@@ -374,6 +375,20 @@ export const ACCESS_CASES: AccessCase[] = [
   row('contacts of the whole team', 'admin', list('contacts', [['_teamId', '==', 'team-a']], true), 'denied'),
   row('the trainer drops a contact group', 'trainer', del(`${me}/contact-groups/g1`), 'ok'),
   row('a teammate drops a contact group', 'mate', del(`${me}/contact-groups/g1`), 'denied'),
+  row('the base shop’s leader reads a group’s summary', 'leader', get(`${me}/contact-group-summaries/g1`), 'ok'),
+  row('a teammate reads a group’s summary', 'mate', get(`${me}/contact-group-summaries/g1`), 'denied'),
+  row(
+    'the trainer writes the summary of a group that had none',
+    'trainer',
+    set(`${me}/contact-group-summaries/g2`, { _id: 'g2', name: 'Renamed' }),
+    'ok',
+  ),
+  row(
+    'a teammate writes a group’s summary',
+    'mate',
+    set(`${me}/contact-group-summaries/g2`, { _id: 'g2', name: 'Mine' }),
+    'denied',
+  ),
   // Actions.
   row('a teammate reads an action', 'mate', get(`${me}/actions/a1`), 'ok'),
   row('another team reads an action', 'outsider', get(`${me}/actions/a1`), 'denied'),

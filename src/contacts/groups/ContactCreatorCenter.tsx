@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { deleteContactGroup, updateContactGroup, useContactGroupDocument } from '#/data/contacts';
+import { deleteContactGroup, updateContactGroup, useContactGroupSummary } from '#/data/contacts';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useNavigator } from '#/shell/api';
 import { Inpuut, ListHeader, ListItemv2, MenuIcon, Poppy, Toasty, Txt, scale, spacing, tr } from '#/ui';
@@ -20,7 +20,7 @@ const BML_GROUP_ID = 'BML';
 export function ContactCreatorCenter({ id, readGroup = true }: { id: string; readGroup?: boolean }) {
   const { frbsUser } = useAppContext();
   const uid = frbsUser?.uid ?? '';
-  const { data: group } = useContactGroupDocument(uid, id, undefined, readGroup);
+  const { data: group } = useContactGroupSummary(uid, id, readGroup);
   const { goBack } = useNavigator();
   const [editing, setEditing] = useState(false);
   const [name, setName] = useState('');

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import {
   contactFeedOptions,
   contactsPath,
-  useContactGroupDocument,
+  useContactGroupSummary,
   useFollowUpList,
   splitFollowUps,
 } from '#/data/contacts';
@@ -48,11 +48,11 @@ export function ContactsScreen({ route, navigation }: Partial<ScreenProps<Contac
   const followUps = FOLLOW_UP_IDS.has(id) || !!futureFollowUpsOnly;
   const readOnly = !!params.team || owner !== me;
 
-  // The group record carries the group's whole id list (hundreds of kilobytes for a large group): it is read,
-  // for the title and the panel, only once the list has drawn its first rows.
+  // The group's name, for the title, is read once the list has drawn its first rows: from its summary, or from
+  // its record (which carries the group's whole id list) for a group kept before summaries were.
   const [rowsShown, setRowsShown] = useState(false);
   const onRowsShown = useCallback(() => setRowsShown(true), []);
-  const { data: group } = useContactGroupDocument(owner, followUps ? 'no-group' : id, undefined, rowsShown);
+  const { data: group } = useContactGroupSummary(owner, followUps ? 'no-group' : id, rowsShown);
   useEffect(() => {
     if (group?.name) navigation?.setOptions({ title: group.name });
   }, [group?.name, navigation]);

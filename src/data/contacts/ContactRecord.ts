@@ -69,6 +69,17 @@ export interface ContactGroupRecord {
   createdAt?: DateLike | null;
 }
 
+/**
+ * What the screens show of a group, "users/<owner>/contact-group-summaries/<_id>": its record carries the
+ * group's whole id list, which grows with the group, so the group's writers keep its name and description
+ * here as well.
+ */
+export interface ContactGroupSummary {
+  _id: string;
+  name: string;
+  description?: string;
+}
+
 export const CONTACTGROUPTYPE = {
   LIST: 'list',
   EMAILGROUP: 'email-group',

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { deleteDocument, updateDocument } from '../documentWriters';
+import { updateDocument } from '../documentWriters';
 import {
   useLiveCollection,
   useLiveCount,
@@ -13,9 +13,10 @@ import {
 import type { DocumentOptions, GroupQueryOptions } from '../live/options';
 import { useAppContext } from '../state/useAppContext';
 import { useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
-import type { ContactGroupRecord, ContactRecord } from './ContactRecord';
+import type { ContactGroupRecord, ContactGroupSummary, ContactRecord } from './ContactRecord';
+import { deleteContactGroup, updateGroupWithSummary } from './contactLists';
 import { contactGroupRecordSchema, contactRecordSchema } from './contactSchemas';
-import { contactGroupsPath, contactsPath } from './contactWriters';
+import { contactGroupsPath, contactGroupSummariesPath, contactsPath } from './contactWriters';
 import { dueFollowUps } from './followUps';
 
 type Fields = Record<string, unknown>;
@@ -148,7 +149,33 @@ export function useContactGroupDocument(
     ...options,
     schema: contactGroupRecordSchema,
   });
-  const update = useCallback((fields: Fields) => updateDocument(path, withoutLiveFields(fields)), [path]);
-  const remove = useCallback(() => deleteDocument(path), [path]);
+  const update = useCallback(
+    (fields: Fields) => updateGroupWithSummary(ownerUid, groupId, withoutLiveFields(fields)),
+    [ownerUid, groupId],
+  );
+  const remove = useCallback(async () => {
+    const { error } = await deleteContactGroup(ownerUid, groupId);
+    if (error) throw error;
+  }, [ownerUid, groupId]);
   return { ...result, update, deleteDocument: remove };
+}
+
+/**
+ * What the screens show of a group (its name and description), live, from the summary its writers keep
+ * beside the record: a few hundred bytes however large the group. A group without a summary (kept before
+ * summaries were, or written by a writer that keeps none) is read from its record instead. `read` false
+ * holds the reading back.
+ */
+export function useContactGroupSummary(
+  ownerUid: string,
+  groupId: string,
+  read = true,
+): LiveDocumentResult<ContactGroupSummary> {
+  const summary = useLiveDocument<ContactGroupSummary>(
+    read && ownerUid && groupId ? `${contactGroupSummariesPath(ownerUid)}/${groupId}` : null,
+  );
+  const record = useLiveDocument<ContactGroupRecord>(
+    summary.missing ? `${contactGroupsPath(ownerUid)}/${groupId}` : null,
+  );
+  return summary.missing ? record : summary;
 }

@@ -5,12 +5,12 @@
  */
 import { useMemo, useRef } from 'react';
 
-import { collection, deleteDoc, doc, getDocs, getFirestore, limit, query, updateDoc, where } from '#/platform/cloud';
+import { collection, doc, getDoc, getDocs, getFirestore, limit, query, where, writeBatch } from '#/platform/cloud';
 import { readExtent, useLiveCollection, useLiveCount, type LiveRecord, type LiveResult } from '../live';
 import type { GroupQueryOptions } from '../live/options';
-import type { ContactGroupRecord, ContactRecord } from './ContactRecord';
+import type { ContactGroupRecord, ContactGroupSummary, ContactRecord } from './ContactRecord';
 import { contactGroupRecordSchema, contactRecordSchema } from './contactSchemas';
-import { contactGroupsPath, contactsPath } from './contactWriters';
+import { contactGroupsPath, contactGroupSummariesPath, contactsPath } from './contactWriters';
 
 /** The most contacts one member keeps; the bound of every whole-list read. */
 export const MAX_CONTACTS_PER_MEMBER = 5000;
@@ -107,14 +107,48 @@ export async function findContactWhoWatched(
   return { ...contact, _cid: contact._cid || found.id, ownerUid: contact.ownerUid || ownerUid };
 }
 
-/** Deletes the group record alone: its contacts keep the group's id. Gives the failure instead of throwing. */
+/** Deletes the group record (and its summary) alone: its contacts keep the group's id. Gives the failure instead of throwing. */
 export async function deleteContactGroup(ownerUid: string, groupId: string): Promise<{ error?: unknown }> {
   try {
-    await deleteDoc(doc(getFirestore(), `${contactGroupsPath(ownerUid)}/${groupId}`));
+    const db = getFirestore();
+    const batch = writeBatch(db);
+    batch.delete(doc(db, `${contactGroupsPath(ownerUid)}/${groupId}`));
+    batch.delete(doc(db, `${contactGroupSummariesPath(ownerUid)}/${groupId}`));
+    await batch.commit();
     return {};
   } catch (error) {
     return { error };
   }
+}
+
+/**
+ * Changes a group's record with its summary in one write (fields other than the name and the description
+ * go to the record only). A group without a summary yet, kept before summaries were, gets a whole one.
+ */
+export async function updateGroupWithSummary(
+  ownerUid: string,
+  groupId: string,
+  fields: Record<string, unknown>,
+): Promise<void> {
+  const db = getFirestore();
+  const recordRef = doc(db, `${contactGroupsPath(ownerUid)}/${groupId}`);
+  const summaryRef = doc(db, `${contactGroupSummariesPath(ownerUid)}/${groupId}`);
+  const batch = writeBatch(db);
+  batch.update(recordRef, fields);
+  const shown: Partial<ContactGroupSummary> = {};
+  if (typeof fields.name === 'string') shown.name = fields.name;
+  if (typeof fields.description === 'string') shown.description = fields.description;
+  if (Object.keys(shown).length > 0) {
+    if ((await getDoc(summaryRef)).exists()) batch.update(summaryRef, shown);
+    else {
+      const record = (await getDoc(recordRef)).data() as ContactGroupRecord | undefined;
+      const whole: ContactGroupSummary = { _id: groupId, name: record?.name ?? '', ...shown };
+      if (whole.description === undefined && typeof record?.description === 'string')
+        whole.description = record.description;
+      batch.set(summaryRef, whole);
+    }
+  }
+  return batch.commit();
 }
 
 /** Changes a group's name or description; gives the pending write. */
@@ -123,7 +157,7 @@ export function updateContactGroup(
   groupId: string,
   fields: Partial<Pick<ContactGroupRecord, 'name' | 'description'>>,
 ): Promise<void> {
-  return updateDoc(doc(getFirestore(), `${contactGroupsPath(ownerUid)}/${groupId}`), fields);
+  return updateGroupWithSummary(ownerUid, groupId, fields);
 }
 
 const FOLLOW_UP_LIST_OPTIONS: GroupQueryOptions = {

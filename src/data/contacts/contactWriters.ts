@@ -24,6 +24,8 @@ import {
 
 export const contactsPath = (ownerUid: string): string => `${FPATH.USERS}/${ownerUid}/${FPATH.CONTACTS}`;
 export const contactGroupsPath = (ownerUid: string): string => `${FPATH.USERS}/${ownerUid}/${FPATH.CONTACT_GROUPS}`;
+export const contactGroupSummariesPath = (ownerUid: string): string =>
+  `${FPATH.USERS}/${ownerUid}/${FPATH.CONTACT_GROUP_SUMMARIES}`;
 
 type NewContact = Partial<ContactRecord> & Record<string, unknown>;
 
@@ -47,6 +49,11 @@ export async function fileIntoGroup(
     batch.set(
       groupRef,
       { contacts: arrayUnion(...contactIds), name: NO_GROUP_NAME, _id: NO_GROUP_ID, createdAt: Timestamp.now() },
+      { merge: true },
+    );
+    batch.set(
+      doc(db, `${contactGroupSummariesPath(ownerUid)}/${NO_GROUP_ID}`),
+      { _id: NO_GROUP_ID, name: NO_GROUP_NAME },
       { merge: true },
     );
   } else {

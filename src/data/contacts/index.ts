@@ -1,5 +1,6 @@
 export type {
   ContactGroupRecord,
+  ContactGroupSummary,
   ContactNote,
   ContactRecord,
   EmailEntry,
@@ -12,6 +13,7 @@ export { contactGroupRecordSchema, contactRecordSchema } from './contactSchemas'
 export {
   useContactDocument,
   useContactGroupDocument,
+  useContactGroupSummary,
   useContactGroupsCollection,
   useContactsCollection,
   useContactsCollectionWithAnyGroups,
@@ -27,6 +29,7 @@ export {
   FIELDS_KEPT_BY_EDITS,
   updateContactFields,
   contactGroupsPath,
+  contactGroupSummariesPath,
   contactsPath,
   fileIntoGroup,
   getFollowUpContacts,
@@ -50,6 +53,7 @@ export {
   MAX_CONTACT_GROUPS,
   MAX_CONTACTS_PER_MEMBER,
   updateContactGroup,
+  updateGroupWithSummary,
   useGroupContactCount,
   useGroupContactsPage,
   useGroupContactsPreview,

@@ -1,14 +1,21 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
 import type { TestMember } from '../../../../server/testing/app';
 import { startRecordsBackend, type RecordsBackend } from '../../testing/fixtures/recordsBackend';
 import { mayViewContactsOf } from '../contactAccess';
-import type { ContactGroupRecord } from '../ContactRecord';
+import { useContactGroupSummary } from '../contactAccessors';
+import type { ContactGroupRecord, ContactGroupSummary } from '../ContactRecord';
 import { deleteContactGroup, getContactsForExport, updateContactGroup } from '../contactLists';
+import { newContact } from '../contactWriters';
 
 let b: RecordsBackend;
 let owner: TestMember;
 let trainer: TestMember;
 let stranger: TestMember;
 const groupPath = (id: string) => `users/${owner.uid}/contact-groups/${id}`;
+const summaryPath = (id: string) => `users/${owner.uid}/contact-group-summaries/${id}`;
+/** A group of 5,000 contacts, kept before summaries were: its record alone tells its name. */
+const bigIds = Array.from({ length: 5000 }, (_, i) => `contact-${String(i).padStart(12, '0')}`);
 
 beforeAll(async () => {
   b = await startRecordsBackend();
@@ -20,6 +27,7 @@ beforeAll(async () => {
     [groupPath('g2')]: { _id: 'g2', name: 'Cold', contacts: ['c1'] },
     [`users/${owner.uid}/contacts/c1`]: { _cid: 'c1', ownerUid: owner.uid, name: 'Pat', groups: ['g1', 'g2'] },
     [`users/${owner.uid}/contacts/c2`]: { _cid: 'c2', ownerUid: owner.uid, name: 'Lou', groups: [] },
+    [groupPath('big')]: { _id: 'big', name: 'Everyone', description: 'From the fair', contacts: bigIds },
   });
 });
 afterAll(() => b.close());
@@ -56,6 +64,54 @@ describe('a contact group', () => {
     await b.signIn(trainer);
     expect((await getContactsForExport(owner.uid, 'g1')).map((c) => c._cid)).toEqual(['c1']);
     expect((await getContactsForExport(owner.uid)).map((c) => c._cid).sort()).toEqual(['c1', 'c2']);
+  });
+});
+
+describe('a group’s summary', () => {
+  it('is what the screens read: a group without one is read from its record until a rename writes a whole one', async () => {
+    await b.signIn(trainer);
+    const { result, unmount } = renderHook(() => useContactGroupSummary(owner.uid, 'big'), {
+      wrapper: b.wrapper(trainer, 'team-a'),
+    });
+    await waitFor(() => expect(result.current.data?.name).toBe('Everyone'));
+    expect((result.current.data as unknown as ContactGroupRecord).contacts).toHaveLength(5000);
+    // A rename by the owner's trainer writes the summary, the record's description kept in it.
+    await act(() => updateContactGroup(owner.uid, 'big', { name: 'All of them' }));
+    expect(b.data<ContactGroupSummary>(summaryPath('big'))).toEqual({
+      _id: 'big',
+      name: 'All of them',
+      description: 'From the fair',
+    });
+    await waitFor(() => expect(result.current.data?.name).toBe('All of them'));
+    expect(result.current.data).not.toHaveProperty('contacts');
+    expect(JSON.stringify(b.data(summaryPath('big'))).length).toBeLessThan(200);
+    // Later changes reach both.
+    await act(() => updateContactGroup(owner.uid, 'big', { description: 'Everyone I met' }));
+    await waitFor(() => expect(result.current.data?.description).toBe('Everyone I met'));
+    expect(b.data<ContactGroupRecord>(groupPath('big'))).toMatchObject({
+      name: 'All of them',
+      description: 'Everyone I met',
+    });
+    expect(b.data<ContactGroupRecord>(groupPath('big'))!.contacts).toHaveLength(5000);
+    unmount();
+  });
+
+  it('is made with the default group, and goes with its group', async () => {
+    await b.signIn(owner);
+    const made = await newContact(owner.uid, { ownerUid: owner.uid, name: 'Zed' });
+    expect(b.data(summaryPath('__newgroup'))).toEqual({ _id: '__newgroup', name: 'New Contacts' });
+    expect(b.data<ContactGroupRecord>(groupPath('__newgroup'))!.contacts).toEqual([made._cid]);
+    expect(await deleteContactGroup(owner.uid, '__newgroup')).toEqual({});
+    expect(b.data(groupPath('__newgroup'))).toBeNull();
+    expect(b.data(summaryPath('__newgroup'))).toBeNull();
+  });
+
+  it('is kept by no stranger', async () => {
+    await b.signIn(stranger);
+    await expect(updateContactGroup(owner.uid, 'big', { name: 'Mine now' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(b.data<ContactGroupSummary>(summaryPath('big'))!.name).toBe('All of them');
   });
 });
 
