@@ -205,6 +205,7 @@ const TABLES_ELSEWHERE: Record<string, string> = {
   'users/{uid}': 'teamAccess.test.ts',
   'users/{uid}/contacts/{docId}': 'contactRules.test.ts',
   'users/{uid}/contact-groups/{docId}': 'contactRules.test.ts',
+  'users/{uid}/contact-group-summaries/{docId}': '../testing/accessCases.ts',
   'users/{uid}/actions/{docId}': 'recordRules.test.ts',
   'users/{uid}/activities/{docId}': 'recordRules.test.ts',
   'users/{uid}/viewHistory/{docId}': 'teamAccess.test.ts',
