@@ -1,27 +1,23 @@
 /**
- * The scored list's way into the text blast: the composer opens in the
- * overlay with the contacts given. The composer is the messaging feature's.
+ * The scored list's way into the text blast: the messaging feature's composer
+ * opens in the overlay with the list's people as its recipients.
  */
 import React from 'react';
-import { View } from 'react-native';
 
+import { BlastSmsComposer } from '#/messaging';
 import type { Navigator } from '#/shell/api';
-import { Txt, tr } from '#/ui';
+import { tr } from '#/ui';
 
-export type BlastContact = object;
+type Recipient = NonNullable<React.ComponentProps<typeof BlastSmsComposer>['contacts']>[number];
 
-function PendingComposer({ contacts }: { contacts: readonly BlastContact[] }) {
-  return (
-    <View testID="bml-blast" style={{ padding: 16 }}>
-      <Txt.P1>{tr('This screen is not available yet')}</Txt.P1>
-      <Txt.C1>{String(contacts.length)}</Txt.C1>
-    </View>
-  );
-}
+/** A person of the list as the list hands them on (its "BML" group as a write's array change). */
+export type BlastContact = Omit<Recipient, 'groups'> & { groups?: unknown };
 
 export function openTextBlast(navigator: Pick<Navigator, 'overlayPortal'>, contacts: readonly BlastContact[]): void {
+  // Everyone blasted from the list belongs to it: a contact the composer stores is filed under "BML".
+  const recipients: Recipient[] = contacts.map((c) => ({ ...c, groups: ['BML'] }));
   navigator.overlayPortal.open({
     headerTitle: tr('Send Blast Text'),
-    render: <PendingComposer contacts={contacts} />,
+    render: <BlastSmsComposer listData={[]} contacts={recipients} />,
   });
 }
