@@ -17,7 +17,7 @@ async function addressIs(page: Page, path: string) {
 /** Each tab by its label, its address and what it shows. */
 const TABS: [string, string, string][] = [
   ['Resources', '/pages', 'PageHomeScreen'],
-  ['Calendar', '/calendar', 'screen-placeholder-Calendar'],
+  ['Calendar', '/calendar', 'calendar-screen'],
   ['Contacts', '/contacts', 'contacts-home-disabled'],
   ['You', '/you', 'UserDashboardScreen'],
   ['Home', '/home', 'screen-placeholder-Home'],

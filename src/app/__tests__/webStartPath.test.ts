@@ -56,9 +56,10 @@ describe("the web app's start (what loads before the sign-in form draws)", () =>
     expect(relative(files)).toContain('src/ui/theme/kitStyles.ts');
   });
 
-  it('holds no navigation, gesture, animation or phone number library', () => {
+  it('holds no navigation, gesture, animation, phone number or validation library', () => {
+    // The record shapes (and their validation library) come with the signed-in app.
     const heavy = [...packages].filter((p) =>
-      /^(@react-navigation\/|react-native-gesture-handler|react-native-reanimated|libphonenumber-js)/.test(p),
+      /^(@react-navigation\/|react-native-gesture-handler|react-native-reanimated|libphonenumber-js|zod)/.test(p),
     );
     expect(heavy).toEqual([]);
   });

@@ -23,6 +23,8 @@ import {
 } from './calendarLogic';
 
 const ON_WEB = Platform.OS === 'web';
+/** At most this many trainees of one trainer are read (a team holds a few hundred members). */
+const MAX_TRAINEES = 500;
 
 export interface BetterCalendarProps {
   uid?: string;
@@ -62,12 +64,15 @@ export function useBetterCalendarModel({ uid: shownUid, onViewingDateChange }: B
   const setModeSoon = useCallback((next: ViewMode) => setTimeout(() => setModeNow(next), 70), []);
 
   const { start, end } = loadingWindow(viewing);
+
   const traineeQuery = useMemo<GroupQueryOptions>(
     () => ({
       where: [
         ['_teamId', '==', teamId],
         ['growth.listBuilder.shareTo', 'array-contains', myUid],
       ],
+      // A trainer's trainees are some of the team; the team itself is bounded.
+      limit: MAX_TRAINEES,
     }),
     [myUid, teamId],
   );

@@ -6,7 +6,7 @@ import { updateDocument } from '../documentWriters';
 import type { DocumentOptions } from '../live/options';
 import { withoutLiveFields } from '../live/toRecord';
 import { useLiveDocument, type LiveDocumentResult } from '../live/useLiveDocument';
-import { configSchemaFor } from './configSchemas';
+import { configShape } from '../recordShapes';
 import type { TeamConfig, TeamKeys } from './types';
 
 export interface ConfigDocument<T> extends LiveDocumentResult<T> {
@@ -24,7 +24,7 @@ export function useConfigDocument<T = TeamConfig & TeamKeys>(
   options?: DocumentOptions,
 ): ConfigDocument<T> {
   const path = documentId ? FPATH.CONFIGS + '/' + documentId : null;
-  const schema = documentId ? configSchemaFor(documentId) : undefined;
+  const schema = documentId ? configShape(documentId) : undefined;
   const result = useLiveDocument<T>(path, schema ? { ...options, schema } : options);
   const update = useCallback(
     (fields: Record<string, unknown>) =>

@@ -59,13 +59,19 @@ function eventsWhere({
   return [['_teamId', '==', teamId], ...between];
 }
 
+/**
+ * At most this many meetings of one window are listened to: the window is a month and its neighbours,
+ * so a team of 20,000 meetings a year holds about 5,000 in it.
+ */
+export const MAX_EVENTS_SHOWN = 6000;
+
 /** The meetings a calendar view lists; the conditions are the whole query, across teams. */
 export function useEvents(input: EventsQuery): EventsResult {
   const where = eventsWhere(input);
   const key = JSON.stringify(where.map(([f, op, v]) => [f, op, v instanceof Timestamp ? v.toMillis() : v]));
   // The key spells the conditions out, so the query is opened again only when they change.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the conditions' values, not their identity
-  const options = useMemo<GroupQueryOptions>(() => ({ where }), [key]);
+  const options = useMemo<GroupQueryOptions>(() => ({ where, limit: MAX_EVENTS_SHOWN }), [key]);
   const result = useLiveCollection<EventRecord>(FPATH.EVENTS, options);
   const { data } = result;
   const { type, uid, traineeUids } = input;

@@ -6,7 +6,7 @@ import { useLiveDocument, type LiveDocumentResult } from '../live';
 import { isMemberAdmin } from './memberRoles';
 import type { MemberFields } from './useUserProfile';
 import type { UserRecord } from './UserRecord';
-import { userRecordSchema } from './userRecordSchema';
+import { userShape } from '../recordShapes';
 
 export interface MemberDocument extends LiveDocumentResult<UserRecord> {
   isMemberAdmin: () => boolean;
@@ -25,7 +25,8 @@ export function useMemberDocument(memberId?: string | null, _force = false): Mem
   if (memberId && memberId !== held) setHeld(memberId);
   const id = memberId || held;
   const path = `${FPATH.USERS}/${id ?? 'nomember'}`;
-  const options = useMemo(() => ({ cacheKey: `id_${id}`, schema: userRecordSchema }), [id]);
+  const shape = userShape();
+  const options = useMemo(() => ({ cacheKey: `id_${id}`, schema: shape }), [id, shape]);
   const result = useLiveDocument<UserRecord>(path, options);
   const update = useCallback((fields: MemberFields) => updateDocument(path, fields), [path]);
   return { ...result, isMemberAdmin: () => isMemberAdmin(result.data), update };

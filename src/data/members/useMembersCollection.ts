@@ -6,14 +6,15 @@ import type { GroupQueryOptions } from '../live/options';
 import { useAppContext } from '../state/useAppContext';
 import { teamScopedOptions, useCollectionPresetv2, type CollectionPreset } from '../useCollectionPresetv2';
 import type { UserRecord } from './UserRecord';
-import { userRecordSchema } from './userRecordSchema';
+import { userShape } from '../recordShapes';
 
 /**
  * Members of the current team, unless the options' `where` says otherwise
  * (trainees, uids). Null: no query at all, for a caller with no one to ask for.
  */
 export function useMembersCollection(options?: GroupQueryOptions | null): CollectionPreset<UserRecord> {
-  const shaped = useMemo(() => (options === null ? null : { ...options, schema: userRecordSchema }), [options]);
+  const shape = userShape();
+  const shaped = useMemo(() => (options === null ? null : { ...options, schema: shape }), [options, shape]);
   return useCollectionPresetv2<UserRecord>(FPATH.USERS, '_id', shaped);
 }
 

@@ -7,7 +7,7 @@ import { useAppContext } from '../state/useAppContext';
 import { isBaseShopOwner, isMemberAdmin, isMemberDeveloper, isRolesContain } from './memberRoles';
 import { updateFCMTokens } from './updateFCMTokens';
 import type { UserRecord } from './UserRecord';
-import { userRecordSchema } from './userRecordSchema';
+import { userShape } from '../recordShapes';
 
 /** Fields of a member record as a writer hands them: values, dotted paths or database transforms. */
 export type MemberFields = Partial<Record<keyof UserRecord, unknown>> & Record<string, unknown>;
@@ -27,7 +27,8 @@ export function useUserProfile(): UserProfile {
   const { frbsUser } = useAppContext();
   const uid = frbsUser?.uid;
   const path = `${FPATH.USERS}/${uid ?? 'nouser'}`;
-  const options = useMemo(() => ({ cacheKey: `user_${uid}`, schema: userRecordSchema }), [uid]);
+  const shape = userShape();
+  const options = useMemo(() => ({ cacheKey: `user_${uid}`, schema: shape }), [uid, shape]);
   const result = useLiveDocument<UserRecord>(path, options);
   const record = result.data;
 
