@@ -15,7 +15,7 @@ import { CodedError } from './core/errors';
 import type { BackendHooks } from './core/hooks';
 import type { DocumentDatabase } from './db';
 import { clearRunning, dailyBackup, markRunning } from './db/backup';
-import { CALLABLES, EMBEDDED_CALLABLES } from './functions';
+import { CALLABLES } from './functions';
 import type { CallableDefinition } from './functions/callable';
 import { createFunctionHost } from './functions/host';
 import { startBackend, type Backend } from './index';
@@ -166,7 +166,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
     http: [
       createAuthHttpHandler(auth),
       createFunctionHost({
-        functions: [...CALLABLES, ...EMBEDDED_CALLABLES, ...(opts.functions ?? [])],
+        functions: [...CALLABLES, ...(opts.functions ?? [])],
         authenticate: (t) => auth.authenticate(t),
         memberOf,
         services,

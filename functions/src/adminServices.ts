@@ -5,7 +5,7 @@
  * are the project's Authentication users, pushes go out through Cloud
  * Messaging, and the server-only stores are collections that firestore.rules
  * refuses to every client ("pushTokens", "vimeoCredentials", "dropboxTokens",
- * "mailOutbox";
+ * "mailOutbox", "crmAccounts";
  * page password hashes, access codes and sign-up grants are such collections
  * already, read through `docs`).
  *
@@ -37,9 +37,11 @@ import type { PushTarget } from '../../server/push/pushStore';
 import { memberFrom, type DocData } from '../../server/rules/ruleContext';
 import { strongerSource, type CredentialSource } from '../../server/services/credentialSource';
 import { isDropboxRef, REF_PREFIX as DROPBOX_REF_PREFIX } from '../../server/services/dropboxTokens';
+import type { FlowtrackAccount, GhlAccount, GhlToken } from '../../server/crm/crmAccounts';
 import type {
   AccountDirectory,
   CredentialStore,
+  CrmAccounts,
   DocAccess,
   DocTransaction,
   DropboxTokens,
@@ -58,6 +60,7 @@ export const PUSH_TOKENS = 'pushTokens';
 export const VIMEO_CREDENTIALS = 'vimeoCredentials';
 export const DROPBOX_TOKENS = 'dropboxTokens';
 export const MAIL_OUTBOX = 'mailOutbox';
+export const CRM_ACCOUNTS = 'crmAccounts';
 
 /** Canonical codes by the gRPC numbers the Admin SDK's Firestore errors carry. */
 const GRPC_CODES = [
@@ -331,6 +334,64 @@ export function adminDropboxTokens(docs: DocAccess, now: () => number): DropboxT
   );
 }
 
+const ghlAccountsOf = (data: DocData | null): GhlAccount[] =>
+  Array.isArray(data?.ghlAccounts) ? (data.ghlAccounts as GhlAccount[]) : [];
+
+/**
+ * The teams' CRM accounts in the server-only collection "crmAccounts", one
+ * document per team: its GoHighLevel accounts in the order they were added
+ * (a team has a few locations) and its Flowtrack keys.
+ */
+export function adminCrmAccounts(docs: DocAccess, now: () => number): CrmAccounts {
+  const pathOf = (teamId: string) => `${CRM_ACCOUNTS}/${teamId}`;
+  const accountsOf = async (teamId: string) =>
+    ghlAccountsOf(await docs.read(pathOf(teamId))).map((a) => ({
+      ...a,
+      lastToken: a.lastToken ?? null,
+      lastUpdated: a.lastUpdated ?? null,
+    }));
+  return {
+    async putGhlAccount(teamId, account) {
+      const path = pathOf(teamId);
+      await docs.transaction(async (tx) => {
+        const all = ghlAccountsOf(await tx.read(path));
+        const at = all.findIndex((a) => a.locationId === account.locationId);
+        const before = at >= 0 ? all[at] : undefined;
+        const { lastToken, lastUpdated, ...rest } = account;
+        const entry: GhlAccount = {
+          ...rest,
+          lastToken: lastToken ?? before?.lastToken ?? null,
+          lastUpdated: lastToken ? (lastUpdated ?? now()) : (before?.lastUpdated ?? null),
+        };
+        const next = at >= 0 ? all.map((a, i) => (i === at ? entry : a)) : [...all, entry];
+        tx.set(path, { ghlAccounts: next as unknown as DocData[] }, { merge: true });
+      });
+    },
+    ghlAccounts: accountsOf,
+    async ghlAccount(teamId, locationId) {
+      const all = await accountsOf(teamId);
+      return (locationId ? all.find((a) => a.locationId === locationId) : all[0]) ?? null;
+    },
+    async updateToken(teamId: string, locationId: string, token: GhlToken) {
+      const path = pathOf(teamId);
+      await docs.transaction(async (tx) => {
+        const all = ghlAccountsOf(await tx.read(path));
+        if (!all.some((a) => a.locationId === locationId))
+          throw new Error('(updateToken) Failed to find goHighLevelAccount for locationId: ' + locationId);
+        const next = all.map((a) => (a.locationId === locationId ? { ...a, lastToken: token, lastUpdated: now() } : a));
+        tx.update(path, { ghlAccounts: next as unknown as DocData[] });
+      });
+    },
+    async putFlowtrackAccount(teamId: string, account: FlowtrackAccount) {
+      await docs.set(pathOf(teamId), { flowtrack: { ...account } }, { merge: true });
+    },
+    async flowtrackAccount(teamId) {
+      const flowtrack = (await docs.read(pathOf(teamId)))?.flowtrack as FlowtrackAccount | undefined;
+      return flowtrack && typeof flowtrack === 'object' ? flowtrack : null;
+    },
+  };
+}
+
 const accountOf = (user: { uid: string; email?: string }) => ({ uid: user.uid, email: user.email ?? '' });
 
 async function unlessMissing<T>(look: () => Promise<T>): Promise<T | null> {
@@ -435,5 +496,6 @@ export function adminServices(opts: AdminServicesOptions): HandlerServices {
     vimeoCredentials: adminVimeoCredentials(docs, now),
     dropboxTokens: adminDropboxTokens(docs, now),
     trackableLinks: linkSignerOf(opts.trackableLinkKey),
+    crmAccounts: adminCrmAccounts(docs, now),
   };
 }

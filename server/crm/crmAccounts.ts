@@ -8,7 +8,7 @@
  * which every teammate reads; `adoptKeysDocumentAccounts` moves any clear
  * account found there into this store and leaves only its location id.
  */
-import type { DocAccess } from '../services/appServices';
+import type { CrmAccounts, DocAccess } from '../services/handlerServices';
 import type { PrivateStore } from '../services/privateStore';
 
 /** One GoHighLevel location of a team, with its credentials. */
@@ -37,7 +37,8 @@ export interface FlowtrackAccount {
 
 const CREDENTIAL_FIELDS = ['apiKey', 'clientId', 'clientSecret', 'code', 'lastToken'] as const;
 
-export class CrmAccountStore {
+/** The embedded backend's CRM accounts, in its private SQLite store. */
+export class CrmAccountStore implements CrmAccounts {
   constructor(
     private readonly db: PrivateStore,
     private readonly now: () => number = Date.now,
@@ -152,22 +153,22 @@ const hasCredentials = (entry: unknown): entry is GhlAccount =>
  * in the team's keys document into the store; the document keeps only each
  * account's location id. Writes the document only when something moved.
  */
-export async function adoptKeysDocumentAccounts(
-  docs: DocAccess,
-  store: CrmAccountStore,
-  teamId: string,
-): Promise<void> {
+export async function adoptKeysDocumentAccounts(docs: DocAccess, store: CrmAccounts, teamId: string): Promise<void> {
   const path = `configs/keys-${teamId}`;
   const keys = await docs.read(path);
   const apis = keys?.apis && typeof keys.apis === 'object' ? (keys.apis as Record<string, unknown>) : null;
   if (!apis) return;
   let moved = false;
   const accounts = Array.isArray(apis.goHighLevelAccounts) ? apis.goHighLevelAccounts : [];
-  const kept = accounts.map((entry) => {
-    if (!hasCredentials(entry)) return entry;
+  const kept: unknown[] = [];
+  for (const entry of accounts) {
+    if (!hasCredentials(entry)) {
+      kept.push(entry);
+      continue;
+    }
     moved = true;
     const lastUpdated = (entry as { lastUpdated?: unknown }).lastUpdated;
-    store.putGhlAccount(teamId, {
+    await store.putGhlAccount(teamId, {
       locationId: entry.locationId,
       apiKey: entry.apiKey,
       clientId: entry.clientId,
@@ -176,13 +177,13 @@ export async function adoptKeysDocumentAccounts(
       lastToken: entry.lastToken ?? null,
       lastUpdated: typeof lastUpdated === 'number' ? lastUpdated : null,
     });
-    return { locationId: entry.locationId };
-  });
+    kept.push({ locationId: entry.locationId });
+  }
   const flowtrack = apis.flowtrack as Partial<FlowtrackAccount> | undefined;
   const next: Record<string, unknown> = { ...apis, goHighLevelAccounts: kept };
   if (flowtrack && typeof flowtrack === 'object' && (flowtrack.publicKey || flowtrack.privateKey)) {
     moved = true;
-    store.putFlowtrackAccount(teamId, {
+    await store.putFlowtrackAccount(teamId, {
       baseUrl: typeof flowtrack.baseUrl === 'string' ? flowtrack.baseUrl : undefined,
       publicKey: String(flowtrack.publicKey ?? ''),
       privateKey: String(flowtrack.privateKey ?? ''),

@@ -4,11 +4,11 @@
  * `ghlApiV2Url` (GHL_API_V2_URL), `crmTimeoutMs`. A CRM with no address is
  * answered by its loopback stand-in, started once on first use.
  */
-import type { AppServices } from '../services/appServices';
+import type { CrmAccounts, HandlerServices } from '../services/handlerServices';
 import { CodedError } from '../core/errors';
 import type { Member } from '../rules/ruleContext';
 import { isActiveMember } from '../rules/ruleContext';
-import { adoptKeysDocumentAccounts, type CrmAccountStore } from './crmAccounts';
+import { adoptKeysDocumentAccounts } from './crmAccounts';
 import { CRM_REQUEST_TIMEOUT_MS } from './crmHttp';
 import type { GhlHosts } from './ghlClient';
 import { startCrmStandIn, type CrmStandIn } from './standIns';
@@ -33,7 +33,7 @@ export interface CrmEndpoints {
   timeoutMs: number;
 }
 
-export async function crmEndpoints(services: AppServices): Promise<CrmEndpoints> {
+export async function crmEndpoints(services: HandlerServices): Promise<CrmEndpoints> {
   const s = services.settings as Partial<CrmSettings>;
   const pick = (value: string | undefined, env: string | undefined) => (value ?? env ?? '').trim();
   const flowtrack = pick(s.flowtrackUrl, process.env.FLOWTRACK_URL);
@@ -58,7 +58,7 @@ export function callerTeam(caller: unknown, member: Member | null): string {
 }
 
 /** The CRM accounts of the backend's server-only store, with any account an older app left in the keys document moved in. */
-export async function crmAccountsFor(services: AppServices, teamId: string): Promise<CrmAccountStore> {
+export async function crmAccountsFor(services: HandlerServices, teamId: string): Promise<CrmAccounts> {
   const store = services.crmAccounts;
   await adoptKeysDocumentAccounts(services.docs, store, teamId);
   return store;

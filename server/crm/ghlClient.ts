@@ -5,7 +5,8 @@
  * from the server-only store, and its answer is read as JSON.
  */
 export { doesSubmissionHaveDuplicates, doesSubmissionMeetRequirements } from '#/shared/crm/submissionChecks';
-import type { CrmAccountStore, GhlAccount, GhlToken } from './crmAccounts';
+import type { CrmAccounts } from '../services/handlerServices';
+import type { GhlAccount, GhlToken } from './crmAccounts';
 import { crmJson, crmUrl, sameOrigin, CrmAnswerError } from './crmHttp';
 
 /** The value of the header "Version" on every version 2 request except the token request. */
@@ -190,12 +191,12 @@ export async function _getAccessToken(
 /** A usable token for the account, renewed and stored on the account. */
 export async function freshToken(
   hosts: GhlHosts,
-  store: CrmAccountStore,
+  store: CrmAccounts,
   teamId: string,
   account: GhlAccount,
 ): Promise<GhlToken> {
   const token = await _getAccessToken(hosts, account, account.lastToken);
-  store.updateToken(teamId, account.locationId, token);
+  await store.updateToken(teamId, account.locationId, token);
   return token;
 }
 

@@ -155,7 +155,11 @@ export async function startCrmStandIn(options: CrmStandInOptions = {}): Promise<
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  if (options.unref) server.unref();
+  if (options.unref) {
+    server.unref();
+    // Kept-alive connections would hold the process open as much as the listener.
+    server.on('connection', (socket) => socket.unref());
+  }
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
     url: base,

@@ -12,7 +12,7 @@ import { z } from 'zod';
 
 import { CALLABLE, type CrmExportReply } from '#/shared/callables';
 import { CodedError } from '../core/errors';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import type { FlowtrackAccount, GhlAccount } from '../crm/crmAccounts';
 import { CrmAnswerError } from '../crm/crmHttp';
 import { callerTeam, crmAccountsFor, crmEndpoints } from '../crm/crmSettings';
@@ -46,7 +46,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 type ContactDoc = ExportContact & { apis?: Record<string, unknown> };
 
-export const exportListToCRM = defineCallable<'exportListToCRM', AppServices>(
+export const exportListToCRM = defineCallable<'exportListToCRM', HandlerServices>(
   CALLABLE.exportListToCRM,
   exportListToCRMRequest,
   async ({ contactIds }, ctx) => {
@@ -66,14 +66,14 @@ export const exportListToCRM = defineCallable<'exportListToCRM', AppServices>(
     let send: (contact: ContactDoc) => Promise<{ id?: string; answer: unknown }>;
     let secrets: (string | undefined)[] = [];
     if (type === 'flowtrack') {
-      flowtrack = store.flowtrackAccount(teamId);
+      flowtrack = await store.flowtrackAccount(teamId);
       if (!flowtrack?.publicKey || !flowtrack.privateKey)
         throw new CodedError('failed-precondition', 'The team’s Flowtrack keys are not set up.');
       const account = flowtrack;
       secrets = [account.publicKey, account.privateKey];
       send = (c) => sendToFlowtrack(account.baseUrl || endpoints.flowtrack, account, c, endpoints.timeoutMs);
     } else {
-      ghl = store.ghlAccount(teamId);
+      ghl = await store.ghlAccount(teamId);
       if (!ghl) throw new CodedError('failed-precondition', 'The team has no GoHighLevel account.');
       const account = ghl;
       let token;

@@ -8,7 +8,7 @@ import { z } from 'zod';
 
 import { CALLABLE, type GoHighLevelOp } from '#/shared/callables';
 import { CodedError } from '../core/errors';
-import type { AppServices } from '../services/appServices';
+import type { HandlerServices } from '../services/handlerServices';
 import { CrmAnswerError } from '../crm/crmHttp';
 import { callerTeam, crmAccountsFor, crmEndpoints } from '../crm/crmSettings';
 import {
@@ -58,13 +58,13 @@ export const goHighLevelRequest: RequestSchema<'goHighLevel'> = z.object({
 
 const VERSION_1_OPS = new Set<GoHighLevelOp>(['getCustomFields', 'getGHLUser_v1', 'getGHLUsers']);
 
-export const goHighLevel = defineCallable<'goHighLevel', AppServices>(
+export const goHighLevel = defineCallable<'goHighLevel', HandlerServices>(
   CALLABLE.goHighLevel,
   goHighLevelRequest,
   async (data, ctx) => {
     const teamId = callerTeam(ctx.caller, ctx.member);
     const store = await crmAccountsFor(ctx.services, teamId);
-    const account = store.ghlAccount(teamId, data.locationId);
+    const account = await store.ghlAccount(teamId, data.locationId);
     if (!account) throw new CodedError('failed-precondition', 'The team has no GoHighLevel account.');
     const { ghl: hosts } = await crmEndpoints(ctx.services);
     try {

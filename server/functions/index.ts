@@ -2,7 +2,6 @@
  * The registry of callable functions: one module per function, listed here.
  * Each feature adds the functions its screens call.
  */
-import type { AppServices } from '../services/appServices';
 import type { HandlerServices } from '../services/handlerServices';
 import { addNewbieRole } from './addNewbieRole';
 import type { CallableDefinition } from './callable';
@@ -42,7 +41,6 @@ export const CALLABLES: CallableDefinition<HandlerServices>[] = [
   addContentView,
   fetchSchedulingLink,
   signTrackableLink,
+  exportListToCRM,
+  goHighLevel,
 ];
-
-/** Callables that run on the embedded backend only, over stores the cloud side has no provider for yet. */
-export const EMBEDDED_CALLABLES: CallableDefinition<AppServices>[] = [exportListToCRM, goHighLevel];

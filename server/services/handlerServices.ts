@@ -2,7 +2,8 @@
  * What a callable function's handler works with, and nothing more: the
  * document database (no access rules apply), the clock, the settings, the
  * caller's member record and ID token check, the mail outbox, and the
- * server-only stores no client reaches (push tokens, media-host credentials;
+ * server-only stores no client reaches (push tokens, media-host credentials,
+ * the teams' CRM accounts;
  * page password hashes, access codes and sign-up grants are server-only
  * collections of the database itself). The HTTP services (push functions,
  * mail services) are written against it too.
@@ -24,6 +25,7 @@ import type { StoredVimeoCredential, VimeoCredential } from './vimeoCredentials'
 import type { PushTarget } from '../push/pushStore';
 import type { SendInput, SendResult } from '../push/pushHub';
 import type { TrackableLinkSigner } from '../functions/trackableLinks';
+import type { FlowtrackAccount, GhlAccount, GhlToken } from '../crm/crmAccounts';
 
 export type Awaitable<T> = T | Promise<T>;
 
@@ -106,6 +108,24 @@ export interface CredentialStore<Clear, Stored> {
 export type VimeoCredentials = CredentialStore<VimeoCredential, StoredVimeoCredential>;
 export type DropboxTokens = CredentialStore<string, StoredDropboxToken>;
 
+/** The teams' CRM accounts (keys, OAuth clients and tokens), which no client ever reads. */
+export interface CrmAccounts {
+  /** Adds or replaces a location's account (its token kept unless one is given). */
+  putGhlAccount(teamId: string, account: GhlAccount): Awaitable<void>;
+  /** The team's GoHighLevel accounts, in the order they were added. */
+  ghlAccounts(teamId: string): Awaitable<GhlAccount[]>;
+  /** One account by location, or the team's first one without a location. */
+  ghlAccount(teamId: string, locationId?: string): Awaitable<GhlAccount | null>;
+  /**
+   * Keeps a renewed token on the account of that location, in one
+   * transaction that touches only that account's token. Fails for a location
+   * the team has no account for, writing nothing.
+   */
+  updateToken(teamId: string, locationId: string, token: GhlToken): Awaitable<void>;
+  putFlowtrackAccount(teamId: string, account: FlowtrackAccount): Awaitable<void>;
+  flowtrackAccount(teamId: string): Awaitable<FlowtrackAccount | null>;
+}
+
 export interface HandlerServices {
   docs: DocAccess;
   /** The clock, in milliseconds. */
@@ -126,4 +146,6 @@ export interface HandlerServices {
   dropboxTokens: DropboxTokens;
   /** Signs and checks the sharer of a trackable link. */
   trackableLinks: TrackableLinkSigner;
+  /** The teams' CRM accounts and tokens. */
+  crmAccounts: CrmAccounts;
 }

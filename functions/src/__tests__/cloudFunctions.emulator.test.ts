@@ -216,6 +216,38 @@ describeEmulator('the callables as cloud functions in the Firestore emulator', (
     await expect(services.push.store.tokensFor({ uids: [uid('mate'), uid('member')] })).resolves.toEqual([token]);
   });
 
+  it('keeps a team’s CRM accounts in order, renewing one account’s token without touching the others', async () => {
+    const store = services.crmAccounts;
+    await store.putGhlAccount('alpha', { locationId: 'loc-1', clientId: 'c1', lastToken: { access_token: 'old-1' } });
+    await store.putGhlAccount('alpha', { locationId: 'loc-2', clientId: 'c2', lastToken: { access_token: 'old-2' } });
+    // A new client for the first location keeps its place and its token.
+    await store.putGhlAccount('alpha', { locationId: 'loc-1', clientId: 'c1b' });
+    // Two renewals at once, each its own transaction: neither loses the other's token.
+    await Promise.all([
+      store.updateToken('alpha', 'loc-1', { access_token: 'new-1' }),
+      store.updateToken('alpha', 'loc-2', { access_token: 'new-2', refresh_token: 'r2' }),
+    ]);
+    const [first, second] = await store.ghlAccounts('alpha');
+    expect(first).toMatchObject({ locationId: 'loc-1', clientId: 'c1b', lastToken: { access_token: 'new-1' } });
+    expect(second).toMatchObject({ locationId: 'loc-2', clientId: 'c2', lastToken: { refresh_token: 'r2' } });
+    expect(typeof second.lastUpdated).toBe('number');
+    await expect(store.ghlAccount('alpha')).resolves.toMatchObject({ locationId: 'loc-1' });
+    await expect(store.ghlAccount('alpha', 'loc-2')).resolves.toMatchObject({ clientId: 'c2' });
+    await expect(store.ghlAccount('beta')).resolves.toBeNull();
+
+    await expect(store.updateToken('alpha', 'loc-9', { access_token: 'x' })).rejects.toThrow(
+      '(updateToken) Failed to find goHighLevelAccount for locationId: loc-9',
+    );
+    await expect(store.updateToken('beta', 'loc-1', { access_token: 'x' })).rejects.toThrow();
+    expect((await store.ghlAccounts('alpha')).map((a) => a.lastToken?.access_token)).toEqual(['new-1', 'new-2']);
+    expect((await db.doc('crmAccounts/beta').get()).exists).toBe(false);
+
+    await store.putFlowtrackAccount('alpha', { publicKey: 'pk', privateKey: 'sk' });
+    await expect(store.flowtrackAccount('alpha')).resolves.toEqual({ publicKey: 'pk', privateKey: 'sk' });
+    await expect(store.flowtrackAccount('beta')).resolves.toBeNull();
+    expect((await store.ghlAccounts('alpha')).length).toBe(2);
+  });
+
   it('gives a credential one reference per team, chosen once met in a chosen place', async () => {
     const store = services.vimeoCredentials;
     const clear = { accessToken: 'tok-1', userId: '42' };

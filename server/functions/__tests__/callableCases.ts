@@ -47,11 +47,20 @@ const VIDEO_CREDENTIAL = { accessToken: 'a7'.repeat(16), userId: '2000003' };
 const FILE_TOKEN = 'f9'.repeat(32);
 const AUDIO_LINK = 'https://www.dropbox.com/s/abc/talk.mp3?dl=0';
 export const ACCESS_CODE = 'code-a';
+/** The team's CRM accounts in clear, as an older app left them in the keys document; the CRM stand-in takes any. */
+const FLOWTRACK_KEYS = { publicKey: 'ft-public-a', privateKey: 'ft-private-a' };
+const GHL_ACCOUNT = { locationId: 'loc-a', clientId: 'ghl-client-a', clientSecret: 'ghl-secret-a', code: 'ghl-code-a' };
 
 /** The documents besides the member records, the same on both engines. */
 export function worldDocs(uid: UidOf): Record<string, Record<string, unknown>> {
   return {
-    'configs/keys-team-a': { _teamId: 'team-a', vimeo: [VIDEO_CREDENTIAL], dropbox: [FILE_TOKEN] },
+    'configs/keys-team-a': {
+      _teamId: 'team-a',
+      vimeo: [VIDEO_CREDENTIAL],
+      dropbox: [FILE_TOKEN],
+      apis: { flowtrack: FLOWTRACK_KEYS, goHighLevelAccounts: [GHL_ACCOUNT] },
+    },
+    'configs/variables-team-a': { _teamId: 'team-a', crm: { type: 'flowtrack' } },
     // The stand-ins of the media hosts answer from these server-only records.
     'vimeoServiceAccounts/2000003': { accessToken: VIDEO_CREDENTIAL.accessToken },
     'vimeoServiceVideos/76979871': {
@@ -76,6 +85,13 @@ export function worldDocs(uid: UidOf): Record<string, Record<string, unknown>> {
       videoWatches: [
         { itemId: 'v1', pageId: 'open', recipientPhoneNumber: DIGITS, sharerUid: uid('member'), watched: 0 },
       ],
+    },
+    [`users/${uid('member')}/contacts/lead1`]: { _cid: 'lead1', name: 'Lee Lead', email: 'lee@example.test' },
+    [`users/${uid('member')}/contacts/lead2`]: {
+      _cid: 'lead2',
+      firstName: 'Ana',
+      lastName: 'Able',
+      phoneNumbers: [{ number: '555-000-1111', isPrimary: true }],
     },
     'teamSecrets/team-a': { _teamId: 'team-a', accessCode: ACCESS_CODE },
     'pages/vault': { _id: 'vault', _teamId: 'team-a', name: 'Vault', rolesThatCanEdit: ['LEADER'] },
@@ -440,6 +456,80 @@ export const CALLABLE_CASES: CallableCase[] = [
     name: CALLABLE.sendNotificationToUser,
     data: (uid) => ({ uid: uid('trainer'), title: 'Hi', message: 'x' }),
     expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'a CRM export needs a signed-in caller',
+    who: null,
+    name: CALLABLE.exportListToCRM,
+    data: { contactIds: ['lead1'] },
+    expected: { error: 'unauthenticated' },
+  },
+  {
+    title: 'a member exports list contacts to the team’s CRM, each keeping its CRM id, the keys moved out of reach',
+    who: 'member',
+    name: CALLABLE.exportListToCRM,
+    data: { contactIds: ['lead1', 'lead2'] },
+    expected: { result: { crm: 'flowtrack', newContactsCreated: 2, alreadyMadeContacts: 0, failedWrites: 0 } },
+    then: {
+      path: (uid) => `users/${uid('member')}/contacts/lead2`,
+      holds: { firstName: 'Ana', apis: { flowtrackId: expect.stringMatching(/^ft-\d+$/) } },
+    },
+  },
+  {
+    title: 'the team’s keys document, which every teammate reads, keeps only the CRM location id',
+    who: 'member',
+    name: CALLABLE.exportListToCRM,
+    data: { contactIds: [] },
+    expected: { result: { newContactsCreated: 0 } },
+    then: {
+      path: () => 'configs/keys-team-a',
+      holds: {
+        apis: {
+          goHighLevelAccounts: [expect.not.objectContaining({ clientSecret: expect.anything() }) as unknown],
+        },
+      },
+    },
+  },
+  {
+    title: 'an exported contact is not sent again, and a missing one is counted',
+    who: 'member',
+    name: CALLABLE.exportListToCRM,
+    data: { contactIds: ['lead1', 'gone'] },
+    expected: { result: { newContactsCreated: 0, alreadyMadeContacts: 1, failedWrites: 1 } },
+    then: {
+      path: () => 'configs/keys-team-a',
+      holds: {
+        apis: expect.not.objectContaining({ flowtrack: expect.anything() }) as unknown,
+      },
+    },
+  },
+  {
+    title: 'the GoHighLevel client runs with the team’s account, renewing its token',
+    who: 'mate',
+    name: CALLABLE.goHighLevel,
+    data: { op: 'getGHLUser_v2', userId: 'ghl-user-7' },
+    expected: { result: { id: 'ghl-user-7' } },
+  },
+  {
+    title: 'and again with the token it stored',
+    who: 'member',
+    name: CALLABLE.goHighLevel,
+    data: { op: 'getGHLUser_v2', locationId: 'loc-a', userId: 'ghl-user-8' },
+    expected: { result: { id: 'ghl-user-8' } },
+  },
+  {
+    title: 'a member of another team does not reach the team’s account',
+    who: 'trainer',
+    name: CALLABLE.goHighLevel,
+    data: { op: 'getGHLUser_v2', locationId: 'loc-a', userId: 'ghl-user-7' },
+    expected: { error: 'failed-precondition' },
+  },
+  {
+    title: 'nor exports to a CRM of its own team, which has none',
+    who: 'trainer',
+    name: CALLABLE.exportListToCRM,
+    data: { contactIds: ['lead1'] },
+    expected: { error: 'failed-precondition' },
   },
 ];
 

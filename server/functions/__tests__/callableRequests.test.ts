@@ -1,6 +1,6 @@
 import { CALLABLE } from '#/shared/callables';
 import { startTestApp, type TestApp, type TestMember } from '../../testing/app';
-import { CALLABLES, EMBEDDED_CALLABLES } from '..';
+import { CALLABLES } from '..';
 
 let app: TestApp;
 let member: TestMember;
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 it('registers exactly the functions of the shared map', () => {
-  expect([...CALLABLES, ...EMBEDDED_CALLABLES].map((f) => f.name).sort()).toEqual(Object.values(CALLABLE).sort());
+  expect(CALLABLES.map((f) => f.name).sort()).toEqual(Object.values(CALLABLE).sort());
 });
 
 // Each request is of the wrong shape in one field; the function refuses it before it looks at anything else.

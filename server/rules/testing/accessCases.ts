@@ -152,6 +152,7 @@ export const seedDocs = (now: number): Record<string, Record<string, unknown>> =
   [`signupGrants/${emailOf('late')}`]: { teamId: 'team-a', expiresAt: now - HOUR },
   'pageSecrets/lockedA': { hash: 'x' },
   'pushTokens/$owner': { tokens: ['t'] },
+  'crmAccounts/team-a': { flowtrack: { publicKey: 'pk', privateKey: 'sk' } },
   'calendarServiceEvents/ev1': { _teamId: 'team-a' },
   'vimeoServiceVideos/v1': { title: 'x' },
 });
@@ -928,6 +929,14 @@ export const ACCESS_CASES: AccessCase[] = [
   row('an admin reads a page password hash', 'admin', get('pageSecrets/lockedA'), 'denied'),
   row('a developer lists the page password hashes', 'developer', list('pageSecrets'), 'denied'),
   row('the owner reads their push tokens', 'owner', get('pushTokens/$owner'), 'denied', undefined),
+  row('an admin reads the team’s CRM keys', 'admin', get('crmAccounts/team-a'), 'denied'),
+  row(
+    'an admin sets the team’s CRM keys',
+    'admin',
+    set('crmAccounts/team-a', { flowtrack: { publicKey: 'mine', privateKey: 'mine' } }),
+    'denied',
+  ),
+  row('a developer lists the CRM accounts', 'developer', list('crmAccounts'), 'denied'),
   row('a member reads the calendar service', 'mate', list('calendarServiceEvents'), 'denied'),
   row('a member reads the video service', 'mate', get('vimeoServiceVideos/v1'), 'denied'),
   row('an unknown collection', 'owner', set('anything/x', { _teamId: 'team-a' }), 'denied'),
