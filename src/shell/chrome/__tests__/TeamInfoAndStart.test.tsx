@@ -8,6 +8,7 @@ import { useConfigDocument, type TeamConfig } from '#/data/config';
 import { liveStore } from '#/data/live/liveStore';
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
 import { THEME } from '#/ui/theme';
+import { Toasty } from '#/ui/toasts/Toasty';
 import type { ScreenProps } from '../../navigation/RouteTable';
 import { navigationRef, useNavigator } from '../../movement';
 import { DrawerNavigator } from '../DrawerNavigator';
@@ -177,6 +178,9 @@ describe('TeamInfoAndStart on the team backend', () => {
       ['a narrow window, at once', 390],
     ] satisfies [string, number][])('says so and opens Resources on %s', async (_name, width) => {
       setWindow(width, 844);
+      // The toast is brief (3 s) and the Resources screen draws right after it: on a busy machine it can be
+      // gone before it is looked for, so the test asks the toast channel what it was told.
+      const shown = jest.spyOn(Toasty, 'show');
       act(() => app.backend.db.update(`configs/variables-${TEAM}`, { startHerePage: null }));
       await connectAs(app, byRole.NEWBIE);
       renderSignedIn(DrawerNavigator, memberContext(byRole.NEWBIE), {
@@ -186,8 +190,9 @@ describe('TeamInfoAndStart on the team backend', () => {
       act(() => navigationRef.navigate('Opener'));
       fireEvent.press(await screen.findByText('open card', {}, { timeout: 15000 }));
       if (width > 390) fireEvent.press(await screen.findByLabelText('Start Training'));
-      expect(await screen.findByText(NO_START_PAGE_TEXT, {}, { timeout: 15000 })).toBeTruthy();
-      await waitFor(() => expect(currentRoutes()).toEqual({ top: 'Drawer', focused: 'Pages' }));
+      await waitFor(() => expect(shown).toHaveBeenCalledWith(NO_START_PAGE_TEXT), { timeout: 15000 });
+      await waitFor(() => expect(currentRoutes()).toEqual({ top: 'Drawer', focused: 'Pages' }), { timeout: 15000 });
+      shown.mockRestore();
       expect(rootRoutes().map((r) => r.name)).toEqual(['Drawer']);
     });
   });
