@@ -1,0 +1,3 @@
+// What other features may use of the pages feature; they open its screens by route name.
+export { ConfettiBurst } from './trophy/ConfettiBurst';
+export type { ConfettiBurstProps } from './trophy/ConfettiBurst';
