@@ -6,3 +6,5 @@ export { MembersMultiInput, isGroupTag, recipientAddresses, recipientLabel } fro
 export type { MembersMultiInputProps, RecipientMode, RecipientTag } from './MembersMultiInput';
 export { DorIrEvEmail } from './blast/DorIrEvEmail';
 export type { DorIrEvEmailProps } from './blast/DorIrEvEmail';
+export { TextTemplatesScreen } from './textScripts/TextTemplatesScreen';
+export type { TextTemplatesScreenProps } from './textScripts/TextTemplatesScreen';
