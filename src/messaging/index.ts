@@ -8,3 +8,4 @@ export { DorIrEvEmail } from './blast/DorIrEvEmail';
 export type { DorIrEvEmailProps } from './blast/DorIrEvEmail';
 export { TextTemplatesScreen } from './textScripts/TextTemplatesScreen';
 export type { TextTemplatesScreenProps } from './textScripts/TextTemplatesScreen';
+export { ShareContents, ShareContentsPressable } from './share/ShareContents';
