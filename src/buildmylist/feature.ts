@@ -14,10 +14,15 @@ export const BUILDMYLIST_FEATURE = defineFeature({
       component: lazyScreen(() => import('./list/BMLList'), 'BMLList'),
       options: { title: 'Build My List Contacts' },
     },
+    'bml-mobile-settings': {
+      component: lazyScreen(() => import('./settings/BMLSettings'), 'BMLSettings'),
+      options: { title: 'BML Settings' },
+    },
   },
   links: {
     'bml-web': 'tools/bml',
     'bml-mobile': 'tools/build-my-list',
     'bml-mobile-list': 'tools/build-my-list/contacts',
+    'bml-mobile-settings': 'tools/build-my-list/settings',
   },
 });
