@@ -16,6 +16,10 @@ export const MESSAGING_FEATURE = defineFeature({
       component: lazyScreen(() => import('./massMail/MassMailUseTemplateScreen'), 'MassMailUseTemplateScreen'),
       options: { title: 'Use Template' },
     },
+    TextTemplates: {
+      component: lazyScreen(() => import('./textScripts/TextTemplatesScreen'), 'TextTemplatesRoute'),
+      options: { title: 'Text Templates' },
+    },
   },
   drawer: {
     'Mass Mail': { component: massMailHome, audience: 'admin' },
@@ -26,5 +30,6 @@ export const MESSAGING_FEATURE = defineFeature({
     'mass-mail-home': 'tools/mass-mail/home',
     'mass-mail-compose': 'tools/mass-mail/compose',
     'use-template': 'tools/mass-mail/template',
+    TextTemplates: 'tools/text-scripts',
   },
 });

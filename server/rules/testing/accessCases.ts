@@ -1073,6 +1073,31 @@ export const ACCESS_CASES: AccessCase[] = [
     'ok',
   ),
   row('a teammate changes a group’s contacts', 'mate', update(`${me}/contact-groups/g1`, { contacts: [] }), 'denied'),
+
+  // ---- Build My List settings: the questionnaire and the qualifications live in the public settings ----
+  ...(
+    [
+      ['admin', 'ok'],
+      ['developer', 'ok'],
+      ['mate', 'denied'],
+      ['trainer2', 'denied'],
+      ['owner', 'denied'],
+      ['outsiderAdmin', 'denied'],
+    ] as const
+  ).flatMap(([who, outcome]) => [
+    row(
+      `${who} saves the list questionnaire`,
+      who,
+      update('configs/variables-team-a', { bmlQuestionnaire: [{ _qid: '0', questionType: 'text', question: 'Who?' }] }),
+      outcome,
+    ),
+    row(
+      `${who} saves the list qualifications`,
+      who,
+      update('configs/variables-team-a', { qualifications: [{ _id: 'q1', name: 'Q', isDisabled: false }] }),
+      outcome,
+    ),
+  ]),
 ];
 
 /** The value with every "$name" (a whole string, or a path segment) replaced by that member's uid. */

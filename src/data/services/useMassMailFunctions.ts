@@ -14,8 +14,8 @@ import { log } from '#/platform/log';
 export interface MassMailFunctions {
   add: (request: SendEmailRequest) => Promise<Response | undefined>;
   addbatch: (request: SendEmailBatchRequest) => Promise<Response | undefined>;
-  /** A blast e-mail to one recipient; its answer and failure are only logged. */
-  sendErrorEmail: (request: BlastEmailRequest) => Promise<void>;
+  /** A blast e-mail to one recipient; resolves true when the service took it, false otherwise (never rejects). */
+  sendErrorEmail: (request: BlastEmailRequest) => Promise<boolean>;
   /** Stores a mail for the mail service to send at its time; the answer carries the schedule's id. */
   schedule: (request: ScheduleEmailRequest) => Promise<Response | undefined>;
   /** Moves a schedule of the member's to another time. */
@@ -36,8 +36,10 @@ export function useMassMailFunctions(): MassMailFunctions {
       try {
         const response = await postService('error/send-email', request, frbsUser ?? null);
         log.debug('[mail] Blast e-mail answered: ', response?.status);
+        return response?.status === 200;
       } catch (error) {
         log.debug('[mail] Failed to send a blast e-mail: ', error);
+        return false;
       }
     },
     x: (id) => {

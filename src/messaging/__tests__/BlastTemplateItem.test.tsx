@@ -125,7 +125,7 @@ describe('a text-script item on its page', () => {
   it('shows the script, copies it on a tap without completing, and completes once a blast starts', async () => {
     await b.signIn(member);
     render(wrap(<Host />));
-    expect(await screen.findByText(SCRIPT)).toBeTruthy();
+    expect(await screen.findByText(SCRIPT.replace('🌀', '[name]'))).toBeTruthy();
     expect(screen.queryByTestId('blast-complete')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Copy script'));
@@ -147,16 +147,46 @@ describe('the card on its own', () => {
       ),
     );
 
-  it.each([
-    ['💬 Text Message', () => sms.sent.map((s) => s.body)],
-    ['📨 Mass eMail', () => mail.bodies],
-    ['📱 More apps...', () => share.texts.map((t) => t.message)],
-  ])('%s hands the script (from the paragraph) to its app and starts the blast', async (label, received) => {
+  it.each([['💬 Text Message', () => sms.sent.map((s) => s.body)]])(
+    '%s hands the script (from the paragraph) to its app and starts the blast',
+    async (label, received) => {
+      const onBlastInitiated = jest.fn();
+      card(onBlastInitiated);
+      pick(label);
+      await waitFor(() => expect(onBlastInitiated).toHaveBeenCalledTimes(1));
+      expect(received()).toEqual([SCRIPT]);
+    },
+  );
+
+  it('📨 Mass eMail starts the blast and opens the blast e-mail with the script as its text', async () => {
     const onBlastInitiated = jest.fn();
     card(onBlastInitiated);
-    pick(label);
-    await waitFor(() => expect(onBlastInitiated).toHaveBeenCalledTimes(1));
-    expect(received()).toEqual([SCRIPT]);
+    pick('📨 Mass eMail');
+    expect(onBlastInitiated).toHaveBeenCalledTimes(1);
+    expect(await screen.findByTestId('blast-email-composer')).toBeTruthy();
+    expect(screen.getByTestId('blast-email-body').props.value).toBe(SCRIPT);
+    expect(mail.bodies).toEqual([]);
+  });
+
+  it('in send mode hands the item over from the tap and the button, without copying', async () => {
+    const picked = jest.fn();
+    const item = { _id: 's9', title: SCRIPT, paragraph: '' };
+    render(wrap(<BlastTemplateItem item={item} onOverridePress={picked} onlyShowSendButton blastText="Send again" />));
+    fireEvent.press(screen.getByLabelText('Copy script'));
+    fireEvent.press(screen.getByTestId('blast-share-trigger'));
+    expect(picked.mock.calls).toEqual([[item], [item]]);
+    expect(screen.getByText('Send again')).toBeTruthy();
+    expect(screen.queryByText('Share')).toBeNull();
+    expect(screen.queryByText('Copy')).toBeNull();
+    expect(clipboard.text).not.toBe(SCRIPT);
+    fireEvent(screen.getByLabelText('Copy script'), 'longPress');
+    await waitFor(() => expect(clipboard.text).toBe(SCRIPT));
+  });
+
+  it('"📱 More apps..." shares the script without any name marker', async () => {
+    card(jest.fn());
+    pick('📱 More apps...');
+    await waitFor(() => expect(share.texts.map((t) => t.message)).toEqual([SCRIPT.replace('🌀', '')]));
   });
 
   it('opens the "sms:" link with the whole script where the device has no composer', async () => {

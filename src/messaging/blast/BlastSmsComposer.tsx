@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, TextInput, View } from 'react-native';
 
-import { FieldTrainerSelection, TextTemplatesScreen } from '#/contacts';
-import type { ContactRecord } from '#/data/contacts';
+import { FieldTrainerSelection } from '#/contacts';
 import { useAppContext } from '#/data/state/useAppContext';
 import { buildTagged } from '#/shell/api';
 import { useNavigator } from '#/shell/api';
 import { Avt, Buttoon, spacing, tr } from '#/ui';
 import { MembersMultiInput } from '../MembersMultiInput';
+import { TextTemplatesScreen } from '../textScripts/TextTemplatesScreen';
 import { useBlastSmsComposerModel, type BlastOptions } from './useBlastSmsComposerModel';
 
 export interface BlastSmsComposerProps extends BlastOptions {
@@ -20,7 +20,7 @@ export interface BlastSmsComposerProps extends BlastOptions {
  * at a time, with each recipient's first name and number filled in.
  */
 export function BlastSmsComposer(props: BlastSmsComposerProps) {
-  const { C, frbsUser } = useAppContext();
+  const { C } = useAppContext();
   const { dialogPortal, goBack } = useNavigator();
   const m = useBlastSmsComposerModel(props);
 
@@ -29,7 +29,6 @@ export function BlastSmsComposer(props: BlastSmsComposerProps) {
       headerTitle: tr('Text Templates'),
       render: (
         <TextTemplatesScreen
-          contact={{ _cid: '', ownerUid: frbsUser?.uid ?? '' } as ContactRecord}
           onSelectText={(item) => {
             goBack();
             const title = String(item.title ?? '');

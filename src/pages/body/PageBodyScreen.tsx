@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ASS_KEY, ass } from '#/data/ass';
 import type { ContentPage } from '#/data/pages/ContentPage';
 import type { PageContentItem } from '#/data/pages/PageContentItem';
+import { ShareContents, ShareContentsPressable } from '#/messaging';
 import { usePageDocument } from '#/data/pages/pageAccessors';
 import { itemPath } from '#/data/pages/pageWriters';
 import { isBaseShopPage } from '#/data/pages/pagePositions';
@@ -105,9 +106,9 @@ export function PageBodyScreen({ route, navigation, onComplete }: PageBodyScreen
 
   const [passedKey, setPassedKey] = useState<string | null>(null);
   const [shouldEditContent, setShouldEditContent] = useState(false);
-  // Share selection belongs to the base shop's share entries, which this screen does not offer yet.
-  const [isSelectShareModeOn] = useState(false);
-  const [isShareContents, setIsShareContents] = useState<never[]>([]);
+  // The share-select mode and the items tapped in it, in the order tapped.
+  const [isSelectShareModeOn, setisSelectShareModeOn] = useState(false);
+  const [isShareContents, setIsShareContents] = useState<PageContentItem[]>([]);
 
   const key = decisionKey(params, page);
   const gate = page && member ? pageGateFor(page, member) : undefined;
@@ -331,6 +332,35 @@ export function PageBodyScreen({ route, navigation, onComplete }: PageBodyScreen
             ) : null,
           hiddenIf: [!mayEdit, editing, isSelectShareModeOn, !ofTeam],
         },
+        mode === 'ADMIN_EDIT' &&
+          roles.includes('DEVELOPER') && {
+            key: 'share-content',
+            icon: isSelectShareModeOn ? 'x' : 'share',
+            headerTitle: isSelectShareModeOn ? tr('Cancel') : tr('Share content'),
+            render: () => (
+              <ShareContentsPressable
+                isSelectShareModeOn={isSelectShareModeOn}
+                setisSelectShareModeOn={setisSelectShareModeOn}
+                setIsShareContents={setIsShareContents}
+              />
+            ),
+            hiddenIf: [editing],
+          },
+        mode === 'ADMIN_EDIT' && {
+          key: 'sharing-options',
+          icon: 'share',
+          color: C.primary,
+          headerTitle: tr('Sharing options'),
+          showTitle: true,
+          render: () => (
+            <ShareContents
+              isSelectShareModeOn={isSelectShareModeOn}
+              setisSelectShareModeOn={setisSelectShareModeOn}
+              isShareContents={isShareContents}
+            />
+          ),
+          hiddenIf: [!isSelectShareModeOn, editing, isShareContents.length === 0],
+        },
       ];
 
       return (
@@ -348,7 +378,7 @@ export function PageBodyScreen({ route, navigation, onComplete }: PageBodyScreen
               shouldEditContent={editing}
               multiverseMode={mode === 'MULTIVERSE'}
               isSelectShareModeOn={isSelectShareModeOn}
-              isShareContents={isShareContents}
+              isShareContents={isShareContents as never}
               setIsShareContents={setIsShareContents as never}
               onComplete={onComplete ? complete : undefined}
             />
