@@ -22,6 +22,7 @@ import { unlockPageForMember } from './unlockPageForMember';
 import { validateLogin } from './validateLogin';
 import { exportListToCRM } from './exportListToCRM';
 import { goHighLevel } from './goHighLevel';
+import { awardReportPoints } from './awardReportPoints';
 
 export const CALLABLES: CallableDefinition<HandlerServices>[] = [
   validateLogin,
@@ -42,6 +43,7 @@ export const CALLABLES: CallableDefinition<HandlerServices>[] = [
   addContentView,
   fetchSchedulingLink,
   signTrackableLink,
+  awardReportPoints,
 ];
 
 /** Callables that run on the embedded backend only, over stores the cloud side has no provider for yet. */

@@ -8,6 +8,7 @@
  * content the call must have left behind.
  */
 import { CALLABLE, type CallableName } from '#/shared/callables';
+import { Timestamp } from '#/shared/wire/dbValues';
 
 export type Who = 'admin' | 'member' | 'mate' | 'editor' | 'trainer' | 'developer' | 'newcomer';
 
@@ -93,8 +94,34 @@ export function worldDocs(uid: UidOf): Record<string, Record<string, unknown>> {
     'pages/level2/pageContent/x1': { _id: 'x1', checkbox: true, title: 'Tick', position: 1 },
     'pages/nothing': { _id: 'nothing', _teamId: 'team-a', name: 'Only words' },
     'pages/nothing/pageContent/t': { _id: 't', title: 'Just a title', url: '' },
+    // The daily report: two questions, the member answered one of them today.
+    'configs/variables-team-a': {
+      _teamId: 'team-a',
+      activities: [
+        { key: 'Calls', title: 'Calls', entryType: 'number', points: 5 },
+        { key: 'Gym', title: 'Gym', entryType: 'checkbox', points: 2 },
+      ],
+    },
+    [`users/${uid('member')}/activities/r1`]: {
+      _id: 'r1',
+      _uid: uid('member'),
+      _teamId: 'team-a',
+      activityKey: 'Calls',
+      value: 3,
+      date: Timestamp.fromMillis(Date.now()),
+    },
   };
 }
+
+/** Today in the test's clock, as the app sends it. */
+const today = () => {
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return {
+    dayStart: start.getTime(),
+    dayEnd: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1,
+  };
+};
 
 /** The signature the engine's signer gives a trackable link of this sharer, page and item. */
 export type SignOf = (sharer: Who, pageId: string, itemId: string) => string;
@@ -440,6 +467,35 @@ export const CALLABLE_CASES: CallableCase[] = [
     name: CALLABLE.sendNotificationToUser,
     data: (uid) => ({ uid: uid('trainer'), title: 'Hi', message: 'x' }),
     expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'a daily report adds the points of the questions it completed',
+    who: 'member',
+    name: CALLABLE.awardReportPoints,
+    data: today,
+    expected: { result: { points: 5 } },
+    then: { path: (uid) => `users/${uid('member')}`, holds: { stats: { totalActionPoints: 5 } } },
+  },
+  {
+    title: 'sent again the same day it adds nothing twice',
+    who: 'member',
+    name: CALLABLE.awardReportPoints,
+    data: today,
+    expected: { result: { points: 0 } },
+  },
+  {
+    title: 'no points for a day long past',
+    who: 'member',
+    name: CALLABLE.awardReportPoints,
+    data: () => ({ dayStart: today().dayStart - 7 * 86400000, dayEnd: today().dayEnd - 7 * 86400000 }),
+    expected: { error: 'invalid-argument' },
+  },
+  {
+    title: 'signed out, no points',
+    who: null,
+    name: CALLABLE.awardReportPoints,
+    data: today,
+    expected: { error: 'unauthenticated' },
   },
 ];
 

@@ -1075,6 +1075,7 @@ export const ACCESS_CASES: AccessCase[] = [
     update('configs/variables-team-a', { dailyReportSettings: { notificationBody: 'x' } }),
     'denied',
   ),
+  row('a teammate adds the owner points', 'mate', update(me, { 'stats.totalActionPoints': 99 }), 'denied'),
   row(
     'an admin sets the reminder',
     'admin',

@@ -1,6 +1,5 @@
-import { increment } from '#/platform/cloud';
-import { FPATH } from '../collections';
-import { updateDocument } from '../documentWriters';
+import { CALLABLE } from '#/shared/callables';
+import { cloudFunction } from '../backend/cloudFunction';
 import { ACTION_TYPE } from '../actions/ACTION_TYPE';
 import { recordUnknownUserAction } from '../actions/recordUserAction';
 import type { ActivityQuestion, ActivityRecord, ActivityValue } from './ActivityRecord';
@@ -77,9 +76,9 @@ export function reportPoints(
 
 /**
  * Sends the day's report: each answer becomes the day's entry of its question
- * (one after the other, dated at the report's moment), then the new points are
- * added to the member's total and the daily-report action is recorded, both
- * without waiting. Returns the points added. A failed entry write ends the
+ * (one after the other, dated at the report's moment), then the backend adds
+ * the new points to the member's total and the daily-report action is
+ * recorded, both without waiting. Returns the points the report adds. A failed entry write ends the
  * report there: nothing is added and nothing recorded.
  */
 export async function submitDailyReport(
@@ -98,9 +97,10 @@ export async function submitDailyReport(
       date: moment,
     });
   }
-  if (points !== 0) {
-    updateDocument(`${FPATH.USERS}/${owner.uid}`, { 'stats.totalActionPoints': increment(points) }).catch(() => {});
-  }
+  // The backend adds the points of the questions this report completed first today.
+  const dayStart = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+  const dayEnd = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1).getTime() - 1;
+  cloudFunction(CALLABLE.awardReportPoints, { dayStart: dayStart.getTime(), dayEnd }).catch(() => undefined);
   void recordUnknownUserAction(
     owner.uid,
     ACTION_TYPE.DAILY_PROGRESS_REPORT,
