@@ -25,12 +25,12 @@ import { log } from '#/platform/log';
 import { tr } from '#/shared/i18n/tr';
 import { Buttoon } from '#/ui/buttons';
 import { DatteLatte } from '#/ui/datePicker';
-import { Inpuut } from '#/ui/inputs';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { messageOf, Poppy } from '#/ui/poppy';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
+import { AnswerInput } from '../report/AnswerInput';
 
 export interface UserStatsFeedProps {
   /** The member whose history is shown; the signed-in member when absent. */
@@ -113,7 +113,7 @@ function NewEntryEditor({
               onChange={(next: boolean) => setPending((p) => ({ ...p, [q.key]: next }))}
             />
           ) : (
-            <Inpuut
+            <AnswerInput
               accessibilityLabel={String(q.title ?? q.key)}
               value={texts[q.key] ?? ''}
               onChangeText={(text) => {
@@ -287,7 +287,7 @@ export function UserStatsFeed({ uid: given, showTitle }: UserStatsFeedProps) {
                           onChange={(next: boolean) => setEdit(entry.activityKey, next)}
                         />
                       ) : (
-                        <Inpuut
+                        <AnswerInput
                           accessibilityLabel={String(question.title ?? question.key)}
                           defaultValue={String(entry.value ?? '')}
                           style={styles.input}

@@ -17,12 +17,12 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { tr } from '#/shared/i18n/tr';
 import { useNavigator } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
-import { Inpuut } from '#/ui/inputs';
 import { Kitten } from '#/ui/kitten/Kitten';
 import { messageOf } from '#/ui/poppy';
 import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text';
 import { Toasty } from '#/ui/toasts/Toasty';
+import { AnswerInput } from './AnswerInput';
 
 export interface DailyProgressReportScreenProps {
   /** Passed by the openers that lead to the stats; the form closes after every report all the same. */
@@ -55,7 +55,7 @@ function ActivityEntry({
           }}
         />
       ) : (
-        <Inpuut
+        <AnswerInput
           accessibilityLabel={title}
           value={text}
           keyboardType={question.entryType === 'text' ? 'default' : 'decimal-pad'}
