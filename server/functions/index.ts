@@ -21,6 +21,7 @@ import { unlockPageForMember } from './unlockPageForMember';
 import { validateLogin } from './validateLogin';
 import { exportListToCRM } from './exportListToCRM';
 import { goHighLevel } from './goHighLevel';
+import { awardReportPoints } from './awardReportPoints';
 
 export const CALLABLES: CallableDefinition<HandlerServices>[] = [
   validateLogin,
@@ -43,4 +44,5 @@ export const CALLABLES: CallableDefinition<HandlerServices>[] = [
   signTrackableLink,
   exportListToCRM,
   goHighLevel,
+  awardReportPoints,
 ];

@@ -2,8 +2,8 @@
  * Daily-report answers ("users/{uid}/activities/{id}"). Scoreboards total them
  * per `_uid`, so an entry must name the member it is kept under and that
  * member's team: nobody adds to someone else's score by filing under another
- * uid. The member and the team's admins write them (admins correct a member's
- * history); the team and the member's trainers read them.
+ * uid. The member, the member's trainers and the team's admins write them
+ * (trainers and admins correct a member's history); the team and the member's trainers read them.
  */
 import { teamIdOf, type RuleContext } from './ruleContext';
 import { developer, fieldsKept, isAdminOf, isOwner, isTeammateOf, isTrainerOf, memberDoc } from './recordChecks';
@@ -15,7 +15,8 @@ const read: Check = async (ctx) =>
   (await isTeammateOf(ctx, ctx.params.uid)) ||
   (await isTrainerOf(ctx, ctx.params.uid));
 
-const mayWrite = async (ctx: RuleContext) => isOwner(ctx, ctx.params.uid) || (await isAdminOf(ctx, ctx.params.uid));
+const mayWrite = async (ctx: RuleContext) =>
+  isOwner(ctx, ctx.params.uid) || (await isAdminOf(ctx, ctx.params.uid)) || (await isTrainerOf(ctx, ctx.params.uid));
 
 /** The written entry names its member and that member's team. */
 async function entryIsSound(ctx: RuleContext): Promise<boolean> {

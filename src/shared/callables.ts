@@ -31,6 +31,7 @@ export const CALLABLE = {
   signTrackableLink: 'signTrackableLink',
   exportListToCRM: 'exportListToCRM',
   goHighLevel: 'goHighLevel',
+  awardReportPoints: 'awardReportPoints',
 } as const satisfies Record<string, CallableName>;
 
 // ---- Sign-in and accounts ----
@@ -274,4 +275,17 @@ export interface GoHighLevelRequest {
 export interface CallableMap {
   exportListToCRM: { request: { contactIds: string[] }; reply: CrmExportReply };
   goHighLevel: { request: GoHighLevelRequest; reply: unknown };
+}
+
+// ---- Daily report ----
+
+export interface AwardReportPointsRequest {
+  /** The member's local day the report was sent on, as its first and its last millisecond. */
+  dayStart: number;
+  dayEnd: number;
+}
+
+// Merged into the map above.
+export interface CallableMap {
+  awardReportPoints: { request: AwardReportPointsRequest; reply: { points: number } };
 }

@@ -8,6 +8,7 @@
  * content the call must have left behind.
  */
 import { CALLABLE, type CallableName } from '#/shared/callables';
+import { Timestamp } from '#/shared/wire/dbValues';
 
 export type Who = 'admin' | 'member' | 'mate' | 'editor' | 'trainer' | 'developer' | 'newcomer';
 
@@ -60,7 +61,6 @@ export function worldDocs(uid: UidOf): Record<string, Record<string, unknown>> {
       dropbox: [FILE_TOKEN],
       apis: { flowtrack: FLOWTRACK_KEYS, goHighLevelAccounts: [GHL_ACCOUNT] },
     },
-    'configs/variables-team-a': { _teamId: 'team-a', crm: { type: 'flowtrack' } },
     // The stand-ins of the media hosts answer from these server-only records.
     'vimeoServiceAccounts/2000003': { accessToken: VIDEO_CREDENTIAL.accessToken },
     'vimeoServiceVideos/76979871': {
@@ -109,8 +109,36 @@ export function worldDocs(uid: UidOf): Record<string, Record<string, unknown>> {
     'pages/level2/pageContent/x1': { _id: 'x1', checkbox: true, title: 'Tick', position: 1 },
     'pages/nothing': { _id: 'nothing', _teamId: 'team-a', name: 'Only words' },
     'pages/nothing/pageContent/t': { _id: 't', title: 'Just a title', url: '' },
+    // The daily report: two questions, the member answered one of them today.
+    // The team's CRM, and the daily report: two questions, the member answered one of them today.
+    'configs/variables-team-a': {
+      _teamId: 'team-a',
+      crm: { type: 'flowtrack' },
+      activities: [
+        { key: 'Calls', title: 'Calls', entryType: 'number', points: 5 },
+        { key: 'Gym', title: 'Gym', entryType: 'checkbox', points: 2 },
+      ],
+    },
+    [`users/${uid('member')}/activities/r1`]: {
+      _id: 'r1',
+      _uid: uid('member'),
+      _teamId: 'team-a',
+      activityKey: 'Calls',
+      value: 3,
+      date: Timestamp.fromMillis(Date.now()),
+    },
   };
 }
+
+/** Today in the test's clock, as the app sends it. */
+const today = () => {
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return {
+    dayStart: start.getTime(),
+    dayEnd: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1,
+  };
+};
 
 /** The signature the engine's signer gives a trackable link of this sharer, page and item. */
 export type SignOf = (sharer: Who, pageId: string, itemId: string) => string;
@@ -530,6 +558,35 @@ export const CALLABLE_CASES: CallableCase[] = [
     name: CALLABLE.exportListToCRM,
     data: { contactIds: ['lead1'] },
     expected: { error: 'failed-precondition' },
+  },
+  {
+    title: 'a daily report adds the points of the questions it completed',
+    who: 'member',
+    name: CALLABLE.awardReportPoints,
+    data: today,
+    expected: { result: { points: 5 } },
+    then: { path: (uid) => `users/${uid('member')}`, holds: { stats: { totalActionPoints: 5 } } },
+  },
+  {
+    title: 'sent again the same day it adds nothing twice',
+    who: 'member',
+    name: CALLABLE.awardReportPoints,
+    data: today,
+    expected: { result: { points: 0 } },
+  },
+  {
+    title: 'no points for a day long past',
+    who: 'member',
+    name: CALLABLE.awardReportPoints,
+    data: () => ({ dayStart: today().dayStart - 7 * 86400000, dayEnd: today().dayEnd - 7 * 86400000 }),
+    expected: { error: 'invalid-argument' },
+  },
+  {
+    title: 'signed out, no points',
+    who: null,
+    name: CALLABLE.awardReportPoints,
+    data: today,
+    expected: { error: 'unauthenticated' },
   },
 ];
 

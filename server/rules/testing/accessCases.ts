@@ -1098,6 +1098,39 @@ export const ACCESS_CASES: AccessCase[] = [
       outcome,
     ),
   ]),
+  // Daily reports: the member's trainers correct the member's history; the questions and the reminder are the admins'.
+  row('the trainer corrects a report', 'trainer', update(`${me}/activities/ac1`, { answer: 5 }), 'ok'),
+  row(
+    'the trainer adds a missed day',
+    'trainer',
+    set(`${me}/activities/ac4`, { _uid: '$owner', _teamId: 'team-a', activityKey: 'calls' }),
+    'ok',
+  ),
+  row('a trainer of others corrects a report', 'trainer2', update(`${me}/activities/ac1`, { answer: 5 }), 'denied'),
+  row('another team corrects a report', 'outsider', update(`${me}/activities/ac1`, { answer: 5 }), 'denied'),
+  row('the trainer reads the history', 'trainer', list(`${me}/activities`), 'ok'),
+  row('another team reads the history', 'outsider', list(`${me}/activities`), 'denied'),
+  row(
+    'an admin sets the report questions',
+    'admin',
+    update('configs/variables-team-a', { activities: [{ key: 'calls', title: 'Calls', points: 1 }] }),
+    'ok',
+  ),
+  row('a member sets the report questions', 'mate', update('configs/variables-team-a', { activities: [] }), 'denied'),
+  row('the owner sets the report questions', 'owner', update('configs/variables-team-a', { activities: [] }), 'denied'),
+  row(
+    'a member sets the reminder',
+    'mate',
+    update('configs/variables-team-a', { dailyReportSettings: { notificationBody: 'x' } }),
+    'denied',
+  ),
+  row('a teammate adds the owner points', 'mate', update(me, { 'stats.totalActionPoints': 99 }), 'denied'),
+  row(
+    'an admin sets the reminder',
+    'admin',
+    update('configs/variables-team-a', { dailyReportSettings: { notificationBody: 'Report!' } }),
+    'ok',
+  ),
 ];
 
 /** The value with every "$name" (a whole string, or a path segment) replaced by that member's uid. */

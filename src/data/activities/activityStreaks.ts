@@ -2,7 +2,7 @@ import { dialog } from '#/shared/feedback';
 import { tr } from '#/shared/i18n/tr';
 import type { ActivityStreak } from '../members/UserRecord';
 import type { ActivityQuestion, ActivityRecord, ActivityValue } from './ActivityRecord';
-import { DAY_MS, dateToStr, entryDate, localDayKey } from './activityDays';
+import { entryDate, localDayKey } from './activityDays';
 
 /** Whether an answer keeps a streak alive. */
 export function isEntryComplete(value: ActivityValue | undefined, minimum: number): boolean {
@@ -12,8 +12,9 @@ export function isEntryComplete(value: ActivityValue | undefined, minimum: numbe
 }
 
 /**
- * The number of consecutive UTC days, counting back from today, on which the
- * question was answered completely. Today counts once it has any answer, so a
+ * The number of consecutive local calendar days, counting back from today, on
+ * which the question was answered completely (an evening answer west of UTC
+ * counts for its own day). Today counts once it has any answer, so a
  * member who has not yet finished today's report keeps yesterday's streak.
  */
 export function calculateStreakForActivity(
@@ -26,23 +27,24 @@ export function calculateStreakForActivity(
     .map((e) => ({ e, at: entryDate(e.date) }))
     .filter((x): x is { e: ActivityRecord; at: Date } => x.e.activityKey === activityKey && !!x.at)
     .sort((a, b) => b.at.getTime() - a.at.getTime());
-  // The newest entry of each UTC day stands for that day.
+  // The newest entry of each local day stands for that day.
   const byDay = new Map<string, ActivityRecord>();
   for (const { e, at } of ofKey) {
-    const key = dateToStr(at);
+    const key = localDayKey(at);
     if (!byDay.has(key)) byDay.set(key, e);
   }
-  let streak = byDay.has(dateToStr(now)) ? 1 : 0;
-  let day = now.getTime() - DAY_MS;
+  let streak = byDay.has(localDayKey(now)) ? 1 : 0;
+  const day = new Date(now);
+  day.setDate(day.getDate() - 1);
   for (;;) {
-    const entry = byDay.get(dateToStr(new Date(day)));
+    const entry = byDay.get(localDayKey(day));
     if (!entry || !isEntryComplete(entry.value, minimum)) break;
     if (streak > ofKey.length) {
       dialog(tr('Something went wrong.'), tr('Infinite streak reached. Stopping.'));
       break;
     }
     streak += 1;
-    day -= DAY_MS;
+    day.setDate(day.getDate() - 1);
   }
   return streak;
 }

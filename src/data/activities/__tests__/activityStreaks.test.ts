@@ -47,14 +47,55 @@ describe('calculateStreakForActivity', () => {
     expect(calculateStreakForActivity('calls', entries, minimum, NOW)).toBe(streak);
   });
 
-  it('counts days in UTC: a late-evening answer in New York belongs to the next UTC day', () => {
-    // 21:30 on the 10th in New York is the 11th in UTC: "today" at noon on the 11th, where any answer
-    // counts. Were it filed under its local day, its 0 would be an incomplete yesterday.
-    expect(dateToStr(new Date(2026, 2, 10, 21, 30))).toBe('2026-03-11');
-    const late = entry(new Date(2026, 2, 10, 21, 30), 0);
-    expect(calculateStreakForActivity('calls', [late], 1, NOW)).toBe(1);
-    const early = entry(new Date(2026, 2, 10, 9, 30), 0);
-    expect(calculateStreakForActivity('calls', [early], 1, NOW)).toBe(0);
+  // A member west of UTC reporting in the evening, and one east of it reporting early in the morning:
+  // the answer counts for the member's own calendar day.
+  describe.each(['America/New_York', 'Asia/Tokyo'])('local days in %s', (zone) => {
+    const before = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = zone;
+    });
+    afterAll(() => {
+      process.env.TZ = before;
+    });
+    const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute);
+    it.each<[string, [number, number, unknown][], number]>([
+      [
+        'an evening answer keeps yesterday',
+        [
+          [10, 21],
+          [9, 21],
+        ].map(([d, h]) => [d, h, 3]),
+        2,
+      ],
+      [
+        'an evening 0 yesterday breaks the run',
+        [
+          [11, 9, 3],
+          [10, 21, 0],
+          [9, 8, 3],
+        ],
+        1,
+      ],
+      [
+        'an answer just before midnight and one just after are two days',
+        [
+          [11, 0, 3],
+          [10, 23, 3],
+        ],
+        2,
+      ],
+      [
+        'a day missing between ends it',
+        [
+          [11, 7, 3],
+          [9, 22, 3],
+        ],
+        1,
+      ],
+    ])('%s', (_label, rows, streak) => {
+      const entries = rows.map(([d, h, v]) => entry(at(d, h, 30), v as number));
+      expect(calculateStreakForActivity('calls', entries, 1, at(11, 12))).toBe(streak);
+    });
   });
 
   it('never exceeds the number of entries', () => {
