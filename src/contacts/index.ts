@@ -5,3 +5,4 @@ export type { ContactGroupSelectorProps, GroupWithContacts } from './groups/Cont
 export { FieldTrainerSelection } from './quickActions/FieldTrainerSelection';
 export { TextTemplatesScreen } from './quickActions/TextTemplatesScreen';
 export { shareItemsWithContacts, sharedItemsForContacts } from './sharedItems';
+export { ContactDetailsView } from './details/ContactDetailsView';
