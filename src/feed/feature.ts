@@ -18,6 +18,13 @@ export const FEED_FEATURE = defineFeature({
       component: lazyScreen(() => import('./broadcast/BroadcastScreen'), 'BroadcastScreen'),
       options: { title: 'Broadcast a Message' },
     },
+    'notification-permission': {
+      component: lazyScreen(
+        () => import('./notifications/NotificationsPermissionPage'),
+        'NotificationsPermissionScreen',
+      ),
+      options: { title: 'Notification Permission' },
+    },
     'notification-comments': {
       component: lazyScreen(() => import('./notifications/NotificationCommentsScreen'), 'NotificationCommentsScreen'),
       options: { title: 'Notification Comments' },
