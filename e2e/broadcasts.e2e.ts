@@ -1,7 +1,9 @@
 import { scenario } from './harness';
-import { signInThroughForm, readSeed } from './support';
+import { seedWrites } from './pageSeed';
+import { readSeed, signInThroughForm, TEAM_ID } from './support';
 
 const WIDE = { width: 1280, height: 900 };
+const ts = (ms: number) => ({ __ts: [Math.floor(ms / 1000), (ms % 1000) * 1e6] });
 
 export default [
   scenario(
@@ -45,6 +47,42 @@ export default [
       await feed.getByText('Team call').waitFor();
       await feed.getByTestId('notification-item-read').first().waitFor();
       await adminContext.close();
+    },
+    { viewport: WIDE },
+  ),
+  scenario(
+    'a scheduled broadcast stays out of the inbox until the backend sends it',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
+      const due = Date.now() + 12000;
+      await seedWrites(baseUrl, dataDir, [
+        {
+          op: 'set',
+          path: `notifications/${TEAM_ID}/notis/later1`,
+          data: {
+            _id: 'later1',
+            id: 'later1',
+            _teamId: TEAM_ID,
+            title: 'Planned note',
+            message: 'Comes later',
+            channel: `${TEAM_ID}-global`,
+            status: 'scheduled',
+            recurrence: '',
+            timestamp: ts(due),
+            createdAt: ts(due),
+            comments: [],
+          },
+        },
+      ]);
+      await page.getByTestId('inbox-bell').first().click();
+      await page.getByText('No notification found').first().waitFor();
+      await page.keyboard.press('Escape');
+      // The backend's sweep sends it when its time comes; the open app presents it.
+      await page.getByText('Planned note: Comes later').first().waitFor({ timeout: 30000 });
+      await page.goto(baseUrl);
+      await page.getByTestId('inbox-bell').first().click();
+      await page.getByTestId('notification-feed').getByText('Planned note').waitFor();
     },
     { viewport: WIDE },
   ),
