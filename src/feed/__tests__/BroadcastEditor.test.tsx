@@ -44,7 +44,7 @@ function seed(id: string, fields: Record<string, unknown>): NotificationRecord {
     ...fields,
   };
   b.app.seedDocs({ [path(id)]: record });
-  return record as NotificationRecord;
+  return record as unknown as NotificationRecord;
 }
 
 async function show(item: NotificationRecord) {
