@@ -34,6 +34,8 @@ export const SETTINGS = {
   hbBypassAccessCode: clean(process.env.EXPO_PUBLIC_HB_BYPASS_ACCESS_CODE),
   /** The team that works with the Flowtrack CRM: its Resources list links to the CRM screen. */
   flowtrackTeamId: clean(process.env.EXPO_PUBLIC_FLOWTRACK_TEAM_ID),
+  /** The picture of the notification permission page, on the media host. */
+  pushIllustrationUrl: clean(process.env.EXPO_PUBLIC_PUSH_ILLUSTRATION_URL),
 } as const;
 
 /** Parses "a=b,c=d" into a map, ignoring malformed entries. */

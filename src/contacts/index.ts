@@ -6,3 +6,4 @@ export { FieldTrainerSelection } from './quickActions/FieldTrainerSelection';
 export { TextTemplatesScreen } from './quickActions/TextTemplatesScreen';
 export { shareItemsWithContacts, sharedItemsForContacts } from './sharedItems';
 export { ContactNotesEdit } from './details/ContactNotesEdit';
+export { ContactDetailsView } from './details/ContactDetailsView';

@@ -1,7 +1,38 @@
-import { defineFeature } from '#/shell/api';
+import { defineFeature, lazyScreen } from '#/shell/api';
+import { NotificationFeed } from './notifications/NotificationFeed';
+import { handleNotificationTapped } from './push/handleNotificationTapped';
 
-/** Feed, announcements and broadcasts: the addresses of its screens, which register their routes here as they are built. */
+/** Feed, announcements and broadcasts: push reception, the inbox, and the admins' broadcasts. */
 export const FEED_FEATURE = defineFeature({
   name: 'feed',
-  links: { 'Push Notifications': 'admin/push-notifications', PosstCreator: '/post-creator' },
+  panels: { inbox: NotificationFeed, onPushTapped: handleNotificationTapped },
+  drawer: {
+    'Push Notifications': {
+      component: lazyScreen(() => import('./broadcast/BroadcastScreen'), 'BroadcastScreen'),
+      options: { title: 'Push Notifications' },
+      audience: 'admin',
+    },
+  },
+  cards: {
+    broadcast: {
+      component: lazyScreen(() => import('./broadcast/BroadcastScreen'), 'BroadcastScreen'),
+      options: { title: 'Broadcast a Message' },
+    },
+    'notification-permission': {
+      component: lazyScreen(
+        () => import('./notifications/NotificationsPermissionPage'),
+        'NotificationsPermissionScreen',
+      ),
+      options: { title: 'Notification Permission' },
+    },
+    'notification-comments': {
+      component: lazyScreen(() => import('./notifications/NotificationCommentsScreen'), 'NotificationCommentsScreen'),
+      options: { title: 'Notification Comments' },
+    },
+  },
+  links: {
+    'Push Notifications': 'admin/push-notifications',
+    PosstCreator: '/post-creator',
+    broadcast: 'broadcast',
+  },
 });

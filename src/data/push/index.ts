@@ -37,3 +37,6 @@ export type { NotificationCollection } from './useNotificationCollection';
 export { notificationPath, useNotificationDocument } from './useNotificationDocument';
 export type { NotificationChanges, NotificationDocument } from './useNotificationDocument';
 export { notificationsGroup, permissionsGroup } from './fnGroups';
+export { onForegroundPush } from './foregroundPushes';
+export type { ForegroundPush } from './foregroundPushes';
+export { readMeetingOnce } from './tappedRecords';

@@ -22,8 +22,8 @@ export type NotificationChanges = { [K in keyof NotificationRecord]?: Notificati
 >;
 
 export interface NotificationDocument extends LiveDocumentResult<NotificationRecord> {
-  /** Writes the fields; a failure is shown as "Failed to save notification" and the call still completes. */
-  update: (changes: NotificationChanges) => Promise<void>;
+  /** Writes the fields; a failure is shown as "Failed to save notification" and the call still completes, answering false. */
+  update: (changes: NotificationChanges) => Promise<boolean>;
   deleteDocument: () => Promise<void>;
 }
 
@@ -42,8 +42,10 @@ export function useNotificationDocument(
         if (!path) throw new Error('No notification to save');
         // A record handed back from the live list carries its existence test and snapshot; neither is a field.
         await updateDocument(path, withoutLiveFields(changes));
+        return true;
       } catch (err) {
         dialog(tr('Failed to save notification'), err);
+        return false;
       }
     },
     [path],

@@ -3,11 +3,12 @@
 /** What a tapped notification carries. */
 export interface NotificationContent {
   title?: string | null;
+  body?: string | null;
   data?: Record<string, unknown> | null;
 }
 
 export interface NotificationResponse {
-  notification: { request: { content: NotificationContent } };
+  notification: { request: { content: NotificationContent; identifier?: string } };
 }
 
 export interface NotificationSubscription {

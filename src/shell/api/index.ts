@@ -16,3 +16,20 @@ export type { ScreenParams, ScreenProps, TypedRouteTable } from '../navigation/R
 export { lazyScreen } from '../navigation/lazyScreen';
 export type { CardRouteName } from '../navigation/routes';
 export { dialogPortal } from '../portals/dialogPortal';
+// Pushes: how a tapped notification is read and routed.
+export {
+  dailyActivityReminderPossibles,
+  getNotificationRoute,
+  getNotificationType,
+  morningReportPossibles,
+  notificationRouteParams,
+  routeOfTitle,
+  trackableVideoPossibles,
+} from '../navigation/pushRoutes';
+export type {
+  NotificationData,
+  NotificationRoute,
+  NotificationType,
+  PushNavigator,
+  PushTapSource,
+} from '../navigation/pushRoutes';

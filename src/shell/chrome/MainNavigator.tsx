@@ -23,7 +23,7 @@ presentForegroundNotifications();
 
 const Tab = createBottomTabNavigator<ParamListBase>();
 
-const { NotificationFeed } = PendingScreens;
+const { NotificationFeed: PendingInbox } = PendingScreens;
 
 /** A round ghost button showing only its icon, in the text colour. */
 function HeaderIconButton({
@@ -56,6 +56,7 @@ function HeaderIconButton({
 /** The header's right side: the light/dark toggle and the inbox bell. */
 function HeaderButtons({ giant }: { giant: boolean }) {
   const { theme, setTheme } = useAppContext();
+  const NotificationFeed = useComposedApp().panels.inbox ?? PendingInbox;
   const dark = theme === THEME.DARK;
   return (
     <View style={styles.right}>

@@ -3,6 +3,7 @@ import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { ComponentType, ReactNode } from 'react';
 
 import type { RouteEntry, ScreenComponent } from '../navigation/RouteTable';
+import type { NotificationData, PushNavigator, PushTapSource } from '../navigation/pushRoutes';
 import type {
   CardRouteName,
   DrawerRouteName,
@@ -60,6 +61,10 @@ export interface TeamSwitchPanelProps {
 export interface FeaturePanels {
   /** The list of teams a developer switches to, under the team logo. */
   teamSwitch?: ComponentType<TeamSwitchPanelProps>;
+  /** The team's notification inbox: the bell's dialog "Inbox" and the drawer page "Notifications". */
+  inbox?: ComponentType;
+  /** Opens what a tapped push leads to; the root stack's push listeners hand every tap to it. */
+  onPushTapped?: (notification: NotificationData, source: PushTapSource, navigator: PushNavigator) => void;
 }
 
 export interface Feature {

@@ -13,3 +13,8 @@ export const ComposedAppContext = createContext<ComposedApp | null>(null);
 export function useRegisteredRoutes(): ReadonlySet<string> | null {
   return useContext(ComposedAppContext)?.registered ?? null;
 }
+
+/** The inbox a feature lends the shell, when one does (read without the shell-only fallback). */
+export function useLentInbox(): ComposedApp['panels']['inbox'] {
+  return useContext(ComposedAppContext)?.panels.inbox;
+}

@@ -1,44 +1,61 @@
 import * as Notifications from '#/platform/notifications';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import { AppState } from 'react-native';
 
-import { navigateTo } from '../movement/navigateTo';
-import { navigationRef } from '../movement/navigationRef';
-import { getNotificationRoute, type PushListeners, type TappedNotification } from './pushRoutes';
 import { log } from '#/platform/log';
+import { useComposedApp } from '../features/ComposedAppContext';
+import { useNavigator } from '../movement/useNavigator';
+import {
+  payloadTexts,
+  type NotificationData,
+  type PushListeners,
+  type PushNavigator,
+  type PushTapSource,
+} from './pushRoutes';
 
-function tapped(response: Notifications.NotificationResponse | null): void {
-  if (!response) return;
-  const content = response.notification.request.content;
-  const notification: TappedNotification = {
-    title: content.title ?? undefined,
-    data: (content.data ?? {}) as Record<string, unknown>,
+function recordOf(response: Notifications.NotificationResponse): NotificationData {
+  const { content, identifier } = response.notification.request;
+  return {
+    title: content.title ?? '',
+    body: content.body ?? '',
+    id: identifier ?? '',
+    data: payloadTexts(content.data),
   };
-  const route = getNotificationRoute(notification);
-  // A route no navigator has is not handled: the tap then only opens the app.
-  // Plain values only: the parameters may be written into an address.
-  const actor = notification.data?.actorUid;
-  if (route && navigationRef.isReady())
-    navigateTo(navigationRef as never, null, route, {
-      notification: true,
-      notificationTitle: notification.title,
-      ...(typeof actor === 'string' ? { notificationActorUid: actor, uid: actor } : {}),
-    });
 }
 
-/** Phones: taps that started or woke the app open their route; foreground messages are received and left alone. */
+/**
+ * Phones: the tap that started the app, and taps that bring it back from the
+ * background, are handed to the feature that opens what a push leads to;
+ * messages that arrive while the app is open are received and left alone
+ * (the device presents them).
+ */
 export function usePushNotification(): PushListeners {
-  return useMemo(
-    () => ({
+  const tapped = useComposedApp().panels.onPushTapped;
+  const navigator = useNavigator();
+  const latest = useRef({ tapped, navigator });
+  latest.current = { tapped, navigator };
+
+  return useMemo(() => {
+    const hand = (response: Notifications.NotificationResponse | null, source: PushTapSource) => {
+      if (!response) return;
+      latest.current.tapped?.(recordOf(response), source, latest.current.navigator as unknown as PushNavigator);
+    };
+    return {
       onNotificationOpenedAppFromQuit: () =>
-        void Notifications.getLastNotificationResponseAsync().then(tapped, (e) => log.debug('[push] ', e)),
+        void Notifications.getLastNotificationResponseAsync().then(
+          (r) => hand(r, 'quit'),
+          (e) => log.debug('[push] ', e),
+        ),
       onNotificationOpenedApp: () => {
-        Notifications.addNotificationResponseReceivedListener(tapped);
+        Notifications.addNotificationResponseReceivedListener((r) => {
+          const state = AppState.currentState as string;
+          if (state === 'background' || state === 'unknown' || !state) hand(r, 'background');
+        });
       },
       listenToBackgroundNotifications: () => undefined,
       listenToAndroidForegroundNotifications: () => {
         Notifications.addNotificationReceivedListener(() => undefined);
       },
-    }),
-    [],
-  );
+    };
+  }, []);
 }

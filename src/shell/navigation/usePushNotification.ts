@@ -1,16 +1,49 @@
-import type { PushListeners } from './pushRoutes';
+import { useEffect, useMemo, useRef } from 'react';
 
-/**
- * The web receives foreground messages over the app's socket and routes no
- * tap, so each listener is a no-op here; phones have their own beside this one.
- */
+import { onForegroundPush, subscribeToGlobalTopic } from '#/data/push';
+import { useAppContext } from '#/data/state/useAppContext';
+import { toasts } from '#/shared/feedback';
+import { useComposedApp } from '../features/ComposedAppContext';
+import { useNavigator } from '../movement/useNavigator';
+import type { PushListeners, PushNavigator } from './pushRoutes';
+
 const none = () => undefined;
 
+/**
+ * The web: pushes reach the open app over the backend's socket (or the
+ * vendor's messaging). Each one shows as a toast headed by its title; a press
+ * on it opens what the push leads to, as a tap on a phone's notification does.
+ * The running app follows its team's global topic while a member is signed in.
+ */
 export function usePushNotification(): PushListeners {
-  return {
-    onNotificationOpenedAppFromQuit: none,
-    onNotificationOpenedApp: none,
-    listenToBackgroundNotifications: none,
-    listenToAndroidForegroundNotifications: none,
-  };
+  const { teamId, frbsUser } = useAppContext();
+  const tapped = useComposedApp().panels.onPushTapped;
+  const navigator = useNavigator();
+  const latest = useRef({ tapped, navigator });
+  latest.current = { tapped, navigator };
+  const uid = frbsUser?.uid;
+
+  useEffect(() => {
+    if (uid && teamId) void subscribeToGlobalTopic(teamId);
+  }, [uid, teamId]);
+
+  return useMemo(
+    () => ({
+      onNotificationOpenedAppFromQuit: none,
+      onNotificationOpenedApp: none,
+      listenToBackgroundNotifications: none,
+      listenToAndroidForegroundNotifications: () => {
+        onForegroundPush((push) => {
+          const text = push.title ? `${push.title}: ${push.body}` : push.body;
+          toasts.show(text, {
+            type: 'normal',
+            duration: 8000,
+            onPress: () =>
+              latest.current.tapped?.(push, 'foreground', latest.current.navigator as unknown as PushNavigator),
+          });
+        });
+      },
+    }),
+    [],
+  );
 }

@@ -95,7 +95,7 @@ describe('useNotificationDocument', () => {
       wrapper: b.wrapper(member, 'alpha'),
     });
     await waitFor(() => expect(result.current.data?.title).toBe('Hello'));
-    await expect(result.current.update({ message: 'forged' })).resolves.toBeUndefined();
+    await expect(result.current.update({ message: 'forged' })).resolves.toBe(false);
     expect(alert).toHaveBeenCalledWith(
       'Failed to save notification',
       expect.stringContaining('permission'),

@@ -36,7 +36,7 @@ describe('where a tapped notification leads', () => {
     [{ title: 'Daily Activity Reminder' }, 'stats'],
     [{ title: 'Follow Up with Anna' }, 'Contact Manager'],
     [{ title: 'Team: Low Activity this week' }, 'Teammates'],
-    [{ title: 'Anna completed a level', data: { actorUid: 'u7' } }, 'MemberScreen'],
+    [{ title: 'Anna completed a level', data: { userActionId: 'a1', actorUid: 'u7' } }, 'MemberScreen'],
     [{ title: 'Hello' }, undefined],
   ] satisfies [Parameters<typeof getNotificationRoute>[0], string | undefined][];
   it.each(cases)('%j opens %s', (notification, route) => expect(getNotificationRoute(notification)).toBe(route));
