@@ -9,3 +9,4 @@ export {
 } from './scoreboards/ScoreboardCard';
 export { ScoreboardCreator } from './scoreboards/ScoreboardCreator';
 export { AllTrophies, TrophiesFeed } from './trophies/TrophyGrid';
+export { ScoreboardsStrip } from './scoreboards/ScoreboardsStrip';
