@@ -10,6 +10,7 @@ import {
   goalFill,
   rankedScores,
   teamTotal,
+  crmConnection,
   useActivityScores,
   useScoreboardDocument,
   type ScoreboardRecord,
@@ -57,12 +58,15 @@ export function ScoreboardScoresView({
     navigator.setOptions?.({ title: board?.title ? `${title} - Scoreboard` : title, headerTitle: title });
   }, [board?.title, navigator]);
 
+  const [crm, setCrm] = useState<'connected' | 'none' | 'unreachable' | null>(null);
   useEffect(() => {
-    if (board?.apiTo === SALES && !salesToasted.current) {
-      salesToasted.current = true;
-      // The sales figures are not fetched from here: the board shows the rows stored on it.
-      Toasty.show(tr('Updating scores...'), { type: 'loading' });
-    }
+    if (board?.apiTo !== SALES || salesToasted.current) return;
+    salesToasted.current = true;
+    // The sales figures come from the team's CRM; without one the board says so rather than wait.
+    void crmConnection().then((state) => {
+      setCrm(state);
+      if (state === 'connected') Toasty.show(tr('Updating scores...'), { type: 'loading' });
+    });
   }, [board?.apiTo]);
 
   const rows = useMemo(() => {
@@ -131,6 +135,13 @@ export function ScoreboardScoresView({
         ) : null}
       </View>
       {!breakpointForTwoColumns && board.subtitle ? <Txt style={{ textAlign: 'center' }}>{board.subtitle}</Txt> : null}
+      {crm === 'none' || crm === 'unreachable' ? (
+        <Txt testID="crm-missing" style={{ textAlign: 'center' }}>
+          {crm === 'none'
+            ? tr('No CRM is connected to this team: sales figures cannot be updated.')
+            : tr('The CRM did not answer: sales figures cannot be updated now.')}
+        </Txt>
+      ) : null}
       {linkKey ? (
         <View style={{ alignItems: 'center', gap: spacing(1) }}>
           <Txt testID="linked-question">{`Linked to user activity "${question?.title ?? 'Unknown Profile Activity'}"`}</Txt>
