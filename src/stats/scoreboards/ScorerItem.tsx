@@ -75,7 +75,8 @@ function Existing({ scorer, index, scoreboardD, onPress }: ScorerExistingProps) 
   const look = placeLook(index);
   const own = !!profile.data?._id && profile.data._id === scorer.uid;
   const admin = profile._isRolesContain([FRBS_ROLE.ADMIN, FRBS_ROLE.DEVELOPER]);
-  const canEdit = admin || profile._isRolesContain([FRBS_ROLE.TRAINER]) || own;
+  // Only admins change other members' rows (the backend refuses anyone else), so only they get the pen there.
+  const canEdit = admin || own;
   const title = member?.personali?.displayName || scorer.name || tr('Unknown name');
 
   const submit = (score: number) =>
