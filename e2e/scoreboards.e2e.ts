@@ -1,8 +1,10 @@
 import { scenario } from './harness';
-import { eventually, seedSocket } from './pageSeed';
+import { eventually, seedSocket, seedWrites } from './pageSeed';
 import { readSeed, seedAccount, signInThroughForm } from './support';
 
 const WIDE = { width: 1280, height: 900 };
+const TEAM = 'sorvana-tolvaro';
+const ts = (at: Date) => ({ __ts: [Math.floor(at.getTime() / 1000), 0] });
 
 interface Board {
   people?: { uid: string; name: string; score: number | string }[];
@@ -69,6 +71,63 @@ export default [
       own.close();
       reader.close();
       await watcherContext.close();
+    },
+    { viewport: WIDE },
+  ),
+  scenario(
+    'scoreboards: a board linked to a daily-report question totals the entries of its timeframe, and boards are reordered',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      const newbie = seedAccount(seed, 'NEWBIE');
+      const entry = (id: string, value: number, at: Date) => ({
+        op: 'set' as const,
+        path: `users/${newbie.uid}/activities/${id}`,
+        data: { _id: id, _uid: newbie.uid, _teamId: TEAM, activityKey: 'calls-e2e', value, date: ts(at) },
+      });
+      const now = new Date();
+      await seedWrites(baseUrl, dataDir, [
+        {
+          op: 'set',
+          path: 'scoreboards/lnk',
+          data: {
+            _sbid: 'lnk',
+            _teamId: TEAM,
+            title: 'Linked calls',
+            subtitle: '',
+            position: -5,
+            people: [],
+            linkToActivity: 'calls-e2e',
+            timeRestriction: { preset: 'thisYear' },
+          },
+        },
+        entry('e1', 5, now),
+        entry('e2', 9, new Date(now.getFullYear() - 1, 5, 1)),
+      ]);
+      await signInThroughForm(page, baseUrl, seed, 'ADMIN');
+      await page.goto(`${baseUrl}/home/scoreboard/lnk/`);
+      await page.getByTestId('team-total-value').getByText('5', { exact: true }).waitFor();
+      // A newly reported entry counts at once.
+      await seedWrites(baseUrl, dataDir, [entry('e3', 3, now)]);
+      await page.getByTestId('team-total-value').getByText('8', { exact: true }).waitFor();
+      // Another timeframe: only the entries of the last seven days.
+      await page.getByText('Edit', { exact: true }).first().click();
+      await page.getByTestId('sb-timeframe').click();
+      await page.getByTestId('timeframe-lastSevenDays').click();
+      await page.getByText('Saved').first().waitFor();
+      await page.getByTestId('team-total-value').getByText('8', { exact: true }).waitFor();
+
+      // Reordering: the linked board, first, moves one place down.
+      await page.goto(`${baseUrl}/scoreboards`);
+      await page.getByTestId('scoreboard-item-lnk').waitFor();
+      await page.getByTestId('reorder').click();
+      await page.getByTestId('move-down-lnk').click();
+      const reader = await seedSocket(baseUrl, dataDir, 'DEVELOPER');
+      await eventually(
+        () => reader.read<{ position: number }>('scoreboards/lnk'),
+        (b) => (b?.position ?? -5) > -5,
+        'the move',
+      );
+      reader.close();
     },
     { viewport: WIDE },
   ),
