@@ -6,13 +6,19 @@ export interface ChildApp {
   url: string;
   owner: { uid: string; token: string };
   reader: { uid: string; token: string };
+  /** The further teammates asked for by `members`. */
+  members?: { uid: string; token: string }[];
   stop(): Promise<void>;
 }
 
-export function startChildApp(dataDir: string): Promise<ChildApp> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'appProcess.ts'), dataDir], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
+export function startChildApp(dataDir: string, members = 0): Promise<ChildApp> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'appProcess.ts'), dataDir, String(members)],
+    {
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => {

@@ -544,6 +544,11 @@ export class SocketSession implements Connection {
       await this.authorize({ op: 'get', path: r.path, stored: storedData(engine.getDoc(r.path)) });
     }
     for (let attempt = 0; attempt < MAX_COMMIT_ATTEMPTS; attempt++) {
+      // A transaction that read an older version is told to run again before the rules judge its
+      // writes: they were worked out from that older version, and judged against the newer one
+      // they would be refused as changes the caller never made.
+      if (staleRead(reads, (path) => engine.getDoc(path)))
+        throw new CloudError('aborted', 'A document this transaction read has changed since; run it again.');
       const plan = await this.checkedPlan(writes);
       if (staleRead(reads, (path) => engine.getDoc(path)))
         throw new CloudError('aborted', 'A document this transaction read has changed since; run it again.');

@@ -14,6 +14,7 @@ import { spacing } from '#/ui/spacing';
 import { Txt } from '#/ui/text/Txt';
 import { Toasty } from '#/ui/toasts/Toasty';
 import { tr } from '#/shared/i18n/tr';
+import { ScoreboardsStrip } from '#/stats';
 
 /** How long after leaving the screens the account is signed out, so the screens close first. */
 export const SIGN_OUT_DELAY_MS = 500;
@@ -73,6 +74,7 @@ export function UserDashboardScreen() {
       ) : (
         <ActivityIndicator testID="user-dashboard-loading" style={styles.header} />
       )}
+      <ScoreboardsStrip />
       <Buttoon
         appearance="ghost"
         status="danger"

@@ -53,3 +53,27 @@ it('refuses a commit that depends on a document the caller may not read', async 
   const reply = await socket.request({ type: 'commit', writes: [], reads });
   expect(reply).toMatchObject({ type: 'error', error: { code: 'permission-denied' } });
 });
+
+it('tells a transaction built on an older version to run again, rather than judge its writes against the newer one', async () => {
+  const bob = await app.createMember({ teamId: 'team-a' });
+  const path = 'scoreboards/race';
+  app.backend.db.set(path, { _sbid: 'race', _teamId: 'team-a', title: 'Race', position: 0, people: [] });
+  const annSocket = await app.socket(ann.idToken);
+  const bobSocket = await app.socket(bob.idToken);
+  const annRead = await annSocket.get(path);
+  const seen = (annRead.value as { updateTime: [number, number] }).updateTime;
+  const row = (m: TestMember, score: number) => ({ uid: m.uid, name: 'x', score });
+  expect(
+    await bobSocket.request({
+      type: 'commit',
+      writes: [{ op: 'update', path, fields: [[['people'], [row(bob, 2)]]] }],
+    }),
+  ).toMatchObject({ type: 'result' });
+  // Ann's write, worked out before Bob's row was there, would look like taking his row off.
+  const reply = await annSocket.request({
+    type: 'commit',
+    writes: [{ op: 'update', path, fields: [[['people'], [row(ann, 3)]]] }],
+    reads: [{ path, updateTime: seen }],
+  });
+  expect(reply).toMatchObject({ type: 'error', error: { code: 'aborted' } });
+});

@@ -1131,6 +1131,26 @@ export const ACCESS_CASES: AccessCase[] = [
     update('configs/variables-team-a', { dailyReportSettings: { notificationBody: 'Report!' } }),
     'ok',
   ),
+  // ---- Scoreboard settings, resets and trophy deletes: for admins ----
+  row('a member resets a board', 'mate', update('scoreboards/sb1', { people: [] }), 'denied'),
+  row(
+    'a trainer types in a teammate’s score',
+    'trainer2',
+    update('scoreboards/sb1', { people: [{ uid: '$owner', score: 50 }] }),
+    'denied',
+  ),
+  row('a member sets a board’s goal', 'mate', update('scoreboards/sb1', { goal: 100 }), 'denied'),
+  row('a member links a board to a question', 'mate', update('scoreboards/sb1', { linkToActivity: 'q1' }), 'denied'),
+  row(
+    'an admin sets a board’s goal and link',
+    'admin',
+    update('scoreboards/sb1', { goal: 100, linkToActivity: 'q1' }),
+    'ok',
+  ),
+  row('a member deletes a board', 'mate', del('scoreboards/sb1'), 'denied'),
+  row('another team’s admin deletes a board', 'outsiderAdmin', del('scoreboards/sb1'), 'denied'),
+  row('a member deletes a trophy', 'mate', del('configs/variables-team-a/trophies/t1'), 'denied'),
+  row('another team’s admin deletes a trophy', 'outsiderAdmin', del('configs/variables-team-a/trophies/t1'), 'denied'),
 ];
 
 /** The value with every "$name" (a whole string, or a path segment) replaced by that member's uid. */

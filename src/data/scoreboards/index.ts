@@ -16,3 +16,17 @@ export { activityScoresCacheKey, scoreboardWindow } from './scoreboardWindow';
 export type { TimeWindow } from './scoreboardWindow';
 export { crudScorer, editScore, editScoreboardScore, removeScore, resetScoreboard } from './scoreWriters';
 export type { CrudOperation, ScoreboardDocumentLike } from './scoreWriters';
+export {
+  goalFill,
+  goalFromText,
+  goalProgress,
+  isSubmittableScore,
+  placeLook,
+  rankedScores,
+  scoreText,
+  scoreValue,
+  teamTotal,
+} from './scoreRanking';
+export type { PlaceLook } from './scoreRanking';
+export { resetScoreboards, scoreActionText, submitScore } from './scoreSubmissions';
+export { crmConnection } from './outsideScores';

@@ -21,6 +21,13 @@ export interface ScoreboardDocumentLike {
 }
 
 const boardPath = (sbid: string) => `${FPATH.SCOREBOARDS}/${sbid}`;
+
+/**
+ * A whole team may enter scores on one board in the same minute: each entry
+ * keeps trying (with the spread-out waits of the transaction) until it lands,
+ * rather than give up after the default few conflicts.
+ */
+const SCORE_WRITE_ATTEMPTS = 40;
 const wholeScore = (score: unknown): number => Math.round(Number(score)) || 0;
 
 type RowPick = (row: ScoreEntry) => boolean;
@@ -33,14 +40,18 @@ function rowsOf(uid: string, name?: string): RowPick {
 function replaceRows(board: Board, pick: RowPick, added?: ScoreEntry): Promise<void> {
   const db = getFirestore();
   const ref = doc(db, boardPath(board._sbid));
-  return runTransaction(db, async (tx) => {
-    const stored = await tx.get(ref);
-    const people = ((stored.data() as Board | undefined)?.people ?? []) as ScoreEntry[];
-    const kept = people.filter((p) => !pick(p));
-    if (!added && kept.length === people.length) return;
-    // updateDoc fails on a board that was deleted meanwhile, as it should.
-    tx.update(ref, { people: added ? [...kept, added] : kept });
-  });
+  return runTransaction(
+    db,
+    async (tx) => {
+      const stored = await tx.get(ref);
+      const people = ((stored.data() as Board | undefined)?.people ?? []) as ScoreEntry[];
+      const kept = people.filter((p) => !pick(p));
+      if (!added && kept.length === people.length) return;
+      // updateDoc fails on a board that was deleted meanwhile, as it should.
+      tx.update(ref, { people: added ? [...kept, added] : kept });
+    },
+    { maxAttempts: SCORE_WRITE_ATTEMPTS },
+  );
 }
 
 function logFailure(error: unknown): void {

@@ -1,0 +1,12 @@
+/** What other features use of stats and scoreboards: the tiles and grids they place on their own screens. */
+export { GoalBar } from './scoreboards/GoalBar';
+export {
+  NEW_SCOREBOARD_TITLE,
+  ScoreboardCard,
+  ScoreboardCardStandard,
+  ScoreboardCardWithActivity,
+  TopScorerView,
+} from './scoreboards/ScoreboardCard';
+export { ScoreboardCreator } from './scoreboards/ScoreboardCreator';
+export { AllTrophies, TrophiesFeed } from './trophies/TrophyGrid';
+export { ScoreboardsStrip } from './scoreboards/ScoreboardsStrip';
