@@ -25,7 +25,7 @@ const TABS: [string, string, string][] = [
 
 /** Each drawer page by its address and what it shows. */
 const DRAWER_PAGES: [string, string][] = [
-  ['/my-stats', 'screen-placeholder-My Stats'],
+  ['/my-stats', 'stats-route-screen'],
   ['/notifications', 'notification-home-center'],
 ];
 

@@ -19,7 +19,7 @@ export function StatsRouteScreen(_props: Partial<ScreenProps<'stats' | 'My Stats
   const profile = useUserProfile();
   const isAdmin = profile._isRolesContain(['ADMIN', 'DEVELOPER']);
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="stats-route-screen">
       <View style={styles.actions}>
         <Buttoon
           size="small"
