@@ -47,6 +47,7 @@ import { VimeoCredentialStore } from './services/vimeoCredentials';
 import { DropboxTokenStore } from './services/dropboxTokens';
 import { createPushFunctionsHandler } from './services/pushFunctions';
 import { settingsFromEnv, type BackendSettings } from './services/settings';
+import { createSheetsHttpHandler } from './sheets/sheetsHttp';
 
 export interface AppOptions {
   host?: string;
@@ -166,6 +167,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
     judgedBy: (req) => gatingPageOf(req.path, req.collectionGroup),
     http: [
       createAuthHttpHandler(auth),
+      createSheetsHttpHandler(dataDir),
       createFunctionHost({
         functions: [...CALLABLES, ...(opts.functions ?? [])],
         authenticate: (t) => auth.authenticate(t),

@@ -126,6 +126,8 @@ export interface CardParams {
   'mass-mail': undefined;
   PosstCreator: { hierarchyName?: string } | undefined;
   'faq-scr': { title?: string } | undefined;
+  /** The help entries, by category. */
+  faq: undefined;
   /** What an address that names no route shows. */
   /** `unavailable`: the address is a feature's, but its screen is not part of this build. */
   NotFound: { address?: string; unavailable?: boolean } | undefined;

@@ -38,6 +38,8 @@ const opened: Opened[] = [
   ['contacts', 'Contacts', undefined],
   ['you', 'UserDashboard', undefined],
   ['my-stats', 'My Stats', undefined],
+  ['faq', 'faq', undefined],
+  ['faq/Getting%20started/', 'faq-scr', { title: 'Getting started' }],
   ['notifications', 'Notifications', undefined],
   ['dev-hub', 'Dev Hub', undefined],
   ['admin/push-notifications', 'Push Notifications', undefined],
@@ -69,7 +71,6 @@ describe('addresses read into routes', () => {
 const unbuilt: [string, string][] = [
   ['baseshops', '/baseshops'],
   ['tools', '/tools'],
-  ['faq/Getting%20started/', '/faq/Getting%20started'],
 ];
 
 describe('addresses of screens this build does not have', () => {
