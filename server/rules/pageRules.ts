@@ -89,10 +89,32 @@ export function memberMayEditPage(member: Member | null, page: DocData | null): 
  */
 const PAGE_RIGHTS_FIELDS = ['rolesThatCanEdit', 'teamIdSharers'];
 
+function isBaseShop(page: DocData | null): boolean {
+  const media = page?.mediaItem as { team?: unknown } | undefined;
+  return media?.team === true || media?.team === 'true';
+}
+
+/** The leader of a base shop: a member of its team holding "BS:" and its id. */
+function leadsBaseShop(ctx: RuleContext): boolean {
+  const pageId = ctx.params.pageId;
+  return (
+    isBaseShop(ctx.stored) &&
+    inTeam(ctx.member, teamIdOf(ctx.stored)) &&
+    !!pageId &&
+    ctx.member!.roles.includes(`BS:${pageId}`)
+  );
+}
+
 function rightsKeptOrAdmin(ctx: RuleContext): boolean {
-  if (developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.stored))) return true;
+  if (developer(ctx)) return true;
   const changed = changedKeys(ctx.stored, ctx.incoming);
-  return !PAGE_RIGHTS_FIELDS.some((f) => changed.includes(f));
+  const admin = isTeamAdmin(ctx.member, teamIdOf(ctx.stored));
+  // Who may edit a base shop is its leader's and the developers' call, not the team admins'.
+  if (isBaseShop(ctx.stored))
+    return (
+      (!changed.includes('rolesThatCanEdit') || leadsBaseShop(ctx)) && (!changed.includes('teamIdSharers') || admin)
+    );
+  return admin || !PAGE_RIGHTS_FIELDS.some((f) => changed.includes(f));
 }
 
 const mayReadPage = (ctx: RuleContext, page: DocData | null): boolean => memberMayReadPage(ctx.member, page);
@@ -171,11 +193,11 @@ export const pageRules: RecordRules[] = [
     list: listPages,
     create: (ctx) => (developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.incoming))) && createsWithoutPassword(ctx),
     update: (ctx) =>
-      mayEditPage(ctx, ctx.stored) &&
+      (mayEditPage(ctx, ctx.stored) || leadsBaseShop(ctx)) &&
       teamIdOf(ctx.incoming) === teamIdOf(ctx.stored) &&
       passwordFieldsKept(ctx) &&
       rightsKeptOrAdmin(ctx),
-    delete: (ctx) => developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.stored)),
+    delete: (ctx) => developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.stored)) || leadsBaseShop(ctx),
   },
   {
     match: 'pages/{pageId}/pageContent/{itemId}',

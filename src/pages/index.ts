@@ -1,3 +1,5 @@
 // What other features may use of the pages feature; they open its screens by route name.
 export { ConfettiBurst } from './trophy/ConfettiBurst';
 export type { ConfettiBurstProps } from './trophy/ConfettiBurst';
+export { S_PageItemAddPassword } from './settings/S_PageItemAddPassword';
+export { PageBodyScreen as PageBody } from './body/PageBodyScreen';

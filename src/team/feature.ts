@@ -1,4 +1,13 @@
-import { defineFeature } from '#/shell/api';
+import { defineFeature, lazyScreen } from '#/shell/api';
 
-/** Team and administration: the addresses of its screens, which register their routes here as they are built. */
-export const TEAM_FEATURE = defineFeature({ name: 'team', links: { BaseShops: 'baseshops', Tools: 'tools' } });
+/** Team and administration: the base shops (a tab without a button, reached from base-shop pages and cards), and the addresses of its other screens. */
+export const TEAM_FEATURE = defineFeature({
+  name: 'team',
+  tabs: {
+    BaseShops: {
+      component: lazyScreen(() => import('./baseshops/BSHomeScreen'), 'BSHomeScreen'),
+      options: { title: 'Base Shops', _hidden: true },
+    },
+  },
+  links: { BaseShops: 'baseshops', Tools: 'tools' },
+});

@@ -50,9 +50,10 @@ export const MainStackCollection: { readonly [N in TabRouteName]?: TabRouteEntry
 };
 
 /** The options a tab is registered with: its own, with the default icon for entries without one. */
-export function tabOptions({ _icon, ...options }: TabOptions = {}): BottomTabNavigationOptions {
+export function tabOptions({ _icon, _hidden, ...options }: TabOptions = {}): BottomTabNavigationOptions {
   return {
     ...options,
+    ...(_hidden ? { tabBarButton: () => null, tabBarItemStyle: { display: 'none' } } : {}),
     tabBarIcon: options.tabBarIcon ?? (({ color }) => <TabBarIcon name={_icon ?? ''} color={color} />),
   };
 }

@@ -33,34 +33,36 @@ export function NavigationBar() {
       contentContainerStyle={styles.row}
       testID="navigation-bar"
     >
-      {tabs.map(({ name, options }) => {
-        const focused = route.name === name;
-        const label = name === 'Home' ? tr('Home') : name === 'UserDashboard' ? tr('You') : options.title;
-        const image =
-          name === 'Home'
-            ? { render: <ViewTeamLogo onPress={() => go('Home')} /> }
-            : name === 'UserDashboard'
-              ? { render: <ViewUserCorner showInfo={false} /> }
-              : { name: options._icon };
-        return (
-          <Buttoon
-            key={name}
-            testID={`navigation-bar-${name}`}
-            accessibilityLabel={label}
-            aria-selected={focused}
-            size="medium"
-            appearance="ghost"
-            status={focused ? 'primary' : 'basic'}
-            // The kit draws light-theme ghost labels in one grey; the tab in focus keeps its accent.
-            textStyle={focused ? { color: C.primary } : undefined}
-            style={styles.button}
-            icon={image}
-            onPress={() => go(name)}
-          >
-            {breakpointForTwoColumns ? label : undefined}
-          </Buttoon>
-        );
-      })}
+      {tabs
+        .filter(({ options }) => !options._hidden)
+        .map(({ name, options }) => {
+          const focused = route.name === name;
+          const label = name === 'Home' ? tr('Home') : name === 'UserDashboard' ? tr('You') : options.title;
+          const image =
+            name === 'Home'
+              ? { render: <ViewTeamLogo onPress={() => go('Home')} /> }
+              : name === 'UserDashboard'
+                ? { render: <ViewUserCorner showInfo={false} /> }
+                : { name: options._icon };
+          return (
+            <Buttoon
+              key={name}
+              testID={`navigation-bar-${name}`}
+              accessibilityLabel={label}
+              aria-selected={focused}
+              size="medium"
+              appearance="ghost"
+              status={focused ? 'primary' : 'basic'}
+              // The kit draws light-theme ghost labels in one grey; the tab in focus keeps its accent.
+              textStyle={focused ? { color: C.primary } : undefined}
+              style={styles.button}
+              icon={image}
+              onPress={() => go(name)}
+            >
+              {breakpointForTwoColumns ? label : undefined}
+            </Buttoon>
+          );
+        })}
     </ScrollView>
   );
 }

@@ -29,6 +29,8 @@ export type TabOptions = BottomTabNavigationOptions & {
   /** The icon the default tab icon and the navigation bar draw. */
   _icon?: string;
   title?: string;
+  /** A tab reached by its address and by screens, without a button of its own in the tab bar or the navigation bar. */
+  _hidden?: boolean;
 };
 
 export type FeatureTab<N extends RouteName = RouteName> = ScreenSource<N> & { options?: TabOptions };
