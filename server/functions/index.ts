@@ -22,6 +22,7 @@ import { validateLogin } from './validateLogin';
 import { exportListToCRM } from './exportListToCRM';
 import { goHighLevel } from './goHighLevel';
 import { awardReportPoints } from './awardReportPoints';
+import { refreshDeveloperData, setTeamAccessCode } from './developerData';
 
 export const CALLABLES: CallableDefinition<HandlerServices>[] = [
   validateLogin,
@@ -45,4 +46,6 @@ export const CALLABLES: CallableDefinition<HandlerServices>[] = [
   exportListToCRM,
   goHighLevel,
   awardReportPoints,
+  refreshDeveloperData,
+  setTeamAccessCode,
 ];

@@ -32,6 +32,8 @@ export const CALLABLE = {
   exportListToCRM: 'exportListToCRM',
   goHighLevel: 'goHighLevel',
   awardReportPoints: 'awardReportPoints',
+  refreshDeveloperData: 'refreshDeveloperData',
+  setTeamAccessCode: 'setTeamAccessCode',
 } as const satisfies Record<string, CallableName>;
 
 // ---- Sign-in and accounts ----
@@ -288,4 +290,8 @@ export interface AwardReportPointsRequest {
 // Merged into the map above.
 export interface CallableMap {
   awardReportPoints: { request: AwardReportPointsRequest; reply: { points: number } };
+  /** Developers only: brings the teams' `developer.knownActiveUsers` up to date. */
+  refreshDeveloperData: { request: Record<string, never>; reply: { teams: number } };
+  /** Developers only: a team's new access code, kept in the server-only store. */
+  setTeamAccessCode: { request: { teamId: string; accessCode: string }; reply: { saved: boolean } };
 }

@@ -9,5 +9,11 @@ export const TEAM_FEATURE = defineFeature({
       options: { title: 'Base Shops', _hidden: true },
     },
   },
+  cards: {
+    'Developer Portal': {
+      component: lazyScreen(() => import('./developer/DeveloperPortal'), 'DeveloperPortal'),
+      options: { title: 'Developer Portal' },
+    },
+  },
   links: { BaseShops: 'baseshops', Tools: 'tools' },
 });

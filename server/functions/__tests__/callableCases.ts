@@ -111,6 +111,7 @@ export function worldDocs(uid: UidOf): Record<string, Record<string, unknown>> {
     'pages/nothing/pageContent/t': { _id: 't', title: 'Just a title', url: '' },
     // The daily report: two questions, the member answered one of them today.
     // The team's CRM, and the daily report: two questions, the member answered one of them today.
+    'configs/variables-team-z': { _teamId: 'team-z', appTitle: 'Zed', developer: { notes: 'keep me' } },
     'configs/variables-team-a': {
       _teamId: 'team-a',
       crm: { type: 'flowtrack' },
@@ -587,6 +588,44 @@ export const CALLABLE_CASES: CallableCase[] = [
     name: CALLABLE.awardReportPoints,
     data: today,
     expected: { error: 'unauthenticated' },
+  },
+  // The developers' figures and the teams' access codes: developers only.
+  {
+    title: 'a developer refreshes the teams’ figures, keeping their other developer fields',
+    who: 'developer',
+    name: CALLABLE.refreshDeveloperData,
+    data: {},
+    expected: { result: { teams: 1 } },
+    then: { path: () => 'configs/variables-team-z', holds: { developer: { notes: 'keep me', knownActiveUsers: 0 } } },
+  },
+  {
+    title: 'an admin cannot refresh the teams’ figures',
+    who: 'admin',
+    name: CALLABLE.refreshDeveloperData,
+    data: {},
+    expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'a developer sets a team’s access code in the server-only store',
+    who: 'developer',
+    name: CALLABLE.setTeamAccessCode,
+    data: { teamId: 'team-z', accessCode: 'zed-code-2' },
+    expected: { result: { saved: true } },
+    then: { path: () => 'teamSecrets/team-z', holds: { _teamId: 'team-z', accessCode: 'zed-code-2' } },
+  },
+  {
+    title: 'an admin cannot set an access code',
+    who: 'admin',
+    name: CALLABLE.setTeamAccessCode,
+    data: { teamId: 'team-a', accessCode: 'mine' },
+    expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'an empty access code is refused',
+    who: 'developer',
+    name: CALLABLE.setTeamAccessCode,
+    data: { teamId: 'team-z', accessCode: '  ' },
+    expected: { error: 'invalid-argument' },
   },
 ];
 
