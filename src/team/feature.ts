@@ -15,5 +15,5 @@ export const TEAM_FEATURE = defineFeature({
       options: { title: 'Developer Portal' },
     },
   },
-  links: { BaseShops: 'baseshops', Tools: 'tools' },
+  links: { BaseShops: 'baseshops', Tools: 'tools', 'Developer Portal': 'developer-portal' },
 });

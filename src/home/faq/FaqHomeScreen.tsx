@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSheetRows } from '#/data/sheets/useSheetRows';
 import { buildTagged, useNavigator } from '#/shell/api';
-import { Kitten, Skeleton, tr } from '#/ui';
+import { Buttoon, Skeleton, tr } from '#/ui';
 import { FAQCard } from './FAQCard';
 import { faqMenuItems, faqRowsOfItem, type FaqRow } from './faqRows';
 import { useAppContext } from '#/data/state/useAppContext';
@@ -22,19 +22,27 @@ export function FaqHomeScreen() {
     const shown = chosen.length ? chosen : rows;
     return (
       <ScrollView testID="faq-home" style={{ backgroundColor: C.background }} contentContainerStyle={styles.body}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <Kitten.TabBar
-            testID="faq-menu"
-            selectedIndex={selected}
-            onSelect={(index) => {
-              setSelected(index);
-              setChosen(faqRowsOfItem(rows, items, index));
-            }}
-          >
-            {items.map((item, i) => (
-              <Kitten.Tab key={`${i}-${item}`} title={i === 0 ? tr('All') : item} testID={`faq-menu-${i}`} />
-            ))}
-          </Kitten.TabBar>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="faq-menu"
+          contentContainerStyle={styles.menu}
+        >
+          {items.map((item, i) => (
+            <Buttoon
+              key={`${i}-${item}`}
+              testID={`faq-menu-${i}`}
+              size="small"
+              appearance={i === selected ? 'filled' : 'ghost'}
+              aria-selected={i === selected}
+              onPress={() => {
+                setSelected(i);
+                setChosen(faqRowsOfItem(rows, items, i));
+              }}
+            >
+              {i === 0 ? tr('All') : item}
+            </Buttoon>
+          ))}
         </ScrollView>
         <View style={styles.grid}>
           {shown.map((row, i) => (
@@ -51,6 +59,7 @@ export function FaqHomeScreen() {
 
 const styles = StyleSheet.create({
   body: { padding: 12, alignItems: 'center' },
+  menu: { gap: 6, paddingBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', width: '100%', maxWidth: 1000 },
   cell: { width: 300, maxWidth: '100%', paddingHorizontal: 6 },
 });

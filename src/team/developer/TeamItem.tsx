@@ -2,10 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TeamDocument } from '#/data/developer/teams';
-import { getAppLogoFromTitle } from '#/data/config/teamResolution';
 import { forsureDate, socialFriendlyTime } from '#/data/fn/dates';
 import { useAppContext } from '#/data/state/useAppContext';
-import { useNavigator } from '#/shell/api';
+import { teamLogoUri, useNavigator } from '#/shell/api';
 import { Avt, Buttoon, Menoo, tr, Txt } from '#/ui';
 import { DeveloperContactTeam } from './DeveloperContactTeam';
 import { DeveloperEditTeamView } from './DeveloperEditTeamView';
@@ -27,7 +26,7 @@ export function TeamItem({ team }: { team: TeamDocument | null | undefined }) {
   return (
     <Pressable testID={`developer-team-${teamId}`} onPress={edit} style={styles.row}>
       <View style={[styles.cell, styles.name]}>
-        <Avt name={title} source={{ uri: getAppLogoFromTitle(title) }} cachePolicy="memory" size={32} />
+        <Avt name={title} source={teamLogoUri(title) ? { uri: teamLogoUri(title) } : null} cachePolicy="memory" size={32} />
         <Txt.S2 numberOfLines={1}>{title}</Txt.S2>
       </View>
       <Txt.P2 style={styles.cell}>{String(Number(figures.knownActiveUsers) || 0)}</Txt.P2>
