@@ -28,6 +28,10 @@ export interface CrmStandInOptions {
   /** GoHighLevel's contacts to search and its submissions, for the paging. */
   ghlContacts?: Record<string, unknown>[];
   ghlSubmissions?: Record<string, unknown>[];
+  /** GoHighLevel's calendars, appointments and users, for the scoreboards fed by it. */
+  ghlCalendars?: Record<string, unknown>[];
+  ghlAppointments?: Record<string, unknown>[];
+  ghlUsers?: Record<string, unknown>[];
   pageSize?: number;
   /** Answers the nth request (counted from 1) with a failure of that kind instead. */
   failAt?: { request: number; kind: 'not-json' | 'refusal' | 'hang' };
@@ -129,10 +133,16 @@ export async function startCrmStandIn(options: CrmStandInOptions = {}): Promise<
         meta: { total: all.length, currentPage: page, nextPage: page * pageSize < all.length ? page + 1 : null },
       });
     }
-    if (req.method === 'GET' && req.path === '/calendars/') return json(res, 200, { calendars: [] });
-    if (req.method === 'GET' && req.path === '/v1/appointments/') return json(res, 200, { appointments: [] });
+    if (req.method === 'GET' && req.path === '/calendars/')
+      return json(res, 200, { calendars: options.ghlCalendars ?? [] });
+    if (req.method === 'GET' && req.path === '/v1/appointments/') {
+      const calendarId = req.query.get('calendarId');
+      const appointments = (options.ghlAppointments ?? []).filter((a) => !calendarId || a.calendarId === calendarId);
+      return json(res, 200, { appointments });
+    }
     if (req.method === 'GET' && req.path === '/v1/custom-fields/') return json(res, 200, { customFields: [] });
-    if (req.method === 'GET' && req.path === '/v1/users/location') return json(res, 200, { users: [] });
+    if (req.method === 'GET' && req.path === '/v1/users/location')
+      return json(res, 200, { users: options.ghlUsers ?? [] });
     if (req.method === 'GET' && /^\/(v1\/)?users\//.test(req.path))
       return json(res, 200, { id: decodeURIComponent(req.path.split('/').pop() ?? '') });
     return json(res, 404, { message: 'Not found' });

@@ -23,6 +23,7 @@ import { exportListToCRM } from './exportListToCRM';
 import { goHighLevel } from './goHighLevel';
 import { awardReportPoints } from './awardReportPoints';
 import { refreshDeveloperData, setTeamAccessCode } from './developerData';
+import { updateAPIScoresIfNeeded } from './updateAPIScoresIfNeeded';
 
 export const CALLABLES: CallableDefinition<HandlerServices>[] = [
   validateLogin,
@@ -48,4 +49,5 @@ export const CALLABLES: CallableDefinition<HandlerServices>[] = [
   awardReportPoints,
   refreshDeveloperData,
   setTeamAccessCode,
+  updateAPIScoresIfNeeded,
 ];

@@ -34,6 +34,7 @@ export const CALLABLE = {
   awardReportPoints: 'awardReportPoints',
   refreshDeveloperData: 'refreshDeveloperData',
   setTeamAccessCode: 'setTeamAccessCode',
+  updateAPIScoresIfNeeded: 'updateAPIScoresIfNeeded',
 } as const satisfies Record<string, CallableName>;
 
 // ---- Sign-in and accounts ----
@@ -294,4 +295,9 @@ export interface CallableMap {
   refreshDeveloperData: { request: Record<string, never>; reply: { teams: number } };
   /** Developers only: a team's new access code, kept in the server-only store. */
   setTeamAccessCode: { request: { teamId: string; accessCode: string }; reply: { saved: boolean } };
+  /** A board fed by the team's CRM: its scores over the last `days` days (0: all time); null people for other boards. */
+  updateAPIScoresIfNeeded: {
+    request: { _sbid: string; days: number };
+    reply: { people: { uid: string; name: string; score: number }[] | null };
+  };
 }

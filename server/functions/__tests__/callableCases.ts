@@ -111,6 +111,7 @@ export function worldDocs(uid: UidOf): Record<string, Record<string, unknown>> {
     'pages/nothing/pageContent/t': { _id: 't', title: 'Just a title', url: '' },
     // The daily report: two questions, the member answered one of them today.
     // The team's CRM, and the daily report: two questions, the member answered one of them today.
+    'scoreboards/plainA': { _sbid: 'plainA', _teamId: 'team-a', people: [] },
     'configs/variables-team-z': { _teamId: 'team-z', appTitle: 'Zed', developer: { notes: 'keep me' } },
     'configs/variables-team-a': {
       _teamId: 'team-a',
@@ -588,6 +589,28 @@ export const CALLABLE_CASES: CallableCase[] = [
     name: CALLABLE.awardReportPoints,
     data: today,
     expected: { error: 'unauthenticated' },
+  },
+  // A board's scores from the team's CRM: the board's own team only.
+  {
+    title: 'a board the CRM does not feed answers without people',
+    who: 'member',
+    name: CALLABLE.updateAPIScoresIfNeeded,
+    data: { _sbid: 'plainA', days: 30 },
+    expected: { result: { people: null } },
+  },
+  {
+    title: 'another team’s board is refused',
+    who: 'trainer',
+    name: CALLABLE.updateAPIScoresIfNeeded,
+    data: { _sbid: 'plainA', days: 30 },
+    expected: { error: 'permission-denied' },
+  },
+  {
+    title: 'a window that is not whole days is refused',
+    who: 'member',
+    name: CALLABLE.updateAPIScoresIfNeeded,
+    data: { _sbid: 'plainA', days: 1.5 },
+    expected: { error: 'invalid-argument' },
   },
   // The developers' figures and the teams' access codes: developers only.
   {

@@ -29,4 +29,4 @@ export {
 } from './scoreRanking';
 export type { PlaceLook } from './scoreRanking';
 export { resetScoreboards, scoreActionText, submitScore } from './scoreSubmissions';
-export { crmConnection } from './outsideScores';
+export { crmConnection, updateAPIScores } from './outsideScores';

@@ -1,4 +1,5 @@
 import { CALLABLE, cloudFunction } from '../backend/cloudFunction';
+import type { ScoreEntry } from './ScoreboardRecord';
 
 /**
  * Whether the team has a CRM account the backend can reach for a board fed
@@ -13,4 +14,10 @@ export async function crmConnection(): Promise<'connected' | 'none' | 'unreachab
     const code = (error as { code?: string } | null)?.code ?? '';
     return code.endsWith('failed-precondition') ? 'none' : 'unreachable';
   }
+}
+
+/** A board's scores as the team's CRM counts them over the last `days` days (0: all time); null for a board it does not feed. */
+export async function updateAPIScores(sbid: string, days: number): Promise<ScoreEntry[] | null> {
+  const { data } = await cloudFunction(CALLABLE.updateAPIScoresIfNeeded, { _sbid: sbid, days });
+  return (data?.people as ScoreEntry[] | null | undefined) ?? null;
 }

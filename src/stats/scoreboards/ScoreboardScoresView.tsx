@@ -11,12 +11,14 @@ import {
   rankedScores,
   teamTotal,
   crmConnection,
+  updateAPIScores,
   useActivityScores,
   useScoreboardDocument,
   type ScoreboardRecord,
   type ScoreEntry,
 } from '#/data/scoreboards';
 import { useAppContext } from '#/data/state/useAppContext';
+import { log } from '#/platform/log';
 import { useNavigator } from '#/shell/api';
 import { Buttoon, Skeleton, Toasty, Txt, spacing, tr, useTwoColumns } from '#/ui';
 import { ScoreCreatorCenter } from './ScoreCreatorCenter';
@@ -32,12 +34,14 @@ export interface ScoreboardScoresViewProps {
 }
 
 const SALES = 'GO_HIGH_LEVEL_SALES';
+/** The outside kinds whose scores the backend counts from the CRM. */
+const OUTSIDE_COUNTED = new Set(['GO_HIGH_LEVEL_APPOINTMENTS_SET', 'GO_HIGH_LEVEL_POWER_BILLS']);
 
 /** The ranked scores of one board with the team total and goal. */
 export function ScoreboardScoresView({
   sbid = '',
   scoreboard,
-  filterDays: _filterDays,
+  filterDays = 30,
   scrollHandler,
 }: ScoreboardScoresViewProps) {
   const { C, teamId } = useAppContext();
@@ -51,7 +55,10 @@ export function ScoreboardScoresView({
   const activity = useActivityScores(teamId, linkKey, restriction);
   const config = useConfigDocument(teamId ? `variables-${teamId}` : null);
   const salesToasted = useRef(false);
-  const [fetched] = useState<ScoreEntry[] | null>(null);
+  const [fetched, setFetched] = useState<ScoreEntry[] | null>(null);
+  // Each outside kind refreshes once per opening, whatever the board does later.
+  const refreshedKinds = useRef(new Set<string>());
+  const lastWindow = useRef(filterDays);
 
   useEffect(() => {
     const title = board?.title || 'Scoreboard';
@@ -68,6 +75,43 @@ export function ScoreboardScoresView({
       if (state === 'connected') Toasty.show(tr('Updating scores...'), { type: 'loading' });
     });
   }, [board?.apiTo]);
+
+  const boardId = board?._sbid || sbid;
+  const refreshFromOutside = (days: number) => {
+    if (!boardId) return;
+    const toast = Toasty.show(tr('Updating scores...'), { type: 'loading' });
+    updateAPIScores(boardId, days).then(
+      (people) => {
+        Toasty.hide(toast);
+        if (!people) return;
+        setFetched(people);
+        Toasty.show(tr('Scoreboard updated!'), { type: 'success' });
+      },
+      (error: unknown) => {
+        log.warn('[scoreboards] outside scores failed: ', error);
+        Toasty.hide(toast);
+        Toasty.show(error instanceof Error ? error.message : String(error), { type: 'danger' });
+      },
+    );
+  };
+
+  useEffect(() => {
+    const kind = board?.apiTo;
+    if (!kind || !OUTSIDE_COUNTED.has(kind) || refreshedKinds.current.has(kind)) return;
+    refreshedKinds.current.add(kind);
+    // Without a CRM account the board says so rather than ask.
+    void crmConnection().then((state) => {
+      setCrm(state);
+      if (state === 'connected') refreshFromOutside(filterDays);
+    });
+  }, [board?.apiTo]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (lastWindow.current === filterDays) return;
+    lastWindow.current = filterDays;
+    if (board?.apiTo && OUTSIDE_COUNTED.has(board.apiTo) && crm !== 'connected') return;
+    refreshFromOutside(filterDays);
+  }, [filterDays]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const rows = useMemo(() => {
     if (fetched) return fetched;
