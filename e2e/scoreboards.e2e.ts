@@ -112,9 +112,18 @@ export default [
       // Another timeframe: only the entries of the last seven days.
       await page.getByText('Edit', { exact: true }).first().click();
       await page.getByTestId('sb-timeframe').click();
-      await page.getByTestId('timeframe-lastSevenDays').click();
+      await page.getByTestId('timeframe-select').click();
+      await page.getByText('Last 7 days', { exact: true }).last().click();
+      await page.getByTestId('timeframe-save').click();
       await page.getByText('Saved').first().waitFor();
       await page.getByTestId('team-total-value').getByText('8', { exact: true }).waitFor();
+      // Custom dates need a range before they save.
+      await page.getByTestId('sb-timeframe').click();
+      await page.getByTestId('timeframe-select').click();
+      await page.getByText('Custom Dates', { exact: true }).last().click();
+      await page.getByTestId('timeframe-range').waitFor();
+      await page.getByTestId('timeframe-save').click();
+      await page.getByText('Select a timeframe before saving.').first().waitFor();
 
       // Reordering: the linked board, first, moves one place down.
       await page.goto(`${baseUrl}/scoreboards`);

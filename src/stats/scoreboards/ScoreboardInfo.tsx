@@ -10,13 +10,13 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { useNavigator } from '#/shell/api';
 import { Buttoon, Inpuut, ListHeader, Poppy, Toasty, Txt, spacing, tr } from '#/ui';
 import { errorText, finalCheck, toastAfter } from './scoreDialogs';
+import { TimeRestrictionSelector } from './TimeRestrictionSelector';
 
 const FILTERS = [
   { text: 'Past 7 days', days: 7 },
   { text: 'Past 30 days', days: 30 },
   { text: 'All time (2023)', days: 0 },
 ];
-const PRESETS = ['thisMonth', 'thisYear', 'lastThirtyDays', 'lastSevenDays', 'thisWeek'] as const;
 
 interface Question {
   key: string;
@@ -104,28 +104,15 @@ export function ScoreboardInfo({ sbid, isEditing = false, from, onChangeFilterDa
     navigator.dialogPortal.open({
       headerTitle: 'Edit Timeframe',
       render: (
-        <View testID="timeframe-picker" style={{ padding: spacing(3), gap: spacing(2) }}>
-          {PRESETS.map((preset) => (
-            <Buttoon
-              key={preset}
-              testID={`timeframe-${preset}`}
-              appearance="outline"
-              size="small"
-              onPress={() => {
-                navigator.goBack();
-                board
-                  .update({ timeRestriction: { preset } })
-                  .then(() => Toasty.show('Saved', { type: 'success' }))
-                  .catch((error: unknown) => Poppy('Failed to save', errorText(error)));
-              }}
-            >
-              {timeRestrictionText({ preset })}
-            </Buttoon>
-          ))}
-          <Buttoon size="small" appearance="ghost" status="danger" onPress={() => navigator.goBack()}>
-            {'Cancel'}
-          </Buttoon>
-        </View>
+        <TimeRestrictionSelector
+          defaultRestriction={data.timeRestriction ?? null}
+          onSave={(timeRestriction) => {
+            board
+              .update({ timeRestriction })
+              .then(() => Toasty.show('Saved', { type: 'success' }))
+              .catch((error: unknown) => Poppy('Failed to save', errorText(error)));
+          }}
+        />
       ),
     });
   const reset = () =>
