@@ -1,9 +1,26 @@
-import { defineFeature } from '#/shell/api';
+import { defineFeature, lazyScreen } from '#/shell/api';
 import { UserDashboardScreen } from './UserDashboardScreen';
 
 /** The home dashboard: the "You" tab (the member and sign-out), and the addresses of the "Home" tab (its stand-in shows until its screen registers) and of the FAQ. */
 export const HOME_FEATURE = defineFeature({
   name: 'home',
   tabs: { UserDashboard: { component: UserDashboardScreen } },
-  links: { Home: 'home', UserDashboard: 'you', 'faq-scr': 'faq/:title/' },
+  cards: {
+    // The team's shortcuts: the section the Home tab shows, and the list behind "View all shortcuts".
+    shortcuts: {
+      component: lazyScreen(() => import('./shortcuts/ShortcutsScreen'), 'ShortcutsScreen'),
+      options: { title: 'Shortcuts' },
+    },
+    'shortcut-list': {
+      component: lazyScreen(() => import('./shortcuts/ShortcutsScreen'), 'ShortcutListScreen'),
+      options: { title: 'View all shortcut' },
+    },
+  },
+  links: {
+    Home: 'home',
+    UserDashboard: 'you',
+    'faq-scr': 'faq/:title/',
+    shortcuts: 'home/shortcuts',
+    'shortcut-list': 'home/shortcuts/all',
+  },
 });
