@@ -1,6 +1,8 @@
+import path from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
 
-import { scenario } from './harness';
+import { ARTIFACTS, scenario } from './harness';
 import { eventually, seedSocket, seedWrites } from './pageSeed';
 import { readSeed, signInThroughForm, TEAM_ID } from './support';
 
@@ -130,6 +132,8 @@ export default [
         throw new Error('a member is offered to change shortcuts');
       }
 
+      await member.screenshot({ path: path.join(ARTIFACTS, 'shortcuts-wide-dark.png') });
+
       // Each tile opens its target: the link in a new tab, the page, the stats.
       const [tab] = await Promise.all([memberContext.waitForEvent('page'), linkTile.click()]);
       await tab.waitForURL('https://example.test/team');
@@ -147,6 +151,18 @@ export default [
       if ((await memberList.getByText('Shortcut Guide').count()) || (await memberList.getByTestId(/^star-/).count())) {
         throw new Error('the list shows a page shortcut or a star to a member');
       }
+      // The same at a phone's size in the light theme.
+      await member.goto(baseUrl);
+      await member.getByTestId('theme-toggle').filter({ visible: true }).first().click();
+      await member.getByText('Welcome to Light Mode').first().waitFor();
+      await member.setViewportSize({ width: 390, height: 844 });
+      await member.goto(`${baseUrl}/home/shortcuts/all`);
+      await memberList.getByText('Team Site').waitFor();
+      await member.waitForTimeout(5000);
+      await member.screenshot({ path: path.join(ARTIFACTS, 'shortcuts-list-phone-light.png') });
+      await openShortcuts(member, baseUrl);
+      await member.getByTestId('widget-stats').waitFor();
+      await member.screenshot({ path: path.join(ARTIFACTS, 'shortcuts-phone-light.png') });
       reader.close();
       await memberContext.close();
     },

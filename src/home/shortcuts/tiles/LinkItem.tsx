@@ -40,7 +40,8 @@ export function LinkItem({ page }: { page: KindedShortcut }) {
         <>
           <Txt.S1 numberOfLines={1}>{page.name}</Txt.S1>
           {hovered ? (
-            <Text onPress={open} style={{ color: C.text, textDecorationLine: 'underline' }} numberOfLines={1}>
+            // Part of the tile's own press, so the link opens once.
+            <Text style={{ color: C.text, textDecorationLine: 'underline' }} numberOfLines={1}>
               {shortTarget(target)}
             </Text>
           ) : (
