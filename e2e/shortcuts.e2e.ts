@@ -114,6 +114,18 @@ export default [
         'the star',
       );
 
+      // "Edit" on a tile opens the editor over the section, not the tile's target.
+      await page.goto(`${baseUrl}/home/shortcuts`);
+      await grid.getByTestId(`edit-shortcut-${byName['Shortcut Guide']._id}`).click();
+      const editor = page.getByTestId('shortcut-editor');
+      await editor.getByTestId('widget-editor').waitFor();
+      await editor.getByTestId('shortcut-editor-update').click();
+      await page.getByText('Successfully update a shortcut!').first().waitFor();
+      if (!page.url().endsWith('/home/shortcuts')) throw new Error(`"Edit" went to ${page.url()}`);
+      const kept = await reader.read<Shortcut>(`more/${byName['Shortcut Guide']._id}`);
+      if (kept?.link !== `page:${PAGE_ID}` || kept.isStarred !== true)
+        throw new Error(`edited into ${JSON.stringify(kept)}`);
+
       // A member sees widget, page and link in that order, with nothing to edit.
       const memberContext = await context.browser()!.newContext({ viewport: WIDE });
       await memberContext.route('https://example.test/**', (route) =>
