@@ -1,9 +1,11 @@
-import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TestMember } from '../../../../server/testing/app';
 import { startSignedInBackend, type SignedInBackend } from '#/data/testing/fixtures/signedInBackend';
 import type { MoreCollection, ShortcutRecord } from '#/data/shortcuts';
+import { replaceMediaPicker } from '#/platform/mediaPicker';
+import { replaceUploader } from '#/platform/upload';
 import { quietRenders } from '#/shell/testing/quietRenders';
 import { Toasty } from '#/ui/toasts';
 import { kitWrapper } from '#/ui/testing/KitTestProvider';
@@ -143,5 +145,50 @@ describe('ShortcutEditor', () => {
     await waitFor(() => expect(stored('c-page')?.isStarred).toBe(false));
     expect(stored('c-page')).toMatchObject({ link: 'page:p1', name: 'Guide', position: -2 });
     await waitFor(() => expect(Toasty.show).toHaveBeenCalledWith('Successfully update a shortcut!', expect.anything()));
+  });
+});
+
+describe('ShortcutEditor thumbnails', () => {
+  const made = (name: string) =>
+    b.app.backend.db
+      .query({ collection: 'more' })
+      .map((d) => d.data as unknown as ShortcutRecord)
+      .find((r) => r.name === name);
+
+  async function createWithThumbnail(name: string) {
+    await show(admin, <Creator />);
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), name);
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Pick media')[0]));
+    fireEvent.press(screen.getByTestId('shortcut-editor-create'));
+  }
+
+  it.each<[string, boolean, string, string]>([
+    ['an uploaded thumbnail becomes the logo', true, 'https://media.test/icon.png', 'Successfully create a shortcut!'],
+    [
+      'a failed upload still creates the shortcut, without a logo',
+      false,
+      '',
+      'Error uploading thumbnail. A shortcut is created without a thumbnail.',
+    ],
+  ])('%s', async (_n, uploads, logo, message) => {
+    const restorePicker = replaceMediaPicker({
+      pickImage: async () => null,
+      pickMedia: async () => ({ uri: 'file:///icon.png', mimeType: 'image/png', type: 'image' }),
+    });
+    const restoreUploader = replaceUploader({
+      upload: async () =>
+        uploads
+          ? { status: 200, text: JSON.stringify({ secure_url: 'https://media.test/icon.png', bytes: 10 }) }
+          : { status: 500, text: '{}' },
+    });
+    try {
+      const name = `Thumb ${String(uploads)}`;
+      await createWithThumbnail(name);
+      await waitFor(() => expect(Toasty.show).toHaveBeenCalledWith(message, expect.anything()));
+      await waitFor(() => expect(made(name)).toMatchObject({ logo }));
+    } finally {
+      restorePicker();
+      restoreUploader();
+    }
   });
 });
