@@ -13,6 +13,7 @@ import { pageGroupRules, pageRules } from './pageRules';
 import { posstRules } from './posstRules';
 import type { Check, RecordRules } from './recordTypes';
 import { scoreboardRules } from './scoreboardRules';
+import { shortcutRules } from './shortcutRules';
 import { taskRules } from './taskRules';
 import { vimeoServiceRules } from './vimeoServiceRules';
 
@@ -29,6 +30,7 @@ export const RECORD_RULES: RecordRules[] = [
   ...notificationRules,
   ...calendarServiceRules,
   ...vimeoServiceRules,
+  ...shortcutRules,
 ];
 
 export const RECORD_GROUP_RULES: Record<string, Check> = {

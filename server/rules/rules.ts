@@ -64,10 +64,6 @@ const readOwnTeam: Check = (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member
 const listOwnTeam: Check = (ctx) =>
   isDeveloper(ctx.member) ||
   (isActiveMember(ctx.member) && pinnedTo(ctx.query, '_teamId', (v) => v === ctx.member!.teamId));
-const createOwnTeam: Check = (ctx) => isDeveloper(ctx.member) || inTeam(ctx.member, teamIdOf(ctx.incoming));
-const updateOwnTeam: Check = (ctx) =>
-  isDeveloper(ctx.member) ||
-  (inTeam(ctx.member, teamIdOf(ctx.stored)) && teamIdOf(ctx.incoming) === teamIdOf(ctx.stored));
 
 /** Sent and scheduled mass mails: their sender's own, in the sender's team. */
 const ownMail: Check = (ctx) =>
@@ -230,17 +226,6 @@ export const RULES: PathRules[] = [
     update: never,
     delete: never,
   },
-
-  // Records of all teams told apart by `_teamId`, with no finer rights of their own: the "more" records.
-  // Every collection has its own entry; a path no entry names is refused.
-  ...['more'].map((c): PathRules => ({
-    match: `${c}/{docId}`,
-    get: readOwnTeam,
-    list: listOwnTeam,
-    create: createOwnTeam,
-    update: updateOwnTeam,
-    delete: readOwnTeam,
-  })),
 ];
 
 /**

@@ -28,6 +28,8 @@ export const SETTINGS = {
   testLabels: clean(process.env.EXPO_PUBLIC_TEST_LABELS),
   /** The favicon service a link's site icon is asked of, given the link as its `url` query parameter. */
   faviconService: clean(process.env.EXPO_PUBLIC_FAVICON_SERVICE_URL),
+  /** The favicon service of web-link shortcuts: its "/s2/favicons" answers `domain` and `sz`. */
+  shortcutIconService: clean(process.env.EXPO_PUBLIC_SHORTCUT_ICON_SERVICE_URL),
   /** The media host's domain name. */
   mediaHostDomain: clean(process.env.EXPO_PUBLIC_MEDIA_HOST_DOMAIN),
   /** The other client build's access code, filled in for its members; only that build sets it. */

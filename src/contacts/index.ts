@@ -7,3 +7,4 @@ export { TextTemplatesScreen } from './quickActions/TextTemplatesScreen';
 export { shareItemsWithContacts, sharedItemsForContacts } from './sharedItems';
 export { ContactNotesEdit } from './details/ContactNotesEdit';
 export { ContactDetailsView } from './details/ContactDetailsView';
+export { AddContactCreator } from './newContact/AddContactCreator';

@@ -8,6 +8,22 @@ export const HOME_FEATURE = defineFeature({
   cards: {
     faq: { component: lazyScreen(() => import('./faq/FaqHomeScreen'), 'FaqHomeScreen'), options: { title: 'FAQ' } },
     'faq-scr': { component: lazyScreen(() => import('./faq/FaqScreen'), 'FaqScreen'), options: { title: 'FAQ' } },
+    // The team's shortcuts: the section the Home tab shows, and the list behind "View all shortcuts".
+    shortcuts: {
+      component: lazyScreen(() => import('./shortcuts/ShortcutsScreen'), 'ShortcutsScreen'),
+      options: { title: 'Shortcuts' },
+    },
+    'shortcut-list': {
+      component: lazyScreen(() => import('./shortcuts/ShortcutsScreen'), 'ShortcutListScreen'),
+      options: { title: 'View all shortcut' },
+    },
   },
-  links: { Home: 'home', UserDashboard: 'you', 'faq-scr': 'faq/:title/', faq: 'faq' },
+  links: {
+    Home: 'home',
+    UserDashboard: 'you',
+    'faq-scr': 'faq/:title/',
+    faq: 'faq',
+    shortcuts: 'home/shortcuts',
+    'shortcut-list': 'home/shortcuts/all',
+  },
 });

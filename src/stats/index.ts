@@ -10,3 +10,5 @@ export {
 export { ScoreboardCreator } from './scoreboards/ScoreboardCreator';
 export { AllTrophies, TrophiesFeed } from './trophies/TrophyGrid';
 export { ScoreboardsStrip } from './scoreboards/ScoreboardsStrip';
+// The day's report form, which the home widgets open in a dialog.
+export { DailyProgressReportScreen } from './report/DailyProgressReportScreen';

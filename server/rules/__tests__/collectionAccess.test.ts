@@ -137,18 +137,19 @@ const TABLES: CollectionTable[] = [
     updaters: NOBODY,
     deleters: NOBODY,
   },
-  ...['more'].map((c): CollectionTable => ({
-    collection: `${c}/{docId}`,
-    path: `${c}/d1`,
-    data: { _teamId: 'team-a', note: 'x' },
-    list: teamQuery(c),
-    change: ['note', 'y'],
-    created: (who) => beside(`${c}/d1`, who),
+  // Home shortcuts: the team reads them, admins write them, each with its own id.
+  {
+    collection: 'more/{docId}',
+    path: 'more/d1',
+    data: { _id: 'd1', _teamId: 'team-a', name: 'Handbook' },
+    list: teamQuery('more'),
+    change: ['name', 'Guide'],
+    created: (who) => beside('more/d1', who, { _id: `d1-new-${who}`, _teamId: 'team-a' }),
     readers: TEAM,
-    creators: TEAM,
-    updaters: TEAM,
-    deleters: TEAM,
-  })),
+    creators: ADMINS,
+    updaters: ADMINS,
+    deleters: ADMINS,
+  },
 ];
 
 let app: TestApp;

@@ -13,10 +13,11 @@ import {
 import { useAppContext } from '#/data/state/useAppContext';
 import { buildTagged } from '#/shell/api';
 import { useNavigator, type Navigator } from '#/shell/api';
-import { Buttoon, spacing, Txt, tr, TwoColumns, useTwoColumns } from '#/ui';
+import { Buttoon, tr, TwoColumns, useTwoColumns } from '#/ui';
 import { Toasty } from '#/ui/toasts';
 import { useCollabContext } from '#/data/pages/CollaborationProvider';
 import { PageCreatorWithTitle, PagesHomeFeed } from './PagesHomeFeed';
+import { ShortcutList } from '#/home';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -88,10 +89,6 @@ function ContentMultiverseHome({ onOpen }: { onOpen: () => void }) {
 }
 
 /** The team's shortcuts arrive with the home dashboard; until then the panel says so. */
-function ShortcutsPanel() {
-  return <Txt.Helper style={{ padding: spacing(2) }}>{tr('No shortcuts yet.')}</Txt.Helper>;
-}
-
 /** The Resources tab: the team's pages, and beside them page creation, the multiverse and the shortcuts. */
 export function PageHomeScreen() {
   const { teamId } = useAppContext();
@@ -129,7 +126,7 @@ export function PageHomeScreen() {
           hiddenIf: [!isAdminOrDev],
           render: () => <ContentMultiverseHome onOpen={openMultiverse} />,
         },
-        { headerTitle: tr('Shortcuts'), icon: 'link', render: () => <ShortcutsPanel /> },
+        { headerTitle: tr('Shortcuts'), icon: 'link', render: () => <ShortcutList /> },
       ]}
     />
   ));

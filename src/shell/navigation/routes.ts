@@ -128,6 +128,9 @@ export interface CardParams {
   'faq-scr': { title?: string } | undefined;
   /** The help entries, by category. */
   faq: undefined;
+  // The home shortcuts: the section on a screen of its own, and the full list.
+  shortcuts: undefined;
+  'shortcut-list': undefined;
   /** What an address that names no route shows. */
   /** `unavailable`: the address is a feature's, but its screen is not part of this build. */
   NotFound: { address?: string; unavailable?: boolean } | undefined;
