@@ -34,7 +34,7 @@ import { createAuthorize } from './rules/authorize';
 import { createResultCheck } from './rules/pathAgreement';
 import { memberFrom, type Member } from './rules/ruleContext';
 import { Scheduler } from './scheduler/scheduler';
-import { startBroadcastSweeps } from './push/broadcastSchedules';
+import { startDueWork } from './scheduler/dueWork';
 import { needsSeed, seed, type SeedResult } from './seed/seed';
 import type { AppServices } from './services/appServices';
 import { docAccessOf } from './services/docAccess';
@@ -250,10 +250,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
     log(`[seed] created team ${seeded.teamId} with ${seeded.accounts.length} accounts`);
   }
   if (opts.startScheduler !== false) scheduler.start();
-  const stopBroadcastSweeps =
-    opts.startScheduler !== false
-      ? startBroadcastSweeps({ db: database, push, now, newId: () => docs.newId() }, logError)
-      : () => undefined;
+  const stopDueWork = opts.startScheduler !== false ? startDueWork(services, logError) : async () => {};
   const stopBackups = opts.startScheduler !== false ? startDailyBackups(dataDir, now, log, logError) : async () => {};
 
   const running = backend;
@@ -268,7 +265,7 @@ export async function startApp(opts: AppOptions): Promise<App> {
     close: () => {
       closing ??= (async () => {
         scheduler.stop();
-        stopBroadcastSweeps();
+        await stopDueWork();
         await scheduler.idle();
         sessions.close();
         await stopBackups();

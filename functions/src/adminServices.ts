@@ -183,6 +183,12 @@ export function adminDocAccess(db: Firestore): DocAccess {
       }),
     query: (collection, filters, limit) =>
       firestoreCall(async () => (await queryOf(db, collection, filters, limit).get()).docs.map(foundOf)),
+    queryGroup: (collectionId, filters, limit) =>
+      firestoreCall(async () => {
+        let q: Query = db.collectionGroup(collectionId);
+        for (const f of filters) q = q.where(f.field, f.op, toAdmin(db, f.value));
+        return (await q.limit(limit).get()).docs.map(foundOf);
+      }),
     transaction: (work) => firestoreCall(() => db.runTransaction((t) => work(transactionOf(db, t)))),
     newId: () => autoId(),
   };

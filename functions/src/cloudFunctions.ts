@@ -33,6 +33,7 @@ import type { Caller, HttpHandler } from '../../server/core/hooks';
 import { CALLABLES } from '../../server/functions';
 import type { CallableDefinition } from '../../server/functions/callable';
 import { movePagePasswordsToSecrets } from '../../server/functions/pageSecrets';
+import { runDueWork } from '../../server/scheduler/dueWork';
 import type { HandlerServices } from '../../server/services/handlerServices';
 import { corsHeaders, sendJson } from '../../server/services/httpUtil';
 import { createMailServicesHandler } from '../../server/services/mailServices';
@@ -154,7 +155,10 @@ export function cloudHttpServices(opts: Omit<CloudFunctionsOptions, 'secretsOf'>
  * The backend's sweeps as scheduled functions. The embedded backend runs them
  * at each start; the cloud has no start, so they run daily: page password
  * hashes (or plain passwords) older records still hold on the page move into
- * the server-only store ("unlockPage" moves one it meets before that).
+ * the server-only store ("unlockPage" moves one it meets before that). The
+ * due work the embedded backend sweeps for every few seconds (broadcasts,
+ * announcements, reminders) runs every minute; set TZ in functions/.env to the
+ * teams' time zone, since reminder times of day are read on its clock.
  */
 export function cloudScheduledJobs(opts: Omit<CloudFunctionsOptions, 'secretsOf'>): Record<string, ScheduleFunction> {
   return {
@@ -163,6 +167,13 @@ export function cloudScheduledJobs(opts: Omit<CloudFunctionsOptions, 'secretsOf'
       async () => {
         const moved = await movePagePasswordsToSecrets(opts.services().docs);
         if (moved) logger.info(`[pages] moved the passwords of ${moved} pages into the server-only store`);
+      },
+    ),
+    // Scheduled and recurring broadcasts, announcements due, and the daily report reminders.
+    sendDueWork: onSchedule(
+      { schedule: 'every 1 minutes', ...(opts.region ? { region: opts.region } : {}) },
+      async () => {
+        await runDueWork(opts.services(), (message) => logger.error(message));
       },
     ),
   };

@@ -5,10 +5,14 @@
  * it went out; a recurring one stays scheduled for its next time, and each
  * sending is kept as a sent record of its own, so the inbox lists what went out.
  * The record was stored by a member the access rules let send on its channel.
+ *
+ * Each sending is claimed in a transaction before it goes out (the record moves
+ * on to "sent" or to its next time together with the copy), so two sweeps that
+ * meet, or a sweep after a restart, never send one time twice.
  */
 import { Timestamp } from '#/shared/wire/dbValues';
-import type { DocumentDatabase } from '../db';
-import type { PushHub } from './pushHub';
+import type { DocData } from '../rules/ruleContext';
+import type { HandlerServices } from '../services/handlerServices';
 
 /** How often due broadcasts are looked for. */
 export const BROADCAST_SWEEP_MS = 5000;
@@ -28,57 +32,36 @@ export function nextTime(at: Date, recurrence: string): Date | null {
   return next;
 }
 
-export interface BroadcastSweepDeps {
-  db: () => DocumentDatabase;
-  push: Pick<PushHub, 'send'>;
-  now: () => number;
-  newId: () => string;
-}
+export type BroadcastSweepDeps = Pick<HandlerServices, 'docs' | 'push' | 'now'>;
 
-/** Sends every due broadcast once; gives how many went out. */
-export function sendDueBroadcasts(deps: BroadcastSweepDeps): number {
-  const db = deps.db();
-  const nowMs = deps.now();
-  const due = db.query({
-    collectionGroup: 'notis',
-    where: [
-      ['status', '==', 'scheduled'],
-      ['timestamp', '<=', Timestamp.fromMillis(nowMs)],
-    ],
-    limit: PER_SWEEP,
-  });
-  let sent = 0;
-  for (const doc of due) {
-    const data = doc.data;
-    const path = doc.path;
+type Claimed = { kind: 'send'; channel: string; teamId: string; data: DocData } | { kind: 'skip' };
+
+/** Moves one due record on (sent, or its next time with a sent copy) and says what to push; nothing when it is no longer due. */
+async function claim(deps: BroadcastSweepDeps, path: string, nowMs: number): Promise<Claimed> {
+  return deps.docs.transaction(async (tx): Promise<Claimed> => {
+    const data = await tx.read(path);
+    const at = data?.timestamp instanceof Timestamp ? data.timestamp : null;
+    if (!data || data.status !== 'scheduled' || !at || at.toMillis() > nowMs) return { kind: 'skip' };
     const teamId = path.split('/')[1];
     const channel = text(data.channel) || `${teamId}-global`;
     // Only the team's own channels: its global topic or one of its base shops.
     if (channel !== `${teamId}-global` && !channel.startsWith(`${teamId}-baseshop-`)) {
-      db.update(path, { status: 'failed', failure: 'The channel is not one of the team.' });
-      continue;
+      tx.update(path, { status: 'failed', failure: 'The channel is not one of the team.' });
+      return { kind: 'skip' };
     }
-    const title = text(data.title);
-    const body = text(data.message);
-    deps.push.send(
-      { topic: channel },
-      {
-        notification: { title, body },
-        data: { channel, teamId, ...(data.teamName ? { teamName: text(data.teamName) } : {}) },
-      },
-    );
     const sentAt = Timestamp.fromMillis(nowMs);
-    const at = data.timestamp instanceof Timestamp ? data.timestamp.toDate() : new Date(nowMs);
-    const next = nextTime(at, text(data.recurrence));
+    const recurrence = text(data.recurrence);
+    const next = nextTime(at.toDate(), recurrence);
     if (next) {
+      // Times missed while the backend was down are not made up for: the next one lies ahead.
       let when = next;
-      while (when.getTime() <= nowMs) when = nextTime(when, text(data.recurrence)) as Date;
+      while (when.getTime() <= nowMs) when = nextTime(when, recurrence) as Date;
       const t = Timestamp.fromMillis(when.getTime());
-      db.update(path, { timestamp: t, createdAt: t, updatedAt: sentAt });
-      const id = deps.newId();
+      tx.update(path, { timestamp: t, createdAt: t, updatedAt: sentAt });
+      const id = deps.docs.newId();
       const { comments: _comments, ...rest } = data;
       void _comments;
-      db.set(`${path.slice(0, path.lastIndexOf('/'))}/${id}`, {
+      tx.set(`${path.slice(0, path.lastIndexOf('/'))}/${id}`, {
         ...rest,
         _id: id,
         id,
@@ -89,29 +72,36 @@ export function sendDueBroadcasts(deps: BroadcastSweepDeps): number {
         comments: [],
       });
     } else {
-      db.update(path, { status: 'sent', createdAt: sentAt, updatedAt: sentAt });
+      tx.update(path, { status: 'sent', createdAt: sentAt, updatedAt: sentAt });
     }
+    return { kind: 'send', channel, teamId, data };
+  });
+}
+
+/** Sends every due broadcast once; gives how many went out. */
+export async function sendDueBroadcasts(deps: BroadcastSweepDeps): Promise<number> {
+  const nowMs = deps.now();
+  const due = await deps.docs.queryGroup(
+    'notis',
+    [
+      { field: 'status', op: '==', value: 'scheduled' },
+      { field: 'timestamp', op: '<=', value: Timestamp.fromMillis(nowMs) },
+    ],
+    PER_SWEEP,
+  );
+  let sent = 0;
+  for (const doc of due) {
+    const claimed = await claim(deps, doc.path, nowMs);
+    if (claimed.kind !== 'send') continue;
+    const { channel, teamId, data } = claimed;
+    await deps.push.send(
+      { topic: channel },
+      {
+        notification: { title: text(data.title), body: text(data.message) },
+        data: { channel, teamId, ...(data.teamName ? { teamName: text(data.teamName) } : {}) },
+      },
+    );
     sent += 1;
   }
   return sent;
-}
-
-/**
- * Looks for due broadcasts on the backend's clock, every `everyMs`; gives the
- * way to stop. A sweep that fails is logged and the next one tries again.
- */
-export function startBroadcastSweeps(
-  deps: BroadcastSweepDeps,
-  logError: (message: string) => void,
-  everyMs: number = BROADCAST_SWEEP_MS,
-): () => void {
-  const timer = setInterval(() => {
-    try {
-      sendDueBroadcasts(deps);
-    } catch (err) {
-      logError(`[push] the broadcast sweep failed: ${err instanceof Error ? err.message : String(err)}`);
-    }
-  }, everyMs);
-  timer.unref?.();
-  return () => clearInterval(timer);
 }

@@ -13,6 +13,7 @@
  * comments' parent `get(/databases/$(db)/documents/possts/$(pid)).data`.
  */
 import { inTeam, isActiveMember, isTeamAdmin, teamIdOf, type DocData, type RuleContext } from './ruleContext';
+import { pinnedTo } from './queryView';
 import { asksForOwnTeam, developer, fieldsKept, onlyFieldsChanged } from './recordChecks';
 import type { Check, RecordRules } from './recordTypes';
 
@@ -35,6 +36,21 @@ const updatePosst: Check = (ctx) => {
   return onlyFieldsChanged(ctx, REACTION_FIELDS);
 };
 
+const SCHEDULED = 'SCHEDULED';
+
+const getPosst: Check = (ctx) => {
+  if (developer(ctx)) return true;
+  const teamId = teamIdOf(ctx.stored);
+  if (!inTeam(ctx.member, teamId)) return false;
+  return ctx.stored?.status !== SCHEDULED || isTeamAdmin(ctx.member, teamId);
+};
+
+const listPossts: Check = (ctx) => {
+  if (developer(ctx)) return true;
+  if (!asksForOwnTeam(ctx)) return false;
+  return isTeamAdmin(ctx.member, ctx.member?.teamId) || pinnedTo(ctx.query, 'status', (v) => v !== SCHEDULED);
+};
+
 const parentPosst = (ctx: RuleContext) => ctx.read(`possts/${ctx.params.pid}`);
 
 const inPosstTeam: Check = async (ctx) => developer(ctx) || inTeam(ctx.member, teamIdOf(await parentPosst(ctx)));
@@ -44,8 +60,8 @@ const adminOfPosstTeam: Check = async (ctx) =>
 export const posstRules: RecordRules[] = [
   {
     match: 'possts/{pid}',
-    get: (ctx) => developer(ctx) || inTeam(ctx.member, teamIdOf(ctx.stored)),
-    list: (ctx) => developer(ctx) || asksForOwnTeam(ctx),
+    get: getPosst,
+    list: listPossts,
     create: (ctx) => developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.incoming)),
     update: updatePosst,
     delete: (ctx) => developer(ctx) || isTeamAdmin(ctx.member, teamIdOf(ctx.stored)),

@@ -40,7 +40,13 @@ export type { Check };
 const FPATH_SCHEDULES = 'email-schedules';
 
 /** Collections only the backend itself reads and writes (team access codes, sign-up grants, page password hashes). */
-export const SERVER_ONLY_COLLECTIONS = ['teamSecrets', 'signupGrants', 'pageSecrets', 'reportAwards'] as const;
+export const SERVER_ONLY_COLLECTIONS = [
+  'teamSecrets',
+  'signupGrants',
+  'pageSecrets',
+  'reportAwards',
+  'reminderRuns',
+] as const;
 
 /** The only fields a "keys-" configuration document may hold. A query filtering on any other field therefore never returns one. */
 export const TEAM_KEYS_FIELDS = new Set([

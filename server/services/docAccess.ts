@@ -87,6 +87,14 @@ export function docAccessOf(db: () => DocumentDatabase): DocAccess {
     },
     query: async (collection, filters, limit) =>
       queryOf(db(), collection, filters, limit).map((d) => ({ id: d.id, path: d.path, data: d.data })),
+    queryGroup: async (collectionId, filters, limit) =>
+      db()
+        .query({
+          collectionGroup: collectionId,
+          where: filters.map((f): [string, QueryFilterInput['op'], unknown] => [f.field, f.op, f.value]),
+          limit,
+        })
+        .map((d) => ({ id: d.id, path: d.path, data: d.data })),
     transaction: async (work) => {
       for (let attempt = 0; attempt < MAX_TRANSACTION_ATTEMPTS; attempt++) {
         const run = transactionRun(db());

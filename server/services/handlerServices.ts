@@ -63,6 +63,8 @@ export interface DocAccess {
   update(path: string, fields: DocData): Promise<void>;
   delete(path: string): Promise<void>;
   query(collection: string, filters: QueryFilterInput[], limit?: number): Promise<FoundDoc[]>;
+  /** The same over every collection of that name, wherever it sits ("notis" under each team). */
+  queryGroup(collectionId: string, filters: QueryFilterInput[], limit: number): Promise<FoundDoc[]>;
   /**
    * Runs `work` as one transaction (see `DocTransaction`): it may run more
    * than once, so it does nothing but read and write through `tx`.

@@ -9,6 +9,7 @@ import { errorCheckCards, errorCheckRoutes, isErrorCheck } from './ErrorCheck';
 import { FEATURES } from './features';
 import KitCheck from './KitCheck';
 import { NAME_OPENER_ROUTE, NameOpenerCheck } from './NameOpenerCheck';
+import { CREATOR_ACTIONS_ROUTE, CreatorActionsCheck } from './CreatorActionsCheck';
 import VideoCheck from './VideoCheck';
 import { replacePhoneBook, type PhoneBookEntry } from '#/platform/phonebook';
 import { createFakePhoneBook } from '#/platform/phonebook/fakePhoneBook';
@@ -22,6 +23,7 @@ const DIAGNOSTIC_FEATURE = {
   cards: {
     ...errorCheckCards,
     [NAME_OPENER_ROUTE]: { component: NameOpenerCheck, options: { title: 'Open by name' } },
+    [CREATOR_ACTIONS_ROUTE]: { component: CreatorActionsCheck, options: { title: 'Create' } },
   },
 } as unknown as Feature;
 

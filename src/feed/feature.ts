@@ -29,10 +29,21 @@ export const FEED_FEATURE = defineFeature({
       component: lazyScreen(() => import('./notifications/NotificationCommentsScreen'), 'NotificationCommentsScreen'),
       options: { title: 'Notification Comments' },
     },
+    // Announcements that wait for their due time, and the composer that schedules them (admins).
+    'scheduled-possts': {
+      component: lazyScreen(() => import('./scheduled/ScheduledPossts'), 'ScheduledPossts'),
+      options: { title: 'Announcements' },
+    },
+    'posst-form-creator': {
+      component: lazyScreen(() => import('./creator/PosstFormCreatorScreen'), 'PosstFormCreatorScreen'),
+      options: { title: 'Schedule an Announcement' },
+    },
   },
   links: {
     'Push Notifications': 'admin/push-notifications',
     PosstCreator: '/post-creator',
     broadcast: 'broadcast',
+    'scheduled-possts': 'admin/scheduled-announcements',
+    'posst-form-creator': 'admin/announcement-composer',
   },
 });

@@ -14,3 +14,5 @@ export {
 export { PickTrainerButtonCreator, ScheduleButtonCreator } from './editors/TrainerItemCreators';
 export { CustomPageItem } from './host/CustomPageItem';
 export type { MinimizedSet } from './host/itemKindTable';
+export { LINKTO, LinkTo } from './kinds';
+export type { LinkKind, LinkToProps } from './kinds';

@@ -9,3 +9,5 @@ export type { VideoItemLike } from './players';
 export { YOUTUBE_PLAYER_HEIGHTS } from './players/YoutubeVideolly';
 export { showUnknownFileType } from './unknownFileType';
 export { useVimeoThumbnail } from './vimeoThumbnail';
+export { uploadMultipleMedias } from './picker/uploadMultipleMedias';
+export type { MediaToUpload, UploadedMedia } from './picker/uploadMultipleMedias';

@@ -3,3 +3,5 @@ export { ConfettiBurst } from './trophy/ConfettiBurst';
 export type { ConfettiBurstProps } from './trophy/ConfettiBurst';
 export { S_PageItemAddPassword } from './settings/S_PageItemAddPassword';
 export { PageBodyScreen as PageBody } from './body/PageBodyScreen';
+export { PageCreatorMedia } from './resources/PageCreatorMedia';
+export type { PageMedia } from './resources/PageCreatorMedia';

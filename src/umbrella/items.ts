@@ -5,3 +5,6 @@ export * from '#/pages/copy/handleCopyContent';
 export * from '#/pages/multiverse/HierarchyList';
 export * from '#/shell/portals/PWAPrompt';
 export * from '#/ui/pickers/MemberDropdownPicker';
+export * from '#/feed/creator/PosstCreatorHeader';
+export * from '#/feed/creator/PosstCreatorMediasRow';
+export * from '#/feed/creator/PosstCreatorFooter';

@@ -9,3 +9,4 @@ export * from '#/shell/portals/OverlayScreen';
 export * from '#/shell/welcome/AuthScreen';
 export * from '#/shell/welcome/OnboardingScreen';
 export * from '#/shell/welcome/WelcomeScreen';
+export * from '#/feed/scheduled/ScheduledPossts';

@@ -178,6 +178,47 @@ describeEmulator('the callables as cloud functions in the Firestore emulator', (
     });
   });
 
+  it('publishes a due announcement and sends a due broadcast once, on its schedule', async () => {
+    const past = Date.now() - 60_000;
+    await db.doc('possts/due').set(
+      toAdmin(db, {
+        _pid: 'due',
+        _teamId: 'team-a',
+        body: 'Due now',
+        status: 'SCHEDULED',
+        createdAt: new Date(past),
+      }) as never,
+    );
+    await db.doc('notifications/team-a/notis/due').set(
+      toAdmin(db, {
+        _teamId: 'team-a',
+        title: 'Due broadcast',
+        message: 'm',
+        channel: 'team-a-global',
+        status: 'scheduled',
+        timestamp: new Date(past),
+        recurrence: '',
+      }) as never,
+    );
+    const pushed: string[] = [];
+    const withPush: HandlerServices = {
+      ...services,
+      push: {
+        store: services.push.store,
+        send: (_target, input) => {
+          pushed.push(input.notification?.title ?? '');
+          return { messageId: String(pushed.length), recipients: 0, delivered: 0 };
+        },
+      },
+    };
+    const scheduled = cloudScheduledJobs({ services: () => withPush }).sendDueWork;
+    await test.wrap(scheduled as unknown as CloudFunction<CloudEvent<unknown>>)({});
+    await test.wrap(scheduled as unknown as CloudFunction<CloudEvent<unknown>>)({});
+    expect((await db.doc('possts/due').get()).data()?.status).toBe('POSTED');
+    expect((await db.doc('notifications/team-a/notis/due').get()).data()?.status).toBe('sent');
+    expect(pushed.sort()).toEqual(['Due broadcast', 'New Announcement']);
+  });
+
   it('makes one contact of two first reports of a form that arrive together', async () => {
     const phone = '5556667777';
     const report = () =>

@@ -68,7 +68,7 @@ describe('the cloud functions', () => {
     try {
       await buildFunctions(outfile);
       const bundle = jest.requireActual(outfile) as CloudExports;
-      const names = [...Object.values(CALLABLE), ...PUSH_FUNCTIONS, 'api', 'movePagePasswords'];
+      const names = [...Object.values(CALLABLE), ...PUSH_FUNCTIONS, 'api', 'movePagePasswords', 'sendDueWork'];
       for (const name of names) expect([name, typeof exported(bundle, name)]).toEqual([name, 'function']);
     } finally {
       rmSync(outfile, { force: true });

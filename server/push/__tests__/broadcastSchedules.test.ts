@@ -9,12 +9,7 @@ const HOUR = 3600000;
 
 beforeAll(async () => {
   app = await startTestApp({ startScheduler: false });
-  deps = {
-    db: () => app.backend.db,
-    push: app.services.push,
-    now: () => clock,
-    newId: () => app.services.docs.newId(),
-  };
+  deps = { docs: app.services.docs, push: app.services.push, now: () => clock };
 });
 afterAll(() => app.close());
 
@@ -22,7 +17,7 @@ const at = (ms: number) => Timestamp.fromMillis(ms);
 const read = (path: string) => app.backend.db.getData(path);
 const sentTitles = () => app.services.push.store.messages(50).map((m) => m.message.notification?.title);
 
-it('sends a one-time broadcast only once its time has come, and then marks it sent', () => {
+it('sends a one-time broadcast only once its time has come, and then marks it sent', async () => {
   app.seedDocs({
     'notifications/team-a/notis/later': {
       _teamId: 'team-a',
@@ -36,16 +31,16 @@ it('sends a one-time broadcast only once its time has come, and then marks it se
       comments: [],
     },
   });
-  expect(sendDueBroadcasts(deps)).toBe(0);
+  expect(await sendDueBroadcasts(deps)).toBe(0);
   expect(read('notifications/team-a/notis/later')?.status).toBe('scheduled');
   clock += 2 * HOUR;
-  expect(sendDueBroadcasts(deps)).toBe(1);
+  expect(await sendDueBroadcasts(deps)).toBe(1);
   expect(read('notifications/team-a/notis/later')).toMatchObject({ status: 'sent', createdAt: at(clock) });
   expect(sentTitles()).toContain('Later');
-  expect(sendDueBroadcasts(deps)).toBe(0);
+  expect(await sendDueBroadcasts(deps)).toBe(0);
 });
 
-it('keeps a weekly broadcast scheduled for its next time and stores each sending as sent', () => {
+it('keeps a weekly broadcast scheduled for its next time and stores each sending as sent', async () => {
   const start = clock - 1000;
   app.seedDocs({
     'notifications/team-a/notis/weekly': {
@@ -60,7 +55,7 @@ it('keeps a weekly broadcast scheduled for its next time and stores each sending
       comments: [{ uid: 'u1', message: 'hi' }],
     },
   });
-  expect(sendDueBroadcasts(deps)).toBe(1);
+  expect(await sendDueBroadcasts(deps)).toBe(1);
   const stored = read('notifications/team-a/notis/weekly');
   expect(stored).toMatchObject({ status: 'scheduled', recurrence: 'Weekly', timestamp: at(start + 7 * 24 * HOUR) });
   expect(stored?.comments).toHaveLength(1);
@@ -71,7 +66,7 @@ it('keeps a weekly broadcast scheduled for its next time and stores each sending
   expect(copies[0].data).toMatchObject({ recurrence: '', comments: [], createdAt: at(clock) });
 });
 
-it('refuses a channel of another team', () => {
+it('refuses a channel of another team', async () => {
   app.seedDocs({
     'notifications/team-a/notis/stray': {
       _teamId: 'team-a',
@@ -81,7 +76,7 @@ it('refuses a channel of another team', () => {
       timestamp: at(clock - 1),
     },
   });
-  sendDueBroadcasts(deps);
+  await sendDueBroadcasts(deps);
   expect(read('notifications/team-a/notis/stray')?.status).toBe('failed');
   expect(sentTitles()).not.toContain('Stray');
 });

@@ -67,6 +67,7 @@ const TABLES: CollectionTable[] = [
   serverOnly('signupGrants', { _teamId: 'team-a', uid: 'u1' }),
   serverOnly('pageSecrets', { passwordHash: 'scrypt$1$1$1$a$b' }),
   serverOnly('reportAwards', { uid: 'u1', day: '2026-01-01', keys: ['Calls'] }),
+  serverOnly('reminderRuns', { teamId: 'team-a', lastDue: 0 }),
   // The media credential stores live in the backend's private database; these names reach nothing.
   serverOnly('vimeo_credentials', { access_token: 'x' }),
   serverOnly('dropbox_tokens', { token: 'x' }),

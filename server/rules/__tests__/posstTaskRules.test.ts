@@ -82,7 +82,12 @@ const cases: Case[] = [
     'permission-denied',
     (k) => k.commit(set('possts/p4', { _pid: 'p4', _teamId: 'team-b' })),
   ],
-  ['the team lists its announcements', 'mate', 'ok', (k) => k.query(q('possts', [filter('_teamId', '==', 'team-a')]))],
+  [
+    'the team lists its announcements',
+    'mate',
+    'ok',
+    (k) => k.query(q('possts', [filter('_teamId', '==', 'team-a'), filter('status', '==', 'POSTED')])),
+  ],
   [
     'another team lists them',
     'outsider',

@@ -156,6 +156,9 @@ export const seedDocs = (now: number): Record<string, Record<string, unknown>> =
   'crmAccounts/team-a': { flowtrack: { publicKey: 'pk', privateKey: 'sk' } },
   'calendarServiceEvents/ev1': { _teamId: 'team-a' },
   'vimeoServiceVideos/v1': { title: 'x' },
+  // An announcement waiting for its due time, and one of another team.
+  'possts/pS': { _teamId: 'team-a', author: { _id: '$admin' }, body: 'Soon', status: 'SCHEDULED', likes: [] },
+  'possts/pSB': { _teamId: 'team-b', author: { _id: '$outsiderAdmin' }, body: 'Theirs', status: 'SCHEDULED' },
 });
 
 const me = 'users/$owner';
@@ -762,7 +765,15 @@ export const ACCESS_CASES: AccessCase[] = [
   // ---- Announcements ----
   row('the team reads an announcement', 'mate', get('possts/p1'), 'ok'),
   row('another team reads the announcement', 'outsider', get('possts/p1'), 'denied'),
-  row('the team lists its announcements', 'mate', list('possts', [['_teamId', '==', 'team-a']]), 'ok'),
+  row(
+    'the team lists its published announcements',
+    'mate',
+    list('possts', [
+      ['_teamId', '==', 'team-a'],
+      ['status', '==', 'POSTED'],
+    ]),
+    'ok',
+  ),
   row('a member likes an announcement', 'mate', update('possts/p1', { likes: 1 }), 'ok'),
   row('a member edits an announcement', 'mate', update('possts/p1', { text: 'X' }), 'denied'),
   row('a member posts', 'mate', set('possts/p2', { _teamId: 'team-a', author: { _id: '$mate' } }), 'denied'),
@@ -1202,6 +1213,62 @@ export const ACCESS_CASES: AccessCase[] = [
   row('another team’s admin deletes a board', 'outsiderAdmin', del('scoreboards/sb1'), 'denied'),
   row('a member deletes a trophy', 'mate', del('configs/variables-team-a/trophies/t1'), 'denied'),
   row('another team’s admin deletes a trophy', 'outsiderAdmin', del('configs/variables-team-a/trophies/t1'), 'denied'),
+  // ---- Scheduled announcements: the team's admins' until published ----
+  row('an admin reads a scheduled announcement', 'admin', get('possts/pS'), 'ok'),
+  row('a member reads a scheduled announcement', 'mate', get('possts/pS'), 'denied'),
+  row('a trainer reads a scheduled announcement', 'trainer2', get('possts/pS'), 'denied'),
+  row('another team’s admin reads a scheduled announcement', 'outsiderAdmin', get('possts/pS'), 'denied'),
+  row('a developer reads a scheduled announcement', 'developer', get('possts/pS'), 'ok'),
+  row(
+    'an admin lists the scheduled announcements',
+    'admin',
+    list('possts', [
+      ['_teamId', '==', 'team-a'],
+      ['status', '==', 'SCHEDULED'],
+    ]),
+    'ok',
+  ),
+  row(
+    'a member lists the scheduled announcements',
+    'mate',
+    list('possts', [
+      ['_teamId', '==', 'team-a'],
+      ['status', '==', 'SCHEDULED'],
+    ]),
+    'denied',
+  ),
+  row('a member lists announcements of every status', 'mate', list('possts', [['_teamId', '==', 'team-a']]), 'denied'),
+  row('an admin lists announcements of every status', 'admin', list('possts', [['_teamId', '==', 'team-a']]), 'ok'),
+  row(
+    'another team’s admin lists the scheduled announcements',
+    'outsiderAdmin',
+    list('possts', [
+      ['_teamId', '==', 'team-a'],
+      ['status', '==', 'SCHEDULED'],
+    ]),
+    'denied',
+  ),
+  row('an admin deletes a scheduled announcement', 'admin', update('possts/pS', { status: 'DELETED' }), 'ok'),
+  row('a member deletes a scheduled announcement', 'mate', update('possts/pS', { status: 'DELETED' }), 'denied'),
+  row(
+    'another team’s admin deletes a scheduled announcement',
+    'outsiderAdmin',
+    update('possts/pS', { status: 'DELETED' }),
+    'denied',
+  ),
+  row(
+    'an admin schedules an announcement',
+    'admin',
+    set('possts/pS2', { _teamId: 'team-a', author: { _id: '$admin' }, status: 'SCHEDULED' }),
+    'ok',
+  ),
+  row(
+    'a member schedules an announcement',
+    'mate',
+    set('possts/pS2', { _teamId: 'team-a', author: { _id: '$mate' }, status: 'SCHEDULED' }),
+    'denied',
+  ),
+  row('an admin reads the reminder runs', 'admin', get('reminderRuns/team-a'), 'denied'),
 ];
 
 /** The value with every "$name" (a whole string, or a path segment) replaced by that member's uid. */

@@ -11,3 +11,12 @@ export {
   usePosstsCollection,
 } from './possts';
 export type { PosstDocument } from './possts';
+export {
+  markPosstDeleted,
+  SCHEDULED_POSSTS_LIMIT,
+  scheduledOnly,
+  dueMillis,
+  useScheduledPossts,
+} from './scheduledPossts';
+export { POSST_CREATOR_FORM, pageIdOfLink, posstFormRecord, writePosstForm } from './posstForm';
+export type { PosstAuthorOf, PosstFormMedia, PosstFormRefusal, PosstFormValues, PosstFormWrite } from './posstForm';

@@ -134,6 +134,8 @@ export interface CardParams {
   /** What an address that names no route shows. */
   /** `unavailable`: the address is a feature's, but its screen is not part of this build. */
   NotFound: { address?: string; unavailable?: boolean } | undefined;
+  /** The announcement composer with a link target and a due time (admins). */
+  'posst-form-creator': undefined;
 }
 
 /** The root stack's own first route. */

@@ -51,6 +51,13 @@ beforeAll(async () => {
 });
 afterAll(() => b.close());
 
+const PUBLISHED = {
+  where: [
+    ['_teamId', '==', 'team-a'],
+    ['status', '==', 'POSTED'],
+  ],
+} as const;
+
 describe('usePosstsCollection', () => {
   it('lists the team’s announcements and adds one with its id in _pid', async () => {
     await b.signIn(admin);
@@ -77,7 +84,8 @@ describe('usePosstsCollection', () => {
   it('gives no id when a member who may not post adds one', async () => {
     await b.signIn(ann);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { result } = renderHook(() => usePosstsCollection(), { wrapper: b.wrapper(ann, 'team-a') });
+    // A member asks for published ones: those waiting for their time are the admins'.
+    const { result } = renderHook(() => usePosstsCollection(PUBLISHED), { wrapper: b.wrapper(ann, 'team-a') });
     expect(
       await act(() => result.current.add({ _teamId: 'team-a', author: author(ann), body: 'Mine', status: 'POSTED' })),
     ).toBeUndefined();
