@@ -7,3 +7,5 @@ export { TextTemplatesScreen } from './quickActions/TextTemplatesScreen';
 export { shareItemsWithContacts, sharedItemsForContacts } from './sharedItems';
 export { ContactNotesEdit } from './details/ContactNotesEdit';
 export { ContactDetailsView } from './details/ContactDetailsView';
+// A member's contact lists, for the team feature's member info panel.
+export { ContactTeamCenter } from './member/ContactTeamCenter';

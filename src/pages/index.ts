@@ -1,3 +1,5 @@
 // What other features may use of the pages feature; they open its screens by route name.
 export { ConfettiBurst } from './trophy/ConfettiBurst';
 export type { ConfettiBurstProps } from './trophy/ConfettiBurst';
+// The checklist of a page's required items for one member (the team feature's training progress).
+export { ViewRequiredPageItems } from './list/ViewRequiredPageItems';

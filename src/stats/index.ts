@@ -10,3 +10,6 @@ export {
 export { ScoreboardCreator } from './scoreboards/ScoreboardCreator';
 export { AllTrophies, TrophiesFeed } from './trophies/TrophyGrid';
 export { ScoreboardsStrip } from './scoreboards/ScoreboardsStrip';
+// A member's activity totals and history, for the member profile's stats overlay.
+export { UserStatsOverview } from './screen/StatsViews';
+export { UserStatsFeed } from './history/UserStatsFeed';

@@ -1,0 +1,3 @@
+// What other features may use of the home feature; they open its screens by route name.
+export { TodoCenter } from './tasks/TodoCenter';
+export type { TodoCenterProps } from './tasks/TodoCenter';
