@@ -2,8 +2,11 @@
  * Places on the member screens that the neighbouring parts fill: the actions
  * feed (the feed feature), the picker of all
  * the team's trainers and the member row (the team's member and trainer lists).
- * Each draws nothing of its own until that part is wired in here.
+ * Each draws nothing of its own (the picker a short note) until that part is wired in here.
  */
+import React from 'react';
+
+import { Txt, tr } from '#/ui';
 
 import type { UserRecord } from '#/data/members';
 
@@ -24,5 +27,5 @@ export interface TrainerPickerSlotProps {
 
 /** The picker of any of the team's trainers ("Choose New Trainer"). */
 export function TrainerPickerSlot(_props: TrainerPickerSlotProps) {
-  return null;
+  return <Txt.Indicator testID="trainer-picker-slot">{tr('Nothing to show here yet')}</Txt.Indicator>;
 }
