@@ -41,7 +41,14 @@ export function useTodoCenterModel(uid?: string) {
   const myUid = frbsUser?.uid;
   const owner = uid || myUid;
   const tasks = useUserTasks(owner, READ_OPTIONS);
-  const [text, setText] = useState('');
+  const [text, setTextState] = useState('');
+  // The field's text as last typed, read and emptied at once: a press of "Add task" that first
+  // blurs the field must not add the same task twice.
+  const typed = useRef('');
+  const setText = (value: string) => {
+    typed.current = value;
+    setTextState(value);
+  };
   const [all, setAll] = useState<TaskRow[] | undefined>();
   const [open, setOpen] = useState<TaskRow[] | undefined>();
   const mounted = useRef(true);
@@ -62,8 +69,9 @@ export function useTodoCenterModel(uid?: string) {
   const completed = useMemo(() => (all ?? []).filter((t) => t.completed === true), [all]);
 
   const addTask = async () => {
-    const caption = text;
+    const caption = typed.current;
     if (!caption || !owner) return;
+    typed.current = '';
     const now = Timestamp.now();
     const task: Omit<TaskRecord, '_id'> = {
       caption,

@@ -92,13 +92,23 @@ it('adds, ticks and unticks a task, recording one add and one completion', async
   await view.unmountAsync();
 });
 
-it('adds nothing for an empty field', async () => {
+it('adds nothing for an empty field, and one task when the submit is followed by leaving the field', async () => {
   const view = await show(ann);
   await screen.findByText('My Tasks');
   const before = tasksOf(ann).length;
-  fireEvent(screen.getByPlaceholderText('Add a task'), 'blur');
+  const field = screen.getByPlaceholderText('Add a task');
+  fireEvent(field, 'blur');
   await act(async () => undefined);
   expect(tasksOf(ann)).toHaveLength(before);
+
+  fireEvent.changeText(field, 'Only once');
+  await act(async () => {
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'blur');
+  });
+  await waitFor(() => expect(tasksOf(ann).filter((t) => t.caption === 'Only once')).toHaveLength(1));
+  await act(async () => undefined);
+  expect(tasksOf(ann).filter((t) => t.caption === 'Only once')).toHaveLength(1);
   await view.unmountAsync();
 });
 
