@@ -124,10 +124,13 @@ export default [
       const rolesOf = async () =>
         (await stored(baseUrl, seed, 'users')).find((u) => u._id === newbie.uid)?.roles as string[] | undefined;
 
+      // This one runs in the light theme, the other in the dark one.
+      await page.addInitScript(() => window.localStorage.setItem('theme', 'themeLight'));
       await signInThroughForm(page, baseUrl, seed, 'ADMIN');
       await page.goto(`${baseUrl}/member/${newbie.uid}`);
       const profile = page.getByTestId('member-view');
       await profile.getByTestId('member-name').getByText('Sorvana Newbie').waitFor();
+      await page.screenshot({ path: path.join(ARTIFACTS, 'member-profile-light.png') });
       await profile.getByText('Edit', { exact: true }).click();
       const settings = page.getByTestId('edit-member').last();
       await settings.getByText('Ban Member from App', { exact: true }).click();
