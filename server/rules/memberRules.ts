@@ -34,7 +34,7 @@
  */
 import { pinnedTo } from './queryView';
 import { hasPagePassword, hasStandingAccess } from './pageGates';
-import { developer, stringList, trainersOf } from './recordChecks';
+import { arrayContainsFilter, developer, stringList, trainersOf } from './recordChecks';
 import type { Check, RecordRules } from './recordTypes';
 import { signupGrantPath } from './signupGrants';
 import {
@@ -259,13 +259,26 @@ async function signupIsGranted(ctx: RuleContext): Promise<boolean> {
 
 const readMember: Check = (ctx) => {
   if (ctx.caller?.uid === ctx.params.uid) return true;
-  return isDeveloper(ctx.member) || inTeam(ctx.member, teamIdOf(ctx.stored));
+  return isDeveloper(ctx.member) || inTeam(ctx.member, teamIdOf(ctx.stored)) || readsAsTrainer(ctx);
 };
 
 const listMembers: Check = (ctx) => {
   if (isDeveloper(ctx.member)) return true;
-  return isActiveMember(ctx.member) && pinnedTo(ctx.query, '_teamId', (v) => v === ctx.member!.teamId);
+  return (
+    isActiveMember(ctx.member) &&
+    (pinnedTo(ctx.query, '_teamId', (v) => v === ctx.member!.teamId) || listsOwnTrainees(ctx))
+  );
 };
+
+// Trainees may be of another team: a trainer reads the record of a member who
+// chose them and lists the members whose trainer list holds their own uid.
+function readsAsTrainer(ctx: Parameters<Check>[0]): boolean {
+  return isActiveMember(ctx.member) && !!ctx.caller && trainersOf(ctx.stored, ctx.params.uid).includes(ctx.caller.uid);
+}
+
+function listsOwnTrainees(ctx: Parameters<Check>[0]): boolean {
+  return !!ctx.caller && arrayContainsFilter(ctx.query, 'growth.listBuilder.shareTo') === ctx.caller.uid;
+}
 
 export const memberRules: RecordRules[] = [
   {

@@ -8,3 +8,5 @@ export { shareItemsWithContacts, sharedItemsForContacts } from './sharedItems';
 export { ContactNotesEdit } from './details/ContactNotesEdit';
 export { ContactDetailsView } from './details/ContactDetailsView';
 export { AddContactCreator } from './newContact/AddContactCreator';
+// A member's contact lists, for the team feature's member info panel.
+export { ContactTeamCenter } from './member/ContactTeamCenter';

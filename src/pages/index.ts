@@ -5,3 +5,5 @@ export { S_PageItemAddPassword } from './settings/S_PageItemAddPassword';
 export { PageBodyScreen as PageBody } from './body/PageBodyScreen';
 export { PageCreatorMedia } from './resources/PageCreatorMedia';
 export type { PageMedia } from './resources/PageCreatorMedia';
+// The checklist of a page's required items for one member (the team feature's training progress).
+export { ViewRequiredPageItems } from './list/ViewRequiredPageItems';

@@ -12,3 +12,6 @@ export { AllTrophies, TrophiesFeed } from './trophies/TrophyGrid';
 export { ScoreboardsStrip } from './scoreboards/ScoreboardsStrip';
 // The day's report form, which the home widgets open in a dialog.
 export { DailyProgressReportScreen } from './report/DailyProgressReportScreen';
+// A member's activity totals and history, for the member profile's stats overlay.
+export { UserStatsOverview } from './screen/StatsViews';
+export { UserStatsFeed } from './history/UserStatsFeed';

@@ -1,6 +1,6 @@
 import { defineFeature, lazyScreen } from '#/shell/api';
 
-/** Team and administration: the base shops (a tab without a button, reached from base-shop pages and cards), and the addresses of its other screens. */
+/** Team and administration: member profiles, training progress, the trainer dashboard, the Developer Portal and the base shops (a tab without a button, reached from base-shop pages and cards). */
 export const TEAM_FEATURE = defineFeature({
   name: 'team',
   tabs: {
@@ -10,10 +10,36 @@ export const TEAM_FEATURE = defineFeature({
     },
   },
   cards: {
+    // Member profiles, training progress and the trainer dashboard.
+    MemberScreen: {
+      component: lazyScreen(() => import('./member/MemberScreen'), 'MemberScreen'),
+      options: { title: 'Member' },
+    },
+    MemberTrainingScreen: {
+      component: lazyScreen(() => import('./progress/MemberTrainingScreen'), 'MemberTrainingScreen'),
+      options: { title: "Member's Training Progress" },
+    },
+    MemberTrainingPageScreen: {
+      component: lazyScreen(() => import('./progress/MemberTrainingPageScreen'), 'MemberTrainingPageScreen'),
+      options: { title: 'Training Progress' },
+    },
+    Teammates: {
+      component: lazyScreen(() => import('./trainees/TrainerDashboard'), 'TrainerDashboard'),
+      options: { title: 'Teammates' },
+    },
     'Developer Portal': {
       component: lazyScreen(() => import('./developer/DeveloperPortal'), 'DeveloperPortal'),
       options: { title: 'Developer Portal' },
     },
   },
-  links: { BaseShops: 'baseshops', Tools: 'tools', 'Developer Portal': 'developer-portal' },
+  links: {
+    BaseShops: 'baseshops',
+    Tools: 'tools',
+    // Member profiles, training progress and the trainer dashboard.
+    MemberScreen: 'member/:uid',
+    MemberTrainingScreen: 'member-training/:uid',
+    MemberTrainingPageScreen: 'member-training/:uid/:cpid',
+    Teammates: 'teammates',
+    'Developer Portal': 'developer-portal',
+  },
 });

@@ -1,3 +1,7 @@
 // What other features may use of the team feature; they open its screens by route name.
 export { ScheduleButton, handleScheduleWithTrainerSelect } from './trainers/ScheduleButton';
 export { ShareAccountDialog } from './trainers/ShareAccountDialog';
+// The member info block and profile card (the own profile's settings place them).
+export { MemberInfo } from './member/MemberInfo';
+export type { MemberInfoProps } from './member/MemberInfo';
+export { PersonaliViewCenter } from './member/PersonaliViewCenter';

@@ -1269,6 +1269,53 @@ export const ACCESS_CASES: AccessCase[] = [
     'denied',
   ),
   row('an admin reads the reminder runs', 'admin', get('reminderRuns/team-a'), 'denied'),
+  // ---- Member profiles, trainees, tasks and contact lists as the member screens open them ----
+  row(
+    'a trainer of another team lists their trainees',
+    'trainer',
+    list('users', [['growth.listBuilder.shareTo', 'array-contains', '$trainer']]),
+    'ok',
+  ),
+  row(
+    'a member lists another trainer’s trainees across teams',
+    'mate',
+    list('users', [['growth.listBuilder.shareTo', 'array-contains', '$trainer']]),
+    'denied',
+  ),
+  row(
+    'an admin lists a trainer’s trainees in the team',
+    'admin',
+    list('users', [
+      ['_teamId', '==', 'team-a'],
+      ['growth.listBuilder.shareTo', 'array-contains', '$trainer'],
+    ]),
+    'ok',
+  ),
+  row(
+    'a banned trainer lists trainees',
+    'banned',
+    list('users', [['growth.listBuilder.shareTo', 'array-contains', '$banned']]),
+    'denied',
+  ),
+  row('a trainer of another team reads their trainee', 'trainer', get(me), 'ok'),
+  row('another team’s trainer reads a member they do not train', 'trainer', get('users/$mate'), 'denied'),
+  row('an admin reads a member’s tasks', 'admin', list(`${me}/tasks`), 'ok'),
+  row('the trainer reads the tasks', 'trainer', list(`${me}/tasks`), 'ok'),
+  row('another team’s admin reads the tasks', 'outsiderAdmin', list(`${me}/tasks`), 'denied'),
+  row('a banned member reads their tasks', 'banned', list('users/$banned/tasks'), 'denied'),
+  row('an admin bans a member', 'admin', update('users/$mate', { roles: ['NEWBIE', 'BANNED'] }), 'ok'),
+  row('a trainer bans their trainee', 'trainer', update(me, { roles: ['NEWBIE', 'BANNED'] }), 'denied'),
+  row(
+    'an admin writes a member’s own name (as imitating would)',
+    'admin',
+    update(me, { 'personali.displayName': 'X' }),
+    'denied',
+  ),
+  row('a developer writes a member’s own name', 'developer', update(me, { 'personali.displayName': 'X' }), 'ok'),
+  row('an admin opens the contacts of a member with no trainer', 'admin', get('users/$mate/contacts/c1'), 'denied'),
+  row('an admin lists the groups of a member with no trainer', 'admin', list('users/$mate/contact-groups'), 'denied'),
+  row('a developer opens the contacts of a member with no trainer', 'developer', get('users/$mate/contacts/c1'), 'ok'),
+  row('the member opens their own contacts without a trainer', 'mate', get('users/$mate/contacts/c1'), 'ok'),
 ];
 
 /** The value with every "$name" (a whole string, or a path segment) replaced by that member's uid. */

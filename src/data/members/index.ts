@@ -12,3 +12,13 @@ export { readMember } from './readMember';
 export { MAX_IN_VALUES, chunksOf, useMembersByUids } from './useMembersByUids';
 export { userRecordSchema } from './userRecordSchema';
 export type { StoredUserRecord } from './userRecordSchema';
+export {
+  handedOverList,
+  passOffTrainer,
+  removeTrainer,
+  roleChange,
+  setAllLevelsUnlocked,
+  setMemberBanned,
+  setMemberRole,
+  trainerRemoval,
+} from './memberStanding';

@@ -136,3 +136,16 @@ describe('who the screens let look at a member’s lists', () => {
     expect(mayViewContactsOf(viewer, ownerRecord)).toBe(expected);
   });
 });
+
+describe('a member without a trainer has shared the lists with nobody', () => {
+  const alone = { _id: 'o', _teamId: 'team-a', baseShopId: 'shop1', growth: { listBuilder: { shareTo: [] } } as never };
+  const cases: [string, { _id: string; _teamId: string; roles: string[] }, boolean][] = [
+    ['the owner', { _id: 'o', _teamId: 'team-a', roles: [] }, true],
+    ['an admin of the team', { _id: 'a', _teamId: 'team-a', roles: ['ADMIN'] }, false],
+    ['the base shop’s leader', { _id: 'l', _teamId: 'team-a', roles: ['BS:shop1'] }, false],
+    ['a developer', { _id: 'd', _teamId: 'studio', roles: ['DEVELOPER'] }, true],
+  ];
+  it.each(cases)('%s: %s', (_who, viewer, expected) => {
+    expect(mayViewContactsOf(viewer, alone)).toBe(expected);
+  });
+});
