@@ -3,8 +3,4 @@ export type { BroadcastCreatorProps } from './broadcast/BroadcastCreator';
 export { RecurringPN } from './broadcast/RecurringPN';
 export type { RecurringPNProps } from './broadcast/RecurringPN';
 export { CreatorActionsList } from './creator/CreatorActionsList';
-export { PosstCreatorFooter } from './creator/PosstCreatorFooter';
-export { PosstCreatorHeader } from './creator/PosstCreatorHeader';
-export { PosstCreatorMediasRow } from './creator/PosstCreatorMediasRow';
-export { PosstFormProvider, usePosstFormField, usePosstFormValues } from './creator/posstFormState';
 export { ScheduledPosstCard, ScheduledPossts } from './scheduled/ScheduledPossts';
