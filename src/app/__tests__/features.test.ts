@@ -26,7 +26,9 @@ describe("the app's features", () => {
 
   it('give every tab and every drawer page a screen and a web address', () => {
     const app = composeFeatures(FEATURES);
-    expect(app.tabs.map((t) => t.name)).toEqual([...TAB_ROUTES]);
+    // Tabs without a button of their own (reached from screens and by address) follow the ones the bar shows.
+    expect(app.tabs.filter((t) => !t.options._hidden).map((t) => t.name)).toEqual([...TAB_ROUTES]);
+    expect(app.tabs.filter((t) => t.options._hidden).map((t) => t.name)).toEqual(['BaseShops']);
     expect(app.drawer.map((d) => d.name)).toEqual([...DRAWER_ROUTES]);
     for (const name of [...TAB_ROUTES, ...DRAWER_ROUTES]) expect(app.links[name]).toEqual(expect.any(String));
   });

@@ -26,7 +26,7 @@ function Opener() {
   const open = (name: RouteName) => () => Navigation.navigate(name as 'Home');
   return (
     <View testID="opener">
-      {(['Home', 'Contacts', 'Notifications', 'Admin Portal', 'Developer Portal'] as RouteName[]).map((name) => (
+      {(['Home', 'Contacts', 'Notifications', 'bml-web', 'Tools'] as RouteName[]).map((name) => (
         <Buttoon key={name} onPress={open(name)}>{`open ${name}`}</Buttoon>
       ))}
     </View>
@@ -77,7 +77,7 @@ describe('opening routes by name from a card', () => {
     }
   });
 
-  it.each(['Admin Portal', 'Developer Portal'])(
+  it.each(['bml-web', 'Tools'])(
     'a route no feature has registered yet (%s) shows a notice and leaves the card in place',
     async (name) => {
       await openCard();

@@ -39,6 +39,7 @@ const opened: Opened[] = [
   ['you', 'UserDashboard', undefined],
   ['my-stats', 'My Stats', undefined],
   ['faq', 'faq', undefined],
+  ['baseshops', 'BaseShops', undefined],
   ['faq/Getting%20started/', 'faq-scr', { title: 'Getting started' }],
   ['notifications', 'Notifications', undefined],
   ['dev-hub', 'Dev Hub', undefined],
@@ -71,10 +72,7 @@ describe('addresses read into routes', () => {
   });
 });
 
-const unbuilt: [string, string][] = [
-  ['baseshops', '/baseshops'],
-  ['tools', '/tools'],
-];
+const unbuilt: [string, string][] = [['tools', '/tools']];
 
 describe('addresses of screens this build does not have', () => {
   it('are the ones left to build', () => {
