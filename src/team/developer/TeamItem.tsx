@@ -26,7 +26,12 @@ export function TeamItem({ team }: { team: TeamDocument | null | undefined }) {
   return (
     <Pressable testID={`developer-team-${teamId}`} onPress={edit} style={styles.row}>
       <View style={[styles.cell, styles.name]}>
-        <Avt name={title} source={teamLogoUri(title) ? { uri: teamLogoUri(title) } : null} cachePolicy="memory" size={32} />
+        <Avt
+          name={title}
+          source={teamLogoUri(title) ? { uri: teamLogoUri(title) } : null}
+          cachePolicy="memory"
+          size={32}
+        />
         <Txt.S2 numberOfLines={1}>{title}</Txt.S2>
       </View>
       <Txt.P2 style={styles.cell}>{String(Number(figures.knownActiveUsers) || 0)}</Txt.P2>
