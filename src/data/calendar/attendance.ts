@@ -95,10 +95,10 @@ export async function addAttendance(uid: string, record: AttendanceRecord): Prom
 
 /**
  * Merges the record into the stored one (its guest list replaces the stored
- * list). A record that cannot be addressed shows "Failed to save" and writes
- * nothing; a refused write reaches the caller.
+ * list); true once written. A record that cannot be addressed shows "Failed
+ * to save", writes nothing and gives nothing; a refused write reaches the caller.
  */
-export async function updateAttendnace(uid: string, record: AttendanceRecord): Promise<void> {
+export async function updateAttendnace(uid: string, record: AttendanceRecord): Promise<true | undefined> {
   let id: string;
   try {
     id = targetId(record);
@@ -108,6 +108,7 @@ export async function updateAttendnace(uid: string, record: AttendanceRecord): P
     return undefined;
   }
   await setDoc(doc(getFirestore(), `${attendancePath(uid)}/${id}`), storedFields(record), { merge: true });
+  return true;
 }
 
 export interface UserAttendance extends CollectionPreset<AttendanceRecord> {
