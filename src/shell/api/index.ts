@@ -33,3 +33,5 @@ export type {
   PushNavigator,
   PushTapSource,
 } from '../navigation/pushRoutes';
+// The layover's contents that features lend by key.
+export { LAYOVER, registerLayoverContent } from '../portals/LAYOVER';
