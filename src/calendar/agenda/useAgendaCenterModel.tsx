@@ -85,7 +85,9 @@ export function useAgendaCenterModel() {
     async (event: TeamCalendarEvent) => {
       Toasty.show(tr('Thanks for attending!'), { type: 'normal' });
       try {
-        await attendance.addAttendance(uid, checkInRecord(event, uid, me, teamId ?? ''));
+        // A record already stored for the meeting is checked in to again where it lies, whatever zone the device is in now.
+        const stored = attendance.data?.find((r) => r.meetingId === event.eventId);
+        await attendance.addAttendance(uid, { ...checkInRecord(event, uid, me, teamId ?? ''), id: stored?.id });
       } catch (error) {
         log.debug('Failed to check in: ', error);
         Toasty.show(textOf(error), { type: 'danger' });
