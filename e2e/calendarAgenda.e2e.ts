@@ -177,4 +177,62 @@ export default [
     },
     { viewport: WIDE },
   ),
+
+  scenario(
+    'agenda: a coming meeting’s buttons, another day, and the reminder composer',
+    async (ctx) => {
+      const { page, baseUrl, dataDir } = ctx;
+      const now = Date.now();
+      const coming: OutsideEvent = {
+        id: 'coming',
+        title: 'Quarter review',
+        start: now + 2 * 60 * MIN,
+        end: now + 3 * 60 * MIN,
+      };
+      await seedOutsideCalendar(ctx, [coming]);
+      const seed = readSeed(dataDir);
+      await pointAppAtService(page);
+      await signInThroughForm(page, baseUrl, seed, 'DEVELOPER');
+      await openAgenda(page);
+      const review = card(page, coming.title);
+      await review.waitFor();
+      // No status yet, no check-in: saving and sharing are offered.
+      if (await review.getByText("I'm here ✋").count()) throw new Error('a coming meeting offers the check-in');
+      await review.getByText('Save to my calendar', { exact: true }).click();
+      await page.getByText('You must use this feature from your mobile device.').first().waitFor();
+      await review.getByText('Share event', { exact: true }).click();
+      await page.getByText('Copied invite!').first().waitFor();
+      // The card itself opens no link: the meeting has none.
+      await review.getByText(coming.title).click();
+      await page.getByText('No url found.').first().waitFor();
+      await page.getByText('Add Event', { exact: true }).click();
+      await page.getByText('Not currently available on web.').first().waitFor();
+
+      // Another month and back; a day without meetings.
+      await page.getByLabel('Next month', { exact: true }).click();
+      const nextMonth = new Date();
+      nextMonth.setDate(1);
+      nextMonth.setMonth(nextMonth.getMonth() + 1);
+      const label = `${String(nextMonth.getMonth() + 1).padStart(2, '0')}/15/${nextMonth.getFullYear()}`;
+      await page.getByLabel(label, { exact: true }).click();
+      await page.getByTestId('agenda-selected-day').getByText(label).waitFor();
+      await page.getByTestId('agenda-empty').getByText('No event').waitFor();
+      await page.getByLabel('Previous month', { exact: true }).click();
+      const today = new Date();
+      const todayLabel = `${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}/${today.getFullYear()}`;
+      await page.getByLabel(todayLabel, { exact: true }).click();
+      await review.waitFor();
+
+      // The reminder composer, prefilled for 15 minutes before the start.
+      await review.getByText('Send Reminder Notification', { exact: true }).click({ force: true });
+      await page.getByText('Schedule Notification', { exact: true }).last().click();
+      await page.getByTestId('broadcast-creator').waitFor();
+      const title = await page
+        .getByTestId('broadcast-creator')
+        .getByPlaceholder('Title your message (optional)')
+        .inputValue();
+      if (title !== coming.title) throw new Error(`the composer was given the title "${title}"`);
+    },
+    { viewport: WIDE },
+  ),
 ];
