@@ -28,12 +28,14 @@ export function AgendaCenter() {
       />
       <View style={styles.legend}>
         <IconOstrel name="dot" size={scale(7)} color={C['color-warning-600']} />
-        <Txt.C2>{tr('Team')}</Txt.C2>
+        <Txt.C2 style={{ color: C.text }}>{tr('Team')}</Txt.C2>
         <IconOstrel name="dot" size={scale(7)} color={MEETING_LINK_DOT.color} />
-        <Txt.C2>{tr('Personal')}</Txt.C2>
+        <Txt.C2 style={{ color: C.text }}>{tr('Personal')}</Txt.C2>
       </View>
       <View style={styles.dayRow}>
-        <Txt.S1 testID="agenda-selected-day">{m.selectedText}</Txt.S1>
+        <Txt.S1 style={{ color: C.text }} testID="agenda-selected-day">
+          {m.selectedText}
+        </Txt.S1>
         <Buttoon size="small" appearance="ghost" icon={{ name: 'plus' }} onPress={() => void m.addEvent()}>
           {tr('Add Event')}
         </Buttoon>

@@ -169,8 +169,8 @@ export function EventCard({ event, userAttendance, onAttended, hideViewAttendees
       <View style={styles.header}>
         <IconOstrel name="dot" size={10} color={personal ? C.infoBlue : C['color-warning-600']} />
         <View style={styles.headerText}>
-          <Txt.S1>{event.title}</Txt.S1>
-          <Txt.C2>{event.time}</Txt.C2>
+          <Txt.S1 style={{ color: C.text }}>{event.title}</Txt.S1>
+          <Txt.C2 style={{ color: C.text }}>{event.time}</Txt.C2>
         </View>
         {mayRemind ? (
           <DropdownOptions

@@ -70,9 +70,9 @@ export function WidgetCalendar({ badgeValueCallback }: CalendarWidgetProps) {
       testID="widget-calendar"
     >
       <View style={styles.header}>
-        <Txt.S1>{tr('Calendar')}</Txt.S1>
+        <Txt.S1 style={{ color: C.text }}>{tr('Calendar')}</Txt.S1>
         <View style={styles.headerRight}>
-          <Txt.C2>{`${fn.calendar.dateFormat(new Date())}  `}</Txt.C2>
+          <Txt.C2 style={{ color: C.text }}>{`${fn.calendar.dateFormat(new Date())}  `}</Txt.C2>
           {events.length ? (
             <View style={[styles.chip, { backgroundColor: C.primary }]} testID="calendar-widget-count">
               <Txt.C2 style={{ color: C.pitchWhite }}>{String(events.length)}</Txt.C2>
@@ -84,8 +84,8 @@ export function WidgetCalendar({ badgeValueCallback }: CalendarWidgetProps) {
       {events.map((event, i) => (
         <View key={`${event.calendarId ?? ''}/${event.eventId}`} testID="calendar-widget-event">
           {i > 0 ? <Kitten.Divider /> : null}
-          <Txt.S2>{event.title}</Txt.S2>
-          <Txt.C2>{event.time}</Txt.C2>
+          <Txt.S2 style={{ color: C.text }}>{event.title}</Txt.S2>
+          <Txt.C2 style={{ color: C.text }}>{event.time}</Txt.C2>
           <Description event={event} />
         </View>
       ))}
@@ -110,8 +110,8 @@ export function CalendarGlance({ badgeValueCallback }: CalendarWidgetProps) {
   return buildTagged('BSHomeScreen', () => (
     <View style={[styles.panel, { backgroundColor: C.surface, borderColor: C.dim }]} testID="calendar-glance">
       <View style={styles.header}>
-        <Txt.S1>{tr('Calendar')}</Txt.S1>
-        <Txt.H6>{fn.calendar.dateFormat(new Date())}</Txt.H6>
+        <Txt.S1 style={{ color: C.text }}>{tr('Calendar')}</Txt.S1>
+        <Txt.H6 style={{ color: C.text }}>{fn.calendar.dateFormat(new Date())}</Txt.H6>
       </View>
       {events.length === 0 ? <EmptyText team={team} /> : null}
       {events.map((event) => (
@@ -120,8 +120,8 @@ export function CalendarGlance({ badgeValueCallback }: CalendarWidgetProps) {
           style={[styles.card, { backgroundColor: C.background }]}
           testID="calendar-glance-event"
         >
-          <Txt.S2>{event.title}</Txt.S2>
-          <Txt.C2>{event.time}</Txt.C2>
+          <Txt.S2 style={{ color: C.text }}>{event.title}</Txt.S2>
+          <Txt.C2 style={{ color: C.text }}>{event.time}</Txt.C2>
           {event.description ? (
             <>
               <Kitten.Divider />
