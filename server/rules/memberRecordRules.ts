@@ -20,10 +20,12 @@ const read: Check = async (ctx) =>
 
 const mayWrite = async (ctx: RuleContext) => isOwner(ctx, ctx.params.uid) || (await isAdminOf(ctx, ctx.params.uid));
 
-function memberLog(collection: string, uidFields: readonly string[]): RecordRules {
+function memberLog(collection: string, uidFields: readonly string[], names: Check = () => true): RecordRules {
   const write: Check = async (ctx) =>
     developer(ctx) ||
-    ((await mayWrite(ctx)) && (await agreesWithMember(ctx, ctx.params.uid, { uidFields, teamRequired: true })));
+    ((await mayWrite(ctx)) &&
+      (await agreesWithMember(ctx, ctx.params.uid, { uidFields, teamRequired: true })) &&
+      (await names(ctx)));
   return {
     match: `users/{uid}/${collection}/{docId}`,
     get: read,
@@ -34,7 +36,17 @@ function memberLog(collection: string, uidFields: readonly string[]): RecordRule
   };
 }
 
-export const memberRecordRules: RecordRules[] = [memberLog('viewHistory', ['uid']), memberLog('attendance', [])];
+/** An attendance record shows who checked in: it names the member it is filed under, or nobody. */
+const attendeeIsMember: Check = (ctx) => {
+  const attendee = (ctx.incoming ?? {}).attendee;
+  if (attendee === undefined) return true;
+  return !!attendee && typeof attendee === 'object' && (attendee as { uid?: unknown }).uid === ctx.params.uid;
+};
+
+export const memberRecordRules: RecordRules[] = [
+  memberLog('viewHistory', ['uid']),
+  memberLog('attendance', [], attendeeIsMember),
+];
 
 /** Team-wide queries over these logs ask for the caller's team. */
 const ownTeamOnly: Check = (ctx) =>

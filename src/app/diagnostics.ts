@@ -13,6 +13,7 @@ import { CREATOR_ACTIONS_ROUTE, CreatorActionsCheck } from './CreatorActionsChec
 import VideoCheck from './VideoCheck';
 import { replacePhoneBook, type PhoneBookEntry } from '#/platform/phonebook';
 import { createFakePhoneBook } from '#/platform/phonebook/fakePhoneBook';
+import { configureCalendarSettings } from '#/data/calendar/calendarSettings';
 
 export const KIT_CHECK_PATH = '/__kit';
 export const VIDEO_CHECK_PATH = '/__video';
@@ -61,3 +62,15 @@ function installFakePhoneBook(): void {
   }
 }
 installFakePhoneBook();
+
+/**
+ * Browser tests point the team calendar at the backend's stand-in calendar
+ * service: the address put under this storage key before the app loads.
+ */
+export const CALENDAR_SERVICE_URL_KEY = 'e2e:calendarServiceUrl';
+function installCalendarService(): void {
+  if (typeof window === 'undefined') return;
+  const url = window.localStorage?.getItem(CALENDAR_SERVICE_URL_KEY);
+  if (url) configureCalendarSettings({ calendarServiceUrl: url });
+}
+installCalendarService();

@@ -4,6 +4,10 @@ import { lazyScreen } from '#/shell/api';
 /** Contacts: the Contacts tab and the contact manager, the group and follow-up lists and a contact's details. */
 export const CONTACTS_FEATURE = defineFeature({
   name: 'contacts',
+  // Lent to features that add a contact on the way, such as a meeting's guests.
+  panels: {
+    contactCreator: lazyScreen(() => import('./newContact/AddContactCreator'), 'AddContactCreator'),
+  },
   tabs: {
     Contacts: { component: lazyScreen(() => import('./home/ContactsHomeScreen'), 'ContactsHomeScreen') },
   },

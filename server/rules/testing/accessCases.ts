@@ -1316,6 +1316,79 @@ export const ACCESS_CASES: AccessCase[] = [
   row('an admin lists the groups of a member with no trainer', 'admin', list('users/$mate/contact-groups'), 'denied'),
   row('a developer opens the contacts of a member with no trainer', 'developer', get('users/$mate/contacts/c1'), 'ok'),
   row('the member opens their own contacts without a trainer', 'mate', get('users/$mate/contacts/c1'), 'ok'),
+  // Check-ins to the agenda's meetings, with their guests.
+  row(
+    'the owner checks in to a meeting',
+    'owner',
+    set(`${me}/attendance/2024-03-05-9.5-9.5-m1`, {
+      _teamId: 'team-a',
+      meetingId: 'm1',
+      attendee: { uid: '$owner', displayName: 'owner' },
+      guests: [],
+    }),
+    'ok',
+  ),
+  row(
+    'a check-in naming another member as its attendee',
+    'owner',
+    set(`${me}/attendance/2024-03-05-9.5-9.5-m2`, {
+      _teamId: 'team-a',
+      meetingId: 'm2',
+      attendee: { uid: '$mate', displayName: 'mate' },
+    }),
+    'denied',
+  ),
+  row(
+    'a check-in filed under another team',
+    'owner',
+    set(`${me}/attendance/2024-03-05-9.5-9.5-m3`, { _teamId: 'team-b', meetingId: 'm3' }),
+    'denied',
+  ),
+  row('the owner brings guests', 'owner', update(`${me}/attendance/at1`, { guests: [{ name: 'Gus' }] }), 'ok'),
+  row(
+    'a teammate adds guests to the owner’s check-in',
+    'mate',
+    update(`${me}/attendance/at1`, { guests: [] }),
+    'denied',
+  ),
+  row(
+    'the trainer adds guests to the owner’s check-in',
+    'trainer',
+    update(`${me}/attendance/at1`, { guests: [] }),
+    'denied',
+  ),
+  row('another team checks in for the owner', 'outsider', set(`${me}/attendance/at9`, { _teamId: 'team-a' }), 'denied'),
+  row('an admin corrects the owner’s guests', 'admin', update(`${me}/attendance/at1`, { guests: [] }), 'ok'),
+  row('a teammate reads the owner’s check-ins', 'mate', list(`${me}/attendance`), 'ok'),
+  row('the trainer reads the owner’s check-ins', 'trainer', list(`${me}/attendance`), 'ok'),
+  row('another team reads the owner’s check-ins', 'outsider', list(`${me}/attendance`), 'denied'),
+  row(
+    'a meeting’s check-ins within the team',
+    'mate',
+    list(
+      'attendance',
+      [
+        ['_teamId', '==', 'team-a'],
+        ['meetingId', '==', 'm1'],
+      ],
+      true,
+    ),
+    'ok',
+  ),
+  row('a meeting’s check-ins of any team', 'mate', list('attendance', [['meetingId', '==', 'm1']], true), 'denied'),
+  row(
+    'another team’s check-ins to a meeting',
+    'outsider',
+    list(
+      'attendance',
+      [
+        ['_teamId', '==', 'team-a'],
+        ['meetingId', '==', 'm1'],
+      ],
+      true,
+    ),
+    'denied',
+  ),
 ];
 
 /** The value with every "$name" (a whole string, or a path segment) replaced by that member's uid. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { EventGuest } from '#/data/events';
 import { useMembersByUids, type UserRecord } from '#/data/members';
 import type { PhoneBookEntry } from '#/platform/phonebook';
-import { Avt, Buttoon, Poppy, spacing, tr } from '#/ui';
+import { Avt, Buttoon, IconOstrel, Poppy, spacing, tr } from '#/ui';
 
 export interface MemberContactSelectionsProps {
   memberUids: readonly string[];
@@ -12,6 +12,11 @@ export interface MemberContactSelectionsProps {
   phoneContacts: readonly PhoneBookEntry[];
   onRemoveContact: (entry: EventGuest | PhoneBookEntry) => void;
   onRemoveMember: (member: UserRecord) => void;
+}
+
+/** The chip's close mark; the avatar takes the left side, so it is drawn on the right by hand. */
+function CloseMark({ tintColor }: { tintColor?: string }) {
+  return <IconOstrel testID="chip-close" name="x_circle" size={14} color={tintColor} />;
 }
 
 function askRemove(name: string, remove: () => void) {
@@ -43,8 +48,10 @@ export function MemberContactSelections({
             appearance="outline"
             status="primary"
             accessibilityLabel={name}
-            accessoryLeft={() => <Avt name={name} source={{ uri: m.personali?.photoURL }} size="tiny" />}
-            icon={{ name: 'x_circle', right: true }}
+            icon={{ render: <Avt name={name} source={{ uri: m.personali?.photoURL }} size="tiny" /> }}
+            accessoryRight={(p) => (
+              <CloseMark tintColor={(p?.style as { tintColor?: string } | undefined)?.tintColor} />
+            )}
             onPress={() => askRemove(name, () => onRemoveMember(m))}
           >
             {name}
@@ -61,8 +68,10 @@ export function MemberContactSelections({
             appearance="outline"
             status="info"
             accessibilityLabel={name}
-            accessoryLeft={() => <Avt name={name} source={{ uri: image?.uri }} size="tiny" />}
-            icon={{ name: 'x_circle', right: true }}
+            icon={{ render: <Avt name={name} source={{ uri: image?.uri }} size="tiny" /> }}
+            accessoryRight={(p) => (
+              <CloseMark tintColor={(p?.style as { tintColor?: string } | undefined)?.tintColor} />
+            )}
             onPress={() => askRemove(name, () => onRemoveContact(c))}
           >
             {name}

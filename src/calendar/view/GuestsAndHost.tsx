@@ -6,6 +6,7 @@ import { addEventGuest, guestRef, type EventGuest, type EventRecord } from '#/da
 import { useAppContext } from '#/data/state/useAppContext';
 import { log } from '#/platform/log';
 import type { PhoneBookEntry } from '#/platform/phonebook';
+import { useLentContactCreator, useNavigator } from '#/shell/api';
 import { Buttoon, Formie, Poppy, Toasty, Txt, spacing, tr } from '#/ui';
 import { SearchPhoneAndAppContacts, type PickedContact } from '../editor/SearchPhoneAndAppContacts';
 
@@ -19,6 +20,8 @@ export function AddGuestView({ event, onDone }: AddGuestViewProps) {
   const { frbsUser } = useAppContext();
   const uid = frbsUser?.uid ?? '';
   const [copy, setCopy] = useState(event);
+  const Navigation = useNavigator();
+  const ContactCreator = useLentContactCreator();
 
   const addGuest = async (picked: PickedContact) => {
     try {
@@ -51,6 +54,25 @@ export function AddGuestView({ event, onDone }: AddGuestViewProps) {
         <Buttoon size="small" status="info" onPress={() => onDone(copy)}>
           {tr('Done')}
         </Buttoon>
+        {ContactCreator ? (
+          <Buttoon
+            size="small"
+            icon={{ name: 'plus' }}
+            onPress={() =>
+              Navigation.overlayPortal.open({
+                headerTitle: tr('New Contact'),
+                render: (
+                  <ContactCreator
+                    viewContactAfter={false}
+                    onContactCreated={(contact) => void addGuest(contact as PickedContact)}
+                  />
+                ),
+              })
+            }
+          >
+            {tr('New Contact')}
+          </Buttoon>
+        ) : null}
       </View>
       <SearchPhoneAndAppContacts
         uid={uid}

@@ -7,10 +7,15 @@
 export interface CalendarSettings {
   /** Base address of the calendar aggregation service, without a trailing "/". */
   calendarServiceUrl: string;
+  /** How the addresses of the video meeting service begin; the agenda marks meetings that hold one. */
+  meetingLinkPrefix: string;
 }
 
 function fromEnvironment(): CalendarSettings {
-  return { calendarServiceUrl: (process.env.EXPO_PUBLIC_CALENDAR_SERVICE_URL ?? '').trim().replace(/\/+$/, '') };
+  return {
+    calendarServiceUrl: (process.env.EXPO_PUBLIC_CALENDAR_SERVICE_URL ?? '').trim().replace(/\/+$/, ''),
+    meetingLinkPrefix: (process.env.EXPO_PUBLIC_MEETING_LINK_PREFIX ?? '').trim() || 'https://zoom.us/',
+  };
 }
 
 let current: CalendarSettings = fromEnvironment();

@@ -25,3 +25,13 @@ export {
 export type { ServiceEvent, ServiceEventsPage, TeamCalendarEvent, TeamCalendarLocation } from './TeamCalendarEvent';
 export { useTeamCalendar } from './useTeamCalendar';
 export type { TeamCalendar } from './useTeamCalendar';
+export {
+  MEETING_ATTENDANCE_LIMIT,
+  addAttendance,
+  attendanceId,
+  attendancePath,
+  updateAttendnace,
+  useAttendanceForMeeting,
+  useUserAttendance,
+} from './attendance';
+export type { AttendanceAttendee, AttendanceGuest, AttendanceRecord, UserAttendance } from './attendance';

@@ -34,6 +34,8 @@ export interface TeamCalendar {
   combineAndSortEvents: typeof combineAndSortEvents;
   /** Fetches again; nothing is asked for without an access token. */
   fetch: (calendarAccessToken?: string | null) => Promise<void>;
+  /** Fetches again with the team's own access, forgetting an earlier failure. */
+  refetch: () => Promise<void>;
   convertToEvents: (list?: readonly TeamCalendarEvent[]) => ReturnType<typeof convertToEvents>;
 }
 
@@ -126,6 +128,12 @@ export function useTeamCalendar(): TeamCalendar {
       getTodaysPersonalCalendarEvents,
       combineAndSortEvents,
       fetch,
+      refetch: () => {
+        setError('');
+        return fetch(
+          typeof keysRef.current?.calendarAccessToken === 'string' ? keysRef.current.calendarAccessToken : null,
+        );
+      },
       convertToEvents: (list: readonly TeamCalendarEvent[] = data) => convertToEvents(list, teamId ?? ''),
     }),
     [loading, error, data, fetch, teamId],

@@ -20,5 +20,10 @@ export const deviceCalendar: DeviceCalendar = {
   },
   createEvent: unavailable,
   deleteEvent: unavailable,
+  async getEvent() {
+    return null;
+  },
+  createEventInteractive: unavailable,
+  openEvent: unavailable,
   openSettings: unavailable,
 };

@@ -4,6 +4,7 @@ import type {
   DeviceCalendarPermission,
   DeviceEvent,
   NewDeviceEvent,
+  NewEventDialogResult,
 } from './types';
 
 /** An in-memory device calendar for tests: its calendars, events and permission answers, and what was asked of it. */
@@ -21,6 +22,15 @@ export interface FakeDeviceCalendar extends DeviceCalendar {
   queries: { calendarIds: string[]; start: Date; end: Date }[];
   /** When set, reading and writing events fail with this error. */
   failWith: Error | null;
+  /**
+   * How the new-event dialog closes: with "saved" the event is made in this
+   * calendar (the first one when absent) and its id reported.
+   */
+  dialogAnswer: { action: NewEventDialogResult['action']; calendarId?: string };
+  /** What the new-event dialog was opened with. */
+  dialogs: NewDeviceEvent[];
+  /** The events shown in the calendar app. */
+  opened: string[];
 }
 
 function time(value: Date | string): number {
@@ -41,6 +51,9 @@ export function createFakeDeviceCalendar(
     created: [],
     queries: [],
     failWith: null,
+    dialogAnswer: { action: 'canceled' },
+    dialogs: [],
+    opened: [],
     async getPermission() {
       return fake.permission;
     },
@@ -84,6 +97,21 @@ export function createFakeDeviceCalendar(
     async deleteEvent(eventId) {
       if (fake.failWith) throw fake.failWith;
       fake.events = fake.events.filter((e) => e.id !== eventId);
+    },
+    async getEvent(eventId) {
+      if (fake.failWith) throw fake.failWith;
+      return fake.events.find((e) => e.id === eventId) ?? null;
+    },
+    async createEventInteractive(event) {
+      if (fake.failWith) throw fake.failWith;
+      fake.dialogs.push(event);
+      const { action, calendarId } = fake.dialogAnswer;
+      if (action !== 'saved') return { action, id: null };
+      const id = await fake.createEvent(calendarId ?? fake.calendars[0]?.id ?? '', event);
+      return { action, id };
+    },
+    async openEvent(eventId) {
+      fake.opened.push(eventId);
     },
     async openSettings() {
       fake.settingsOpened += 1;

@@ -18,6 +18,9 @@ export const calendar: DeviceCalendar = {
   getEvents: (calendarIds, start, end) => current.getEvents(calendarIds, start, end),
   createEvent: (calendarId, event) => current.createEvent(calendarId, event),
   deleteEvent: (eventId) => current.deleteEvent(eventId),
+  getEvent: (eventId) => current.getEvent(eventId),
+  createEventInteractive: (event) => current.createEventInteractive(event),
+  openEvent: (eventId) => current.openEvent(eventId),
   openSettings: () => current.openSettings(),
 };
 

@@ -34,6 +34,14 @@ export interface NewDeviceEvent {
   organizer?: string;
 }
 
+/** How the device's own new-event dialog closed, and the identifiers of the event it saved. */
+export interface NewEventDialogResult {
+  /** "saved", "canceled", "deleted", or "done" where the device does not say (Android). */
+  action: 'saved' | 'canceled' | 'deleted' | 'done';
+  /** The saved event's id, where the device gives it. */
+  id?: string | null;
+}
+
 export interface DeviceCalendar {
   getPermission(): Promise<DeviceCalendarPermission>;
   requestPermission(): Promise<DeviceCalendarPermission>;
@@ -44,6 +52,12 @@ export interface DeviceCalendar {
   createEvent(calendarId: string, event: NewDeviceEvent): Promise<string>;
   /** Deletes this occurrence of the event (not the later ones of a series). */
   deleteEvent(eventId: string): Promise<void>;
+  /** One event by its id; null when the device holds none. */
+  getEvent(eventId: string): Promise<DeviceEvent | null>;
+  /** The device's own dialog for a new event, filled in with these values. */
+  createEventInteractive(event: NewDeviceEvent): Promise<NewEventDialogResult>;
+  /** Shows the event in the device's calendar app. */
+  openEvent(eventId: string): Promise<void>;
   /** Opens this app's page of the device settings; fails where there is none. */
   openSettings(): Promise<void>;
 }

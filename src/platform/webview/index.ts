@@ -7,13 +7,16 @@
  *   not scroll.
  * - `WebFrame`: an outside dashboard. A download is handed to the system only
  *   when it is an http(s) address.
+ * - `SchedulingPageView`: an outside booking page; on phones it tells each
+ *   address the page moves to, on the web the booking the page reports.
  * - `MailHtmlView`: a mail's HTML, which anyone may have written: on the web a
  *   frame sandboxed without scripts or an origin, on phones a view without JavaScript.
  */
 import type { ComponentType } from 'react';
 
 import { MailHtmlView as DeviceMailHtmlView } from './MailHtmlView';
-import type { MailHtmlViewProps, WebFrameProps } from './types';
+import type { MailHtmlViewProps, SchedulingPageViewProps, WebFrameProps } from './types';
+import { SchedulingPageView as DeviceSchedulingPageView } from './SchedulingPageView';
 import { WebFrame as DeviceWebFrame } from './WebFrame';
 
 export * from './types';
@@ -23,3 +26,5 @@ export { safeDownloadUrl } from './safeDownloadUrl';
 export const WebFrame: ComponentType<WebFrameProps> = DeviceWebFrame;
 
 export const MailHtmlView: ComponentType<MailHtmlViewProps> = DeviceMailHtmlView;
+
+export const SchedulingPageView: ComponentType<SchedulingPageViewProps> = DeviceSchedulingPageView;

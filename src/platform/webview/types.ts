@@ -24,3 +24,13 @@ export interface MailHtmlViewProps {
   height?: number;
   testID?: string;
 }
+
+export interface SchedulingPageViewProps {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  /** Phones: every address the page moves to. */
+  onAddressChange?: (url: string) => void;
+  /** The web: the embedded booking page reports a booked meeting. */
+  onScheduled?: () => void;
+  testID?: string;
+}

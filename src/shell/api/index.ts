@@ -33,3 +33,8 @@ export type {
   PushNavigator,
   PushTapSource,
 } from '../navigation/pushRoutes';
+// The layover's contents that features lend by key.
+export { LAYOVER, registerLayoverContent } from '../portals/LAYOVER';
+// The new-contact form one feature lends the others.
+export { useLentContactCreator } from '../features/composedAppContextCore';
+export type { ContactCreatorPanelProps } from '../features/Feature';

@@ -59,6 +59,12 @@ export interface TeamSwitchPanelProps {
   onSelect: (team: { _teamId?: string }) => void;
 }
 
+/** What the lent new-contact form is handed: whether to open the contact after, and who hears of it. */
+export interface ContactCreatorPanelProps {
+  viewContactAfter?: boolean;
+  onContactCreated?: (contact: { _cid: string; name?: string; ownerUid?: string }) => void;
+}
+
 /** Panels a feature lends to the shell's own chrome, drawn where the shell places them. */
 export interface FeaturePanels {
   /** The list of teams a developer switches to, under the team logo. */
@@ -67,6 +73,11 @@ export interface FeaturePanels {
   inbox?: ComponentType;
   /** Opens what a tapped push leads to; the root stack's push listeners hand every tap to it. */
   onPushTapped?: (notification: NotificationData, source: PushTapSource, navigator: PushNavigator) => void;
+  /**
+   * The new-contact form, for features that add a contact on the way (a
+   * meeting's guests) without loading the contacts feature, which loads them.
+   */
+  contactCreator?: ComponentType<ContactCreatorPanelProps>;
 }
 
 export interface Feature {

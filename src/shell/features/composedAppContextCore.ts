@@ -18,3 +18,8 @@ export function useRegisteredRoutes(): ReadonlySet<string> | null {
 export function useLentInbox(): ComposedApp['panels']['inbox'] {
   return useContext(ComposedAppContext)?.panels.inbox;
 }
+
+/** The new-contact form the contacts feature lends, when it does. */
+export function useLentContactCreator(): ComposedApp['panels']['contactCreator'] {
+  return useContext(ComposedAppContext)?.panels.contactCreator;
+}

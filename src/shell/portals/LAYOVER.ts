@@ -24,6 +24,11 @@ export const LAYOVER_CONTENTS: Partial<Record<LAYOVER, LayoverContent>> = {
   [LAYOVER.WelcomeScreen]: Nothing,
 };
 
+/** A feature's content for a key, registered when the feature is composed into the app. */
+export function registerLayoverContent(key: LAYOVER, content: LayoverContent): void {
+  LAYOVER_CONTENTS[key] = content;
+}
+
 export function layoverContentOf(key: unknown): LayoverContent | undefined {
   return typeof key === 'number' && Object.prototype.hasOwnProperty.call(LAYOVER_CONTENTS, key)
     ? LAYOVER_CONTENTS[key as LAYOVER]
