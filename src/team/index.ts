@@ -1,3 +1,7 @@
 // What other features may use of the team feature; they open its screens by route name.
 export { ScheduleButton, handleScheduleWithTrainerSelect } from './trainers/ScheduleButton';
 export { ShareAccountDialog } from './trainers/ShareAccountDialog';
+export { MemberListItem, highestStreak, isNewMember } from './members/MemberListItem';
+export type { MemberListItemProps } from './members/MemberListItem';
+export { MembersFeed } from './members/MembersFeed';
+export type { MembersFeedProps } from './members/MembersFeed';

@@ -12,3 +12,14 @@ export { readMember } from './readMember';
 export { MAX_IN_VALUES, chunksOf, useMembersByUids } from './useMembersByUids';
 export { userRecordSchema } from './userRecordSchema';
 export type { StoredUserRecord } from './userRecordSchema';
+export {
+  MEMBER_MONTH_MS,
+  filterConditions,
+  inMemberList,
+  memberCutoff,
+  orderMemberRows,
+  searchSpellings,
+  useMembersFeedCounts,
+  useMembersFeedRows,
+} from './membersFeed';
+export type { MemberFilter, MembersFeedCounts, MembersFeedRows } from './membersFeed';
