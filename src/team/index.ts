@@ -5,3 +5,5 @@ export { MemberListItem, highestStreak, isNewMember } from './members/MemberList
 export type { MemberListItemProps } from './members/MemberListItem';
 export { MembersFeed } from './members/MembersFeed';
 export type { MembersFeedProps } from './members/MembersFeed';
+export { FieldTrainerSelection } from './trainers/FieldTrainerSelection';
+export type { FieldTrainerSelectionProps } from './trainers/FieldTrainerSelection';

@@ -23,3 +23,5 @@ export {
   useMembersFeedRows,
 } from './membersFeed';
 export type { MemberFilter, MembersFeedCounts, MembersFeedRows } from './membersFeed';
+export { useMemberRecords } from './useMemberRecords';
+export { handOverTrainee } from './trainerWriters';
