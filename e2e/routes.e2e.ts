@@ -45,7 +45,7 @@ export default [
     }
     await page.goto(`${baseUrl}/__name-opener`);
     await page.getByText('Open Admin Portal by name').click();
-    await page.getByText('This screen is not available yet').waitFor();
+    await page.getByTestId('members-feed').or(page.getByTestId('members-feed-loading')).first().waitFor();
     await shown(page, 'name-opener');
   }),
 

@@ -10,3 +10,4 @@ export {
 export { ScoreboardCreator } from './scoreboards/ScoreboardCreator';
 export { AllTrophies, TrophiesFeed } from './trophies/TrophyGrid';
 export { ScoreboardsStrip } from './scoreboards/ScoreboardsStrip';
+export { EditDailyStats } from './report/EditDailyStats';

@@ -77,7 +77,7 @@ describe('opening routes by name from a card', () => {
     }
   });
 
-  it.each(['Admin Portal', 'Developer Portal'])(
+  it.each(['Developer Portal'])(
     'a route no feature has registered yet (%s) shows a notice and leaves the card in place',
     async (name) => {
       await openCard();
