@@ -30,8 +30,14 @@ const DIST = path.join(ROOT, 'dist');
 const VISITS = 5;
 const SIZES = [200, 2000];
 const GOAL_FIRST_ROWS_MS = 1000;
-/** 40 rows and the counts: far below what the whole team's records weigh. */
-const GOAL_BYTES = 120_000;
+/**
+ * The first 40 rows, the counts and the screen's other reads: far below what
+ * the team's records weigh (about 0.9 KB each). The list of all members skips
+ * the banned ones after reading, so it reads up to as many more rows as there
+ * are banned members, at most another 40: the bound is twice the rows shown,
+ * whatever the team's size.
+ */
+const GOAL_BYTES = 160_000;
 const HOME_READY = '[data-testid="theme-toggle"]';
 const DRAWN = `!!document.querySelector('[data-testid^="member-row-"]')`;
 const DAY = 86_400_000;

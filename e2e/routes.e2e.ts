@@ -46,7 +46,7 @@ export default [
     await page.goto(`${baseUrl}/__name-opener`);
     await page.getByText('Open Admin Portal by name').click();
     await page.getByTestId('members-feed').or(page.getByTestId('members-feed-loading')).first().waitFor();
-    await shown(page, 'name-opener');
+    await addressIs(page, '/admin-portal');
   }),
 
   scenario(

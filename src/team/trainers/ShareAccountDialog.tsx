@@ -16,7 +16,7 @@ import { teamTrainersOptions } from './FieldTrainerSelection';
 export interface ShareAccountDialogProps {
   /** Called with each trainer newly added to the member's trainer list. */
   onSelectUser?: (trainer: UserRecord) => void;
-  /** Called whenever the team's trainers have loaded and there is at least one. */
+  /** Called whenever the team's trainers have loaded while the member already has a trainer. */
   onAlreadySelected?: () => void;
 }
 
@@ -52,10 +52,13 @@ export function ShareAccountDialog({ onSelectUser, onAlreadySelected }: ShareAcc
   const trainers = useMembersCollection(options);
   const shareTo = useMemo(() => me?.growth?.listBuilder?.shareTo ?? [], [me]);
 
+  // Tells the caller the member has trainers already, once the team's trainers and the member's record are
+  // there: a member without any has chosen nothing, and a caller that completes a step on it must not.
+  const hasTrainers = shareTo.length > 0;
   useEffect(() => {
-    if (trainers.data && trainers.data.length > 0) onAlreadySelected?.();
+    if (trainers.data && trainers.data.length > 0 && me && hasTrainers) onAlreadySelected?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [trainers.data]);
+  }, [trainers.data, !!me]);
 
   const shown = useMemo(() => {
     const needle = search.toLowerCase();
