@@ -146,6 +146,7 @@ export default [
       await page.goto(`${baseUrl}/admin-portal`);
       await visible(page, 'members-feed').waitFor();
       await page.getByText('Members', { exact: true }).first().waitFor();
+      await page.screenshot({ path: path.join(ARTIFACTS, 'admin-portal-phone-dark.png') });
       await page.getByText('Features', { exact: true }).first().click();
       await page.getByText('App Features').first().waitFor();
       await page.getByText('Training Overview').first().waitFor();

@@ -7,3 +7,5 @@ export { MembersFeed } from './members/MembersFeed';
 export type { MembersFeedProps } from './members/MembersFeed';
 export { FieldTrainerSelection } from './trainers/FieldTrainerSelection';
 export type { FieldTrainerSelectionProps } from './trainers/FieldTrainerSelection';
+export { MemberSelect } from './members/MemberSelect';
+export type { MemberSelectProps } from './members/MemberSelect';
