@@ -134,6 +134,21 @@ export default [
       await page.getByText('Mass Mail Feature not activated').first().waitFor();
       await page.getByText('All trophies').click();
       await page.getByText('Trophy case').first().waitFor();
+
+      // Every other row opens its screen or dialog.
+      const opens: [string, () => Promise<void>][] = [
+        ['Create a trophy', () => visible(page, 'CreateTrophy').waitFor()],
+        ['Edit Daily Report Form', () => visible(page, 'EditDailyStats').waitFor()],
+        ['Edit Build My List', () => page.waitForURL(/\/tools\/build-my-list\/settings/)],
+        ['Push Notifications', () => page.waitForURL(/\/broadcast/)],
+      ];
+      for (const [row, opened] of opens) {
+        await page.goto(`${baseUrl}/admin-portal`);
+        await visible(page, 'members-feed').waitFor();
+        await page.getByText(row, { exact: true }).filter({ visible: true }).first().click();
+        await opened();
+        if (await page.getByText('This screen is not available yet').count()) throw new Error(`"${row}" opens nothing`);
+      }
     },
     { viewport: WIDE },
   ),
