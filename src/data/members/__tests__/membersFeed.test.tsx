@@ -111,4 +111,24 @@ describe('the feed’s queries', () => {
       .filter((n) => n !== viewer.email.split('@')[0]);
     expect(shown).toEqual(names.filter((n) => filter !== 'all' || n !== 'Vic Banned'));
   });
+
+  it('serves a base shop’s members, the team asked for beside the shop', async () => {
+    await b.member({
+      teamId: team,
+      fields: { personali: { displayName: 'Sal Shop' }, baseShopId: 'shop1', createdAt: ago(2), lastSignIn: ago(1) },
+    });
+    const shop: WhereTriple[] = [...base, ['baseShopId', '==', 'shop1']];
+    const counts = renderHook(() => useMembersFeedCounts(shop, cutoff), { wrapper: wrapper() });
+    await waitFor(() => expect(counts.result.current).toEqual({ all: 1, banned: 0, trainers: 0, new: 1, active: 0 }));
+    for (const [filter, search] of [
+      ['new', ''],
+      ['active', ''],
+      ['banned', ''],
+      ['all', 'sa'],
+    ] as const) {
+      const rows = renderHook(() => useMembersFeedRows(shop, filter, search, 40, cutoff, 0), { wrapper: wrapper() });
+      await waitFor(() => expect(rows.result.current.rows ?? rows.result.current.error).toBeDefined());
+      expect(rows.result.current.error).toBeUndefined();
+    }
+  });
 });
