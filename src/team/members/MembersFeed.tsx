@@ -60,7 +60,6 @@ export function MembersFeed({ where, mode = 'combo', altTeamId }: MembersFeedPro
 
   const counts = useMembersFeedCounts(base, cutoff);
   const total = counts.all !== undefined && counts.banned !== undefined ? counts.all : undefined;
-  const allCount = total === undefined ? undefined : total - (counts.banned ?? 0);
   const { rows, error } = useMembersFeedRows(base, filter, search, rowLimit, cutoff, counts.banned);
 
   if (!rows && !error) {
@@ -133,7 +132,7 @@ export function MembersFeed({ where, mode = 'combo', altTeamId }: MembersFeedPro
   ) : null;
 
   return (
-    <View style={[column1ContainerStyle, styles.fill]} testID="members-feed" accessibilityHint={String(allCount ?? '')}>
+    <View style={[column1ContainerStyle, styles.fill]} testID="members-feed">
       <FlatList<UserRecord>
         data={rows ?? []}
         keyExtractor={(m) => m._id}
