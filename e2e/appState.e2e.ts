@@ -4,7 +4,7 @@ import { readSeed, restSignIn, seedAccount, TEAM_ID } from './support';
 
 /** Renames the team as its seeded admin would, over the backend's own socket. */
 async function renameTeam(baseUrl: string, dataDir: string, title: string): Promise<void> {
-  const admin = seedAccount(readSeed(dataDir), 'ADMIN');
+  const admin = seedAccount(readSeed(dataDir), 'DEVELOPER');
   const socket = await TestSocket.open(baseUrl, await restSignIn(baseUrl, admin.email, admin.password));
   const reply = await socket.commit([
     { op: 'update', path: `configs/variables-${TEAM_ID}`, fields: [[['appTitle'], title]] },

@@ -76,6 +76,7 @@ const ADDRESSES = [
   '/admin/push-notifications',
   '/admin/mass-mail',
   '/dev-hub',
+  '/admin-portal',
 ];
 
 /** A collection path with its ids as `*`: "users/abc/contacts" → "users/*\/contacts". */

@@ -45,8 +45,8 @@ export default [
     }
     await page.goto(`${baseUrl}/__name-opener`);
     await page.getByText('Open Admin Portal by name').click();
-    await page.getByText('This screen is not available yet').waitFor();
-    await shown(page, 'name-opener');
+    await page.getByTestId('members-feed').or(page.getByTestId('members-feed-loading')).first().waitFor();
+    await addressIs(page, '/admin-portal');
   }),
 
   scenario(

@@ -25,8 +25,11 @@
  * instead. Nobody but a developer writes tokens into a record; the member may
  * only take old ones out.
  *
- * A banned member still reads their own record (the app signs them out on it)
- * and nothing else.
+ * Readers: the member, the member's team, the member's trainers (the record's
+ * trainer list holds them, whatever their team), the member's own trainees'
+ * trainers seen from the other side (a record whose id is on the reader's
+ * trainer list), and developers. A banned member reads their own record only
+ * (the app signs them out on it) and writes nothing, not even their own.
  *
  * In production security rules: `changedPaths` is
  * `request.resource.data.diff(resource.data).affectedKeys()` taken at the
@@ -34,7 +37,7 @@
  */
 import { pinnedTo } from './queryView';
 import { hasPagePassword, hasStandingAccess } from './pageGates';
-import { arrayContainsFilter, developer, stringList, trainersOf } from './recordChecks';
+import { developer, stringList, trainersOf } from './recordChecks';
 import type { Check, RecordRules } from './recordTypes';
 import { signupGrantPath } from './signupGrants';
 import {
@@ -257,28 +260,32 @@ async function signupIsGranted(ctx: RuleContext): Promise<boolean> {
   return data._teamId === grant.teamId && Array.isArray(roles) && roles.length === 1 && roles[0] === role;
 }
 
-const readMember: Check = (ctx) => {
-  if (ctx.caller?.uid === ctx.params.uid) return true;
-  return isDeveloper(ctx.member) || inTeam(ctx.member, teamIdOf(ctx.stored)) || readsAsTrainer(ctx);
+/**
+ * Besides the team: a trainer reads the records of their trainees (whatever
+ * their team), and a trainee the records of their own trainers. A banned
+ * member reads no one's but their own.
+ */
+const readMember: Check = async (ctx) => {
+  const uid = ctx.params.uid;
+  if (ctx.caller?.uid === uid) return true;
+  if (isDeveloper(ctx.member) || inTeam(ctx.member, teamIdOf(ctx.stored))) return true;
+  if (!isActiveMember(ctx.member) || !ctx.caller) return false;
+  if (trainersOf(ctx.stored, uid).includes(ctx.caller.uid)) return true;
+  return trainersOf(await ctx.read(`users/${ctx.caller.uid}`), ctx.caller.uid).includes(uid);
 };
+
+/** A query over the trainees of the caller: the trainer list holds the caller's uid, whatever the team. */
+function asksForOwnTrainees(ctx: RuleContext): boolean {
+  return !!ctx.query?.filters.some(
+    (f) => f.field === SHARE_TO && f.op === 'array-contains' && f.value === ctx.caller?.uid,
+  );
+}
 
 const listMembers: Check = (ctx) => {
   if (isDeveloper(ctx.member)) return true;
-  return (
-    isActiveMember(ctx.member) &&
-    (pinnedTo(ctx.query, '_teamId', (v) => v === ctx.member!.teamId) || listsOwnTrainees(ctx))
-  );
+  if (!isActiveMember(ctx.member)) return false;
+  return pinnedTo(ctx.query, '_teamId', (v) => v === ctx.member!.teamId) || asksForOwnTrainees(ctx);
 };
-
-// Trainees may be of another team: a trainer reads the record of a member who
-// chose them and lists the members whose trainer list holds their own uid.
-function readsAsTrainer(ctx: Parameters<Check>[0]): boolean {
-  return isActiveMember(ctx.member) && !!ctx.caller && trainersOf(ctx.stored, ctx.params.uid).includes(ctx.caller.uid);
-}
-
-function listsOwnTrainees(ctx: Parameters<Check>[0]): boolean {
-  return !!ctx.caller && arrayContainsFilter(ctx.query, 'growth.listBuilder.shareTo') === ctx.caller.uid;
-}
 
 export const memberRules: RecordRules[] = [
   {

@@ -23,6 +23,7 @@ import { RECORD_GROUP_RULES, RECORD_RULES } from './recordRules';
 import type { Check, RecordRules } from './recordTypes';
 import { isDropboxRef } from '../services/dropboxTokens';
 import {
+  changedKeys,
   inTeam,
   isActiveMember,
   isDeveloper,
@@ -157,6 +158,20 @@ function configWriteIsSound(ctx: RuleContext): boolean {
   return true;
 }
 
+/** Settings only the platform's developers set: the released version, the team's title, their own notes. */
+const DEVELOPER_CONFIG_FIELDS = ['releaseVersion', 'appTitle', 'developer'];
+/** A released version: three whole numbers, compared part by part by the apps. */
+export const RELEASE_VERSION_FORM = /^\d+\.\d+\.\d+$/;
+
+/** Who may change which team settings, and the form of the release version. */
+function configFieldsAllowed(ctx: RuleContext): boolean {
+  if (configTeam(ctx.params.configId).kind !== 'variables') return true;
+  const changed = changedKeys(ctx.stored, ctx.incoming);
+  if (!isDeveloper(ctx.member) && changed.some((f) => DEVELOPER_CONFIG_FIELDS.includes(f))) return false;
+  const version = ctx.incoming?.releaseVersion;
+  return !changed.includes('releaseVersion') || (typeof version === 'string' && RELEASE_VERSION_FORM.test(version));
+}
+
 export const RULES: PathRules[] = [
   // Server-only collections: `allow read, write: if false;` — only the backend (admin SDK) touches them.
   ...SERVER_ONLY_COLLECTIONS.map((c): PathRules => ({
@@ -183,10 +198,11 @@ export const RULES: PathRules[] = [
       filteredFields(ctx.query).some((f) => f !== DOCUMENT_ID && !TEAM_KEYS_FIELDS.has(f.split('.')[0])) ||
       idsStayPublic(ctx.query) ||
       (isActiveMember(ctx.member) && pinnedTo(ctx.query, '_teamId', (v) => v === ctx.member!.teamId)),
-    create: (ctx) => developer(ctx) && configWriteIsSound(ctx),
+    create: (ctx) => developer(ctx) && configWriteIsSound(ctx) && configFieldsAllowed(ctx),
     update: (ctx) =>
       (isDeveloper(ctx.member) || isTeamAdmin(ctx.member, configTeam(ctx.params.configId).teamId)) &&
-      configWriteIsSound(ctx),
+      configWriteIsSound(ctx) &&
+      configFieldsAllowed(ctx),
     delete: developer,
   },
   {

@@ -7,3 +7,4 @@ export { PageCreatorMedia } from './resources/PageCreatorMedia';
 export type { PageMedia } from './resources/PageCreatorMedia';
 // The checklist of a page's required items for one member (the team feature's training progress).
 export { ViewRequiredPageItems } from './list/ViewRequiredPageItems';
+export { CreateTrophy } from './trophy/CreateTrophy';

@@ -15,3 +15,4 @@ export { DailyProgressReportScreen } from './report/DailyProgressReportScreen';
 // A member's activity totals and history, for the member profile's stats overlay.
 export { UserStatsOverview } from './screen/StatsViews';
 export { UserStatsFeed } from './history/UserStatsFeed';
+export { EditDailyStats } from './report/EditDailyStats';

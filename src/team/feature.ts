@@ -1,6 +1,6 @@
 import { defineFeature, lazyScreen } from '#/shell/api';
 
-/** Team and administration: member profiles, training progress, the trainer dashboard, the Developer Portal and the base shops (a tab without a button, reached from base-shop pages and cards). */
+/** Team and administration: member profiles, training progress, the trainer dashboard, the Admin and Developer Portals and the base shops (a tab without a button, reached from base-shop pages and cards). */
 export const TEAM_FEATURE = defineFeature({
   name: 'team',
   tabs: {
@@ -27,6 +27,10 @@ export const TEAM_FEATURE = defineFeature({
       component: lazyScreen(() => import('./trainees/TrainerDashboard'), 'TrainerDashboard'),
       options: { title: 'Teammates' },
     },
+    'Admin Portal': {
+      component: lazyScreen(() => import('./admin/ToolsHomeScreen'), 'ToolsHomeScreen'),
+      options: { title: 'Admin Portal' },
+    },
     'Developer Portal': {
       component: lazyScreen(() => import('./developer/DeveloperPortal'), 'DeveloperPortal'),
       options: { title: 'Developer Portal' },
@@ -40,6 +44,7 @@ export const TEAM_FEATURE = defineFeature({
     MemberTrainingScreen: 'member-training/:uid',
     MemberTrainingPageScreen: 'member-training/:uid/:cpid',
     Teammates: 'teammates',
+    'Admin Portal': 'admin-portal',
     'Developer Portal': 'developer-portal',
   },
 });

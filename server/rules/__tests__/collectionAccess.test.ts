@@ -95,7 +95,8 @@ const TABLES: CollectionTable[] = [
     path: 'configs/variables-team-a',
     data: { _teamId: 'team-a', appTitle: 'Alpha', subdomain: 'alpha' },
     list: { collection: 'configs', where: [{ field: ['subdomain'], op: '==', value: 'alpha' }] },
-    change: ['appTitle', 'Alpha Team'],
+    // The title is the developers' to set; a tool switch is the admins'.
+    change: ['disableBriefingSection', true],
     created: (who) => ({ path: `configs/variables-fresh-${who}`, data: { _teamId: `fresh-${who}` } }),
     readers: EVERYONE,
     creators: ['developer'],

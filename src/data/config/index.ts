@@ -18,3 +18,5 @@ export type { ConfigCollection } from './useConfigCollection';
 export { readConfigDocument, updateConfigKeys, useConfigDocument } from './useConfigDocument';
 export type { ConfigDocument } from './useConfigDocument';
 export { useTrophyCollection, useTrophyDocument } from './useTrophyCollection';
+export { TEAM_TOOLS, compareReleaseVersions, isReleaseVersion, toolSwitchFields, toolsOf } from './teamSwitches';
+export type { TeamTool } from './teamSwitches';

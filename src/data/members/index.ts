@@ -22,3 +22,16 @@ export {
   setMemberRole,
   trainerRemoval,
 } from './memberStanding';
+export {
+  MEMBER_MONTH_MS,
+  filterConditions,
+  inMemberList,
+  memberCutoff,
+  orderMemberRows,
+  searchSpellings,
+  useMembersFeedCounts,
+  useMembersFeedRows,
+} from './membersFeed';
+export type { MemberFilter, MembersFeedCounts, MembersFeedRows } from './membersFeed';
+export { useMemberRecords } from './useMemberRecords';
+export { handOverTrainee } from './trainerWriters';

@@ -3,13 +3,13 @@ import React from 'react';
 import { isOpenableLink, LinkURL } from '#/data/fn/links';
 import type { UserRecord } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
-import { FieldTrainerSelection } from '#/contacts';
 import { dialogPortal } from '#/shell/api';
 import { Buttoon } from '#/ui/buttons';
 import { IconOstrel } from '#/ui/icons';
 import { Poppy } from '#/ui/poppy';
 import { spacing } from '#/ui/spacing';
 import { tr } from '#/shared/i18n/tr';
+import { FieldTrainerSelection } from './FieldTrainerSelection';
 
 export interface ScheduleButtonProps {
   /** Called with the trainer whose booking page opens. */
@@ -39,12 +39,12 @@ export function bookingAddress(link: string, member: Partial<UserRecord> | null 
  * without a scheduling link is said to have none, and nothing completes.
  */
 export function handleScheduleWithTrainerSelect(
-  trainer: UserRecord,
+  trainer: UserRecord | null | undefined,
   member: Partial<UserRecord> | null | undefined,
   onComplete?: (trainer: UserRecord) => void,
 ): void {
-  const address = trainer.schedulingLink ? bookingAddress(trainer.schedulingLink, member) : null;
-  if (!address) {
+  const address = trainer?.schedulingLink ? bookingAddress(trainer.schedulingLink, member) : null;
+  if (!trainer || !address) {
     Poppy(
       tr('No scheduling link'),
       tr('Your trainer does not have a scheduling link in their profile. Ask them to create one first.'),
@@ -71,7 +71,7 @@ export function ScheduleButton({ onComplete, user, complete = false }: ScheduleB
       onPress={() =>
         dialogPortal.open({
           headerTitle: tr('Choose Field Trainer'),
-          render: <FieldTrainerSelection onSelect={onSelect} />,
+          render: <FieldTrainerSelection onSelect={onSelect} customIcon="calendar" />,
         })
       }
     >

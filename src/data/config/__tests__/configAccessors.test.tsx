@@ -138,9 +138,10 @@ describe('useConfigDocument', () => {
     }
     render(<Probe />);
     await waitFor(() => expect(ref.current?.data).toBeDefined());
-    await act(() => ref.current!.update({ releaseVersion: '4.12.0', 'levels.allowLevelSkipping': true }));
+    // The release version is the developers' to set; the switches and level settings are the admins'.
+    await act(() => ref.current!.update({ disableBriefingSection: true, 'levels.allowLevelSkipping': true }));
     await waitFor(() =>
-      expect(ref.current?.data).toMatchObject({ releaseVersion: '4.12.0', levels: { allowLevelSkipping: true } }),
+      expect(ref.current?.data).toMatchObject({ disableBriefingSection: true, levels: { allowLevelSkipping: true } }),
     );
     // Keys documents take only references to tokens the backend keeps.
     await updateConfigKeys('alpha', { dropbox: ['dref_abcdefghijklmnop'] });

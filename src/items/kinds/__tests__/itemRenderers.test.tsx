@@ -387,6 +387,8 @@ describe('a pick-trainer item', () => {
     const told = await trainerDevice.nextPushed(
       (m) => m.type === 'push' && JSON.stringify(m.message).includes('New Teammate'),
     );
-    expect(told.message).toMatchObject({ notification: { body: 'Pia Picker added you as their field trainer.' } });
+    expect(told.message).toMatchObject({
+      notification: { body: 'Pia Picker has assigned you as their trainer. You can now access their profile.' },
+    });
   });
 });
