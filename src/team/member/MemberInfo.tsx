@@ -1,7 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { ContactTeamCenter } from '#/contacts';
 import { mayViewContactsOf } from '#/data/contacts';
 import { forsureDate } from '#/data/fn/dates';
 import { roleChange, useMemberDocument, useUserProfile } from '#/data/members';
@@ -67,10 +66,8 @@ export function MemberInfo({ memberId, type = 'admin' }: MemberInfoProps) {
     const firstName = name.split(' ')[0] || 'Users';
     const openContacts = () => {
       if (m && mayViewContactsOf(profile.data, m)) {
-        navigator.overlayPortal.open({
-          headerTitle: name || m.personali?.email || '',
-          render: <ContactTeamCenter userId={m._id || memberId} />,
-        });
+        // The member's contacts open on their own route, which the contacts feature draws.
+        navigator.navigate('MemberContacts', { uid: m._id || memberId });
       } else {
         Toasty.show(`${name} ${tr('has not permitted access to their contacts. Ask them to share it!')}`, {
           type: 'warning',
