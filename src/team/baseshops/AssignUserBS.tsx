@@ -1,18 +1,15 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useMembersCollection } from '#/data/members';
 import type { PageDocument } from '#/data/pages';
 import { assignBaseShopLeader } from '#/data/pages/baseShops';
 import { useNavigator } from '#/shell/api';
 import { Buttoon, Kitten, Toasty, tr, Txt } from '#/ui';
-import { MemberSelect } from '#/ui/pickers';
-import { TEAM_MEMBERS_FOR_PICKING } from './teamMembers';
+import { MemberSelect } from '../members/MemberSelect';
 
 /** Makes a member of the team the leader of this base shop. */
 export function AssignUserBS({ pageHandler }: { pageHandler: PageDocument }) {
   const navigator = useNavigator();
-  const members = useMembersCollection(TEAM_MEMBERS_FOR_PICKING);
   const [chosen, setChosen] = useState<string | null>(null);
   const page = pageHandler.data;
 
@@ -28,7 +25,7 @@ export function AssignUserBS({ pageHandler }: { pageHandler: PageDocument }) {
     <ScrollView contentContainerStyle={styles.body} testID="assign-base-shop-leader">
       <Txt.H6>{tr('Assign leader to base shop')}</Txt.H6>
       <Txt.C2>{tr('Select base shop leader')}</Txt.C2>
-      <MemberSelect members={members.data ?? []} onUserSelected={(m) => setChosen(m._id ?? m.id ?? null)} />
+      <MemberSelect onChange={(id) => setChosen(id || null)} />
       <Kitten.Divider />
       {/* Without a chosen member the write would have no one to make leader. */}
       <Buttoon testID="assign-base-shop-leader-button" disabled={!chosen || !page} onPress={assign}>

@@ -1,19 +1,16 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useMembersCollection } from '#/data/members';
 import { createBaseShop } from '#/data/pages/baseShops';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useNavigator } from '#/shell/api';
 import { Buttoon, Inpuut, Kitten, Toasty, tr, Txt } from '#/ui';
-import { MemberSelect } from '#/ui/pickers';
-import { TEAM_MEMBERS_FOR_PICKING } from './teamMembers';
+import { MemberSelect } from '../members/MemberSelect';
 
 /** The form that creates a base shop of the team, with an optional password and leader. */
 export function BaseShopCreatorCenter() {
   const { teamId } = useAppContext();
   const navigator = useNavigator();
-  const members = useMembersCollection(TEAM_MEMBERS_FOR_PICKING);
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [leader, setLeader] = useState<string | null>(null);
@@ -53,11 +50,9 @@ export function BaseShopCreatorCenter() {
         placeholder={`${tr('Base shop password')} ${tr('(optional)')}`}
       />
       <Txt.H6>{tr('Select base shop leader')}</Txt.H6>
-      <MemberSelect
-        testID="base-shop-leader"
-        members={members.data ?? []}
-        onUserSelected={(m) => setLeader(m._id ?? m.id ?? null)}
-      />
+      <View testID="base-shop-leader">
+        <MemberSelect onChange={(id) => setLeader(id || null)} />
+      </View>
       <Kitten.Divider />
       <Buttoon testID="base-shop-create" progress disabled={!name} onPress={create}>
         {tr('Create')}

@@ -3,18 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useMembersCollection } from '#/data/members';
 import type { GroupQueryOptions } from '#/data/live/options';
-import { useNavigator } from '#/shell/api';
 import { Kitten, tr, Txt } from '#/ui';
 import { adminsBySignIn, likelyOwner } from './developerTeams';
 import { demoAccountPrefix, passedOverOwnerName } from './developerSettings';
-import { TeamMemberRow } from './TeamMemberRow';
+import { MemberListItem } from '../members/MemberListItem';
 
 /** A team has a handful of admins; this bound is far above. */
 const ADMINS_LIMIT = 200;
 
 /** The admins of a team, with the one most likely to own its app. */
 export function DeveloperContactTeam({ teamId }: { teamId: string }) {
-  const navigator = useNavigator();
   const options = useMemo<GroupQueryOptions>(
     () => ({
       where: [
@@ -29,7 +27,6 @@ export function DeveloperContactTeam({ teamId }: { teamId: string }) {
   const sorted = useMemo(() => adminsBySignIn(admins.data ?? []), [admins.data]);
   const owner = useMemo(() => likelyOwner(sorted, passedOverOwnerName(), demoAccountPrefix()), [sorted]);
   if (!admins.data) return <Kitten.Spinner testID="contact-team-loading" style={styles.spinner} />;
-  const open = (uid?: string) => uid && navigator.navigate('MemberScreen', { uid });
 
   return (
     <ScrollView testID="contact-team" contentContainerStyle={styles.body}>
@@ -37,12 +34,12 @@ export function DeveloperContactTeam({ teamId }: { teamId: string }) {
         <View style={styles.owner} testID="likely-owner">
           <Txt.H6>{tr('Most Likely Owner of App')}</Txt.H6>
           <Txt.C2>{tr('Based on who signed in to this app first.')}</Txt.C2>
-          <TeamMemberRow member={owner} withRoles onPress={() => open(owner._id)} />
+          <MemberListItem member={owner} />
         </View>
       ) : null}
       {sorted.length === 0 ? <Txt.Indicator>{tr('No admins')}</Txt.Indicator> : null}
       {sorted.map((admin) => (
-        <TeamMemberRow key={admin._id} member={admin} onPress={() => open(admin._id)} />
+        <MemberListItem key={admin._id} member={admin} showPoints={false} />
       ))}
     </ScrollView>
   );

@@ -9,7 +9,7 @@ import { Avt, Buttoon, Menoo, tr, Txt } from '#/ui';
 import { DeveloperContactTeam } from './DeveloperContactTeam';
 import { DeveloperEditTeamView } from './DeveloperEditTeamView';
 import { healthText } from './developerTeams';
-import { TeamMembersPanel } from './TeamMembersPanel';
+import { MembersFeed } from '../members/MembersFeed';
 
 /** One team of the developer portal's table. */
 export function TeamItem({ team }: { team: TeamDocument | null | undefined }) {
@@ -62,7 +62,7 @@ export function TeamItem({ team }: { team: TeamDocument | null | undefined }) {
               onSelect: () =>
                 navigator.overlayPortal.open({
                   headerTitle: `${tr('Members for')} ${title}`,
-                  render: <TeamMembersPanel teamId={teamId} />,
+                  render: <MembersFeed altTeamId={teamId} />,
                 }),
             },
             {

@@ -2,11 +2,11 @@
  * Places on the member screens that the neighbouring parts fill: the actions
  * feed (the feed feature), the picker of all
  * the team's trainers and the member row (the team's member and trainer lists).
- * Each draws nothing of its own (the picker a short note) until that part is wired in here.
+ * The actions feed draws nothing until the feed feature's is wired in here.
  */
 import React from 'react';
 
-import { Txt, tr } from '#/ui';
+import { FieldTrainerSelection } from '../trainers/FieldTrainerSelection';
 
 import type { UserRecord } from '#/data/members';
 
@@ -25,7 +25,7 @@ export interface TrainerPickerSlotProps {
   onSelect: (trainer: UserRecord) => void;
 }
 
-/** The picker of any of the team's trainers ("Choose New Trainer"). */
-export function TrainerPickerSlot(_props: TrainerPickerSlotProps) {
-  return <Txt.Indicator testID="trainer-picker-slot">{tr('Nothing to show here yet')}</Txt.Indicator>;
+/** The picker of any of the team's trainers ("Choose New Trainer"); it closes itself before it reports. */
+export function TrainerPickerSlot({ onSelect }: TrainerPickerSlotProps) {
+  return <FieldTrainerSelection allTrainers onSelect={(trainer) => onSelect(trainer as UserRecord)} />;
 }

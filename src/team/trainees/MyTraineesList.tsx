@@ -7,7 +7,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { buildTagged, dialogPortal } from '#/shell/api';
 import { Buttoon, Kitten, Skeleton, Txt, spacing, tr } from '#/ui';
 import { useTrainees } from '../member/useMemberViewModel';
-import { MemberRowStandIn } from './MemberRowStandIn';
+import { MemberListItem } from '../members/MemberListItem';
 
 export const FIRST_ROWS = 30;
 const MORE_ROWS = 5;
@@ -90,7 +90,7 @@ export function MyTraineesList({ onLoadTrainees, hide, goBackOnSelect }: MyTrain
         ordered
           .slice(0, count)
           .map((t) => (
-            <MemberRowStandIn
+            <MemberListItem
               key={t._id}
               member={t}
               showPoints

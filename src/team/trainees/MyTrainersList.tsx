@@ -6,7 +6,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { useNavigator } from '#/shell/api';
 import { Buttoon, Skeleton, Txt, spacing, tr } from '#/ui';
 import { ShareAccountDialog } from '../trainers/ShareAccountDialog';
-import { MemberRowStandIn } from './MemberRowStandIn';
+import { MemberListItem } from '../members/MemberListItem';
 import { FIRST_ROWS, LoadMore, newestMembersFirst } from './MyTraineesList';
 
 export interface MyTrainersListProps {
@@ -35,7 +35,7 @@ export function MyTrainersList({ altUid }: MyTrainersListProps) {
     <View testID="my-trainers" style={{ margin: spacing(2) }}>
       <View style={{ minWidth: 300 }}>
         {loaded.length ? (
-          loaded.slice(0, count).map((t) => <MemberRowStandIn key={t._id} member={t} />)
+          loaded.slice(0, count).map((t) => <MemberListItem key={t._id} member={t} />)
         ) : (
           <Txt.Indicator>
             {trainers.loading ? tr('Loading...') : tr('You need a trainer, assign one now!')}
