@@ -118,9 +118,9 @@ export default [
       await expectRows(page, ['Ivan Idle']);
       await feed.getByPlaceholder('Search 8 users...').fill('');
 
-      // A row opens the member's profile (drawn by its own feature once built).
+      // A row opens the member's profile.
       await feed.getByLabel('Olivia Active', { exact: true }).first().click();
-      await page.getByText('This screen is not available yet').or(page.getByTestId('MemberScreen')).first().waitFor();
+      await page.getByTestId('member-view').waitFor();
       await page.goto(`${baseUrl}/admin-portal`);
       await visible(page, 'members-feed').waitFor();
 

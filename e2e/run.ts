@@ -19,7 +19,9 @@ async function loadScenarios(filter?: string): Promise<Scenario[]> {
     const list = Array.isArray(mod.default) ? mod.default : [mod.default];
     for (const s of list) all.push({ ...s, name: `${file.replace('.e2e.ts', '')} › ${s.name}` });
   }
-  return filter ? all.filter((s) => s.name.includes(filter)) : all;
+  // Several filters may be given, separated by "|": a scenario runs when its name holds any of them.
+  const wanted = filter ? filter.split('|').filter(Boolean) : [];
+  return wanted.length ? all.filter((s) => wanted.some((w) => s.name.includes(w))) : all;
 }
 
 /** Scenarios at once; each has its own backend and browser context, so they only share the CPU. */
