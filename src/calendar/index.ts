@@ -11,3 +11,5 @@ export type { EventViewProps } from './view/EventView';
 export { AddGuestView, PassOffEvent } from './view/GuestsAndHost';
 export { CalendarSettingsView } from './settings/CalendarSettingsView';
 export { DeviceCalendarListItem } from './settings/DeviceCalendarListItem';
+// Placed by the home dashboard in its overlay.
+export { CalendarScreen } from './screen/CalendarScreen';

@@ -7,3 +7,5 @@ export { TextTemplatesScreen } from './quickActions/TextTemplatesScreen';
 export { shareItemsWithContacts, sharedItemsForContacts } from './sharedItems';
 export { ContactNotesEdit } from './details/ContactNotesEdit';
 export { ContactDetailsView } from './details/ContactDetailsView';
+// Placed by the home dashboard.
+export { AddContactCreator } from './newContact/AddContactCreator';

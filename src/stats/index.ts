@@ -10,3 +10,6 @@ export {
 export { ScoreboardCreator } from './scoreboards/ScoreboardCreator';
 export { AllTrophies, TrophiesFeed } from './trophies/TrophyGrid';
 export { ScoreboardsStrip } from './scoreboards/ScoreboardsStrip';
+// The member's own stats, placed by the home dashboard.
+export { openDailyReport } from './report/DailyProgressReportScreen';
+export { UserStatsOverview } from './screen/StatsViews';

@@ -44,4 +44,18 @@ export const deviceCalendar: DeviceCalendar = {
   },
   deleteEvent: (eventId) => Calendar.deleteEventAsync(eventId, { futureEvents: false }),
   openSettings: () => Linking.openSettings(),
+  async addEventWithDialog(title) {
+    const result = await Calendar.createEventInCalendarAsync({ title });
+    if (result.action !== 'saved' || !result.id) return null;
+    const e = await Calendar.getEventAsync(result.id);
+    return {
+      id: e.id,
+      calendarId: e.calendarId,
+      title: e.title,
+      startDate: e.startDate,
+      endDate: e.endDate,
+      notes: e.notes,
+      location: e.location,
+    };
+  },
 };

@@ -21,6 +21,8 @@ export interface FakeDeviceCalendar extends DeviceCalendar {
   queries: { calendarIds: string[]; start: Date; end: Date }[];
   /** When set, reading and writing events fail with this error. */
   failWith: Error | null;
+  /** What the new-event dialog gives back: the event the member saves there, or nothing. */
+  dialogEvent: DeviceEvent | null;
 }
 
 function time(value: Date | string): number {
@@ -41,6 +43,12 @@ export function createFakeDeviceCalendar(
     created: [],
     queries: [],
     failWith: null,
+    dialogEvent: null,
+    async addEventWithDialog() {
+      if (fake.failWith) throw fake.failWith;
+      if (fake.dialogEvent) fake.events.push(fake.dialogEvent);
+      return fake.dialogEvent;
+    },
     async getPermission() {
       return fake.permission;
     },
