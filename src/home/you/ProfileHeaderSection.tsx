@@ -94,70 +94,71 @@ export function ProfileHeaderSection({ userD }: ProfileHeaderSectionProps) {
   const photo = smallerSizeFromURL(record?.personali?.photoURL, WIDTHS.AVT_MEDIUM);
 
   return (
-    <ImageBackground
-      testID="profile-header"
-      source={photo ? { uri: photo } : undefined}
-      blurRadius={3}
-      style={[styles.header, { backgroundColor: C.surface }]}
-      imageStyle={styles.rounded}
-    >
-      <View style={styles.top}>
-        <Buttoon size="tiny" icon={{ name: 'cog' }} onPress={() => navigator.navigate('profile-settings')}>
-          {tr('Edit Profile')}
-        </Buttoon>
-        <View style={styles.points}>
-          <Buttoon
-            size="tiny"
-            forceTheme="dark"
-            testID="rolling-points"
-            style={{ backgroundColor: ORANGE, borderColor: ORANGE }}
-            textStyle={{ color: '#FFFFFF' }}
-            onPress={() =>
-              Poppy(
-                '🔥 🔥 🔥',
-                'This represents your app activity over a 3-day period.',
-                { text: 'Ok' },
-                { text: 'View Activity', onPress: openActivity },
-              )
-            }
-          >
-            {`${rolling} 🔥`}
+    <View testID="profile-header">
+      <ImageBackground
+        source={photo ? { uri: photo } : undefined}
+        blurRadius={3}
+        style={[styles.header, { backgroundColor: C.surface }]}
+        imageStyle={styles.rounded}
+      >
+        <View style={styles.top}>
+          <Buttoon size="tiny" icon={{ name: 'cog' }} onPress={() => navigator.navigate('profile-settings')}>
+            {tr('Edit Profile')}
           </Buttoon>
-          <Buttoon size="tiny" forceTheme="dark" testID="total-points" onPress={openActivity}>
-            {`${total} points`}
-          </Buttoon>
+          <View style={styles.points}>
+            <Buttoon
+              size="tiny"
+              forceTheme="dark"
+              testID="rolling-points"
+              style={{ backgroundColor: ORANGE, borderColor: ORANGE }}
+              textStyle={{ color: '#FFFFFF' }}
+              onPress={() =>
+                Poppy(
+                  '🔥 🔥 🔥',
+                  'This represents your app activity over a 3-day period.',
+                  { text: 'Ok' },
+                  { text: 'View Activity', onPress: openActivity },
+                )
+              }
+            >
+              {`${rolling} 🔥`}
+            </Buttoon>
+            <Buttoon size="tiny" forceTheme="dark" testID="total-points" onPress={openActivity}>
+              {`${total} points`}
+            </Buttoon>
+          </View>
         </View>
-      </View>
-      <UserInfoCenter showInfo />
-      <View style={styles.tiles}>
-        <Tile
-          icon="contacts"
-          label={tr('Contacts')}
-          dot={followUpsDue}
-          onPress={() => navigator.navigate('Contact Manager')}
-          testID="tile-contacts"
-        />
-        {isTrainer ? (
-          <TraineesTile uid={uid} lastTap={lastTap} onPress={openTeammates} />
-        ) : (
-          <TrainersTile uid={uid} lastTap={lastTap} onPress={openTeammates} />
-        )}
-        <Tile
-          icon="check_circle"
-          label={tr('Tasks')}
-          dot={false}
-          onPress={() => openTasks(navigator, uid, tr('Tasks'))}
-          testID="tile-tasks"
-        />
-        <Tile
-          icon="calendar"
-          label={tr('Meetings')}
-          dot={!!meetings?.length}
-          onPress={() => navigator.navigate('calendar-home-scr')}
-          testID="tile-meetings"
-        />
-      </View>
-    </ImageBackground>
+        <UserInfoCenter showInfo />
+        <View style={styles.tiles}>
+          <Tile
+            icon="contacts"
+            label={tr('Contacts')}
+            dot={followUpsDue}
+            onPress={() => navigator.navigate('Contact Manager')}
+            testID="tile-contacts"
+          />
+          {isTrainer ? (
+            <TraineesTile uid={uid} lastTap={lastTap} onPress={openTeammates} />
+          ) : (
+            <TrainersTile uid={uid} lastTap={lastTap} onPress={openTeammates} />
+          )}
+          <Tile
+            icon="check_circle"
+            label={tr('Tasks')}
+            dot={false}
+            onPress={() => openTasks(navigator, uid, tr('Tasks'))}
+            testID="tile-tasks"
+          />
+          <Tile
+            icon="calendar"
+            label={tr('Meetings')}
+            dot={!!meetings?.length}
+            onPress={() => navigator.navigate('calendar-home-scr')}
+            testID="tile-meetings"
+          />
+        </View>
+      </ImageBackground>
+    </View>
   );
 }
 
