@@ -1,7 +1,9 @@
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { outcome, TestSocket } from '../server/testing/socketClient';
-import { scenario } from './harness';
+import { ARTIFACTS, scenario } from './harness';
 import { readSeed, restSignIn, seedAccount, signInThroughForm, TEAM_ID } from './support';
 
 const PHONE = { width: 390, height: 844 };
@@ -12,6 +14,17 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
+
+/** The page as it stands, dark and then light (the app starts dark), back to dark. */
+async function shotBothThemes(page: Page, name: string) {
+  await page.screenshot({ path: path.join(ARTIFACTS, `you-${name}-dark.png`) });
+  for (const toast of ['Welcome to Light Mode', 'Welcome to Dark Mode']) {
+    await page.getByTestId('theme-toggle').filter({ visible: true }).first().click();
+    await page.getByText(toast).waitFor();
+    await page.getByText(toast).waitFor({ state: 'hidden', timeout: 8000 });
+    if (toast.includes('Light')) await page.screenshot({ path: path.join(ARTIFACTS, `you-${name}-light.png`) });
+  }
+}
 
 async function openYou(page: Page) {
   await page.getByRole('tab', { name: 'You' }).first().click();
@@ -105,6 +118,7 @@ export default [
       await settings.getByRole('button', { name: 'Edit', exact: true }).click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
       await page.getByText('Profile photo updated!', { exact: true }).waitFor({ timeout: 30_000 });
+      await shotBothThemes(page, 'profile-settings-phone');
 
       const socket = await TestSocket.open(baseUrl, await restSignIn(baseUrl, member.email, member.password));
       const reply = await socket.get(`users/${member.uid}`);
