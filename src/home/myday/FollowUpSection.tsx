@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useFollowUpContacts } from '#/data/contacts';
+import { useDueFollowUps } from '#/data/contacts';
 import { useAppContext } from '#/data/state/useAppContext';
 import { tr } from '#/shared/i18n/tr';
 import { useNavigator } from '#/shell/api';
@@ -12,8 +12,8 @@ import { openAddContact } from './openers';
 export function FollowUpSection() {
   const { frbsUser } = useAppContext();
   const navigator = useNavigator();
-  const followUps = useFollowUpContacts(frbsUser?.uid ?? '');
-  const due = followUps.dueFollowUps;
+  // The list shows three rows and counts the rest: the first few are read, all of them counted.
+  const due = useDueFollowUps(frbsUser?.uid, 4).data;
   return (
     <MyDayBlock
       testID="myday-followups"

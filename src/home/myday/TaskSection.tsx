@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '#/data/state/useAppContext';
-import { incompleteTasks, useUserTasks } from '#/data/tasks';
+import { incompleteTasks, useUserIncompleteTasksCount, useUserTasks } from '#/data/tasks';
 import { tr } from '#/shared/i18n/tr';
 import { buildTagged, useNavigator } from '#/shell/api';
 import { Kitten } from '#/ui/kitten/Kitten';
@@ -14,18 +14,22 @@ import { MyDayBlock } from './MyDayBlock';
 import { openTasks } from './openers';
 
 const SHOWN = 3;
+/** Open tasks come first: one more than the rows shows whether any are left, and the count says how many. */
+const FIRST_TASKS = { limit: SHOWN + 1 };
 
 /** The first open tasks, each ticked off in place (no action is recorded here), and the way to the to-do list. */
 export function TaskListSection() {
   const { frbsUser } = useAppContext();
   const navigator = useNavigator();
   const uid = frbsUser?.uid;
-  const tasks = useUserTasks(uid);
+  const tasks = useUserTasks(uid, FIRST_TASKS);
+  const openCount = useUserIncompleteTasksCount(uid).data;
   return buildTagged('TaskListSection', () => {
     const all = tasks.data;
     const open = incompleteTasks(all);
+    const openTotal = Math.max(openCount ?? 0, open.length);
     const toList = () => openTasks(navigator, uid);
-    const chip = open.length ? open.length : all?.length ? '-' : undefined;
+    const chip = openTotal ? openTotal : all?.length ? '-' : undefined;
     return (
       <MyDayBlock
         testID="myday-tasks"
@@ -43,9 +47,7 @@ export function TaskListSection() {
             />
           </Pressable>
         ))}
-        more={
-          all && open.length > SHOWN ? { text: `see ${open.length - SHOWN} more task(s)`, onPress: toList } : undefined
-        }
+        more={all && openTotal > SHOWN ? { text: `see ${openTotal - SHOWN} more task(s)`, onPress: toList } : undefined}
         empty={{ note: 'No tasks to complete.', button: { title: 'view tasks', onPress: toList } }}
         create={{ title: tr('Add Task'), onPress: toList }}
         fullList={{ title: tr('See all tasks'), onPress: toList }}

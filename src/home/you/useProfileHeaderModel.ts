@@ -4,7 +4,7 @@ import { useTraineesActions, useUserActions } from '#/data/actions';
 import { ass, LAST_TAP_ON_TRAINEES_KEY } from '#/data/ass';
 import { combineAndSortEvents, getTodaysPersonalCalendarEvents, useTeamCalendar } from '#/data/calendar';
 import type { TeamCalendarEvent } from '#/data/calendar';
-import { useFollowUpContacts } from '#/data/contacts';
+import { useDueFollowUps } from '#/data/contacts';
 import type { UserRecord } from '#/data/members';
 import { log } from '#/platform/log';
 import { hasTeammateNews, startOfToday } from './teammateNews';
@@ -76,5 +76,5 @@ export function useTodaysMeetings(record: UserRecord | undefined): TeamCalendarE
 
 /** Whether the member has follow-ups due. */
 export function useHasDueFollowUps(uid: string): boolean {
-  return (useFollowUpContacts(uid).dueFollowUps ?? []).length > 0;
+  return (useDueFollowUps(uid, 1).count ?? 0) > 0;
 }
