@@ -82,6 +82,18 @@ export default [
         .getByTestId('total-points')
         .getByText(/^[1-9]\d* points$/)
         .waitFor();
+      // A fresh load leaves the report's toasts and overlay behind: the shots show the dashboard itself.
+      await page.reload();
+      await you.getByTestId('user-streak').getByText('1', { exact: true }).waitFor();
+      await shotBothThemes(page, 'dashboard-phone');
+      await page.setViewportSize(WIDE);
+      await you.getByTestId('profile-header').waitFor();
+      // Wide: today's events stand beside the dashboard, and no "Add Task" button.
+      await you.getByTestId('column2').waitFor();
+      await page.getByTestId('dashboard-add-task').first().waitFor({ state: 'hidden' });
+      await shotBothThemes(page, 'dashboard-wide');
+      await page.setViewportSize(PHONE);
+      await page.getByTestId('dashboard-add-task').filter({ visible: true }).first().waitFor();
 
       // "View stats" leads to the stats page; the drawer's "My Stats" is this dashboard.
       await myDay.getByText('View stats', { exact: true }).click();
@@ -118,7 +130,7 @@ export default [
       await settings.getByRole('button', { name: 'Edit', exact: true }).click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
       await page.getByText('Profile photo updated!', { exact: true }).waitFor({ timeout: 30_000 });
-      await shotBothThemes(page, 'profile-settings-phone');
+      await page.screenshot({ path: path.join(ARTIFACTS, 'you-profile-settings-phone.png') });
 
       const socket = await TestSocket.open(baseUrl, await restSignIn(baseUrl, member.email, member.password));
       const reply = await socket.get(`users/${member.uid}`);
