@@ -165,6 +165,13 @@ export default [
       if (await page.getByText("Let's start with your email").count()) throw new Error('resizing signed out');
       await settings.getByTestId('profile-sign-out').click();
       await page.getByText("Let's start with your email").waitFor();
+
+      // On a phone the "exit" icon itself signs out, at its press.
+      await page.setViewportSize(PHONE);
+      await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
+      await page.goto(`${baseUrl}/profile-settings`);
+      await page.getByTestId('profile-settings-screen').getByTestId('action-sign-out').click();
+      await page.getByText("Let's start with your email").waitFor();
     },
     { viewport: WIDE },
   ),
