@@ -10,7 +10,7 @@ const signIn = (page: Page, baseUrl: string, dataDir: string) =>
   signInThroughForm(page, baseUrl, readSeed(dataDir), 'ADMIN');
 
 export default [
-  scenario('the "You" tab signs the member out, back to the sign-in form', async ({ page, baseUrl, dataDir }) => {
+  scenario('the profile settings sign the member out, back to the sign-in form', async ({ page, baseUrl, dataDir }) => {
     // The production build writes no debug lines on the way.
     const debugLines: string[] = [];
     page.on('console', (msg) => {
@@ -18,9 +18,10 @@ export default [
     });
     await signIn(page, baseUrl, dataDir);
     await page.getByText('You', { exact: true }).first().click();
-    const screen = page.getByTestId('UserDashboardScreen');
+    await page.getByTestId('UserDashboardScreen').getByText('Edit Profile', { exact: true }).click();
+    const screen = page.getByTestId('profile-settings-screen');
     await screen.waitFor();
-    await screen.getByText('Sign out', { exact: true }).click();
+    await screen.getByText('Sign out', { exact: true }).first().click();
     await page.getByText("Let's start with your email").waitFor();
     if (debugLines.length) throw new Error(`debug lines in the console:\n${debugLines.join('\n')}`);
   }),
@@ -38,7 +39,7 @@ export default [
       if (await page.getByText('Reconnecting…').count()) throw new Error('"Reconnecting…" stayed after recovery');
       // The app works again: the "You" tab reads the member's record from the backend.
       await page.getByText('You', { exact: true }).first().click();
-      await page.getByTestId('UserDashboardScreen').getByText('Sign out', { exact: true }).waitFor();
+      await page.getByTestId('UserDashboardScreen').getByText('Edit Profile', { exact: true }).waitFor();
     },
     { allowErrors: OUTAGE_NOISE },
   ),

@@ -23,9 +23,10 @@ const TABS: [string, string, string][] = [
   ['Home', '/home', 'screen-placeholder-Home'],
 ];
 
-/** Each drawer page by its address and what it shows. */
+/** Each drawer page, and the stats page "View stats" opens, by its address and what it shows. */
 const DRAWER_PAGES: [string, string][] = [
-  ['/my-stats', 'stats-route-screen'],
+  ['/my-stats', 'UserDashboardScreen'],
+  ['/stats', 'stats-route-screen'],
   ['/notifications', 'notification-home-center'],
 ];
 

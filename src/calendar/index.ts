@@ -17,3 +17,5 @@ export { openCalendarBooking } from './booking/bookingRequests';
 export type { CalendarBookingRequest } from './booking/bookingRequests';
 export { BookingConfirmation } from './booking/BookingConfirmation';
 export type { BookingConfirmationProps } from './booking/BookingConfirmation';
+// Placed by the home dashboard in its overlay.
+export { CalendarScreen } from './screen/CalendarScreen';

@@ -1,11 +1,24 @@
 import { defineFeature, lazyScreen } from '#/shell/api';
-import { UserDashboardScreen } from './UserDashboardScreen';
+import { UserDashboardScreen } from './you/UserDashboardScreen';
 
-/** The home dashboard: the "You" tab (the member and sign-out), and the addresses of the "Home" tab (its stand-in shows until its screen registers) and of the FAQ. */
+/**
+ * The home dashboard: the "You" tab and the drawer's "My Stats" (the member's
+ * own dashboard), the profile settings and the chat, and the addresses of the
+ * "Home" tab (its stand-in shows until its screen registers) and of the FAQ.
+ */
 export const HOME_FEATURE = defineFeature({
   name: 'home',
   tabs: { UserDashboard: { component: UserDashboardScreen } },
+  drawer: { 'My Stats': { component: UserDashboardScreen } },
   cards: {
+    'profile-settings': {
+      component: lazyScreen(() => import('./profile/UserScreen'), 'UserScreen'),
+      options: { title: 'Profile Settings' },
+    },
+    chat: {
+      component: lazyScreen(() => import('./profile/TelegramChats'), 'TelegramChats'),
+      options: { title: 'Chats' },
+    },
     faq: { component: lazyScreen(() => import('./faq/FaqHomeScreen'), 'FaqHomeScreen'), options: { title: 'FAQ' } },
     'faq-scr': { component: lazyScreen(() => import('./faq/FaqScreen'), 'FaqScreen'), options: { title: 'FAQ' } },
     // The team's shortcuts: the section the Home tab shows, and the list behind "View all shortcuts".
@@ -21,6 +34,7 @@ export const HOME_FEATURE = defineFeature({
   links: {
     Home: 'home',
     UserDashboard: 'you',
+    'My Stats': 'my-stats',
     'faq-scr': 'faq/:title/',
     faq: 'faq',
     shortcuts: 'home/shortcuts',

@@ -1,11 +1,8 @@
 import { defineFeature, lazyScreen } from '#/shell/api';
 
-/** Stats and scoreboards: the member's stats (drawer "My Stats" and the route "stats"), the scoreboards and their list. */
+/** Stats and scoreboards: the member's stats (the route "stats"), the scoreboards and their list. */
 export const STATS_FEATURE = defineFeature({
   name: 'stats',
-  drawer: {
-    'My Stats': { component: lazyScreen(() => import('./screen/StatsRouteScreen'), 'StatsRouteScreen') },
-  },
   cards: {
     stats: {
       component: lazyScreen(() => import('./screen/StatsRouteScreen'), 'StatsRouteScreen'),
@@ -21,7 +18,6 @@ export const STATS_FEATURE = defineFeature({
     },
   },
   links: {
-    'My Stats': 'my-stats',
     'sboard-scr': 'home/scoreboard/:sbid/',
     stats: 'stats',
     ViewAllScoreboards: 'scoreboards',

@@ -16,3 +16,5 @@ export { DailyProgressReportScreen } from './report/DailyProgressReportScreen';
 export { UserStatsOverview } from './screen/StatsViews';
 export { UserStatsFeed } from './history/UserStatsFeed';
 export { EditDailyStats } from './report/EditDailyStats';
+// The member's own stats, placed by the home dashboard.
+export { openDailyReport } from './report/DailyProgressReportScreen';

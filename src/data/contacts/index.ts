@@ -102,3 +102,6 @@ export { blastMailBody, blastMailLink, contactMailAddresses, MAIL_LINK_WARNING_L
 export type { SharedItem } from './blastMail';
 export { contactFeedOptions, useContactFeedSource } from './contactFeedSource';
 export { completeFollowUp, scheduleFollowUp } from './followUpWrites';
+// The due follow-ups of the home dashboard, bounded.
+export { useDueFollowUps } from './dueFollowUpsLive';
+export type { DueFollowUps } from './dueFollowUpsLive';

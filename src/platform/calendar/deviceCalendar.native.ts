@@ -62,4 +62,18 @@ export const deviceCalendar: DeviceCalendar = {
     await Calendar.openEventInCalendarAsync({ id: eventId });
   },
   openSettings: () => Linking.openSettings(),
+  async addEventWithDialog(title) {
+    const result = await Calendar.createEventInCalendarAsync({ title });
+    if (result.action !== 'saved' || !result.id) return null;
+    const e = await Calendar.getEventAsync(result.id);
+    return {
+      id: e.id,
+      calendarId: e.calendarId,
+      title: e.title,
+      startDate: e.startDate,
+      endDate: e.endDate,
+      notes: e.notes,
+      location: e.location,
+    };
+  },
 };

@@ -31,6 +31,8 @@ export interface FakeDeviceCalendar extends DeviceCalendar {
   dialogs: NewDeviceEvent[];
   /** The events shown in the calendar app. */
   opened: string[];
+  /** What the new-event dialog gives back: the event the member saves there, or nothing. */
+  dialogEvent: DeviceEvent | null;
 }
 
 function time(value: Date | string): number {
@@ -54,6 +56,12 @@ export function createFakeDeviceCalendar(
     dialogAnswer: { action: 'canceled' },
     dialogs: [],
     opened: [],
+    dialogEvent: null,
+    async addEventWithDialog() {
+      if (fake.failWith) throw fake.failWith;
+      if (fake.dialogEvent) fake.events.push(fake.dialogEvent);
+      return fake.dialogEvent;
+    },
     async getPermission() {
       return fake.permission;
     },

@@ -11,7 +11,7 @@ export * from './types';
 let current: DeviceCalendar = deviceCalendar;
 
 /** The device calendar in use: the device's own, or the one a test put in its place. */
-export const calendar: DeviceCalendar = {
+export const calendar: Required<DeviceCalendar> = {
   getPermission: () => current.getPermission(),
   requestPermission: () => current.requestPermission(),
   getCalendars: () => current.getCalendars(),
@@ -22,6 +22,8 @@ export const calendar: DeviceCalendar = {
   createEventInteractive: (event) => current.createEventInteractive(event),
   openEvent: (eventId) => current.openEvent(eventId),
   openSettings: () => current.openSettings(),
+  addEventWithDialog: (title) =>
+    current.addEventWithDialog?.(title) ?? Promise.reject(new Error('This device has no dialog for new events.')),
 };
 
 /** Puts another device calendar in place of the device's (tests); gives back an operation that restores it. */

@@ -60,4 +60,9 @@ export interface DeviceCalendar {
   openEvent(eventId: string): Promise<void>;
   /** Opens this app's page of the device settings; fails where there is none. */
   openSettings(): Promise<void>;
+  /**
+   * The device's own dialog for a new event: the event as saved, or nothing
+   * when the member leaves without saving. Fails where there is no such dialog.
+   */
+  addEventWithDialog?(title: string): Promise<DeviceEvent | null>;
 }

@@ -16,4 +16,8 @@ export const devicePermissions: Permissions = {
     const p = await ImagePicker.requestMediaLibraryPermissionsAsync(writeOnly);
     return answerOf(p.status, p.granted);
   },
+  async getMediaLibraryPermission() {
+    const p = await ImagePicker.getMediaLibraryPermissionsAsync(false);
+    return answerOf(p.status, p.granted);
+  },
 };

@@ -27,4 +27,7 @@ export const devicePermissions: Permissions = {
     // A browser asks nothing in advance: the member picks each file in its own dialog.
     return answerOf('granted');
   },
+  async getMediaLibraryPermission() {
+    return answerOf('granted');
+  },
 };

@@ -33,6 +33,9 @@ export function createFakePermissions(
       fake.mediaRequests.push(writeOnly);
       return answerOf(writeOnly ? fake.media.writeOnly : fake.media.full);
     },
+    async getMediaLibraryPermission() {
+      return answerOf(fake.media.full);
+    },
   };
   return fake;
 }

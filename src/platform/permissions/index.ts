@@ -4,17 +4,18 @@
  * `granted` flag, as the platform reports them.
  */
 import { devicePermissions } from './devicePermissions';
-import type { PermissionStatus, Permissions } from './types';
+import { answerOf, type PermissionStatus, type Permissions } from './types';
 
 export * from './types';
 
 let current: Permissions = devicePermissions;
 
 /** The permissions in use: the device's, or the ones a test put in their place. */
-export const permissions: Permissions = {
+export const permissions: Required<Permissions> = {
   getNotificationPermission: () => current.getNotificationPermission(),
   requestNotificationPermission: () => current.requestNotificationPermission(),
   requestMediaLibraryPermission: (writeOnly) => current.requestMediaLibraryPermission(writeOnly),
+  getMediaLibraryPermission: () => current.getMediaLibraryPermission?.() ?? Promise.resolve(answerOf('undetermined')),
 };
 
 /** Puts other permission answers in place of the device's (tests); gives back an operation that restores them. */

@@ -12,6 +12,8 @@ export interface Permissions {
   requestNotificationPermission(): Promise<PermissionAnswer>;
   /** Full access to the media library, or with `writeOnly` the right to add to it. */
   requestMediaLibraryPermission(writeOnly: boolean): Promise<PermissionAnswer>;
+  /** The photo library's status for full access, read without asking; without it nothing has been asked yet. */
+  getMediaLibraryPermission?(): Promise<PermissionAnswer>;
 }
 
 export function answerOf(status: string | undefined, granted?: boolean): PermissionAnswer {
