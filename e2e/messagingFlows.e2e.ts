@@ -200,6 +200,10 @@ const scriptsScenario = scenario(
     await scripts.getByText('Hey [name], we are hosting', { exact: false }).waitFor();
     await scripts.getByText('Coffee night', { exact: true }).waitFor();
     await shot(page, 'text-scripts-phone-light');
+    // The scripts' pages are the categories: the script's own page keeps it.
+    await visible(page, 'text-scripts-category').click();
+    await visibleText(page, 'Invitation scripts').click();
+    await scripts.getByText('Coffee night', { exact: true }).waitFor();
     // The only entry of its menu: "Send" hands the script to the composer at once.
     await scripts.getByTestId('blast-share-trigger').first().click();
     await visible(page, 'text-scripts').waitFor({ state: 'detached' });
@@ -380,6 +384,11 @@ const shareScenario = scenario(
     const body = await visible(page, 'blast-email-body').inputValue();
     const message = `${LINK_TITLE}\n${LINK_URL} \n\n${PARAGRAPH}`;
     expect(body === message, `the body holds both items in the order tapped: ${JSON.stringify(body)}`);
+    // The name marker goes in where the cursor is, and each mail carries its recipient there.
+    await visible(page, 'blast-email-body').press('End');
+    await page.getByText("Recipient's Name", { exact: false }).filter({ visible: true }).first().click();
+    const named = await visible(page, 'blast-email-body').inputValue();
+    expect(named.split('🌀').length === 2, `one name marker in ${JSON.stringify(named)}`);
     const to = visible(page, 'autocomplete-tags-input');
     await to.click();
     await to.pressSequentially('friend@example.test,');
@@ -391,7 +400,8 @@ const shareScenario = scenario(
     await page.getByText('Sent to 1 of 1').first().waitFor();
 
     const mails = (await outbox(baseUrl, seed)).filter((m) => m.to.includes('friend@example.test'));
-    expect(mails.length === 1 && mails[0]!.text === message, `one mail with both items: ${JSON.stringify(mails)}`);
+    const personal = named.replace('🌀', 'friend@example.test');
+    expect(mails.length === 1 && mails[0]!.text === personal, `one mail with both items: ${JSON.stringify(mails)}`);
   },
   { viewport: WIDE },
 );
