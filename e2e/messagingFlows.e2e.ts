@@ -406,4 +406,37 @@ const shareScenario = scenario(
   { viewport: WIDE },
 );
 
-export default [scriptsScenario, questionnaireScenario, shareScenario];
+const narrowShareScenario = scenario(
+  'on a phone the round share button switches the share mode, keeping the picked items, and the blast e-mail takes them',
+  async ({ page, baseUrl, dataDir }) => {
+    const seed = readSeed(dataDir);
+    const admin = seedAccount(seed, 'ADMIN');
+    await seedWrites(baseUrl, dataDir, [
+      { op: 'update', path: `users/${admin.uid}`, fields: [[['roles'], ['ADMIN', 'DEVELOPER']]] },
+      pageDoc(SHARE_PAGE, 'Weekly call', 0),
+      itemDoc(SHARE_PAGE, 'call-paragraph', 1, { paragraph: PARAGRAPH }),
+      itemDoc(SHARE_PAGE, 'signup-link', 2, { title: LINK_TITLE, url: LINK_URL }),
+    ]);
+    await signInThroughForm(page, baseUrl, seed, 'ADMIN');
+    await lightTheme(page);
+    await openPageFromResources(page, SHARE_PAGE);
+    await visibleText(page, PARAGRAPH).waitFor();
+
+    await visible(page, 'action-share-content').click();
+    await visible(page, 'share-frame-call-paragraph').click();
+    await visible(page, 'share-frame-signup-link').click();
+    // Off and on again: the picks stay.
+    await visible(page, 'action-share-content').click();
+    await visible(page, 'share-frame-call-paragraph').waitFor({ state: 'detached' });
+    await visible(page, 'action-share-content').click();
+    await visible(page, 'action-sharing-options').click();
+    await visible(page, 'share-contents').getByText('Blast Email', { exact: true }).click();
+    await visible(page, 'blast-email-composer').waitFor();
+    const body = await visible(page, 'blast-email-body').inputValue();
+    const message = `${PARAGRAPH} \n\n${LINK_TITLE}\n${LINK_URL}`;
+    expect(body === message, `the body holds the picks kept through the switch: ${JSON.stringify(body)}`);
+  },
+  { viewport: PHONE },
+);
+
+export default [scriptsScenario, questionnaireScenario, shareScenario, narrowShareScenario];
