@@ -132,11 +132,18 @@ export function BMLNavigation({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bmlContacts]);
 
+  // The pager starts at the first step. A member who pressed on within that half second keeps the
+  // step the bar has moved to: the pager is put on the current step, not back on the first.
+  const shownStep = useRef(position);
+  shownStep.current = position;
   useEffect(() => {
+    const toCurrent = () => scrollRef.current?.scrollTo({ x: width * (shownStep.current - 1), animated: false });
     later(500, () => {
-      if (scrollRef.current) scrollRef.current.scrollTo({ x: 0, animated: false });
-      else later(500, () => scrollRef.current?.scrollTo({ x: 0, animated: false }));
+      if (scrollRef.current) toCurrent();
+      else later(500, toCurrent);
     });
+    // Once, when the bar is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [later, scrollRef]);
 
   useEffect(() => {
