@@ -1,6 +1,6 @@
 /**
  * Places on the "You" dashboard for pieces that other parts of the app
- * bring: each draws nothing until its piece is wired in here.
+ * bring, wired in here; the two still to come draw nothing.
  * - `ResumeTrainingSlot`: the resume-training card (`ResumeTrainingSection`, home feed).
  * - `FollowUpListSlot`: the due follow-ups list (`ListFollowUpContacts`, home widgets).
  * - `UserStatsWidgetSlot`: the compact stats widget (`WidgetUserStats`, home widgets).
@@ -9,32 +9,38 @@
  * - `MemberInfoSlot`: the account details (`MemberInfo`, member panels).
  * - `ActionsFeedSlot`: the member's own activity (`ActionsFeed`, feed feature).
  */
-import type React from 'react';
+import React from 'react';
 
+import { WidgetCalendar } from '#/calendar';
 import type { ContactRecord } from '#/data/contacts';
+import { MemberInfo } from '#/team';
+import { TodoCenter } from '../tasks/TodoCenter';
+import { ListFollowUpContacts } from '../widgets/ListFollowUpContacts';
+import { WidgetUserStatsCard } from '../widgets/WidgetUserStatsCard';
 
 export function ResumeTrainingSlot(): React.ReactElement | null {
   return null;
 }
 
 export function FollowUpListSlot(_props: { contacts: readonly ContactRecord[] }): React.ReactElement | null {
-  return null;
+  // The list reads the due follow-ups itself, bounded, when it opens.
+  return <ListFollowUpContacts followUpContacts />;
 }
 
-export function UserStatsWidgetSlot(_props: { compact?: boolean }): React.ReactElement | null {
-  return null;
+export function UserStatsWidgetSlot({ compact }: { compact?: boolean }): React.ReactElement | null {
+  return <WidgetUserStatsCard isHomeScreen={!compact} />;
 }
 
-export function TodoCenterSlot(_props: { uid: string | undefined }): React.ReactElement | null {
-  return null;
+export function TodoCenterSlot({ uid }: { uid: string | undefined }): React.ReactElement | null {
+  return <TodoCenter uid={uid} />;
 }
 
 export function WidgetCalendarSlot(_props: { showBadge?: boolean }): React.ReactElement | null {
-  return null;
+  return <WidgetCalendar />;
 }
 
-export function MemberInfoSlot(_props: { memberId: string; type: 'user' }): React.ReactElement | null {
-  return null;
+export function MemberInfoSlot({ memberId, type }: { memberId: string; type: 'user' }): React.ReactElement | null {
+  return <MemberInfo memberId={memberId} type={type} />;
 }
 
 export function ActionsFeedSlot(_props: { feedType: 'user'; uid: string | undefined }): React.ReactElement | null {
