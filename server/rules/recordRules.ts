@@ -15,6 +15,7 @@ import type { Check, RecordRules } from './recordTypes';
 import { scoreboardRules } from './scoreboardRules';
 import { taskRules } from './taskRules';
 import { vimeoServiceRules } from './vimeoServiceRules';
+import { reportRules } from './reportRules';
 
 export const RECORD_RULES: RecordRules[] = [
   ...contactRules,
@@ -29,6 +30,7 @@ export const RECORD_RULES: RecordRules[] = [
   ...notificationRules,
   ...calendarServiceRules,
   ...vimeoServiceRules,
+  ...reportRules,
 ];
 
 export const RECORD_GROUP_RULES: Record<string, Check> = {

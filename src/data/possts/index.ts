@@ -11,3 +11,15 @@ export {
   usePosstsCollection,
 } from './possts';
 export type { PosstDocument } from './possts';
+export {
+  createPosst,
+  deleteCommentOnly,
+  deletePosstComment,
+  markPosstDeleted,
+  readPosstOnce,
+  savePosstEdit,
+  setPosstPinned,
+} from './posstWrites';
+export type { PosstEdit } from './posstWrites';
+export { fileReport, REPORT_STATUS, REPORTS_COLLECTION } from './reports';
+export type { ReportKind, ReportRecord } from './reports';
