@@ -29,10 +29,25 @@ export const FEED_FEATURE = defineFeature({
       component: lazyScreen(() => import('./notifications/NotificationCommentsScreen'), 'NotificationCommentsScreen'),
       options: { title: 'Notification Comments' },
     },
+    // The actions feed and announcements.
+    'Team Activity': {
+      component: lazyScreen(() => import('./actions/ActionsFeed'), 'TeamActivityScreen'),
+      options: { title: 'Team Activity' },
+    },
+    ActionsGroup: {
+      component: lazyScreen(() => import('./actions/ActionsGroupScreen'), 'ActionsGroupScreen'),
+      options: { title: 'Activity Breakdown' },
+    },
+    PosstCreator: {
+      component: lazyScreen(() => import('./announcements/PosstCreatorCenter'), 'PosstCreatorScreen'),
+      options: { title: 'New Post' },
+    },
   },
   links: {
     'Push Notifications': 'admin/push-notifications',
     PosstCreator: '/post-creator',
     broadcast: 'broadcast',
+    'Team Activity': 'team-activity',
+    ActionsGroup: 'team-activity/group/:action',
   },
 });

@@ -2,3 +2,19 @@ export { BroadcastCreator, scheduleProblem } from './broadcast/BroadcastCreator'
 export type { BroadcastCreatorProps } from './broadcast/BroadcastCreator';
 export { RecurringPN } from './broadcast/RecurringPN';
 export type { RecurringPNProps } from './broadcast/RecurringPN';
+// The actions feed, announcements and comments, for the screens of other features.
+export { ActionsFeed } from './actions/ActionsFeed';
+export type { ActionsFeedProps, ActionsFeedType } from './actions/ActionsFeed';
+export { ActionItem } from './actions/ActionItem';
+export { ActionItemFooter } from './actions/ActionItemFooter';
+export { ActionsGroup } from './actions/ActionsGroupScreen';
+export { LikerBox } from './actions/LikerBox';
+export { SingleActionView } from './actions/SingleActionView';
+export type { SingleActionViewProps } from './actions/SingleActionView';
+export { CardPosst } from './announcements/CardPosst';
+export type { CardPosstProps } from './announcements/CardPosst';
+export { PosstCreatorCenter, PosstCreatorScreen } from './announcements/PosstCreatorCenter';
+export { ActionCommentsScreen } from './comments/ActionCommentsScreen';
+export { CommentInput } from './comments/CommentInput';
+export type { CommentInputProps } from './comments/CommentInput';
+export { CommentsCenter } from './comments/CommentsCenter';

@@ -10,3 +10,6 @@ export {
 export { ScoreboardCreator } from './scoreboards/ScoreboardCreator';
 export { AllTrophies, TrophiesFeed } from './trophies/TrophyGrid';
 export { ScoreboardsStrip } from './scoreboards/ScoreboardsStrip';
+// A member's reported stats, shown by the actions feed.
+export { UserStatsFeed } from './history/UserStatsFeed';
+export { UserStatsOverview } from './screen/StatsViews';
