@@ -10,7 +10,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { log } from '#/platform/log';
 import { uploadMultipleMedias } from '#/media';
 import { useNavigator } from '#/shell/api';
-import { Formie, Poppy, Toasty, spacing, tr, type FormieData, type FormieFields } from '#/ui';
+import { Formie, Kitten, Poppy, Toasty, spacing, tr, type FormieData, type FormieFields } from '#/ui';
 import { errorText } from '../comments/commentText';
 import { dueTimeOf, splitMedia, type FormMedia } from './posstForm';
 
@@ -138,6 +138,14 @@ export function PosstCreatorCenter({ editPosst }: PosstCreatorCenterProps) {
     }
   };
 
+  // The announcement names its author: the form waits for the member's record.
+  if (!profile.data) {
+    return (
+      <View style={styles.box}>
+        <Kitten.Spinner testID="posst-creator-loading" />
+      </View>
+    );
+  }
   return (
     <View style={styles.box} testID="posst-creator">
       <Formie

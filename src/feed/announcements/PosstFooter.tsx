@@ -84,6 +84,7 @@ export function PosstFooter({ posst }: PosstFooterProps) {
           icon={{ name: 'heart' }}
           accessibilityLabel={tr('Like')}
           testID="posst-like"
+          disabled={!member}
           onPress={onLikeToggle}
         >
           {String(likes.length)}
