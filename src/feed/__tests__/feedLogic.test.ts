@@ -5,7 +5,7 @@ import { dueTimeOf, splitMedia } from '../announcements/posstForm';
 import { pageTargetOf } from '../actions/actionNavigation';
 import { showsLoadMore, splitIntoSections } from '../actions/feedSections';
 import { distinctEmojis, likeCountForEmoji, withLike } from '../actions/reactions';
-import { headingText, quoted } from '../comments/commentText';
+import { headingText, quoted, socialTime } from '../comments/commentText';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
@@ -144,4 +144,17 @@ describe('page targets of actions', () => {
     ['page:p1/i2', { cpid: 'p1', itemId: 'i2' }],
     ['page:p1', { cpid: 'p1', itemId: '' }],
   ])('%s', (location, target) => expect(pageTargetOf(location)).toEqual(target));
+});
+
+describe('social times', () => {
+  it.each([
+    ['a year ago on this very day', 365, /weeks ago$/],
+    ['yesterday', 1, /^Yesterday$/],
+    ['three days ago', 3, /^3 days ago$/],
+  ])('%s', (_name, daysBack, shape) => {
+    const now = new Date();
+    const then = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, now.getHours());
+    if (daysBack === 365) then.setFullYear(now.getFullYear() - 1, now.getMonth(), now.getDate());
+    expect(socialTime(then)).toMatch(shape);
+  });
 });

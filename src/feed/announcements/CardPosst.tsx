@@ -88,7 +88,7 @@ function CardPosstContent({ posst, playInView }: { posst: PosstRecord; playInVie
     );
 
   return (
-    <Kitten.Card status={status} disabled testID="card-posst">
+    <Kitten.Card status={status} testID="card-posst">
       {youtube ? (
         <YoutubeVideolly
           item={{ media: link, title: '' }}

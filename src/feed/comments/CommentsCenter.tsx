@@ -154,7 +154,7 @@ export function CommentsCenter({ pid }: CommentsCenterProps) {
       style={styles.screen}
       testID="posst-comments"
     >
-      <Kitten.Card disabled>
+      <Kitten.Card>
         <Txt.S1 style={styles.centre}>{headingText(record.body).slice(0, 100) + '...'}</Txt.S1>
         <Txt.P2 style={styles.centre}>{'by ' + (record.author?.name ?? '')}</Txt.P2>
         {isStoreReviewAccount(member?.personali?.email) ? (
