@@ -163,4 +163,122 @@ export default [
     },
     { viewport: { width: 390, height: 844 } },
   ),
+  scenario(
+    'an admin breaks down a group, reacts, and pins, edits, clears a comment of and deletes an announcement from the feed',
+    async ({ page, baseUrl, dataDir }) => {
+      const seed = readSeed(dataDir);
+      const admin = seedAccount(seed, 'ADMIN');
+      const trainer = seedAccount(seed, 'TRAINER');
+      const member = seedAccount(seed, 'NEWBIE');
+      const dev = await developerSocket(baseUrl, seed);
+      const now = Date.now();
+      const pid = 'seeded-post';
+      await dev.commit([
+        {
+          op: 'set',
+          path: `possts/${pid}`,
+          data: {
+            _pid: pid,
+            _teamId: TEAM_ID,
+            author: { _id: admin.uid, name: 'Sorvana Admin', avatar: '' },
+            body: 'Quarter goals are out',
+            medias: [],
+            status: 'POSTED',
+            likes: [member.uid],
+            commentCount: 1,
+            pinned: false,
+            goToPage: 'example.test/goals',
+            createdAt: ts(now - 60000),
+          },
+        },
+        {
+          op: 'set',
+          path: `possts/${pid}/comments/c1`,
+          data: {
+            _pid: 'c1',
+            text: 'Where do I find them?',
+            status: 'POSTED',
+            user: { _id: member.uid, name: 'Sorvana Newbie', avatar: '' },
+            createdAt: ts(now - 50000),
+          },
+        },
+        actionDoc(trainer.uid, 'Sorvana Trainer', 'cm1', 'posst-comment', now - 2000, {
+          description: 'Sorvana Trainer commented on "Quarter goals are out" saying "Yes"',
+          location: pid,
+        }),
+        actionDoc(trainer.uid, 'Sorvana Trainer', 'cm2', 'posst-comment', now - 1000, {
+          description: 'Sorvana Trainer commented on "Quarter goals are out" saying "Great"',
+          location: pid,
+        }),
+      ]);
+      const stored = async (p: string) =>
+        ((await dev.get(p)).value as { data?: Record<string, unknown> } | undefined)?.data;
+      const openCard = async () => {
+        await page.goto(`${baseUrl}/team-activity`);
+        await page.getByText('2x', { exact: true }).first().click({ timeout: 20_000 });
+        const group = page.getByTestId('actions-group').filter({ visible: true }).first();
+        await group.getByTestId('action-item').nth(1).waitFor();
+        await group.getByText('saying "Yes"', { exact: false }).click();
+        const card = page.getByTestId('card-posst').filter({ visible: true }).first();
+        await card.waitFor({ timeout: 20_000 });
+        return card;
+      };
+      const yes = (label: string) =>
+        page.getByTestId('poppy').getByRole('button', { name: label, exact: true }).click();
+
+      await signInThroughForm(page, baseUrl, seed, 'ADMIN');
+      await page.goto(`${baseUrl}/team-activity`);
+      await page.getByText('2x', { exact: true }).first().click({ timeout: 20_000 });
+      // The breakdown lists the group's actions, each with its own reactions.
+      const group = page.getByTestId('actions-group').filter({ visible: true }).first();
+      if ((await group.getByTestId('action-item').count()) !== 2) throw new Error('the breakdown does not list two');
+      await group.getByRole('button', { name: 'Like', exact: true }).first().click();
+      await page.getByTestId('reaction-picker').getByRole('button', { name: 'fire' }).click();
+      await group.getByRole('button', { name: '1 🔥' }).waitFor();
+      await until('the reaction', async () => {
+        const likes = (await stored(`users/${trainer.uid}/actions/cm2`))?.likes as { uid: string; emoji: string }[];
+        return likes?.some((l) => l.uid === admin.uid && l.emoji === '🔥') ? true : undefined;
+      });
+
+      // Pin, and the link button shows the address with its scheme.
+      let card = await openCard();
+      await card.getByText('https://example.test/goals').waitFor();
+      await card.getByRole('button', { name: 'Pin' }).click();
+      await until('the pin', async () => ((await stored(`possts/${pid}`))?.pinned === true ? true : undefined));
+
+      // The admin clears the member's comment.
+      await card.getByTestId('posst-comments-button').click();
+      const comments = page.getByTestId('posst-comments').filter({ visible: true }).first();
+      await comments.getByText('Where do I find them?').waitFor();
+      await comments.getByRole('button', { name: 'Delete Comment' }).click();
+      await yes('Yes');
+      await page.getByText('Comment deleted').first().waitFor();
+      await until('the comment gone', async () => ((await stored(`possts/${pid}/comments/c1`)) ? undefined : true));
+
+      // An edit changes the body and keeps the member's like.
+      card = await openCard();
+      await card.getByRole('button', { name: 'Edit' }).click();
+      const editor = page.getByTestId('posst-creator').filter({ visible: true }).first();
+      await editor.getByPlaceholder('What do you want to say?').fill('Quarter goals are out: see the page');
+      await editor.getByRole('button', { name: 'Update Post' }).click();
+      await until('the edit', async () => {
+        const data = await stored(`possts/${pid}`);
+        return data?.body === 'Quarter goals are out: see the page' && (data.likes as string[]).includes(member.uid)
+          ? true
+          : undefined;
+      });
+
+      // Deleting keeps the record, marked deleted.
+      card = await openCard();
+      await card.getByRole('button', { name: 'Delete' }).click();
+      await yes('Yes');
+      await page.getByText('Announcement deleted').first().waitFor();
+      await until('the deletion', async () =>
+        (await stored(`possts/${pid}`))?.status === 'DELETED' ? true : undefined,
+      );
+      await page.screenshot({ path: path.join(ARTIFACTS, 'feed-card-admin-wide.png') });
+      dev.close();
+    },
+    { viewport: WIDE },
+  ),
 ];
