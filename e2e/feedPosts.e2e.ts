@@ -240,6 +240,15 @@ export default [
         return likes?.some((l) => l.uid === admin.uid && l.emoji === '🔥') ? true : undefined;
       });
 
+      // A reload of the breakdown's address still shows its newest action.
+      await page.reload();
+      await page
+        .getByTestId('actions-group')
+        .filter({ visible: true })
+        .first()
+        .getByText('saying "Great"', { exact: false })
+        .waitFor({ timeout: 20_000 });
+
       // Pin, and the link button shows the address with its scheme.
       let card = await openCard();
       await card.getByText('https://example.test/goals').waitFor();

@@ -26,7 +26,7 @@ export function ActionsGroup({ action }: ActionsGroupProps) {
   );
 }
 
-/** The route "ActionsGroup": its `action` is "<actor uid>/<newest action id>". */
+/** The route "ActionsGroup": its `action` is "<actor uid>~<newest action id>". */
 export function ActionsGroupScreen({ route }: ScreenProps<'ActionsGroup'>) {
   const key = route.params?.action ?? '';
   const group = takeGroup(key);
@@ -36,7 +36,7 @@ export function ActionsGroupScreen({ route }: ScreenProps<'ActionsGroup'>) {
 
 /** After a reload the group is gone; its newest action still shows. */
 function NewestActionOnly({ actionKey }: { actionKey: string }) {
-  const [uid = '', id = ''] = actionKey.split('/');
+  const [uid = '', id = ''] = actionKey.split('~');
   const record = useAction(uid || 'nouser', id || 'noaction');
   if (record.data) return <ActionsGroup action={record.data} />;
   if (record.error || (!record.loading && !record.data))
