@@ -85,6 +85,12 @@ export default [
         creator.getByText('Drag and drop file here or click to upload +').first().click(),
       ]);
       await chooser.setFiles({ name: 'team.png', mimeType: 'image/png', buffer: PNG });
+      await creator
+        .getByText('team.png', { exact: false })
+        .first()
+        .waitFor()
+        .catch(() => undefined);
+      await adminPage.screenshot({ path: path.join(ARTIFACTS, 'feed-creator-wide.png') });
       await creator.getByRole('button', { name: 'Post Now' }).click();
       await adminPage.getByText('Posted!').first().waitFor({ timeout: 30_000 });
       const posst = await until('the stored announcement', async () =>
@@ -114,11 +120,15 @@ export default [
 
       // The member's team feed: today's actions, the trainer's two comments in one line.
       await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
+      // The member looks in the light theme, the admin in the dark one.
+      await page.getByTestId('theme-toggle').first().click();
       await page.goto(`${baseUrl}/team-activity`);
       const today = page.getByTestId('actions-section-Today').filter({ visible: true }).first();
       await today.getByText('2x', { exact: true }).waitFor({ timeout: 20_000 });
       const rows = today.getByTestId('action-item');
       if ((await rows.count()) !== 2) throw new Error(`expected two rows today, saw ${await rows.count()}`);
+      // The picture is taken once the screen's entrance has ended.
+      await page.waitForTimeout(800);
       await page.screenshot({ path: path.join(ARTIFACTS, 'feed-team-activity.png') });
 
       // The member comments on the admin's action.

@@ -50,26 +50,28 @@ export function LikerBox({ likes, onLikeSelected, containerStyle }: LikerBoxProp
       >
         <Txt.C2>{'Like ' + mine}</Txt.C2>
       </Pressable>
-      <Modal transparent visible={picking} animationType="fade" onRequestClose={() => setPicking(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setPicking(false)} accessibilityLabel={tr('Close')}>
-          <View style={[styles.picker, { backgroundColor: C.background }]} testID="reaction-picker">
-            {REACTIONS.map((r) => (
-              <Pressable
-                key={r.id}
-                accessibilityRole="button"
-                accessibilityLabel={r.title}
-                onPress={() => choose(r.emoji)}
-                style={styles.reaction}
-              >
-                <Txt.H5>{r.emoji}</Txt.H5>
-              </Pressable>
-            ))}
-            <Buttoon size="tiny" appearance="ghost" onPress={() => setPicking(false)}>
-              {tr('Cancel')}
-            </Buttoon>
-          </View>
-        </Pressable>
-      </Modal>
+      {picking ? (
+        <Modal transparent visible animationType="fade" onRequestClose={() => setPicking(false)}>
+          <Pressable style={styles.backdrop} onPress={() => setPicking(false)} accessibilityLabel={tr('Close')}>
+            <View style={[styles.picker, { backgroundColor: C.background }]} testID="reaction-picker">
+              {REACTIONS.map((r) => (
+                <Pressable
+                  key={r.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={r.title}
+                  onPress={() => choose(r.emoji)}
+                  style={styles.reaction}
+                >
+                  <Txt.H5>{r.emoji}</Txt.H5>
+                </Pressable>
+              ))}
+              <Buttoon size="tiny" appearance="ghost" onPress={() => setPicking(false)}>
+                {tr('Cancel')}
+              </Buttoon>
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { ACTION_TYPE, recordUserAction } from '#/data/actions';
 import { fn } from '#/data/fn';
 import { useUserProfile } from '#/data/members/useUserProfile';
 import { markPosstDeleted, setPosstLike, setPosstPinned, type PosstRecord } from '#/data/possts';
+import { useAppContext } from '#/data/state/useAppContext';
 import { useNavigator } from '#/shell/api';
 import { Avt, Buttoon, Poppy, Toasty, Txt, spacing, tr } from '#/ui';
 import { CommentsCenter } from '../comments/CommentsCenter';
@@ -18,6 +19,7 @@ export interface PosstFooterProps {
 /** The announcement's author and time, and what members do with it: like, comments, pin, delete, edit. */
 export function PosstFooter({ posst }: PosstFooterProps) {
   const Navigation = useNavigator();
+  const { C } = useAppContext();
   const profile = useUserProfile();
   const member = profile.data;
   const me = member?._id ?? '';
@@ -81,7 +83,9 @@ export function PosstFooter({ posst }: PosstFooterProps) {
           size="small"
           appearance="ghost"
           status={liked ? 'danger' : 'basic'}
-          icon={{ name: 'heart' }}
+          // The status colours the label in the dark theme only; the light one needs it said.
+          icon={{ name: 'heart', ...(liked ? { color: C.errorRed } : {}) }}
+          textStyle={liked ? { color: C.errorRed } : undefined}
           accessibilityLabel={tr('Like')}
           testID="posst-like"
           disabled={!member}
@@ -107,7 +111,7 @@ export function PosstFooter({ posst }: PosstFooterProps) {
             size="small"
             appearance="ghost"
             status={posst.pinned ? 'warning' : 'basic'}
-            icon={{ name: 'pin' }}
+            icon={{ name: 'pin', ...(posst.pinned ? { color: C.hazardYellow } : {}) }}
             accessibilityLabel={tr('Pin')}
             onPress={() =>
               void setPosstPinned(pid, !posst.pinned).catch((e: unknown) => Poppy(tr('Failed to pin'), errorText(e)))
