@@ -4,7 +4,9 @@
  * the member records them, and so may the team's admins and the member's
  * trainers for what they did on the member's behalf. The team and the
  * member's trainers read them; anyone who may read an action may react to it
- * or comment, which changes `likes` and `comments` and nothing else. The
+ * or comment, which changes `likes` and `comments` and nothing else. A
+ * comment is added in the commenter's own name and taken back only by its
+ * commenter or an admin of the member's team, the member included. The
  * member, the team's admins and developers delete. Collection-group queries
  * must ask for the caller's team (`_teamId` ==) or for the caller's trainees
  * (`_traineeUids` array-contains the caller).
@@ -47,10 +49,31 @@ const create: Check = async (ctx) => {
   return isOwner(ctx, uid) || (await isAdminOf(ctx, uid)) || (await isTrainerOf(ctx, uid));
 };
 
+function commentList(doc: Record<string, unknown> | null): unknown[] {
+  return Array.isArray(doc?.comments) ? doc.comments : [];
+}
+
+/**
+ * Comments the write adds are the caller's; comments it removes are the
+ * caller's unless the caller administers the member's team. (The cloud's
+ * rules compare one added and one removed entry per write, as the app writes.)
+ */
+async function commentsByCaller(ctx: RuleContext): Promise<boolean> {
+  const uid = ctx.caller?.uid;
+  const before = commentList(ctx.stored).map((c) => JSON.stringify(c));
+  const after = commentList(ctx.incoming).map((c) => JSON.stringify(c));
+  const uidOf = (c: string) => (JSON.parse(c) as { uid?: unknown } | null)?.uid;
+  const added = after.filter((c) => !before.includes(c));
+  const removed = before.filter((c) => !after.includes(c));
+  if (!added.every((c) => uidOf(c) === uid)) return false;
+  if (removed.every((c) => uidOf(c) === uid)) return true;
+  return isAdminOf(ctx, ctx.params.uid);
+}
+
 const update: Check = async (ctx) => {
   if (developer(ctx)) return true;
-  if (isOwner(ctx, ctx.params.uid)) return fieldsKept(ctx, ['uid', '_teamId']);
-  return (await mayRead(ctx, ctx.stored)) && onlyFieldsChanged(ctx, REACTION_FIELDS);
+  if (isOwner(ctx, ctx.params.uid)) return fieldsKept(ctx, ['uid', '_teamId']) && (await commentsByCaller(ctx));
+  return (await mayRead(ctx, ctx.stored)) && onlyFieldsChanged(ctx, REACTION_FIELDS) && (await commentsByCaller(ctx));
 };
 
 export const actionRules: RecordRules[] = [

@@ -4,13 +4,14 @@
  * team's admins (and developers); an admin or the author edits and deletes
  * (a deleted announcement keeps its record with the status "DELETED"); every
  * member of the team may like one and count a comment on it, and nothing
- * more. Members comment in their own name; admins and developers remove
- * comments.
+ * more. Members comment in their own name and take back their own comments;
+ * admins and developers remove any comment.
  *
  * In production security rules: `onlyFieldsChanged` is
  * `request.resource.data.diff(resource.data).affectedKeys().hasOnly(['likes', 'commentCount'])`,
  * the author check `resource.data.author._id == request.auth.uid`, and the
- * comments' parent `get(/databases/$(db)/documents/possts/$(pid)).data`.
+ * comments' parent `get(/databases/$(db)/documents/possts/$(pid)).data`;
+ * a comment's own author is `resource.data.user._id`.
  */
 import { inTeam, isActiveMember, isTeamAdmin, teamIdOf, type DocData, type RuleContext } from './ruleContext';
 import { pinnedTo } from './queryView';
@@ -74,6 +75,8 @@ export const posstRules: RecordRules[] = [
       developer(ctx) ||
       ((await inPosstTeam(ctx)) && (ctx.incoming?.user as { _id?: unknown } | undefined)?._id === ctx.caller?.uid),
     update: adminOfPosstTeam,
-    delete: adminOfPosstTeam,
+    delete: async (ctx) =>
+      (await adminOfPosstTeam(ctx)) ||
+      ((await inPosstTeam(ctx)) && (ctx.stored?.user as { _id?: unknown } | undefined)?._id === ctx.caller?.uid),
   },
 ];

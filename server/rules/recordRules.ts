@@ -16,6 +16,7 @@ import { scoreboardRules } from './scoreboardRules';
 import { shortcutRules } from './shortcutRules';
 import { taskRules } from './taskRules';
 import { vimeoServiceRules } from './vimeoServiceRules';
+import { reportRules } from './reportRules';
 
 export const RECORD_RULES: RecordRules[] = [
   ...contactRules,
@@ -31,6 +32,7 @@ export const RECORD_RULES: RecordRules[] = [
   ...calendarServiceRules,
   ...vimeoServiceRules,
   ...shortcutRules,
+  ...reportRules,
 ];
 
 export const RECORD_GROUP_RULES: Record<string, Check> = {

@@ -38,6 +38,19 @@ export const FEED_FEATURE = defineFeature({
       component: lazyScreen(() => import('./creator/PosstFormCreatorScreen'), 'PosstFormCreatorScreen'),
       options: { title: 'Schedule an Announcement' },
     },
+    // The actions feed and announcements.
+    'Team Activity': {
+      component: lazyScreen(() => import('./actions/ActionsFeed'), 'TeamActivityScreen'),
+      options: { title: 'Team Activity' },
+    },
+    ActionsGroup: {
+      component: lazyScreen(() => import('./actions/ActionsGroupScreen'), 'ActionsGroupScreen'),
+      options: { title: 'Activity Breakdown' },
+    },
+    PosstCreator: {
+      component: lazyScreen(() => import('./announcements/PosstCreatorCenter'), 'PosstCreatorScreen'),
+      options: { title: 'New Post' },
+    },
   },
   links: {
     'Push Notifications': 'admin/push-notifications',
@@ -45,5 +58,7 @@ export const FEED_FEATURE = defineFeature({
     broadcast: 'broadcast',
     'scheduled-possts': 'admin/scheduled-announcements',
     'posst-form-creator': 'admin/announcement-composer',
+    'Team Activity': 'team-activity',
+    ActionsGroup: 'team-activity/group/:action',
   },
 });

@@ -9,5 +9,7 @@ export type { VideoItemLike } from './players';
 export { YOUTUBE_PLAYER_HEIGHTS } from './players/YoutubeVideolly';
 export { showUnknownFileType } from './unknownFileType';
 export { useVimeoThumbnail } from './vimeoThumbnail';
+// Uploading the media of an announcement.
+export { getBasicFileTypeFromMimeType } from './picker/getBasicFileTypeFromMimeType';
 export { uploadMultipleMedias } from './picker/uploadMultipleMedias';
 export type { MediaToUpload, UploadedMedia } from './picker/uploadMultipleMedias';

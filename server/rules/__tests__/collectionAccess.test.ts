@@ -232,6 +232,8 @@ const TABLES_ELSEWHERE: Record<string, string> = {
   // Sent and scheduled mails are their sender's own: the shared table has their rows.
   'emails/{docId}': '../testing/accessCases.ts',
   'email-schedules/{docId}': '../testing/accessCases.ts',
+  // Reports of announcements and comments: the shared table has their rows.
+  'reports/{reportId}': '../testing/accessCases.ts',
 };
 
 it('every collection the rules know has its readers and writers in a table', () => {

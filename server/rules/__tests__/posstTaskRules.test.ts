@@ -135,12 +135,18 @@ const cases: Case[] = [
   ],
   ['the team lists the comments', 'owner', 'ok', (k) => k.query(q('possts/p1/comments'))],
   [
-    'a member deletes a comment',
-    'mate',
+    'a member deletes another member’s comment',
+    'owner',
     'permission-denied',
     (k) => k.commit([{ op: 'delete', path: 'possts/p1/comments/c1' }]),
   ],
   ['an admin deletes a comment', 'admin', 'ok', (k) => k.commit([{ op: 'delete', path: 'possts/p1/comments/c1' }])],
+  [
+    'a member deletes their own comment',
+    'mate',
+    'ok',
+    (k) => k.commit([{ op: 'delete', path: 'possts/p1/comments/c2' }]),
+  ],
   [
     'a developer deletes a comment',
     'developer',

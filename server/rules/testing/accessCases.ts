@@ -149,6 +149,15 @@ export const seedDocs = (now: number): Record<string, Record<string, unknown>> =
   'users/$owner/attendance/at1': { _teamId: 'team-a', eventId: 'e1', minutes: 30 },
   'users/$owner/tasks/t1': { title: 'Call back' },
   'teamSecrets/team-a': { appPassword: 'secret' },
+  // Comments on actions, and reports of announcements and comments.
+  'users/$owner/actions/a9': {
+    uid: '$owner',
+    _teamId: 'team-a',
+    actionType: 'call',
+    likes: [],
+    comments: [{ uid: '$mate', body: 'Nice', displayName: 'mate', profileImage: '', createdAt: 1 }],
+  },
+  'reports/r1': { _teamId: 'team-a', reporterUid: '$mate', status: 'REPORTED', kind: 'posst', path: 'possts/p1' },
   [`signupGrants/${emailOf('newcomer')}`]: { teamId: 'team-a', expiresAt: now + HOUR },
   [`signupGrants/${emailOf('late')}`]: { teamId: 'team-a', expiresAt: now - HOUR },
   'pageSecrets/lockedA': { hash: 'x' },
@@ -786,7 +795,8 @@ export const ACCESS_CASES: AccessCase[] = [
     'denied',
   ),
   row('another team comments', 'outsider', set('possts/p1/comments/c4', { user: { _id: '$outsider' } }), 'denied'),
-  row('a member removes a comment', 'mate', del('possts/p1/comments/c1'), 'denied'),
+  row('a member removes their own comment', 'mate', del('possts/p1/comments/c1'), 'ok'),
+  row('a member removes another member’s comment', 'owner', del('possts/p1/comments/c1'), 'denied'),
   row('an admin removes a comment', 'admin', del('possts/p1/comments/c1'), 'ok'),
 
   // ---- Meetings ----
@@ -1475,6 +1485,63 @@ export const ACCESS_CASES: AccessCase[] = [
     'denied',
   ),
   row('a developer renames the team', 'developer', update('configs/variables-team-a', { appTitle: 'Beta' }), 'ok'),
+  // Comments on actions: in the commenter's own name, taken back by the commenter or an admin.
+  row(
+    'a teammate comments on an action',
+    'mate',
+    update(`${me}/actions/a1`, { comments: [{ uid: '$mate', body: 'Go', displayName: 'mate', createdAt: 2 }] }),
+    'ok',
+  ),
+  row(
+    'a teammate comments in another member’s name',
+    'mate',
+    update(`${me}/actions/a1`, { comments: [{ uid: '$owner', body: 'Go', displayName: 'owner', createdAt: 2 }] }),
+    'denied',
+  ),
+  row(
+    'another team comments on an action',
+    'outsider',
+    update(`${me}/actions/a1`, { comments: [{ uid: '$outsider', body: 'Go', createdAt: 2 }] }),
+    'denied',
+  ),
+  row('a commenter takes back their comment', 'mate', update(`${me}/actions/a9`, { comments: [] }), 'ok'),
+  row('a teammate removes another’s comment', 'trainer2', update(`${me}/actions/a9`, { comments: [] }), 'denied'),
+  row('the action’s member removes another’s comment', 'owner', update(`${me}/actions/a9`, { comments: [] }), 'denied'),
+  row('an admin removes a comment on an action', 'admin', update(`${me}/actions/a9`, { comments: [] }), 'ok'),
+  // Reports of announcements and comments.
+  row(
+    'a member reports an announcement',
+    'mate',
+    set('reports/r2', { _teamId: 'team-a', reporterUid: '$mate', status: 'REPORTED', path: 'possts/p1' }),
+    'ok',
+  ),
+  row(
+    'a report in another member’s name',
+    'mate',
+    set('reports/r3', { _teamId: 'team-a', reporterUid: '$owner', status: 'REPORTED' }),
+    'denied',
+  ),
+  row(
+    'a report filed already settled',
+    'mate',
+    set('reports/r4', { _teamId: 'team-a', reporterUid: '$mate', status: 'CLOSED' }),
+    'denied',
+  ),
+  row(
+    'another team reports into team A',
+    'outsider',
+    set('reports/r5', { _teamId: 'team-a', reporterUid: '$outsider', status: 'REPORTED' }),
+    'denied',
+  ),
+  row('a member reads a report', 'mate', get('reports/r1'), 'denied'),
+  row('the trainer reads a report', 'trainer', get('reports/r1'), 'denied'),
+  row('an admin reads a report', 'admin', get('reports/r1'), 'ok'),
+  row('another team’s admin reads a report', 'outsiderAdmin', get('reports/r1'), 'denied'),
+  row('an admin lists the team’s reports', 'admin', list('reports', [['_teamId', '==', 'team-a']]), 'ok'),
+  row('a member lists the team’s reports', 'mate', list('reports', [['_teamId', '==', 'team-a']]), 'denied'),
+  row('an admin settles a report', 'admin', update('reports/r1', { status: 'CLOSED' }), 'ok'),
+  row('a member settles a report', 'mate', update('reports/r1', { status: 'CLOSED' }), 'denied'),
+  row('a member removes a report', 'mate', del('reports/r1'), 'denied'),
 ];
 
 /** The value with every "$name" (a whole string, or a path segment) replaced by that member's uid. */

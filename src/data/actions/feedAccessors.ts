@@ -66,18 +66,30 @@ function withoutRef(record: LiveRecord<ActionRecord>): LiveRecord<ActionRecord> 
   return rest as LiveRecord<ActionRecord>;
 }
 
-/** What a trainer's trainees did, newest first, across their teams. */
-export function useTraineesActions(trainerUid: string | null | undefined, limit = 100): ActionFeed {
+/**
+ * What a trainer's trainees did, newest first: across their teams, or, given
+ * `teamId`, only the actions recorded in that team.
+ */
+export function useTraineesActions(
+  trainerUid: string | null | undefined,
+  limit = 100,
+  teamId?: string | null,
+): ActionFeed {
   const options = useMemo<GroupQueryOptions>(
     () => ({
-      where: ['_traineeUids', 'array-contains', trainerUid],
+      where: teamId
+        ? [
+            ['_traineeUids', 'array-contains', trainerUid],
+            ['_teamId', '==', teamId],
+          ]
+        : ['_traineeUids', 'array-contains', trainerUid],
       orderBy: [['occurredAt', 'desc']],
       limit,
       refreshInterval: FEED_REFRESH_MS,
       revalidateOnFocus: true,
       onError: logQueryError,
     }),
-    [trainerUid, limit],
+    [trainerUid, limit, teamId],
   );
   return useSortedFeed(
     useLiveCollectionGroup<ActionRecord>(trainerUid ? FPATH.USER_ACTIONS : null, options),

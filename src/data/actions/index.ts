@@ -8,3 +8,4 @@ export type { ActionFeed } from './feedAccessors';
 export { recordUnknownUserAction, recordUserAction } from './recordUserAction';
 export { useAction, useUserActions } from './useUserActions';
 export type { ActionDocument, UserActions } from './useUserActions';
+export { readActorContact } from './actionTargets';

@@ -12,10 +12,10 @@ export interface UserActions extends CollectionPreset<ActionRecord> {
   recordUserAction: typeof recordUserAction;
 }
 
-/** A member's own actions, live (40 by default). */
+/** A member's own actions, live (40 by default); nothing is read without a member. */
 export function useUserActions(uid: string, options?: GroupQueryOptions, limit = 40): UserActions {
   const merged = useMemo<GroupQueryOptions>(() => ({ limit, ...options }), [limit, options]);
-  const preset = useCollectionPresetv2<ActionRecord>(actionsPath(uid), '_id', merged);
+  const preset = useCollectionPresetv2<ActionRecord>(actionsPath(uid || 'nouser'), '_id', uid ? merged : null);
   return { ...preset, recordUserAction };
 }
 

@@ -1,11 +1,9 @@
 import { useMemo } from 'react';
 
 import { FPATH } from '../collections';
-import { updateDocument } from '../documentWriters';
 import { forsureDate } from '../fn/dates';
 import { useAppContext } from '../state/useAppContext';
 import { useCollectionPresetv2 } from '../useCollectionPresetv2';
-import { posstPath } from './possts';
 import { POSST_STATUS, type PosstRecord } from './PosstRecord';
 
 /** A team keeps at most this many announcements waiting at once in view. */
@@ -45,9 +43,4 @@ export function useScheduledPossts() {
   const collection = useCollectionPresetv2<PosstRecord>(FPATH.POSSTS, '_pid', options);
   const data = useMemo(() => (collection.data ? scheduledOnly(collection.data) : undefined), [collection.data]);
   return { data, error: collection.error, loading: collection.loading };
-}
-
-/** Deletes an announcement the way every one is deleted: it stays, with the status "DELETED". */
-export function markPosstDeleted(pid: string): Promise<void> {
-  return updateDocument(posstPath(pid), { status: POSST_STATUS.DELETED });
 }

@@ -15,6 +15,7 @@ import {
 } from '#/shell/api';
 import { Buttoon, Kitten, Txt, spacing, tr } from '#/ui';
 import ClickableText from '#/ui/timeButton/ClickableText';
+import { CardPosst } from '../announcements/CardPosst';
 import { NotificationComments } from './NotificationComments';
 
 export interface NotificationViewProps {
@@ -70,8 +71,7 @@ export function AnnouncementNotificationView({ notification }: NotificationViewP
   if (!posst) return <Kitten.Spinner testID="announcement-notification-loading" />;
   return (
     <View style={styles.box} testID="announcement-notification">
-      <Txt.H6>{posst.author?.name ?? ''}</Txt.H6>
-      <ClickableText text={posst.body ?? ''} />
+      <CardPosst posst={posst} />
       <View style={styles.centre}>
         <Buttoon size="small" appearance="ghost" status="info" onPress={() => Navigation.goBack()}>
           {tr('Close')}
