@@ -1,6 +1,6 @@
 /**
  * Places on the "You" dashboard for pieces that other parts of the app
- * bring, wired in here; the two still to come draw nothing.
+ * bring, wired in here; the one still to come draws nothing.
  * - `ResumeTrainingSlot`: the resume-training card (`ResumeTrainingSection`, home feed).
  * - `FollowUpListSlot`: the due follow-ups list (`ListFollowUpContacts`, home widgets).
  * - `UserStatsWidgetSlot`: the compact stats widget (`WidgetUserStats`, home widgets).
@@ -12,6 +12,7 @@
 import React from 'react';
 
 import { WidgetCalendar } from '#/calendar';
+import { ActionsFeed } from '#/feed';
 import type { ContactRecord } from '#/data/contacts';
 import { MemberInfo } from '#/team';
 import { TodoCenter } from '../tasks/TodoCenter';
@@ -43,6 +44,12 @@ export function MemberInfoSlot({ memberId, type }: { memberId: string; type: 'us
   return <MemberInfo memberId={memberId} type={type} />;
 }
 
-export function ActionsFeedSlot(_props: { feedType: 'user'; uid: string | undefined }): React.ReactElement | null {
-  return null;
+export function ActionsFeedSlot({
+  feedType,
+  uid,
+}: {
+  feedType: 'user';
+  uid: string | undefined;
+}): React.ReactElement | null {
+  return <ActionsFeed feedType={feedType} uid={uid} />;
 }

@@ -2,10 +2,11 @@
  * Places on the member screens that the neighbouring parts fill: the actions
  * feed (the feed feature), the picker of all
  * the team's trainers and the member row (the team's member and trainer lists).
- * The actions feed draws nothing until the feed feature's is wired in here.
+ * Each is the neighbouring feature's own piece, wired in here.
  */
 import React from 'react';
 
+import { ActionsFeed } from '#/feed';
 import { FieldTrainerSelection } from '../trainers/FieldTrainerSelection';
 
 import type { UserRecord } from '#/data/members';
@@ -16,8 +17,8 @@ export interface ActionsFeedSlotProps {
 }
 
 /** The actions feed of a member ("user") or of the viewer's trainees ("trainees"). */
-export function ActionsFeedSlot(_props: ActionsFeedSlotProps) {
-  return null;
+export function ActionsFeedSlot({ feedType, uid }: ActionsFeedSlotProps) {
+  return <ActionsFeed feedType={feedType} uid={uid} />;
 }
 
 export interface TrainerPickerSlotProps {
