@@ -135,7 +135,9 @@ export default [
       );
       const seed = readSeed(dataDir);
       await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
-      await page.goto(`${baseUrl}/faq`);
+      // The FAQ opens from the profile settings.
+      await page.goto(`${baseUrl}/profile-settings`);
+      await page.getByLabel('FAQ').filter({ visible: true }).first().click();
       await page.getByTestId('faq-card-Signing in').waitFor();
       await page.screenshot({ path: path.join(ARTIFACTS, 'faq-home-phone.png') });
       await page.getByTestId('faq-menu-2').click();

@@ -57,6 +57,19 @@ export function UserScreen(_props: Partial<ScreenProps<'profile-settings'>>) {
               render: () => <MemberInfoSlot memberId={record._id} type="user" />,
             },
             {
+              // The help entries: the one way into the FAQ besides its address.
+              icon: 'help_box',
+              headerTitle: tr('FAQ'),
+              showTitle: false,
+              key: 'faq',
+              render: () => (
+                <Buttoon appearance="ghost" testID="profile-faq" onPress={() => navigator.navigate('faq')}>
+                  {tr('FAQ')}
+                </Buttoon>
+              ),
+              onPress: () => navigator.navigate('faq'),
+            },
+            {
               icon: 'exit',
               headerTitle: tr('Sign out'),
               showTitle: false,
