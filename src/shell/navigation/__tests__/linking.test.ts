@@ -49,7 +49,7 @@ const opened: Opened[] = [
   ['collab-multiverse', 'collab-multiverse', undefined],
   ['browser?itemurl=https%3A%2F%2Fx.test%2Fa.pdf', 'browser', { itemurl: 'https://x.test/a.pdf' }],
   ['no/such/page', 'NotFound', { address: '/no/such/page' }],
-  ['ActionsGroup?action=a1', 'NotFound', { address: '/ActionsGroup' }],
+  ['notification-comments?notificationId=n1', 'notification-comments', { notificationId: 'n1' }],
   ['member/u1', 'MemberScreen', { uid: 'u1' }],
   ['member-training/u1/p1', 'MemberTrainingPageScreen', { uid: 'u1', cpid: 'p1' }],
   ['teammates', 'Teammates', undefined],
@@ -110,7 +110,12 @@ const written: Written[] = [
   ],
   ['a template keeps its id as a query', 'use-template', { docID: 't9' }, '/tools/mass-mail/template?docID=t9'],
   ['a gallery writes only the picture index', 'Gallery', { imageIndex: 2 }, '/gallery/2'],
-  ['a route without a pattern is its name', 'ActionsGroup', { action: 'a1' }, '/ActionsGroup?action=a1'],
+  [
+    'a route without a pattern is its name',
+    'notification-comments',
+    { notificationId: 'n1' },
+    '/notification-comments?notificationId=n1',
+  ],
   ['a member profile has its address', 'MemberScreen', { uid: 'u1' }, '/member/u1'],
   ['a registered card without a pattern is addressed by its name', 'browser', { itemurl: 'u' }, '/browser?itemurl=u'],
   [
