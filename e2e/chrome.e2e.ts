@@ -194,7 +194,7 @@ export default [
     async ({ page, baseUrl, dataDir }) => {
       const seed = readSeed(dataDir);
       await signIn(page, baseUrl, seed, 'NEWBIE');
-      for (const address of ['/baseshops', '/faq/Getting%20started/']) {
+      for (const address of ['/tools', '/tools/bml/']) {
         await page.goto(baseUrl + address);
         await page.getByText('This screen is not available yet').waitFor();
         await page.getByText(address.replace(/\/$/, ''), { exact: true }).waitFor();

@@ -227,7 +227,7 @@ export default [
       await page.goto(`${baseUrl}/home`);
       await page.getByTestId('screen-placeholder-Home').waitFor();
       // An address a feature gives whose screen is not built yet says so, with the way home.
-      await page.goto(`${baseUrl}/baseshops`);
+      await page.goto(`${baseUrl}/tools`);
       await page.getByText('This screen is not available yet').waitFor();
       await page.getByText('Go Home').click();
       await page.getByTestId('screen-placeholder-Home').waitFor();

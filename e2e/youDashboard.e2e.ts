@@ -70,7 +70,7 @@ export default [
       // No streak before the first report.
       if (await header.getByTestId('user-streak').count()) throw new Error('a streak showed before any report');
 
-      await myDay.getByText('Report my day', { exact: true }).click();
+      await myDay.getByText('Report my day', { exact: true }).first().click();
       const form = page.getByTestId('DailyProgressReportScreen');
       await form.getByLabel('Calls').fill('3');
       await form.getByText('Submit Report', { exact: true }).click();

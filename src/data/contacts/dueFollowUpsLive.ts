@@ -29,8 +29,8 @@ export interface DueFollowUps {
  * ones included), the first `limit` of them read and all of them counted, so
  * a member with thousands of contacts reads only what is shown.
  */
-export function useDueFollowUps(ownerUid: string | null | undefined, limit = 10): DueFollowUps {
-  const end = endOfDay();
+export function useDueFollowUps(ownerUid: string | null | undefined, limit = 10, dayEnd?: number): DueFollowUps {
+  const end = dayEnd ?? endOfDay();
   const due = useMemo<GroupQueryOptions>(() => ({ where: ['followUpDate', '<=', Timestamp.fromMillis(end)] }), [end]);
   const listed = useMemo<GroupQueryOptions>(
     () => ({ ...due, orderBy: [['followUpDate', 'asc']], limit, schema: contactRecordSchema }),
@@ -43,4 +43,18 @@ export function useDueFollowUps(ownerUid: string | null | undefined, limit = 10)
   );
   const count = useLiveCount(ownerUid ? contactsPath(ownerUid) : null, due);
   return { data: list.data ?? undefined, count: count.data ?? undefined, loading: list.loading, error: list.error };
+}
+
+/** The end of the current day in UTC: the follow-up widget counts by it. */
+export function endOfUtcDay(now: Date = new Date()): number {
+  return Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 23, 59, 59, 999);
+}
+
+/** How many follow-ups are due by `dayEnd`, counted by the server; nothing is read. */
+export function useDueFollowUpsCount(ownerUid: string | null | undefined, dayEnd: number): number | undefined {
+  const due = useMemo<GroupQueryOptions>(
+    () => ({ where: ['followUpDate', '<=', Timestamp.fromMillis(dayEnd)] }),
+    [dayEnd],
+  );
+  return useLiveCount(ownerUid ? contactsPath(ownerUid) : null, due).data ?? undefined;
 }

@@ -103,5 +103,5 @@ export type { SharedItem } from './blastMail';
 export { contactFeedOptions, useContactFeedSource } from './contactFeedSource';
 export { completeFollowUp, scheduleFollowUp } from './followUpWrites';
 // The due follow-ups of the home dashboard, bounded.
-export { useDueFollowUps } from './dueFollowUpsLive';
+export { endOfUtcDay, useDueFollowUps, useDueFollowUpsCount } from './dueFollowUpsLive';
 export type { DueFollowUps } from './dueFollowUpsLive';

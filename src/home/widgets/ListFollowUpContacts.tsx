@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useFollowUpContacts, type ContactRecord } from '#/data/contacts';
+import { useDueFollowUps, type ContactRecord } from '#/data/contacts';
 import { sendMessageToContact } from '#/data/contacts/messageRecords';
 import { socialFriendlyTime } from '#/data/fn/dates';
 import { useAppContext } from '#/data/state/useAppContext';
@@ -82,7 +82,7 @@ export interface ListFollowUpContactsProps {
   followUpContacts?: unknown;
 }
 
-function FollowUpRows({ due }: { due: ContactRecord[] }) {
+function FollowUpRows({ due, total = due.length }: { due: ContactRecord[]; total?: number }) {
   const { C } = useAppContext();
   const navigator = useNavigator();
   return (
@@ -90,10 +90,10 @@ function FollowUpRows({ due }: { due: ContactRecord[] }) {
       <ListHeader
         titleTx={tr('Follow Up')}
         accessoryRight={() =>
-          due.length ? (
+          total ? (
             <View style={{ backgroundColor: C.errorRed, borderRadius: 10, paddingHorizontal: spacing(2) }}>
               <Txt.C2 testID="follow-up-count" style={{ color: C.pitchWhite }}>
-                {String(due.length)}
+                {String(total)}
               </Txt.C2>
             </View>
           ) : (
@@ -107,7 +107,7 @@ function FollowUpRows({ due }: { due: ContactRecord[] }) {
           <FollowUpContactItem contact={c} index={i} />
         </View>
       ))}
-      {due.length === 0 ? (
+      {total === 0 ? (
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Txt.Helper>{tr('0 follow ups due')}</Txt.Helper>
           <Buttoon
@@ -120,7 +120,7 @@ function FollowUpRows({ due }: { due: ContactRecord[] }) {
           </Buttoon>
         </View>
       ) : null}
-      {due.length > FOLLOW_UP_ROWS ? (
+      {total > FOLLOW_UP_ROWS ? (
         <Buttoon
           testID="follow-up-more"
           size="small"
@@ -128,7 +128,7 @@ function FollowUpRows({ due }: { due: ContactRecord[] }) {
           icon={{ name: 'chevron_right', right: true }}
           onPress={() => navigator.navigate('Contact Group Screen', { id: 'follow-up' })}
         >
-          {`${tr('see ')}${due.length - FOLLOW_UP_ROWS}${tr(' more contact(s)')}`}
+          {`${tr('see ')}${total - FOLLOW_UP_ROWS}${tr(' more contact(s)')}`}
         </Buttoon>
       ) : null}
     </View>
@@ -137,9 +137,11 @@ function FollowUpRows({ due }: { due: ContactRecord[] }) {
 
 function DueFollowUps() {
   const { frbsUser } = useAppContext();
-  const { data } = useFollowUpContacts(frbsUser?.uid ?? '');
-  // Counted at each drawing, so a screen left open overnight shows the new day's.
-  return <FollowUpRows due={dueByLocalDayEnd(data) ?? []} />;
+  // The first rows are read and the rest counted by the backend; the day is taken at each drawing,
+  // so a screen left open overnight shows the new day's.
+  const due = useDueFollowUps(frbsUser?.uid, FOLLOW_UP_ROWS);
+  const rows = dueByLocalDayEnd(due.data) ?? [];
+  return <FollowUpRows due={rows} total={Math.max(due.count ?? 0, rows.length)} />;
 }
 
 /**

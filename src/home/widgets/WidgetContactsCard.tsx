@@ -1,13 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { useFollowUpContacts } from '#/data/contacts';
+import { endOfUtcDay, useDueFollowUpsCount } from '#/data/contacts';
 import type { ShortcutRecord } from '#/data/shortcuts';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useNavigator } from '#/shell/api';
 import { Buttoon, IconOstrel, Txt, spacing, tr } from '#/ui';
 import { AddContactCreator } from '#/contacts';
-import { dueByUtcDayEnd } from './followUpDays';
 
 export interface WidgetContactsCardProps {
   page?: ShortcutRecord;
@@ -25,9 +24,8 @@ export function WidgetContactsCard({ onPress, editLink }: WidgetContactsCardProp
   const { C, frbsUser } = useAppContext();
   const navigator = useNavigator();
   const [hovered, setHovered] = useState(false);
-  const { data } = useFollowUpContacts(frbsUser?.uid ?? '');
-  const due = dueByUtcDayEnd(data);
-  const count = due?.length;
+  // Counted by the backend up to the end of today in UTC, taken at each drawing.
+  const count = useDueFollowUpsCount(frbsUser?.uid, endOfUtcDay());
 
   return (
     <Pressable

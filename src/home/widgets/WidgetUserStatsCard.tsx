@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { dateToStr, getNormalDate, useActivityCollection, type ActivityRecord } from '#/data/activities';
@@ -10,6 +10,9 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { useNavigator } from '#/shell/api';
 import { Buttoon, IconOstrel, Txt, spacing, tr } from '#/ui';
 import { DailyProgressReportScreen } from '#/stats';
+import { Timestamp } from '#/data/backend/fieldValues';
+import { useMemberDocument } from '#/data/members';
+import type { GroupQueryOptions } from '#/data/live/options';
 
 export interface WidgetUserStatsCardProps {
   page?: ShortcutRecord;
@@ -52,11 +55,34 @@ export function todaysEntries(
  * The stats widget: the compact form is the "My Day" report button; the home
  * form shows the highest streak and whether today's report is in.
  */
+/** More entries than a day's report holds. */
+const TODAY_ENTRIES_LIMIT = 200;
+
+/** The member's best current streak, 0 without one. */
+function bestStreak(member: { activityStreaks?: { streak?: unknown }[] } | null | undefined): number {
+  return (member?.activityStreaks ?? []).reduce(
+    (best, s) => (typeof s?.streak === 'number' && s.streak > best ? s.streak : best),
+    0,
+  );
+}
+
+function startOfToday(now: Date = new Date()): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+}
+
 export function WidgetUserStatsCard({ uid, onPress, isHomeScreen, editLink }: WidgetUserStatsCardProps) {
   const { C, frbsUser, teamId } = useAppContext();
   const navigator = useNavigator();
   const who = uid || frbsUser?.uid || '';
-  const activity = useActivityCollection(who);
+  // Only today's entries matter here: the read starts at today's midnight, taken at each drawing.
+  const since = startOfToday();
+  const todayOnly = useMemo<GroupQueryOptions>(
+    () => ({ where: ['date', '>=', Timestamp.fromMillis(since)], limit: TODAY_ENTRIES_LIMIT }),
+    [since],
+  );
+  const activity = useActivityCollection(who, todayOnly);
+  // The streaks the member record keeps: today's entries alone cannot tell a run of days.
+  const member = useMemberDocument(who || null);
   const config = useConfigDocument<{ activities?: TeamActivity[] }>(
     teamId ? configDocId(COLL.CONFIG_VARIABLES, teamId) : null,
   );
@@ -99,7 +125,7 @@ export function WidgetUserStatsCard({ uid, onPress, isHomeScreen, editLink }: Wi
         <Txt.S2>{tr('Highest Streak')}</Txt.S2>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: spacing(1) }}>
           <IconOstrel name="bolt" size={14} color={C.text} />
-          <Txt.S2 testID="widget-stats-streak">{String(activity._getHighestStreak())}</Txt.S2>
+          <Txt.S2 testID="widget-stats-streak">{String(bestStreak(member.data))}</Txt.S2>
         </View>
       </View>
       {reported ? (
