@@ -10,7 +10,7 @@ import { KitTestProvider, installMeasureStub } from '#/ui/testing/KitTestProvide
 import { HomeFeed } from '../HomeFeed';
 import { ResumeTrainingSection } from '../ResumeTrainingSection';
 import { slidePicture, spotlightSlides } from '../SpotlightRoll';
-import { progressPercent, remainingLevels, trainingCardState } from '../trainingCard';
+import { progressPercent, remainingLevels, trainingCardState, type TrainingMember } from '../trainingCard';
 
 let b: SignedInBackend;
 let ann: TestMember;
@@ -53,7 +53,7 @@ beforeAll(async () => {
     completedLevelPages: ['L1', 'L2', 'start'],
     completedLevelItems: ['x'],
   });
-  const docs: Record<string, unknown> = {
+  const docs: Record<string, Record<string, unknown>> = {
     [`configs/variables-${T}`]: { _teamId: T, appTitle: 'Feed Team', startHerePage: 'start', tools: [] },
     'pages/start': { _id: 'start', _teamId: T, name: 'Welcome aboard' },
     'pages/parent': { _id: 'parent', _teamId: T, name: 'Levels' },
@@ -140,7 +140,7 @@ describe('the training card', () => {
     [{ completedLevelItems: ['x'], completedLevelPages: ['L1'] }, true, 1, [], 'done'],
     [{ completedLevelItems: ['x'], completedLevelPages: ['L1'] }, true, 1, ['L2'], 'resume'],
     [{ completedLevelItems: ['x'], completedLevelPages: ['L1'] }, true, 0.4, [], 'resume'],
-  ] as const)(
+  ] as [TrainingMember | null, boolean, number, string[], string][])(
     '%j, target loaded %s, progress %s, remaining %j: %s',
     (member, targetLoaded, progress, remaining, state) =>
       expect(trainingCardState({ member, targetLoaded, progress, remaining })).toBe(state),
