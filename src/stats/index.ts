@@ -10,3 +10,5 @@ export {
 export { ScoreboardCreator } from './scoreboards/ScoreboardCreator';
 export { AllTrophies, TrophiesFeed } from './trophies/TrophyGrid';
 export { ScoreboardsStrip } from './scoreboards/ScoreboardsStrip';
+// The day's report, opened over other features' screens (the home briefing).
+export { DailyProgressReportScreen, openDailyReport } from './report/DailyProgressReportScreen';
