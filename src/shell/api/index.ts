@@ -33,3 +33,5 @@ export type {
   PushNavigator,
   PushTapSource,
 } from '../navigation/pushRoutes';
+// The team card of the Home screen's "Start here" panel.
+export { TeamInfoAndStart } from '../chrome/TeamInfoAndStart';
