@@ -9,7 +9,7 @@ import { usePublishedPossts } from '#/data/possts/homeFeedQueries';
 import type { PosstRecord } from '#/data/possts';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useNavigator } from '#/shell/api';
-import { Buttoon, ListHeader, Skeleton, spacing, tr, useTwoColumns, type ScrollHandler } from '#/ui';
+import { Buttoon, ListHeader, Skeleton, Txt, spacing, tr, useTwoColumns, type ScrollHandler } from '#/ui';
 import { ScoreboardsHomeGrid } from '../strip/ScoreboardsHomeGrid';
 import { PosstCardSlot } from './PosstCardSlot';
 import { ResumeTrainingSection } from './ResumeTrainingSection';
@@ -108,6 +108,7 @@ export function HomeFeed({ scrollHandler, isAdmin, isPlaystoreTester, shortcutsG
             : []
         }
       />
+      {list.length === 0 ? <Txt.Indicator testID="home-no-possts">{tr('No announcements yet')}</Txt.Indicator> : null}
       {list.map((posst) => (
         <PosstCardSlot key={posst._pid} posst={posst} />
       ))}

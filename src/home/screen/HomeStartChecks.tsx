@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { APP_VERSION } from '#/config';
@@ -203,12 +203,18 @@ export function useHomeStartChecks({ profile, config, twoColumns }: HomeStartChe
     setTimeout(() => latest.current.tour?.start(), TOUR_DELAY_MS);
   }, [member, tour]);
 
-  // 10: a member without a photo is asked for one, once.
+  // A card opened by its address lies over the Home tab: Home is displayed only while it is focused.
+  const [focusCount, setFocusCount] = useState(0);
+  const addListener = navigator.addListener;
+  useEffect(() => addListener?.('focus', () => setFocusCount((n) => n + 1)), [addListener]);
+
+  // 10: a member without a photo is asked for one, once, on Home itself.
   useEffect(() => {
     if (avatarPromptOpened.current || !member || !uid || member.personali?.photoURL) return;
+    if (latest.current.navigator.isFocused?.() === false) return;
     avatarPromptOpened.current = true;
     navigator.dialogPortal.open({ headerTitle: tr('Pick your avatar to continue'), render: <ViewAvatarWall /> });
-  });
+  }, [member, uid, focusCount, navigator.dialogPortal]);
 }
 
 /** The start checks as a component, for screens that hold them beside their layout. */
