@@ -201,7 +201,7 @@ export default [
       }
       await page.screenshot({ path: path.join(ARTIFACTS, 'chrome-not-available-phone-dark.png') });
       await page.getByText('Go Home').click();
-      await page.getByTestId('screen-placeholder-Home').or(page.getByTestId('HomeScreen')).first().waitFor();
+      await page.getByTestId('HomeScreen').first().waitFor();
     },
     { viewport: PHONE },
   ),
