@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, View } from 'react-native';
 
 import { COLL, configDocId } from '#/data/collections';
@@ -39,13 +39,24 @@ export function HomeFeed({ scrollHandler, isAdmin, isPlaystoreTester, shortcutsG
   const { breakpointForTwoColumns, column1ContainerStyle, ViewCol1BottomSpace } = useTwoColumns();
   const config = useConfigDocument<TeamConfig>(teamId ? configDocId(COLL.CONFIG_VARIABLES, teamId) : null);
   const [shown, setShown] = useState(FIRST_POSSTS);
-  const { possts, hasMore } = usePublishedPossts(shown);
+  const { possts, hasMore, error } = usePublishedPossts(shown);
   // While the longer list is read, the cards already shown stay.
   const kept = useRef<{ possts: PosstRecord[]; hasMore: boolean } | null>(null);
   if (possts) kept.current = { possts, hasMore };
   const list = possts ?? kept.current?.possts;
   const more = possts ? hasMore : (kept.current?.hasMore ?? false);
 
+  useEffect(() => {
+    if (error) console.warn('[home] Failed to read the announcements: ', error);
+  }, [error]);
+
+  if (!list && error) {
+    return (
+      <View testID="home-feed-error" style={column1ContainerStyle}>
+        <Txt.Indicator>{tr('Error getting announcements')}</Txt.Indicator>
+      </View>
+    );
+  }
   if (!list) {
     return (
       <View testID="home-feed-loading" style={column1ContainerStyle}>
