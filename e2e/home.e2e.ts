@@ -1,4 +1,5 @@
 import type { WireWrite } from '#/shared/wire/wire';
+import { E2E_PHOTO } from './backend';
 import { scenario } from './harness';
 import { eventually, seedSocket, seedWrites } from './pageSeed';
 import { readSeed, seedAccount, signInThroughForm, TEAM_ID } from './support';
@@ -6,19 +7,16 @@ import { readSeed, seedAccount, signInThroughForm, TEAM_ID } from './support';
 const WIDE = { width: 1280, height: 900 };
 const DAY = 86_400_000;
 const ts = (ms: number) => ({ __ts: [Math.floor(ms / 1000), 0] });
-/** A one-pixel picture that loads without a network. */
-const PHOTO =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const utcDay = (d: Date) => d.toISOString().split('T')[0];
 
-/** An established member: created two days ago, with a photo, so no first-day prompt stands in the way. */
+/** An established member: created two days ago, with a photo. */
 function established(uid: string): WireWrite {
   return {
     op: 'update' as const,
     path: `users/${uid}`,
     fields: [
       [['createdAt'], ts(Date.now() - 2 * DAY)],
-      [['personali', 'photoURL'], PHOTO],
+      [['personali', 'photoURL'], E2E_PHOTO],
     ],
   };
 }
@@ -29,6 +27,10 @@ export default [
     async ({ page, baseUrl, dataDir }) => {
       const seed = readSeed(dataDir);
       const newbie = seedAccount(seed, 'NEWBIE');
+      // A brand-new member has no photo yet.
+      await seedWrites(baseUrl, dataDir, [
+        { op: 'update', path: `users/${newbie.uid}`, fields: [[['personali', 'photoURL'], '']] },
+      ]);
       await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
       await page.getByTestId('HomeScreen').first().waitFor();
       // The daily sign-in is stamped on the member's own record.
