@@ -11,7 +11,7 @@ import { useUserProfile } from '#/data/members';
 import { useAppContext } from '#/data/state/useAppContext';
 import { useUserIncompleteTasksCount } from '#/data/tasks';
 import { useNavigator } from '#/shell/api';
-import { ListHeader, THEME, Toasty, spacing, tr } from '#/ui';
+import { Buttoon, THEME, Toasty, Txt, spacing, tr } from '#/ui';
 import { briefingText, isNewMember, startedToday, trainingOpen } from './briefingFlags';
 import { ReportMyDayButton } from './ReportMyDayButton';
 import { ShinyButton } from './ShinyButton';
@@ -104,17 +104,28 @@ export function TodaysAgendaSection() {
 
   return (
     <View testID="todays-agenda" style={{ borderRadius: 10, backgroundColor: C.surface, paddingTop: spacing(1) }}>
-      <ListHeader
-        titleTx={tr("Today's Briefing")}
-        actions={[
-          {
-            label: tr('View My Day'),
-            icon: { name: 'arrow_right', right: true },
-            testID: 'briefing-view-my-day-header',
-            onPress: () => navigator.navigate('UserDashboard', undefined),
-          },
-        ]}
-      />
+      {/* A row of its own: the side panel is narrow, and the title must not give way to the action. */}
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: spacing(3),
+          paddingVertical: spacing(2),
+        }}
+      >
+        <Txt.S1 numberOfLines={1} style={{ flex: 1 }}>
+          {tr("Today's Briefing")}
+        </Txt.S1>
+        <Buttoon
+          testID="briefing-view-my-day-header"
+          size="tiny"
+          appearance="ghost"
+          icon={{ name: 'arrow_right', right: true }}
+          onPress={() => navigator.navigate('UserDashboard', undefined)}
+        >
+          {tr('View My Day')}
+        </Buttoon>
+      </View>
       {!newMember ? (
         <View style={{ paddingHorizontal: spacing(3), paddingBottom: spacing(3) }}>
           <Typewriter
