@@ -1,6 +1,8 @@
+import path from 'node:path';
+
 import type { WireWrite } from '#/shared/wire/wire';
 import { E2E_PHOTO } from './backend';
-import { scenario } from './harness';
+import { ARTIFACTS, scenario } from './harness';
 import { eventually, seedSocket, seedWrites } from './pageSeed';
 import { readSeed, seedAccount, signInThroughForm, TEAM_ID } from './support';
 
@@ -109,6 +111,7 @@ export default [
         .getByText('Today you have 2 contacts to follow up with and 1 task to complete.', { exact: false })
         .waitFor({ timeout: 20000 });
       await briefing.getByText('You also need to complete your training.', { exact: false }).waitFor();
+      await page.screenshot({ path: path.join(ARTIFACTS, 'home-wide-dark.png') });
       await briefing.getByText('Get Started').click();
       await page.getByTestId('UserDashboardScreen').first().waitFor();
     },
