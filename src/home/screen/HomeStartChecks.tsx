@@ -200,7 +200,10 @@ export function useHomeStartChecks({ profile, config, twoColumns }: HomeStartChe
     if (!member || !tour || !onPhone || tourScheduled.current) return;
     if (!createdThisUtcDay(member, new Date()) || !member.personali?.photoURL) return;
     tourScheduled.current = true;
-    setTimeout(() => latest.current.tour?.start(), TOUR_DELAY_MS);
+    // The tour's one stop is the "Start here" button of the narrow action bar; wide layouts have none to show.
+    setTimeout(() => {
+      if (!latest.current.twoColumns) latest.current.tour?.start();
+    }, TOUR_DELAY_MS);
   }, [member, tour]);
 
   // A card opened by its address lies over the Home tab: Home is displayed only while it is focused.
