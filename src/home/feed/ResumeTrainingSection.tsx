@@ -2,13 +2,13 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLL, configDocId } from '#/data/collections';
-import { getAppLogoFromTitle, useConfigDocument, type TeamConfig } from '#/data/config';
+import { useConfigDocument, type TeamConfig } from '#/data/config';
 import { useCalculateProgressForPage, useGetLevelsOnParentPage } from '#/data/levels/levelHooks';
 import { useMemberDocument } from '#/data/members';
 import { usePageDocument } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
 import { smallerSizeFromURL, WIDTHS } from '#/shared/media/mediaUrls';
-import { ProgressRing, useNavigator } from '#/shell/api';
+import { ProgressRing, teamLogoUri, useNavigator } from '#/shell/api';
 import { Avt, Buttoon, IconOstrel, Skeleton, Txt, scale, spacing, tr } from '#/ui';
 import { currentParentPage, progressPercent, remainingLevels, trainingCardState } from './trainingCard';
 
@@ -34,7 +34,8 @@ export function ResumeTrainingSection() {
   const progress = useCalculateProgressForPage(targetId, member ? { ...member, _id: uid } : undefined);
 
   const state = trainingCardState({ member, targetLoaded: !!target, progress, remaining });
-  const teamLogo = getAppLogoFromTitle(config.data?.appTitle);
+  // Without a logo host there is no team logo to load.
+  const teamLogo = teamLogoUri(config.data?.appTitle);
   const picture = target?.mediaItem?.logo ? smallerSizeFromURL(target.mediaItem.logo, WIDTHS.AVT_SMALL) : teamLogo;
   const openMemberTraining = () => uid && navigator.navigate('MemberTrainingScreen', { uid });
 
@@ -64,13 +65,13 @@ export function ResumeTrainingSection() {
     );
   }
 
-  const backdrop = (
+  const backdrop = picture ? (
     <Image
       source={{ uri: picture || undefined }}
       blurRadius={Platform.OS === 'web' ? 8 : 4}
       style={[StyleSheet.absoluteFill, { opacity: 0.47, borderRadius: 9 }]}
     />
-  );
+  ) : null;
 
   if (state === 'begin') {
     // Without a page to open the card is only a sign: it never opens a page screen without an id.

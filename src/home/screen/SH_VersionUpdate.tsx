@@ -3,7 +3,8 @@ import { Image, View, useWindowDimensions } from 'react-native';
 
 import { img } from '#/assets/images';
 import { COLL, configDocId } from '#/data/collections';
-import { getAppLogoFromTitle, useConfigDocument, type TeamConfig } from '#/data/config';
+import { useConfigDocument, type TeamConfig } from '#/data/config';
+import { teamLogoUri } from '#/shell/api';
 import { LinkURL } from '#/data/fn/links';
 import { useAppContext } from '#/data/state/useAppContext';
 import { Buttoon, Rush, Txt, tr, useBreakpointIndex } from '#/ui';
@@ -20,7 +21,8 @@ export function SH_VersionUpdate() {
   const team = config.data;
   const logoSize = breakpoint <= 1 ? 60 : breakpoint === 2 ? 70 : 80;
   const platformTeam = !!HOME_SETTINGS.platformTeamId && teamId === HOME_SETTINGS.platformTeamId;
-  const logo = platformTeam ? img.appLogo : { uri: getAppLogoFromTitle(team?.appTitle) };
+  const logoUri = teamLogoUri(team?.appTitle);
+  const logo = platformTeam ? img.appLogo : logoUri ? { uri: logoUri } : img.appLogo;
 
   return (
     <View
