@@ -28,7 +28,7 @@ import type { BenchRow } from './benchTypes';
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const VISITS = 5;
-const HOME_TEST_ID = 'screen-placeholder-Home';
+const HOME_TEST_ID = 'HomeScreen';
 const YEAR_MS = 365 * 86400000;
 
 interface Visit {

@@ -34,9 +34,9 @@ import type { BenchRow } from './benchTypes';
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const VISITS = 7;
-const BARE_TEXT = 'Bare Expo app';
+export const BARE_TEXT = 'Bare Expo app';
 const SIGN_IN_TEXT = "Let's start with your email";
-const HOME_TEST_ID = 'screen-placeholder-Home';
+const HOME_TEST_ID = 'HomeScreen';
 
 interface Network {
   name: string;
@@ -63,7 +63,7 @@ interface Visit {
 type CpuSlowdown = 1 | 4;
 
 /** A minimal Expo app of this project's versions, exported for the web into its own folder. */
-function exportBareApp(): { dir: string; dist: string } {
+export function exportBareApp(): { dir: string; dist: string } {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bare-expo-web-'));
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   writeFileSync(

@@ -201,7 +201,7 @@ export default [
       }
       await page.screenshot({ path: path.join(ARTIFACTS, 'chrome-not-available-phone-dark.png') });
       await page.getByText('Go Home').click();
-      await page.getByTestId('screen-placeholder-Home').or(page.getByTestId('HomeScreen')).first().waitFor();
+      await page.getByTestId('HomeScreen').first().waitFor();
     },
     { viewport: PHONE },
   ),
@@ -212,8 +212,9 @@ export default [
       const seed = readSeed(dataDir);
       await signIn(page, baseUrl, seed, 'ADMIN');
       await page.getByTestId('view-team-logo').filter({ visible: true }).first().click({ delay: 900 });
-      await page.getByText('Go to Admin Portal').waitFor();
-      await page.getByLabel('Start Training').click();
+      // Home's side column holds the team card too; the one the logo opened is drawn over it, last.
+      await page.getByText('Go to Admin Portal').last().waitFor();
+      await page.getByLabel('Start Training').last().click();
       await page.getByText('Your team has no start page yet').waitFor();
       await page.getByTestId('screen-placeholder-Resources').or(page.getByTestId('PageHomeScreen')).first().waitFor();
       if (await page.getByText('Page not found').count()) throw new Error('the start leads to "Page not found"');
@@ -389,7 +390,7 @@ export default [
       await shotBothThemes(page, 'drawer-admin-wide', { drawer: true });
       await closeDrawer(page);
       await page.getByTestId('view-team-logo').first().click({ delay: 900 });
-      await page.getByText('Go to Admin Portal').waitFor();
+      await page.getByText('Go to Admin Portal').last().waitFor();
       await page.screenshot({ path: path.join(ARTIFACTS, 'chrome-team-card-wide-dark.png') });
     },
     { viewport: WIDE },

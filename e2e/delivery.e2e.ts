@@ -150,7 +150,7 @@ export default [
       await page.getByPlaceholder('Personal Password').fill(member.password);
       await page.getByPlaceholder("Team's Access Code").fill(seed.accessCode);
       await page.getByText('Sign in', { exact: true }).click();
-      await page.getByTestId('screen-placeholder-Home').waitFor();
+      await page.getByTestId('HomeScreen').waitFor();
       if (!chunks.includes('DrawerNavigator')) throw new Error(`the signed-in app loaded only ${chunks.join(', ')}`);
     },
   ),

@@ -44,7 +44,7 @@ export default [
       await gallery.getByText('No image found', { exact: true }).waitFor();
       if (await gallery.getByLabel('Next picture').count()) throw new Error('an empty gallery offers arrows');
       await gallery.getByText('Go home', { exact: true }).click();
-      await page.getByTestId('screen-placeholder-Home').filter({ visible: true }).first().waitFor();
+      await page.getByTestId('HomeScreen').filter({ visible: true }).first().waitFor();
       if (await page.getByTestId('gallery').filter({ visible: true }).count())
         throw new Error('the gallery stayed open');
     },

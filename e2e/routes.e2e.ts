@@ -20,7 +20,7 @@ const TABS: [string, string, string][] = [
   ['Calendar', '/calendar', 'calendar-screen'],
   ['Contacts', '/contacts', 'contacts-home-disabled'],
   ['You', '/you', 'UserDashboardScreen'],
-  ['Home', '/home', 'screen-placeholder-Home'],
+  ['Home', '/home', 'HomeScreen'],
 ];
 
 /** Each drawer page, and the stats page "View stats" opens, by its address and what it shows. */
@@ -34,7 +34,7 @@ export default [
   scenario('a card screen opens "Home" and "Notifications" by name', async ({ page, baseUrl, dataDir }) => {
     await signIn(page, baseUrl, readSeed(dataDir));
     for (const [name, path, testId] of [
-      ['Home', '/home', 'screen-placeholder-Home'],
+      ['Home', '/home', 'HomeScreen'],
       ['UserDashboard', '/you', 'UserDashboardScreen'],
       ['Notifications', '/notifications', 'notification-home-center'],
     ]) {
@@ -80,7 +80,7 @@ export default [
       await shown(page, 'page-not-found');
       await page.getByText('/no/such/page').waitFor();
       await page.getByText('Go Home').click();
-      await shown(page, 'screen-placeholder-Home');
+      await shown(page, 'HomeScreen');
     },
   ),
 

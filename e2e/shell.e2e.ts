@@ -225,12 +225,12 @@ export default [
       await page.goto(`${baseUrl}/pages`);
       await page.getByTestId('PageHomeScreen').waitFor();
       await page.goto(`${baseUrl}/home`);
-      await page.getByTestId('screen-placeholder-Home').waitFor();
+      await page.getByTestId('HomeScreen').waitFor();
       // An address a feature gives whose screen is not built yet says so, with the way home.
       await page.goto(`${baseUrl}/tools`);
       await page.getByText('This screen is not available yet').waitFor();
       await page.getByText('Go Home').click();
-      await page.getByTestId('screen-placeholder-Home').waitFor();
+      await page.getByTestId('HomeScreen').waitFor();
     },
   ),
 

@@ -1,14 +1,15 @@
 import { defineFeature, lazyScreen } from '#/shell/api';
+import { HomeScreen } from './screen/HomeScreen';
 import { UserDashboardScreen } from './you/UserDashboardScreen';
 
 /**
- * The home dashboard: the "You" tab and the drawer's "My Stats" (the member's
- * own dashboard), the profile settings and the chat, and the addresses of the
- * "Home" tab (its stand-in shows until its screen registers) and of the FAQ.
+ * The home dashboard: the "Home" tab with its start checks, the "You" tab and
+ * the drawer's "My Stats" (the member's own dashboard), the profile settings
+ * and the chat, the shortcuts and the FAQ.
  */
 export const HOME_FEATURE = defineFeature({
   name: 'home',
-  tabs: { UserDashboard: { component: UserDashboardScreen } },
+  tabs: { Home: { component: HomeScreen }, UserDashboard: { component: UserDashboardScreen } },
   drawer: { 'My Stats': { component: UserDashboardScreen } },
   cards: {
     'profile-settings': {

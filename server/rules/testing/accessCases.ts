@@ -1542,6 +1542,42 @@ export const ACCESS_CASES: AccessCase[] = [
   row('an admin settles a report', 'admin', update('reports/r1', { status: 'CLOSED' }), 'ok'),
   row('a member settles a report', 'mate', update('reports/r1', { status: 'CLOSED' }), 'denied'),
   row('a member removes a report', 'mate', del('reports/r1'), 'denied'),
+
+  // The home feed's reads: the team's published and pinned announcements.
+  row(
+    'the team lists its published announcements',
+    'mate',
+    list('possts', [
+      ['_teamId', '==', 'team-a'],
+      ['status', '==', 'POSTED'],
+    ]),
+    'ok',
+  ),
+  row(
+    'the team lists its pinned announcements',
+    'mate',
+    list('possts', [
+      ['_teamId', '==', 'team-a'],
+      ['pinned', '==', true],
+      ['status', '==', 'POSTED'],
+    ]),
+    'ok',
+  ),
+  row(
+    'another team lists the published announcements',
+    'outsider',
+    list('possts', [
+      ['_teamId', '==', 'team-a'],
+      ['status', '==', 'POSTED'],
+    ]),
+    'denied',
+  ),
+  row(
+    'a member lists the follow-ups due of another member',
+    'mate',
+    list('users/$owner/contacts', [['followUpDate', '<', 1]]),
+    'denied',
+  ),
 ];
 
 /** The value with every "$name" (a whole string, or a path segment) replaced by that member's uid. */

@@ -44,7 +44,7 @@ describe("the app's features", () => {
       Welcome: 'shell',
       Notifications: 'shell',
       'Dev Hub': 'shell',
-      Home: 'pending',
+      Home: 'home',
     });
   });
 });

@@ -38,3 +38,5 @@ export { LAYOVER, registerLayoverContent } from '../portals/LAYOVER';
 // The new-contact form one feature lends the others.
 export { useLentContactCreator } from '../features/composedAppContextCore';
 export type { ContactCreatorPanelProps } from '../features/Feature';
+// The team card of the Home screen's "Start here" panel.
+export { TeamInfoAndStart } from '../chrome/TeamInfoAndStart';

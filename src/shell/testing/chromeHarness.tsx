@@ -9,6 +9,8 @@ import { NodeWebSocket } from '../../../server/testing/testBackend';
 import { liveStore } from '#/data/live/liveStore';
 import type { AppContextValue } from '#/data/state/AppContext';
 import { resetCloudAdapter, selectCloudAdapter } from '#/platform/cloud';
+import { replacePermissions } from '#/platform/permissions';
+import { createFakePermissions } from '#/platform/permissions/fakePermissions';
 import { installMeasureStub, KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { FEATURES } from '#/app/features';
 import { ComposedAppProvider } from '../features/ComposedAppContext';
@@ -42,8 +44,24 @@ export async function startChromeBackend(config: Record<string, unknown> = {}): 
   return app;
 }
 
+/** A picture that needs no network. */
+export const MEMBER_PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
+
+/**
+ * A member of the test team. Members come with a photo and with the push
+ * permission already answered, as members who have used the app do: Home
+ * asks for either before anything else. A test about a brand-new member
+ * gives `personali` without a photo.
+ */
 export async function addMember(app: TestApp, roles: string[], input: Partial<MemberInput> = {}): Promise<TestMember> {
-  return app.createMember({ teamId: TEAM, roles, ...input });
+  const member = await app.createMember({ teamId: TEAM, roles, ...input });
+  const path = `users/${member.uid}`;
+  const record = await app.services.docs.read(path);
+  const personali = (record?.personali ?? {}) as Record<string, unknown>;
+  if (record && !input.fields?.personali) {
+    await app.services.docs.set(path, { ...record, personali: { ...personali, photoURL: MEMBER_PHOTO } });
+  }
+  return member;
 }
 
 /** Points the app's cloud port at the backend, signed in as the member. */
@@ -80,6 +98,7 @@ export function renderSignedIn(
   options: { theme?: string; cards?: RouteTable; withProviders?: boolean } = {},
 ) {
   installMeasureStub();
+  replacePermissions(createFakePermissions({ notification: 'granted' }));
   const metrics = {
     frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: 844 },
     insets: { top: 20, left: 0, right: 0, bottom: 10 },

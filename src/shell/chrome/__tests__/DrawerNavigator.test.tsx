@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { TestApp, TestMember } from '../../../../server/testing/app';
@@ -154,6 +154,9 @@ describe('the drawer and the tabs on the team backend', () => {
     const named = await addMember(app, ['NEWBIE'], { fields: { personali: { displayName: 'Ann Lee' } } });
     await connectAs(app, named);
     renderSignedIn(DrawerNavigator, memberContext(named), { theme: THEME.DARK });
+    // Without a photo, Home asks for one first; the tab shows the initials behind the prompt.
+    await screen.findByText('Profile Picture', {}, { timeout: 15000 });
+    act(() => navigationRef.goBack());
     const [avatar] = await screen.findAllByTestId('tab-avatar-you');
     await waitFor(() => expect(within(avatar).getByText('AL')).toBeTruthy());
   });

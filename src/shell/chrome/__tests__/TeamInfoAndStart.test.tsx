@@ -189,7 +189,17 @@ describe('TeamInfoAndStart on the team backend', () => {
       await screen.findByTestId('personal-drawer');
       act(() => navigationRef.navigate('Opener'));
       fireEvent.press(await screen.findByText('open card', {}, { timeout: 15000 }));
-      if (width > 390) fireEvent.press(await screen.findByLabelText('Start Training'));
+      if (width > 390) {
+        // The Home tab under the card stamps the member's sign-in as it opens, and the card redraws with
+        // the record: the press is tried again on the tile shown until it has been taken.
+        await waitFor(
+          () => {
+            fireEvent.press(screen.getByLabelText('Start Training'));
+            expect(shown).toHaveBeenCalledWith(NO_START_PAGE_TEXT);
+          },
+          { timeout: 15000 },
+        );
+      }
       await waitFor(() => expect(shown).toHaveBeenCalledWith(NO_START_PAGE_TEXT), { timeout: 15000 });
       await waitFor(() => expect(currentRoutes()).toEqual({ top: 'Drawer', focused: 'Pages' }), { timeout: 15000 });
       shown.mockRestore();

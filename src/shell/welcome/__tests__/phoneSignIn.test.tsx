@@ -10,6 +10,9 @@ import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
 import { getAuth, signOut } from '#/platform/cloud/auth';
 import { navigationRef } from '../../movement/navigationRef';
 import { quietRenders } from '../../testing/quietRenders';
+import { MEMBER_PHOTO } from '../../testing/chromeHarness';
+import { replacePermissions } from '#/platform/permissions';
+import { createFakePermissions } from '#/platform/permissions/fakePermissions';
 
 const TEAM = 'sorvana-tolvaro';
 let app: TestApp;
@@ -21,7 +24,14 @@ beforeAll(async () => {
     [`configs/variables-${TEAM}`]: { _teamId: TEAM, appTitle: 'Sorvana', subdomain: 'sorvana' },
     [`teamSecrets/${TEAM}`]: { _teamId: TEAM, accessCode: 'sorvana-code' },
   });
-  member = await app.createMember({ teamId: TEAM, email: 'anna@sorvana.test', password: 'anna-secret' });
+  // A member who has used the app: a photo, and the push permission answered (Home asks for both otherwise).
+  member = await app.createMember({
+    teamId: TEAM,
+    email: 'anna@sorvana.test',
+    password: 'anna-secret',
+    fields: { personali: { email: 'anna@sorvana.test', displayName: 'anna', photoURL: MEMBER_PHOTO } },
+  });
+  replacePermissions(createFakePermissions({ notification: 'granted' }));
 });
 afterAll(() => stopAppBackend(app));
 beforeEach(async () => {
