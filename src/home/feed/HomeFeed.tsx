@@ -14,6 +14,7 @@ import { ScoreboardsHomeGrid } from '../strip/ScoreboardsHomeGrid';
 import { PosstCardSlot } from './PosstCardSlot';
 import { ResumeTrainingSection } from './ResumeTrainingSection';
 import { SpotlightRoll } from './SpotlightRoll';
+import { PosstCreatorCenter } from '#/feed';
 
 /** Announcements shown at first, and added by each "Load More". */
 export const FIRST_POSSTS = 6;
@@ -67,9 +68,8 @@ export function HomeFeed({ scrollHandler, isAdmin, isPlaystoreTester, shortcutsG
 
   const oneColumn = !breakpointForTwoColumns;
   const openCreator = () => {
-    // The announcement creator takes this place once it is part of the build.
     const open = Platform.OS === 'web' ? navigator.dialogPortal.open : navigator.overlayPortal.open;
-    open({ headerTitle: tr('New Post'), render: <View testID="posst-creator-slot" /> });
+    open({ headerTitle: tr('New Post'), render: <PosstCreatorCenter /> });
   };
 
   return (

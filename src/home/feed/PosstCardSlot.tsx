@@ -2,8 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { PosstRecord } from '#/data/possts';
-import { useAppContext } from '#/data/state/useAppContext';
-import { Txt, spacing } from '#/ui';
+import { CardPosst } from '#/feed';
 
 export interface PosstCardSlotProps {
   posst: PosstRecord;
@@ -11,20 +10,11 @@ export interface PosstCardSlotProps {
   playInView?: boolean;
 }
 
-/**
- * Where the home feed and the spotlight draw an announcement. The feed's
- * announcement card (`CardPosst`) takes this place once it is part of the
- * build; until then the author and the text show.
- */
-export function PosstCardSlot({ posst }: PosstCardSlotProps) {
-  const { C } = useAppContext();
+/** Where the home feed and the spotlight draw an announcement: the feed's announcement card. */
+export function PosstCardSlot({ posst, posstId, playInView }: PosstCardSlotProps) {
   return (
-    <View
-      testID={`home-posst-${posst._pid}`}
-      style={{ backgroundColor: C.surface, borderRadius: 8, padding: spacing(3), marginBottom: spacing(3) }}
-    >
-      {posst.author?.name ? <Txt.S2>{posst.author.name}</Txt.S2> : null}
-      <Txt.P2>{posst.body}</Txt.P2>
+    <View testID={`home-posst-${posst._pid}`}>
+      <CardPosst posst={posst} posstId={posstId} playInView={playInView} />
     </View>
   );
 }

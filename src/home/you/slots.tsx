@@ -1,6 +1,6 @@
 /**
  * Places on the "You" dashboard for pieces that other parts of the app
- * bring, wired in here; the one still to come draws nothing.
+ * bring, wired in here.
  * - `ResumeTrainingSlot`: the resume-training card (`ResumeTrainingSection`, home feed).
  * - `FollowUpListSlot`: the due follow-ups list (`ListFollowUpContacts`, home widgets).
  * - `UserStatsWidgetSlot`: the compact stats widget (`WidgetUserStats`, home widgets).
@@ -15,12 +15,13 @@ import { WidgetCalendar } from '#/calendar';
 import { ActionsFeed } from '#/feed';
 import type { ContactRecord } from '#/data/contacts';
 import { MemberInfo } from '#/team';
+import { ResumeTrainingSection } from '../feed/ResumeTrainingSection';
 import { TodoCenter } from '../tasks/TodoCenter';
 import { ListFollowUpContacts } from '../widgets/ListFollowUpContacts';
 import { WidgetUserStatsCard } from '../widgets/WidgetUserStatsCard';
 
 export function ResumeTrainingSlot(): React.ReactElement | null {
-  return null;
+  return <ResumeTrainingSection />;
 }
 
 export function FollowUpListSlot(_props: { contacts: readonly ContactRecord[] }): React.ReactElement | null {
