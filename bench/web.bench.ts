@@ -241,6 +241,8 @@ async function signedInState(browser: Browser, baseUrl: string, dataDir: string)
     await page.goto(baseUrl);
     await page.getByPlaceholder('Email').fill(member.email);
     await page.getByText('Next', { exact: true }).click();
+    // The form asks for the password once it knows the address; filled before, the check resets it.
+    await page.getByText("Email found. Let's sign in!").waitFor();
     await page.getByPlaceholder('Personal Password').fill(member.password);
     await page.getByPlaceholder("Team's Access Code").fill(seed.accessCode);
     await page.getByText('Sign in', { exact: true }).click();

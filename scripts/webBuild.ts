@@ -6,7 +6,16 @@ import path from 'node:path';
 import { finishWebBuild } from './webPostBuild';
 
 const ROOT = path.resolve(__dirname, '..');
-const INPUTS = ['src', 'public', 'app.json', 'package.json', 'package-lock.json', 'babel.config.js', 'patches'];
+const INPUTS = [
+  'src',
+  'public',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'patches',
+];
 
 /**
  * The two web builds: the production app that `npm start` serves, and the

@@ -1,12 +1,13 @@
 // The kit's provider: the themed component kit and the styling facility for the chosen theme.
 import React, { useMemo } from 'react';
 
-import { StyleProvider } from './kitten/kitParts';
+import { KitThemeValuesContext, MappingProvider } from './kitten/kitParts';
 import { makeStyleTheme, StyleThemeProvider } from './styled';
 import { THEME, themeDark, themeLight } from './theme';
 import { colorsForTheme, type ThemeColors } from '#/shared/theme/colorSets';
 import { KitThemeContext, type KitTheme } from './theme/useKitTheme';
 import { KIT_STYLES } from './theme/kitStyles';
+import { resolvedKitTheme } from './theme/kitTheme';
 // Every component's styles on phones; on the web the signed-in app brings the rest.
 import './theme/loadKitStyles';
 
@@ -31,9 +32,12 @@ export function KitProvider({
     <KitThemeContext.Provider value={kitTheme}>
       <StyleThemeProvider theme={styleTheme}>
         {/* Styles compiled ahead of time (scripts/kitStyles.ts): compiling them here held the first screen. */}
-        <StyleProvider styles={KIT_STYLES as never} theme={kitColors}>
-          {children}
-        </StyleProvider>
+        {/* The kit's style provider, with its theme resolved once rather than at each drawing. */}
+        <MappingProvider styles={KIT_STYLES as never}>
+          <KitThemeValuesContext.Provider value={resolvedKitTheme(kitColors) as never}>
+            {children}
+          </KitThemeValuesContext.Provider>
+        </MappingProvider>
       </StyleThemeProvider>
     </KitThemeContext.Provider>
   );

@@ -79,6 +79,12 @@ describe("the web app's start (what loads before the sign-in form draws)", () =>
     expect(statSync(path.join(ROOT, 'src', 'ui', 'theme', 'kitStyles.packed.json')).size).toBeLessThan(100 * 1024);
   });
 
+  it("holds neither the kit's check box nor the vector drawing library it brings", () => {
+    // Only the sign-up step draws a check box: it comes after the form's first frame.
+    expect([...packages].filter((p) => /checkbox|^react-native-svg/.test(p))).toEqual([]);
+    expect(relative(files)).not.toContain('src/ui/kitten/checkBoxPart.tsx');
+  });
+
   it('reaches the sign-in form itself', () => {
     expect(relative(files)).toEqual(
       expect.arrayContaining(['src/shell/navigation/WebGate.tsx', 'src/shell/auth/AuthCenter.tsx']),

@@ -1,12 +1,13 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
 import { Buttoon } from '#/ui/buttons/Buttoon';
 import { IconOstrel } from '#/ui/icons/IconOstrel';
-import { CheckBox, Divider_________ } from '#/ui/kitten/formParts';
+import { Divider_________ } from '#/ui/kitten/formParts';
 import { Input, Spinner } from '#/ui/kitten/kitParts';
 import { tr } from '#/shared/i18n/tr';
 import { Txt } from '#/ui/text/Txt';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { spacing } from '#/ui/spacing';
 import { AuthWelcome } from './authWelcomeScreen';
 import { ResetCenter } from './ResetCenter';
@@ -22,12 +23,32 @@ export {
 export type { AuthCenterProps } from './useAuthCenterModel';
 
 /**
+ * The terms' check box of the sign-up step: the form's first step draws none,
+ * so it (and the vector drawing library the kit's check box brings) comes
+ * after the form's first frame.
+ */
+const CheckBox = lazyScreen(() => import('./termsCheckBox'), 'CheckBox');
+
+/**
  * The sign-in form: the e-mail first, then the password and the team's access
  * code for a known e-mail, or the details of a new account. Once a member is
  * signed in and their record is loaded it shows the welcome card instead.
  */
 export function AuthCenter(props: AuthCenterProps) {
   const model = useAuthCenterModel(props);
+  const formDrawn = !!model.config;
+  useEffect(() => {
+    // Once the form is drawn, and after its frame: the check box comes with the code the signed-in app shares.
+    if (!formDrawn) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void CheckBox.preload().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [formDrawn]);
   const {
     C,
     config,

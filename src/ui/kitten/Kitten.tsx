@@ -8,9 +8,10 @@ import { Autocompletev2 } from '../lists/Autocompletev2';
 import { ButtonGroupv2 } from '../lists/ButtonGroupv2';
 import { ListItemv2 } from '../lists/ListItemv2';
 import { SelectItemv2 } from '../lists/SelectItemv2';
-import { CheckBox, Divider_________ } from './formParts';
+import { CheckBox } from './checkBoxPart';
+import { Divider_________ } from './formParts';
 
-export type { CheckBoxProps } from './formParts';
+export type { CheckBoxProps } from './checkBoxPart';
 
 /** The pressable base of cards that behaves the same with touch, mouse and keyboard. */
 function TouchableWeb(props: PressableProps) {

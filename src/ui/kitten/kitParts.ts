@@ -1,14 +1,15 @@
 /**
  * The kit's parts the first page draws, each from its own module: the kit's
  * index loads every component it has (calendars, pickers, menus…), which the
- * sign-in page would pay for before its first frame.
+ * sign-in page would pay for before its first frame. The check box, which
+ * only the sign-up step draws, is in checkBoxPart.tsx.
  */
 // The styles are compiled ahead of time, so the kit's application provider, which
-// brings the mapping compiler for styles compiled at start, is left out: its
-// style provider is all it draws once given them.
-export { StyleProvider } from '@ui-kitten/components/theme/style/styleProvider.component';
+// brings the mapping compiler for styles compiled at start, is left out: the
+// two contexts its style provider fills are all it needs once given them.
+export { MappingProvider } from '@ui-kitten/components/theme/mapping/mappingProvider.component';
+export { ThemeContext as KitThemeValuesContext } from '@ui-kitten/components/theme/theme/themeContext';
 export { Button } from '@ui-kitten/components/ui/button/button.component';
-export { CheckBox } from '@ui-kitten/components/ui/checkbox/checkbox.component';
 export { Divider } from '@ui-kitten/components/ui/divider/divider.component';
 export { Input } from '@ui-kitten/components/ui/input/input.component';
 export { Spinner } from '@ui-kitten/components/ui/spinner/spinner.component';

@@ -8,8 +8,8 @@
  * combination as the number of its style. The combinations' names (the button
  * alone has 1,700, "filled.primary.medium.hover" and so on) are spelled with
  * the few words they are made of, one digit per word, and the styles' lists
- * with two digits per entry. Unpacking them when the module is first loaded
- * takes a few milliseconds. This file holds the styles of the
+ * with two digits per entry. A component's styles are unpacked when the kit
+ * first draws it. This file holds the styles of the
  * components the first page draws (kitStartComponents.ts); kitStylesRest.ts
  * adds the others, at once on phones, with the signed-in app on the web.
  */
@@ -36,5 +36,6 @@ export const KIT_STYLES = unpackKitStyles(PACKED_KIT_STYLES);
 
 /** Adds components' styles to those the provider reads. */
 export function addKitStyles(more: PackedKitStyles): void {
-  Object.assign(KIT_STYLES, unpackKitStyles(more));
+  // Their descriptors, so that each component is still unpacked only once the kit asks for it.
+  Object.defineProperties(KIT_STYLES, Object.getOwnPropertyDescriptors(unpackKitStyles(more)));
 }

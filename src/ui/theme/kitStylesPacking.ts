@@ -36,28 +36,48 @@ for (let i = 0; i < PACK_DIGITS.length; i++) DIGIT_VALUE[PACK_DIGITS.charCodeAt(
 /**
  * The compiled styles back from their packed form. Every combination gets its
  * own object, as in the compiled form: the kit deletes properties it cannot
- * apply from the style it is handed.
+ * apply from the style it is handed. A component's styles are unpacked when
+ * the kit first asks for them (the first page draws a few of the components,
+ * and the button alone has 1,700 combinations), each combination copied from
+ * its style's one unpacked form.
  */
 export function unpackKitStyles(packed: PackedKitStyles): KitStyles {
-  const shapes = packed.shapes.map((shape) => {
-    const pairs: KitStylePair[] = [];
-    for (let i = 0; i < shape.length; i += 2)
-      pairs.push(
-        packed.pairs[DIGIT_VALUE[shape.charCodeAt(i)] * PACK_DIGITS.length + DIGIT_VALUE[shape.charCodeAt(i + 1)]],
-      );
-    return pairs;
-  });
-  const out: KitStyles = {};
-  for (const [name, component] of Object.entries(packed.components)) {
+  const unpackedShapes: Record<string, string | number>[] = [];
+  const shapeStyle = (n: number) => {
+    let style = unpackedShapes[n];
+    if (style) return style;
+    style = {};
+    const shape = packed.shapes[n];
+    for (let i = 0; i < shape.length; i += 2) {
+      const [property, value] =
+        packed.pairs[DIGIT_VALUE[shape.charCodeAt(i)] * PACK_DIGITS.length + DIGIT_VALUE[shape.charCodeAt(i + 1)]];
+      style[property] = value;
+    }
+    return (unpackedShapes[n] = style);
+  };
+  const unpackComponent = (component: PackedKitStyles['components'][string]) => {
     const styles: Record<string, Record<string, string | number>> = {};
-    component.keys.split(' ').forEach((digits, i) => {
+    const keys = component.keys.split(' ');
+    for (let i = 0; i < keys.length; i++) {
+      const digits = keys[i];
       let key = component.words[DIGIT_VALUE[digits.charCodeAt(0)]];
       for (let d = 1; d < digits.length; d++) key += '.' + component.words[DIGIT_VALUE[digits.charCodeAt(d)]];
-      const style: Record<string, string | number> = {};
-      for (const [property, value] of shapes[component.styles[i]]) style[property] = value;
-      styles[key] = style;
+      styles[key] = { ...shapeStyle(component.styles[i]) };
+    }
+    return { meta: component.meta, styles };
+  };
+  const out: KitStyles = {};
+  for (const [name, component] of Object.entries(packed.components)) {
+    Object.defineProperty(out, name, {
+      enumerable: true,
+      configurable: true,
+      // Kept by whichever object holds it then (addKitStyles moves the unread ones on).
+      get(this: KitStyles) {
+        const unpacked = unpackComponent(component);
+        Object.defineProperty(this, name, { value: unpacked, enumerable: true, configurable: true, writable: true });
+        return unpacked;
+      },
     });
-    out[name] = { meta: component.meta, styles };
   }
   return out;
 }

@@ -26,3 +26,18 @@ it('unpacks each combination into an object of its own, since the kit deletes fr
   delete styles[first].textFontFamily;
   expect(styles[second].textFontFamily).toBeDefined();
 });
+
+it('unpacks a component only when the kit first reads it, and keeps it once unpacked', () => {
+  const styles = unpackKitStyles(PACKED_KIT_STYLES);
+  const unpacked = (name: string) => 'value' in (Object.getOwnPropertyDescriptor(styles, name) ?? {});
+  expect(Object.keys(styles).filter(unpacked)).toEqual([]);
+  const button = styles.Button;
+  expect(Object.keys(styles).filter(unpacked)).toEqual(['Button']);
+  expect(styles.Button).toBe(button);
+  // Added to another set (as the rest of the kit's styles are), a component still waits for its first reading.
+  const more: typeof styles = {};
+  Object.defineProperties(more, Object.getOwnPropertyDescriptors(unpackKitStyles(PACKED_KIT_STYLES)));
+  expect(Object.values(Object.getOwnPropertyDescriptors(more)).filter((d) => 'value' in d)).toEqual([]);
+  expect(JSON.stringify(more.Text)).toBe(JSON.stringify(styles.Text));
+  expect('value' in (Object.getOwnPropertyDescriptor(more, 'Text') ?? {})).toBe(true);
+});
