@@ -28,7 +28,7 @@ function backendOrigin(): string {
 
 export function sheetSettings(): SheetSettings {
   const base = process.env.EXPO_PUBLIC_SHEETS_API_BASE?.trim();
-  const ids = (process.env.EXPO_PUBLIC_SHEET_IDS ?? '')
+  const ids = String(process.env.EXPO_PUBLIC_SHEET_IDS ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
