@@ -235,4 +235,28 @@ export default [
     },
     { viewport: WIDE },
   ),
+  scenario(
+    'glance: the Home tab shows today’s outside-calendar meetings with their count',
+    async (ctx) => {
+      const { page, baseUrl, dataDir } = ctx;
+      // Two meetings early today and one tomorrow, by the local day, whatever the hour the test runs.
+      const today = new Date();
+      today.setHours(0, 0, 0, 0);
+      const at = (hours: number) => today.getTime() + hours * 60 * MIN;
+      await seedOutsideCalendar(ctx, [
+        { id: 'early', title: 'Early call', start: at(1), end: at(1.5) },
+        { id: 'standup', title: 'Stand-up', start: at(2), end: at(2.5) },
+        { id: 'tomorrow', title: 'Tomorrow’s review', start: at(25), end: at(26) },
+      ]);
+      await pointAppAtService(page);
+      await signInThroughForm(page, baseUrl, readSeed(dataDir), 'ADMIN');
+      await page.goto(`${baseUrl}/home`);
+      const widget = page.getByTestId('widget-calendar').filter({ visible: true }).first();
+      await widget.getByTestId('calendar-widget-count').getByText('2', { exact: true }).waitFor();
+      await widget.getByText('Early call').waitFor();
+      await widget.getByText('Stand-up').waitFor();
+      if (await widget.getByText('Tomorrow’s review').count()) throw new Error('tomorrow’s meeting counted as today’s');
+    },
+    { viewport: WIDE },
+  ),
 ];
