@@ -51,7 +51,8 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 
 async function openAdminPortalFromTeamCard(page: Page): Promise<void> {
   await page.getByTestId('view-team-logo').filter({ visible: true }).first().click({ delay: 900 });
-  await page.getByText('Go to Admin Portal').click();
+  // The team card opened from the logo; Home's side column shows the same card, so the one opened is the last.
+  await page.getByText('Go to Admin Portal').filter({ visible: true }).last().click();
   await visible(page, 'members-feed').waitFor();
 }
 
@@ -212,19 +213,17 @@ export default [
       .getByText('Trainers must assign themselves as trainers in their profile before showing up here.')
       .waitFor();
     await page.getByPlaceholder('Search someone...').fill('sorvana t');
+    // The trainer's notice is a toast that closes by itself: watch for it from before the pick.
+    const told = trainerPage
+      .getByText(/New Teammate: .* has assigned you as their trainer/)
+      .first()
+      .waitFor({ timeout: 30000 });
     await page.getByRole('checkbox', { name: 'Sorvana Trainer' }).filter({ visible: true }).first().click();
     await page
       .getByText(/Profile share complete/)
       .first()
       .waitFor();
-    await trainerPage
-      .getByText(/New Teammate/)
-      .first()
-      .waitFor();
-    await trainerPage
-      .getByText(/has assigned you as their trainer/)
-      .first()
-      .waitFor();
+    await told;
     await trainerContext.close();
 
     const newbie = seedAccount(seed, 'NEWBIE');
