@@ -143,7 +143,8 @@ export function ResumeTrainingSection() {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 9, borderWidth: StyleSheet.hairlineWidth, padding: spacing(3), gap: spacing(2) },
-  pictureCard: { overflow: 'hidden', minHeight: scale(160) },
+  // White text over the page's faded picture: a dark ground keeps it readable in the light theme and without a picture.
+  pictureCard: { overflow: 'hidden', minHeight: scale(160), backgroundColor: '#1b2133' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing(2) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing(1) },
 });
