@@ -83,7 +83,8 @@ export function MemberHeaderCard({ vm }: { vm: MemberViewModel }) {
       style={{
         borderRadius: 10,
         overflow: 'hidden',
-        backgroundColor: medium ? undefined : 'orange',
+        // A dark ground under the blurred photo keeps the white texts readable while it loads or if it fails.
+        backgroundColor: medium ? '#1b2133' : 'orange',
         padding: spacing(3),
       }}
     >
