@@ -12,7 +12,6 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { COLL, configDocId } from '#/data/collections';
-import { getAppLogoFromTitle } from '#/data/config/teamResolution';
 import { useConfigDocument, type TeamConfig } from '#/data/config';
 import { hasRole, useMemberDocument, useUserProfile } from '#/data/members';
 import { usePageContentsCollection } from '#/data/pages';
@@ -23,6 +22,7 @@ import type { LevelMemberRecord } from '#/data/levels/levelHooks';
 import { writeItemDone, writeItemRequired } from './listWrites';
 import { PageListItem, type ListItemRecord } from './PageListItem';
 import { ProgressButton } from './ProgressButton';
+import { teamLogoUri } from '#/shell/api';
 
 export interface ViewRequiredPageItemsProps {
   /** The page whose items are listed. */
@@ -64,7 +64,7 @@ export function ViewRequiredPageItems({
   const viewer = profile.data;
   const isOwnList = !!memberUid && memberUid === frbsUser?.uid;
   const showAll = pageView === 'list-all' || !!editRequiredModeEnabled;
-  const appLogo = config.data?.appTitle ? getAppLogoFromTitle(config.data.appTitle) : undefined;
+  const appLogo = teamLogoUri(config.data?.appTitle);
   const isMyselfAdminTrainer =
     hasRole(viewer, 'ADMIN') ||
     hasRole(viewer, 'DEVELOPER') ||

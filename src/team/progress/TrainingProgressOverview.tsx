@@ -2,13 +2,12 @@ import React, { useState } from 'react';
 import { ActivityIndicator, ImageBackground, View } from 'react-native';
 
 import { COLL, configDocId } from '#/data/collections';
-import { getAppLogoFromTitle } from '#/data/config/teamResolution';
 import { useConfigDocument, type TeamConfig } from '#/data/config';
 import { useUserProfile, type MemberFields, type UserRecord } from '#/data/members';
 import { usePageDocument } from '#/data/pages';
 import { useAppContext } from '#/data/state/useAppContext';
 import { log } from '#/platform/log';
-import { useNavigator } from '#/shell/api';
+import { teamLogoUri, useNavigator } from '#/shell/api';
 import { Avt, Buttoon, Kitten, ListItemv2, MenuIcon, Poppy, Toasty, Txt, spacing, tr } from '#/ui';
 
 export interface TrainingProgressOverviewProps {
@@ -39,7 +38,7 @@ export function TrainingSectionItem({ user, cpid, appTitle, first }: SectionProp
       <ActivityIndicator testID="training-section-loading" color={C.primary} style={{ margin: spacing(4) }} />
     );
   }
-  const picture = page.data.mediaItem?.logo || getAppLogoFromTitle(appTitle);
+  const picture = page.data.mediaItem?.logo || teamLogoUri(appTitle);
   const pageName = page.data.name || tr(UNKNOWN_SECTION);
   return (
     <View
