@@ -14,19 +14,16 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
-
 import { launchBrowser } from '../e2e/harness';
 import { readSeed, seedAccount } from '../e2e/support';
 import { ensureWebBuild } from '../scripts/webBuild';
 import { startApp } from '../server/app';
 import { Timestamp } from '#/shared/wire/dbValues';
 import type { BenchRow } from './benchTypes';
+import { HOME_TEST_ID, series, signedInState } from './support/screenVisits';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-const VISITS = 5;
-const HOME_TEST_ID = 'screen-placeholder-Home';
 const MEMBERS = 200;
 const ACTIONS = 20000;
 const DAYS_MS = 30 * 86400000;
@@ -41,11 +38,6 @@ const KINDS = [
   'send-message',
   'content-view',
 ];
-
-interface Visit {
-  ms: number;
-  socketBytes: number;
-}
 
 type App = Awaited<ReturnType<typeof startApp>>;
 
@@ -89,78 +81,6 @@ function seedFeed(app: App, dataDir: string): void {
     }
   }
   batch.commit();
-}
-
-/** Notes, on the frame after the element appears, the time since navigation. */
-function watchFor(testId: string): string {
-  return `(() => {
-    const found = () => !!document.querySelector('[data-testid="${testId}"]');
-    const note = () => requestAnimationFrame(() => { window.__firstScreen = { ms: performance.now() }; });
-    const observer = new MutationObserver(() => { if (found()) { observer.disconnect(); note(); } });
-    observer.observe(document, { childList: true, subtree: true });
-  })();`;
-}
-
-async function signedInState(browser: Browser, baseUrl: string, dataDir: string) {
-  const seed = readSeed(dataDir);
-  const admin = seedAccount(seed, 'ADMIN');
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(30000);
-    await page.goto(baseUrl);
-    await page.getByPlaceholder('Email').fill(admin.email);
-    await page.getByText('Next', { exact: true }).click();
-    await page.getByPlaceholder('Personal Password').fill(admin.password);
-    await page.getByPlaceholder("Team's Access Code").fill(seed.accessCode);
-    await page.getByText('Sign in', { exact: true }).click();
-    await page.getByTestId(HOME_TEST_ID).waitFor();
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
-}
-
-async function visit(
-  browser: Browser,
-  url: string,
-  testId: string,
-  session: Awaited<ReturnType<typeof signedInState>>,
-): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, storageState: session });
-  try {
-    const page: Page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    let socketBytes = 0;
-    cdp.on('Network.webSocketFrameReceived', (e: { response: { payloadData: string } }) => {
-      socketBytes += e.response.payloadData.length;
-    });
-    await page.addInitScript(watchFor(testId));
-    await page.goto(url, { waitUntil: 'commit', timeout: 60000 });
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __firstScreen?: { ms: number } }).__firstScreen,
-      undefined,
-      { timeout: 60000, polling: 20 },
-    );
-    const { ms } = (await handle.jsonValue()) as { ms: number };
-    return { ms, socketBytes };
-  } finally {
-    await context.close();
-  }
-}
-
-async function series(
-  browser: Browser,
-  url: string,
-  testId: string,
-  session: Awaited<ReturnType<typeof signedInState>>,
-) {
-  const first = await visit(browser, url, testId, session);
-  const rest: Visit[] = [];
-  for (let i = 0; i < VISITS; i++) rest.push(await visit(browser, url, testId, session));
-  const median = (f: (v: Visit) => number) => [...rest].map(f).sort((a, b) => a - b)[Math.floor(rest.length / 2)];
-  return { first, ms: median((v) => v.ms), socketBytes: median((v) => v.socketBytes) };
 }
 
 export async function run(): Promise<BenchRow[]> {

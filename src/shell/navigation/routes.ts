@@ -30,7 +30,7 @@ export interface MainTabParams {
   Calendar: undefined;
   Contacts: undefined;
   UserDashboard: PushParams | undefined;
-  /** Opened by the base-shop screens; no tab of that name is registered yet, so its address says the screen is not available yet. */
+  /** The base shops: a tab without a button, opened by base-shop cards, the page password gate and leaving. */
   BaseShops: { cpid?: string; title?: string } | undefined;
   /** An address of the tools; no tab of that name is registered, so it says the screen is not available yet. */
   Tools: undefined;
