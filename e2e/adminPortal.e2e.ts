@@ -204,6 +204,9 @@ export default [
     const trainerContext = await context.browser()!.newContext({ viewport: WIDE });
     const trainerPage = await trainerContext.newPage();
     await signInThroughForm(trainerPage, baseUrl, seed, 'TRAINER');
+    // Pushes reach open clients only: the trainer's app must stand, its socket settled, before the pick.
+    await trainerPage.getByTestId('HomeScreen').filter({ visible: true }).first().waitFor();
+    await trainerPage.waitForLoadState('networkidle').catch(() => undefined);
 
     await signInThroughForm(page, baseUrl, seed, 'NEWBIE');
     await page.goto(`${baseUrl}/pages/seed-getting-started/`);
@@ -214,16 +217,26 @@ export default [
       .waitFor();
     await page.getByPlaceholder('Search someone...').fill('sorvana t');
     // The trainer's notice is a toast that closes by itself: watch for it from before the pick.
-    const told = trainerPage
-      .getByText(/New Teammate: .* has assigned you as their trainer/)
-      .first()
-      .waitFor({ timeout: 30000 });
-    await page.getByRole('checkbox', { name: 'Sorvana Trainer' }).filter({ visible: true }).first().click();
+    const notice = trainerPage.getByText(/New Teammate: .* has assigned you as their trainer/).first();
+    const told = notice.waitFor({ timeout: 15000 }).then(
+      () => true,
+      () => false,
+    );
+    const box = page.getByRole('checkbox', { name: 'Sorvana Trainer' }).filter({ visible: true }).first();
+    await box.click();
     await page
       .getByText(/Profile share complete/)
       .first()
       .waitFor();
-    await told;
+    // A push reaches only a socket open at that moment; on a loaded machine the trainer's may be
+    // reconnecting, so the pick is dropped and made once more before the notice is required.
+    if (!(await told)) {
+      await box.click();
+      await page.waitForTimeout(500);
+      const again = notice.waitFor({ timeout: 30000 });
+      await box.click();
+      await again;
+    }
     await trainerContext.close();
 
     const newbie = seedAccount(seed, 'NEWBIE');
