@@ -217,25 +217,24 @@ export default [
       .waitFor();
     await page.getByPlaceholder('Search someone...').fill('sorvana t');
     // The trainer's notice is a toast that closes by itself: watch for it from before the pick.
-    const notice = trainerPage.getByText(/New Teammate: .* has assigned you as their trainer/).first();
-    const told = notice.waitFor({ timeout: 15000 }).then(
-      () => true,
-      () => false,
-    );
-    const box = page.getByRole('checkbox', { name: 'Sorvana Trainer' }).filter({ visible: true }).first();
-    await box.click();
+    // A trainer's app whose socket is away at that moment gets it once it is back.
+    const told = trainerPage
+      .getByText(/New Teammate: .* has assigned you as their trainer/)
+      .first()
+      .waitFor({ timeout: 30000 })
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    await page.getByRole('checkbox', { name: 'Sorvana Trainer' }).filter({ visible: true }).first().click();
     await page
       .getByText(/Profile share complete/)
       .first()
       .waitFor();
-    // A push reaches only a socket open at that moment; on a loaded machine the trainer's may be
-    // reconnecting, so the pick is dropped and made once more before the notice is required.
-    if (!(await told)) {
-      await box.click();
-      await page.waitForTimeout(500);
-      const again = notice.waitFor({ timeout: 30000 });
-      await box.click();
-      await again;
+    const missed = await told;
+    if (missed) {
+      await trainerPage.screenshot({ path: path.join(ARTIFACTS, 'trainer-pick-trainer-side.png') }).catch(() => {});
+      throw missed;
     }
     await trainerContext.close();
 

@@ -43,6 +43,8 @@ export interface Connection {
   id: string;
   caller: Caller | null;
   send(msg: unknown): void;
+  /** False once the socket is closing or closed (what is sent then is lost); absent: taken as open. */
+  readonly open?: boolean;
   /** Judges the connection's token again (expired, account disabled, password changed). */
   reauthenticate?(): Promise<void>;
   /** Judges the open listeners again for the same caller (their roles or team changed). */

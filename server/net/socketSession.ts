@@ -147,6 +147,10 @@ export class SocketSession implements Connection {
     return this.listens.size;
   }
 
+  get open(): boolean {
+    return !this.closed && this.ws.readyState === this.ws.OPEN;
+  }
+
   send(msg: unknown): void {
     this.sendRaw(typeof msg === 'string' ? msg : JSON.stringify(msg));
   }

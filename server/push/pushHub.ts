@@ -2,7 +2,10 @@
  * Push delivery on the local backend: each client socket that registered a
  * device token receives the messages sent to that token, to a topic it is
  * subscribed to, or to its member, as a `push` message on its socket. Every
- * message is stored, delivered or not.
+ * message is stored, delivered or not. A device with no open socket at the
+ * time (a phone between networks, a page reconnecting) gets what it missed in
+ * the last few minutes once it registers again, as a push service holds
+ * messages for a device that is offline.
  *
  * Socket requests (replies are the values shown):
  *   {type: "messaging.register", token?}     → {token}
@@ -38,6 +41,12 @@ export interface PushHubOptions {
 
 const TOPIC_PATTERN = /^[A-Za-z0-9_.~%-]{1,900}$/;
 
+/** How long, and how many, messages are held for a device that is not connected. */
+export const HOLD_MS = 5 * 60_000;
+export const HOLD_PER_DEVICE = 20;
+/** Devices with held messages at most; the longest-waiting one gives way first. */
+const HOLD_DEVICES = 10_000;
+
 function stringData(data: Record<string, unknown> | undefined): Record<string, string> | undefined {
   if (!data) return undefined;
   const out: Record<string, string> = {};
@@ -60,6 +69,8 @@ export class PushHub {
   /** Live sockets and the device token each registered. */
   private readonly live = new Map<string, { conn: Connection; token: string | null }>();
   private readonly now: () => number;
+  /** Messages for devices that had no open socket when they were sent, by device token. */
+  private readonly held = new Map<string, Array<{ message: PushMessage; until: number }>>();
 
   constructor(private readonly opts: PushHubOptions) {
     this.now = opts.now ?? Date.now;
@@ -86,6 +97,7 @@ export class PushHub {
     switch (msg.type) {
       case 'messaging.register': {
         entry.token = this.opts.store.register(token, conn.caller?.uid ?? null);
+        this.deliverHeld(conn, entry.token);
         return { token: entry.token };
       }
       case 'messaging.subscribe':
@@ -128,12 +140,37 @@ export class PushHub {
     const tokens = new Set(this.opts.store.tokensFor(target));
     this.opts.store.storeMessage(target, message, tokens.size);
     let delivered = 0;
+    const reached = new Set<string>();
     for (const { conn, token } of this.live.values()) {
-      if (token && tokens.has(token)) {
+      if (token && tokens.has(token) && conn.open !== false) {
         conn.send({ type: PUSH_MESSAGE_TYPE, message });
         delivered += 1;
+        reached.add(token);
       }
     }
+    for (const token of tokens) if (!reached.has(token)) this.hold(token, message);
     return { messageId: message.messageId, recipients: tokens.size, delivered };
+  }
+
+  private hold(token: string, message: PushMessage): void {
+    const now = this.now();
+    const kept = (this.held.get(token) ?? []).filter((h) => h.until > now);
+    kept.push({ message, until: now + HOLD_MS });
+    this.held.delete(token);
+    this.held.set(token, kept.slice(-HOLD_PER_DEVICE));
+    if (this.held.size > HOLD_DEVICES) this.held.delete(this.held.keys().next().value as string);
+  }
+
+  /** What a device missed while away, sent after its registration's answer. */
+  private deliverHeld(conn: Connection, token: string): void {
+    const waiting = this.held.get(token);
+    if (!waiting) return;
+    this.held.delete(token);
+    const now = this.now();
+    const due = waiting.filter((h) => h.until > now).map((h) => h.message);
+    if (due.length)
+      setImmediate(() => {
+        for (const message of due) conn.send({ type: PUSH_MESSAGE_TYPE, message });
+      });
   }
 }

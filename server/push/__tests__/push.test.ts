@@ -107,3 +107,22 @@ it('lets a base shop owner send to their base shop only', async () => {
   expect((await send('team-a-baseshop-shop1')).status).toBe(200);
   expect((await send('team-a-baseshop-shop2')).status).toBe(403);
 });
+
+it('holds a message for a device whose socket was away, and gives it once when the device registers again', async () => {
+  const away = await device(member.idToken, ['team-a-global']);
+  const other = await device(member.idToken);
+  away.socket.close();
+  expect((await tellEveryone(admin.idToken)).body).toMatchObject({ success: true });
+
+  const back = await app.socket(member.idToken);
+  expect((await back.request({ type: 'messaging.register', token: away.token })).value).toEqual({ token: away.token });
+  const pushed = await back.nextPushed((m) => m.type === 'push');
+  expect(pushed.message).toMatchObject({ notification: { title: 'Meeting', body: 'Tonight at 7' } });
+
+  // Given once: registering again brings nothing more, and a device the message was not for got none.
+  const again = await app.socket(member.idToken);
+  await again.request({ type: 'messaging.register', token: away.token });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(again.pushed.filter((m) => m.type === 'push')).toEqual([]);
+  expect(other.socket.pushed.filter((m) => m.type === 'push')).toEqual([]);
+});

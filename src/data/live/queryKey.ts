@@ -49,3 +49,8 @@ export function queryKey(kind: QueryKind, path: string, options: QueryOptions & 
     schema,
   ]);
 }
+
+/** The key of the same read without its record shape: equal for a read begun unchecked and started again checked. */
+export function unshapedKey(kind: QueryKind, path: string, options: QueryOptions & GroupQueryOptions = {}): string {
+  return queryKey(kind, path, { ...options, schema: undefined });
+}

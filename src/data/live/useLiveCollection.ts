@@ -3,7 +3,7 @@ import { isAppVisible, isOnline, onAppFocus } from './appFocus';
 import { buildQuery } from './buildQuery';
 import type { LiveStarter } from './liveStore';
 import type { GroupQueryOptions } from './options';
-import { queryKey } from './queryKey';
+import { queryKey, unshapedKey } from './queryKey';
 import { noteLeftOut, noteReadExtent } from './recordShape';
 import { snapshotPath, toShapedRecord, type LiveRecord, type ShapeCache, type SnapshotLike } from './toRecord';
 import { useLive, type LiveResult } from './useLive';
@@ -72,7 +72,8 @@ export function useLiveCollection<T = Record<string, unknown>>(
   options: GroupQueryOptions = {},
 ): LiveResult<LiveRecord<T>[]> {
   const key = path ? queryKey('collection', path, options) : null;
-  return useLive(key, startQuery<T>(path ?? '', options, false), options.onError);
+  const sameRead = path ? unshapedKey('collection', path, options) : null;
+  return useLive(key, startQuery<T>(path ?? '', options, false), options.onError, sameRead);
 }
 
 /** The same over every collection of that id, under any parent. */
@@ -81,5 +82,6 @@ export function useLiveCollectionGroup<T = Record<string, unknown>>(
   options: GroupQueryOptions = {},
 ): LiveResult<LiveRecord<T>[]> {
   const key = collectionId ? queryKey('group', collectionId, options) : null;
-  return useLive(key, startQuery<T>(collectionId ?? '', options, true), options.onError);
+  const sameRead = collectionId ? unshapedKey('group', collectionId, options) : null;
+  return useLive(key, startQuery<T>(collectionId ?? '', options, true), options.onError, sameRead);
 }

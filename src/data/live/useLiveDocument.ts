@@ -1,7 +1,7 @@
 import { doc, getFirestore, onSnapshot } from '#/platform/cloud';
 import type { LiveStarter } from './liveStore';
 import type { DocumentOptions } from './options';
-import { queryKey } from './queryKey';
+import { queryKey, unshapedKey } from './queryKey';
 import { noteMisshapen, RecordShapeError } from './recordShape';
 import { snapshotPath, toShapedRecord, type LiveRecord, type SnapshotLike } from './toRecord';
 import { useLive, type LiveResult } from './useLive';
@@ -42,7 +42,8 @@ export function useLiveDocument<T = Record<string, unknown>>(
   options: DocumentOptions = {},
 ): LiveDocumentResult<T> {
   const key = path ? queryKey('doc', path, options) : null;
-  const r = useLive<DocState<T>>(key, startDocument<T>(path ?? '', options), options.onError);
+  const sameRead = path ? unshapedKey('doc', path, options) : null;
+  const r = useLive<DocState<T>>(key, startDocument<T>(path ?? '', options), options.onError, sameRead);
   return {
     data: r.data ?? undefined,
     error: r.error,

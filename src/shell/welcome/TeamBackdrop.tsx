@@ -1,5 +1,5 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '#/ui/color';
 import { GradientLayer } from './GradientLayer';
@@ -26,30 +26,22 @@ export function TeamBackdrop({
   children,
   testID,
 }: TeamBackdropProps) {
-  const layer = gradient ? <GradientLayer colors={gradient} /> : null;
-  const inner = (
-    <>
-      {layer}
-      {children}
-    </>
-  );
-  if (!uri) {
-    return (
-      <View testID={testID} style={[styles.fill, { backgroundColor }, style]}>
-        {inner}
-      </View>
-    );
-  }
+  // The picture sits behind in the same frame whether or not there is one yet, so the
+  // children keep their place when it arrives: a form being typed into is not drawn anew.
   return (
-    <ImageBackground
-      testID={testID}
-      source={{ uri }}
-      blurRadius={blurRadius}
-      resizeMode="cover"
-      style={[styles.fill, { backgroundColor }, style]}
-    >
-      {inner}
-    </ImageBackground>
+    <View testID={testID} style={[styles.fill, { backgroundColor }, style]}>
+      {uri ? (
+        <Image
+          testID={testID ? `${testID}-picture` : undefined}
+          source={{ uri }}
+          blurRadius={blurRadius}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {gradient ? <GradientLayer colors={gradient} /> : null}
+      {children}
+    </View>
   );
 }
 

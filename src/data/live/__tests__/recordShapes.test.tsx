@@ -136,3 +136,44 @@ describe('a single document with a schema', () => {
     expect(result.current.data).toBeUndefined();
   });
 });
+
+describe('a read begun unchecked that starts again with its shape', () => {
+  // The web fetches the shapes after the first screen: the same read then restarts checked.
+  it.each([
+    ['a document', (schema?: typeof pageSchema) => useLiveDocument<{ name: string }>('pages/p1', { schema }), 'One'],
+    [
+      'a list',
+      (schema?: typeof pageSchema) => useLiveCollection<{ name: string }>('pages', { ...ALPHA, schema }),
+      'One,Three',
+    ],
+  ] as const)('%s keeps showing its last answer until the checked read answers', async (_kind, read, shown) => {
+    const seen: string[] = [];
+    function Names({ schema }: { schema?: typeof pageSchema }) {
+      const { data, loading } = read(schema) as { data?: { name: string } | { name: string }[]; loading: boolean };
+      const text = loading
+        ? 'loading'
+        : [data ?? []]
+            .flat()
+            .map((r) => r.name)
+            .join(',');
+      seen.push(text);
+      return <Text testID="names">{text}</Text>;
+    }
+    const view = render(<Names />);
+    await waitFor(() => expect(screen.getByTestId('names')).toHaveTextContent(/^One/));
+    const shownAt = seen.length;
+    view.rerender(<Names schema={pageSchema} />);
+    await waitFor(() => expect(screen.getByTestId('names')).toHaveTextContent(shown));
+    expect(seen.slice(shownAt)).not.toContain('loading');
+  });
+
+  it('drops the last answer when the read is another one', async () => {
+    const { result, rerender } = renderHook(({ path }: { path: string }) => useLiveDocument<{ name: string }>(path), {
+      initialProps: { path: 'pages/p1' },
+    });
+    await waitFor(() => expect(result.current.data?.name).toBe('One'));
+    rerender({ path: 'pages/p3' });
+    expect(result.current.data?.name).not.toBe('One');
+    await waitFor(() => expect(result.current.data?.name).toBe('Three'));
+  });
+});
