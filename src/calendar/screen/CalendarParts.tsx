@@ -1,37 +1,61 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { EventRecord, EventsType } from '#/data/events';
 import { useMemberDocument } from '#/data/members';
-import { useAppContext } from '#/data/state/useAppContext';
-import { Avt, Buttoon, DropdownOptions, IconOstrel, Poppy, Txt, tr } from '#/ui';
+import { Avt, Buttoon, DropdownOptions, IconOstrel, Poppy, tr, type ThemeColors } from '#/ui';
 import { getEventColor, type FilterOption } from './calendarLogic';
 
-/** One meeting in a month cell: the host's face (or a group mark) and the title, on the meeting's colour. */
-export function EventCell({ event, wide }: { event: EventRecord; wide: boolean }) {
-  const { C } = useAppContext();
-  const team = event.isTeamEvent || !event.hostUid;
-  const { data: host } = useMemberDocument(wide && !team ? event.hostUid : null);
+/** The host's face in a meeting's month cell; read only for the cells that show one. */
+function HostFace({ hostUid, title }: { hostUid: string; title: string }) {
+  const { data: host } = useMemberDocument(hostUid);
   // The avatar asks the media host for the picture at the small avatar width.
-  const photo = host?.personali?.photoURL;
   return (
-    <View style={[styles.cell, { backgroundColor: getEventColor(event, C) }]} testID="event-cell">
+    <Avt
+      name={host?.personali?.displayName || title}
+      source={{ uri: host?.personali?.photoURL }}
+      size={16}
+      style={styles.avatar}
+    />
+  );
+}
+
+/**
+ * One meeting in a month cell, pressable: the host's face (or a group mark)
+ * and the title, on the meeting's colour. A month holds a few hundred of
+ * them, so each is as few views as it can be: the title is a plain text,
+ * as every type setting of the kit's caption is set here anyway.
+ */
+export function EventCell({
+  event,
+  wide,
+  C,
+  onPress,
+}: {
+  event: EventRecord;
+  wide: boolean;
+  C: ThemeColors;
+  onPress: (event: EventRecord) => void;
+}) {
+  const team = event.isTeamEvent || !event.hostUid;
+  return (
+    <Pressable
+      accessibilityLabel={event.title}
+      onPress={() => onPress(event)}
+      style={[styles.cell, { backgroundColor: getEventColor(event, C) }]}
+      testID="event-cell"
+    >
       {wide ? (
         team ? (
           <IconOstrel name="people" size={11} color={C.pitchWhite} />
         ) : (
-          <Avt
-            name={host?.personali?.displayName || event.title || ''}
-            source={{ uri: photo }}
-            size={16}
-            style={styles.avatar}
-          />
+          <HostFace hostUid={event.hostUid!} title={event.title || ''} />
         )
       ) : null}
-      <Txt.C2 numberOfLines={1} ellipsizeMode="clip" style={[styles.title, { color: C.pitchWhite }]}>
+      <Text numberOfLines={1} ellipsizeMode="clip" style={[styles.title, { color: C.pitchWhite }]}>
         {event.title ?? ''}
-      </Txt.C2>
-    </View>
+      </Text>
+    </Pressable>
   );
 }
 
@@ -94,5 +118,5 @@ const styles = StyleSheet.create({
     marginBottom: 1,
   },
   avatar: { width: 16, height: 16 },
-  title: { fontSize: 10, fontWeight: 'bold', flexShrink: 1 },
+  title: { fontFamily: 'System', fontSize: 10, fontWeight: 'bold', flexShrink: 1 },
 });

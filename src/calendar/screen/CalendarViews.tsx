@@ -1,10 +1,10 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventRecord } from '#/data/events';
 import { fn } from '#/data/fn';
 import { useAppContext } from '#/data/state/useAppContext';
-import { Txt, spacing, tr, useTwoColumns } from '#/ui';
+import { Txt, spacing, tr, useTwoColumns, type ThemeColors } from '#/ui';
 import { EventCell } from './CalendarParts';
 import { eventStart, getEventColor, scheduleEvents } from './calendarLogic';
 
@@ -35,15 +35,22 @@ export interface ViewProps {
   onPressMore: (event: EventRecord) => void;
 }
 
-function DayNumber({ day, muted }: { day: Date; muted?: boolean }) {
-  const { C } = useAppContext();
+/** The day's number, on the info colour for today; one text, as a month draws 42 of them. */
+function DayNumber({ day, muted, C }: { day: Date; muted?: boolean; C: ThemeColors }) {
   const today = dayKey(day) === dayKey(new Date());
   return (
-    <View style={[styles.dayNumber, today ? { backgroundColor: C.infoBlue } : null]}>
-      <Txt.C1 style={today ? { color: C.pitchWhite, fontWeight: 'bold' } : muted ? { color: C.dim } : null}>
-        {String(day.getDate())}
-      </Txt.C1>
-    </View>
+    <Txt.C1
+      style={[
+        styles.dayNumber,
+        today
+          ? { backgroundColor: C.infoBlue, color: C.pitchWhite, fontWeight: 'bold' }
+          : muted
+            ? { color: C.dim }
+            : null,
+      ]}
+    >
+      {String(day.getDate())}
+    </Txt.C1>
   );
 }
 
@@ -53,7 +60,7 @@ export function MonthView({ events, viewing, height, onPressCell, onPressEvent, 
   const { breakpointForTwoColumns: wide } = useTwoColumns();
   const first = new Date(viewing.getFullYear(), viewing.getMonth(), 1);
   const gridStart = new Date(first.getFullYear(), first.getMonth(), 1 - first.getDay());
-  const days = byDay(events);
+  const days = useMemo(() => byDay(events), [events]);
   const rowHeight = Math.max(60, (height - 24) / 6);
   return (
     <View testID="calendar-month">
@@ -76,11 +83,9 @@ export function MonthView({ events, viewing, height, onPressCell, onPressEvent, 
                 onPress={() => onPressCell(day)}
                 style={[styles.cell, { borderColor: C.line }]}
               >
-                <DayNumber day={day} muted={day.getMonth() !== viewing.getMonth()} />
+                <DayNumber day={day} muted={day.getMonth() !== viewing.getMonth()} C={C} />
                 {list.slice(0, PER_CELL).map((e) => (
-                  <Pressable key={e._id} accessibilityLabel={e.title} onPress={() => onPressEvent(e)}>
-                    <EventCell event={e} wide={wide} />
-                  </Pressable>
+                  <EventCell key={e._id} event={e} wide={wide} C={C} onPress={onPressEvent} />
                 ))}
                 {list.length > PER_CELL ? (
                   <Pressable onPress={() => onPressMore(list[PER_CELL])}>
@@ -137,7 +142,7 @@ export function WeekView({ events, viewing, onPressCell, onPressEvent }: ViewPro
             style={[styles.weekColumn, { borderColor: C.line }]}
           >
             <Txt.C1 style={styles.center}>{tr(WEEKDAYS[i])}</Txt.C1>
-            <DayNumber day={day} />
+            <DayNumber day={day} C={C} />
             {(days.get(dayKey(day)) ?? []).map((e) => (
               <Entry key={e._id} event={e} onPress={() => onPressEvent(e)} />
             ))}
