@@ -19,4 +19,21 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
+// On the web, react-native-web's `Animated` is swapped for one that makes its list
+// and image components when first read (scripts/bundle/animatedWeb.js): the
+// sign-in form's spinner would otherwise run the virtualized lists' code too.
+const path = require('path');
+const WEB_ANIMATED = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist/vendor/react-native/Animated/Animated.js',
+);
+const LAZY_WEB_ANIMATED = path.join(__dirname, 'scripts/bundle/animatedWeb.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === WEB_ANIMATED)
+    return { type: 'sourceFile', filePath: LAZY_WEB_ANIMATED };
+  return resolved;
+};
+
 module.exports = config;

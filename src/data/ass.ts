@@ -18,9 +18,13 @@ export const ASS_KEY = {
   ISFIRSTTIME: '@ISFIRSTTIME',
 } as const;
 
-/** Keys kept outside `ASS_KEY` by their owners: the saved theme and the teammates-list time. */
+/**
+ * Keys kept outside `ASS_KEY` by their owners: the saved theme, the teammates-list
+ * time and the team settings the sign-in form last drew (`config/savedConfig.ts`).
+ */
 export const THEME_STORAGE_KEY = 'theme';
 export const LAST_TAP_ON_TRAINEES_KEY = 'lastTapOnTrainees';
+export const CONFIG_IN_FORCE_KEY = 'configInForce';
 
 let store: KeyValueStore = deviceStore;
 

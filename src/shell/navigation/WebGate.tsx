@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppContext } from '#/data/state/useAppContext';
 import { AuthScreen } from '../welcome/AuthScreen';
@@ -7,17 +7,10 @@ import { AuthScreen } from '../welcome/AuthScreen';
 /** The web's sign-in screen, faded in over the page; drawn without any navigator around it. */
 export function WebGate() {
   const { C } = useAppContext();
-  const opacity = React.useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: false }).start();
-  }, [opacity]);
   return (
-    <Animated.View
-      testID="web-sign-in-gate"
-      style={[StyleSheet.absoluteFill, { backgroundColor: C.background, opacity }]}
-    >
+    <View testID="web-sign-in-gate" style={[StyleSheet.absoluteFill, styles.fadeIn, { backgroundColor: C.background }]}>
       <AuthScreen />
-    </Animated.View>
+    </View>
   );
 }
 
@@ -27,3 +20,16 @@ export function isPublicAddress(
 ): boolean {
   return !!href && href.includes('content-item/');
 }
+
+/**
+ * The gate drawn only on the web fades in by the browser's own animation: no
+ * script runs for it, at its first frame or after.
+ */
+const fadeIn = {
+  animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+  animationDuration: '400ms',
+  animationTimingFunction: 'ease-in-out',
+  animationFillMode: 'both',
+} as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ fadeIn });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { withOpacity } from '../color';
 import { scale } from '../spacing';
-import { ICON_SETS, setHasGlyph, type GlyphComponent, type GlyphProps } from './iconFonts';
+import { iconSet, setHasGlyph, type GlyphComponent, type GlyphProps, type IconSetName } from './iconFonts';
 import { iconOptions, isIconName, type IconFamilyCode } from './iconOptions';
 
 export type IconPreset = 'default' | 'safe' | 'header' | 'circular';
@@ -37,24 +37,25 @@ function FontAwesome5({ solid, ...props }: GlyphProps) {
       : setHasGlyph('fa5-solid', props.name)
         ? 'fa5-solid'
         : 'fa5-regular';
-  const Glyph = ICON_SETS[set];
+  const Glyph = iconSet(set);
   return <Glyph {...props} />;
 }
 
-const FAMILIES: Record<IconFamilyCode, GlyphComponent> = {
-  fa5: FontAwesome5,
-  'material-community': ICON_SETS['material-community'],
-  ion: ICON_SETS.ion,
-  entypo: ICON_SETS.entypo,
-  antdesign: ICON_SETS.antdesign,
-  fa: ICON_SETS.fa,
-  feather: ICON_SETS.feather,
-  foundation: ICON_SETS.foundation,
+/** The font set of each family but Font Awesome 5, which spans three. */
+const FAMILY_SETS: Record<Exclude<IconFamilyCode, 'fa5'>, IconSetName> = {
+  'material-community': 'material-community',
+  ion: 'ion',
+  entypo: 'entypo',
+  antdesign: 'antdesign',
+  fa: 'fa',
+  feather: 'feather',
+  foundation: 'foundation',
 };
 
 /** The icon font of a family code; an unknown code draws with Font Awesome 5. */
 export function getType(code: string): GlyphComponent {
-  return (FAMILIES as Record<string, GlyphComponent>)[code] ?? FAMILIES.fa5;
+  const set = (FAMILY_SETS as Record<string, IconSetName | undefined>)[code];
+  return set ? iconSet(set) : FontAwesome5;
 }
 
 export const DISABLED_ICON_COLOR = '#69696940';

@@ -1,5 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler's require of packaged font files */
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type React from 'react';
 import { Platform } from 'react-native';
 
@@ -31,13 +30,30 @@ const familyName = (set: IconSetName) => `ostrel-${set}`;
 export type GlyphProps = { name: string; size: number; color: string; solid?: boolean };
 export type GlyphComponent = React.ComponentType<GlyphProps>;
 
-/** One icon component per font set; each loads its font on first use if no one has yet. */
-export const ICON_SETS = Object.fromEntries(
-  (Object.keys(FONT_FILES) as IconSetName[]).map((set) => [
-    set,
-    createIconSet(glyphs[set] as Record<string, number>, familyName(set), FONT_FILES[set]) as unknown as GlyphComponent,
-  ]),
-) as Record<IconSetName, GlyphComponent>;
+const iconSets = new Map<IconSetName, GlyphComponent>();
+
+/**
+ * The icon component of a font set; it loads its font on first use if no one
+ * has yet. Made when first asked for, so that a screen without icons (the
+ * web's sign-in form) runs none of the icon and font libraries before its
+ * first frame.
+ */
+export function iconSet(set: IconSetName): GlyphComponent {
+  let made = iconSets.get(set);
+  if (!made) {
+    // Required here: a default import would run the icon library whenever this module loads.
+    const createIconSet = (
+      require('@expo/vector-icons/createIconSet') as typeof import('@expo/vector-icons/createIconSet')
+    ).default;
+    made = createIconSet(
+      glyphs[set] as Record<string, number>,
+      familyName(set),
+      FONT_FILES[set],
+    ) as unknown as GlyphComponent;
+    iconSets.set(set, made);
+  }
+  return made;
+}
 
 /** Whether a set has a glyph. */
 export function setHasGlyph(set: IconSetName, glyph: string): boolean {

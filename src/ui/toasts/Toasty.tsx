@@ -23,12 +23,18 @@ interface ToastyState {
   toasts: ToastRecord[];
 }
 
-const defaultIcons = {
-  successIcon: <IconOstrel preset="default" name="check" color="white" />,
-  warningIcon: <IconOstrel preset="default" name="exclamation_circle" color="white" />,
-  dangerIcon: <IconOstrel preset="default" name="x" color="white" />,
-  loadingIcon: <ActivityIndicator size="small" color="white" />,
-};
+let icons: Pick<ToastyProps, 'successIcon' | 'warningIcon' | 'dangerIcon' | 'loadingIcon'> | undefined;
+
+/** The toasts' icons, made with the first toast: the host draws none before it. */
+function defaultIcons() {
+  icons ??= {
+    successIcon: <IconOstrel preset="default" name="check" color="white" />,
+    warningIcon: <IconOstrel preset="default" name="exclamation_circle" color="white" />,
+    dangerIcon: <IconOstrel preset="default" name="x" color="white" />,
+    loadingIcon: <ActivityIndicator size="small" color="white" />,
+  };
+  return icons;
+}
 
 /** How many replaced ids the host remembers, so that their outcome still shows. */
 const REPLACED_MEMORY = 50;
@@ -166,7 +172,7 @@ export class Toasty extends React.Component<ToastyProps, ToastyState> {
         style={[styles.layer, edge, { flexDirection: placement === 'bottom' ? 'column' : 'column-reverse' }]}
       >
         {this.state.toasts.map((t) => (
-          <Toast key={t.id} {...defaultIcons} {...toastDefaults} {...t} placement={placement} />
+          <Toast key={t.id} {...defaultIcons()} {...toastDefaults} {...t} placement={placement} />
         ))}
       </View>
     );

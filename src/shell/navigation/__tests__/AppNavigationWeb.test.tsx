@@ -1,12 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { TestApp } from '../../../../server/testing/app';
 import { FEATURES } from '#/app/features';
+import { CONFIG_IN_FORCE_KEY } from '#/data/ass';
 import type { AppContextValue } from '#/data/state/AppContext';
 import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
+import { deviceStore } from '#/platform/storage';
 import { KitTestProvider } from '#/ui/testing/KitTestProvider';
 import { ComposedAppProvider } from '../../features/ComposedAppContext';
 import { composeFeatures } from '../../features/composeFeatures';
@@ -21,6 +23,10 @@ beforeAll(async () => {
   app = await startAppBackend();
   app.seedDocs({
     'configs/variables-sorvana-tolvaro': { _teamId: 'sorvana-tolvaro', appTitle: 'Sorvana', subdomain: 'sorvana' },
+    // One team per case of the saved settings below, so that no case meets another's live answer.
+    'configs/variables-team-back': { _teamId: 'team-back', appTitle: 'Back Team', subdomain: 'back' },
+    'configs/variables-team-other': { _teamId: 'team-other', appTitle: 'Other Team', subdomain: 'other' },
+    'configs/variables-team-broken': { _teamId: 'team-broken', appTitle: 'Broken Team', subdomain: 'broken' },
   });
 });
 afterAll(() => stopAppBackend(app));
@@ -81,6 +87,89 @@ describe('the web root navigation', () => {
       expect(await screen.findByText('public video page', {}, { timeout: 10000 })).toBeTruthy();
     } finally {
       restore();
+    }
+  });
+});
+
+/**
+ * The browser's storage as the app meets it on the web: read at once through
+ * `localStorage`, written through the device store (AsyncStorage writes the
+ * same storage there).
+ */
+function browserStorage(saved: Record<string, string>) {
+  const items = new Map(Object.entries(saved));
+  const storage = {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+  };
+  const global = globalThis as { localStorage?: unknown };
+  const before = global.localStorage;
+  global.localStorage = storage;
+  jest.spyOn(deviceStore, 'setItem').mockImplementation(async (key, value) => storage.setItem(key, value));
+  jest.spyOn(deviceStore, 'removeItem').mockImplementation(async (key) => storage.removeItem(key));
+  return {
+    saved: () => JSON.parse(items.get(CONFIG_IN_FORCE_KEY) ?? 'null') as { lookup: string; config: object } | null,
+    restore: () => {
+      global.localStorage = before;
+    },
+  };
+}
+
+const savedFor = (lookup: string, config: object) => ({ [CONFIG_IN_FORCE_KEY]: JSON.stringify({ lookup, config }) });
+
+describe('the sign-in form of a returning visitor', () => {
+  it('draws at once with the settings this browser saw last, then with the live ones, which it keeps', async () => {
+    const storage = browserStorage(
+      savedFor('team:team-back', { id: 'variables-team-back', _teamId: 'team-back', appTitle: 'Back Team of old' }),
+    );
+    try {
+      render(tree({ teamId: 'team-back' }));
+      // Drawn in the first frame: no answer of the database has come yet.
+      expect(screen.getByText("Let's start with your email")).toBeTruthy();
+      expect(screen.getByTestId('team-title')).toHaveTextContent('Back Team of old');
+      await waitFor(() => expect(screen.getByTestId('team-title')).toHaveTextContent('Back Team'));
+      expect(screen.getByTestId('team-title')).not.toHaveTextContent('of old');
+      await waitFor(() => expect(storage.saved()?.config).toMatchObject({ appTitle: 'Back Team' }));
+      // Only what the form reads is kept: the team's public title, id and label.
+      expect(storage.saved()).toEqual({
+        lookup: 'team:team-back',
+        config: { id: 'variables-team-back', _teamId: 'team-back', appTitle: 'Back Team', subdomain: 'back' },
+      });
+    } finally {
+      storage.restore();
+    }
+  });
+
+  it.each([
+    [
+      'saved for another team',
+      'team-other',
+      savedFor('team:team-back', { id: 'variables-team-back', appTitle: 'Back' }),
+    ],
+    ['unreadable', 'team-broken', { [CONFIG_IN_FORCE_KEY]: '{"lookup":' }],
+  ])('waits for the live settings when what is saved is %s', async (_case, teamId, saved) => {
+    const storage = browserStorage(saved);
+    try {
+      render(tree({ teamId }));
+      expect(screen.getByTestId('auth-center-loading')).toBeTruthy();
+      expect(screen.queryByTestId('team-title')).toBeNull();
+      expect(await screen.findByText("Let's start with your email")).toBeTruthy();
+      await waitFor(() => expect(storage.saved()?.lookup).toBe(`team:${teamId}`));
+    } finally {
+      storage.restore();
+    }
+  });
+
+  it('forgets the saved settings of a team that has none any more', async () => {
+    const storage = browserStorage(savedFor('team:team-gone', { id: 'variables-team-gone', appTitle: 'Gone Team' }));
+    try {
+      render(tree({ teamId: 'team-gone' }));
+      expect(screen.getByTestId('team-title')).toHaveTextContent('Gone Team');
+      expect(await screen.findByTestId('auth-center-loading')).toBeTruthy();
+      await waitFor(() => expect(storage.saved()).toBeNull());
+    } finally {
+      storage.restore();
     }
   });
 });
