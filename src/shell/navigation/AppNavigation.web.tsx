@@ -5,6 +5,7 @@ import { useAppContext } from '#/data/state/useAppContext';
 import { sessionSaved, signInStateKnown, whenSignInStateKnown } from '#/data/backend/savedSession';
 import { useConfigInForce } from '../auth/useConfigInForce';
 import { firstScreenDrawn } from '../root/firstScreen';
+import { afterNextFrame } from '../root/nextFrame';
 import { AppDrawer } from './appDrawer';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackProps } from './RootStack';
@@ -24,18 +25,6 @@ export interface SignInGateProps {
   children?: React.ReactNode;
   /** Fetches the code of `children` ahead of its drawing. */
   preload?: () => Promise<void>;
-}
-
-/** After the next frame is drawn: fetching more code sooner would hold the first one. */
-function afterFirstFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer) clearTimeout(timer);
-  };
 }
 
 /**
@@ -75,7 +64,8 @@ export function SignInGate({ children, preload }: SignInGateProps) {
       live = false;
     };
   }, [stateKnown]);
-  useEffect(() => (formReady ? afterFirstFrame(() => fetchAhead(false)) : undefined), [formReady]); // eslint-disable-line react-hooks/exhaustive-deps
+  // After the form's frame is drawn: fetching more code sooner would hold it.
+  useEffect(() => (formReady ? afterNextFrame(() => fetchAhead(false)) : undefined), [formReady]); // eslint-disable-line react-hooks/exhaustive-deps
   if (wanted) return <>{children}</>;
   if (!stateKnown) return <View testID="web-session-pending" style={{ flex: 1, backgroundColor: C.background }} />;
   return <WebGate />;
