@@ -338,6 +338,9 @@ export default [
           .catch(() => false);
         if (navigationBar !== bar) throw new Error(`navigation bar shown: ${navigationBar}`);
         if (tabBar === bar) throw new Error(`tab bar shown: ${tabBar}`);
+        // Beside the navigation bar no tab bar is drawn at all, not even a hidden one.
+        const tabBarIcons = await page.getByTestId('tab-avatar-you').count();
+        if (bar && tabBarIcons > 0) throw new Error(`a hidden tab bar is drawn (${tabBarIcons} of its icons)`);
         if (bar) {
           // Each tab draws its own header: the one of the tab in focus marks that tab's button only.
           await page.getByTestId('navigation-bar-Contacts').filter({ visible: true }).first().click();

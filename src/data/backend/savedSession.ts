@@ -1,3 +1,4 @@
+import { getAuth } from '#/platform/cloud';
 import { SESSION_KEY } from '#/platform/cloud/local/auth';
 
 /**
@@ -11,4 +12,24 @@ export function sessionSaved(): boolean {
   } catch {
     return false;
   }
+}
+
+let signInStateRead = false;
+
+/** True once the device's kept sign-in state has been read (who, if anyone, is signed in here). */
+export function signInStateKnown(): boolean {
+  return signInStateRead;
+}
+
+/**
+ * Settles once the device's kept sign-in state has been read. By then the
+ * app-wide state has been told who is signed in, if anyone.
+ */
+export function whenSignInStateKnown(): Promise<void> {
+  return getAuth()
+    .authStateReady()
+    .catch(() => undefined)
+    .then(() => {
+      signInStateRead = true;
+    });
 }

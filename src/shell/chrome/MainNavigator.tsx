@@ -25,6 +25,12 @@ const Tab = createBottomTabNavigator<ParamListBase>();
 
 const { NotificationFeed: PendingInbox } = PendingScreens;
 
+/**
+ * Wide web windows show the tabs in the header's navigation bar: no tab bar is
+ * drawn there, hidden or not (its icons would read their badge counts for nobody).
+ */
+const NO_TAB_BAR = () => null;
+
 /** A round ghost button showing only its icon, in the text colour. */
 function HeaderIconButton({
   icon,
@@ -139,7 +145,7 @@ export function MainNavigator() {
   );
 
   return (
-    <Tab.Navigator screenOptions={screenOptions}>
+    <Tab.Navigator screenOptions={screenOptions} tabBar={tabBar ? undefined : NO_TAB_BAR}>
       {tabs.map(({ name, component, getComponent, options }) =>
         getComponent ? (
           <Tab.Screen key={name} name={name} getComponent={getComponent as never} options={tabOptions(options)} />

@@ -1,9 +1,12 @@
 import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { useAppContext } from '#/data/state/useAppContext';
-import { sessionSaved } from '#/data/backend/savedSession';
+import { sessionSaved, signInStateKnown, whenSignInStateKnown } from '#/data/backend/savedSession';
 import { useConfigInForce } from '../auth/useConfigInForce';
 import { firstScreenDrawn } from '../root/firstScreen';
+import { afterNextFrame } from '../root/nextFrame';
+import { AppDrawer } from './appDrawer';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackProps } from './RootStack';
 import { isPublicAddress, WebGate } from './WebGate';
@@ -24,42 +27,48 @@ export interface SignInGateProps {
   preload?: () => Promise<void>;
 }
 
-/** After the next frame is drawn: fetching more code sooner would hold the first one. */
-function afterFirstFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer) clearTimeout(timer);
-  };
-}
-
 /**
  * The sign-in form until someone is signed in or the address is a public one,
  * then `children`. The code behind the gate is fetched at once when it is
  * wanted, and otherwise once the form is drawn (it draws with the team's
  * settings: the same live query as the form's), so signing in finds it there.
+ * A browser that keeps a session gets an empty page instead of the form for
+ * the moment the kept session takes to be read: the member it names is
+ * signed in straight after, and the form would only be drawn to be dropped.
  */
 export function SignInGate({ children, preload }: SignInGateProps) {
-  const { frbsUser } = useAppContext();
+  const { frbsUser, C } = useAppContext();
   const formReady = !!useConfigInForce().config;
   const [mounted, setMounted] = useState(false);
   const wanted = mounted || !!frbsUser || isPublicAddress();
-  const fetchAhead = () => {
+  const fetchAhead = (signingIn: boolean) => {
     firstScreenDrawn();
     void WebNavigation.preload().catch(() => undefined);
     void preload?.().catch(() => undefined);
+    // The signed-in app's first route, for a member who is signing in: asked for now rather than once the
+    // navigation has drawn. A visitor at the form fetches it when signing in.
+    if (signingIn) void AppDrawer.preload().catch(() => undefined);
   };
   const [returning] = useState(sessionSaved);
-  if ((wanted || returning) && !mounted) fetchAhead();
+  const [stateKnown, setStateKnown] = useState(() => !returning || signInStateKnown());
+  if ((wanted || returning) && !mounted) fetchAhead(true);
   // Once drawn, the navigation stays: signing out is then the stack's own business, as on phones.
   useEffect(() => {
     if (wanted) setMounted(true);
   }, [wanted]);
-  useEffect(() => (formReady ? afterFirstFrame(fetchAhead) : undefined), [formReady]); // eslint-disable-line react-hooks/exhaustive-deps
-  return wanted ? <>{children}</> : <WebGate />;
+  useEffect(() => {
+    if (stateKnown) return undefined;
+    let live = true;
+    void whenSignInStateKnown().then(() => live && setStateKnown(true));
+    return () => {
+      live = false;
+    };
+  }, [stateKnown]);
+  // After the form's frame is drawn: fetching more code sooner would hold it.
+  useEffect(() => (formReady ? afterNextFrame(() => fetchAhead(false)) : undefined), [formReady]); // eslint-disable-line react-hooks/exhaustive-deps
+  if (wanted) return <>{children}</>;
+  if (!stateKnown) return <View testID="web-session-pending" style={{ flex: 1, backgroundColor: C.background }} />;
+  return <WebGate />;
 }
 
 export function AppNavigation(props: RootStackProps) {

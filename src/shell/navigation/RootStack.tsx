@@ -8,7 +8,7 @@ import { IconOstrel } from '#/ui/icons/IconOstrel';
 import { spacing } from '#/ui/spacing';
 import { withScreenBoundary } from '../errors/withScreenBoundary';
 import { useComposedApp } from '../features/ComposedAppContext';
-import { lazyScreen } from './lazyScreen';
+import { AppDrawer } from './appDrawer';
 import { titleFromParams } from './presetNavConfig';
 import type { RouteEntry, RouteTable, RouteOptions, ScreenComponent } from './RouteTable';
 import { PUBLIC_ROUTE_NAMES } from './routes';
@@ -72,13 +72,6 @@ function screens(table: RouteTable) {
 }
 
 const titled = ({ route }: { route: RouteProp<ParamListBase> }) => titleFromParams({ route });
-
-/**
- * The drawer with its tabs, in its own chunk fetched when the signed-in app
- * first draws: it brings the native animation library and every tab, which the
- * signed-out app never needs.
- */
-const AppDrawer = lazyScreen(() => import('../chrome/DrawerNavigator'), 'DrawerNavigator');
 
 /**
  * Which routes exist, by platform and sign-in state. Signed out, phones get

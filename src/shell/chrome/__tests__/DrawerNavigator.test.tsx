@@ -100,6 +100,14 @@ describe('the drawer and the tabs on the team backend', () => {
     expect(routes.includes('Mass Mail')).toBe(set.includes('ADMIN'));
   });
 
+  it("draws the closed drawer's panel just after the first frame of the tabs, not in it", async () => {
+    await connectAs(app, members.NEWBIE);
+    renderSignedIn(DrawerNavigator, memberContext(members.NEWBIE), { theme: THEME.DARK });
+    expect(screen.getAllByTestId('drawer-button').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('personal-drawer')).toBeNull();
+    expect(await screen.findByTestId('personal-drawer')).toBeTruthy();
+  });
+
   it("counts the last day's notifications and shows the best streak beside their entries", async () => {
     await showDrawer('NEWBIE');
     await waitFor(() => expect(screen.getByTestId('drawer-notification-count')).toHaveTextContent('1'));

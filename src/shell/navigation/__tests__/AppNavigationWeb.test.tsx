@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestApp } from '../../../../server/testing/app';
 import { FEATURES } from '#/app/features';
 import { CONFIG_IN_FORCE_KEY } from '#/data/ass';
+import { SESSION_KEY } from '#/platform/cloud/local/auth';
 import type { AppContextValue } from '#/data/state/AppContext';
 import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
 import { deviceStore } from '#/platform/storage';
@@ -61,7 +62,29 @@ function atAddress(href: string) {
   };
 }
 
+/** A browser storage holding the given entries, for the time of `run`. */
+async function withBrowserStorage(entries: Record<string, string>, run: () => Promise<void>) {
+  const holder = globalThis as { localStorage?: unknown };
+  const saved = holder.localStorage;
+  holder.localStorage = { getItem: (key: string) => entries[key] ?? null };
+  try {
+    await run();
+  } finally {
+    holder.localStorage = saved;
+  }
+}
+
 describe('the web root navigation', () => {
+  it('draws no sign-in form while a kept session is read, and the form once none signs anyone in', async () => {
+    await withBrowserStorage({ [SESSION_KEY]: JSON.stringify({ uid: 'gone' }) }, async () => {
+      render(tree({}));
+      expect(screen.getByTestId('web-session-pending')).toBeTruthy();
+      expect(screen.queryByTestId('web-sign-in-gate')).toBeNull();
+      expect(await screen.findByText("Let's start with your email")).toBeTruthy();
+      expect(screen.queryByTestId('web-session-pending')).toBeNull();
+    });
+  });
+
   it('draws the sign-in form signed out, with no navigation container', async () => {
     render(tree({}));
     expect(await screen.findByText("Let's start with your email")).toBeTruthy();
