@@ -34,7 +34,11 @@ async function runOne(s: Scenario, browser: Browser): Promise<{ ok: boolean; lin
   page.setDefaultTimeout(15000);
   const errors: string[] = [];
   const allowed = (text: string) => (s.allowErrors ?? []).some((re) => re.test(text));
-  page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
+  page.on('pageerror', (err) =>
+    errors.push(
+      `page error: ${err.message}${err.stack ? `\n      ${err.stack.split('\n').slice(1, 6).join('\n      ')}` : ''}`,
+    ),
+  );
   page.on('console', (msg) => {
     if (msg.type() === 'error' && !allowed(msg.text())) errors.push(`console error: ${msg.text()}`);
   });

@@ -118,6 +118,13 @@ export class SocketSession implements Connection {
   private needsToken = false;
   private readonly listens = new Map<number, Listen>();
   private queue: Promise<void> = Promise.resolve();
+  /**
+   * The latest sign-in sent on this socket, answered or not. Requests outside the
+   * database (push registration, functions) wait for it, so a device that sends
+   * its sign-in and its push registration together after a reconnection is
+   * registered as its member, never as a signed-out caller.
+   */
+  private signedIn: Promise<void> = Promise.resolve();
   /** Settles once every commit handed to the database so far is answered: reads wait for it. */
   private unanswered: Promise<void> = Promise.resolve();
   /** Plain commits handed to the database and not answered yet. */
@@ -203,9 +210,11 @@ export class SocketSession implements Connection {
         return this.handle(msg as ClientMessage).catch((err) => this.fail(id, m.type as string, err));
       };
       this.queue = this.queue.then(run, run);
+      if (m.type === 'auth') this.signedIn = this.queue;
       return;
     }
-    void this.handleOther(id, msg as { type: string; [k: string]: unknown });
+    const other = () => this.handleOther(id, msg as { type: string; [k: string]: unknown });
+    void this.signedIn.then(other, other);
   }
 
   private fail(id: number, type: string, err: unknown): void {

@@ -126,3 +126,15 @@ it('holds a message for a device whose socket was away, and gives it once when t
   expect(again.pushed.filter((m) => m.type === 'push')).toEqual([]);
   expect(other.socket.pushed.filter((m) => m.type === 'push')).toEqual([]);
 });
+
+it('keeps a device its token when its sign-in and its registration arrive together, as after a reconnection', async () => {
+  const { token } = await device(member.idToken, ['team-a-global']);
+  const back = await app.socket();
+  const [signIn, registered] = await Promise.all([
+    back.request({ type: 'auth', token: member.idToken }),
+    back.request({ type: 'messaging.register', token }),
+  ]);
+  expect(signIn.type).toBe('result');
+  expect(registered.value).toEqual({ token });
+  expect(app.services.push.store.topicsOf(token)).toEqual(['team-a-global']);
+});

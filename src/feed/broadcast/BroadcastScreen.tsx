@@ -18,6 +18,7 @@ import { Buttoon, IconOstrel, Kitten, Rush, Txt, TwoColumns, spacing, tr, useTwo
 import { NotificationComments } from '../notifications/NotificationComments';
 import { BroadcastCreator } from './BroadcastCreator';
 import { BroadcastEditor } from './BroadcastEditor';
+import { log } from '#/platform/log';
 
 const IS_WEB = Platform.OS === 'web';
 /** The newest broadcasts; older ones stay stored. */
@@ -31,11 +32,15 @@ export function BroadcastScreen() {
   // Phones register this device for the team's pushes when the screen opens and when the profile changes.
   useEffect(() => {
     if (IS_WEB || !teamId) return;
-    void getFirebaseMessagingToken().then((token) => {
-      // The stored tokens are a set, so the same token is kept once.
-      if (token) void profile._updateFCMTokens(token);
-    });
-    void subscribeToGlobalTopic(teamId);
+    getFirebaseMessagingToken()
+      .then((token) => {
+        // The stored tokens are a set, so the same token is kept once.
+        if (token) return profile._updateFCMTokens(token);
+      })
+      .catch((error: unknown) => log.debug('[push] this device was not registered: ', error));
+    subscribeToGlobalTopic(teamId).catch((error: unknown) =>
+      log.debug('[push] the team topic was not followed: ', error),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- again when the profile changes
   }, [teamId, profileVersion]);
   return (

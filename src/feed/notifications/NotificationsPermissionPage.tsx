@@ -32,11 +32,16 @@ export function NotificationsPermissionPage({ setNotificationPermOn }: Notificat
         return;
       }
       // The token is added once it arrives; the page moves on at once and never logs it.
-      void getFirebaseMessagingToken().then((token) => {
-        if (token) void Promise.resolve(profile._updateFCMTokens(token)).catch(() => undefined);
-      });
+      void getFirebaseMessagingToken()
+        .then((token) => {
+          if (token) void Promise.resolve(profile._updateFCMTokens(token)).catch(() => undefined);
+        })
+        .catch((error: unknown) => log.debug('[push] no device token: ', error));
       Navigation.navigate('Home', undefined);
-      if (teamId) void subscribeToGlobalTopic(teamId);
+      if (teamId)
+        subscribeToGlobalTopic(teamId).catch((error: unknown) =>
+          log.debug('[push] the team topic was not followed: ', error),
+        );
       setNotificationPermOn?.(true);
     } catch (error) {
       log.debug(error instanceof Error ? error.message : String(error));

@@ -6,6 +6,7 @@ import { toasts } from '#/shared/feedback';
 import { useComposedApp } from '../features/ComposedAppContext';
 import { useNavigator } from '../movement/useNavigator';
 import type { PushListeners, PushNavigator } from './pushRoutes';
+import { log } from '#/platform/log';
 
 const none = () => undefined;
 
@@ -24,7 +25,11 @@ export function usePushNotification(): PushListeners {
   const uid = frbsUser?.uid;
 
   useEffect(() => {
-    if (uid && teamId) void subscribeToGlobalTopic(teamId);
+    // A request cut off by a lost connection is made again with the next sign-in or start.
+    if (uid && teamId)
+      subscribeToGlobalTopic(teamId).catch((error: unknown) =>
+        log.debug('[push] the team topic was not followed: ', error),
+      );
   }, [uid, teamId]);
 
   return useMemo(

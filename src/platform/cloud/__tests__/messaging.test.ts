@@ -85,3 +85,20 @@ it('a device keeps its token across a restart of the app', async () => {
   const second = await device(app.connect()).getToken();
   expect(second).toBe(first);
 });
+
+it('follows its topics again after a reconnection, so a request cut off with the connection is made good', async () => {
+  const member = await app.createMember({ teamId: 'team-a', password: 'secret-pw' });
+  const adapter = await signedInDevice(member.email);
+  const messaging = getMessaging(adapter);
+  const token = (await getToken(messaging))!;
+  await subscribeToTopic(messaging, 'team-a-global');
+  // As if the request had been lost with the connection before the backend applied it.
+  app.services.push.store.unsubscribe(token, 'team-a-global');
+
+  (adapter.local!.connection as unknown as { ws: { close(): void } }).ws.close();
+  const deadline = Date.now() + 5000;
+  while (!app.services.push.store.topicsOf(token).includes('team-a-global')) {
+    if (Date.now() > deadline) throw new Error('the topic was not followed again');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+});

@@ -3,7 +3,8 @@
  * (kept in the device store), follows topics there, and receives messages as
  * `push` messages on the socket while the app runs. The token is registered
  * again after every reconnection and sign-in, so messages keep reaching this
- * device and its member.
+ * device and its member, and the topics this run followed are followed again
+ * (a request cut off by a lost connection may not have been applied).
  */
 import type { Auth, CloudAdapter, MessagePayload, Messaging, Unsubscribe } from '../types';
 import { deviceStore, type KeyValueStore } from '../../storage';
@@ -15,6 +16,8 @@ export class LocalMessaging implements Messaging {
   readonly kind = 'local' as const;
   private token: string | null = null;
   private registering: Promise<string> | null = null;
+  /** The topics followed in this run, followed again after a reconnection. */
+  private readonly followed = new Set<string>();
   private readonly connection: LocalConnection;
 
   constructor(
@@ -26,7 +29,7 @@ export class LocalMessaging implements Messaging {
     if (!adapter.local) throw new Error('The local messaging part needs the local adapter.');
     this.connection = adapter.local.connection;
     this.connection.onStateChange((state) => {
-      if (state === 'open' && this.token) void this.register().catch(() => undefined);
+      if (state === 'open' && this.token) void this.registerAgain();
     });
     auth.onAuthStateChanged(() => {
       if (this.token) void this.register().catch(() => undefined);
@@ -49,6 +52,14 @@ export class LocalMessaging implements Messaging {
     return this.registering;
   }
 
+  private async registerAgain(): Promise<void> {
+    const token = await this.register().catch(() => null);
+    // What fails now is tried again at the next reconnection.
+    if (token)
+      for (const topic of this.followed)
+        await this.connection.request('messaging.subscribe', { token, topic }).catch(() => undefined);
+  }
+
   getToken(): Promise<string | null> {
     return this.register();
   }
@@ -58,16 +69,19 @@ export class LocalMessaging implements Messaging {
     if (!token) return false;
     await this.connection.request('messaging.deleteToken', { token });
     this.token = null;
+    this.followed.clear();
     await this.storage.removeItem(PUSH_TOKEN_KEY);
     return true;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
+    this.followed.add(topic);
     const token = await this.register();
     await this.connection.request('messaging.subscribe', { token, topic });
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.followed.delete(topic);
     const token = await this.register();
     await this.connection.request('messaging.unsubscribe', { token, topic });
   }
