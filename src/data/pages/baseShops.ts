@@ -3,26 +3,25 @@
  * "BS:" and the page id) and members (the page id in `baseShopId`). Reads are
  * bounded to the base shops shown; counts come from the backend.
  */
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { arrayUnion, collection, deleteField, doc, getFirestore, setDoc } from '#/platform/cloud';
 import { __MediaResourcesData } from '../backend/recordFactories';
 import { FPATH, FRBS_ROLE, NO_TEAM } from '../collections';
 import { updateDocument } from '../documentWriters';
-import { useLiveCount, withoutLiveFields, type LiveRecord } from '../live';
+import { useLiveCount, withoutLiveFields } from '../live';
 import type { GroupQueryOptions } from '../live/options';
 
 import type { ContentPage } from './ContentPage';
 import { setPagePassword } from './pageAccess';
 import { usePagesCollection, type PagesCollection } from './pageAccessors';
+import { usePagesWindow, type PagesWindow } from './resourcePages';
 
 /** The list shows this many base shops at first, and this many more per "Load More". */
 export const BASE_SHOPS_FIRST = 30;
 export const BASE_SHOPS_STEP = 5;
 /** The most base shops a search looks through: far more than a team holds. */
 export const BASE_SHOPS_SEARCH_LIMIT = 500;
-
-type Page = LiveRecord<ContentPage>;
 
 const baseShopWhere = (teamId: string | null | undefined) =>
   [
@@ -34,25 +33,10 @@ const baseShopWhere = (teamId: string | null | undefined) =>
 /** The role that makes a member the leader of a base shop. */
 export const baseShopRole = (pageId: string) => `${FRBS_ROLE.BSID}${pageId}`;
 
-/**
- * The team's listed base shops by position, `count` of them (one more is read
- * to know whether more are left); while a longer read is under way the rows
- * read so far stay. Null team or count: no query.
- */
-export function useBaseShopsWindow(
-  teamId: string | null | undefined,
-  count: number | null,
-): PagesCollection & { held: Page[] | undefined; hasMore: boolean } {
-  const options = useMemo<GroupQueryOptions | null>(
-    () => (teamId && count ? { where: baseShopWhere(teamId), orderBy: [['position', 'asc']], limit: count + 1 } : null),
-    [teamId, count],
-  );
-  const pages = usePagesCollection(options);
-  const readSoFar = useRef<Page[] | undefined>(undefined);
-  if (pages.data) readSoFar.current = pages.data;
-  const held = pages.data ?? (pages.error ? undefined : readSoFar.current);
-  const hasMore = !!held && count !== null && held.length > count;
-  return { ...pages, held: held && count !== null ? held.slice(0, count) : held, hasMore };
+/** The team's listed base shops by position, as `usePagesWindow` reads them (null team or count: no query). */
+export function useBaseShopsWindow(teamId: string | null | undefined, count: number | null): PagesWindow {
+  const where = useMemo(() => (teamId ? baseShopWhere(teamId) : null), [teamId]);
+  return usePagesWindow(where, count);
 }
 
 /** Every listed base shop of the team, for a search by name (null team: no query). */

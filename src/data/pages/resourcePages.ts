@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react';
 import { collection, getDocs, getFirestore, limit, orderBy, query, where } from '#/platform/cloud';
 import { FPATH, NO_TEAM } from '../collections';
 import { useLiveCount, type LiveRecord } from '../live';
-import type { GroupQueryOptions } from '../live/options';
+import type { GroupQueryOptions, WhereTriple } from '../live/options';
 import type { ContentPage } from './ContentPage';
 import { usePagesCollection, type PagesCollection } from './pageAccessors';
 import { largestPositionIndex } from './pagePositions';
@@ -32,19 +32,18 @@ const listedWhere = (teamId: string | null | undefined) =>
     ['mediaItem.visible', '==', true],
   ] as const;
 
+/** What a window of pages by position gives: the rows to show, held while a longer read is under way. */
+export type PagesWindow = PagesCollection & { held: Page[] | undefined; hasMore: boolean };
+
 /**
- * The team's pages listed in Resources (visible ones), by position, `count` of
- * them; one more is read to know whether "Load More" has anything left. Null
- * team or count: no query. While a longer read is under way, the pages read
- * so far stay.
+ * Pages matching `where` by position, `count` of them; one more is read to
+ * know whether "Load More" has anything left. Null `where` or count: no query.
+ * While a longer read is under way, the pages read so far stay.
  */
-export function useResourcePagesWindow(
-  teamId: string | null | undefined,
-  count: number | null,
-): PagesCollection & { held: Page[] | undefined; hasMore: boolean } {
+export function usePagesWindow(where: readonly WhereTriple[] | null, count: number | null): PagesWindow {
   const options = useMemo<GroupQueryOptions | null>(
-    () => (teamId && count ? { where: listedWhere(teamId), orderBy: [['position', 'asc']], limit: count + 1 } : null),
-    [teamId, count],
+    () => (where && count ? { where, orderBy: [['position', 'asc']], limit: count + 1 } : null),
+    [where, count],
   );
   const pages = usePagesCollection(options);
   const readSoFar = useRef<Page[] | undefined>(undefined);
@@ -52,6 +51,12 @@ export function useResourcePagesWindow(
   const held = pages.data ?? (pages.error ? undefined : readSoFar.current);
   const hasMore = !!held && count !== null && held.length > count;
   return { ...pages, held: held && count !== null ? held.slice(0, count) : held, hasMore };
+}
+
+/** The team's pages listed in Resources (visible ones) by position, as `usePagesWindow` reads them. */
+export function useResourcePagesWindow(teamId: string | null | undefined, count: number | null): PagesWindow {
+  const where = useMemo(() => (teamId ? listedWhere(teamId) : null), [teamId]);
+  return usePagesWindow(where, count);
 }
 
 /**
