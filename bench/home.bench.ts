@@ -29,6 +29,7 @@ import { startApp } from '../server/app';
 import { memberRecord } from '../server/seed/seed';
 import { Timestamp } from '#/shared/wire/dbValues';
 import type { BenchRow } from './benchTypes';
+import { signedInState, type Session } from './support/screenVisits';
 import { BARE_TEXT, exportBareApp } from './web.bench';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -115,7 +116,7 @@ function growTeam(app: App, dataDir: string): void {
   batch.commit();
 }
 
-export /** The team switches the Scoreboards tool on and keeps six boards of twenty scorers each. */
+/** The team switches the Scoreboards tool on and keeps six boards of twenty scorers each. */
 function addScoreboards(app: App, dataDir: string): void {
   const db = app.backend.db;
   const admin = seedAccount(readSeed(dataDir), 'ADMIN');
@@ -134,26 +135,6 @@ function addScoreboards(app: App, dataDir: string): void {
       people: Array.from({ length: 20 }, (_, k) => ({ uid: `bench-member-${k}`, name: `Member ${k}`, score: k })),
     });
   batch.commit();
-}
-
-async function signedInState(browser: Browser, baseUrl: string, dataDir: string) {
-  const seed = readSeed(dataDir);
-  const admin = seedAccount(seed, 'ADMIN');
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  try {
-    const page = await context.newPage();
-    page.setDefaultTimeout(30000);
-    await page.goto(baseUrl);
-    await page.getByPlaceholder('Email').fill(admin.email);
-    await page.getByText('Next', { exact: true }).click();
-    await page.getByPlaceholder('Personal Password').fill(admin.password);
-    await page.getByPlaceholder("Team's Access Code").fill(seed.accessCode);
-    await page.getByText('Sign in', { exact: true }).click();
-    await page.getByTestId('home-feed').waitFor();
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
 }
 
 /** Notes, on the frame after each awaited element (or text) appears, the time since navigation. */
@@ -187,7 +168,7 @@ async function visit(
   browser: Browser,
   url: string,
   targets: Record<string, { testId?: string; text?: string }>,
-  session?: Awaited<ReturnType<typeof signedInState>>,
+  session?: Session,
 ): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, storageState: session });
   try {
@@ -224,7 +205,7 @@ async function series(
   browser: Browser,
   url: string,
   targets: Record<string, { testId?: string; text?: string }>,
-  session?: Awaited<ReturnType<typeof signedInState>>,
+  session?: Session,
 ) {
   const first = await visit(browser, url, targets, session);
   const rest: Visit[] = [];
