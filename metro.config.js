@@ -28,11 +28,20 @@ const WEB_ANIMATED = path.join(
   'dist/vendor/react-native/Animated/Animated.js',
 );
 const LAZY_WEB_ANIMATED = path.join(__dirname, 'scripts/bundle/animatedWeb.js');
+// The validation library's locales: English alone (scripts/bundle/zodLocales.js says why).
+const ZOD_LOCALES = path.join(path.dirname(require.resolve('zod/package.json')), 'v4/locales/index.');
+const ENGLISH_ZOD_LOCALES = path.join(__dirname, 'scripts/bundle/zodLocales.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath === WEB_ANIMATED)
     return { type: 'sourceFile', filePath: LAZY_WEB_ANIMATED };
+  if (
+    resolved.type === 'sourceFile' &&
+    /^c?js$/.test(resolved.filePath.slice(ZOD_LOCALES.length)) &&
+    resolved.filePath.startsWith(ZOD_LOCALES)
+  )
+    return { type: 'sourceFile', filePath: ENGLISH_ZOD_LOCALES };
   return resolved;
 };
 

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { finishWebBuild } from './webPostBuild';
+import { finishWebBuild, missingSignedInChunks } from './webPostBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const INPUTS = [
@@ -150,6 +150,9 @@ export function ensureWebBuild(force = false, kind: WebBuildKind = 'production')
   if (kind === 'production') {
     const found = diagnosticsInBuild(out);
     if (found.length) throw new Error(`the production web build holds diagnostic pages:\n${found.join('\n')}`);
+    const missing = missingSignedInChunks(readdirSync(path.join(out, '_expo', 'static', 'js', 'web')));
+    if (missing.length)
+      throw new Error(`the web build lacks chunks the signed-in app starts with: ${missing.join(', ')}`);
     const unfetchable = lazyModulesWithoutChunk(out);
     if (unfetchable.length)
       throw new Error(`the web build loads modules on demand that no chunk brings:\n${unfetchable.join('\n')}`);

@@ -8,9 +8,9 @@ import type { RecordSchema } from './live/options';
 type Shapes = typeof import('./recordShapesAll');
 let shapes: Shapes | null = null;
 
-export const userShape = (): RecordSchema | undefined => shapes?.userRecordSchema;
+export const userShape = (): RecordSchema | undefined => shapes?.userRecordShape;
 
-export const configShape = (documentId: string): RecordSchema | undefined => shapes?.configSchemaFor(documentId);
+export const configShape = (documentId: string): RecordSchema | undefined => shapes?.configShapeFor(documentId);
 
 export function loadRecordShapes(): Promise<void> {
   return import('./recordShapesAll').then((loaded) => {

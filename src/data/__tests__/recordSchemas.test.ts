@@ -1,12 +1,12 @@
-import type { ZodTypeAny } from 'zod/v4';
-
 import { Timestamp } from '#/platform/cloud';
 import { teamConfigSchema, teamKeysSchema } from '../config/configSchemas';
 import { contactGroupRecordSchema, contactRecordSchema } from '../contacts/contactSchemas';
 import { __DefaultUserData } from '../members/__DefaultUserData';
 import { userRecordSchema } from '../members/userRecordSchema';
 import { _DEFAULT_MEDIA_ITEM, _DEFAULT_MEDIA_PAGE } from '../defaults/defaultRecords';
+import type { RecordSchema } from '../live/options';
 import { contentPageSchema, pageContentItemSchema } from '../pages/pageSchemas';
+import { configShapeFor, userRecordShape } from '../recordShapesAll';
 
 type Case = [label: string, record: Record<string, unknown>];
 
@@ -16,7 +16,9 @@ const contact = { _cid: 'c1', ownerUid: 'u1', name: 'Pat' };
 const group = { _id: 'g1', name: 'Warm market', contacts: ['c1'] };
 const page = { _id: 'p1', _teamId: 'team-a', name: 'Start' };
 
-const tables: [name: string, schema: ZodTypeAny, good: Case[], bad: Case[]][] = [
+type Table = [name: string, schema: RecordSchema, good: Case[], bad: Case[]];
+
+const tables: Table[] = [
   [
     'member',
     userRecordSchema,
@@ -141,7 +143,17 @@ const tables: [name: string, schema: ZodTypeAny, good: Case[], bad: Case[]][] = 
   ],
 ];
 
-describe.each(tables)('the %s schema', (_name, schema, good, bad) => {
+// The shapes the web fetches with the signed-in app are built on their first check: the same cases, through them.
+const webShapes: Record<string, RecordSchema | undefined> = {
+  member: userRecordShape,
+  'team settings': configShapeFor('variables-team-a'),
+  'team keys': configShapeFor('keys-team-a'),
+};
+const webTables = tables
+  .filter(([name]) => webShapes[name])
+  .map(([name, , good, bad]): Table => [`${name} (as the web checks it)`, webShapes[name]!, good, bad]);
+
+describe.each([...tables, ...webTables])('the %s schema', (_name, schema, good, bad) => {
   it.each(good)('accepts %s, keeping fields it does not name', (_label, record) => {
     const parsed = schema.safeParse({ ...record, id: 'doc-id', unknownField: { nested: [1] } });
     expect(parsed.error?.issues).toBeUndefined();
@@ -150,5 +162,13 @@ describe.each(tables)('the %s schema', (_name, schema, good, bad) => {
 
   it.each(bad)('refuses %s', (_label, record) => {
     expect(schema.safeParse(record).success).toBe(false);
+  });
+});
+
+describe("the web's shapes of team settings", () => {
+  it('are one object for each kind of document, and none for another id', () => {
+    expect(configShapeFor('variables-team-b')).toBe(configShapeFor('variables-team-a'));
+    expect(configShapeFor('keys-team-a')).not.toBe(configShapeFor('variables-team-a'));
+    expect(configShapeFor('lastUpdated')).toBeUndefined();
   });
 });

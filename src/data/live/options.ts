@@ -2,10 +2,11 @@ import type { ZodTypeAny } from 'zod/v4';
 
 /**
  * The shape a stored record must have to be delivered (a zod schema over its
- * fields and `id`). A list leaves out the records that do not fit; a single
- * document that does not fit is delivered as the query's error.
+ * fields and `id`, or anything that checks as one). A list leaves out the
+ * records that do not fit; a single document that does not fit is delivered
+ * as the query's error.
  */
-export type RecordSchema = ZodTypeAny;
+export type RecordSchema = Pick<ZodTypeAny, 'safeParse'>;
 
 /** The `where` operators the accessors use. */
 export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'array-contains-any' | 'in' | 'not-in';

@@ -16,9 +16,9 @@ import {
 } from '../types';
 import { deviceStore, type KeyValueStore } from '../../storage';
 import { localBackendUrl } from './backendUrl';
+import { SESSION_KEY } from './sessionKey';
 
-/** The device store key of the session. */
-export const SESSION_KEY = '@cloud:local-session';
+export { SESSION_KEY };
 /** Renew an ID token this long before it expires. */
 const RENEW_BEFORE_MS = 5 * 60 * 1000;
 
