@@ -15,6 +15,9 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'patches',
+  // What the bundler swaps in for library modules, and the step that finishes the export.
+  'scripts/bundle',
+  'scripts/webPostBuild.ts',
 ];
 
 /**
