@@ -42,7 +42,8 @@ export function SignInGate({ children, preload }: SignInGateProps) {
   const [mounted, setMounted] = useState(false);
   const wanted = mounted || !!frbsUser || isPublicAddress();
   const fetchAhead = (signingIn: boolean) => {
-    firstScreenDrawn();
+    // The form is the first screen; a signed-in member's is drawn by the navigation, which says so itself.
+    if (!signingIn) firstScreenDrawn();
     void WebNavigation.preload().catch(() => undefined);
     void preload?.().catch(() => undefined);
     // The signed-in app's first route, for a member who is signing in: asked for now rather than once the

@@ -1,10 +1,10 @@
 /**
  * The moment the first screen is drawn: the sign-in form with its team's
- * settings, or, for someone signed in or a public address, the moment the
- * app's own code is asked for. What the page fetches besides (the icon fonts)
- * waits for it, so that it does not hold the form: on the web the form waits
- * on the backend for the team's settings, and the fonts' downloads would
- * compete with that answer for the page and the server.
+ * settings, or, for someone signed in or a public address, the navigation's
+ * first frame. What the page fetches and runs besides (the icon fonts) waits
+ * for it, so that it does not hold that screen: on the web the form waits on
+ * the backend for the team's settings, and the fonts' downloads would compete
+ * with that answer for the page and the server.
  */
 let drawn = false;
 const waiting = new Set<() => void>();
