@@ -135,8 +135,8 @@ export const ENTRY_SCRIPT_PARTS = 3;
  * one), which compile side by side. The last part keeps the entry's name.
  * The parts are fetched first: deferred scripts otherwise come after the
  * preloaded chunks over the browser's few connections to the server.
- * Returns the page's new script tags; a page without the entry is returned
- * as it is.
+ * Returns the page with the parts' script tags in the entry's place; a page
+ * without the entry is returned as it is.
  */
 export function splitEntryScript(html: string, scriptDir: string, parts = ENTRY_SCRIPT_PARTS): string {
   const tag = ENTRY_SCRIPT_TAG.exec(html);

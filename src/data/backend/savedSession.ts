@@ -1,5 +1,5 @@
 import { getAuth } from '#/platform/cloud';
-import { SESSION_KEY } from '#/platform/cloud/local/auth';
+import { SESSION_KEY } from '#/platform/cloud/local/sessionKey';
 
 /**
  * True when the browser holds a saved session of the backend's sign-in: the

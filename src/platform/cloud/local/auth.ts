@@ -18,7 +18,6 @@ import { deviceStore, type KeyValueStore } from '../../storage';
 import { localBackendUrl } from './backendUrl';
 import { SESSION_KEY } from './sessionKey';
 
-export { SESSION_KEY };
 /** Renew an ID token this long before it expires. */
 const RENEW_BEFORE_MS = 5 * 60 * 1000;
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestApp } from '../../../../server/testing/app';
 import { FEATURES } from '#/app/features';
 import { CONFIG_IN_FORCE_KEY } from '#/data/ass';
-import { SESSION_KEY } from '#/platform/cloud/local/auth';
+import { SESSION_KEY } from '#/platform/cloud/local/sessionKey';
 import type { AppContextValue } from '#/data/state/AppContext';
 import { startAppBackend, stopAppBackend } from '#/data/testing/appBackend';
 import { deviceStore } from '#/platform/storage';
