@@ -28,6 +28,21 @@ async function viewMode(page: Page, current: string, next: string): Promise<void
   await page.getByText(next, { exact: true }).last().click();
 }
 
+/**
+ * The count over a new team meeting's people. The editor starts a meeting at
+ * noon today, and from half an hour before its start until its end (1 PM) the
+ * view counts the invitees still to arrive instead: the label follows the
+ * hour the scenario runs at.
+ */
+function peopleCount(n: number): string {
+  const now = new Date();
+  const noon = new Date(now);
+  noon.setHours(12, 0, 0, 0);
+  const fromNoon = now.getTime() - noon.getTime();
+  const underway = fromNoon >= -30 * 60_000 && fromNoon < 60 * 60_000;
+  return underway ? `Invitees (${n})` : `Participants (${n})`;
+}
+
 export default [
   scenario(
     'calendar: a member creates a team meeting with two invitees and finds it in the month, week and schedule views',
@@ -49,7 +64,7 @@ export default [
       await editor.getByText('Create Team Meeting', { exact: true }).click();
       await page.getByText('Event created!').first().waitFor();
       // The new meeting opens in its view.
-      await page.getByTestId('event-view').getByText('Participants (3)').waitFor();
+      await page.getByTestId('event-view').getByText(peopleCount(3)).waitFor();
 
       await openCalendar(page, baseUrl);
       await page.getByTestId('calendar-month').getByText('Quarterly kickoff').waitFor();
@@ -58,7 +73,7 @@ export default [
       await viewMode(page, 'week', 'Schedule');
       await page.getByTestId('calendar-schedule').getByText('Quarterly kickoff').waitFor();
       await page.getByTestId('calendar-schedule').getByText('Quarterly kickoff').click();
-      await page.getByTestId('event-view').getByText('Participants (3)').waitFor();
+      await page.getByTestId('event-view').getByText(peopleCount(3)).waitFor();
     },
     { viewport: WIDE },
   ),
