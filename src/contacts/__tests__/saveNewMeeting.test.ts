@@ -13,6 +13,7 @@ let ann: TestMember;
 const stored = (path: string) => b.app.backend.db.getData(path) as Record<string, unknown> | null;
 const CHOSEN = new Date(2026, 11, 28, 12, 0);
 const at = (ms: number) => Timestamp.fromMillis(CHOSEN.getTime() + ms);
+const otherYear = new Date().getFullYear() === 2026 ? '' : ', 2026';
 
 beforeAll(async () => {
   b = await startSignedInBackend();
@@ -69,7 +70,10 @@ describe('saveNewMeeting', () => {
         actionType: 'schedule-event',
         location: 'contact:c1',
         involvedPartyName: 'Intro',
-        description: expect.stringMatching(/^Ann scheduled a meeting "Intro" for Tuesday, Dec 29 at 12:00 PM E[SD]T$/),
+        // The year is named only for a meeting in another year than the present one.
+        description: expect.stringMatching(
+          new RegExp(`^Ann scheduled a meeting "Intro" for Tuesday, Dec 29${otherYear} at 12:00 PM E[SD]T$`),
+        ),
       }),
     ]);
     toast.mockRestore();

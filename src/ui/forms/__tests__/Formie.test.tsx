@@ -266,19 +266,26 @@ describe('Formie required fields', () => {
     expect(onUpdate.mock.calls.map((c) => c[0])).toEqual([{ a: '1' }, { a: '1', b: '2' }]);
   });
 
-  it('picks a date from the calendar into the data', async () => {
+  const year = new Date().getFullYear();
+  const mmddyyyy = (d: Date) =>
+    `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+  // The kit's calendar offers only the current year unless told otherwise: in late December no January day.
+  it.each([
+    ['this year', new Date(year, 4, 1)],
+    ['next year', new Date(year + 1, 0, 1)],
+    ['an earlier year', new Date(year - 3, 4, 1)],
+  ])('picks a day of %s from the calendar into the data', async (_when, shown) => {
     const onUpdate = jest.fn();
-    render(
-      <Formie fields={{ day: { entryType: 'datePicker', defaultValue: new Date(2026, 4, 1) } }} onUpdate={onUpdate} />,
-      { wrapper: kitWrapper() },
-    );
-    fireEvent.press(screen.getByText('05/01/2026'));
-    const calendar = await screen.findByText('May 2026');
-    expect(calendar).toBeTruthy();
+    render(<Formie fields={{ day: { entryType: 'datePicker', defaultValue: shown } }} onUpdate={onUpdate} />, {
+      wrapper: kitWrapper(),
+    });
+    fireEvent.press(screen.getByText(mmddyyyy(shown)));
+    const month = shown.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+    expect(await screen.findByText(month)).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText('15'));
     });
-    const picked = onUpdate.mock.calls.at(-1)?.[0].day as Date;
-    expect(picked.toDateString()).toBe(new Date(2026, 4, 15).toDateString());
+    const picked = onUpdate.mock.calls.at(-1)?.[0].day as Date | undefined;
+    expect(picked?.toDateString()).toBe(new Date(shown.getFullYear(), shown.getMonth(), 15).toDateString());
   });
 });
