@@ -1,6 +1,6 @@
 // The shell's and the kit's behaviour where a member once got stuck: a screen
 // failing anew on every draw, dialogs stacked over one another, dialogs with
-// no control of their own, the date picker's placement, the action bar.
+// no control of their own, the date picker's placement and surface, the action bar.
 import type { Locator, Page } from 'playwright-core';
 
 import { scenario } from './harness';
@@ -14,7 +14,7 @@ async function openKit(page: Page, baseUrl: string) {
   await page.getByText('Kit showcase').waitFor();
 }
 
-/** Opens the date field inside `holder` and checks that its calendar lies wholly in the window. */
+/** Opens the date field inside `holder` and checks that its calendar lies wholly in the window, on a surface of its own. */
 async function calendarOnScreen(page: Page, holder: string) {
   const field = page.getByTestId(holder).getByTestId('day-field');
   await field.scrollIntoViewIfNeeded();
@@ -33,6 +33,10 @@ async function calendarOnScreen(page: Page, holder: string) {
   if (!box) throw new Error(`${holder}: the calendar has no box`);
   if (!onScreen(box))
     throw new Error(`${holder}: the calendar lies off screen at ${JSON.stringify(box)} in ${JSON.stringify(view)}`);
+  // Without a surface the fields under the pop-over show through the days.
+  const surface = await calendar.evaluate((el) => getComputedStyle(el).backgroundColor);
+  if (surface === 'transparent' || /^rgba\(.*,\s*0\)$/.test(surface))
+    throw new Error(`${holder}: the calendar has no surface of its own (${surface})`);
   await page.getByTestId('popover-backdrop').click({ position: { x: 2, y: 2 } });
   await calendar.waitFor({ state: 'detached' });
 }

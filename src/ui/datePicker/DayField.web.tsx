@@ -55,6 +55,8 @@ export const DayField: DayFieldComponent = ({
     <AnchoredPopover visible={open} anchor={field} placement={placement} onBackdropPress={() => setOpen(false)}>
       <Calendar
         testID="day-field-calendar"
+        // The kit's calendar has no surface of its own (its pop-over gives it one): the form would show through.
+        style={{ backgroundColor: C['background-basic-color-1'] }}
         date={date}
         min={min}
         max={max}
