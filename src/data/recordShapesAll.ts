@@ -4,7 +4,7 @@
  * signed-in app's first frame comes before any record does (on the web a
  * module runs when first used, see metro.config.js), so neither holds it.
  */
-import { COLL } from './collections';
+import { forConfigDocument } from './config/configDocumentKind';
 import { teamConfigSchema, teamKeysSchema } from './config/configSchemas';
 import type { RecordSchema } from './live/options';
 import { userRecordSchema } from './members/userRecordSchema';
@@ -21,7 +21,5 @@ const teamKeysShape = builtOnFirstCheck(() => teamKeysSchema);
 
 /** The shape of a team settings document by its id ("variables-…" or "keys-…"); none for another id. */
 export function configShapeFor(documentId: string): RecordSchema | undefined {
-  if (documentId.startsWith(COLL.CONFIG_VARIABLES + '-')) return teamConfigShape;
-  if (documentId.startsWith(COLL.CONFIG_KEYS + '-')) return teamKeysShape;
-  return undefined;
+  return forConfigDocument(documentId, { variables: teamConfigShape, keys: teamKeysShape });
 }

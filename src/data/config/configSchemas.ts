@@ -8,8 +8,8 @@
  */
 import { z } from 'zod/v4';
 
-import { COLL } from '../collections';
 import type { RecordSchema } from '../live/options';
+import { forConfigDocument } from './configDocumentKind';
 import type { TeamConfig, TeamKeys, VimeoToken } from './types';
 
 /** The named fields of a type, without its index signature. */
@@ -82,7 +82,5 @@ export const teamKeysSchema = z
 
 /** The schema of a configuration document by its id ("variables-…" or "keys-…"); none for another id. */
 export function configSchemaFor(documentId: string): RecordSchema | undefined {
-  if (documentId.startsWith(COLL.CONFIG_VARIABLES + '-')) return teamConfigSchema;
-  if (documentId.startsWith(COLL.CONFIG_KEYS + '-')) return teamKeysSchema;
-  return undefined;
+  return forConfigDocument<RecordSchema>(documentId, { variables: teamConfigSchema, keys: teamKeysSchema });
 }
