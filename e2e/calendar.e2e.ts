@@ -30,17 +30,14 @@ async function viewMode(page: Page, current: string, next: string): Promise<void
 
 /**
  * The count over a new team meeting's people. The editor starts a meeting at
- * noon today, and from half an hour before its start until its end (1 PM) the
- * view counts the invitees still to arrive instead: the label follows the
- * hour the scenario runs at.
+ * noon today, and once a team meeting is past "upcoming" (half an hour before
+ * its start: starting soon, live, then ended) the view counts the invitees
+ * still to arrive instead: the label follows the hour the scenario runs at.
  */
 function peopleCount(n: number): string {
-  const now = new Date();
-  const noon = new Date(now);
-  noon.setHours(12, 0, 0, 0);
-  const fromNoon = now.getTime() - noon.getTime();
-  const underway = fromNoon >= -30 * 60_000 && fromNoon < 60 * 60_000;
-  return underway ? `Invitees (${n})` : `Participants (${n})`;
+  const soon = new Date();
+  soon.setHours(11, 30, 0, 0);
+  return Date.now() >= soon.getTime() ? `Invitees (${n})` : `Participants (${n})`;
 }
 
 export default [
